@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { log, maskSecrets, maskText, setLogSink } from './log.ts';
+
+describe('log masking', () => {
+  it.each([
+    ['a query', 'GET /a?token=abc&x=1&sign=zz', 'GET /a?token=***&x=1&sign=***'],
+    ['embedded JSON', '{"code":"123456","phone":"138"}', '{"code":"***","phone":"138"}'],
+    ['plain text', 'nothing secret', 'nothing secret'],
+  ])('masks %s', (_name, input, want) => {
+    expect(maskText(input)).toBe(want);
+  });
+
+  it('masks nested keys in any case and keeps the rest', () => {
+    expect(
+      maskSecrets({ Authorization: 't', data: { pullSign: 's', roomId: 3 }, list: [{ Token: 'x' }] }),
+    ).toEqual({ Authorization: '***', data: { pullSign: '***', roomId: 3 }, list: [{ Token: '***' }] });
+  });
+
+  it('writes through the sink with secrets masked', () => {
+    const lines: string[] = [];
+    const prev = setLogSink((l) => lines.push(l));
+    log('数据 headers------------', { token: 'secret-token', version: '1.0' });
+    setLogSink(prev);
+    expect(lines).toEqual(['数据 headers------------ {"token":"***","version":"1.0"}']);
+  });
+});

@@ -1,0 +1,105 @@
+/**
+ * The one debug logger. It is silent in release builds and masks every secret before anything is written:
+ * values under secret keys anywhere in a body, and the same keys inside URL queries and form texts.
+ */
+import { config } from './config.ts';
+
+export type LogSink = (line: string) => void;
+
+/** Keys whose values never reach the log. Compared without case. */
+const secretKeys = new Set(
+  [
+    'token',
+    'Authorization',
+    'sign',
+    'pullSign',
+    'accessToken',
+    'imToken',
+    'uploadToken',
+    'qiniuToken',
+    'code',
+    'smsCode',
+    'voiceCode',
+    'verifyCode',
+    'realName',
+    'idCard',
+    'idNumber',
+    'identityCard',
+    'receipt',
+    'receiptData',
+    'identityToken',
+    'authorizationCode',
+    'tavu_token',
+  ].map((k) => k.toLowerCase()),
+);
+
+/** Adds keys that carry secrets in some record or form. */
+export function addSecretKeys(...keys: string[]): void {
+  for (const k of keys) secretKeys.add(k.toLowerCase());
+}
+
+export function isSecretKey(key: string): boolean {
+  return secretKeys.has(key.toLowerCase());
+}
+
+const MASK = '***';
+
+/** A copy of `value` with every secret replaced by "***". */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 20) return MASK;
+  if (typeof value === 'string') return maskText(value);
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  if (value && typeof value === 'object') {
+    if (value instanceof Uint8Array) return `<${value.byteLength} bytes>`;
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      out[k] = isSecretKey(k) && v !== '' && v !== null && v !== undefined ? MASK : maskSecrets(v, depth + 1);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** Masks `key=value` pairs of secret keys in query and form texts, and secrets inside embedded JSON. */
+export function maskText(text: string): string {
+  let out = text.replace(/([?&]|^)([^=&?#\s]+)=([^&#\s]*)/g, (m, sep: string, k: string) =>
+    isSecretKey(decodeSafe(k)) ? `${sep}${k}=${MASK}` : m,
+  );
+  out = out.replace(/"([^"\\]+)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g, (m, k: string) =>
+    isSecretKey(k) ? `"${k}":"${MASK}"` : m,
+  );
+  return out;
+}
+
+function decodeSafe(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+let sink: LogSink = (line) => console.debug(line);
+
+/** Redirects log lines; tests capture them to check masking. Returns the previous sink. */
+export function setLogSink(next: LogSink): LogSink {
+  const prev = sink;
+  sink = next;
+  return prev;
+}
+
+function render(arg: unknown): string {
+  if (typeof arg === 'string') return maskText(arg);
+  if (arg instanceof Error) return `${arg.name}: ${maskText(arg.message)}`;
+  try {
+    return JSON.stringify(maskSecrets(arg));
+  } catch {
+    return String(arg);
+  }
+}
+
+/** Writes one labelled debug line; nothing in release builds. */
+export function log(label: string, ...args: unknown[]): void {
+  if (config.isRelease) return;
+  sink([label, ...args.map(render)].join(' '));
+}
