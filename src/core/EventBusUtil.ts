@@ -1,0 +1,183 @@
+/**
+ * The app-wide event bus. Parts of the client that do not call each other meet here. Delivery is asynchronous
+ * and in raising order: an event raised now reaches, in a later turn of the event loop, exactly the listeners
+ * subscribed at that moment. The bus keeps no memory of past events.
+ */
+
+/** Every event id the client raises or hears, with the meaning it has everywhere. */
+export const EventIds = {
+  /** WeChat authorisation request sent; data: whether WeChat accepted it. */
+  wxAuthRequested: 10000,
+  /** WeChat authorisation code arrived; data: the code (Android) or the native call's argument map (iOS). */
+  wxAuthCode: 10001,
+  /** WeChat Pay succeeded; data: true. */
+  wxPaySuccess: 10002,
+  /** WeChat Pay failed; data: false. */
+  wxPayFail: 10003,
+  /** WeChat Pay request answered; data: the pay call's result. */
+  wxPayRequested: 10004,
+  /** Not used. */
+  unused10005: 10005,
+  /** Alipay succeeded; data: the payment result map. */
+  aliPaySuccess: 10006,
+  /** Alipay failed; data: the result's "memo". */
+  aliPayFail: 10007,
+  /** Fetch the user record again. */
+  refreshUser: 10008,
+  /** Not used. */
+  unused10009: 10009,
+  /** The user record was loaded; views that show balances redraw. */
+  userLoaded: 10010,
+  /** Not used. */
+  unused10011: 10011,
+  /** Real-name verification finished or was left. */
+  realNameDone: 10012,
+  /** The session token is no longer valid. */
+  tokenExpired: 10013,
+  /** Apple: product not found. */
+  appleProductNotFound: 10014,
+  /** Apple: store unavailable. */
+  appleUnavailable: 10015,
+  /** Apple: purchase pending. */
+  applePending: 10016,
+  /** Coins were paid; data: Apple's receipt-check "coin", none for WeChat and Alipay. */
+  coinsPaid: 10017,
+  /** A six-in-one command was sent. */
+  sixInOneCommand: 10018,
+  /** Apple: purchased; data: the purchase. */
+  applePurchased: 10019,
+  /** Apple: cancelled. */
+  appleCancelled: 10020,
+  /** Apple: purchase error. */
+  appleError: 10021,
+  /** Unread message count; data: integer. */
+  unreadCount: 10022,
+  /** Fetch the unread count and red points again. */
+  refreshUnreadAndRedPoints: 10023,
+  /** Stop the repeated put-coin. */
+  stopRepeatPutCoin: 10024,
+  /** Points gained in the round; data: integer. */
+  roundPointsGained: 10025,
+  /** Open the daily sign-in. */
+  openDailySign: 10026,
+  /** Refresh the tasks. */
+  refreshTasks: 10027,
+  /** Start the home flow. */
+  startHomeFlow: 10028,
+  /** Album permission answer; data: boolean. */
+  albumPermission: 10029,
+  /** A welfare-bank item was opened. */
+  bankItemOpened: 10030,
+  /** Open the returning-player gift. */
+  openReturnGift: 10031,
+  /** Backpack unread dot; data: 1 when the backpack has unread items, else 0. */
+  backpackDot: 10032,
+  /** Ask the backpack dot again. */
+  askBackpackDot: 10033,
+  /** A repair report was sent. */
+  repairReported: 10034,
+} as const;
+
+export type EventId = (typeof EventIds)[keyof typeof EventIds];
+
+/** One raised event: its id and optional data, whose type the id fixes. */
+export class EventBusBean<T = unknown> {
+  constructor(
+    readonly eventId: number,
+    readonly data?: T,
+  ) {}
+}
+
+export type EventListener = (event: EventBusBean) => void;
+
+/** A subscription to the bus; the owner cancels it when it is disposed. */
+export interface EventSubscription {
+  cancel(): void;
+}
+
+/** The stream of raised events; `listen` subscribes. */
+export class EventStream {
+  private listeners: EventListener[] = [];
+  private queue: EventBusBean[] = [];
+  private scheduled = false;
+
+  listen(listener: EventListener): EventSubscription {
+    const entry: EventListener = (e) => listener(e);
+    this.listeners.push(entry);
+    return {
+      cancel: () => {
+        this.listeners = this.listeners.filter((l) => l !== entry);
+      },
+    };
+  }
+
+  add(event: EventBusBean): void {
+    this.queue.push(event);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    // A macrotask, not a microtask: a listener must never run inside the sender's call or its awaited
+    // continuation, and events raised in one turn reach listeners in raising order.
+    setTimeout(() => this.drain(), 0);
+  }
+
+  private drain(): void {
+    this.scheduled = false;
+    const batch = this.queue;
+    this.queue = [];
+    for (const event of batch) {
+      // Listeners are taken per event: one cancelled while an earlier event was delivered hears no more.
+      for (const l of [...this.listeners]) {
+        if (!this.listeners.includes(l)) continue;
+        try {
+          l(event);
+        } catch (e) {
+          console.error('event listener failed', event.eventId, e);
+        }
+      }
+    }
+  }
+
+  /** Listener count, for tests that check disposal. */
+  get size(): number {
+    return this.listeners.length;
+  }
+}
+
+export class EventBusUtil {
+  private static _instance: EventBusUtil | undefined;
+  static get instance(): EventBusUtil {
+    EventBusUtil._instance ??= new EventBusUtil();
+    return EventBusUtil._instance;
+  }
+
+  /** The one broadcast stream of events. */
+  static readonly eventBus = new EventStream();
+
+  private constructor() {}
+
+  /** Raises an event with that id and no data. */
+  static sendEvent(eventId: number): void {
+    EventBusUtil.eventBus.add(new EventBusBean(eventId));
+  }
+
+  /** Raises an event with that id and data. */
+  static sendEventBean(eventId: number, data: unknown): void {
+    EventBusUtil.eventBus.add(new EventBusBean(eventId, data));
+  }
+
+  /** Raises the Apple purchase error (10021) without data. */
+  static sendEventMessage(): void {
+    EventBusUtil.sendEvent(EventIds.appleError);
+  }
+
+  /**
+   * Subscribes to the ids a page handles; events whose id is not an integer or not in `handlers` are
+   * ignored. Returns the subscription the page cancels on disposal.
+   */
+  static on(handlers: Partial<Record<number, (data: unknown) => void>>): EventSubscription {
+    return EventBusUtil.eventBus.listen((e) => {
+      if (!Number.isInteger(e.eventId)) return;
+      handlers[e.eventId]?.(e.data);
+    });
+  }
+}
