@@ -1,7 +1,9 @@
 import type { AppFacility } from './app/index.ts';
 import type { DeviceFacility } from './device/index.ts';
+import type { MediaVolumeFacility } from './mediaVolume/index.ts';
 import type { PreferencesFacility } from './preferences/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
+import type { TrtcFacility } from './trtc/index.ts';
 
 /**
  * Every outside SDK and native facility the client reaches. `src/main.tsx` installs the native or the web set;
@@ -12,6 +14,8 @@ export interface Platform {
   device: DeviceFacility;
   preferences: PreferencesFacility;
   secureStore: SecureStoreFacility;
+  trtc: TrtcFacility;
+  mediaVolume: MediaVolumeFacility;
 }
 
 let installed: Platform | undefined;

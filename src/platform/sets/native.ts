@@ -1,8 +1,10 @@
 import { NativeApp } from '../app/native.ts';
 import { NativeDevice } from '../device/native.ts';
+import { NativeMediaVolume } from '../mediaVolume/native.ts';
 import type { Platform } from '../Platform.ts';
 import { NativePreferences } from '../preferences/native.ts';
 import { NativeSecureStore } from '../secureStore/native.ts';
+import { NativeTrtc } from '../trtc/native.ts';
 
 /** The set used inside the Capacitor shell on Android and iOS. */
 export function createNativePlatform(): Platform {
@@ -11,5 +13,7 @@ export function createNativePlatform(): Platform {
     device: new NativeDevice(),
     preferences: new NativePreferences(),
     secureStore: new NativeSecureStore(),
+    trtc: new NativeTrtc(),
+    mediaVolume: new NativeMediaVolume(),
   };
 }
