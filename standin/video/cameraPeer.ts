@@ -20,7 +20,7 @@ const clipFiles: Record<CameraCodec, string> = {
 const feedback = [{ type: 'nack' }, { type: 'nack', parameter: 'pli' }, { type: 'goog-remb' }];
 
 // The H264 clip is constrained baseline level 2.1 (profile-level-id 42c015).
-const clipProfileLevelId = '42c015';
+const clipH264Parameters = 'level-asymmetry-allowed=1;packetization-mode=1;profile-level-id=42c015';
 
 const videoCodecs: Record<CameraCodec, RTCRtpCodecParameters> = {
   vp8: new RTCRtpCodecParameters({ mimeType: 'video/VP8', clockRate: 90000, rtcpFeedback: feedback }),
@@ -28,7 +28,7 @@ const videoCodecs: Record<CameraCodec, RTCRtpCodecParameters> = {
     mimeType: 'video/H264',
     clockRate: 90000,
     rtcpFeedback: feedback,
-    parameters: `level-asymmetry-allowed=1;packetization-mode=1;profile-level-id=${clipProfileLevelId}`,
+    parameters: clipH264Parameters,
   }),
 };
 
@@ -126,9 +126,8 @@ export function offerClipProfile(offer: string): string {
         const [m, port, proto, ...pts] = l.split(' ');
         return [m, port, proto, ...pts.filter((pt) => !others.has(pt))].join(' ');
       }
-      if (fmtpOf(l)?.[1] === chosen) {
-        return l.replace(/profile-level-id=[0-9a-f]{6}/i, `profile-level-id=${clipProfileLevelId}`);
-      }
+      // The sender matches formats by their parameter text, so the chosen one is written the camera's way.
+      if (fmtpOf(l)?.[1] === chosen) return `a=fmtp:${chosen} ${clipH264Parameters}`;
       return l;
     })
     .join('\r\n');
