@@ -14,6 +14,15 @@ async function main(): Promise<void> {
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  // Development and test builds only: a page of one subsystem shown alone (`?devPage=`), for end-to-end tests.
+  if (
+    import.meta.env.MODE !== 'production' &&
+    new URLSearchParams(location.search).get('devPage') === 'video'
+  ) {
+    const { VideoTestPage } = await import('./room/video/dev/VideoTestPage.tsx');
+    createRoot(root).render(<VideoTestPage />);
+    return;
+  }
   createRoot(root).render(<MyApp />);
 }
 
