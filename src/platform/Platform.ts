@@ -10,6 +10,7 @@ import type { PreferencesFacility } from './preferences/index.ts';
 import type { ScreenshotGuardFacility } from './screenshotGuard/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
 import type { SoundPlayerFacility } from './soundPlayer/index.ts';
+import type { TcpFacility } from './tcp/index.ts';
 
 /**
  * Every outside SDK and native facility the client reaches. `src/main.tsx` installs the native or the web set;
@@ -28,6 +29,7 @@ export interface Platform {
   soundPlayer: SoundPlayerFacility;
   clipboard: ClipboardFacility;
   keyboard: KeyboardFacility;
+  tcp: TcpFacility;
 }
 
 let installed: Platform | undefined;
