@@ -9,7 +9,7 @@ import { WebToast } from '../toast/web.ts';
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
 export function createWebPlatform(): Platform {
   return {
-    app: new WebApp(config.platformOverride ?? 'android'),
+    app: new WebApp(config.platformOverride ?? 'web'),
     device: new WebDevice(),
     preferences: new WebPreferences(),
     secureStore: new WebSecureStore(),
