@@ -7,7 +7,8 @@
  * the stack (sign-out, the please-sign-in dialog), `popUntil` drops pages down to a named one.
  * A page reads its arguments with `useRoute()` and may take the system back action with `usePageBackHandler`.
  */
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
+import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 
 /** One page on the stack. */
 export interface RouteEntry {
@@ -42,7 +43,7 @@ export class AppNavigator {
 
   constructor() {
     // Shallow: route arguments are the opener's own objects and keep their identity.
-    makeAutoObservable<AppNavigator, 'nextKey'>(this, { nextKey: false, routes: observable.shallow });
+    makeAutoObservable<AppNavigator, 'nextKey'>(this, { nextKey: false, routes: observableShallow });
   }
 
   /** The page on top, or undefined before the first page is shown. */
@@ -106,9 +107,14 @@ export class AppNavigator {
 
   /**
    * Pushes a page and removes every page below it down to the first (from the top) that passes the test;
-   * removed pages settle with undefined.
+   * removed pages settle with undefined. Open dialogs stood above the removed pages and close too.
    */
-  pushAndRemoveUntil<R = unknown>(name: string, args: unknown, predicate: RoutePredicate): Promise<R | undefined> {
+  pushAndRemoveUntil<R = unknown>(
+    name: string,
+    args: unknown,
+    predicate: RoutePredicate,
+  ): Promise<R | undefined> {
+    overlayManager.closeAll();
     const test = matcher(predicate);
     const removed: Slot[] = [];
     while (this.routes.length > 0 && !test(this.routes[this.routes.length - 1]!)) {

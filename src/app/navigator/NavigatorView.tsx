@@ -62,7 +62,11 @@ function RouteView({
  * Draws the route stack. Every page stays mounted; only the top one is visible and takes input, except that the
  * page below stays visible while a newly pushed page slides in over it.
  */
-export const NavigatorView = observer(function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+export const NavigatorView = observer(function NavigatorView({
+  navigator = appNavigator,
+}: {
+  navigator?: AppNavigator;
+}) {
   const routes = navigator.routes;
   // The key of the bottom page when the view first drew it: that page appears without a transition.
   const [firstKey] = useState(() => routes[0]?.key);

@@ -8,7 +8,11 @@ import './overlay.css';
  * Draws the open dialogs, each over its own dimmed barrier, and the loading overlay above them. Toasts are the
  * platform's and stand above all of this.
  */
-export const OverlayHost = observer(function OverlayHost({ manager = overlayManager }: { manager?: OverlayManager }) {
+export const OverlayHost = observer(function OverlayHost({
+  manager = overlayManager,
+}: {
+  manager?: OverlayManager;
+}) {
   const loadingText = loadingStore.current;
   return (
     <>
@@ -20,7 +24,10 @@ export const OverlayHost = observer(function OverlayHost({ manager = overlayMana
           data-top={index === manager.dialogs.length - 1 ? 'true' : 'false'}
           style={{ zIndex: 1000 + index }}
         >
-          <div
+          <button
+            type="button"
+            tabIndex={-1}
+            aria-label="barrier"
             className="overlay-barrier"
             data-testid="dialog-barrier"
             style={{ background: d.barrierColor }}

@@ -6,7 +6,7 @@
  * Opening a dialog: `overlayManager.open(<MyDialog />, { barrierDismissible: false })`. Inside the dialog,
  * `useDialogHandle()` gives the handle of the dialog that contains the component.
  */
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
 /** The toolkit's default dimmed barrier. */
@@ -56,12 +56,15 @@ export class OverlayManager {
     makeAutoObservable<OverlayManager, 'nextId' | 'settles'>(this, {
       nextId: false,
       settles: false,
-      dialogs: observable.shallow,
+      dialogs: observableShallow,
     });
   }
 
   /** Opens a dialog above everything else; the element may be made from its own handle. */
-  open<R = unknown>(element: ReactNode | ((handle: DialogHandle<R>) => ReactNode), options: DialogOptions = {}) {
+  open<R = unknown>(
+    element: ReactNode | ((handle: DialogHandle<R>) => ReactNode),
+    options: DialogOptions = {},
+  ) {
     const id = this.nextId++;
     let settle: (result: unknown) => void = () => {};
     const closed = new Promise<R | undefined>((resolve) => {
