@@ -11,6 +11,7 @@ import type { ScreenshotGuardFacility } from './screenshotGuard/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
 import type { SoundPlayerFacility } from './soundPlayer/index.ts';
 import type { TcpFacility } from './tcp/index.ts';
+import type { ToastFacility } from './toast/index.ts';
 
 /**
  * Every outside SDK and native facility the client reaches. `src/main.tsx` installs the native or the web set;
@@ -30,6 +31,7 @@ export interface Platform {
   clipboard: ClipboardFacility;
   keyboard: KeyboardFacility;
   tcp: TcpFacility;
+  toast: ToastFacility;
 }
 
 let installed: Platform | undefined;

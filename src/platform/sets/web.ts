@@ -13,6 +13,7 @@ import { WebScreenshotGuard } from '../screenshotGuard/web.ts';
 import { WebSecureStore } from '../secureStore/web.ts';
 import { WebSoundPlayers } from '../soundPlayer/web.ts';
 import { WebTcp } from '../tcp/web.ts';
+import { WebToast } from '../toast/web.ts';
 
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
 export function createWebPlatform(): Platform {
@@ -30,5 +31,6 @@ export function createWebPlatform(): Platform {
     clipboard: new WebClipboard(),
     keyboard: new WebKeyboard(),
     tcp: new WebTcp(),
+    toast: new WebToast(),
   };
 }
