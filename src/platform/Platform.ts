@@ -2,6 +2,7 @@ import type { AppFacility } from './app/index.ts';
 import type { DeviceFacility } from './device/index.ts';
 import type { PreferencesFacility } from './preferences/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
+import type { UploadFacility } from './upload/index.ts';
 
 /**
  * Every outside SDK and native facility the client reaches. `src/main.tsx` installs the native or the web set;
@@ -12,6 +13,7 @@ export interface Platform {
   device: DeviceFacility;
   preferences: PreferencesFacility;
   secureStore: SecureStoreFacility;
+  upload: UploadFacility;
 }
 
 let installed: Platform | undefined;

@@ -1,6 +1,9 @@
 import type { StandinContext } from '../context.ts';
+import { registerUploadRoutes } from './upload.ts';
+import { registerUserRoutes } from './user.ts';
 
 /** Every group of routes, one line each. */
 export function registerAllRoutes(ctx: StandinContext): void {
-  void ctx;
+  registerUserRoutes(ctx);
+  registerUploadRoutes(ctx);
 }

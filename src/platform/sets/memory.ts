@@ -3,6 +3,7 @@ import { MemoryDevice } from '../device/memory.ts';
 import type { Platform } from '../Platform.ts';
 import { MemoryPreferences } from '../preferences/memory.ts';
 import { MemorySecureStore } from '../secureStore/memory.ts';
+import { MemoryUpload } from '../upload/memory.ts';
 
 /** The steerable set for unit tests; each field keeps its concrete type so tests can steer it. */
 export function createMemoryPlatform() {
@@ -11,6 +12,7 @@ export function createMemoryPlatform() {
     device: new MemoryDevice(),
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
+    upload: new MemoryUpload(),
   } satisfies Platform;
 }
 

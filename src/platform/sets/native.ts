@@ -3,6 +3,7 @@ import { NativeDevice } from '../device/native.ts';
 import type { Platform } from '../Platform.ts';
 import { NativePreferences } from '../preferences/native.ts';
 import { NativeSecureStore } from '../secureStore/native.ts';
+import { NativeUpload } from '../upload/native.ts';
 
 /** The set used inside the Capacitor shell on Android and iOS. */
 export function createNativePlatform(): Platform {
@@ -11,5 +12,6 @@ export function createNativePlatform(): Platform {
     device: new NativeDevice(),
     preferences: new NativePreferences(),
     secureStore: new NativeSecureStore(),
+    upload: new NativeUpload(),
   };
 }

@@ -4,6 +4,7 @@ import { WebDevice } from '../device/web.ts';
 import type { Platform } from '../Platform.ts';
 import { WebPreferences } from '../preferences/web.ts';
 import { WebSecureStore } from '../secureStore/web.ts';
+import { WebUpload } from '../upload/web.ts';
 
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
 export function createWebPlatform(): Platform {
@@ -12,5 +13,6 @@ export function createWebPlatform(): Platform {
     device: new WebDevice(),
     preferences: new WebPreferences(),
     secureStore: new WebSecureStore(),
+    upload: new WebUpload(),
   };
 }
