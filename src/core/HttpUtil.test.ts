@@ -478,11 +478,13 @@ describe('requestPayInfo', () => {
   });
 
   it('shows "创建订单失败：" with the reason when the order fails', async () => {
-    const toasts: string[] = [];
-    HttpUtil.instance.showToast = (t) => toasts.push(t);
+    let called = 0;
     await fault({ path: '/zrk-account/pay/aLiPayApp', code: 3001, msg: '商品已下架' });
-    await HttpUtil.instance.requestPayInfo(11, 1, 1, 0, () => toasts.push('callback'));
-    expect(toasts).toEqual(['创建订单失败：商品已下架']);
+    await HttpUtil.instance.requestPayInfo(11, 1, 1, 0, () => called++);
+    expect(called).toBe(0);
+    expect(mem.toast.shown).toEqual([
+      { text: '创建订单失败：商品已下架', position: 'bottom', duration: 'long' },
+    ]);
   });
 });
 

@@ -14,6 +14,7 @@ import axios, {
 } from 'axios';
 import { platform } from '../platform/Platform.ts';
 import type { UploadOutcome } from '../platform/upload/index.ts';
+import { DialogUtil } from '../ui/DialogUtil.ts';
 import { type LoadingHandle, showLoading } from '../ui/overlay/loading.ts';
 import { AesUtil, type RequestParams } from './AesUtil.ts';
 import { DeviceAndPackageInfoUtil } from './DeviceAndPackageInfoUtil.ts';
@@ -215,9 +216,6 @@ export class HttpUtil {
    * since the HTTP library offers no separate connect and receive limits in every engine.
    */
   timeoutMs = 30_000;
-
-  /** Shows a bottom toast; `requestPayInfo` uses it for a failed order. Start-up points it at the dialog service. */
-  showToast: (text: string) => void = (text) => log('toast', text);
 
   private client: AxiosInstance | undefined;
   private sdpClient: AxiosInstance | undefined;
@@ -524,7 +522,7 @@ export class HttpUtil {
         log('获取订单信息返回的数据:', JSON.stringify(envelope));
         callback(envelope);
       },
-      (msg) => this.showToast(`${TransportTexts.orderFailed}${msg}`),
+      (msg) => DialogUtil.instance.showToast(`${TransportTexts.orderFailed}${msg}`),
     );
   }
 
