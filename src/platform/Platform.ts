@@ -12,6 +12,7 @@ import type { SecureStoreFacility } from './secureStore/index.ts';
 import type { SoundPlayerFacility } from './soundPlayer/index.ts';
 import type { TcpFacility } from './tcp/index.ts';
 import type { ToastFacility } from './toast/index.ts';
+import type { UploadFacility } from './upload/index.ts';
 
 /**
  * Every outside SDK and native facility the client reaches. `src/main.tsx` installs the native or the web set;
@@ -32,6 +33,7 @@ export interface Platform {
   keyboard: KeyboardFacility;
   tcp: TcpFacility;
   toast: ToastFacility;
+  upload: UploadFacility;
 }
 
 let installed: Platform | undefined;

@@ -13,6 +13,7 @@ import { MemorySecureStore } from '../secureStore/memory.ts';
 import { MemorySoundPlayers } from '../soundPlayer/memory.ts';
 import { MemoryTcp } from '../tcp/memory.ts';
 import { MemoryToast } from '../toast/memory.ts';
+import { MemoryUpload } from '../upload/memory.ts';
 
 /** The steerable set for unit tests; each field keeps its concrete type so tests can steer it. */
 export function createMemoryPlatform() {
@@ -31,6 +32,7 @@ export function createMemoryPlatform() {
     keyboard: new MemoryKeyboard(),
     tcp: new MemoryTcp(),
     toast: new MemoryToast(),
+    upload: new MemoryUpload(),
   } satisfies Platform;
 }
 

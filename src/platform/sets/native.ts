@@ -13,6 +13,7 @@ import { NativeSecureStore } from '../secureStore/native.ts';
 import { NativeSoundPlayers } from '../soundPlayer/native.ts';
 import { NativeTcp } from '../tcp/native.ts';
 import { NativeToast } from '../toast/native.ts';
+import { NativeUpload } from '../upload/native.ts';
 
 /** The set used inside the Capacitor shell on Android and iOS. */
 export function createNativePlatform(): Platform {
@@ -31,5 +32,6 @@ export function createNativePlatform(): Platform {
     keyboard: new NativeKeyboard(),
     tcp: new NativeTcp(),
     toast: new NativeToast(),
+    upload: new NativeUpload(),
   };
 }

@@ -14,6 +14,7 @@ import { WebSecureStore } from '../secureStore/web.ts';
 import { WebSoundPlayers } from '../soundPlayer/web.ts';
 import { WebTcp } from '../tcp/web.ts';
 import { WebToast } from '../toast/web.ts';
+import { WebUpload } from '../upload/web.ts';
 
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
 export function createWebPlatform(): Platform {
@@ -32,5 +33,6 @@ export function createWebPlatform(): Platform {
     keyboard: new WebKeyboard(),
     tcp: new WebTcp(),
     toast: new WebToast(),
+    upload: new WebUpload(),
   };
 }
