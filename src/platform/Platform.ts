@@ -10,6 +10,8 @@ import type { PreferencesFacility } from './preferences/index.ts';
 import type { ScreenshotGuardFacility } from './screenshotGuard/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
 import type { SoundPlayerFacility } from './soundPlayer/index.ts';
+import type { TcpFacility } from './tcp/index.ts';
+import type { ToastFacility } from './toast/index.ts';
 
 /**
  * Every outside SDK and native facility the client reaches. `src/main.tsx` installs the native or the web set;
@@ -28,6 +30,8 @@ export interface Platform {
   soundPlayer: SoundPlayerFacility;
   clipboard: ClipboardFacility;
   keyboard: KeyboardFacility;
+  tcp: TcpFacility;
+  toast: ToastFacility;
 }
 
 let installed: Platform | undefined;

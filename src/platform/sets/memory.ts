@@ -11,6 +11,8 @@ import { MemoryPreferences } from '../preferences/memory.ts';
 import { MemoryScreenshotGuard } from '../screenshotGuard/memory.ts';
 import { MemorySecureStore } from '../secureStore/memory.ts';
 import { MemorySoundPlayers } from '../soundPlayer/memory.ts';
+import { MemoryTcp } from '../tcp/memory.ts';
+import { MemoryToast } from '../toast/memory.ts';
 
 /** The steerable set for unit tests; each field keeps its concrete type so tests can steer it. */
 export function createMemoryPlatform() {
@@ -27,6 +29,8 @@ export function createMemoryPlatform() {
     soundPlayer: new MemorySoundPlayers(),
     clipboard: new MemoryClipboard(),
     keyboard: new MemoryKeyboard(),
+    tcp: new MemoryTcp(),
+    toast: new MemoryToast(),
   } satisfies Platform;
 }
 

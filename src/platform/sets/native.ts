@@ -11,6 +11,8 @@ import { NativePreferences } from '../preferences/native.ts';
 import { NativeScreenshotGuard } from '../screenshotGuard/native.ts';
 import { NativeSecureStore } from '../secureStore/native.ts';
 import { NativeSoundPlayers } from '../soundPlayer/native.ts';
+import { NativeTcp } from '../tcp/native.ts';
+import { NativeToast } from '../toast/native.ts';
 
 /** The set used inside the Capacitor shell on Android and iOS. */
 export function createNativePlatform(): Platform {
@@ -27,5 +29,7 @@ export function createNativePlatform(): Platform {
     soundPlayer: new NativeSoundPlayers(),
     clipboard: new NativeClipboard(),
     keyboard: new NativeKeyboard(),
+    tcp: new NativeTcp(),
+    toast: new NativeToast(),
   };
 }

@@ -12,6 +12,8 @@ import { WebPreferences } from '../preferences/web.ts';
 import { WebScreenshotGuard } from '../screenshotGuard/web.ts';
 import { WebSecureStore } from '../secureStore/web.ts';
 import { WebSoundPlayers } from '../soundPlayer/web.ts';
+import { WebTcp } from '../tcp/web.ts';
+import { WebToast } from '../toast/web.ts';
 
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
 export function createWebPlatform(): Platform {
@@ -28,5 +30,7 @@ export function createWebPlatform(): Platform {
     soundPlayer: new WebSoundPlayers(),
     clipboard: new WebClipboard(),
     keyboard: new WebKeyboard(),
+    tcp: new WebTcp(),
+    toast: new WebToast(),
   };
 }
