@@ -40,7 +40,8 @@ export class WebTcp implements TcpFacility {
       ws.addEventListener('message', (ev) => {
         const data = (ev as MessageEvent).data;
         if (data instanceof ArrayBuffer) events.data(new Uint8Array(data));
-        else if (ArrayBuffer.isView(data)) events.data(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
+        else if (ArrayBuffer.isView(data))
+          events.data(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
       });
       ws.addEventListener('error', () => {
         if (opened) events.error('control bridge connection error');

@@ -105,7 +105,11 @@ describe('frame decoding', () => {
 
   it('reports the needed and the buffered length while a body is incomplete', () => {
     const seen: Array<[number, number]> = [];
-    new FrameDecoder().push(encodeFrame(a).subarray(0, 9), () => {}, (n, have) => seen.push([n, have]));
+    new FrameDecoder().push(
+      encodeFrame(a).subarray(0, 9),
+      () => {},
+      (n, have) => seen.push([n, have]),
+    );
     expect(seen).toEqual([[a.length, 5]]);
   });
 });

@@ -92,11 +92,7 @@ export const outgoing = {
 
   /** The only message whose envelope status is the sender's: 1 switching on, 0 switching off. */
   rapidFire: (userId: number, status: number, on: boolean, controlBoardId: string) =>
-    message(
-      OutgoingTypes.AUTO_OPENFIRE,
-      { userId, controlBoardId, direction: on ? 'on' : 'off' },
-      status,
-    ),
+    message(OutgoingTypes.AUTO_OPENFIRE, { userId, controlBoardId, direction: on ? 'on' : 'off' }, status),
 
   /** Direction codes: 1 and 2 horizontal, 3 stop, 4 up, 5 down; pads send their button numbers. */
   direction: (userId: number, direction: number, controlBoardId: string) =>
