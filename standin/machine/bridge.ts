@@ -17,7 +17,12 @@ export function attachBridge(http: Server, machine: MachineServer, ready: Promis
   const wss = new WebSocketServer({ noServer: true });
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    if (path !== BRIDGE_PATH) return;
+    if (path !== BRIDGE_PATH) {
+      // Another upgrade handler may own this path; with none, the socket would hang until the client gives up.
+      if (http.listenerCount('upgrade') === 1)
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
     const refuse = (status: string) => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
