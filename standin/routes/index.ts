@@ -1,8 +1,9 @@
 import type { StandinContext } from '../context.ts';
 import { registerMachineRoutes } from './machine.ts';
+import { registerVideoRoutes } from './video.ts';
 
 /** Every group of routes, one line each. */
 export function registerAllRoutes(ctx: StandinContext): void {
-  void ctx;
+  registerVideoRoutes(ctx);
   registerMachineRoutes(ctx);
 }
