@@ -1,6 +1,7 @@
 import type { StandinContext } from '../context.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
+import { registerMachineRoutes } from './machine.ts';
 import { registerVideoRoutes } from './video.ts';
 
 /** Every group of routes, one line each. */
@@ -8,4 +9,5 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerVideoRoutes(ctx);
   registerUserRoutes(ctx);
   registerUploadRoutes(ctx);
+  registerMachineRoutes(ctx);
 }
