@@ -1,7 +1,7 @@
 import type { StandinContext } from '../context.ts';
+import { registerMachineRoutes } from './machine.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
-import { registerMachineRoutes } from './machine.ts';
 import { registerVideoRoutes } from './video.ts';
 
 /** Every group of routes, one line each. */
