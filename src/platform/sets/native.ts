@@ -6,6 +6,7 @@ import { NativeDevice } from '../device/native.ts';
 import { NativeHostChannels } from '../hostChannels/native.ts';
 import { NativeImagePicker } from '../imagePicker/native.ts';
 import { NativeKeyboard } from '../keyboard/native.ts';
+import { NativeMediaVolume } from '../mediaVolume/native.ts';
 import type { Platform } from '../Platform.ts';
 import { NativePreferences } from '../preferences/native.ts';
 import { NativeScreenshotGuard } from '../screenshotGuard/native.ts';
@@ -14,6 +15,7 @@ import { NativeSoundPlayers } from '../soundPlayer/native.ts';
 import { NativeTcp } from '../tcp/native.ts';
 import { NativeToast } from '../toast/native.ts';
 import { NativeUpload } from '../upload/native.ts';
+import { NativeTrtc } from '../trtc/native.ts';
 
 /** The set used inside the Capacitor shell on Android and iOS. */
 export function createNativePlatform(): Platform {
@@ -33,5 +35,7 @@ export function createNativePlatform(): Platform {
     tcp: new NativeTcp(),
     toast: new NativeToast(),
     upload: new NativeUpload(),
+    trtc: new NativeTrtc(),
+    mediaVolume: new NativeMediaVolume(),
   };
 }
