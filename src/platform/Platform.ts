@@ -13,8 +13,8 @@ import type { SecureStoreFacility } from './secureStore/index.ts';
 import type { SoundPlayerFacility } from './soundPlayer/index.ts';
 import type { TcpFacility } from './tcp/index.ts';
 import type { ToastFacility } from './toast/index.ts';
-import type { UploadFacility } from './upload/index.ts';
 import type { TrtcFacility } from './trtc/index.ts';
+import type { UploadFacility } from './upload/index.ts';
 
 /**
  * Every outside SDK and native facility the client reaches. `src/main.tsx` installs the native or the web set;

@@ -14,8 +14,8 @@ import { MemorySecureStore } from '../secureStore/memory.ts';
 import { MemorySoundPlayers } from '../soundPlayer/memory.ts';
 import { MemoryTcp } from '../tcp/memory.ts';
 import { MemoryToast } from '../toast/memory.ts';
-import { MemoryUpload } from '../upload/memory.ts';
 import { MemoryTrtc } from '../trtc/memory.ts';
+import { MemoryUpload } from '../upload/memory.ts';
 
 /** The steerable set for unit tests; each field keeps its concrete type so tests can steer it. */
 export function createMemoryPlatform() {

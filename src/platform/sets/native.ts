@@ -14,8 +14,8 @@ import { NativeSecureStore } from '../secureStore/native.ts';
 import { NativeSoundPlayers } from '../soundPlayer/native.ts';
 import { NativeTcp } from '../tcp/native.ts';
 import { NativeToast } from '../toast/native.ts';
-import { NativeUpload } from '../upload/native.ts';
 import { NativeTrtc } from '../trtc/native.ts';
+import { NativeUpload } from '../upload/native.ts';
 
 /** The set used inside the Capacitor shell on Android and iOS. */
 export function createNativePlatform(): Platform {

@@ -15,8 +15,8 @@ import { WebSecureStore } from '../secureStore/web.ts';
 import { WebSoundPlayers } from '../soundPlayer/web.ts';
 import { WebTcp } from '../tcp/web.ts';
 import { WebToast } from '../toast/web.ts';
-import { WebUpload } from '../upload/web.ts';
 import { WebTrtc } from '../trtc/web.ts';
+import { WebUpload } from '../upload/web.ts';
 
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
 export function createWebPlatform(): Platform {
