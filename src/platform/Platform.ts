@@ -1,7 +1,9 @@
+import type { AlipayFacility } from './alipay/index.ts';
 import type { AppFacility } from './app/index.ts';
 import type { DeviceFacility } from './device/index.ts';
 import type { PreferencesFacility } from './preferences/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
+import type { WechatFacility } from './wechat/index.ts';
 
 /**
  * Every outside SDK and native facility the client reaches. `src/main.tsx` installs the native or the web set;
@@ -12,6 +14,8 @@ export interface Platform {
   device: DeviceFacility;
   preferences: PreferencesFacility;
   secureStore: SecureStoreFacility;
+  wechat: WechatFacility;
+  alipay: AlipayFacility;
 }
 
 let installed: Platform | undefined;

@@ -1,8 +1,10 @@
+import { MemoryAlipay } from '../alipay/memory.ts';
 import { MemoryApp } from '../app/memory.ts';
 import { MemoryDevice } from '../device/memory.ts';
 import type { Platform } from '../Platform.ts';
 import { MemoryPreferences } from '../preferences/memory.ts';
 import { MemorySecureStore } from '../secureStore/memory.ts';
+import { MemoryWechat } from '../wechat/memory.ts';
 
 /** The steerable set for unit tests; each field keeps its concrete type so tests can steer it. */
 export function createMemoryPlatform() {
@@ -11,6 +13,8 @@ export function createMemoryPlatform() {
     device: new MemoryDevice(),
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
+    wechat: new MemoryWechat(),
+    alipay: new MemoryAlipay(),
   } satisfies Platform;
 }
 

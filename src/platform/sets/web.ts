@@ -1,9 +1,11 @@
 import { config } from '../../core/config.ts';
+import { WebAlipay } from '../alipay/web.ts';
 import { WebApp } from '../app/web.ts';
 import { WebDevice } from '../device/web.ts';
 import type { Platform } from '../Platform.ts';
 import { WebPreferences } from '../preferences/web.ts';
 import { WebSecureStore } from '../secureStore/web.ts';
+import { WebWechat } from '../wechat/web.ts';
 
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
 export function createWebPlatform(): Platform {
@@ -12,5 +14,7 @@ export function createWebPlatform(): Platform {
     device: new WebDevice(),
     preferences: new WebPreferences(),
     secureStore: new WebSecureStore(),
+    wechat: new WebWechat(),
+    alipay: new WebAlipay(),
   };
 }
