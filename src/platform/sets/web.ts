@@ -10,7 +10,7 @@ import { WebWechat } from '../wechat/web.ts';
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
 export function createWebPlatform(): Platform {
   return {
-    app: new WebApp(config.platformOverride ?? 'android'),
+    app: new WebApp(config.platformOverride ?? 'web'),
     device: new WebDevice(),
     preferences: new WebPreferences(),
     secureStore: new WebSecureStore(),

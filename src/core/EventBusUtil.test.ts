@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { EventBusUtil, EventIds } from './EventBusUtil.ts';
+
+const turn = () => new Promise((r) => setTimeout(r, 0));
+
+describe('EventBusUtil', () => {
+  it('delivers later, in raising order, to every subscriber in subscription order', async () => {
+    const heard: string[] = [];
+    const a = EventBusUtil.eventBus.listen((e) => heard.push(`a${e.eventId}:${String(e.data)}`));
+    const b = EventBusUtil.on({ [EventIds.unreadCount]: (d) => heard.push(`b${String(d)}`) });
+    EventBusUtil.sendEventBean(EventIds.unreadCount, 3);
+    EventBusUtil.sendEvent(EventIds.refreshUser);
+    expect(heard).toEqual([]);
+    await turn();
+    expect(heard).toEqual(['a10022:3', 'b3', 'a10008:undefined']);
+    a.cancel();
+    b.cancel();
+  });
+
+  it('forgets events nobody hears and stops delivering after cancel', async () => {
+    EventBusUtil.sendEvent(EventIds.tokenExpired);
+    await turn();
+    const heard: number[] = [];
+    const sub = EventBusUtil.eventBus.listen((e) => heard.push(e.eventId));
+    EventBusUtil.sendEventMessage();
+    sub.cancel();
+    await turn();
+    expect(heard).toEqual([]);
+    expect(EventBusUtil.eventBus.size).toBe(0);
+  });
+
+  it('ignores ids that are not integers and keeps delivering after a listener throws', async () => {
+    const heard: unknown[] = [];
+    const bad = EventBusUtil.eventBus.listen(() => {
+      throw new Error('boom');
+    });
+    const sub = EventBusUtil.on({ 10000: (d) => heard.push(d) });
+    EventBusUtil.sendEventBean(10000.5, 'x');
+    EventBusUtil.sendEventBean(EventIds.wxAuthRequested, false);
+    await turn();
+    expect(heard).toEqual([false]);
+    bad.cancel();
+    sub.cancel();
+  });
+
+  it('numbers the ids 10000 to 10034 without gaps', () => {
+    expect(Object.values(EventIds).sort()).toEqual(Array.from({ length: 35 }, (_, i) => 10000 + i));
+  });
+});
