@@ -3,6 +3,7 @@ import type { AppFacility } from './app/index.ts';
 import type { DeviceFacility } from './device/index.ts';
 import type { PreferencesFacility } from './preferences/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
+import type { SystemBarsFacility } from './systemBars/index.ts';
 import type { WechatFacility } from './wechat/index.ts';
 
 /**
@@ -16,6 +17,7 @@ export interface Platform {
   secureStore: SecureStoreFacility;
   wechat: WechatFacility;
   alipay: AlipayFacility;
+  systemBars: SystemBarsFacility;
 }
 
 let installed: Platform | undefined;

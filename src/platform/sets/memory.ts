@@ -4,6 +4,7 @@ import { MemoryDevice } from '../device/memory.ts';
 import type { Platform } from '../Platform.ts';
 import { MemoryPreferences } from '../preferences/memory.ts';
 import { MemorySecureStore } from '../secureStore/memory.ts';
+import { MemorySystemBars } from '../systemBars/memory.ts';
 import { MemoryWechat } from '../wechat/memory.ts';
 
 /** The steerable set for unit tests; each field keeps its concrete type so tests can steer it. */
@@ -15,6 +16,7 @@ export function createMemoryPlatform() {
     secureStore: new MemorySecureStore(),
     wechat: new MemoryWechat(),
     alipay: new MemoryAlipay(),
+    systemBars: new MemorySystemBars(),
   } satisfies Platform;
 }
 

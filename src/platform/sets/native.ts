@@ -4,6 +4,7 @@ import { NativeDevice } from '../device/native.ts';
 import type { Platform } from '../Platform.ts';
 import { NativePreferences } from '../preferences/native.ts';
 import { NativeSecureStore } from '../secureStore/native.ts';
+import { NativeSystemBars } from '../systemBars/native.ts';
 import { NativeWechat } from '../wechat/native.ts';
 
 /** The set used inside the Capacitor shell on Android and iOS. */
@@ -15,5 +16,6 @@ export function createNativePlatform(): Platform {
     secureStore: new NativeSecureStore(),
     wechat: new NativeWechat(),
     alipay: new NativeAlipay(),
+    systemBars: new NativeSystemBars(),
   };
 }

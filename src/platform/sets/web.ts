@@ -5,6 +5,7 @@ import { WebDevice } from '../device/web.ts';
 import type { Platform } from '../Platform.ts';
 import { WebPreferences } from '../preferences/web.ts';
 import { WebSecureStore } from '../secureStore/web.ts';
+import { WebSystemBars } from '../systemBars/web.ts';
 import { WebWechat } from '../wechat/web.ts';
 
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
@@ -16,5 +17,6 @@ export function createWebPlatform(): Platform {
     secureStore: new WebSecureStore(),
     wechat: new WebWechat(),
     alipay: new WebAlipay(),
+    systemBars: new WebSystemBars(),
   };
 }
