@@ -31,7 +31,11 @@ export function AgreementProtocolDialog({ leftBtnClick, rightBtnClick }: Agreeme
         </div>
         <div className="agreement-protocol-text">
           已阅读并同意
-          <button type="button" className="agreement-link agreement-link-underlined" onClick={() => void pushUserAgreement()}>
+          <button
+            type="button"
+            className="agreement-link agreement-link-underlined"
+            onClick={() => void pushUserAgreement()}
+          >
             用户服务协议
           </button>
           和
@@ -44,10 +48,18 @@ export function AgreementProtocolDialog({ leftBtnClick, rightBtnClick }: Agreeme
           </button>
         </div>
         <div className="agreement-dialog-buttons">
-          <button type="button" className="agreement-button agreement-button-cancel" onClick={closeThen(leftBtnClick)}>
+          <button
+            type="button"
+            className="agreement-button agreement-button-cancel"
+            onClick={closeThen(leftBtnClick)}
+          >
             取消
           </button>
-          <button type="button" className="agreement-button agreement-button-confirm" onClick={closeThen(rightBtnClick)}>
+          <button
+            type="button"
+            className="agreement-button agreement-button-confirm"
+            onClick={closeThen(rightBtnClick)}
+          >
             同意
           </button>
         </div>

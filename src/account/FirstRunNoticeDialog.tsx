@@ -28,12 +28,18 @@ const NOTICE_HEIGHT = 400;
 
 /** Pushes the user agreement page. */
 export function pushUserAgreement(): Promise<unknown> {
-  return appNavigator.push('ShowHtmlPage', { pageTitle: '用户服务协议', url: PackageUtil.instance.getUserAgreementUrl() });
+  return appNavigator.push('ShowHtmlPage', {
+    pageTitle: '用户服务协议',
+    url: PackageUtil.instance.getUserAgreementUrl(),
+  });
 }
 
 /** Pushes the privacy policy page. */
 export function pushPrivacyAgreement(): Promise<unknown> {
-  return appNavigator.push('ShowHtmlPage', { pageTitle: '隐私协议', url: PackageUtil.instance.getPrivacyAgreementUrl() });
+  return appNavigator.push('ShowHtmlPage', {
+    pageTitle: '隐私协议',
+    url: PackageUtil.instance.getPrivacyAgreementUrl(),
+  });
 }
 
 export interface FirstRunNoticeDialogProps {
@@ -42,7 +48,9 @@ export interface FirstRunNoticeDialogProps {
 }
 
 /** The notice's content inside the common dialog frame. */
-export const FirstRunNoticeDialog = observer(function FirstRunNoticeDialog({ onAgree }: FirstRunNoticeDialogProps) {
+export const FirstRunNoticeDialog = observer(function FirstRunNoticeDialog({
+  onAgree,
+}: FirstRunNoticeDialogProps) {
   const handle = useDialogHandle();
   // Read when the content starts, as the device's system does not change while it is shown.
   const [isIos] = useState(() => platform().app.os === 'ios');
@@ -62,7 +70,11 @@ export const FirstRunNoticeDialog = observer(function FirstRunNoticeDialog({ onA
         data-testid="first-run-notice"
         style={{ width, height: NOTICE_HEIGHT }}
       >
-        <DialogPublicTitle title="隐私协议" isShowClose={!isIos} closeClick={() => platform().app.exitApp()} />
+        <DialogPublicTitle
+          title="隐私协议"
+          isShowClose={!isIos}
+          closeClick={() => platform().app.exitApp()}
+        />
         <div className="agreement-dialog-line" />
         <div className="first-run-notice-text" data-testid="first-run-notice-text">
           {PackageUtil.instance.getNoticeByPackageName()}

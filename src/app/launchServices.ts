@@ -3,11 +3,11 @@
  * started and none is awaited: a failure one of them reports later must not hold up the countdown.
  */
 import { AesUtil } from '../core/AesUtil.ts';
+import { AudioUtil } from '../core/audio/AudioUtil.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { log } from '../core/log.ts';
-import { AndroidPluginUtil } from '../core/umeng/AndroidPluginUtil.ts';
-import { AudioUtil } from '../core/audio/AudioUtil.ts';
 import { ScreenshotUtil } from '../core/screenshot/ScreenshotUtil.ts';
+import { AndroidPluginUtil } from '../core/umeng/AndroidPluginUtil.ts';
 import { UmengManager } from '../core/umeng/UmengManager.ts';
 import { UmengUtil } from '../core/umeng/UmengUtil.ts';
 import { platform } from '../platform/Platform.ts';

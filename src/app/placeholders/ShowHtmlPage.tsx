@@ -1,5 +1,5 @@
-import { useRoute } from '../navigator/routeContext.ts';
 import { appNavigator } from '../navigator/AppNavigator.ts';
+import { useRoute } from '../navigator/routeContext.ts';
 
 /** The arguments the web page takes: its title and the address to show. */
 export interface ShowHtmlPageArgs {
