@@ -105,11 +105,10 @@ describe('WxUtil', () => {
     async (ts) => {
       const wx = WxUtil.instance;
       wx.initWxUtil();
-      expect(() => wx.wxPay(order('o-bad', 1), 'x')).toThrow();
+      expect(() => wx.wxPay(order('o-bad', 1, ts), 'x')).toThrow();
       expect(UmengUtil.reportPrePay).toHaveBeenCalledOnce();
       expect(p.wechat.payRequests).toEqual([]);
-      void ts;
-      await delivered();
+        await delivered();
       expect(events).toEqual([]);
     },
   );
