@@ -1,8 +1,16 @@
 import type { AlipayFacility } from './alipay/index.ts';
+import type { AnalyticsFacility } from './analytics/index.ts';
 import type { AppFacility } from './app/index.ts';
+import type { AudioSessionFacility } from './audioSession/index.ts';
+import type { ClipboardFacility } from './clipboard/index.ts';
 import type { DeviceFacility } from './device/index.ts';
+import type { HostChannelsFacility } from './hostChannels/index.ts';
+import type { ImagePickerFacility } from './imagePicker/index.ts';
+import type { KeyboardFacility } from './keyboard/index.ts';
 import type { PreferencesFacility } from './preferences/index.ts';
+import type { ScreenshotGuardFacility } from './screenshotGuard/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
+import type { SoundPlayerFacility } from './soundPlayer/index.ts';
 import type { SystemBarsFacility } from './systemBars/index.ts';
 import type { WechatFacility } from './wechat/index.ts';
 
@@ -18,6 +26,14 @@ export interface Platform {
   wechat: WechatFacility;
   alipay: AlipayFacility;
   systemBars: SystemBarsFacility;
+  analytics: AnalyticsFacility;
+  hostChannels: HostChannelsFacility;
+  screenshotGuard: ScreenshotGuardFacility;
+  imagePicker: ImagePickerFacility;
+  audioSession: AudioSessionFacility;
+  soundPlayer: SoundPlayerFacility;
+  clipboard: ClipboardFacility;
+  keyboard: KeyboardFacility;
 }
 
 let installed: Platform | undefined;

@@ -1,9 +1,17 @@
 import { MemoryAlipay } from '../alipay/memory.ts';
+import { MemoryAnalytics } from '../analytics/memory.ts';
 import { MemoryApp } from '../app/memory.ts';
+import { MemoryAudioSession } from '../audioSession/memory.ts';
+import { MemoryClipboard } from '../clipboard/memory.ts';
 import { MemoryDevice } from '../device/memory.ts';
+import { MemoryHostChannels } from '../hostChannels/memory.ts';
+import { MemoryImagePicker } from '../imagePicker/memory.ts';
+import { MemoryKeyboard } from '../keyboard/memory.ts';
 import type { Platform } from '../Platform.ts';
 import { MemoryPreferences } from '../preferences/memory.ts';
+import { MemoryScreenshotGuard } from '../screenshotGuard/memory.ts';
 import { MemorySecureStore } from '../secureStore/memory.ts';
+import { MemorySoundPlayers } from '../soundPlayer/memory.ts';
 import { MemorySystemBars } from '../systemBars/memory.ts';
 import { MemoryWechat } from '../wechat/memory.ts';
 
@@ -17,6 +25,14 @@ export function createMemoryPlatform() {
     wechat: new MemoryWechat(),
     alipay: new MemoryAlipay(),
     systemBars: new MemorySystemBars(),
+    analytics: new MemoryAnalytics(),
+    hostChannels: new MemoryHostChannels(),
+    screenshotGuard: new MemoryScreenshotGuard(),
+    imagePicker: new MemoryImagePicker(),
+    audioSession: new MemoryAudioSession(),
+    soundPlayer: new MemorySoundPlayers(),
+    clipboard: new MemoryClipboard(),
+    keyboard: new MemoryKeyboard(),
   } satisfies Platform;
 }
 

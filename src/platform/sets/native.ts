@@ -1,9 +1,17 @@
 import { NativeAlipay } from '../alipay/native.ts';
+import { NativeAnalytics } from '../analytics/native.ts';
 import { NativeApp } from '../app/native.ts';
+import { NativeAudioSession } from '../audioSession/native.ts';
+import { NativeClipboard } from '../clipboard/native.ts';
 import { NativeDevice } from '../device/native.ts';
+import { NativeHostChannels } from '../hostChannels/native.ts';
+import { NativeImagePicker } from '../imagePicker/native.ts';
+import { NativeKeyboard } from '../keyboard/native.ts';
 import type { Platform } from '../Platform.ts';
 import { NativePreferences } from '../preferences/native.ts';
+import { NativeScreenshotGuard } from '../screenshotGuard/native.ts';
 import { NativeSecureStore } from '../secureStore/native.ts';
+import { NativeSoundPlayers } from '../soundPlayer/native.ts';
 import { NativeSystemBars } from '../systemBars/native.ts';
 import { NativeWechat } from '../wechat/native.ts';
 
@@ -17,5 +25,13 @@ export function createNativePlatform(): Platform {
     wechat: new NativeWechat(),
     alipay: new NativeAlipay(),
     systemBars: new NativeSystemBars(),
+    analytics: new NativeAnalytics(),
+    hostChannels: new NativeHostChannels(),
+    screenshotGuard: new NativeScreenshotGuard(),
+    imagePicker: new NativeImagePicker(),
+    audioSession: new NativeAudioSession(),
+    soundPlayer: new NativeSoundPlayers(),
+    clipboard: new NativeClipboard(),
+    keyboard: new NativeKeyboard(),
   };
 }

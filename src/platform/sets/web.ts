@@ -1,10 +1,18 @@
 import { config } from '../../core/config.ts';
 import { WebAlipay } from '../alipay/web.ts';
+import { WebAnalytics } from '../analytics/web.ts';
 import { WebApp } from '../app/web.ts';
+import { WebAudioSession } from '../audioSession/web.ts';
+import { WebClipboard } from '../clipboard/web.ts';
 import { WebDevice } from '../device/web.ts';
+import { WebHostChannels } from '../hostChannels/web.ts';
+import { WebImagePicker } from '../imagePicker/web.ts';
+import { WebKeyboard } from '../keyboard/web.ts';
 import type { Platform } from '../Platform.ts';
 import { WebPreferences } from '../preferences/web.ts';
+import { WebScreenshotGuard } from '../screenshotGuard/web.ts';
 import { WebSecureStore } from '../secureStore/web.ts';
+import { WebSoundPlayers } from '../soundPlayer/web.ts';
 import { WebSystemBars } from '../systemBars/web.ts';
 import { WebWechat } from '../wechat/web.ts';
 
@@ -18,5 +26,13 @@ export function createWebPlatform(): Platform {
     wechat: new WebWechat(),
     alipay: new WebAlipay(),
     systemBars: new WebSystemBars(),
+    analytics: new WebAnalytics(),
+    hostChannels: new WebHostChannels(),
+    screenshotGuard: new WebScreenshotGuard(),
+    imagePicker: new WebImagePicker(),
+    audioSession: new WebAudioSession(),
+    soundPlayer: new WebSoundPlayers(),
+    clipboard: new WebClipboard(),
+    keyboard: new WebKeyboard(),
   };
 }
