@@ -12,6 +12,8 @@ import type { ScreenshotGuardFacility } from './screenshotGuard/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
 import type { SoundPlayerFacility } from './soundPlayer/index.ts';
 import type { SystemBarsFacility } from './systemBars/index.ts';
+import type { TcpFacility } from './tcp/index.ts';
+import type { ToastFacility } from './toast/index.ts';
 import type { WechatFacility } from './wechat/index.ts';
 
 /**
@@ -34,6 +36,8 @@ export interface Platform {
   soundPlayer: SoundPlayerFacility;
   clipboard: ClipboardFacility;
   keyboard: KeyboardFacility;
+  tcp: TcpFacility;
+  toast: ToastFacility;
 }
 
 let installed: Platform | undefined;

@@ -13,6 +13,8 @@ import { MemoryScreenshotGuard } from '../screenshotGuard/memory.ts';
 import { MemorySecureStore } from '../secureStore/memory.ts';
 import { MemorySoundPlayers } from '../soundPlayer/memory.ts';
 import { MemorySystemBars } from '../systemBars/memory.ts';
+import { MemoryTcp } from '../tcp/memory.ts';
+import { MemoryToast } from '../toast/memory.ts';
 import { MemoryWechat } from '../wechat/memory.ts';
 
 /** The steerable set for unit tests; each field keeps its concrete type so tests can steer it. */
@@ -33,6 +35,8 @@ export function createMemoryPlatform() {
     soundPlayer: new MemorySoundPlayers(),
     clipboard: new MemoryClipboard(),
     keyboard: new MemoryKeyboard(),
+    tcp: new MemoryTcp(),
+    toast: new MemoryToast(),
   } satisfies Platform;
 }
 

@@ -13,6 +13,8 @@ import { NativeScreenshotGuard } from '../screenshotGuard/native.ts';
 import { NativeSecureStore } from '../secureStore/native.ts';
 import { NativeSoundPlayers } from '../soundPlayer/native.ts';
 import { NativeSystemBars } from '../systemBars/native.ts';
+import { NativeTcp } from '../tcp/native.ts';
+import { NativeToast } from '../toast/native.ts';
 import { NativeWechat } from '../wechat/native.ts';
 
 /** The set used inside the Capacitor shell on Android and iOS. */
@@ -33,5 +35,7 @@ export function createNativePlatform(): Platform {
     soundPlayer: new NativeSoundPlayers(),
     clipboard: new NativeClipboard(),
     keyboard: new NativeKeyboard(),
+    tcp: new NativeTcp(),
+    toast: new NativeToast(),
   };
 }

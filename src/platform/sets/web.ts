@@ -14,6 +14,8 @@ import { WebScreenshotGuard } from '../screenshotGuard/web.ts';
 import { WebSecureStore } from '../secureStore/web.ts';
 import { WebSoundPlayers } from '../soundPlayer/web.ts';
 import { WebSystemBars } from '../systemBars/web.ts';
+import { WebTcp } from '../tcp/web.ts';
+import { WebToast } from '../toast/web.ts';
 import { WebWechat } from '../wechat/web.ts';
 
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
@@ -34,5 +36,7 @@ export function createWebPlatform(): Platform {
     soundPlayer: new WebSoundPlayers(),
     clipboard: new WebClipboard(),
     keyboard: new WebKeyboard(),
+    tcp: new WebTcp(),
+    toast: new WebToast(),
   };
 }
