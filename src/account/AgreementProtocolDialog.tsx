@@ -2,10 +2,13 @@
  * The short confirmation the sign-in page shows when a sign-in way is chosen before the agreement box is
  * ticked: agreeing ticks the box and goes on with the chosen way.
  */
+import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { BaseDialog } from '../ui/dialog/BaseDialog.tsx';
+import { NinePatchImage } from '../ui/ninepatch/NinePatchImage.tsx';
 import { useDialogHandle } from '../ui/overlay/dialogContext.ts';
 import { type DialogHandle, overlayManager } from '../ui/overlay/OverlayManager.ts';
-import { pushPrivacyAgreement, pushUserAgreement } from './FirstRunNoticeDialog.tsx';
+import { AgreementButton } from './AgreementButton.tsx';
+import { pushPrivacyAgreement, pushUserAgreement, usePageAboveDialog } from './agreementLinks.ts';
 import './agreementDialogs.css';
 
 export interface AgreementProtocolDialogProps {
@@ -17,52 +20,46 @@ export interface AgreementProtocolDialogProps {
 
 export function AgreementProtocolDialog({ leftBtnClick, rightBtnClick }: AgreementProtocolDialogProps) {
   const handle = useDialogHandle();
+  const { ref, open } = usePageAboveDialog();
+  const bg = GeneralUtils.instance.dialogBgImage;
   const closeThen = (next: () => void) => () => {
     handle?.close();
     next();
   };
   return (
-    <BaseDialog>
-      <div className="agreement-dialog agreement-protocol" data-testid="agreement-protocol">
-        <div className="agreement-protocol-title">
-          <img src="assets/images/icn_title_left.png" alt="" />
-          <span>同意协议</span>
-          <img src="assets/images/icn_title_right.png" alt="" />
-        </div>
-        <div className="agreement-protocol-text">
-          已阅读并同意
-          <button
-            type="button"
-            className="agreement-link agreement-link-underlined"
-            onClick={() => void pushUserAgreement()}
-          >
-            用户服务协议
-          </button>
-          和
-          <button
-            type="button"
-            className="agreement-link agreement-link-underlined"
-            onClick={() => void pushPrivacyAgreement()}
-          >
-            隐私协议
-          </button>
-        </div>
-        <div className="agreement-dialog-buttons">
-          <button
-            type="button"
-            className="agreement-button agreement-button-cancel"
-            onClick={closeThen(leftBtnClick)}
-          >
-            取消
-          </button>
-          <button
-            type="button"
-            className="agreement-button agreement-button-confirm"
-            onClick={closeThen(rightBtnClick)}
-          >
-            同意
-          </button>
-        </div>
+    <BaseDialog name="AgreementProtocolDialog">
+      <div ref={ref} data-testid="agreement-protocol">
+        <NinePatchImage image={bg} pixelRatio={2} hideLines cacheKey={bg} style={{ width: '100%' }}>
+          <div className="agreement-dialog agreement-protocol">
+            <div className="agreement-protocol-title">
+              <img src="assets/images/icn_title_left.png" width={30} height={20} alt="" />
+              <span>同意协议</span>
+              <img src="assets/images/icn_title_right.png" width={30} height={20} alt="" />
+            </div>
+            <div className="agreement-protocol-text">
+              已阅读并同意
+              <button
+                type="button"
+                className="agreement-link agreement-link-underlined"
+                onClick={() => open(pushUserAgreement)}
+              >
+                用户服务协议
+              </button>
+              和
+              <button
+                type="button"
+                className="agreement-link agreement-link-underlined"
+                onClick={() => open(pushPrivacyAgreement)}
+              >
+                隐私协议
+              </button>
+            </div>
+            <div className="agreement-dialog-buttons">
+              <AgreementButton kind="cancel" label="取消" onTap={closeThen(leftBtnClick)} />
+              <AgreementButton kind="confirm" label="同意" onTap={closeThen(rightBtnClick)} />
+            </div>
+          </div>
+        </NinePatchImage>
       </div>
     </BaseDialog>
   );

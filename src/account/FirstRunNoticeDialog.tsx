@@ -1,16 +1,19 @@
 /**
- * The privacy notice of the first start. The user agrees, or (on Android) quits the app; the system back
- * action does nothing, since the launch page waits for the agreement.
+ * The privacy notice of the first start. The user agrees, or (not on iOS) quits the app; the system back action
+ * does nothing, since the launch page waits for the agreement.
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { PackageUtil } from '../core/PackageUtil.ts';
 import { platform } from '../platform/Platform.ts';
 import { BaseDialog } from '../ui/dialog/BaseDialog.tsx';
 import { DialogPublicTitle } from '../ui/dialog/DialogPublicTitle.tsx';
+import { NinePatchImage } from '../ui/ninepatch/NinePatchImage.tsx';
 import { useDialogHandle } from '../ui/overlay/dialogContext.ts';
 import { type DialogHandle, overlayManager } from '../ui/overlay/OverlayManager.ts';
+import { AgreementButton } from './AgreementButton.tsx';
+import { pushPrivacyAgreement, pushUserAgreement, usePageAboveDialog } from './agreementLinks.ts';
 import './agreementDialogs.css';
 
 /** The notice's fixed lines after the two links, in order. */
@@ -24,86 +27,71 @@ export const firstRunNoticeLines = [
 
 /** Widest the notice's content gets, in CSS pixels, whatever the screen. */
 export const NOTICE_MAX_WIDTH = 320;
+/** Height of the notice's content, in CSS pixels. */
 const NOTICE_HEIGHT = 400;
-
-/** Pushes the user agreement page. */
-export function pushUserAgreement(): Promise<unknown> {
-  return appNavigator.push('ShowHtmlPage', {
-    pageTitle: '用户服务协议',
-    url: PackageUtil.instance.getUserAgreementUrl(),
-  });
-}
-
-/** Pushes the privacy policy page. */
-export function pushPrivacyAgreement(): Promise<unknown> {
-  return appNavigator.push('ShowHtmlPage', {
-    pageTitle: '隐私协议',
-    url: PackageUtil.instance.getPrivacyAgreementUrl(),
-  });
-}
 
 export interface FirstRunNoticeDialogProps {
   /** Called, after the notice has closed, when the user agrees. */
   onAgree: () => void;
 }
 
-/** The notice's content inside the common dialog frame. */
 export const FirstRunNoticeDialog = observer(function FirstRunNoticeDialog({
   onAgree,
 }: FirstRunNoticeDialogProps) {
   const handle = useDialogHandle();
-  // Read when the content starts, as the device's system does not change while it is shown.
+  const { ref, open } = usePageAboveDialog();
+  // Read once when the content starts.
   const [isIos] = useState(() => platform().app.os === 'ios');
   const [width] = useState(() => Math.min(window.innerWidth, NOTICE_MAX_WIDTH));
-  const quit = () => {
-    handle?.close();
-    platform().app.exitApp();
-  };
-  const agree = () => {
-    handle?.close();
-    onAgree();
-  };
+  const bg = GeneralUtils.instance.dialogBgImage;
+  const endApp = () => platform().app.exitApp();
   return (
-    <BaseDialog>
-      <div
-        className="agreement-dialog first-run-notice"
-        data-testid="first-run-notice"
-        style={{ width, height: NOTICE_HEIGHT }}
-      >
-        <DialogPublicTitle
-          title="隐私协议"
-          isShowClose={!isIos}
-          closeClick={() => platform().app.exitApp()}
-        />
-        <div className="agreement-dialog-line" />
-        <div className="first-run-notice-text" data-testid="first-run-notice-text">
-          {PackageUtil.instance.getNoticeByPackageName()}
-          <button type="button" className="agreement-link" onClick={() => void pushUserAgreement()}>
-            《用户服务协议》
-          </button>
-          和
-          <button type="button" className="agreement-link" onClick={() => void pushPrivacyAgreement()}>
-            《隐私政策》
-          </button>
-          {firstRunNoticeLines.join('\n')}
-        </div>
-        <div className="agreement-dialog-buttons">
-          {!isIos && (
-            <button type="button" className="agreement-button agreement-button-cancel" onClick={quit}>
-              退出
-            </button>
-          )}
-          <button type="button" className="agreement-button agreement-button-confirm" onClick={agree}>
-            同意
-          </button>
-        </div>
+    <BaseDialog name="FirstRunNoticeDialog">
+      <div ref={ref} data-testid="first-run-notice" style={{ width }}>
+        <NinePatchImage image={bg} pixelRatio={2} hideLines cacheKey={bg} style={{ width }}>
+          <div className="agreement-dialog" style={{ width, height: NOTICE_HEIGHT }}>
+            <DialogPublicTitle title="隐私协议" isShowClose={!isIos} closeClick={endApp} width={width} />
+            <div className="agreement-dialog-line" />
+            <div className="first-run-notice-text" data-testid="first-run-notice-text">
+              {PackageUtil.instance.getNoticeByPackageName()}
+              <button type="button" className="agreement-link" onClick={() => open(pushUserAgreement)}>
+                《用户服务协议》
+              </button>
+              和
+              <button type="button" className="agreement-link" onClick={() => open(pushPrivacyAgreement)}>
+                《隐私政策》
+              </button>
+              {firstRunNoticeLines.join('\n')}
+            </div>
+            <div className="agreement-dialog-buttons">
+              {!isIos && (
+                <AgreementButton
+                  kind="cancel"
+                  label="退出"
+                  onTap={() => {
+                    handle?.close();
+                    endApp();
+                  }}
+                />
+              )}
+              <AgreementButton
+                kind="confirm"
+                label="同意"
+                onTap={() => {
+                  handle?.close();
+                  onAgree();
+                }}
+              />
+            </div>
+          </div>
+        </NinePatchImage>
       </div>
     </BaseDialog>
   );
 });
 
 /**
- * Opens the notice over the current page. Neither a tap outside nor the system back action closes it: the
+ * Opens the notice over the current page. Neither a tap outside nor the system back action closes it: its
  * buttons are the only way on.
  */
 export function openFirstRunNoticeDialog(onAgree: () => void): DialogHandle {

@@ -4,7 +4,7 @@ import { PackageUtil } from '../../core/PackageUtil.ts';
 import { UmengUtil } from '../../core/umeng/UmengUtil.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
-import { DialogUtil } from '../../ui/dialog/DialogUtil.ts';
+import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { AlipayUtil } from './AlipayUtil.ts';
 import { type WxPayOrder, WxUtil } from './WxUtil.ts';
 
@@ -39,7 +39,7 @@ beforeEach(() => {
   sub = EventBusUtil.eventBus.listen((e: EventBusBean) => events.push({ id: e.eventId, data: e.data }));
   vi.spyOn(UmengUtil, 'reportPrePay').mockImplementation(() => {});
   vi.spyOn(UmengUtil, 'completePay').mockImplementation(() => {});
-  vi.spyOn(DialogUtil, 'showToast').mockImplementation(() => {});
+  vi.spyOn(DialogUtil.instance, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -108,7 +108,7 @@ describe('WxUtil', () => {
       expect(() => wx.wxPay(order('o-bad', 1, ts), 'x')).toThrow();
       expect(UmengUtil.reportPrePay).toHaveBeenCalledOnce();
       expect(p.wechat.payRequests).toEqual([]);
-        await delivered();
+      await delivered();
       expect(events).toEqual([]);
     },
   );
@@ -141,7 +141,7 @@ describe('WxUtil', () => {
     wx.initWxUtil();
     await wx.wxLogin();
     await delivered();
-    expect(DialogUtil.showToast).toHaveBeenCalledWith('当前手机未安装微信，无法登录');
+    expect(DialogUtil.instance.showToast).toHaveBeenCalledWith('当前手机未安装微信，无法登录');
     expect(p.wechat.authRequests).toEqual([]);
     expect(events).toEqual([]);
   });

@@ -9,7 +9,7 @@ import { PackageUtil } from '../../core/PackageUtil.ts';
 import { UmengUtil } from '../../core/umeng/UmengUtil.ts';
 import { platform } from '../../platform/Platform.ts';
 import type { WechatFacility, WechatResponse } from '../../platform/wechat/index.ts';
-import { DialogUtil } from '../../ui/dialog/DialogUtil.ts';
+import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { amountText } from './amountText.ts';
 import { applyPayEffects } from './applyPayEffects.ts';
 import { decimalInt, type PendingWxPayment, wxResponseEffects } from './payResults.ts';
@@ -88,7 +88,7 @@ export class WxUtil {
   async wxLogin(): Promise<void> {
     const sdk = this.wechat;
     if (!(await sdk.isInstalled())) {
-      DialogUtil.showToast('当前手机未安装微信，无法登录');
+      DialogUtil.instance.showToast('当前手机未安装微信，无法登录');
       return;
     }
     const state = newLoginState();
