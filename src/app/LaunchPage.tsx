@@ -10,7 +10,8 @@ import './launchPage.css';
  */
 export const LaunchPage = observer(function LaunchPage() {
   const state = LaunchPageState.instance;
-  useEffect(() => state.initState(), [state]);
+  // Starting again is a no-op, so this is safe under any number of mounts.
+  useEffect(() => LaunchPageState.instance.initState(), []);
   const brand = PackageUtil.instance;
   return (
     <div
