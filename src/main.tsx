@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp.tsx';
 import { DeviceAndPackageInfoUtil } from './core/DeviceAndPackageInfoUtil.ts';
 import { log } from './core/log.ts';
-import { MyHostBridge } from './core/umeng/MyHostBridge.ts';
+import { MyHostBridge } from './core/MyHostBridge.ts';
 import { installPlatform, platform } from './platform/Platform.ts';
 
 /**

@@ -3,13 +3,13 @@
  * started and none is awaited: a failure one of them reports later must not hold up the countdown.
  */
 import { AesUtil } from '../core/AesUtil.ts';
-import { AudioUtil } from '../core/audio/AudioUtil.ts';
+import { AndroidPluginUtil } from '../core/AndroidPluginUtil.ts';
+import { AudioUtil } from '../core/AudioUtil.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { log } from '../core/log.ts';
-import { ScreenshotUtil } from '../core/screenshot/ScreenshotUtil.ts';
-import { AndroidPluginUtil } from '../core/umeng/AndroidPluginUtil.ts';
-import { UmengManager } from '../core/umeng/UmengManager.ts';
-import { UmengUtil } from '../core/umeng/UmengUtil.ts';
+import { ScreenshotUtil } from '../core/ScreenshotUtil.ts';
+import { UmengManager } from '../core/UmengManager.ts';
+import { UmengUtil } from '../core/UmengUtil.ts';
 import { platform } from '../platform/Platform.ts';
 import { AlipayUtil } from '../shop/pay/AlipayUtil.ts';
 import { WxUtil } from '../shop/pay/WxUtil.ts';
@@ -32,7 +32,7 @@ export const launchServices: readonly ServiceStart[] = [
   { name: 'WxUtil', start: () => WxUtil.instance.initWxUtil() },
   { name: 'AlipayUtil', start: () => AlipayUtil.instance.aliPayUtilInit() },
   { name: 'ScreenshotUtil', start: () => ScreenshotUtil.init() },
-  { name: 'AudioUtil', start: () => AudioUtil.init() },
+  { name: 'AudioUtil', start: () => AudioUtil.instance.init() },
   { name: 'AndroidPluginUtil', start: () => AndroidPluginUtil.init() },
 ];
 

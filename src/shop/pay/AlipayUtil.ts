@@ -1,6 +1,6 @@
 /** The client's side of Alipay: the installed check and one payment run to its end, reported as events. */
 import { log } from '../../core/log.ts';
-import { UmengUtil } from '../../core/umeng/UmengUtil.ts';
+import { UmengUtil } from '../../core/UmengUtil.ts';
 import type { AlipayFacility } from '../../platform/alipay/index.ts';
 import { platform } from '../../platform/Platform.ts';
 import { applyPayEffects } from './applyPayEffects.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EventBusBean, EventBusUtil, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { PackageUtil } from '../../core/PackageUtil.ts';
-import { UmengUtil } from '../../core/umeng/UmengUtil.ts';
+import { UmengUtil } from '../../core/UmengUtil.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';

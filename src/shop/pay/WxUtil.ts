@@ -6,7 +6,7 @@ import { config } from '../../core/config.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { log } from '../../core/log.ts';
 import { PackageUtil } from '../../core/PackageUtil.ts';
-import { UmengUtil } from '../../core/umeng/UmengUtil.ts';
+import { UmengUtil } from '../../core/UmengUtil.ts';
 import { platform } from '../../platform/Platform.ts';
 import type { WechatFacility, WechatResponse } from '../../platform/wechat/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';

@@ -1,5 +1,5 @@
 import { EventBusUtil } from '../../core/EventBusUtil.ts';
-import { UmengUtil } from '../../core/umeng/UmengUtil.ts';
+import { UmengUtil } from '../../core/UmengUtil.ts';
 import type { PayEffect } from './payResults.ts';
 
 /** Runs the effects of a payment answer in their order. */
