@@ -33,7 +33,7 @@ export class AlipayUtil {
   }
 
   /** Whether the Alipay app is installed. */
-  isAliPayInstalled(): Promise<boolean> {
+  async isAliPayInstalled(): Promise<boolean> {
     return this.alipay.isInstalled();
   }
 

@@ -27,10 +27,14 @@ function order(orderId: string, money: number, timestamp = '1700000000'): WxPayO
   };
 }
 
-/** Lets the bus deliver what was raised. */
-const delivered = () => new Promise((r) => setTimeout(r, 0));
+/** Lets the SDK's answers arrive and the bus deliver what was raised. */
+async function delivered(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+}
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Events an earlier test left on the bus are delivered before this test listens.
+  await delivered();
   p = createMemoryPlatform();
   installPlatform(p);
   WxUtil.resetForTest();

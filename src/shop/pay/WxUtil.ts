@@ -80,7 +80,7 @@ export class WxUtil {
   }
 
   /** Whether the WeChat app is installed. */
-  isWxInstalled(): Promise<boolean> {
+  async isWxInstalled(): Promise<boolean> {
     return this.wechat.isInstalled();
   }
 
