@@ -14,6 +14,7 @@ import type { SoundPlayerFacility } from './soundPlayer/index.ts';
 import type { SystemBarsFacility } from './systemBars/index.ts';
 import type { TcpFacility } from './tcp/index.ts';
 import type { ToastFacility } from './toast/index.ts';
+import type { UploadFacility } from './upload/index.ts';
 import type { WechatFacility } from './wechat/index.ts';
 
 /**
@@ -38,6 +39,7 @@ export interface Platform {
   keyboard: KeyboardFacility;
   tcp: TcpFacility;
   toast: ToastFacility;
+  upload: UploadFacility;
 }
 
 let installed: Platform | undefined;

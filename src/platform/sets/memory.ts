@@ -15,6 +15,7 @@ import { MemorySoundPlayers } from '../soundPlayer/memory.ts';
 import { MemorySystemBars } from '../systemBars/memory.ts';
 import { MemoryTcp } from '../tcp/memory.ts';
 import { MemoryToast } from '../toast/memory.ts';
+import { MemoryUpload } from '../upload/memory.ts';
 import { MemoryWechat } from '../wechat/memory.ts';
 
 /** The steerable set for unit tests; each field keeps its concrete type so tests can steer it. */
@@ -37,6 +38,7 @@ export function createMemoryPlatform() {
     keyboard: new MemoryKeyboard(),
     tcp: new MemoryTcp(),
     toast: new MemoryToast(),
+    upload: new MemoryUpload(),
   } satisfies Platform;
 }
 

@@ -15,6 +15,7 @@ import { NativeSoundPlayers } from '../soundPlayer/native.ts';
 import { NativeSystemBars } from '../systemBars/native.ts';
 import { NativeTcp } from '../tcp/native.ts';
 import { NativeToast } from '../toast/native.ts';
+import { NativeUpload } from '../upload/native.ts';
 import { NativeWechat } from '../wechat/native.ts';
 
 /** The set used inside the Capacitor shell on Android and iOS. */
@@ -37,5 +38,6 @@ export function createNativePlatform(): Platform {
     keyboard: new NativeKeyboard(),
     tcp: new NativeTcp(),
     toast: new NativeToast(),
+    upload: new NativeUpload(),
   };
 }

@@ -16,6 +16,7 @@ import { WebSoundPlayers } from '../soundPlayer/web.ts';
 import { WebSystemBars } from '../systemBars/web.ts';
 import { WebTcp } from '../tcp/web.ts';
 import { WebToast } from '../toast/web.ts';
+import { WebUpload } from '../upload/web.ts';
 import { WebWechat } from '../wechat/web.ts';
 
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
@@ -38,5 +39,6 @@ export function createWebPlatform(): Platform {
     keyboard: new WebKeyboard(),
     tcp: new WebTcp(),
     toast: new WebToast(),
+    upload: new WebUpload(),
   };
 }
