@@ -1,3 +1,4 @@
+import { MemoryAlipay } from '../alipay/memory.ts';
 import { MemoryAnalytics } from '../analytics/memory.ts';
 import { MemoryApp } from '../app/memory.ts';
 import { MemoryAudioSession } from '../audioSession/memory.ts';
@@ -12,10 +13,12 @@ import { MemoryPreferences } from '../preferences/memory.ts';
 import { MemoryScreenshotGuard } from '../screenshotGuard/memory.ts';
 import { MemorySecureStore } from '../secureStore/memory.ts';
 import { MemorySoundPlayers } from '../soundPlayer/memory.ts';
+import { MemorySystemBars } from '../systemBars/memory.ts';
 import { MemoryTcp } from '../tcp/memory.ts';
 import { MemoryToast } from '../toast/memory.ts';
 import { MemoryTrtc } from '../trtc/memory.ts';
 import { MemoryUpload } from '../upload/memory.ts';
+import { MemoryWechat } from '../wechat/memory.ts';
 
 /** The steerable set for unit tests; each field keeps its concrete type so tests can steer it. */
 export function createMemoryPlatform() {
@@ -24,6 +27,9 @@ export function createMemoryPlatform() {
     device: new MemoryDevice(),
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
+    wechat: new MemoryWechat(),
+    alipay: new MemoryAlipay(),
+    systemBars: new MemorySystemBars(),
     analytics: new MemoryAnalytics(),
     hostChannels: new MemoryHostChannels(),
     screenshotGuard: new MemoryScreenshotGuard(),

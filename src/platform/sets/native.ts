@@ -1,3 +1,4 @@
+import { NativeAlipay } from '../alipay/native.ts';
 import { NativeAnalytics } from '../analytics/native.ts';
 import { NativeApp } from '../app/native.ts';
 import { NativeAudioSession } from '../audioSession/native.ts';
@@ -12,10 +13,12 @@ import { NativePreferences } from '../preferences/native.ts';
 import { NativeScreenshotGuard } from '../screenshotGuard/native.ts';
 import { NativeSecureStore } from '../secureStore/native.ts';
 import { NativeSoundPlayers } from '../soundPlayer/native.ts';
+import { NativeSystemBars } from '../systemBars/native.ts';
 import { NativeTcp } from '../tcp/native.ts';
 import { NativeToast } from '../toast/native.ts';
 import { NativeTrtc } from '../trtc/native.ts';
 import { NativeUpload } from '../upload/native.ts';
+import { NativeWechat } from '../wechat/native.ts';
 
 /** The set used inside the Capacitor shell on Android and iOS. */
 export function createNativePlatform(): Platform {
@@ -24,6 +27,9 @@ export function createNativePlatform(): Platform {
     device: new NativeDevice(),
     preferences: new NativePreferences(),
     secureStore: new NativeSecureStore(),
+    wechat: new NativeWechat(),
+    alipay: new NativeAlipay(),
+    systemBars: new NativeSystemBars(),
     analytics: new NativeAnalytics(),
     hostChannels: new NativeHostChannels(),
     screenshotGuard: new NativeScreenshotGuard(),
