@@ -108,6 +108,13 @@ for (const codec of ['vp8', 'h264'] as const) {
     expect(box?.width).toBeCloseTo(390, 0);
     expect(box?.height).toBeCloseTo((390 * 9) / 16, 0);
     await arcade.screenshot(page, `video-webrtc-${codec}`);
+
+    // Fill stretches the picture over the whole area.
+    await page.getByTestId('fit').click();
+    const area = await page.getByTestId('streched-video-view').boundingBox();
+    await expect
+      .poll(async () => (await page.getByTestId('streched-video-box').boundingBox())?.height)
+      .toBeCloseTo(area?.height ?? 0, 0);
     expect(errors).toEqual([]);
   });
 }
