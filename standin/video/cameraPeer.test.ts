@@ -99,6 +99,8 @@ describe('the pull address', () => {
         expect(r.headers.get('content-type')).toBe('application/sdp');
         const answer = await r.text();
         expect(answer).toMatch(/a=candidate:\S+ 1 udp \d+ 127\.0\.0\.1 \d+ typ host/);
+        const candidates = answer.split('\r\n').filter((l) => l.startsWith('a=candidate:'));
+        expect(candidates.every((l) => l.split(' ')[4] === '127.0.0.1')).toBe(true);
         expect(answer).toContain('a=sendonly');
         expect(answer).toMatch(codec === 'vp8' ? /a=rtpmap:\d+ VP8\/90000/ : /profile-level-id=42c015/);
         await viewer.setRemoteDescription({ type: 'answer', sdp: answer });
