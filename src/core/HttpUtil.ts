@@ -5,6 +5,16 @@
  * Each verb calls exactly one of its callbacks, except on code 81002 (session expired), where it raises the
  * session-expired event and calls none. A verb that shows the loading overlay dismisses that overlay, and only
  * that one, on every path. Reach the client through `HttpUtil.instance`.
+ *
+ *   HttpUtil.instance.getJudgeLoading(false, UrlConstants.getUserDetailUrl, {},
+ *     (envelope) => { const user = UserInfo.fromJson(envelope.data); ... },
+ *     (msg) => DialogUtil.instance.showToast(msg));
+ *   HttpUtil.instance.postFormData(UrlConstants.phoneLoginUrl, { phoneWars, codeBold }, onSuccess, onFailure);
+ *
+ * Every verb answers a promise that settles after the callback ran and never rejects (except
+ * `sendSDPToServer`, whose transport failures reject); awaiting it is optional. A success callback that throws
+ * (a record that fails to read) is logged and stops there: the failure callback does not run. The last
+ * argument of a verb may carry an abort signal, so a page that goes away can cancel what it asked for.
  */
 import axios, {
   type AxiosError,
