@@ -222,3 +222,30 @@ test('a failed TRTC entry shows no picture and leaving before entry still exits'
   await page.waitForTimeout(2200);
   await expect(page.getByTestId('trtc-test-picture')).toHaveCount(0);
 });
+
+test('on a landscape screen the picture keeps its proportions, centred, and turns round about its centre @landscape', async ({
+  page,
+  arcade,
+}) => {
+  const errors = await openVideoPage(page, arcade);
+  await page.getByTestId('webrtc-start-vp8').click();
+  await expect.poll(() => framesDecoded(page), { timeout: 10_000 }).toBeGreaterThan(0);
+  const area = await page.getByTestId('streched-video-view').boundingBox();
+  if (!area) throw new Error('no video area');
+  await expect
+    .poll(async () => (await page.getByTestId('streched-video-box').boundingBox())?.width)
+    .toBeCloseTo((area.height * 16) / 9, 0);
+  const box = await page.getByTestId('streched-video-box').boundingBox();
+  expect(box?.height).toBeCloseTo(area.height, 0);
+  expect(box?.x).toBeCloseTo(area.x + (area.width - (area.height * 16) / 9) / 2, 0);
+
+  await page.getByTestId('turn').click();
+  const matrix = await page
+    .getByTestId('streched-video-view')
+    .evaluate((el) => getComputedStyle(el.parentElement as HTMLElement).transform);
+  expect(matrix).toMatch(/^matrix\(-1, [-0-9.e]+, [-0-9.e]+, -1, 0, 0\)$/);
+  const turned = await page.getByTestId('streched-video-box').boundingBox();
+  expect(turned?.x).toBeCloseTo(box?.x ?? 0, 0);
+  await arcade.screenshot(page, 'video-webrtc-landscape-turned');
+  expect(errors).toEqual([]);
+});
