@@ -1,2 +1,0 @@
-// Interim shape of today's fortune stick, replaced by its record once that lands.
-export type SignTubeBean = object;
