@@ -1,5 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Standin, startStandin } from '../../../standin/server.ts';
+import { AesUtil } from '../../core/AesUtil.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
+import { setApiBaseForTest } from '../../core/UrlConstants.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
 import { type EntryHttp, GameUtil, type RoomEntryContext, todayText } from './GameUtil.ts';
@@ -137,6 +141,40 @@ describe('room entry', () => {
     await flush();
     expect(p.toast.shown).toEqual([]);
     expect(ctx.pushed).toEqual([]);
+  });
+});
+
+describe('room entry against the stand-in', () => {
+  let standin: Standin;
+  beforeAll(async () => {
+    standin = await startStandin({ port: 0 });
+    setApiBaseForTest(`${standin.url}/`);
+  });
+  afterAll(() => standin.close());
+
+  beforeEach(async () => {
+    HttpUtil.resetForTest();
+    AesUtil.resetForTest();
+    AesUtil.instance.init();
+    HttpUtil.instance.utilInit();
+    const issued = await fetch(`${standin.url}/__admin/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ uid: 10001 }),
+    });
+    HttpUtil.instance.token = ((await issued.json()) as { data: { token: string } }).data.token;
+    GameUtil.resetForTest();
+    game = GameUtil.instance;
+  });
+
+  it('enters a room of the hall and refuses an unknown one with the server text', async () => {
+    game.enterRevisedDetail(1007, 6, ctx, '', 0);
+    await vi.waitFor(() => expect(ctx.names).toEqual(['RevisedPlayGameVerticalScreenPage']));
+    const seen = standin.ctx.requests.filter((r) => r.path.endsWith('checkCallEnterTunaRoomTom'));
+    expect(seen.map((r) => r.query)).toEqual([{ gameWarsId: '1007' }]);
+    game.enterRevisedDetail(4040, 1, ctx, '', -1);
+    await vi.waitFor(() => expect(p.toast.last).toBe('房间不存在'));
+    expect(ctx.names).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import { appNavigator } from '../../app/navigator/AppNavigator.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
@@ -91,8 +92,8 @@ export class GameUtil {
   /** Coin pushers. */
   readonly pusherGameTypes: readonly number[] = [6, 22, 201, 301, 302, 303, 300];
 
-  /** The API client's GET; start-up points it at `HttpUtil`. */
-  http: EntryHttp | undefined;
+  /** The API client's GET; tests hand in their own. */
+  http: EntryHttp = HttpUtil.instance;
 
   private constructor() {}
 
@@ -105,9 +106,7 @@ export class GameUtil {
 
   /** Asks the server whether the room may be entered; a refusal is shown as a toast. */
   checkCanEnterGame(roomId: number, callback: (canEnter: boolean) => void): void {
-    const http = this.http;
-    if (!http) throw new Error('GameUtil.http is not set');
-    http.get(
+    this.http.get(
       UrlConstants.checkUserCanEnterRoom,
       { gameWarsId: roomId },
       () => callback(true),

@@ -45,6 +45,22 @@ describe('incoming messages', () => {
     expect(read({ type, status: 200, msg: '', data })).toMatchObject({ type, status: 200, data: expected });
   });
 
+  it('reads the room, seats, enter-room notice and chat bubble into their records', () => {
+    const room = read({
+      type: 'JOIN_ROOM_ACK',
+      status: 200,
+      data: { seatNum: 4, enterSeatVOS: [{ seatNumber: '2' }] },
+    });
+    expect(room).toMatchObject({
+      data: { seatNum: 4, crashRewardState: 1, enterSeatVOS: [{ seatNumber: 2 }] },
+    });
+    expect(read({ type: 'SEAT_INFO', data: [] })).toMatchObject({ data: [] });
+    expect(read({ type: 'ACCEPT_CHAT_INFO', data: { searNumber: 3, message: '你好' } })).toMatchObject({
+      data: { searNumber: 3, message: '你好' },
+    });
+    expect(read({ type: 'ENTER_ROOM_INFORM', data: { uid: '123' } })).toMatchObject({ data: { uid: 123 } });
+  });
+
   it('reads status and msg of the acknowledgements, 0 and "" when absent', () => {
     expect(read({ type: 'ON_MIC_ACK', status: 82001, msg: '请先实名认证' })).toEqual({
       type: 'ON_MIC_ACK',
@@ -70,6 +86,9 @@ describe('incoming messages', () => {
     ['JOIN_ROOM_ACK', []],
     ['BIND', { channelId: 5 }],
     ['BANKRUPTCY_COIN_ADD', { coin: 1 }],
+    ['SEAT_INFO', [{ uid: 1 }, { vipLevel: 3 }]],
+    ['JOIN_ROOM_ACK', { enterSeatVOS: [null] }],
+    ['ACCEPT_CHAT_INFO', { searNumber: 'x' }],
   ])('%s with data %j reaches no handler', (type, data) => {
     expect(read({ type, status: 200, data })).toBe('not handled');
     expect(lines.some((l) => l.startsWith('数据解析失败'))).toBe(true);

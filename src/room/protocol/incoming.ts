@@ -4,6 +4,8 @@
  * handle is logged and ignored, and a body that cannot be read ends there without reaching a handler.
  */
 import { log } from '../../core/log.ts';
+import { RecordReadError } from '../../records/recordKit.ts';
+import { ChatMessageBean, GameRoomInfo, GameSeatsInfo, RoomInfo } from '../../records/room.ts';
 
 /** A decoded JSON object. */
 export type JsonObject = { [key: string]: unknown };
@@ -92,14 +94,15 @@ function text(type: string, obj: JsonObject, key: string): string {
   throw new IncomingReadError(type, key, 'is not a text');
 }
 
-/** What the client reads of each type's "data". Record-bearing types hand the objects to the room records. */
+/** What the client reads of each type's "data": room records where the data is one, plain fields elsewhere. */
 export const incomingReaders = {
   BIND: (d: unknown) => ({ channelId: text('BIND', objectOf('BIND', 'data', d), 'channelId') }),
-  JOIN_ROOM_ACK: (d: unknown) => objectOf('JOIN_ROOM_ACK', 'data', d),
+  JOIN_ROOM_ACK: (d: unknown) => GameRoomInfo.fromJson(objectOf('JOIN_ROOM_ACK', 'data', d)),
   ON_MIC_ACK: () => undefined,
   OFF_MIC_LOADING: () => undefined,
   LEAVE_ROOM_ACK: () => undefined,
-  SEAT_INFO: (d: unknown) => objectListOf('SEAT_INFO', 'data', d),
+  // Every seat is read before any is handed on, so one bad seat leaves the page's seats as they were.
+  SEAT_INFO: (d: unknown) => objectListOf('SEAT_INFO', 'data', d).map((o) => GameSeatsInfo.fromJson(o)),
   QUERY_COIN_ACK: (d: unknown) => ({
     amount: int('QUERY_COIN_ACK', objectOf('QUERY_COIN_ACK', 'data', d), 'amount'),
   }),
@@ -125,7 +128,7 @@ export const incomingReaders = {
     );
     return { coin: int('BANKRUPTCY_COIN_ADD', inner, 'coin') };
   },
-  ENTER_ROOM_INFORM: (d: unknown) => objectOf('ENTER_ROOM_INFORM', 'data', d),
+  ENTER_ROOM_INFORM: (d: unknown) => RoomInfo.fromJson(objectOf('ENTER_ROOM_INFORM', 'data', d)),
   ROOM_NOTICE: (d: unknown) => ({
     notice: text('ROOM_NOTICE', objectOf('ROOM_NOTICE', 'data', d), 'notice'),
   }),
@@ -156,7 +159,7 @@ export const incomingReaders = {
     const t = 'CHALLENGE_MODE_REWARD_SETTLE';
     return { level: int(t, o, 'level'), score: int(t, o, 'score'), coin: int(t, o, 'coin') };
   },
-  ACCEPT_CHAT_INFO: (d: unknown) => objectOf('ACCEPT_CHAT_INFO', 'data', d),
+  ACCEPT_CHAT_INFO: (d: unknown) => ChatMessageBean.fromJson(objectOf('ACCEPT_CHAT_INFO', 'data', d)),
   PUSH_COIN_DROP: (d: unknown) => ({
     dropTotalIntegral: int('PUSH_COIN_DROP', objectOf('PUSH_COIN_DROP', 'data', d), 'dropTotalIntegral'),
   }),
@@ -210,7 +213,7 @@ export function dispatchIncoming(body: string, handlers: IncomingHandlers): Inco
       data: incomingReaders[t](env.data) as IncomingMessage['data'],
     };
   } catch (e) {
-    if (!(e instanceof IncomingReadError)) throw e;
+    if (!(e instanceof IncomingReadError || e instanceof RecordReadError)) throw e;
     log('数据解析失败', e.message);
     return undefined;
   }
