@@ -6,6 +6,7 @@ import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { setApiBaseForTest } from '../../core/UrlConstants.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
+import { videoRotationState } from '../video/videoRotation.ts';
 import { type EntryHttp, GameUtil, type RoomEntryContext, todayText } from './GameUtil.ts';
 import { RoomType } from './RoomType.ts';
 
@@ -79,6 +80,13 @@ describe('machine kinds', () => {
     expect(String(RoomType.values[18])).toBe('RoomType.multiTypeSinglePlayerVertical1');
     expect([RoomType.fourSeatRoom1.displayName, RoomType.fourSeatRoom1.typeCode]).toEqual(['推币机5', 301]);
     expect(RoomType.eightSeatRoom1.displayName).toBe('');
+  });
+
+  it('shares the current video turn with the video path', () => {
+    game.mCurVideoRotation = 180;
+    expect(videoRotationState.mCurVideoRotation).toBe(180);
+    videoRotationState.mCurVideoRotation = 0;
+    expect(game.mCurVideoRotation).toBe(0);
   });
 
   it('keeps the family lists in their order', () => {

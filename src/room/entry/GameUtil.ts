@@ -14,6 +14,7 @@ import {
   getVideoSize,
   type ScreenSize,
 } from '../helperTables.ts';
+import { type VideoTurn, videoRotationState } from '../video/videoRotation.ts';
 import type { RoomType } from './RoomType.ts';
 
 /** The place in the route stack a room is entered from; the play page and the recharge page are pushed on it. */
@@ -79,8 +80,13 @@ export class GameUtil {
     GameUtil._instance = undefined;
   }
 
-  /** Current turn of the landscape page's live video in degrees: 0 or 180. */
-  mCurVideoRotation = 0;
+  /** Current turn of the landscape page's live video in degrees: 0 or 180. The video path keeps the value. */
+  get mCurVideoRotation(): VideoTurn {
+    return videoRotationState.mCurVideoRotation;
+  }
+  set mCurVideoRotation(value: VideoTurn) {
+    videoRotationState.mCurVideoRotation = value;
+  }
   /** Cannon machines: add score, double, fire; left/right turn the cannon, up/down switch it. */
   readonly cannonGameTypes: readonly number[] = [1, 2, 4, 7, 8, 9, 13, 202];
   /** Betting machines. */
