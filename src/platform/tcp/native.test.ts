@@ -56,9 +56,8 @@ describe('native TCP adapter', () => {
       'connect 10.0.0.1:7700',
       'connect 10.0.0.1:7700',
       'write c1 0,0,0,2,123,125',
+      'destroy c1',
     ]);
-    await Promise.resolve();
-    expect(plugin.calls.at(-1)).toBe('destroy c1');
   });
 
   it('turns a refused connect into a rejection with its text', async () => {
