@@ -71,11 +71,12 @@ describe('incoming messages', () => {
     expect(read({ type: 'LEAVE_ROOM_ACK' })).toMatchObject({ status: 0, msg: '' });
   });
 
-  it('keeps the bankruptcy offer array as it came, for the stored copy', () => {
-    const offers = [{ id: 1, money: 6.5, coin_image_url: '' }];
+  it('reads the bankruptcy offers and keeps the array as it came, for the stored copy', () => {
+    const offers = [{ id: 1, money: 6.5, coin: 100, give: 20, coin_image_url: '' }];
     expect(read({ type: 'BANKRUPTCY_BUY', data: offers })).toMatchObject({
-      data: { offers, json: JSON.stringify(offers) },
+      data: { offers: [{ id: 1, money: 6.5, coin: 100, give: 20 }], json: JSON.stringify(offers) },
     });
+    expect(read({ type: 'BANKRUPTCY_BUY', data: [{ id: 'x' }] })).toBe('not handled');
   });
 
   it.each<[string, unknown]>([

@@ -6,6 +6,7 @@
 import { log } from '../../core/log.ts';
 import { RecordReadError } from '../../records/recordKit.ts';
 import { ChatMessageBean, GameRoomInfo, GameSeatsInfo, RoomInfo } from '../../records/room.ts';
+import { InsolventChargeBean } from '../../records/roomSide.ts';
 
 /** A decoded JSON object. */
 export type JsonObject = { [key: string]: unknown };
@@ -117,7 +118,7 @@ export const incomingReaders = {
   },
   /** The offers, and the array as it came, which the page stores for the hour of the offer. */
   BANKRUPTCY_BUY: (d: unknown) => ({
-    offers: objectListOf('BANKRUPTCY_BUY', 'data', d),
+    offers: objectListOf('BANKRUPTCY_BUY', 'data', d).map((o) => InsolventChargeBean.fromJson(o)),
     json: JSON.stringify(d),
   }),
   BANKRUPTCY_COIN_ADD: (d: unknown) => {
