@@ -11,7 +11,12 @@ export {
 export { TrtcManageUtil } from './TrtcManageUtil.ts';
 export { TrtcVideoView, type TrtcVideoViewProps } from './TrtcVideoView.tsx';
 export { type RendererValue, VideoRenderer } from './VideoRenderer.ts';
-export { calculateRotation, rotateVideoWhenJoinGame } from './videoRotation.ts';
+export {
+  calculateRotation,
+  rotateVideoWhenJoinGame,
+  type VideoTurn,
+  videoRotationState,
+} from './videoRotation.ts';
 export {
   DUPLICATE_START_LINE,
   modifySDPForAdaptiveStreaming,

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { RoomType } from '../entry/RoomType.ts';
-import { calculateRotation, rotateVideoWhenJoinGame } from './videoRotation.ts';
-
-type VideoTurn = 0 | 180;
+import {
+  calculateRotation,
+  rotateVideoWhenJoinGame,
+  type VideoTurn,
+  videoRotationState,
+} from './videoRotation.ts';
 
 function turns(kind: RoomType, seatNum: number, seat: number, rotation: VideoTurn): boolean {
   let n = 0;
@@ -43,6 +46,15 @@ describe('rotateVideoWhenJoinGame', () => {
     rotateVideoWhenJoinGame(RoomType.king, 8, 3, toggle, rotation);
     expect(rotation).toBe(0);
   });
+});
+
+it('decides from the current turn when none is given', () => {
+  let n = 0;
+  videoRotationState.mCurVideoRotation = 180;
+  rotateVideoWhenJoinGame(RoomType.king, 8, 2, () => n++);
+  videoRotationState.mCurVideoRotation = 0;
+  rotateVideoWhenJoinGame(RoomType.king, 8, 2, () => n++);
+  expect(n).toBe(1);
 });
 
 describe('calculateRotation', () => {

@@ -1,7 +1,16 @@
 import { log } from '../../core/log.ts';
 import { RoomType } from '../entry/RoomType.ts';
 
-function mustTurn(roomKind: RoomType, seatNum: number, seat: number, rotation: number): boolean {
+/** A turn of the landscape live video in degrees. */
+export type VideoTurn = 0 | 180;
+
+/**
+ * The current turn of the landscape live video (`GameUtil.mCurVideoRotation`), 0 or 180 degrees. The landscape
+ * page toggles it when a seat asks for it and sets it back to 0 when it is disposed.
+ */
+export const videoRotationState: { mCurVideoRotation: VideoTurn } = { mCurVideoRotation: 0 };
+
+function mustTurn(roomKind: RoomType, seatNum: number, seat: number, rotation: VideoTurn): boolean {
   const atZero = rotation === 0;
   switch (seatNum) {
     case 4:
@@ -19,7 +28,7 @@ function mustTurn(roomKind: RoomType, seatNum: number, seat: number, rotation: n
 
 /**
  * Decides, for the seat just taken (1-based) on a machine of `roomKind` with `seatNum` seats, whether the live
- * video must be turned from its current turn `rotation` (0 or 180 degrees, `GameUtil.mCurVideoRotation`); calls
+ * video must be turned from its current turn `rotation` (by default the current `mCurVideoRotation`); calls
  * `turn` once when it must.
  */
 export function rotateVideoWhenJoinGame(
@@ -27,7 +36,7 @@ export function rotateVideoWhenJoinGame(
   seatNum: number,
   seat: number,
   turn: () => void,
-  rotation: number,
+  rotation: VideoTurn = videoRotationState.mCurVideoRotation,
 ): void {
   log('数据----当前mCurVideoRotation：', rotation);
   if (mustTurn(roomKind, seatNum, seat, rotation)) turn();
