@@ -26,7 +26,7 @@ export interface WebRtcDeps {
   sendSDPToServer: SendSdpToServer;
   /** The phone system the client runs on. */
   os(): OsKind;
-  /** On Android: media audio (focus held by the client, normal mode, music stream, media usage, music content). */
+  /** On Android: the audio session for media playback (media usage, music content, audio focus gained). */
   configureAndroidAudio(): Promise<void>;
   /** Closes the control link so that its reconnect joins the room again (used on iOS when the peer is lost). */
   disconnectSocket(): void;
