@@ -4,17 +4,26 @@
  * the flow on. A failed request other than the user and home records no longer halts the flow: the flow goes on
  * with its next step, so one failure does not leave the lobby without menus, categories or gift icons.
  */
+
+import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
-import { ActivityBean, GameTypeBean, HomeInfo, type HomeMenu, IntegralConfigure, RedPointResponse, type RubeItem } from '../../records/home.ts';
+import {
+  ActivityBean,
+  GameTypeBean,
+  HomeInfo,
+  type HomeMenu,
+  IntegralConfigure,
+  RedPointResponse,
+  type RubeItem,
+} from '../../records/home.ts';
 import { HomeNewComerGiftMenuBean, UserSignScratchBean } from '../../records/index.ts';
 import { readReply } from '../../records/readReply.ts';
 import { type JsonObject, RecordReader, required } from '../../records/recordKit.ts';
 import { UserInfo } from '../../records/user.ts';
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { GameUtil } from '../../room/entry/GameUtil.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
@@ -63,6 +72,8 @@ function readUnread(json: JsonObject): number {
   return new RecordReader('UnreadCount', json).int('result', required);
 }
 
+type LiveCallbacks = HomeFlowCallbacks & { goOn: () => void };
+
 export class RevisedHomePageFlow extends WorkflowEngine {
   /** The signed-in user's id in decimal; absent until step 1 succeeds. */
   userId: string | undefined;
@@ -86,15 +97,20 @@ export class RevisedHomePageFlow extends WorkflowEngine {
     );
   }
 
-  /** Runs the flow again from its first step; ignored while it runs. */
+  /** Bumped by every restart; replies of earlier runs are ignored. */
+  private generation = 0;
+
+  /**
+   * Runs the flow again from its first step. A run that is still going, or that stands halted at a step whose
+   * reply called nothing, is superseded: its replies still out are ignored.
+   */
   restartFlow(): Promise<void> {
+    if (this.isRunning) {
+      this.generation += 1;
+      this.isRunning = false;
+    }
     this.currentStepIndex = 0;
     return this.start();
-  }
-
-  /** A halted flow (a step whose reply called nothing) can be run again by pull-to-refresh. */
-  unhalt(): void {
-    this.isRunning = false;
   }
 
   executeGetUserInfoOnly(): Promise<void> {
@@ -114,9 +130,7 @@ export class RevisedHomePageFlow extends WorkflowEngine {
   }
 
   /** Wraps one request: the action ends when the reply has been handled or the transport gave up. */
-  private request(
-    send: (done: () => void) => Promise<void>,
-  ): Promise<void> {
+  private request(send: (done: () => void) => Promise<void>): Promise<void> {
     return new Promise<void>((resolve) => {
       void send(resolve);
     });
@@ -124,6 +138,7 @@ export class RevisedHomePageFlow extends WorkflowEngine {
 
   /** Step 1: the user record; a failure asks to quit or retry. A record that cannot be read fails the step. */
   _executeGetUserInfo(): Promise<void> {
+    const cb = this.live();
     return new Promise<void>((resolve, reject) => {
       void HttpUtil.instance.getJudgeLoading(
         false,
@@ -138,16 +153,18 @@ export class RevisedHomePageFlow extends WorkflowEngine {
             return;
           }
           this.userId = String(user.id);
-          this.cb.onUserInfoLoaded(user);
+          cb.onUserInfoLoaded(user);
           resolve();
         },
-        (msg) => retryNotice(`获取用户信息失败:${msg}`, () => this._executeGetUserInfo()).then(resolve, reject),
+        (msg) =>
+          retryNotice(`获取用户信息失败:${msg}`, () => this._executeGetUserInfo()).then(resolve, reject),
       );
     });
   }
 
   /** Step 2: reports that the app was entered. */
   enterAPP(): Promise<void> {
+    const cb = this.live();
     return this.request((done) =>
       HttpUtil.instance.getJudgeLoading(
         false,
@@ -155,12 +172,12 @@ export class RevisedHomePageFlow extends WorkflowEngine {
         {},
         () => {
           log('进入APP成功');
-          this.cb.onEnterApp();
+          cb.onEnterApp();
           done();
         },
         () => {
           log('进入失败');
-          this.cb.onEnterApp();
+          cb.onEnterApp();
           done();
         },
       ),
@@ -169,22 +186,25 @@ export class RevisedHomePageFlow extends WorkflowEngine {
 
   /** Step 3: the home record with its menu entries; a failure asks to quit or retry. */
   _executeGetMenuInfo(): Promise<void> {
+    const cb = this.live();
     return new Promise<void>((resolve, reject) => {
       void HttpUtil.instance.getJudgeLoading(
         false,
         UrlConstants.getHomeMenuUrl,
         {},
         (envelope) => {
-          readReply(envelope, HomeInfo.fromJson, (info) => this.cb.onMenuInfoLoaded(info, info.activityList));
+          readReply(envelope, HomeInfo.fromJson, (info) => cb.onMenuInfoLoaded(info, info.activityList));
           resolve();
         },
-        (msg) => retryNotice(`获取主页信息失败:${msg}`, () => this._executeGetMenuInfo()).then(resolve, reject),
+        (msg) =>
+          retryNotice(`获取主页信息失败:${msg}`, () => this._executeGetMenuInfo()).then(resolve, reject),
       );
     });
   }
 
   /** Step 4: the scratch-card sign-in record; opens the sign-in dialog when today's sign-in is due. */
   _executeGetDailySignInfo(): Promise<void> {
+    const cb = this.live();
     return this.request((done) =>
       HttpUtil.instance.get(
         UrlConstants.getUserDailySignNewInfo,
@@ -194,26 +214,26 @@ export class RevisedHomePageFlow extends WorkflowEngine {
           const read = readReply(envelope, UserSignScratchBean.fromJson, (sign) => {
             this.signInfo = sign;
             if (!this.signDue(sign) || GeneralUtils.instance.isVisitor) {
-              this.cb.onDailySignDone();
+              cb.onDailySignDone();
               done();
               return;
             }
             this.showDailyDialog(() => {});
             const handle = this.lastSignDialog;
             if (!handle) {
-              this.cb.onDailySignDone();
+              cb.onDailySignDone();
               done();
               return;
             }
             void handle.closed.then(() => {
-              this.cb.onDailySignDone();
+              cb.onDailySignDone();
               done();
             });
           });
           if (!read) done();
         },
         () => {
-          this.cb.onDailySignDone();
+          cb.onDailySignDone();
           done();
         },
       ),
@@ -242,17 +262,18 @@ export class RevisedHomePageFlow extends WorkflowEngine {
 
   /** Step 5: the unread-message count. */
   _executeGetMessageReadInfo(): Promise<void> {
+    const cb = this.live();
     return this.request((done) =>
       HttpUtil.instance.getJudgeLoading(
         false,
         UrlConstants.getMessageReadInfo,
         {},
         (envelope) => {
-          readReply(envelope, readUnread, (count) => this.cb.onUnreadCountLoaded(count));
+          readReply(envelope, readUnread, (count) => cb.onUnreadCountLoaded(count));
           done();
         },
         () => {
-          this.goOn();
+          cb.goOn();
           done();
         },
       ),
@@ -261,17 +282,18 @@ export class RevisedHomePageFlow extends WorkflowEngine {
 
   /** Step 6: the banners. */
   _executeGetRightMenuInfo(): Promise<void> {
+    const cb = this.live();
     return this.request((done) =>
       HttpUtil.instance.get(
         UrlConstants.getActivityList,
         { page: 1, limit: 200 },
         (envelope) => {
-          readReply(envelope, ActivityBean.fromJson, (a) => this.cb.onBannerListLoaded(a.list));
+          readReply(envelope, ActivityBean.fromJson, (a) => cb.onBannerListLoaded(a.list));
           done();
         },
         (msg) => {
           DialogUtil.instance.showToast(msg);
-          this.goOn();
+          cb.goOn();
           done();
         },
       ),
@@ -280,8 +302,9 @@ export class RevisedHomePageFlow extends WorkflowEngine {
 
   /** Step 7: the points-exchange rules, kept app-wide. Needs the user id of step 1. */
   _executeGetIntegralInfo(): Promise<void> {
+    const cb = this.live();
     const uid = this.userId;
-    if (uid === undefined) return this.skip();
+    if (uid === undefined) return this.skip(cb);
     return this.request((done) =>
       HttpUtil.instance.getFormData(
         UrlConstants.getIntegralConfigure,
@@ -289,13 +312,13 @@ export class RevisedHomePageFlow extends WorkflowEngine {
         (envelope) => {
           readReply(envelope, IntegralConfigure.fromJson, (rules) => {
             GeneralUtils.instance.integralConfigure = rules;
-            this.cb.onIntegralConfigLoaded();
+            cb.onIntegralConfigLoaded();
           });
           done();
         },
         (msg) => {
           DialogUtil.instance.showToast(`获取积分兑换配置异常:${msg}`);
-          this.goOn();
+          cb.goOn();
           done();
         },
       ),
@@ -304,18 +327,19 @@ export class RevisedHomePageFlow extends WorkflowEngine {
 
   /** Step 8: the game categories. Needs the user id of step 1. */
   _executeGetGameCategoryList(): Promise<void> {
-    if (this.userId === undefined) return this.skip();
+    const cb = this.live();
+    if (this.userId === undefined) return this.skip(cb);
     return this.request((done) =>
       HttpUtil.instance.getFormData(
         UrlConstants.getGameCategoryList,
         { limit: 200, page: 1 },
         (envelope) => {
-          readReply(envelope, GameTypeBean.fromJson, (c) => this.cb.onCategoryListLoaded(c));
+          readReply(envelope, GameTypeBean.fromJson, (c) => cb.onCategoryListLoaded(c));
           done();
         },
         (msg) => {
           DialogUtil.instance.showToast(`获取游戏分类列表异常:${msg}`);
-          this.goOn();
+          cb.goOn();
           done();
         },
       ),
@@ -324,17 +348,18 @@ export class RevisedHomePageFlow extends WorkflowEngine {
 
   /** Step 9: the menu red points. */
   executeGetRedPoint(): Promise<void> {
+    const cb = this.live();
     return this.request((done) =>
       HttpUtil.instance.getJudgeLoading(
         false,
         UrlConstants.getMenuRedPoint,
         {},
         (envelope) => {
-          readReply(envelope, RedPointResponse.fromJson, (r) => this.cb.onRedPointLoaded(r));
+          readReply(envelope, RedPointResponse.fromJson, (r) => cb.onRedPointLoaded(r));
           done();
         },
         () => {
-          this.goOn();
+          cb.goOn();
           done();
         },
       ),
@@ -343,6 +368,7 @@ export class RevisedHomePageFlow extends WorkflowEngine {
 
   /** Step 10: the gift-icon flags. */
   executeGetHomePageGiftMenu(): Promise<void> {
+    const cb = this.live();
     return this.request((done) =>
       HttpUtil.instance.getJudgeLoading(
         false,
@@ -350,11 +376,11 @@ export class RevisedHomePageFlow extends WorkflowEngine {
         {},
         (envelope) => {
           log('当前--------礼包菜单数据----------', envelope);
-          readReply(envelope, HomeNewComerGiftMenuBean.fromJson, (flags) => this.cb.onGiftMenuLoaded(flags));
+          readReply(envelope, HomeNewComerGiftMenuBean.fromJson, (flags) => cb.onGiftMenuLoaded(flags));
           done();
         },
         () => {
-          this.goOn();
+          cb.goOn();
           done();
         },
       ),
@@ -363,24 +389,25 @@ export class RevisedHomePageFlow extends WorkflowEngine {
 
   /** Step 11: a room left unfinished is offered again; the action ends once the request is sent. */
   async checkUnSucceedLeavedGame(): Promise<void> {
+    const cb = this.live();
     void HttpUtil.instance.getFormData(
       UrlConstants.getGameRoomResumeInfo,
       {},
       (envelope) =>
         readReply(envelope, readResume, (info) => {
           if (info.needRecover !== 1) {
-            this.cb.onLeavedGameChecked();
+            cb.onLeavedGameChecked();
             return;
           }
           const challenge = info.challenge === 1;
           GeneralUtils.instance.isChallengeGame = challenge;
-          this.offerResume(info, challenge);
+          this.offerResume(cb, info, challenge);
         }),
-      () => this.cb.onLeavedGameChecked(),
+      () => cb.onLeavedGameChecked(),
     );
   }
 
-  private offerResume(info: ResumeInfo, challenge: boolean): void {
+  private offerResume(cb: LiveCallbacks, info: ResumeInfo, challenge: boolean): void {
     DialogUtil.instance.showNoticeTwoBtnIsShowCloseDialog(
       '提示',
       `您还在玩游戏${info.machineName},是否继续？`,
@@ -393,11 +420,11 @@ export class RevisedHomePageFlow extends WorkflowEngine {
           { gameId: info.roomId, uid },
           () => {
             DialogUtil.instance.showToast(challenge ? '挑战模式,结算成功' : '退出成功');
-            this.cb.onLeavedGameChecked();
+            cb.onLeavedGameChecked();
           },
           (msg) => {
             DialogUtil.instance.showToast(`退出失败：${msg}`);
-            this.cb.onLeavedGameChecked();
+            cb.onLeavedGameChecked();
           },
         );
       },
@@ -408,25 +435,39 @@ export class RevisedHomePageFlow extends WorkflowEngine {
           () => {
             log('可以进入房间');
             GameUtil.instance.enterRevisedDetail(info.roomId, info.gameType, appNavigator, '', -1);
-            this.cb.onLeavedGameChecked();
+            cb.onLeavedGameChecked();
           },
           (msg) => {
             DialogUtil.instance.showToast(`不能进入房间：${msg}`);
-            this.cb.onLeavedGameChecked();
+            cb.onLeavedGameChecked();
           },
         );
       },
     );
   }
 
-  /** A failed step moves the flow on by itself; inside a single-step run this only clears `isRunning`. */
-  private goOn(): void {
-    void this.next();
+  /**
+   * The callbacks as seen by replies to requests sent now. A restart supersedes the replies still out, so a
+   * late reply of an earlier run neither fills the tab twice nor moves the new run on.
+   */
+  private live(): LiveCallbacks {
+    const gen = this.generation;
+    const out: Record<string, unknown> = {};
+    for (const [k, f] of Object.entries(this.cb)) {
+      out[k] = (...args: unknown[]) => {
+        if (gen === this.generation) (f as (...a: unknown[]) => void)(...args);
+      };
+    }
+    // A failed step moves the flow on by itself; inside a single-step run this only clears `isRunning`.
+    out.goOn = () => {
+      if (gen === this.generation) void this.next();
+    };
+    return out as unknown as LiveCallbacks;
   }
 
   /** A step that cannot run without the user id: it sends nothing and the flow goes on. */
-  private skip(): Promise<void> {
-    this.goOn();
+  private skip(cb: LiveCallbacks): Promise<void> {
+    cb.goOn();
     return Promise.resolve();
   }
 }

@@ -14,8 +14,8 @@ import type { JsonObject } from '../../records/recordKit.ts';
 import { UserInfo } from '../../records/user.ts';
 import { RevisedUserVipInfo } from '../../records/vip.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
-import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
+import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
 import { HomeAdsDialog } from './HomeAdsDialog.tsx';
 import { retryNotice } from './retryNotice.ts';
 import { WorkflowEngine } from './WorkflowEngine.ts';
@@ -66,7 +66,8 @@ export class RevisedMainPageFlow extends WorkflowEngine {
           EventBusUtil.sendEvent(EventIds.userLoaded);
           resolve();
         },
-        (msg) => retryNotice(`获取用户信息失败:${msg}`, () => this._executeGetUserInfo()).then(resolve, reject),
+        (msg) =>
+          retryNotice(`获取用户信息失败:${msg}`, () => this._executeGetUserInfo()).then(resolve, reject),
       );
     });
   }
