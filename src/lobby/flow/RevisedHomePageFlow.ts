@@ -20,10 +20,11 @@ import {
   RedPointResponse,
   type RubeItem,
 } from '../../records/home.ts';
-import { HomeNewComerGiftMenuBean, UserSignScratchBean } from '../../records/index.ts';
 import { readReply } from '../../records/readReply.ts';
 import { type JsonObject, RecordReader, required } from '../../records/recordKit.ts';
+import { UserSignScratchBean } from '../../records/signIn.ts';
 import { UserInfo } from '../../records/user.ts';
+import { HomeNewComerGiftMenuBean } from '../../records/welfare.ts';
 import { GameUtil } from '../../room/entry/GameUtil.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { useController } from '../../ui/useController.ts';
 import { GeneralRedPointView } from '../../ui/GeneralRedPointView.tsx';
+import { useController } from '../../ui/useController.ts';
 import { RevisedHomePageState } from './RevisedHomePageState.ts';
 import './revisedHomePage.css';
 
@@ -22,7 +22,7 @@ export const RevisedHomePage = observer(function RevisedHomePage() {
     <div
       className="home-page"
       data-testid="home-page"
-      style={{ backgroundImage: "url(assets/images/revised/icon_main_page_bg.png)" }}
+      style={{ backgroundImage: 'url(assets/images/revised/icon_main_page_bg.png)' }}
     >
       <div
         className="home-page-list"
@@ -79,8 +79,8 @@ export const RevisedHomePage = observer(function RevisedHomePage() {
       <div className="home-gifts">
         {state.giftBagList.map((g) => (
           <button key={g.giftType} type="button" className="home-gift" onClick={() => state.judgeJump(g)}>
-            <img src={g.iconAsset} alt="" />
-            {g.hasRedPoint ? <GeneralRedPointView /> : null}
+            <img src={g.imagePath} alt="" />
+            {g.showRedPoint ? <GeneralRedPointView /> : null}
           </button>
         ))}
       </div>

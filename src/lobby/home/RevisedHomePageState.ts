@@ -12,18 +12,10 @@ import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { platform } from '../../platform/Platform.ts';
 import type { GameType, HomeInfo, HomeMenu, RedPointResponse, RubeItem } from '../../records/home.ts';
-import type { HomeNewComerGiftMenuBean } from '../../records/index.ts';
+import { GiftBagBean, type HomeNewComerGiftMenuBean } from '../../records/welfare.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
 import { RevisedHomePageFlow } from '../flow/RevisedHomePageFlow.ts';
-
-/** One gift icon over the home tab. */
-export interface GiftBagBean {
-  iconAsset: string;
-  hasRedPoint: boolean;
-  /** 1 newcomer gift pack, 2 returning-player gift pack, 3 newcomer limited-time tasks, 4 returning-player tasks. */
-  giftType: number;
-}
 
 /** Which page asked for the album permission; the answer goes only to the page that asked. */
 export const HOME_ALBUM_ASKER = 1;
@@ -174,35 +166,8 @@ export class RevisedHomePageState {
 
   /** Rebuilds the gift icons from the flags; the returning-player pack opens by itself once per device. */
   setGiftBags(flags: HomeNewComerGiftMenuBean): void {
-    const bags: GiftBagBean[] = [];
-    if (flags.newcomerPackgeShow)
-      bags.push({
-        giftType: 1,
-        iconAsset: 'assets/images/revised_two/new_comer_gift.png',
-        hasRedPoint: false,
-      });
-    let regression: GiftBagBean | undefined;
-    if (flags.returnPackgeShow) {
-      regression = {
-        giftType: 2,
-        iconAsset: 'assets/images/revised_two/return_gift_icon.png',
-        hasRedPoint: false,
-      };
-      bags.push(regression);
-    }
-    if (flags.newcomerWelfareShow)
-      bags.push({
-        giftType: 3,
-        iconAsset: 'assets/images/revised_two/new_comer_limit_gift.png',
-        hasRedPoint: flags.newcomerWelfareRedPoint,
-      });
-    if (flags.returnWelfareTaskShow)
-      bags.push({
-        giftType: 4,
-        iconAsset: 'assets/images/revised_two/return_task_icon.png',
-        hasRedPoint: flags.returnWelfareTaskRedPoint,
-      });
-    this.giftBagList = bags;
+    this.giftBagList = GiftBagBean.listFor(flags);
+    const regression = this.giftBagList.find((b) => b.giftType === 2);
     if (regression) this.judgeAutoShowRegressionGift(regression);
   }
 

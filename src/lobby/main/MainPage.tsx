@@ -21,7 +21,12 @@ export const MainPage = observer(function MainPage() {
       <div className="main-page-body">
         {mainTabs.map((tab, i) =>
           state.visited.has(i) ? (
-            <div key={tab.page} className="main-page-tab" hidden={state.currentIndex !== i} data-tab={tab.page}>
+            <div
+              key={tab.page}
+              className="main-page-tab"
+              hidden={state.currentIndex !== i}
+              data-tab={tab.page}
+            >
               <TabPage name={tab.page} />
             </div>
           ) : null,

@@ -14,7 +14,9 @@ function TabPlaceholder({ name, title }: { name: string; title: string }) {
   );
 }
 
-export const ThreeCategoryRankingPagePlaceholder = () => <TabPlaceholder name="ThreeCategoryRankingPage" title="排行榜" />;
+export const ThreeCategoryRankingPagePlaceholder = () => (
+  <TabPlaceholder name="ThreeCategoryRankingPage" title="排行榜" />
+);
 export const WelfarePagePlaceholder = () => <TabPlaceholder name="WelfarePage" title="福利" />;
 export const RevisedMessagePagePlaceholder = () => <TabPlaceholder name="RevisedMessagePage" title="消息" />;
 export const RevisedMinePagePlaceholder = () => <TabPlaceholder name="RevisedMinePage" title="我的" />;
@@ -38,11 +40,21 @@ function DialogPlaceholder({ name, title, onClose }: { name: string; title: stri
   );
 }
 
-export const AppUpdateDialogPlaceholder = () => <DialogPlaceholder name="AppUpdateDialog" title="发现新版本" />;
+export const AppUpdateDialogPlaceholder = () => (
+  <DialogPlaceholder name="AppUpdateDialog" title="发现新版本" />
+);
 export const ScratchOffSignInDialogPlaceholder = ({ onClose }: { onClose?: () => void }) => (
   <DialogPlaceholder name="ScratchOffSignInDialog" title="每日签到" onClose={onClose} />
 );
-export const RegressionGiftDialogPlaceholder = () => <DialogPlaceholder name="RegressionGiftDialog" title="回归礼包" />;
-export const NewComerGiftDialogPlaceholder = () => <DialogPlaceholder name="NewComerGiftDialog" title="新人礼包" />;
-export const NewComerTaskDialogPlaceholder = () => <DialogPlaceholder name="NewComerTaskDialog" title="新人任务" />;
-export const RegressionTaskDialogPlaceholder = () => <DialogPlaceholder name="RegressionTaskDialog" title="回归任务" />;
+export const RegressionGiftDialogPlaceholder = () => (
+  <DialogPlaceholder name="RegressionGiftDialog" title="回归礼包" />
+);
+export const NewComerGiftDialogPlaceholder = () => (
+  <DialogPlaceholder name="NewComerGiftDialog" title="新人礼包" />
+);
+export const NewComerTaskDialogPlaceholder = () => (
+  <DialogPlaceholder name="NewComerTaskDialog" title="新人任务" />
+);
+export const RegressionTaskDialogPlaceholder = () => (
+  <DialogPlaceholder name="RegressionTaskDialog" title="回归任务" />
+);
