@@ -80,7 +80,6 @@ function menu(id: number, title: string, jumpType: number, jumpUrl: string, canR
 
 function homeInfo() {
   return {
-    stateRube: 1,
     uidRube: 10001,
     nicknameRube: '玩家10001',
     integralRube: 67890,
@@ -109,6 +108,7 @@ function homeInfo() {
       imageGawkWeiyuRube: '',
       hiddenGawkVersionRube: '',
       hiddenGawkChannelRube: '',
+      stateRube: 1,
     })),
   };
 }

@@ -6,6 +6,7 @@ import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
+import type { RevisedUserVipInfo } from '../../records/vip.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { MainPageState } from '../main/MainPageState.ts';
@@ -52,7 +53,9 @@ describe('main start-up flow', () => {
     await settle();
     expect(paths()).toEqual(mainOrder);
     expect(GeneralUtils.instance.userInfo?.id).toBe(10001);
-    expect(GeneralUtils.instance.vipInfo?.vipGawkLevelJibeNameRube).toBe('VIP1');
+    expect((GeneralUtils.instance.vipInfo as RevisedUserVipInfo | undefined)?.vipGawkLevelJibeNameRube).toBe(
+      'VIP1',
+    );
     expect(events.ids.filter((id) => id === EventIds.startHomeFlow)).toHaveLength(1);
     expect(events.ids.indexOf(EventIds.userLoaded)).toBeGreaterThanOrEqual(0);
     expect(page.mainPageFlow?.isRunning).toBe(false);
@@ -64,7 +67,9 @@ describe('main start-up flow', () => {
     const { page, events } = await runMain();
     await waitFor(() => openDialogs().includes('GeneralNewNoticeDialog'));
     pressNotice('right');
-    await waitFor(() => api.requests(`/${UrlPaths.getUserDetailUrl}`).length === 2 && overlayManager.top !== undefined);
+    await waitFor(
+      () => api.requests(`/${UrlPaths.getUserDetailUrl}`).length === 2 && overlayManager.top !== undefined,
+    );
     overlayManager.top?.handle.close();
     await settle();
     expect(paths()).toEqual([UrlPaths.getUserDetailUrl, UrlPaths.getUserDetailUrl]);
@@ -93,7 +98,17 @@ describe('main start-up flow', () => {
 
   it('waits for the update dialog, and for the advert dialog of a signed-in user', async () => {
     Object.assign(world(), {
-      version: { title: '新版本', content: '修复问题', rewardCoins: 100, forceUpgrade: 2, apkUrl: 'https://x/a.apk', version: '2.0.0', versionMsg: '', titleUg: '', contentUg: '' },
+      version: {
+        title: '新版本',
+        content: '修复问题',
+        rewardCoins: 100,
+        forceUpgrade: 2,
+        apkUrl: 'https://x/a.apk',
+        version: '2.0.0',
+        versionMsg: '',
+        titleUg: '',
+        contentUg: '',
+      },
       advert: { titleRube: '活动', imageRube: 'https://127.0.0.1/ad.png', urlRube: 'https://127.0.0.1/ad' },
     });
     const { events } = await runMain();

@@ -1,6 +1,6 @@
 /** Helpers for the start-up flow tests: waiting on the real stand-in, and pressing notice buttons. */
 import type { ReactElement } from 'react';
-import { EventBusUtil, type EventBusBean } from '../../core/EventBusUtil.ts';
+import { type EventBusBean, EventBusUtil } from '../../core/EventBusUtil.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 
 /** Waits until `check` passes, polling; fails after `ms`. */
