@@ -246,12 +246,5 @@ export function registerLobbyRoutes(ctx: StandinContext): void {
     }),
   );
 
-  get(UrlPaths.checkUserCanEnterRoom, (req) =>
-    closedRooms.has(Number(req.query.gameId ?? req.query.gameWarsId)) ? fail(5001, '房间维护中') : ok(null),
-  );
-
   ctx.scenario('lobby', (arg) => Object.assign(world(), arg as Partial<LobbyWorld>));
 }
-
-/** Whether the room check lets a player in; rooms in `closedRooms` are refused. */
-export const closedRooms = new Set<number>();

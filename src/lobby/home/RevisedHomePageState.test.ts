@@ -168,14 +168,14 @@ describe('home start-up flow', () => {
     expect(GeneralUtils.instance.isChallengeGame).toBe(true);
     first.tab.dispose();
 
-    world().resume = { roomId: 78, gameType: 6, challenge: 0, machineName: '推币机' };
+    world().resume = { roomId: 1007, gameType: 6, challenge: 0, machineName: '推币机' };
     const second = makeTab();
     void second.tab.homePageFlow.start();
     await waitFor(() => overlayManager.top !== undefined);
     pressNotice('right');
     await waitFor(() => enter.mock.calls.length === 1);
-    expect(enter.mock.calls[0]?.slice(0, 2)).toEqual([78, 6]);
-    expect(api.requests(`/${UrlPaths.checkUserCanEnterRoom}`)[0]?.query.gameId).toBe('78');
+    expect(enter.mock.calls[0]?.slice(0, 2)).toEqual([1007, 6]);
+    expect(api.requests(`/${UrlPaths.checkUserCanEnterRoom}`)[0]?.query.gameId).toBe('1007');
     second.tab.dispose();
     enter.mockRestore();
   });
