@@ -456,12 +456,12 @@ export class RevisedHomePageFlow extends WorkflowEngine {
     const out: Record<string, unknown> = {};
     for (const [k, f] of Object.entries(this.cb)) {
       out[k] = (...args: unknown[]) => {
-        if (gen === this.generation) (f as (...a: unknown[]) => void)(...args);
+        if (gen === this.generation && !this.stopped) (f as (...a: unknown[]) => void)(...args);
       };
     }
     // A failed step moves the flow on by itself; inside a single-step run this only clears `isRunning`.
     out.goOn = () => {
-      if (gen === this.generation) void this.next();
+      if (gen === this.generation && !this.stopped) void this.next();
     };
     return out as unknown as LiveCallbacks;
   }

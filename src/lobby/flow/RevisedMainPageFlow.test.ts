@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { lobbyWorld } from '../../../standin/routes/lobby.ts';
 import { registerDialogs } from '../../app/navigator/registry.ts';
 import { EventIds } from '../../core/EventBusUtil.ts';
@@ -22,6 +22,7 @@ beforeAll(async () => {
   registerDialogs({ AppUpdateDialog: async () => () => null });
 });
 afterAll(() => api.close());
+afterEach(() => settle(150));
 beforeEach(async () => {
   p = createMemoryPlatform();
   installPlatform(p);

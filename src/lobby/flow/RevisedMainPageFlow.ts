@@ -32,8 +32,11 @@ export interface MainFlowCallbacks {
 }
 
 export class RevisedMainPageFlow extends WorkflowEngine {
-  constructor(private readonly callbacks: MainFlowCallbacks) {
-    super(() => callbacks.onFlowCompleted());
+  private readonly callbacks: MainFlowCallbacks;
+
+  constructor(callbacks: MainFlowCallbacks) {
+    super(() => this.callbacks.onFlowCompleted());
+    this.callbacks = this.guarded(callbacks);
     this._initSteps();
   }
 

@@ -30,7 +30,7 @@ export class WorkflowEngine {
 
   /** Runs the flow from its first step; ignored while it runs or stands halted. */
   async start(): Promise<void> {
-    if (this.isRunning) return;
+    if (this.isRunning || this.stopped) return;
     this.isRunning = true;
     this.currentStepIndex = 0;
     if (this.steps.length > 0) await this._executeStep(0);
@@ -86,4 +86,25 @@ export class WorkflowEngine {
   }
 
   private singleRuns = 0;
+
+  /** Set by `stop`: the owner is gone, and replies still out must reach nobody. */
+  stopped = false;
+
+  /** Ends the flow for good when its owner is disposed; later starts, steps and callbacks do nothing. */
+  stop(): void {
+    this.stopped = true;
+    this.shouldStop = true;
+    this.isRunning = false;
+  }
+
+  /** `callbacks` with each member doing nothing once the flow is stopped. */
+  protected guarded<T extends object>(callbacks: T): T {
+    const out: Record<string, unknown> = {};
+    for (const [k, f] of Object.entries(callbacks)) {
+      out[k] = (...args: unknown[]) => {
+        if (!this.stopped) (f as (...a: unknown[]) => void)(...args);
+      };
+    }
+    return out as T;
+  }
 }

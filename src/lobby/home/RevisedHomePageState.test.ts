@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lobbyWorld } from '../../../standin/routes/lobby.ts';
 import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { registerDialogs } from '../../app/navigator/registry.ts';
@@ -39,6 +39,9 @@ beforeAll(async () => {
   registerDialogs({ ScratchOffSignInDialog: stub, NewComerGiftDialog: stub, RegressionGiftDialog: stub });
 });
 afterAll(() => api.close());
+// A disposed tab's flow sends nothing more, but a request it sent may still be out; let it land before the
+// next test resets the stand-in's sessions.
+afterEach(() => settle(150));
 beforeEach(async () => {
   p = createMemoryPlatform();
   installPlatform(p);

@@ -253,5 +253,7 @@ export class RevisedHomePageState {
 
   dispose(): void {
     this.streamSubscription?.cancel();
+    // Replies still out must not fill a tab that is gone, nor open its dialogs.
+    this.homePageFlow.stop();
   }
 }

@@ -170,6 +170,7 @@ export class MainPageState {
 
   dispose(): void {
     this.streamSubscription?.cancel();
+    this.mainPageFlow?.stop();
     if (this.hintTimer) TimerUtil.instance.cancelDelayTimer(this.hintTimer);
   }
 }
