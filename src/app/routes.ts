@@ -9,7 +9,6 @@ export const pageRoutes: Record<string, PageLoader> = {
   LaunchPage: () => import('./LaunchPage.tsx').then((m) => m.LaunchPage),
   LoginPage: () => import('./placeholders.tsx').then((m) => m.LoginPagePlaceholder),
   MainPage: () => import('../lobby/main/MainPage.tsx').then((m) => m.MainPage),
-  RevisedHomePage: () => import('../lobby/home/RevisedHomePage.tsx').then((m) => m.RevisedHomePage),
   ThreeCategoryRankingPage: () =>
     import('../lobby/main/tabPlaceholders.tsx').then((m) => m.ThreeCategoryRankingPagePlaceholder),
   WelfarePage: () => import('../lobby/main/tabPlaceholders.tsx').then((m) => m.WelfarePagePlaceholder),
