@@ -1,23 +1,40 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+
+/** Settings a release build cannot do without; development values live only in `.env.development`. */
+const requiredInRelease = [
+  'VITE_API_BASE',
+  'VITE_WEB_BASE',
+  'VITE_CONTROL_HOST',
+  'VITE_SIGN_KEY',
+  'VITE_SIGN_IV',
+  'VITE_VISITOR_TOKEN',
+];
 
 // Routes are split by dynamic import in the route registry; vendor code gets its own chunk so a page
 // change does not invalidate it.
-export default defineConfig(({ mode }) => ({
-  base: './',
-  build: {
-    target: 'es2022',
-    sourcemap: mode !== 'production',
-    chunkSizeWarningLimit: 600,
-    rollupOptions: {
-      output: {
-        manualChunks(id: string) {
-          if (id.includes('node_modules/react') || id.includes('node_modules/scheduler')) return 'react';
-          if (id.includes('node_modules/mobx')) return 'mobx';
-          return undefined;
+export default defineConfig(({ mode }) => {
+  if (mode === 'production') {
+    const env = loadEnv(mode, process.cwd(), 'VITE_');
+    const missing = requiredInRelease.filter((k) => !env[k]);
+    if (missing.length) throw new Error(`release build: missing settings ${missing.join(', ')}`);
+  }
+  return {
+    base: './',
+    build: {
+      target: 'es2022',
+      sourcemap: mode !== 'production',
+      chunkSizeWarningLimit: 600,
+      rollupOptions: {
+        output: {
+          manualChunks(id: string) {
+            if (id.includes('node_modules/react') || id.includes('node_modules/scheduler')) return 'react';
+            if (id.includes('node_modules/mobx')) return 'mobx';
+            return undefined;
+          },
         },
       },
     },
-  },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1' },
-}));
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1' },
+  };
+});

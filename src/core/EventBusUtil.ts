@@ -1,3 +1,5 @@
+import { log } from './log.ts';
+
 /**
  * The app-wide event bus. Parts of the client that do not call each other meet here. Delivery is asynchronous
  * and in raising order: an event raised now reaches, in a later turn of the event loop, exactly the listeners
@@ -131,7 +133,7 @@ export class EventStream {
         try {
           l(event);
         } catch (e) {
-          console.error('event listener failed', event.eventId, e);
+          log('事件处理失败', event.eventId, e);
         }
       }
     }
