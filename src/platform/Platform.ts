@@ -1,4 +1,5 @@
 import type { AppFacility } from './app/index.ts';
+import type { AppleSignInFacility } from './appleSignIn/index.ts';
 import type { DeviceFacility } from './device/index.ts';
 import type { PreferencesFacility } from './preferences/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
@@ -12,6 +13,7 @@ export interface Platform {
   device: DeviceFacility;
   preferences: PreferencesFacility;
   secureStore: SecureStoreFacility;
+  appleSignIn: AppleSignInFacility;
 }
 
 let installed: Platform | undefined;

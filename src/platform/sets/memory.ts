@@ -1,4 +1,5 @@
 import { MemoryApp } from '../app/memory.ts';
+import { MemoryAppleSignIn } from '../appleSignIn/memory.ts';
 import { MemoryDevice } from '../device/memory.ts';
 import type { Platform } from '../Platform.ts';
 import { MemoryPreferences } from '../preferences/memory.ts';
@@ -11,6 +12,7 @@ export function createMemoryPlatform() {
     device: new MemoryDevice(),
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
+    appleSignIn: new MemoryAppleSignIn(),
   } satisfies Platform;
 }
 

@@ -1,4 +1,5 @@
 import { NativeApp } from '../app/native.ts';
+import { NativeAppleSignIn } from '../appleSignIn/native.ts';
 import { NativeDevice } from '../device/native.ts';
 import type { Platform } from '../Platform.ts';
 import { NativePreferences } from '../preferences/native.ts';
@@ -11,5 +12,6 @@ export function createNativePlatform(): Platform {
     device: new NativeDevice(),
     preferences: new NativePreferences(),
     secureStore: new NativeSecureStore(),
+    appleSignIn: new NativeAppleSignIn(),
   };
 }

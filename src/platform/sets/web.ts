@@ -1,5 +1,6 @@
 import { config } from '../../core/config.ts';
 import { WebApp } from '../app/web.ts';
+import { WebAppleSignIn } from '../appleSignIn/web.ts';
 import { WebDevice } from '../device/web.ts';
 import type { Platform } from '../Platform.ts';
 import { WebPreferences } from '../preferences/web.ts';
@@ -12,5 +13,6 @@ export function createWebPlatform(): Platform {
     device: new WebDevice(),
     preferences: new WebPreferences(),
     secureStore: new WebSecureStore(),
+    appleSignIn: new WebAppleSignIn(),
   };
 }
