@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../app/navigator/AppNavigator.ts';
+import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
+import { loadingStore } from '../ui/overlay/loading.ts';
+import { _InputVerifyCodePageState } from './_InputVerifyCodePageState.ts';
+import { calls, HttpUtil } from './pendingServices.ts';
+import { eventually, useStandin } from './signInTestKit.ts';
+
+const standin = useStandin();
+const PHONE = '13812345678';
+
+let page: _InputVerifyCodePageState | undefined;
+function openPage(phone = PHONE): _InputVerifyCodePageState {
+  page = new _InputVerifyCodePageState(phone);
+  page.initState();
+  return page;
+}
+
+beforeEach(() => {
+  // Only the page's own interval is faked; loopback requests keep their real timers.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  calls.length = 0;
+  appNavigator.resetForTest();
+  StorageUtil.resetForTest();
+});
+afterEach(() => {
+  page?.dispose();
+  vi.useRealTimers();
+});
+
+const named = (name: string) => calls.filter((c) => c.name === name).map((c) => c.args);
+
+describe('resend countdown', () => {
+  it('counts from 60 to "重发验证码" in 60 seconds and then stops its timer', () => {
+    const p = openPage();
+    expect(p.getShowText()).toBe('60s后可重新发送');
+    vi.advanceTimersByTime(59_000);
+    expect(p.getShowText()).toBe('1s后可重新发送');
+    expect(p.isCounting).toBe(true);
+    vi.advanceTimersByTime(1_000);
+    expect(p.getShowText()).toBe('重发验证码');
+    expect(p.isCounting).toBe(false);
+    vi.advanceTimersByTime(1_000);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('ignores a resend tap while counting, and leaves no timer after disposal', async () => {
+    const p = openPage();
+    vi.advanceTimersByTime(30_000);
+    p.startRequestVerifyCode();
+    expect(p.getShowText()).toBe('30s后可重新发送');
+    p.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(await standin.requests('sendCallCodeTuna')).toEqual([]);
+  });
+
+  it('restarts at 60 only once the server has sent the new code', async () => {
+    const p = openPage();
+    vi.advanceTimersByTime(60_000);
+    p.startRequestVerifyCode();
+    expect(p.getShowText()).toBe('重发验证码');
+    await eventually(() => expect(p.getShowText()).toBe('60s后可重新发送'));
+    expect(named('toastCenter')).toEqual([['验证码获取成功']]);
+    expect((await standin.requests('sendCallCodeTuna'))[0]?.form).toEqual({ phoneBold: PHONE, typeBold: '1' });
+    expect(await standin.lastCode(PHONE)).toMatch(/^\d{6}$/);
+    vi.advanceTimersByTime(10_000);
+    expect(p.getShowText()).toBe('50s后可重新发送');
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('stays at "重发验证码" when the resend fails, with the server message in the centre', async () => {
+    const p = openPage('12012345678');
+    vi.advanceTimersByTime(60_000);
+    p.startRequestVerifyCode();
+    await eventually(() => expect(named('toastCenter')).toEqual([['手机号码格式不正确']]));
+    expect(p.getShowText()).toBe('重发验证码');
+  });
+
+  it('sends a voice code during the countdown without touching it', async () => {
+    const p = openPage();
+    vi.advanceTimersByTime(20_000);
+    p.getVoiceVerifyCode();
+    const [dialog] = named('twoBtn');
+    expect(dialog?.slice(0, 4)).toEqual([
+      '语音验证码',
+      `平台将向手机${PHONE}发送语音验证码，届时您将会收到平台呼入的验证码电话，请注意接听`,
+      '取消',
+      '发送',
+    ]);
+    (dialog?.[5] as () => void)();
+    await eventually(() => expect(named('toastCenter')).toEqual([['获取语音验证码成功,请稍候注意接听']]));
+    expect(p.getShowText()).toBe('40s后可重新发送');
+    expect((await standin.requests('sendVoiceCode')).length).toBe(1);
+  });
+});
+
+describe('sign-in by code', () => {
+  it('signs in once six digits are pasted, stores the token and leaves the main page alone', async () => {
+    appNavigator.push('LoginPage');
+    appNavigator.push('InputPhonePage');
+    appNavigator.push('InputVerifyCodePage', { phoneNumber: PHONE });
+    const code = await standin.sendCode(PHONE);
+    const p = openPage();
+    p.inputAt(0, code);
+    expect(loadingStore.current).toBe('请稍候...');
+    await eventually(() => expect(appNavigator.names).toEqual(['MainPage']));
+    expect(loadingStore.current).toBeUndefined();
+    expect(named('toastCenter')).toEqual([['验证码登录成功']]);
+    const token = HttpUtil.instance.token;
+    expect(token).toMatch(/^stk\./);
+    expect(StorageUtil.instance.getString(StorageKeys.token)).toBe(token);
+    expect(named('userRegister').length).toBe(1);
+    expect(await standin.requests('codeCallLoginTuna')).toMatchObject([{ form: { phoneWars: PHONE, codeBold: code } }]);
+  });
+
+  it('empties the boxes and shows the server message when the code is wrong', async () => {
+    const code = await standin.sendCode(PHONE);
+    const wrong = code === '111111' ? '222222' : '111111';
+    const p = openPage();
+    for (const [i, ch] of [...wrong].entries()) p.inputAt(i, ch);
+    await eventually(() => expect(named('toastCenter')).toEqual([['验证码错误']]));
+    expect(p.code.boxes).toEqual(['', '', '', '', '', '']);
+    expect(loadingStore.current).toBeUndefined();
+    expect(p.isCounting).toBe(true);
+  });
+
+  it('reports a registration for a new account and a sign-in for a returning one, with the id as text', async () => {
+    for (const _ of [1, 2]) {
+      const code = await standin.sendCode(PHONE);
+      const p = openPage();
+      p.inputAt(0, code);
+      await eventually(() => expect(named('userRegister').length + named('userLogin').length).toBe(_));
+      p.dispose();
+    }
+    const [[registered]] = named('userRegister') as [[string]];
+    expect(registered).toMatch(/^\d+$/);
+    expect(named('userLogin')).toEqual([[registered]]);
+  });
+});

@@ -1,0 +1,116 @@
+/**
+ * TEMPORARY: the few shared services the sign-in pages need, in their smallest form, until the real ones are
+ * merged. Every name here is the real service's name; this file goes away when they arrive.
+ */
+import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
+import { log } from '../core/log.ts';
+import { config } from '../core/config.ts';
+
+type Envelope = { code: number; msg: string; data: unknown };
+
+export const calls: Array<{ name: string; args: unknown[] }> = [];
+const note = (name: string, ...args: unknown[]) => calls.push({ name, args });
+
+export class HttpUtil {
+  static readonly instance = new HttpUtil();
+  token = '';
+  postFormData(
+    url: string,
+    params: Record<string, string | number>,
+    onSuccess: (e: Envelope) => void,
+    onFailure: (msg: string) => void,
+  ): void {
+    const body = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+    fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: this.token },
+      body,
+    })
+      .then((r) => r.json() as Promise<Envelope>)
+      .then((e) => {
+        if (e.code === 200) onSuccess(e);
+        else if (e.code === 81002) EventBusUtil.sendEvent(EventIds.tokenExpired);
+        else onFailure(e.msg);
+      })
+      .catch(() => onFailure('网络请求发生错误'));
+  }
+}
+
+let base = config.apiBase.endsWith('/') ? config.apiBase : `${config.apiBase}/`;
+export function setApiBaseForTest(next: string): void {
+  base = `${next}/`;
+}
+export const UrlConstants = {
+  get getVerifyCodeUrl() {
+    return `${base}zrk-account/userLogin/sendCallCodeTuna`;
+  },
+  get getVoiceVerifyCodeUrl() {
+    return `${base}zrk-account/login/sendVoiceCode`;
+  },
+  get phoneLoginUrl() {
+    return `${base}zrk-account/userLogin/codeCallLoginTuna`;
+  },
+  get wxLoginUrl() {
+    return `${base}zrk-account/userLogin/wxCallLoginTuna`;
+  },
+  get appleLogin() {
+    return `${base}zrk-account/userLogin/appleCallLoginTuna`;
+  },
+  get realNameAuthentication() {
+    return `${base}zrk-account/user/getVerifyConfig`;
+  },
+};
+
+export class UserBasicInfo {
+  constructor(
+    readonly id: number,
+    readonly accessToken: string,
+    readonly newUser: number,
+  ) {}
+  static fromJson(json: unknown): UserBasicInfo {
+    const j = json as Record<string, unknown>;
+    if (typeof j?.idEnvy !== 'number' || typeof j.accessWispTokenEnvy !== 'string')
+      throw new Error('UserBasicInfo');
+    return new UserBasicInfo(j.idEnvy, j.accessWispTokenEnvy, Number(j.newWispUserEnvy));
+  }
+}
+
+export class GeneralUtils {
+  static readonly instance = new GeneralUtils();
+  loginMode = 1;
+  static isValidPhoneNumber(text: string): boolean {
+    return text !== '' && /^1[3-6789]\d{9}$/.test(text);
+  }
+  static hideKeyboard(): void {
+    note('hideKeyboard');
+  }
+}
+
+export const UmengUtil = {
+  userLogin: (id: string) => note('userLogin', id),
+  userRegister: (id: string) => note('userRegister', id),
+};
+
+export const DialogUtil = {
+  showToast: (text: string) => note('toast', text),
+  showToastCenter: (text: string) => note('toastCenter', text),
+  showNoticeTwoBtnIsShowCloseDialog: (
+    title: string,
+    text: string,
+    left: string,
+    right: string,
+    onLeft: () => void,
+    onRight: () => void,
+  ) => note('twoBtn', title, text, left, right, onLeft, onRight),
+};
+
+export const WxUtil = {
+  isWxInstalled: async () => true,
+  wxLogin: () => note('wxLogin'),
+};
+
+export function openAgreementProtocolDialog(leftBtnClick: () => void, rightBtnClick: () => void): void {
+  note('agreement', leftBtnClick, rightBtnClick);
+}
+
+void log;
