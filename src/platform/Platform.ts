@@ -1,8 +1,17 @@
+import type { AnalyticsFacility } from './analytics/index.ts';
 import type { AppFacility } from './app/index.ts';
 import type { AppleSignInFacility } from './appleSignIn/index.ts';
+import type { AudioSessionFacility } from './audioSession/index.ts';
+import type { ClipboardFacility } from './clipboard/index.ts';
 import type { DeviceFacility } from './device/index.ts';
+import type { HostChannelsFacility } from './hostChannels/index.ts';
+import type { ImagePickerFacility } from './imagePicker/index.ts';
+import type { KeyboardFacility } from './keyboard/index.ts';
 import type { PreferencesFacility } from './preferences/index.ts';
+import type { ScreenshotGuardFacility } from './screenshotGuard/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
+import type { SoundPlayerFacility } from './soundPlayer/index.ts';
+import type { TcpFacility } from './tcp/index.ts';
 
 /**
  * Every outside SDK and native facility the client reaches. `src/main.tsx` installs the native or the web set;
@@ -13,6 +22,15 @@ export interface Platform {
   device: DeviceFacility;
   preferences: PreferencesFacility;
   secureStore: SecureStoreFacility;
+  analytics: AnalyticsFacility;
+  hostChannels: HostChannelsFacility;
+  screenshotGuard: ScreenshotGuardFacility;
+  imagePicker: ImagePickerFacility;
+  audioSession: AudioSessionFacility;
+  soundPlayer: SoundPlayerFacility;
+  clipboard: ClipboardFacility;
+  keyboard: KeyboardFacility;
+  tcp: TcpFacility;
   appleSignIn: AppleSignInFacility;
 }
 

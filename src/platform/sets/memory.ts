@@ -1,9 +1,18 @@
+import { MemoryAnalytics } from '../analytics/memory.ts';
 import { MemoryApp } from '../app/memory.ts';
 import { MemoryAppleSignIn } from '../appleSignIn/memory.ts';
+import { MemoryAudioSession } from '../audioSession/memory.ts';
+import { MemoryClipboard } from '../clipboard/memory.ts';
 import { MemoryDevice } from '../device/memory.ts';
+import { MemoryHostChannels } from '../hostChannels/memory.ts';
+import { MemoryImagePicker } from '../imagePicker/memory.ts';
+import { MemoryKeyboard } from '../keyboard/memory.ts';
 import type { Platform } from '../Platform.ts';
 import { MemoryPreferences } from '../preferences/memory.ts';
+import { MemoryScreenshotGuard } from '../screenshotGuard/memory.ts';
 import { MemorySecureStore } from '../secureStore/memory.ts';
+import { MemorySoundPlayers } from '../soundPlayer/memory.ts';
+import { MemoryTcp } from '../tcp/memory.ts';
 
 /** The steerable set for unit tests; each field keeps its concrete type so tests can steer it. */
 export function createMemoryPlatform() {
@@ -12,6 +21,15 @@ export function createMemoryPlatform() {
     device: new MemoryDevice(),
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
+    analytics: new MemoryAnalytics(),
+    hostChannels: new MemoryHostChannels(),
+    screenshotGuard: new MemoryScreenshotGuard(),
+    imagePicker: new MemoryImagePicker(),
+    audioSession: new MemoryAudioSession(),
+    soundPlayer: new MemorySoundPlayers(),
+    clipboard: new MemoryClipboard(),
+    keyboard: new MemoryKeyboard(),
+    tcp: new MemoryTcp(),
     appleSignIn: new MemoryAppleSignIn(),
   } satisfies Platform;
 }

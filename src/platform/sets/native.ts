@@ -1,9 +1,18 @@
+import { NativeAnalytics } from '../analytics/native.ts';
 import { NativeApp } from '../app/native.ts';
 import { NativeAppleSignIn } from '../appleSignIn/native.ts';
+import { NativeAudioSession } from '../audioSession/native.ts';
+import { NativeClipboard } from '../clipboard/native.ts';
 import { NativeDevice } from '../device/native.ts';
+import { NativeHostChannels } from '../hostChannels/native.ts';
+import { NativeImagePicker } from '../imagePicker/native.ts';
+import { NativeKeyboard } from '../keyboard/native.ts';
 import type { Platform } from '../Platform.ts';
 import { NativePreferences } from '../preferences/native.ts';
+import { NativeScreenshotGuard } from '../screenshotGuard/native.ts';
 import { NativeSecureStore } from '../secureStore/native.ts';
+import { NativeSoundPlayers } from '../soundPlayer/native.ts';
+import { NativeTcp } from '../tcp/native.ts';
 
 /** The set used inside the Capacitor shell on Android and iOS. */
 export function createNativePlatform(): Platform {
@@ -12,6 +21,15 @@ export function createNativePlatform(): Platform {
     device: new NativeDevice(),
     preferences: new NativePreferences(),
     secureStore: new NativeSecureStore(),
+    analytics: new NativeAnalytics(),
+    hostChannels: new NativeHostChannels(),
+    screenshotGuard: new NativeScreenshotGuard(),
+    imagePicker: new NativeImagePicker(),
+    audioSession: new NativeAudioSession(),
+    soundPlayer: new NativeSoundPlayers(),
+    clipboard: new NativeClipboard(),
+    keyboard: new NativeKeyboard(),
+    tcp: new NativeTcp(),
     appleSignIn: new NativeAppleSignIn(),
   };
 }
