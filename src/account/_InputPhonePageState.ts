@@ -35,22 +35,22 @@ export class _InputPhonePageState {
   toInputVerifyCodePage(): void {
     if (!this.canGetCode) return;
     if (this.phone === '') {
-      DialogUtil.showToast('请输入电话号码!');
+      DialogUtil.instance.showToast('请输入电话号码!');
       return;
     }
-    if (!GeneralUtils.isValidPhoneNumber(this.phone)) {
-      DialogUtil.showToast('请输入正确的电话号码!');
+    if (!GeneralUtils.instance.isValidPhoneNumber(this.phone)) {
+      DialogUtil.instance.showToast('请输入正确的电话号码!');
       return;
     }
-    GeneralUtils.hideKeyboard();
+    GeneralUtils.instance.hideKeyboard();
     requestSmsCode(
       this.phone,
       () => {
-        DialogUtil.showToast('验证码获取成功');
+        DialogUtil.instance.showToast('验证码获取成功');
         if (this.disposed) return;
         void appNavigator.push('InputVerifyCodePage', { phoneNumber: this.phone });
       },
-      (message) => DialogUtil.showToast(message),
+      (message) => DialogUtil.instance.showToast(message),
     );
   }
 }

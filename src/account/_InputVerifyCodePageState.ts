@@ -73,20 +73,20 @@ export class _InputVerifyCodePageState {
   /** The resend label: a new SMS code once the wait is over, and a new wait once the server has sent it. */
   startRequestVerifyCode(): void {
     if (this.remainingSeconds !== 0) return;
-    GeneralUtils.hideKeyboard();
+    GeneralUtils.instance.hideKeyboard();
     requestSmsCode(
       this.phoneNumber,
       () => {
-        DialogUtil.showToastCenter('验证码获取成功');
+        DialogUtil.instance.showToastCenter('验证码获取成功');
         if (!this.disposed) this.startCountDown();
       },
-      (message) => DialogUtil.showToastCenter(message),
+      (message) => DialogUtil.instance.showToastCenter(message),
     );
   }
 
   /** The voice-code link: after confirmation the server calls the number; the wait is left as it is. */
   getVoiceVerifyCode(): void {
-    DialogUtil.showNoticeTwoBtnIsShowCloseDialog(
+    DialogUtil.instance.showNoticeTwoBtnIsShowCloseDialog(
       '语音验证码',
       `平台将向手机${this.phoneNumber}发送语音验证码，届时您将会收到平台呼入的验证码电话，请注意接听`,
       '取消',
@@ -95,8 +95,8 @@ export class _InputVerifyCodePageState {
       () =>
         requestVoiceCode(
           this.phoneNumber,
-          () => DialogUtil.showToastCenter('获取语音验证码成功,请稍候注意接听'),
-          (message) => DialogUtil.showToastCenter(message),
+          () => DialogUtil.instance.showToastCenter('获取语音验证码成功,请稍候注意接听'),
+          (message) => DialogUtil.instance.showToastCenter(message),
         ),
     );
   }
@@ -117,13 +117,13 @@ export class _InputVerifyCodePageState {
       (envelope) => {
         loading.dismiss();
         if (this.disposed) return;
-        DialogUtil.showToastCenter('验证码登录成功');
+        DialogUtil.instance.showToastCenter('验证码登录成功');
         this.parseBasicUserInfo(envelope);
       },
       (message) => {
         this.clearCode();
         loading.dismiss();
-        DialogUtil.showToastCenter(message);
+        DialogUtil.instance.showToastCenter(message);
       },
     );
   }

@@ -78,7 +78,7 @@ export class _LoginPageState {
   private onEvent(e: EventBusBean): void {
     if (!Number.isInteger(e.eventId)) return;
     if (e.eventId === EventIds.wxAuthRequested) {
-      if (e.data !== true) DialogUtil.showToast('微信拉起失败');
+      if (e.data !== true) DialogUtil.instance.showToast('微信拉起失败');
     } else if (e.eventId === EventIds.wxAuthCode) {
       const code = this.wxCodeOf(e.data);
       if (code !== undefined) this.codeLoginServer(code, CodeLoginKind.wechat);
@@ -146,7 +146,7 @@ export class _LoginPageState {
         if (!acceptSignIn(envelope)) return;
         void appNavigator.pushReplacement('MainPage');
       },
-      (message) => DialogUtil.showToast(`登录失败:${message}`),
+      (message) => DialogUtil.instance.showToast(`登录失败:${message}`),
     );
   }
 

@@ -4,7 +4,6 @@
  */
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
 import { log } from '../core/log.ts';
-import { config } from '../core/config.ts';
 
 type Envelope = { code: number; msg: string; data: unknown };
 
@@ -36,30 +35,7 @@ export class HttpUtil {
   }
 }
 
-let base = config.apiBase.endsWith('/') ? config.apiBase : `${config.apiBase}/`;
-export function setApiBaseForTest(next: string): void {
-  base = `${next}/`;
-}
-export const UrlConstants = {
-  get getVerifyCodeUrl() {
-    return `${base}zrk-account/userLogin/sendCallCodeTuna`;
-  },
-  get getVoiceVerifyCodeUrl() {
-    return `${base}zrk-account/login/sendVoiceCode`;
-  },
-  get phoneLoginUrl() {
-    return `${base}zrk-account/userLogin/codeCallLoginTuna`;
-  },
-  get wxLoginUrl() {
-    return `${base}zrk-account/userLogin/wxCallLoginTuna`;
-  },
-  get appleLogin() {
-    return `${base}zrk-account/userLogin/appleCallLoginTuna`;
-  },
-  get realNameAuthentication() {
-    return `${base}zrk-account/user/getVerifyConfig`;
-  },
-};
+export { setApiBaseForTest, UrlConstants } from '../core/UrlConstants.ts';
 
 export class UserBasicInfo {
   constructor(
@@ -78,10 +54,10 @@ export class UserBasicInfo {
 export class GeneralUtils {
   static readonly instance = new GeneralUtils();
   loginMode = 1;
-  static isValidPhoneNumber(text: string): boolean {
+  isValidPhoneNumber(text: string): boolean {
     return text !== '' && /^1[3-6789]\d{9}$/.test(text);
   }
-  static hideKeyboard(): void {
+  hideKeyboard(): void {
     note('hideKeyboard');
   }
 }
@@ -91,7 +67,7 @@ export const UmengUtil = {
   userRegister: (id: string) => note('userRegister', id),
 };
 
-export const DialogUtil = {
+export const DialogUtil = { instance: {
   showToast: (text: string) => note('toast', text),
   showToastCenter: (text: string) => note('toastCenter', text),
   showNoticeTwoBtnIsShowCloseDialog: (
@@ -102,7 +78,7 @@ export const DialogUtil = {
     onLeft: () => void,
     onRight: () => void,
   ) => note('twoBtn', title, text, left, right, onLeft, onRight),
-};
+} };
 
 export const WxUtil = {
   isWxInstalled: async () => true,

@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type Standin, startStandin } from '../../standin/server.ts';
-import { setApiBaseForTest } from './pendingServices.ts';
+import { setApiBaseForTest } from '../core/UrlConstants.ts';
 
 export interface StandinHandle {
   readonly url: string;
