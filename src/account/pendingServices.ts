@@ -81,7 +81,8 @@ export const DialogUtil = { instance: {
 } };
 
 export const WxUtil = {
-  isWxInstalled: async () => true,
+  installed: true,
+  isWxInstalled: async () => WxUtil.installed,
   wxLogin: () => note('wxLogin'),
 };
 
