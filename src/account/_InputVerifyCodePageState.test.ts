@@ -4,9 +4,9 @@ import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import { loadingStore } from '../ui/overlay/loading.ts';
 import { _InputVerifyCodePageState } from './_InputVerifyCodePageState.ts';
 import { calls, HttpUtil } from './pendingServices.ts';
-import { eventually, useStandin } from './signInTestKit.ts';
+import { eventually, standinForFile } from './signInTestKit.ts';
 
-const standin = useStandin();
+const standin = standinForFile();
 const PHONE = '13812345678';
 
 let page: _InputVerifyCodePageState | undefined;
@@ -61,7 +61,10 @@ describe('resend countdown', () => {
     expect(p.getShowText()).toBe('重发验证码');
     await eventually(() => expect(p.getShowText()).toBe('60s后可重新发送'));
     expect(named('toastCenter')).toEqual([['验证码获取成功']]);
-    expect((await standin.requests('sendCallCodeTuna'))[0]?.form).toEqual({ phoneBold: PHONE, typeBold: '1' });
+    expect((await standin.requests('sendCallCodeTuna'))[0]?.form).toEqual({
+      phoneBold: PHONE,
+      typeBold: '1',
+    });
     expect(await standin.lastCode(PHONE)).toMatch(/^\d{6}$/);
     vi.advanceTimersByTime(10_000);
     expect(p.getShowText()).toBe('50s后可重新发送');
@@ -87,7 +90,7 @@ describe('resend countdown', () => {
       '取消',
       '发送',
     ]);
-    (dialog?.[5] as () => void)();
+    (dialog![5] as () => void)();
     await eventually(() => expect(named('toastCenter')).toEqual([['获取语音验证码成功,请稍候注意接听']]));
     expect(p.getShowText()).toBe('40s后可重新发送');
     expect((await standin.requests('sendVoiceCode')).length).toBe(1);
@@ -110,7 +113,9 @@ describe('sign-in by code', () => {
     expect(token).toMatch(/^stk\./);
     expect(StorageUtil.instance.getString(StorageKeys.token)).toBe(token);
     expect(named('userRegister').length).toBe(1);
-    expect(await standin.requests('codeCallLoginTuna')).toMatchObject([{ form: { phoneWars: PHONE, codeBold: code } }]);
+    expect(await standin.requests('codeCallLoginTuna')).toMatchObject([
+      { form: { phoneWars: PHONE, codeBold: code } },
+    ]);
   });
 
   it('empties the boxes and shows the server message when the code is wrong', async () => {

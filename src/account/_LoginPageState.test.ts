@@ -4,13 +4,13 @@ import { config } from '../core/config.ts';
 import { DeviceAndPackageInfoUtil } from '../core/DeviceAndPackageInfoUtil.ts';
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
 import { installPlatform } from '../platform/Platform.ts';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
 import { _LoginPageState } from './_LoginPageState.ts';
 import { calls, GeneralUtils, HttpUtil, WxUtil } from './pendingServices.ts';
-import { eventually, useStandin } from './signInTestKit.ts';
+import { eventually, standinForFile } from './signInTestKit.ts';
 
-const standin = useStandin();
+const standin = standinForFile();
 let p: MemoryPlatform;
 let state: _LoginPageState | undefined;
 
@@ -74,26 +74,33 @@ describe('agreement gate', () => {
   });
 
   it.each([
-    ['phone', (s: _LoginPageState) => s.phoneLogin(), () => expect(appNavigator.top?.name).toBe('InputPhonePage')],
+    [
+      'phone',
+      (s: _LoginPageState) => s.phoneLogin(),
+      () => expect(appNavigator.top?.name).toBe('InputPhonePage'),
+    ],
     ['WeChat', (s: _LoginPageState) => s.wxLogin(), () => expect(named('wxLogin').length).toBe(1)],
     [
       'Apple',
       (s: _LoginPageState) => s.startAppleLogin(),
       () => expect(p.appleSignIn.requests).toEqual([[]]),
     ],
-  ])('asks first for %s; "取消" does nothing and "同意" ticks the box and carries on', async (_w, tap, carriedOn) => {
-    const s = await openLogin();
-    tap(s);
-    tap(s);
-    const [first, second] = named('agreement') as Array<[() => void, () => void]>;
-    first![0]();
-    expect(s.agreed).toBe(false);
-    expect(appNavigator.top?.name).toBe('LoginPage');
-    expect(named('wxLogin')).toEqual([]);
-    second![1]();
-    expect(s.agreed).toBe(true);
-    await eventually(carriedOn);
-  });
+  ])(
+    'asks first for %s; "取消" does nothing and "同意" ticks the box and carries on',
+    async (_w, tap, carriedOn) => {
+      const s = await openLogin();
+      tap(s);
+      tap(s);
+      const [first, second] = named('agreement') as Array<[() => void, () => void]>;
+      first![0]();
+      expect(s.agreed).toBe(false);
+      expect(appNavigator.top?.name).toBe('LoginPage');
+      expect(named('wxLogin')).toEqual([]);
+      second![1]();
+      expect(s.agreed).toBe(true);
+      await eventually(carriedOn);
+    },
+  );
 });
 
 describe('visitor mode', () => {
@@ -124,7 +131,9 @@ describe('WeChat and Apple sign-in', () => {
     await openLogin({ os: 'ios' });
     EventBusUtil.sendEventBean(EventIds.wxAuthCode, { url: ' wx://code?x=1 ' });
     await eventually(async () =>
-      expect(await standin.requests('wxCallLoginTuna')).toMatchObject([{ form: { codeCall: ' wx://code?x=1 ' } }]),
+      expect(await standin.requests('wxCallLoginTuna')).toMatchObject([
+        { form: { codeCall: ' wx://code?x=1 ' } },
+      ]),
     );
   });
 

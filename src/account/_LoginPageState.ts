@@ -4,13 +4,18 @@
  */
 import { makeAutoObservable } from 'mobx';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
-import { config } from '../core/config.ts';
 import { type EventBusBean, EventBusUtil, EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
 import { log } from '../core/log.ts';
 import { PackageUtil } from '../core/PackageUtil.ts';
 import { platform } from '../platform/Platform.ts';
 import { acceptSignIn, CodeLoginKind, thirdPartyCodeLogin } from './accountApi.ts';
-import { DialogUtil, GeneralUtils, HttpUtil, openAgreementProtocolDialog, WxUtil } from './pendingServices.ts';
+import {
+  DialogUtil,
+  GeneralUtils,
+  HttpUtil,
+  openAgreementProtocolDialog,
+  WxUtil,
+} from './pendingServices.ts';
 
 export class _LoginPageState {
   /** The agreement tick; every new sign-in page starts unticked. */
@@ -152,8 +157,9 @@ export class _LoginPageState {
 
   /** Visitor mode: the built-in visitor token in memory only; nothing stored, sent or reported. */
   startVisitorMode(): void {
-    GeneralUtils.instance.loginMode = -1;
-    HttpUtil.instance.token = config.visitorToken;
+    const general = GeneralUtils.instance;
+    general.loginMode = general.visitorMode;
+    HttpUtil.instance.token = general.visitorToken;
     void appNavigator.pushReplacement('MainPage');
   }
 

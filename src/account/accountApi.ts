@@ -37,12 +37,27 @@ export function requestVoiceCode(phone: string, onSuccess: OnSuccess, onFailure:
 }
 
 /** Signs in with a phone number and the six-character code sent to it. */
-export function phoneCodeLogin(phone: string, code: string, onSuccess: OnSuccess, onFailure: OnFailure): void {
-  HttpUtil.instance.postFormData(UrlConstants.phoneLoginUrl, { phoneWars: phone, codeBold: code }, onSuccess, onFailure);
+export function phoneCodeLogin(
+  phone: string,
+  code: string,
+  onSuccess: OnSuccess,
+  onFailure: OnFailure,
+): void {
+  HttpUtil.instance.postFormData(
+    UrlConstants.phoneLoginUrl,
+    { phoneWars: phone, codeBold: code },
+    onSuccess,
+    onFailure,
+  );
 }
 
 /** Signs in with a WeChat authorisation code (kind 1) or, for any other kind, an Apple identity token. */
-export function thirdPartyCodeLogin(kind: number, code: string, onSuccess: OnSuccess, onFailure: OnFailure): void {
+export function thirdPartyCodeLogin(
+  kind: number,
+  code: string,
+  onSuccess: OnSuccess,
+  onFailure: OnFailure,
+): void {
   const url = kind === CodeLoginKind.wechat ? UrlConstants.wxLoginUrl : UrlConstants.appleLogin;
   HttpUtil.instance.postFormData(url, { codeCall: code }, onSuccess, onFailure);
 }

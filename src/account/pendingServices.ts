@@ -2,6 +2,8 @@
  * TEMPORARY: the few shared services the sign-in pages need, in their smallest form, until the real ones are
  * merged. Every name here is the real service's name; this file goes away when they arrive.
  */
+
+import { config } from '../core/config.ts';
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
 import { log } from '../core/log.ts';
 
@@ -54,6 +56,9 @@ export class UserBasicInfo {
 export class GeneralUtils {
   static readonly instance = new GeneralUtils();
   loginMode = 1;
+  readonly visitorMode = -1;
+  readonly visitorToken = config.visitorToken;
+  userInfo: { userIsAuth: number } | undefined = undefined;
   isValidPhoneNumber(text: string): boolean {
     return text !== '' && /^1[3-6789]\d{9}$/.test(text);
   }
@@ -67,18 +72,20 @@ export const UmengUtil = {
   userRegister: (id: string) => note('userRegister', id),
 };
 
-export const DialogUtil = { instance: {
-  showToast: (text: string) => note('toast', text),
-  showToastCenter: (text: string) => note('toastCenter', text),
-  showNoticeTwoBtnIsShowCloseDialog: (
-    title: string,
-    text: string,
-    left: string,
-    right: string,
-    onLeft: () => void,
-    onRight: () => void,
-  ) => note('twoBtn', title, text, left, right, onLeft, onRight),
-} };
+export const DialogUtil = {
+  instance: {
+    showToast: (text: string) => note('toast', text),
+    showToastCenter: (text: string) => note('toastCenter', text),
+    showNoticeTwoBtnIsShowCloseDialog: (
+      title: string,
+      text: string,
+      left: string,
+      right: string,
+      onLeft: () => void,
+      onRight: () => void,
+    ) => note('twoBtn', title, text, left, right, onLeft, onRight),
+  },
+};
 
 export const WxUtil = {
   installed: true,

@@ -9,7 +9,9 @@ import { setApiBaseForTest } from '../core/UrlConstants.ts';
 export interface StandinHandle {
   readonly url: string;
   /** Requests the stand-in saw since the last reset, for one path when given. */
-  requests(path?: string): Promise<Array<{ path: string; form: Record<string, string>; headers: Record<string, string> }>>;
+  requests(
+    path?: string,
+  ): Promise<Array<{ path: string; form: Record<string, string>; headers: Record<string, string> }>>;
   /** The last code the stand-in "sent" to a phone, or "" when none. */
   lastCode(phone: string): Promise<string>;
   /** Seeds a code for a phone by asking the stand-in to send one, and answers it. */
@@ -17,7 +19,7 @@ export interface StandinHandle {
 }
 
 /** Starts one stand-in for the file and resets it before each test. */
-export function useStandin(): StandinHandle {
+export function standinForFile(): StandinHandle {
   let s: Standin | undefined;
   beforeAll(async () => {
     s = await startStandin();

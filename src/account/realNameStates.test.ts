@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../app/navigator/AppNavigator.ts';
+import { config } from '../core/config.ts';
+import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
+import { _RealNameAuthenticationDialogState } from './_RealNameAuthenticationDialogState.ts';
+import { _RealNameAuthenticationPageState } from './_RealNameAuthenticationPageState.ts';
+import { _RealNameAuthenticationPrePageState } from './_RealNameAuthenticationPrePageState.ts';
+import { calls, GeneralUtils, HttpUtil } from './pendingServices.ts';
+import { eventually, standinForFile } from './signInTestKit.ts';
+
+const standin = standinForFile();
+const named = (name: string) => calls.filter((c) => c.name === name).map((c) => c.args);
+/** A number whose check character is right (the national standard's own example). */
+const GOOD_ID = '11010519491231002X';
+/** Shaped right, but its check character is wrong, so the server refuses it. */
+const BAD_ID = '110105194912310021';
+
+/** Signs a fresh account in on the stand-in and makes its token the API token. */
+async function signIn(): Promise<void> {
+  const phone = '13812345678';
+  const code = await standin.sendCode(phone);
+  const r = await fetch(`${standin.url}/zrk-account/userLogin/codeCallLoginTuna`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phoneWars: phone, codeBold: code }).toString(),
+  });
+  HttpUtil.instance.token = (
+    (await r.json()) as { data: { accessWispTokenEnvy: string } }
+  ).data.accessWispTokenEnvy;
+}
+
+/** Records, for each 10012 raised, the page names on the stack at the moment it is raised. */
+function stacksAt10012(): string[][] {
+  const seen: string[][] = [];
+  const add = EventBusUtil.eventBus.add.bind(EventBusUtil.eventBus);
+  vi.spyOn(EventBusUtil.eventBus, 'add').mockImplementation((e) => {
+    if (e.eventId === EventIds.realNameDone) seen.push(appNavigator.names);
+    add(e);
+  });
+  return seen;
+}
+
+afterEach(() => vi.restoreAllMocks());
+beforeEach(async () => {
+  calls.length = 0;
+  appNavigator.resetForTest();
+  appNavigator.push('MainPage');
+  await signIn();
+});
+
+describe('real-name form page', () => {
+  it.each([
+    ['  ', GOOD_ID, '请输入姓名'],
+    ['张三', '   ', '请输入身份证号'],
+    ['张三', '110105194913310021', '请输入正确的身份证号'],
+  ])('reports %j / %j as "%s" before sending anything', async (name, id, toast) => {
+    const s = new _RealNameAuthenticationPageState();
+    s.setName(name);
+    s.setIdNo(id);
+    s.submitForm();
+    expect(named('toast')).toEqual([[toast]]);
+    expect(await standin.requests('getVerifyConfig')).toEqual([]);
+  });
+
+  it('sends the trimmed texts, pops itself and only then raises 10012', async () => {
+    appNavigator.push('RealNameAuthenticationPage');
+    const seen = stacksAt10012();
+    const s = new _RealNameAuthenticationPageState();
+    s.setName(' 张三 ');
+    s.setIdNo(` ${GOOD_ID.toLowerCase()} `);
+    s.submitForm();
+    await eventually(() => expect(seen).toEqual([['MainPage']]));
+    expect(named('toast')).toEqual([['实名认证成功,您可以正常玩游戏了']]);
+    expect((await standin.requests('getVerifyConfig'))[0]?.form).toEqual({
+      name: '张三',
+      idNo: GOOD_ID.toLowerCase(),
+    });
+  });
+
+  it('stays open with the texts after the server refuses', async () => {
+    appNavigator.push('RealNameAuthenticationPage');
+    const s = new _RealNameAuthenticationPageState();
+    s.setName('张三');
+    s.setIdNo(BAD_ID);
+    s.submitForm();
+    await eventually(() => expect(named('toast')).toEqual([['实名认证失败:身份证号码与姓名不匹配']]));
+    expect(appNavigator.names).toEqual(['MainPage', 'RealNameAuthenticationPage']);
+    expect([s.name, s.idNo]).toEqual(['张三', BAD_ID]);
+  });
+
+  it('raises 10012 on the back action before it pops', async () => {
+    appNavigator.push('RealNameAuthenticationPage');
+    const seen = stacksAt10012();
+    new _RealNameAuthenticationPageState().back();
+    expect(seen).toEqual([['MainPage', 'RealNameAuthenticationPage']]);
+    expect(appNavigator.names).toEqual(['MainPage']);
+  });
+});
+
+describe('real-name introduction page', () => {
+  it('gives its place to the form page, so the form returns straight to the page below', () => {
+    appNavigator.push('PlayGameLandScapePage');
+    appNavigator.push('RealNameAuthenticationPrePage');
+    new _RealNameAuthenticationPrePageState().startAuthentication();
+    expect(appNavigator.names).toEqual(['MainPage', 'PlayGameLandScapePage', 'RealNameAuthenticationPage']);
+  });
+
+  it('raises 10012 on the back action before it pops', async () => {
+    appNavigator.push('RealNameAuthenticationPrePage');
+    const seen = stacksAt10012();
+    new _RealNameAuthenticationPrePageState().back();
+    expect(seen).toEqual([['MainPage', 'RealNameAuthenticationPrePage']]);
+    expect(appNavigator.names).toEqual(['MainPage']);
+  });
+});
+
+describe('real-name dialog', () => {
+  it('marks the current user verified at once, calls back and closes', async () => {
+    GeneralUtils.instance.userInfo = { userIsAuth: 0 };
+    const order: string[] = [];
+    const s = new _RealNameAuthenticationDialogState(
+      () => order.push(`success ${GeneralUtils.instance.userInfo?.userIsAuth}`),
+      () => order.push('close'),
+    );
+    s.setName('李四');
+    s.setIdNo(GOOD_ID);
+    s.submitForm();
+    await eventually(() => expect(order).toEqual(['success 1', 'close']));
+    expect(named('toast')).toEqual([['实名认证成功,您可以正常玩游戏了']]);
+  });
+
+  it('keeps the user unverified and the dialog open after a refusal', async () => {
+    GeneralUtils.instance.userInfo = { userIsAuth: 0 };
+    const order: string[] = [];
+    const s = new _RealNameAuthenticationDialogState(
+      () => order.push('success'),
+      () => order.push('close'),
+    );
+    s.setName('李四');
+    s.setIdNo(BAD_ID);
+    s.submitForm();
+    await eventually(() => expect(named('toast')).toEqual([['实名认证失败:身份证号码与姓名不匹配']]));
+    expect(order).toEqual([]);
+    expect(GeneralUtils.instance.userInfo?.userIsAuth).toBe(0);
+  });
+
+  it('refuses a visitor with the server message', async () => {
+    HttpUtil.instance.token = config.visitorToken;
+    const s = new _RealNameAuthenticationDialogState(
+      () => {},
+      () => {},
+    );
+    s.setName('李四');
+    s.setIdNo(GOOD_ID);
+    s.submitForm();
+    await eventually(() => expect(named('toast')).toEqual([['实名认证失败:请先登录']]));
+  });
+});
