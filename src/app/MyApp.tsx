@@ -1,8 +1,10 @@
+import { AppShell } from './AppShell.tsx';
+
 /** The app root. */
 export function MyApp() {
   return (
     <div className="app-root" data-testid="app-root">
-      街机在线
+      <AppShell />
     </div>
   );
 }

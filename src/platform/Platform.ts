@@ -12,6 +12,7 @@ import type { ScreenshotGuardFacility } from './screenshotGuard/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
 import type { SoundPlayerFacility } from './soundPlayer/index.ts';
 import type { TcpFacility } from './tcp/index.ts';
+import type { ToastFacility } from './toast/index.ts';
 
 /**
  * Every outside SDK and native facility the client reaches. `src/main.tsx` installs the native or the web set;
@@ -31,6 +32,7 @@ export interface Platform {
   clipboard: ClipboardFacility;
   keyboard: KeyboardFacility;
   tcp: TcpFacility;
+  toast: ToastFacility;
   appleSignIn: AppleSignInFacility;
 }
 

@@ -13,6 +13,7 @@ import { MemoryScreenshotGuard } from '../screenshotGuard/memory.ts';
 import { MemorySecureStore } from '../secureStore/memory.ts';
 import { MemorySoundPlayers } from '../soundPlayer/memory.ts';
 import { MemoryTcp } from '../tcp/memory.ts';
+import { MemoryToast } from '../toast/memory.ts';
 
 /** The steerable set for unit tests; each field keeps its concrete type so tests can steer it. */
 export function createMemoryPlatform() {
@@ -30,6 +31,7 @@ export function createMemoryPlatform() {
     clipboard: new MemoryClipboard(),
     keyboard: new MemoryKeyboard(),
     tcp: new MemoryTcp(),
+    toast: new MemoryToast(),
     appleSignIn: new MemoryAppleSignIn(),
   } satisfies Platform;
 }

@@ -13,6 +13,7 @@ import { NativeScreenshotGuard } from '../screenshotGuard/native.ts';
 import { NativeSecureStore } from '../secureStore/native.ts';
 import { NativeSoundPlayers } from '../soundPlayer/native.ts';
 import { NativeTcp } from '../tcp/native.ts';
+import { NativeToast } from '../toast/native.ts';
 
 /** The set used inside the Capacitor shell on Android and iOS. */
 export function createNativePlatform(): Platform {
@@ -30,6 +31,7 @@ export function createNativePlatform(): Platform {
     clipboard: new NativeClipboard(),
     keyboard: new NativeKeyboard(),
     tcp: new NativeTcp(),
+    toast: new NativeToast(),
     appleSignIn: new NativeAppleSignIn(),
   };
 }

@@ -14,6 +14,7 @@ import { WebScreenshotGuard } from '../screenshotGuard/web.ts';
 import { WebSecureStore } from '../secureStore/web.ts';
 import { WebSoundPlayers } from '../soundPlayer/web.ts';
 import { WebTcp } from '../tcp/web.ts';
+import { WebToast } from '../toast/web.ts';
 
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
 export function createWebPlatform(): Platform {
@@ -31,6 +32,7 @@ export function createWebPlatform(): Platform {
     clipboard: new WebClipboard(),
     keyboard: new WebKeyboard(),
     tcp: new WebTcp(),
+    toast: new WebToast(),
     appleSignIn: new WebAppleSignIn(),
   };
 }
