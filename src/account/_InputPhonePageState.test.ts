@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { _InputPhonePageState } from './_InputPhonePageState.ts';
 import { calls } from './pendingServices.ts';
-import { eventually, standinForFile } from './signInTestKit.ts';
+import { clearToasts, eventually, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
 const named = (name: string) => calls.filter((c) => c.name === name).map((c) => c.args);
 
 beforeEach(() => {
   calls.length = 0;
+  clearToasts();
   appNavigator.resetForTest();
   appNavigator.push('LoginPage');
   appNavigator.push('InputPhonePage');
@@ -20,7 +21,7 @@ describe('phone page', () => {
     s.setPhone('1381234567');
     expect(s.canGetCode).toBe(false);
     s.toInputVerifyCodePage();
-    expect(named('toast')).toEqual([]);
+    expect(toasts('bottom')).toEqual([]);
     s.setPhone('13812345678');
     expect(s.canGetCode).toBe(true);
     s.setPhone('138123456789');
@@ -34,7 +35,7 @@ describe('phone page', () => {
       const s = new _InputPhonePageState();
       s.setPhone(phone);
       s.toInputVerifyCodePage();
-      expect(named('toast')).toEqual([['请输入正确的电话号码!']]);
+      expect(toasts('bottom')).toEqual(['请输入正确的电话号码!']);
       expect(await standin.requests()).toEqual([]);
     },
   );
@@ -46,7 +47,7 @@ describe('phone page', () => {
     expect(named('hideKeyboard').length).toBe(1);
     await eventually(() => expect(appNavigator.top?.name).toBe('InputVerifyCodePage'));
     expect(appNavigator.top?.args).toEqual({ phoneNumber: '13812345678' });
-    expect(named('toast')).toEqual([['验证码获取成功']]);
+    expect(toasts('bottom')).toEqual(['验证码获取成功']);
     expect(await standin.lastCode('13812345678')).toMatch(/^\d{6}$/);
   });
 });

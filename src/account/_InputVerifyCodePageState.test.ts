@@ -1,10 +1,13 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
+import type { GeneralNewNoticeDialogProps } from '../ui/notice/GeneralNewNoticeDialog.tsx';
 import { loadingStore } from '../ui/overlay/loading.ts';
+import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { _InputVerifyCodePageState } from './_InputVerifyCodePageState.ts';
 import { calls, HttpUtil } from './pendingServices.ts';
-import { eventually, standinForFile } from './signInTestKit.ts';
+import { clearToasts, eventually, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
 const PHONE = '13812345678';
@@ -20,6 +23,7 @@ beforeEach(() => {
   // Only the page's own interval is faked; loopback requests keep their real timers.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   calls.length = 0;
+  clearToasts();
   appNavigator.resetForTest();
   StorageUtil.resetForTest();
 });
@@ -60,7 +64,7 @@ describe('resend countdown', () => {
     p.startRequestVerifyCode();
     expect(p.getShowText()).toBe('重发验证码');
     await eventually(() => expect(p.getShowText()).toBe('60s后可重新发送'));
-    expect(named('toastCenter')).toEqual([['验证码获取成功']]);
+    expect(toasts('center')).toEqual(['验证码获取成功']);
     expect((await standin.requests('sendCallCodeTuna'))[0]?.form).toEqual({
       phoneBold: PHONE,
       typeBold: '1',
@@ -75,7 +79,7 @@ describe('resend countdown', () => {
     const p = openPage('12012345678');
     vi.advanceTimersByTime(60_000);
     p.startRequestVerifyCode();
-    await eventually(() => expect(named('toastCenter')).toEqual([['手机号码格式不正确']]));
+    await eventually(() => expect(toasts('center')).toEqual(['手机号码格式不正确']));
     expect(p.getShowText()).toBe('重发验证码');
   });
 
@@ -83,15 +87,18 @@ describe('resend countdown', () => {
     const p = openPage();
     vi.advanceTimersByTime(20_000);
     p.getVoiceVerifyCode();
-    const [dialog] = named('twoBtn');
-    expect(dialog?.slice(0, 4)).toEqual([
+    const dialog = overlayManager.top;
+    expect(dialog?.name).toBe('GeneralNewNoticeDialog');
+    const props = (dialog!.element as ReactElement<GeneralNewNoticeDialogProps>).props;
+    expect([props.title, props.message, props.leftLabel, props.rightLabel, props.isShowClose]).toEqual([
       '语音验证码',
       `平台将向手机${PHONE}发送语音验证码，届时您将会收到平台呼入的验证码电话，请注意接听`,
       '取消',
       '发送',
+      false,
     ]);
-    (dialog![5] as () => void)();
-    await eventually(() => expect(named('toastCenter')).toEqual([['获取语音验证码成功,请稍候注意接听']]));
+    props.onRight();
+    await eventually(() => expect(toasts('center')).toEqual(['获取语音验证码成功,请稍候注意接听']));
     expect(p.getShowText()).toBe('40s后可重新发送');
     expect((await standin.requests('sendVoiceCode')).length).toBe(1);
   });
@@ -108,7 +115,7 @@ describe('sign-in by code', () => {
     expect(loadingStore.current).toBe('请稍候...');
     await eventually(() => expect(appNavigator.names).toEqual(['MainPage']));
     expect(loadingStore.current).toBeUndefined();
-    expect(named('toastCenter')).toEqual([['验证码登录成功']]);
+    expect(toasts('center')).toEqual(['验证码登录成功']);
     const token = HttpUtil.instance.token;
     expect(token).toMatch(/^stk\./);
     expect(StorageUtil.instance.getString(StorageKeys.token)).toBe(token);
@@ -123,7 +130,7 @@ describe('sign-in by code', () => {
     const wrong = code === '111111' ? '222222' : '111111';
     const p = openPage();
     for (const [i, ch] of [...wrong].entries()) p.inputAt(i, ch);
-    await eventually(() => expect(named('toastCenter')).toEqual([['验证码错误']]));
+    await eventually(() => expect(toasts('center')).toEqual(['验证码错误']));
     expect(p.code.boxes).toEqual(['', '', '', '', '', '']);
     expect(loadingStore.current).toBeUndefined();
     expect(p.isCounting).toBe(true);

@@ -4,10 +4,11 @@
  */
 import { makeAutoObservable } from 'mobx';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
+import { DialogUtil } from '../ui/DialogUtil.ts';
 import { showLoading } from '../ui/overlay/loading.ts';
 import { acceptSignIn, phoneCodeLogin, requestSmsCode, requestVoiceCode } from './accountApi.ts';
 import { type CodeBoxes, completeCode, emptyCodeBoxes, enterCode } from './codeBoxes.ts';
-import { DialogUtil, GeneralUtils } from './pendingServices.ts';
+import { generalPending } from './pendingServices.ts';
 
 /** Seconds to wait after a code was sent before another may be asked for. */
 export const RESEND_SECONDS = 60;
@@ -73,7 +74,7 @@ export class _InputVerifyCodePageState {
   /** The resend label: a new SMS code once the wait is over, and a new wait once the server has sent it. */
   startRequestVerifyCode(): void {
     if (this.remainingSeconds !== 0) return;
-    GeneralUtils.instance.hideKeyboard();
+    generalPending.hideKeyboard();
     requestSmsCode(
       this.phoneNumber,
       () => {

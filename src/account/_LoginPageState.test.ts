@@ -3,12 +3,13 @@ import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { config } from '../core/config.ts';
 import { DeviceAndPackageInfoUtil } from '../core/DeviceAndPackageInfoUtil.ts';
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
 import { _LoginPageState } from './_LoginPageState.ts';
-import { calls, GeneralUtils, HttpUtil, WxUtil } from './pendingServices.ts';
-import { eventually, standinForFile } from './signInTestKit.ts';
+import { calls, HttpUtil, WxUtil } from './pendingServices.ts';
+import { clearToasts, eventually, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
 let p: MemoryPlatform;
@@ -36,6 +37,7 @@ const delivered = () => new Promise((r) => setTimeout(r, 5));
 
 beforeEach(() => {
   calls.length = 0;
+  clearToasts();
   StorageUtil.resetForTest();
   HttpUtil.instance.token = '';
   GeneralUtils.instance.loginMode = 1;
@@ -145,21 +147,21 @@ describe('WeChat and Apple sign-in', () => {
     await delivered();
     await delivered();
     expect(await standin.requests()).toEqual([]);
-    expect(named('toast')).toEqual([]);
+    expect(toasts('bottom')).toEqual([]);
   });
 
   it('shows "微信拉起失败" when WeChat could not be launched', async () => {
     await openLogin();
     EventBusUtil.sendEventBean(EventIds.wxAuthRequested, true);
     EventBusUtil.sendEventBean(EventIds.wxAuthRequested, false);
-    await eventually(() => expect(named('toast')).toEqual([['微信拉起失败']]));
+    await eventually(() => expect(toasts('bottom')).toEqual(['微信拉起失败']));
   });
 
   it('shows the server message after "登录失败:" and stays, tick unchanged', async () => {
     const s = await openLogin({ os: 'ios' });
     s.setAgreed(true);
     EventBusUtil.sendEventBean(EventIds.wxAuthCode, { url: '' });
-    await eventually(() => expect(named('toast')).toEqual([['登录失败:微信授权失败']]));
+    await eventually(() => expect(toasts('bottom')).toEqual(['登录失败:微信授权失败']));
     expect(appNavigator.top?.name).toBe('LoginPage');
     expect(s.agreed).toBe(true);
     expect(HttpUtil.instance.token).toBe('');
@@ -191,7 +193,7 @@ describe('WeChat and Apple sign-in', () => {
     s.setAgreed(true);
     await s.startAppleLoginForce();
     expect(await standin.requests()).toEqual([]);
-    expect(named('toast')).toEqual([]);
+    expect(toasts('bottom')).toEqual([]);
   });
 
   it('hears nothing once disposed', async () => {

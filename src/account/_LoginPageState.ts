@@ -5,17 +5,13 @@
 import { makeAutoObservable } from 'mobx';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { type EventBusBean, EventBusUtil, EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { log } from '../core/log.ts';
 import { PackageUtil } from '../core/PackageUtil.ts';
 import { platform } from '../platform/Platform.ts';
+import { DialogUtil } from '../ui/DialogUtil.ts';
 import { acceptSignIn, CodeLoginKind, thirdPartyCodeLogin } from './accountApi.ts';
-import {
-  DialogUtil,
-  GeneralUtils,
-  HttpUtil,
-  openAgreementProtocolDialog,
-  WxUtil,
-} from './pendingServices.ts';
+import { generalPending, HttpUtil, openAgreementProtocolDialog, WxUtil } from './pendingServices.ts';
 
 export class _LoginPageState {
   /** The agreement tick; every new sign-in page starts unticked. */
@@ -159,7 +155,7 @@ export class _LoginPageState {
   startVisitorMode(): void {
     const general = GeneralUtils.instance;
     general.loginMode = general.visitorMode;
-    HttpUtil.instance.token = general.visitorToken;
+    HttpUtil.instance.token = generalPending.visitorToken;
     void appNavigator.pushReplacement('MainPage');
   }
 

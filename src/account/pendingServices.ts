@@ -53,38 +53,21 @@ export class UserBasicInfo {
   }
 }
 
-export class GeneralUtils {
-  static readonly instance = new GeneralUtils();
-  loginMode = 1;
-  readonly visitorMode = -1;
-  readonly visitorToken = config.visitorToken;
-  userInfo: { userIsAuth: number } | undefined = undefined;
+/** The parts of the app-wide state not merged yet. */
+export const generalPending = {
+  visitorToken: config.visitorToken,
+  userInfo: undefined as { userIsAuth: number } | undefined,
   isValidPhoneNumber(text: string): boolean {
     return text !== '' && /^1[3-6789]\d{9}$/.test(text);
-  }
+  },
   hideKeyboard(): void {
     note('hideKeyboard');
-  }
-}
+  },
+};
 
 export const UmengUtil = {
   userLogin: (id: string) => note('userLogin', id),
   userRegister: (id: string) => note('userRegister', id),
-};
-
-export const DialogUtil = {
-  instance: {
-    showToast: (text: string) => note('toast', text),
-    showToastCenter: (text: string) => note('toastCenter', text),
-    showNoticeTwoBtnIsShowCloseDialog: (
-      title: string,
-      text: string,
-      left: string,
-      right: string,
-      onLeft: () => void,
-      onRight: () => void,
-    ) => note('twoBtn', title, text, left, right, onLeft, onRight),
-  },
 };
 
 export const WxUtil = {

@@ -1,6 +1,7 @@
 /** The real-name form's one submit rule, shared by the form page and the dialog. */
+
+import { DialogUtil } from '../ui/DialogUtil.ts';
 import { submitRealName } from './accountApi.ts';
-import { DialogUtil } from './pendingServices.ts';
 import { realNameInputError } from './realNameChecks.ts';
 
 /** The toast after a passed check. */

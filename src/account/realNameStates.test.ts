@@ -5,11 +5,10 @@ import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
 import { _RealNameAuthenticationDialogState } from './_RealNameAuthenticationDialogState.ts';
 import { _RealNameAuthenticationPageState } from './_RealNameAuthenticationPageState.ts';
 import { _RealNameAuthenticationPrePageState } from './_RealNameAuthenticationPrePageState.ts';
-import { calls, GeneralUtils, HttpUtil } from './pendingServices.ts';
-import { eventually, standinForFile } from './signInTestKit.ts';
+import { calls, generalPending, HttpUtil } from './pendingServices.ts';
+import { clearToasts, eventually, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
-const named = (name: string) => calls.filter((c) => c.name === name).map((c) => c.args);
 /** A number whose check character is right (the national standard's own example). */
 const GOOD_ID = '11010519491231002X';
 /** Shaped right, but its check character is wrong, so the server refuses it. */
@@ -43,6 +42,7 @@ function stacksAt10012(): string[][] {
 afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   calls.length = 0;
+  clearToasts();
   appNavigator.resetForTest();
   appNavigator.push('MainPage');
   await signIn();
@@ -58,7 +58,7 @@ describe('real-name form page', () => {
     s.setName(name);
     s.setIdNo(id);
     s.submitForm();
-    expect(named('toast')).toEqual([[toast]]);
+    expect(toasts('bottom')).toEqual([toast]);
     expect(await standin.requests('getVerifyConfig')).toEqual([]);
   });
 
@@ -70,7 +70,7 @@ describe('real-name form page', () => {
     s.setIdNo(` ${GOOD_ID.toLowerCase()} `);
     s.submitForm();
     await eventually(() => expect(seen).toEqual([['MainPage']]));
-    expect(named('toast')).toEqual([['实名认证成功,您可以正常玩游戏了']]);
+    expect(toasts('bottom')).toEqual(['实名认证成功,您可以正常玩游戏了']);
     expect((await standin.requests('getVerifyConfig'))[0]?.form).toEqual({
       name: '张三',
       idNo: GOOD_ID.toLowerCase(),
@@ -83,7 +83,7 @@ describe('real-name form page', () => {
     s.setName('张三');
     s.setIdNo(BAD_ID);
     s.submitForm();
-    await eventually(() => expect(named('toast')).toEqual([['实名认证失败:身份证号码与姓名不匹配']]));
+    await eventually(() => expect(toasts('bottom')).toEqual(['实名认证失败:身份证号码与姓名不匹配']));
     expect(appNavigator.names).toEqual(['MainPage', 'RealNameAuthenticationPage']);
     expect([s.name, s.idNo]).toEqual(['张三', BAD_ID]);
   });
@@ -116,21 +116,21 @@ describe('real-name introduction page', () => {
 
 describe('real-name dialog', () => {
   it('marks the current user verified at once, calls back and closes', async () => {
-    GeneralUtils.instance.userInfo = { userIsAuth: 0 };
+    generalPending.userInfo = { userIsAuth: 0 };
     const order: string[] = [];
     const s = new _RealNameAuthenticationDialogState(
-      () => order.push(`success ${GeneralUtils.instance.userInfo?.userIsAuth}`),
+      () => order.push(`success ${generalPending.userInfo?.userIsAuth}`),
       () => order.push('close'),
     );
     s.setName('李四');
     s.setIdNo(GOOD_ID);
     s.submitForm();
     await eventually(() => expect(order).toEqual(['success 1', 'close']));
-    expect(named('toast')).toEqual([['实名认证成功,您可以正常玩游戏了']]);
+    expect(toasts('bottom')).toEqual(['实名认证成功,您可以正常玩游戏了']);
   });
 
   it('keeps the user unverified and the dialog open after a refusal', async () => {
-    GeneralUtils.instance.userInfo = { userIsAuth: 0 };
+    generalPending.userInfo = { userIsAuth: 0 };
     const order: string[] = [];
     const s = new _RealNameAuthenticationDialogState(
       () => order.push('success'),
@@ -139,9 +139,9 @@ describe('real-name dialog', () => {
     s.setName('李四');
     s.setIdNo(BAD_ID);
     s.submitForm();
-    await eventually(() => expect(named('toast')).toEqual([['实名认证失败:身份证号码与姓名不匹配']]));
+    await eventually(() => expect(toasts('bottom')).toEqual(['实名认证失败:身份证号码与姓名不匹配']));
     expect(order).toEqual([]);
-    expect(GeneralUtils.instance.userInfo?.userIsAuth).toBe(0);
+    expect(generalPending.userInfo?.userIsAuth).toBe(0);
   });
 
   it('refuses a visitor with the server message', async () => {
@@ -153,6 +153,6 @@ describe('real-name dialog', () => {
     s.setName('李四');
     s.setIdNo(GOOD_ID);
     s.submitForm();
-    await eventually(() => expect(named('toast')).toEqual([['实名认证失败:请先登录']]));
+    await eventually(() => expect(toasts('bottom')).toEqual(['实名认证失败:请先登录']));
   });
 });

@@ -5,6 +5,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type Standin, startStandin } from '../../standin/server.ts';
 import { setApiBaseForTest } from '../core/UrlConstants.ts';
+import { platform } from '../platform/Platform.ts';
+import type { MemoryPlatform } from '../platform/sets/memory.ts';
 
 export interface StandinHandle {
   readonly url: string;
@@ -71,4 +73,16 @@ export async function eventually(check: () => void | Promise<void>, timeoutMs = 
       await new Promise((r) => setTimeout(r, 10));
     }
   }
+}
+
+/** Texts of the toasts shown so far on the installed memory platform, at one position or at any. */
+export function toasts(position?: 'bottom' | 'center'): string[] {
+  return (platform() as unknown as MemoryPlatform).toast.shown
+    .filter((t) => position === undefined || t.position === position)
+    .map((t) => t.text);
+}
+
+/** Forgets the toasts shown so far. */
+export function clearToasts(): void {
+  (platform() as unknown as MemoryPlatform).toast.shown.length = 0;
 }
