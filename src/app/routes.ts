@@ -5,7 +5,13 @@
 import { type DialogLoader, type PageLoader, registerDialogs, registerPages } from './navigator/registry.ts';
 
 export const pageRoutes: Record<string, PageLoader> = {
-  LoginPage: () => import('./placeholders.tsx').then((m) => m.LoginPagePlaceholder),
+  LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),
+  InputPhonePage: () => import('../account/InputPhonePage.tsx').then((m) => m.InputPhonePage),
+  InputVerifyCodePage: () => import('../account/InputVerifyCodePage.tsx').then((m) => m.InputVerifyCodePage),
+  RealNameAuthenticationPrePage: () =>
+    import('../account/RealNameAuthenticationPrePage.tsx').then((m) => m.RealNameAuthenticationPrePage),
+  RealNameAuthenticationPage: () =>
+    import('../account/RealNameAuthenticationPage.tsx').then((m) => m.RealNameAuthenticationPage),
   DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery),
 };
 
