@@ -5,6 +5,9 @@
 import { type DialogLoader, type PageLoader, registerDialogs, registerPages } from './navigator/registry.ts';
 
 export const pageRoutes: Record<string, PageLoader> = {
+  LaunchPage: () => import('./LaunchPage.tsx').then((m) => m.LaunchPage),
+  MainPage: () => import('./placeholders/MainPage.tsx').then((m) => m.MainPagePlaceholder),
+  ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
   LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),
   InputPhonePage: () => import('../account/InputPhonePage.tsx').then((m) => m.InputPhonePage),
   InputVerifyCodePage: () => import('../account/InputVerifyCodePage.tsx').then((m) => m.InputVerifyCodePage),

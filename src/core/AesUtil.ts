@@ -46,11 +46,9 @@ export class AesCipher {
   /** `keyText` and `ivText` are 16 ASCII characters each; their UTF-8 bytes are the key and the vector. */
   constructor(keyText: string, ivText: string) {
     this.iv = sixteenBytes('signing vector', ivText);
+    const raw = sixteenBytes('signing key', keyText);
     this.key = (async () =>
-      subtle().importKey('raw', sixteenBytes('signing key', keyText), { name: 'AES-CBC' }, false, [
-        'encrypt',
-        'decrypt',
-      ]))();
+      subtle().importKey('raw', raw, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']))();
     // A bad key is reported by the operation that awaits it; keep the rejection from going unhandled here.
     this.key.catch(() => {});
   }

@@ -109,7 +109,7 @@ export function joinAddress(base: string, path: string): string {
 export function addressTable<K extends string>(
   paths: Readonly<Record<K, string>>,
   base: () => string,
-): { table: AddressTable<K>; rebase(next: string): void } {
+): { table: AddressTable<K>; rebase(next: string): void; base(): string } {
   let current: string | undefined;
   const built = new Map<K, string>();
   const table = {} as AddressTable<K>;
@@ -133,6 +133,10 @@ export function addressTable<K extends string>(
       current = next;
       built.clear();
     },
+    base() {
+      current ??= base();
+      return current;
+    },
   };
 }
 
@@ -140,6 +144,11 @@ const api = addressTable(UrlPaths, () => config.apiBase);
 
 /** Full addresses of the server API operations, for the verbs of `HttpUtil`. */
 export const UrlConstants = api.table;
+
+/** The API base address the table is built on. */
+export function apiBase(): string {
+  return api.base();
+}
 
 /** Points every address at another API base (tests with a stand-in on a free port). */
 export function setApiBaseForTest(base: string): void {
