@@ -1,32 +1,31 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
+import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import { _InputPhonePageState } from './_InputPhonePageState.ts';
-import { calls } from './pendingServices.ts';
-import { clearToasts, eventually, standinForFile, toasts } from './signInTestKit.ts';
+import { eventually, freshClient, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
-const named = (name: string) => calls.filter((c) => c.name === name).map((c) => c.args);
+let p: MemoryPlatform;
 
-beforeEach(() => {
-  calls.length = 0;
-  clearToasts();
-  appNavigator.resetForTest();
+beforeEach(async () => {
+  p = await freshClient();
   appNavigator.push('LoginPage');
   appNavigator.push('InputPhonePage');
 });
 
 describe('phone page', () => {
-  it('activates the button at exactly eleven characters and takes no twelfth', () => {
+  it('activates the button at exactly eleven characters and takes no twelfth', async () => {
     const s = new _InputPhonePageState();
     s.setPhone('1381234567');
     expect(s.canGetCode).toBe(false);
     s.toInputVerifyCodePage();
-    expect(toasts('bottom')).toEqual([]);
+    expect(toasts(p)).toEqual([]);
     s.setPhone('13812345678');
     expect(s.canGetCode).toBe(true);
     s.setPhone('138123456789');
     expect(s.phone).toBe('13812345678');
     expect(s.canGetCode).toBe(true);
+    expect(await standin.requests()).toEqual([]);
   });
 
   it.each(['12812345678', '23812345678', '1381234567a'])(
@@ -35,7 +34,7 @@ describe('phone page', () => {
       const s = new _InputPhonePageState();
       s.setPhone(phone);
       s.toInputVerifyCodePage();
-      expect(toasts('bottom')).toEqual(['请输入正确的电话号码!']);
+      expect(toasts(p, 'bottom')).toEqual(['请输入正确的电话号码!']);
       expect(await standin.requests()).toEqual([]);
     },
   );
@@ -44,10 +43,23 @@ describe('phone page', () => {
     const s = new _InputPhonePageState();
     s.setPhone('13812345678');
     s.toInputVerifyCodePage();
-    expect(named('hideKeyboard').length).toBe(1);
+    expect(p.keyboard.hidden).toBe(1);
     await eventually(() => expect(appNavigator.top?.name).toBe('InputVerifyCodePage'));
     expect(appNavigator.top?.args).toEqual({ phoneNumber: '13812345678' });
-    expect(toasts('bottom')).toEqual(['验证码获取成功']);
+    expect(toasts(p, 'bottom')).toEqual(['验证码获取成功']);
     expect(await standin.lastCode('13812345678')).toMatch(/^\d{6}$/);
+  });
+
+  it('shows the server message at the bottom and stays when the code cannot be sent', async () => {
+    await fetch(`${standin.url}/__admin/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/zrk-account/userLogin/sendCallCodeTuna', code: 500, msg: '发送太频繁' }),
+    });
+    const s = new _InputPhonePageState();
+    s.setPhone('13812345678');
+    s.toInputVerifyCodePage();
+    await eventually(() => expect(toasts(p, 'bottom')).toEqual(['发送太频繁']));
+    expect(appNavigator.top?.name).toBe('InputPhonePage');
   });
 });

@@ -1,9 +1,9 @@
 /** State of the phone number page: the number field and the request for the first SMS code. */
 import { makeAutoObservable } from 'mobx';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
 import { requestSmsCode } from './accountApi.ts';
-import { generalPending } from './pendingServices.ts';
 
 /** Length of a mainland mobile number; the field takes no more. */
 export const PHONE_LENGTH = 11;
@@ -39,11 +39,11 @@ export class _InputPhonePageState {
       DialogUtil.instance.showToast('请输入电话号码!');
       return;
     }
-    if (!generalPending.isValidPhoneNumber(this.phone)) {
+    if (!GeneralUtils.instance.isValidPhoneNumber(this.phone)) {
       DialogUtil.instance.showToast('请输入正确的电话号码!');
       return;
     }
-    generalPending.hideKeyboard();
+    GeneralUtils.instance.hideKeyboard();
     requestSmsCode(
       this.phone,
       () => {

@@ -1,17 +1,19 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
+import { HttpUtil } from '../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
+import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import type { GeneralNewNoticeDialogProps } from '../ui/notice/GeneralNewNoticeDialog.tsx';
 import { loadingStore } from '../ui/overlay/loading.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { _InputVerifyCodePageState } from './_InputVerifyCodePageState.ts';
-import { calls, HttpUtil } from './pendingServices.ts';
-import { clearToasts, eventually, standinForFile, toasts } from './signInTestKit.ts';
+import { eventually, freshClient, signInEvents, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
 const PHONE = '13812345678';
 
+let p: MemoryPlatform;
 let page: _InputVerifyCodePageState | undefined;
 function openPage(phone = PHONE): _InputVerifyCodePageState {
   page = new _InputVerifyCodePageState(phone);
@@ -19,74 +21,70 @@ function openPage(phone = PHONE): _InputVerifyCodePageState {
   return page;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  p = await freshClient();
   // Only the page's own interval is faked; loopback requests keep their real timers.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  calls.length = 0;
-  clearToasts();
-  appNavigator.resetForTest();
-  StorageUtil.resetForTest();
 });
 afterEach(() => {
   page?.dispose();
   vi.useRealTimers();
 });
 
-const named = (name: string) => calls.filter((c) => c.name === name).map((c) => c.args);
-
 describe('resend countdown', () => {
   it('counts from 60 to "重发验证码" in 60 seconds and then stops its timer', () => {
-    const p = openPage();
-    expect(p.getShowText()).toBe('60s后可重新发送');
+    const s = openPage();
+    expect(s.getShowText()).toBe('60s后可重新发送');
     vi.advanceTimersByTime(59_000);
-    expect(p.getShowText()).toBe('1s后可重新发送');
-    expect(p.isCounting).toBe(true);
+    expect(s.getShowText()).toBe('1s后可重新发送');
+    expect(s.isCounting).toBe(true);
     vi.advanceTimersByTime(1_000);
-    expect(p.getShowText()).toBe('重发验证码');
-    expect(p.isCounting).toBe(false);
+    expect(s.getShowText()).toBe('重发验证码');
+    expect(s.isCounting).toBe(false);
     vi.advanceTimersByTime(1_000);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('ignores a resend tap while counting, and leaves no timer after disposal', async () => {
-    const p = openPage();
+    const s = openPage();
     vi.advanceTimersByTime(30_000);
-    p.startRequestVerifyCode();
-    expect(p.getShowText()).toBe('30s后可重新发送');
-    p.dispose();
+    s.startRequestVerifyCode();
+    expect(s.getShowText()).toBe('30s后可重新发送');
+    s.dispose();
     expect(vi.getTimerCount()).toBe(0);
     expect(await standin.requests('sendCallCodeTuna')).toEqual([]);
   });
 
   it('restarts at 60 only once the server has sent the new code', async () => {
-    const p = openPage();
+    const s = openPage();
     vi.advanceTimersByTime(60_000);
-    p.startRequestVerifyCode();
-    expect(p.getShowText()).toBe('重发验证码');
-    await eventually(() => expect(p.getShowText()).toBe('60s后可重新发送'));
-    expect(toasts('center')).toEqual(['验证码获取成功']);
+    s.startRequestVerifyCode();
+    expect(p.keyboard.hidden).toBe(1);
+    expect(s.getShowText()).toBe('重发验证码');
+    await eventually(() => expect(s.getShowText()).toBe('60s后可重新发送'));
+    expect(toasts(p, 'center')).toEqual(['验证码获取成功']);
     expect((await standin.requests('sendCallCodeTuna'))[0]?.form).toEqual({
       phoneBold: PHONE,
       typeBold: '1',
     });
     expect(await standin.lastCode(PHONE)).toMatch(/^\d{6}$/);
     vi.advanceTimersByTime(10_000);
-    expect(p.getShowText()).toBe('50s后可重新发送');
+    expect(s.getShowText()).toBe('50s后可重新发送');
     expect(vi.getTimerCount()).toBe(1);
   });
 
   it('stays at "重发验证码" when the resend fails, with the server message in the centre', async () => {
-    const p = openPage('12012345678');
+    const s = openPage('12012345678');
     vi.advanceTimersByTime(60_000);
-    p.startRequestVerifyCode();
-    await eventually(() => expect(toasts('center')).toEqual(['手机号码格式不正确']));
-    expect(p.getShowText()).toBe('重发验证码');
+    s.startRequestVerifyCode();
+    await eventually(() => expect(toasts(p, 'center')).toEqual(['手机号码格式不正确']));
+    expect(s.getShowText()).toBe('重发验证码');
   });
 
   it('sends a voice code during the countdown without touching it', async () => {
-    const p = openPage();
+    const s = openPage();
     vi.advanceTimersByTime(20_000);
-    p.getVoiceVerifyCode();
+    s.getVoiceVerifyCode();
     const dialog = overlayManager.top;
     expect(dialog?.name).toBe('GeneralNewNoticeDialog');
     const props = (dialog!.element as ReactElement<GeneralNewNoticeDialogProps>).props;
@@ -98,9 +96,9 @@ describe('resend countdown', () => {
       false,
     ]);
     props.onRight();
-    await eventually(() => expect(toasts('center')).toEqual(['获取语音验证码成功,请稍候注意接听']));
-    expect(p.getShowText()).toBe('40s后可重新发送');
-    expect((await standin.requests('sendVoiceCode')).length).toBe(1);
+    await eventually(() => expect(toasts(p, 'center')).toEqual(['获取语音验证码成功,请稍候注意接听']));
+    expect(s.getShowText()).toBe('40s后可重新发送');
+    expect((await standin.requests('sendVoiceCode'))[0]?.form).toEqual({ phoneBold: PHONE, typeBold: '1' });
   });
 });
 
@@ -110,16 +108,16 @@ describe('sign-in by code', () => {
     appNavigator.push('InputPhonePage');
     appNavigator.push('InputVerifyCodePage', { phoneNumber: PHONE });
     const code = await standin.sendCode(PHONE);
-    const p = openPage();
-    p.inputAt(0, code);
+    const s = openPage();
+    s.inputAt(0, code);
     expect(loadingStore.current).toBe('请稍候...');
     await eventually(() => expect(appNavigator.names).toEqual(['MainPage']));
     expect(loadingStore.current).toBeUndefined();
-    expect(toasts('center')).toEqual(['验证码登录成功']);
+    expect(toasts(p, 'center')).toEqual(['验证码登录成功']);
     const token = HttpUtil.instance.token;
-    expect(token).toMatch(/^stk\./);
+    expect(token).toMatch(/^st\./);
     expect(StorageUtil.instance.getString(StorageKeys.token)).toBe(token);
-    expect(named('userRegister').length).toBe(1);
+    await eventually(async () => expect(await p.secureStore.get(StorageKeys.token)).toBe(token));
     expect(await standin.requests('codeCallLoginTuna')).toMatchObject([
       { form: { phoneWars: PHONE, codeBold: code } },
     ]);
@@ -128,24 +126,26 @@ describe('sign-in by code', () => {
   it('empties the boxes and shows the server message when the code is wrong', async () => {
     const code = await standin.sendCode(PHONE);
     const wrong = code === '111111' ? '222222' : '111111';
-    const p = openPage();
-    for (const [i, ch] of [...wrong].entries()) p.inputAt(i, ch);
-    await eventually(() => expect(toasts('center')).toEqual(['验证码错误']));
-    expect(p.code.boxes).toEqual(['', '', '', '', '', '']);
+    const s = openPage();
+    for (const [i, ch] of [...wrong].entries()) s.inputAt(i, ch);
+    await eventually(() => expect(toasts(p, 'center')).toEqual(['验证码错误']));
+    expect(s.code.boxes).toEqual(['', '', '', '', '', '']);
     expect(loadingStore.current).toBeUndefined();
-    expect(p.isCounting).toBe(true);
+    expect(s.isCounting).toBe(true);
+    expect(HttpUtil.instance.token).toBe('');
   });
 
   it('reports a registration for a new account and a sign-in for a returning one, with the id as text', async () => {
-    for (const _ of [1, 2]) {
+    for (const round of [1, 2]) {
       const code = await standin.sendCode(PHONE);
-      const p = openPage();
-      p.inputAt(0, code);
-      await eventually(() => expect(named('userRegister').length + named('userLogin').length).toBe(_));
-      p.dispose();
+      const s = openPage();
+      s.inputAt(0, code);
+      await eventually(() => expect(signInEvents(p).length).toBe(round));
+      s.dispose();
     }
-    const [[registered]] = named('userRegister') as [[string]];
-    expect(registered).toMatch(/^\d+$/);
-    expect(named('userLogin')).toEqual([[registered]]);
+    const [[first, id], [second, again]] = signInEvents(p) as [[string, string], [string, string]];
+    expect([first, second]).toEqual(['__register', '__login']);
+    expect(id).toMatch(/^\d+$/);
+    expect(again).toBe(id);
   });
 });

@@ -4,11 +4,11 @@
  */
 import { makeAutoObservable } from 'mobx';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
 import { showLoading } from '../ui/overlay/loading.ts';
 import { acceptSignIn, phoneCodeLogin, requestSmsCode, requestVoiceCode } from './accountApi.ts';
 import { type CodeBoxes, completeCode, emptyCodeBoxes, enterCode } from './codeBoxes.ts';
-import { generalPending } from './pendingServices.ts';
 
 /** Seconds to wait after a code was sent before another may be asked for. */
 export const RESEND_SECONDS = 60;
@@ -74,7 +74,7 @@ export class _InputVerifyCodePageState {
   /** The resend label: a new SMS code once the wait is over, and a new wait once the server has sent it. */
   startRequestVerifyCode(): void {
     if (this.remainingSeconds !== 0) return;
-    generalPending.hideKeyboard();
+    GeneralUtils.instance.hideKeyboard();
     requestSmsCode(
       this.phoneNumber,
       () => {

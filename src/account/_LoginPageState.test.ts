@@ -1,29 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { config } from '../core/config.ts';
-import { DeviceAndPackageInfoUtil } from '../core/DeviceAndPackageInfoUtil.ts';
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { HttpUtil } from '../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
-import { installPlatform } from '../platform/Platform.ts';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import type { MemoryPlatform } from '../platform/sets/memory.ts';
+import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { _LoginPageState } from './_LoginPageState.ts';
-import { calls, HttpUtil, WxUtil } from './pendingServices.ts';
-import { clearToasts, eventually, standinForFile, toasts } from './signInTestKit.ts';
+import type { AgreementProtocolDialogProps } from './AgreementProtocolDialog.tsx';
+import {
+  type ClientOptions,
+  eventually,
+  freshClient,
+  signInEvents,
+  standinForFile,
+  toasts,
+} from './signInTestKit.ts';
 
 const standin = standinForFile();
 let p: MemoryPlatform;
 let state: _LoginPageState | undefined;
 
-async function openLogin(opts: { pkg?: string; os?: 'android' | 'ios'; wxInstalled?: boolean } = {}) {
-  p = createMemoryPlatform();
-  p.app.os = opts.os ?? 'android';
-  p.device.pkg = { ...p.device.pkg, packageName: opts.pkg ?? 'com.tarvex.app' };
-  installPlatform(p);
-  DeviceAndPackageInfoUtil.resetForTest();
-  await DeviceAndPackageInfoUtil.instance.init();
-  WxUtil.installed = opts.wxInstalled ?? true;
-  appNavigator.resetForTest();
+/** A fresh process showing the sign-in page above the launch page. */
+async function openLogin(opts: ClientOptions = {}): Promise<_LoginPageState> {
+  p = await freshClient(opts);
   appNavigator.push('LaunchPage');
   appNavigator.push('LoginPage');
   state = new _LoginPageState();
@@ -31,17 +33,16 @@ async function openLogin(opts: { pkg?: string; os?: 'android' | 'ios'; wxInstall
   return state;
 }
 
-const named = (name: string) => calls.filter((c) => c.name === name).map((c) => c.args);
+/** The open agreement dialog's callbacks. */
+function agreementDialog(): AgreementProtocolDialogProps {
+  const top = overlayManager.top;
+  expect(top?.name).toBe('AgreementProtocolDialog');
+  return (top!.element as ReactElement<AgreementProtocolDialogProps>).props;
+}
+
 /** Lets the event bus deliver what was raised. */
 const delivered = () => new Promise((r) => setTimeout(r, 5));
 
-beforeEach(() => {
-  calls.length = 0;
-  clearToasts();
-  StorageUtil.resetForTest();
-  HttpUtil.instance.token = '';
-  GeneralUtils.instance.loginMode = 1;
-});
 afterEach(() => state?.dispose());
 
 describe('which buttons show', () => {
@@ -55,7 +56,7 @@ describe('which buttons show', () => {
   ])('brand %s with WeChat installed %s shows WeChat sign-in: %s', async (pkg, installed, shown) => {
     const s = await openLogin({ pkg, wxInstalled: installed });
     await eventually(() => expect(s.wxInstalled).toBe(installed));
-    expect(s.showWxLogin).toBe(shown);
+    await eventually(() => expect(s.showWxLogin).toBe(shown));
   });
 
   it.each([
@@ -71,7 +72,7 @@ describe('agreement gate', () => {
     const s = await openLogin();
     s.setAgreed(true);
     s.phoneLogin();
-    expect(named('agreement')).toEqual([]);
+    expect(overlayManager.top).toBeUndefined();
     expect(appNavigator.names).toEqual(['LaunchPage', 'LoginPage', 'InputPhonePage']);
   });
 
@@ -81,7 +82,7 @@ describe('agreement gate', () => {
       (s: _LoginPageState) => s.phoneLogin(),
       () => expect(appNavigator.top?.name).toBe('InputPhonePage'),
     ],
-    ['WeChat', (s: _LoginPageState) => s.wxLogin(), () => expect(named('wxLogin').length).toBe(1)],
+    ['WeChat', (s: _LoginPageState) => s.wxLogin(), () => expect(p.wechat.authRequests.length).toBe(1)],
     [
       'Apple',
       (s: _LoginPageState) => s.startAppleLogin(),
@@ -90,15 +91,17 @@ describe('agreement gate', () => {
   ])(
     'asks first for %s; "取消" does nothing and "同意" ticks the box and carries on',
     async (_w, tap, carriedOn) => {
-      const s = await openLogin();
+      const s = await openLogin({ os: 'ios' });
       tap(s);
-      tap(s);
-      const [first, second] = named('agreement') as Array<[() => void, () => void]>;
-      first![0]();
+      agreementDialog().leftBtnClick();
+      overlayManager.closeAll();
+      await delivered();
       expect(s.agreed).toBe(false);
       expect(appNavigator.top?.name).toBe('LoginPage');
-      expect(named('wxLogin')).toEqual([]);
-      second![1]();
+      expect(p.wechat.authRequests).toEqual([]);
+      expect(p.appleSignIn.requests).toEqual([]);
+      tap(s);
+      agreementDialog().rightBtnClick();
       expect(s.agreed).toBe(true);
       await eventually(carriedOn);
     },
@@ -114,7 +117,8 @@ describe('visitor mode', () => {
     expect(StorageUtil.instance.getString(StorageKeys.token)).toBeUndefined();
     expect(await p.secureStore.get(StorageKeys.token)).toBeNull();
     expect(appNavigator.names).toEqual(['LaunchPage', 'MainPage']);
-    expect(named('userLogin').concat(named('userRegister'), named('agreement'))).toEqual([]);
+    expect(signInEvents(p)).toEqual([]);
+    expect(overlayManager.top).toBeUndefined();
     expect(await standin.requests()).toEqual([]);
   });
 });
@@ -126,7 +130,7 @@ describe('WeChat and Apple sign-in', () => {
     await eventually(() => expect(appNavigator.names).toEqual(['LaunchPage', 'MainPage']));
     expect(await standin.requests('wxCallLoginTuna')).toMatchObject([{ form: { codeCall: 'wx-code-7' } }]);
     expect(StorageUtil.instance.getString(StorageKeys.token)).toBe(HttpUtil.instance.token);
-    expect(named('userRegister').length).toBe(1);
+    expect(signInEvents(p).map(([name]) => name)).toEqual(['__register']);
   });
 
   it('sends the "url" entry of the iOS map exactly as received', async () => {
@@ -147,21 +151,21 @@ describe('WeChat and Apple sign-in', () => {
     await delivered();
     await delivered();
     expect(await standin.requests()).toEqual([]);
-    expect(toasts('bottom')).toEqual([]);
+    expect(toasts(p)).toEqual([]);
   });
 
   it('shows "微信拉起失败" when WeChat could not be launched', async () => {
     await openLogin();
     EventBusUtil.sendEventBean(EventIds.wxAuthRequested, true);
     EventBusUtil.sendEventBean(EventIds.wxAuthRequested, false);
-    await eventually(() => expect(toasts('bottom')).toEqual(['微信拉起失败']));
+    await eventually(() => expect(toasts(p, 'bottom')).toEqual(['微信拉起失败']));
   });
 
   it('shows the server message after "登录失败:" and stays, tick unchanged', async () => {
     const s = await openLogin({ os: 'ios' });
     s.setAgreed(true);
     EventBusUtil.sendEventBean(EventIds.wxAuthCode, { url: '' });
-    await eventually(() => expect(toasts('bottom')).toEqual(['登录失败:微信授权失败']));
+    await eventually(() => expect(toasts(p, 'bottom')).toEqual(['登录失败:微信授权失败']));
     expect(appNavigator.top?.name).toBe('LoginPage');
     expect(s.agreed).toBe(true);
     expect(HttpUtil.instance.token).toBe('');
@@ -174,8 +178,7 @@ describe('WeChat and Apple sign-in', () => {
       s.setAgreed(true);
       s.startAppleLogin();
       await eventually(() => expect(appNavigator.names).toEqual(['LaunchPage', 'MainPage']));
-      expect(named('userRegister').length).toBe(1);
-      expect(named('userLogin').length).toBe(round - 1);
+      expect(signInEvents(p).map(([name]) => name)).toEqual([round === 1 ? '__register' : '__login']);
       s.dispose();
     }
     expect(await standin.requests('appleCallLoginTuna')).toMatchObject([
@@ -193,7 +196,7 @@ describe('WeChat and Apple sign-in', () => {
     s.setAgreed(true);
     await s.startAppleLoginForce();
     expect(await standin.requests()).toEqual([]);
-    expect(toasts('bottom')).toEqual([]);
+    expect(toasts(p)).toEqual([]);
   });
 
   it('hears nothing once disposed', async () => {

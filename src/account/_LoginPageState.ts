@@ -6,12 +6,15 @@ import { makeAutoObservable } from 'mobx';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { type EventBusBean, EventBusUtil, EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { HttpUtil } from '../core/HttpUtil.ts';
 import { log } from '../core/log.ts';
 import { PackageUtil } from '../core/PackageUtil.ts';
 import { platform } from '../platform/Platform.ts';
+import { WxUtil } from '../shop/pay/WxUtil.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
+import { openAgreementProtocolDialog } from './AgreementProtocolDialog.tsx';
 import { acceptSignIn, CodeLoginKind, thirdPartyCodeLogin } from './accountApi.ts';
-import { generalPending, HttpUtil, openAgreementProtocolDialog, WxUtil } from './pendingServices.ts';
+import { pushPrivacyAgreement, pushUserAgreement } from './agreementLinks.ts';
 
 export class _LoginPageState {
   /** The agreement tick; every new sign-in page starts unticked. */
@@ -53,7 +56,7 @@ export class _LoginPageState {
   }
 
   judgeWxIsInstalled(): void {
-    void WxUtil.isWxInstalled().then(
+    void WxUtil.instance.isWxInstalled().then(
       (installed) => {
         if (this.disposed) return;
         this.setWxInstalled(installed === true);
@@ -105,13 +108,13 @@ export class _LoginPageState {
       carryOn();
       return;
     }
-    openAgreementProtocolDialog(
-      () => {},
-      () => {
+    openAgreementProtocolDialog({
+      leftBtnClick: () => {},
+      rightBtnClick: () => {
         this.setAgreed(true);
         carryOn();
       },
-    );
+    });
   }
 
   phoneLogin(): void {
@@ -119,7 +122,7 @@ export class _LoginPageState {
   }
 
   wxLogin(): void {
-    this.throughAgreement(() => WxUtil.wxLogin());
+    this.throughAgreement(() => void WxUtil.instance.wxLogin());
   }
 
   startAppleLogin(): void {
@@ -155,21 +158,15 @@ export class _LoginPageState {
   startVisitorMode(): void {
     const general = GeneralUtils.instance;
     general.loginMode = general.visitorMode;
-    HttpUtil.instance.token = generalPending.visitorToken;
+    HttpUtil.instance.token = general.visitorToken;
     void appNavigator.pushReplacement('MainPage');
   }
 
   openUserAgreement(): void {
-    void appNavigator.push('ShowHtmlPage', {
-      pageTitle: '用户服务协议',
-      url: PackageUtil.instance.getUserAgreementUrl(),
-    });
+    void pushUserAgreement();
   }
 
   openPrivacyAgreement(): void {
-    void appNavigator.push('ShowHtmlPage', {
-      pageTitle: '隐私协议',
-      url: PackageUtil.instance.getPrivacyAgreementUrl(),
-    });
+    void pushPrivacyAgreement();
   }
 }

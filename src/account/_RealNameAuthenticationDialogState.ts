@@ -1,6 +1,6 @@
 /** State of the real-name dialog opened from the mine tab: the two fields and their submission. */
 import { makeAutoObservable } from 'mobx';
-import { generalPending } from './pendingServices.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { submitRealNameForm } from './realNameFlow.ts';
 
 export class _RealNameAuthenticationDialogState {
@@ -36,7 +36,8 @@ export class _RealNameAuthenticationDialogState {
   /** "确定": a passed check marks the current user verified at once, tells the opener and closes the dialog. */
   submitForm(): void {
     submitRealNameForm(this.name, this.idNo, () => {
-      const user = generalPending.userInfo;
+      // The record counts as verified at once, before any reload of the user.
+      const user = GeneralUtils.instance.userInfo as { userIsAuth?: number } | undefined;
       if (user) user.userIsAuth = 1;
       this.onSuccess();
       this.close();

@@ -2,12 +2,12 @@
  * The sign-in and real-name requests, and what a successful sign-in does with its reply. Every sign-in way
  * ends in `acceptSignIn`, so the session token is replaced in the same places whichever way was taken.
  */
-import { addSecretKeys, log } from '../core/log.ts';
+import { HttpUtil } from '../core/HttpUtil.ts';
+import { log } from '../core/log.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
-import { HttpUtil, UmengUtil, UrlConstants, UserBasicInfo } from './pendingServices.ts';
-
-// Codes, identity tokens, real names and identity numbers travel in these fields and never reach the log.
-addSecretKeys('codeBold', 'codeCall', 'idNo', 'name', 'accessWispTokenEnvy', 'imWispTokenEnvy');
+import { UmengUtil } from '../core/UmengUtil.ts';
+import { UrlConstants } from '../core/UrlConstants.ts';
+import { UserBasicInfo } from './pendingServices.ts';
 
 type Envelope = { data?: unknown };
 type OnSuccess = (envelope: Envelope) => void;

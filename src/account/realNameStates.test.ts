@@ -2,31 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { config } from '../core/config.ts';
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { HttpUtil } from '../core/HttpUtil.ts';
+import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import { _RealNameAuthenticationDialogState } from './_RealNameAuthenticationDialogState.ts';
 import { _RealNameAuthenticationPageState } from './_RealNameAuthenticationPageState.ts';
 import { _RealNameAuthenticationPrePageState } from './_RealNameAuthenticationPrePageState.ts';
-import { calls, generalPending, HttpUtil } from './pendingServices.ts';
-import { clearToasts, eventually, standinForFile, toasts } from './signInTestKit.ts';
+import { eventually, freshClient, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
 /** A number whose check character is right (the national standard's own example). */
 const GOOD_ID = '11010519491231002X';
 /** Shaped right, but its check character is wrong, so the server refuses it. */
 const BAD_ID = '110105194912310021';
-
-/** Signs a fresh account in on the stand-in and makes its token the API token. */
-async function signIn(): Promise<void> {
-  const phone = '13812345678';
-  const code = await standin.sendCode(phone);
-  const r = await fetch(`${standin.url}/zrk-account/userLogin/codeCallLoginTuna`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phoneWars: phone, codeBold: code }).toString(),
-  });
-  HttpUtil.instance.token = (
-    (await r.json()) as { data: { accessWispTokenEnvy: string } }
-  ).data.accessWispTokenEnvy;
-}
 
 /** Records, for each 10012 raised, the page names on the stack at the moment it is raised. */
 function stacksAt10012(): string[][] {
@@ -40,13 +28,16 @@ function stacksAt10012(): string[][] {
 }
 
 afterEach(() => vi.restoreAllMocks());
+let p: MemoryPlatform;
 beforeEach(async () => {
-  calls.length = 0;
-  clearToasts();
-  appNavigator.resetForTest();
+  p = await freshClient();
   appNavigator.push('MainPage');
-  await signIn();
+  HttpUtil.instance.token = await standin.tokenFor('13812345678');
 });
+
+/** A current user record as the main page's flow would have loaded it. */
+const unverifiedUser = () => ({ id: 1, coin: 0, integral: 0, userIsAuth: 0 });
+const authOf = () => (GeneralUtils.instance.userInfo as { userIsAuth?: number } | undefined)?.userIsAuth;
 
 describe('real-name form page', () => {
   it.each([
@@ -58,7 +49,7 @@ describe('real-name form page', () => {
     s.setName(name);
     s.setIdNo(id);
     s.submitForm();
-    expect(toasts('bottom')).toEqual([toast]);
+    expect(toasts(p, 'bottom')).toEqual([toast]);
     expect(await standin.requests('getVerifyConfig')).toEqual([]);
   });
 
@@ -70,7 +61,7 @@ describe('real-name form page', () => {
     s.setIdNo(` ${GOOD_ID.toLowerCase()} `);
     s.submitForm();
     await eventually(() => expect(seen).toEqual([['MainPage']]));
-    expect(toasts('bottom')).toEqual(['实名认证成功,您可以正常玩游戏了']);
+    expect(toasts(p, 'bottom')).toEqual(['实名认证成功,您可以正常玩游戏了']);
     expect((await standin.requests('getVerifyConfig'))[0]?.form).toEqual({
       name: '张三',
       idNo: GOOD_ID.toLowerCase(),
@@ -83,7 +74,7 @@ describe('real-name form page', () => {
     s.setName('张三');
     s.setIdNo(BAD_ID);
     s.submitForm();
-    await eventually(() => expect(toasts('bottom')).toEqual(['实名认证失败:身份证号码与姓名不匹配']));
+    await eventually(() => expect(toasts(p, 'bottom')).toEqual(['实名认证失败:身份证号码与姓名不匹配']));
     expect(appNavigator.names).toEqual(['MainPage', 'RealNameAuthenticationPage']);
     expect([s.name, s.idNo]).toEqual(['张三', BAD_ID]);
   });
@@ -116,21 +107,21 @@ describe('real-name introduction page', () => {
 
 describe('real-name dialog', () => {
   it('marks the current user verified at once, calls back and closes', async () => {
-    generalPending.userInfo = { userIsAuth: 0 };
+    GeneralUtils.instance.userInfo = unverifiedUser();
     const order: string[] = [];
     const s = new _RealNameAuthenticationDialogState(
-      () => order.push(`success ${generalPending.userInfo?.userIsAuth}`),
+      () => order.push(`success ${authOf()}`),
       () => order.push('close'),
     );
     s.setName('李四');
     s.setIdNo(GOOD_ID);
     s.submitForm();
     await eventually(() => expect(order).toEqual(['success 1', 'close']));
-    expect(toasts('bottom')).toEqual(['实名认证成功,您可以正常玩游戏了']);
+    expect(toasts(p, 'bottom')).toEqual(['实名认证成功,您可以正常玩游戏了']);
   });
 
   it('keeps the user unverified and the dialog open after a refusal', async () => {
-    generalPending.userInfo = { userIsAuth: 0 };
+    GeneralUtils.instance.userInfo = unverifiedUser();
     const order: string[] = [];
     const s = new _RealNameAuthenticationDialogState(
       () => order.push('success'),
@@ -139,9 +130,9 @@ describe('real-name dialog', () => {
     s.setName('李四');
     s.setIdNo(BAD_ID);
     s.submitForm();
-    await eventually(() => expect(toasts('bottom')).toEqual(['实名认证失败:身份证号码与姓名不匹配']));
+    await eventually(() => expect(toasts(p, 'bottom')).toEqual(['实名认证失败:身份证号码与姓名不匹配']));
     expect(order).toEqual([]);
-    expect(generalPending.userInfo?.userIsAuth).toBe(0);
+    expect(authOf()).toBe(0);
   });
 
   it('refuses a visitor with the server message', async () => {
@@ -153,6 +144,6 @@ describe('real-name dialog', () => {
     s.setName('李四');
     s.setIdNo(GOOD_ID);
     s.submitForm();
-    await eventually(() => expect(toasts('bottom')).toEqual(['实名认证失败:请先登录']));
+    await eventually(() => expect(toasts(p, 'bottom')).toEqual(['实名认证失败:请先登录']));
   });
 });

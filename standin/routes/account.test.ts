@@ -20,13 +20,33 @@ interface Reply {
   data: Record<string, unknown> | null;
 }
 
+/** The shared headers a browser client sends, unsigned (an empty signature is accepted). */
+function headers(token: string): Record<string, string> {
+  return {
+    Authorization: token,
+    channel: 'kuaishou',
+    'app-front': '3',
+    platform: 'Other',
+    flavors: '1',
+    'request-from': 'tavu-video-game',
+    language: 'cn',
+    packageName: 'com.tarvex.app',
+    timeStamp: String(Date.now()),
+    sign: '',
+  };
+}
+
 async function post(path: string, form: Record<string, string>, token = ''): Promise<Reply> {
   const r = await fetch(`${s.url}/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: token },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers(token) },
     body: new URLSearchParams(form).toString(),
   });
   return (await r.json()) as Reply;
+}
+
+async function userDetail(token: string): Promise<Reply> {
+  return (await (await fetch(`${s.url}/zrk-account/user/getUserDetail`, { headers: headers(token) })).json()) as Reply;
 }
 
 async function lastCode(phone: string): Promise<string> {
@@ -69,6 +89,8 @@ describe('phone code sign-in', () => {
       ].sort(),
     );
     expect(first.data?.newWispUserEnvy).toBe(1);
+    const detail = await userDetail(String(first.data?.accessWispTokenEnvy));
+    expect(detail.data).toMatchObject({ id: first.data?.idEnvy, userIsAuth: 0 });
 
     const again = await signInByPhone('13812345678');
     expect(again.data?.newWispUserEnvy).toBe(0);
@@ -159,6 +181,7 @@ describe('real-name check', () => {
       data: Array<{ userIsAuth: number; realName: string }>;
     };
     expect(accounts.data[0]).toMatchObject({ userIsAuth: 1, realName: '张三' });
+    expect((await userDetail(token)).data).toMatchObject({ userIsAuth: 1 });
     expect((await signInByPhone('13812345678')).data?.userWispIsZarfAuthEnvy).toBe(1);
   });
 
@@ -178,8 +201,11 @@ describe('real-name check', () => {
       msg: '身份证号码与姓名不匹配',
     });
     expect(await realName({ name: '张三', idNo: good }, devSettings.visitorToken)).toMatchObject({
+      code: 401,
       msg: '请先登录',
     });
-    expect((await realName({ name: '张三', idNo: good }, 'stk.unknown')).code).toBe(81002);
+    expect((await realName({ name: '张三', idNo: good }, '')).code).toBe(401);
+    expect((await realName({ name: '张三', idNo: good }, 'st.1.unknown')).code).toBe(81002);
+    expect((await userDetail(token)).data).toMatchObject({ userIsAuth: 0 });
   });
 });

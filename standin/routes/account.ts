@@ -1,14 +1,16 @@
 /**
  * Sign-in as the account server does it: SMS and voice codes, sign-in by phone code, by a WeChat authorisation
- * code and by an Apple identity token, and the real-name check. The world is a list of accounts; each sign-in
- * finds or creates one and hands out a fresh session token. The last code sent to each phone is kept, and
- * tests read it through `GET /__admin/account/code?phone=`, since no SMS ever leaves the machine.
+ * code and by an Apple identity token, and the real-name check. Each sign-in finds or creates an account, gives
+ * it a user record in the shared user store (so the user-detail route answers for it) and issues a fresh session
+ * token from the shared registry. The last code sent to each phone is kept, and tests read it through
+ * `GET /__admin/account/code?phone=`, since no SMS ever leaves the machine.
  */
 import { randomBytes, randomInt } from 'node:crypto';
+import { UrlPaths } from '../../src/core/UrlConstants.ts';
 import type { StandinContext } from '../context.ts';
-import { devSettings } from '../devSettings.ts';
-import { fail, ok, SESSION_EXPIRED } from '../http/envelope.ts';
+import { fail, ok } from '../http/envelope.ts';
 import type { RecordedRequest } from '../http/router.ts';
+import { DEV_UID, NOT_SIGNED_IN, type UserRecord, usersOf } from './user.ts';
 
 /** One account of the stand-in's world. */
 export interface StandinAccount {
@@ -47,30 +49,19 @@ export function idCheckChar(first17: string): string {
   return '10X98765432'[sum % 11] ?? '';
 }
 
-/** The accounts and sessions of one stand-in run; other route groups read them through `accountsOf`. */
+/** First id of accounts made by sign-in, clear of the development user's. */
+const FIRST_ACCOUNT_ID = 20001;
+
+/** The accounts of one stand-in run and the codes sent; other route groups read them through `accountsOf`. */
 export class AccountWorld {
   readonly accounts: StandinAccount[] = [];
-  /** Session token to account id. */
-  readonly sessions = new Map<string, number>();
   readonly codes = new Map<string, SentCode>();
-  private nextId = 10001;
+  private nextId = FIRST_ACCOUNT_ID;
 
   reset(): void {
     this.accounts.length = 0;
-    this.sessions.clear();
     this.codes.clear();
-    this.nextId = 10001;
-  }
-
-  /** The account a session token belongs to; undefined for the visitor token and unknown tokens. */
-  byToken(token: string): StandinAccount | undefined {
-    const id = this.sessions.get(token);
-    return id === undefined ? undefined : this.accounts.find((a) => a.id === id);
-  }
-
-  /** Whether a token is the visitor token or one this stand-in handed out. */
-  knowsToken(token: string): boolean {
-    return token === devSettings.visitorToken || this.sessions.has(token);
+    this.nextId = FIRST_ACCOUNT_ID;
   }
 
   /** Finds the account matching `match`, or creates it with `init`; `isNew` tells which happened. */
@@ -97,10 +88,8 @@ export class AccountWorld {
     return { account, isNew: true };
   }
 
-  /** Opens a new session for the account and answers the sign-in reply's data. */
-  signIn(account: StandinAccount, isNew: boolean): Record<string, unknown> {
-    const token = `stk.${randomBytes(24).toString('base64url')}`;
-    this.sessions.set(token, account.id);
+  /** The sign-in reply's data for the account, carrying the session token `token`. */
+  reply(account: StandinAccount, isNew: boolean, token: string): Record<string, unknown> {
     return {
       idEnvy: account.id,
       userWispNicknameEnvy: account.nickname,
@@ -129,14 +118,33 @@ export function accountsOf(ctx: StandinContext): AccountWorld {
   return w;
 }
 
-function tokenOf(req: RecordedRequest): string {
-  const h = req.headers.authorization;
-  return Array.isArray(h) ? (h[0] ?? '') : (h ?? '');
-}
-
 export function registerAccountRoutes(ctx: StandinContext): void {
   const world = accountsOf(ctx);
+  const users = usersOf(ctx);
   ctx.onReset(() => world.reset());
+
+  /** The user record of an account, made from the development user's on first need. */
+  const userOf = (account: StandinAccount): UserRecord => {
+    let user = users.get(account.id);
+    if (!user) {
+      user = {
+        ...users.get(DEV_UID),
+        id: account.id,
+        userNicename: account.nickname,
+        userNumber: account.number,
+        userPhone: account.phone,
+        userIsAuth: account.userIsAuth,
+      };
+      users.set(account.id, user);
+    }
+    return user;
+  };
+
+  /** Opens a session for the account and answers the sign-in reply. */
+  const signIn = (found: { account: StandinAccount; isNew: boolean }) => {
+    userOf(found.account);
+    return ok(world.reply(found.account, found.isNew, ctx.tokens.issue(found.account.id)));
+  };
 
   const sendCode = (kind: SentCode['kind']) => (req: RecordedRequest) => {
     const phone = (req.form.phoneBold ?? '').trim();
@@ -146,10 +154,10 @@ export function registerAccountRoutes(ctx: StandinContext): void {
     world.codes.set(phone, { phone, code, kind, at: Date.now() });
     return ok(null, kind === 'sms' ? '验证码已发送' : '语音验证码已发送');
   };
-  ctx.router.post('/zrk-account/userLogin/sendCallCodeTuna', sendCode('sms'));
-  ctx.router.post('/zrk-account/login/sendVoiceCode', sendCode('voice'));
+  ctx.router.post(`/${UrlPaths.getVerifyCodeUrl}`, sendCode('sms'));
+  ctx.router.post(`/${UrlPaths.getVoiceVerifyCodeUrl}`, sendCode('voice'));
 
-  ctx.router.post('/zrk-account/userLogin/codeCallLoginTuna', (req) => {
+  ctx.router.post(`/${UrlPaths.phoneLoginUrl}`, (req) => {
     const phone = (req.form.phoneWars ?? '').trim();
     const code = req.form.codeBold ?? '';
     const sent = world.codes.get(phone);
@@ -157,41 +165,42 @@ export function registerAccountRoutes(ctx: StandinContext): void {
     if (sent.code !== code) return fail(10002, '验证码错误');
     // A code signs in once.
     world.codes.delete(phone);
-    const { account, isNew } = world.findOrCreate((a) => a.phone === phone, { phone });
-    return ok(world.signIn(account, isNew));
+    return signIn(world.findOrCreate((a) => a.phone === phone, { phone }));
   });
 
   // A real server trades the WeChat code for the user's WeChat identity; here the code stands for it.
-  ctx.router.post('/zrk-account/userLogin/wxCallLoginTuna', (req) => {
+  ctx.router.post(`/${UrlPaths.wxLoginUrl}`, (req) => {
     const code = (req.form.codeCall ?? '').trim();
     if (!code) return fail(10003, '微信授权失败');
-    const { account, isNew } = world.findOrCreate((a) => a.wechatId === code, { wechatId: code });
-    return ok(world.signIn(account, isNew));
+    return signIn(world.findOrCreate((a) => a.wechatId === code, { wechatId: code }));
   });
 
   // The Apple identity token is a JSON Web Token whose "sub" names the Apple user; a token that is not one
   // stands for itself. The stand-in does not check Apple's signature.
-  ctx.router.post('/zrk-account/userLogin/appleCallLoginTuna', (req) => {
+  ctx.router.post(`/${UrlPaths.appleLogin}`, (req) => {
     const token = (req.form.codeCall ?? '').trim();
     if (!token) return fail(10004, '苹果授权失败');
     const appleId = appleSubject(token);
-    const { account, isNew } = world.findOrCreate((a) => a.appleId === appleId, { appleId });
-    return ok(world.signIn(account, isNew));
+    return signIn(world.findOrCreate((a) => a.appleId === appleId, { appleId }));
   });
 
-  ctx.router.post('/zrk-account/user/getVerifyConfig', (req) => {
-    const token = tokenOf(req);
-    if (!world.knowsToken(token)) return fail(SESSION_EXPIRED, 'Token失效，请重新登录');
-    const account = world.byToken(token);
-    if (!account) return fail(10005, '请先登录');
+  ctx.router.post(`/${UrlPaths.realNameAuthentication}`, (req) => {
+    const session = req.session;
+    if (!session || session.visitor) return fail(NOT_SIGNED_IN, '请先登录');
     const name = (req.form.name ?? '').trim();
     const idNo = (req.form.idNo ?? '').trim().toUpperCase();
     if (!name) return fail(10005, '姓名不能为空');
     if (!ID_NO.test(idNo) || idCheckChar(idNo.slice(0, 17)) !== idNo[17])
       return fail(10005, '身份证号码与姓名不匹配');
-    account.userIsAuth = 1;
-    account.realName = name;
-    account.idNo = idNo;
+    const account = world.accounts.find((a) => a.id === session.uid);
+    if (account) {
+      account.userIsAuth = 1;
+      account.realName = name;
+      account.idNo = idNo;
+    }
+    const user = users.get(session.uid) ?? { ...users.get(DEV_UID), id: session.uid };
+    user.userIsAuth = 1;
+    users.set(session.uid, user);
     return ok(null, '认证成功');
   });
 
