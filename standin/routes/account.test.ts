@@ -46,7 +46,9 @@ async function post(path: string, form: Record<string, string>, token = ''): Pro
 }
 
 async function userDetail(token: string): Promise<Reply> {
-  return (await (await fetch(`${s.url}/zrk-account/user/getUserDetail`, { headers: headers(token) })).json()) as Reply;
+  return (await (
+    await fetch(`${s.url}/zrk-account/user/getUserDetail`, { headers: headers(token) })
+  ).json()) as Reply;
 }
 
 async function lastCode(phone: string): Promise<string> {
