@@ -189,6 +189,8 @@ test.describe('real-name verification', () => {
     await signedIn(page, arcade);
     await hook(page, 'account.open', 'RealNameAuthenticationPrePage');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'RealNameAuthenticationPrePage');
+    await expect(page.getByTestId('real-name-pre-page')).toBeVisible();
+    await page.waitForTimeout(400);
     await arcade.screenshot(page, 'account-real-name-intro');
     await page.getByTestId('start-real-name').click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'RealNameAuthenticationPage');
