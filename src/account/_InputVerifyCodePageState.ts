@@ -135,7 +135,6 @@ export class _InputVerifyCodePageState {
 
   /** Takes the session from the reply and makes the main page the only page. */
   parseBasicUserInfo(envelope: { data?: unknown }): void {
-    if (!acceptSignIn(envelope)) return;
-    void appNavigator.replaceAll('MainPage');
+    acceptSignIn(envelope, () => void appNavigator.replaceAll('MainPage'));
   }
 }

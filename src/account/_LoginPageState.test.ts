@@ -171,6 +171,23 @@ describe('WeChat and Apple sign-in', () => {
     expect(HttpUtil.instance.token).toBe('');
   });
 
+  it('takes no token from a success reply it cannot read, shows nothing and stays', async () => {
+    await fetch(`${standin.url}/__admin/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/zrk-account/userLogin/wxCallLoginTuna', code: 200, msg: 'ok' }),
+    });
+    await openLogin();
+    EventBusUtil.sendEventBean(EventIds.wxAuthCode, 'wx-code-7');
+    await eventually(async () => expect((await standin.requests('wxCallLoginTuna')).length).toBe(1));
+    await delivered();
+    expect(HttpUtil.instance.token).toBe('');
+    expect(StorageUtil.instance.getString(StorageKeys.token)).toBeUndefined();
+    expect(appNavigator.top?.name).toBe('LoginPage');
+    expect(toasts(p)).toEqual([]);
+    expect(signInEvents(p)).toEqual([]);
+  });
+
   it('signs in with the Apple identity token, a second time as a returning user', async () => {
     for (const round of [1, 2]) {
       const s = await openLogin({ os: 'ios' });

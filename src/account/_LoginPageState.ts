@@ -147,8 +147,7 @@ export class _LoginPageState {
       code,
       (envelope) => {
         if (this.disposed) return;
-        if (!acceptSignIn(envelope)) return;
-        void appNavigator.pushReplacement('MainPage');
+        acceptSignIn(envelope, () => void appNavigator.pushReplacement('MainPage'));
       },
       (message) => DialogUtil.instance.showToast(`登录失败:${message}`),
     );

@@ -3,11 +3,11 @@
  * ends in `acceptSignIn`, so the session token is replaced in the same places whichever way was taken.
  */
 import { HttpUtil } from '../core/HttpUtil.ts';
-import { log } from '../core/log.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import { UmengUtil } from '../core/UmengUtil.ts';
 import { UrlConstants } from '../core/UrlConstants.ts';
-import { UserBasicInfo } from './pendingServices.ts';
+import { readReply } from '../records/readReply.ts';
+import { UserBasicInfo } from '../records/user.ts';
 
 type Envelope = { data?: unknown };
 type OnSuccess = (envelope: Envelope) => void;
@@ -75,19 +75,15 @@ export function reportSignIn(info: UserBasicInfo): void {
 }
 
 /**
- * Takes a sign-in reply: its token becomes the API token and the stored "token", then analytics hears of it.
- * A reply that cannot be read changes nothing and answers undefined; the caller then stays where it is.
+ * Takes a sign-in reply: its token becomes the API token and the stored "token", analytics hears of it, and
+ * then `next` runs. A reply that cannot be read changes nothing (the read is logged) and `next` does not run,
+ * so the caller stays where it is.
  */
-export function acceptSignIn(envelope: Envelope): UserBasicInfo | undefined {
-  let info: UserBasicInfo;
-  try {
-    info = UserBasicInfo.fromJson(envelope.data);
-  } catch (e) {
-    log('登录返回解析失败 UserBasicInfo', e);
-    return undefined;
-  }
-  HttpUtil.instance.token = info.accessToken;
-  StorageUtil.instance.setString(StorageKeys.token, info.accessToken);
-  reportSignIn(info);
-  return info;
+export function acceptSignIn(envelope: Envelope, next: (info: UserBasicInfo) => void): void {
+  readReply(envelope, UserBasicInfo.fromJson, (info) => {
+    HttpUtil.instance.token = info.accessToken;
+    StorageUtil.instance.setString(StorageKeys.token, info.accessToken);
+    reportSignIn(info);
+    next(info);
+  });
 }

@@ -135,6 +135,22 @@ describe('real-name dialog', () => {
     expect(authOf()).toBe(0);
   });
 
+  it('shows nothing for an expired session; the expiry event takes over', async () => {
+    const heard: number[] = [];
+    EventBusUtil.on({ [EventIds.tokenExpired]: () => heard.push(EventIds.tokenExpired) });
+    await fetch(`${standin.url}/__admin/revoke`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: HttpUtil.instance.token }),
+    });
+    const s = new _RealNameAuthenticationPageState();
+    s.setName('李四');
+    s.setIdNo(GOOD_ID);
+    s.submitForm();
+    await eventually(() => expect(heard).toEqual([EventIds.tokenExpired]));
+    expect(toasts(p)).toEqual([]);
+  });
+
   it('refuses a visitor with the server message', async () => {
     HttpUtil.instance.token = config.visitorToken;
     const s = new _RealNameAuthenticationDialogState(
