@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
+import { setLogSink } from '../core/log.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import type { GeneralNewNoticeDialogProps } from '../ui/notice/GeneralNewNoticeDialog.tsx';
@@ -121,6 +122,26 @@ describe('sign-in by code', () => {
     expect(await standin.requests('codeCallLoginTuna')).toMatchObject([
       { form: { phoneWars: PHONE, codeBold: code } },
     ]);
+  });
+
+  it('keeps the code and the session token out of the debug log', async () => {
+    const lines: string[] = [];
+    const code = await standin.sendCode(PHONE);
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const s = openPage();
+      s.inputAt(0, code);
+      await eventually(() => expect(appNavigator.names).toEqual(['MainPage']));
+    } finally {
+      setLogSink(previous);
+    }
+    const logged = lines.join('\n');
+    expect(logged).toContain('codeCallLoginTuna');
+    expect(logged).not.toContain(HttpUtil.instance.token);
+    // The form is logged, with its code masked wherever it appears.
+    expect(logged).toContain('codeBold');
+    expect(logged).not.toMatch(new RegExp(`codeBold\\W{1,3}${code}`));
+    expect(logged).not.toContain(`"${code}"`);
   });
 
   it('empties the boxes and shows the server message when the code is wrong', async () => {
