@@ -190,6 +190,7 @@ test.describe('real-name verification', () => {
     await hook(page, 'account.open', 'RealNameAuthenticationPrePage');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'RealNameAuthenticationPrePage');
     await expect(page.getByTestId('real-name-pre-page')).toBeVisible();
+    expect(await records(page, 'orientation')).toEqual(['portraitUp']);
     await page.waitForTimeout(400);
     await arcade.screenshot(page, 'account-real-name-intro');
     await page.getByTestId('start-real-name').click();

@@ -5,7 +5,8 @@
 import { makeAutoObservable } from 'mobx';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
-import { lockPortraitUp } from './orientation.ts';
+import { log } from '../core/log.ts';
+import { platform } from '../platform/Platform.ts';
 
 export class _RealNameAuthenticationPrePageState {
   constructor() {
@@ -13,7 +14,9 @@ export class _RealNameAuthenticationPrePageState {
   }
 
   initState(): void {
-    lockPortraitUp();
+    platform()
+      .orientation.setPreferred('portraitUp')
+      .catch((e: unknown) => log('实名认证', '竖屏设置失败', e));
   }
 
   dispose(): void {}

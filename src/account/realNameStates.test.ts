@@ -89,10 +89,13 @@ describe('real-name form page', () => {
 });
 
 describe('real-name introduction page', () => {
-  it('gives its place to the form page, so the form returns straight to the page below', () => {
+  it('turns the screen to portrait and gives its place to the form page, which returns straight to the page below', () => {
     appNavigator.push('PlayGameLandScapePage');
     appNavigator.push('RealNameAuthenticationPrePage');
-    new _RealNameAuthenticationPrePageState().startAuthentication();
+    const pre = new _RealNameAuthenticationPrePageState();
+    pre.initState();
+    expect(p.orientation.requests).toEqual(['portraitUp']);
+    pre.startAuthentication();
     expect(appNavigator.names).toEqual(['MainPage', 'PlayGameLandScapePage', 'RealNameAuthenticationPage']);
   });
 

@@ -9,6 +9,7 @@ import type { HostChannelsFacility } from './hostChannels/index.ts';
 import type { ImagePickerFacility } from './imagePicker/index.ts';
 import type { KeyboardFacility } from './keyboard/index.ts';
 import type { MediaVolumeFacility } from './mediaVolume/index.ts';
+import type { OrientationFacility } from './orientation/index.ts';
 import type { PreferencesFacility } from './preferences/index.ts';
 import type { ScreenshotGuardFacility } from './screenshotGuard/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
@@ -46,6 +47,7 @@ export interface Platform {
   trtc: TrtcFacility;
   mediaVolume: MediaVolumeFacility;
   appleSignIn: AppleSignInFacility;
+  orientation: OrientationFacility;
 }
 
 let installed: Platform | undefined;

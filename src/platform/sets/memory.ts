@@ -9,6 +9,7 @@ import { MemoryHostChannels } from '../hostChannels/memory.ts';
 import { MemoryImagePicker } from '../imagePicker/memory.ts';
 import { MemoryKeyboard } from '../keyboard/memory.ts';
 import { MemoryMediaVolume } from '../mediaVolume/memory.ts';
+import { MemoryOrientation } from '../orientation/memory.ts';
 import type { Platform } from '../Platform.ts';
 import { MemoryPreferences } from '../preferences/memory.ts';
 import { MemoryScreenshotGuard } from '../screenshotGuard/memory.ts';
@@ -45,6 +46,7 @@ export function createMemoryPlatform() {
     trtc: new MemoryTrtc(),
     mediaVolume: new MemoryMediaVolume(),
     appleSignIn: new MemoryAppleSignIn(),
+    orientation: new MemoryOrientation(),
   } satisfies Platform;
 }
 

@@ -9,6 +9,7 @@ import { NativeHostChannels } from '../hostChannels/native.ts';
 import { NativeImagePicker } from '../imagePicker/native.ts';
 import { NativeKeyboard } from '../keyboard/native.ts';
 import { NativeMediaVolume } from '../mediaVolume/native.ts';
+import { NativeOrientation } from '../orientation/native.ts';
 import type { Platform } from '../Platform.ts';
 import { NativePreferences } from '../preferences/native.ts';
 import { NativeScreenshotGuard } from '../screenshotGuard/native.ts';
@@ -45,5 +46,6 @@ export function createNativePlatform(): Platform {
     trtc: new NativeTrtc(),
     mediaVolume: new NativeMediaVolume(),
     appleSignIn: new NativeAppleSignIn(),
+    orientation: new NativeOrientation(),
   };
 }

@@ -10,6 +10,7 @@ import { WebHostChannels } from '../hostChannels/web.ts';
 import { WebImagePicker } from '../imagePicker/web.ts';
 import { WebKeyboard } from '../keyboard/web.ts';
 import { WebMediaVolume } from '../mediaVolume/web.ts';
+import { WebOrientation } from '../orientation/web.ts';
 import type { Platform } from '../Platform.ts';
 import { WebPreferences } from '../preferences/web.ts';
 import { WebScreenshotGuard } from '../screenshotGuard/web.ts';
@@ -46,5 +47,6 @@ export function createWebPlatform(): Platform {
     trtc: new WebTrtc(),
     mediaVolume: new WebMediaVolume(),
     appleSignIn: new WebAppleSignIn(),
+    orientation: new WebOrientation(),
   };
 }
