@@ -2,6 +2,7 @@
  * The route table: every page and every by-name dialog, each loaded on first use. Add one line per page,
  * named after the page's view class.
  */
+import { roomPageRoutes } from '../room/roomRoutes.ts';
 import { type DialogLoader, type PageLoader, registerDialogs, registerPages } from './navigator/registry.ts';
 
 export const pageRoutes: Record<string, PageLoader> = {
@@ -16,6 +17,7 @@ export const pageRoutes: Record<string, PageLoader> = {
   RealNameAuthenticationPage: () =>
     import('../account/RealNameAuthenticationPage.tsx').then((m) => m.RealNameAuthenticationPage),
   DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery),
+  ...roomPageRoutes,
 };
 
 export const dialogRoutes: Record<string, DialogLoader> = {
