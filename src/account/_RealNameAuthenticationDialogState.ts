@@ -37,7 +37,7 @@ export class _RealNameAuthenticationDialogState {
   submitForm(): void {
     submitRealNameForm(this.name, this.idNo, () => {
       // The record counts as verified at once, before any reload of the user.
-      const user = GeneralUtils.instance.userInfo as { userIsAuth?: number } | undefined;
+      const user = GeneralUtils.instance.userInfo;
       if (user) user.userIsAuth = 1;
       this.onSuccess();
       this.close();

@@ -5,6 +5,7 @@ import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
+import { UserInfo } from '../records/user.ts';
 import { _RealNameAuthenticationDialogState } from './_RealNameAuthenticationDialogState.ts';
 import { _RealNameAuthenticationPageState } from './_RealNameAuthenticationPageState.ts';
 import { _RealNameAuthenticationPrePageState } from './_RealNameAuthenticationPrePageState.ts';
@@ -36,8 +37,8 @@ beforeEach(async () => {
 });
 
 /** A current user record as the main page's flow would have loaded it. */
-const unverifiedUser = () => ({ id: 1, coin: 0, integral: 0, userIsAuth: 0 });
-const authOf = () => (GeneralUtils.instance.userInfo as { userIsAuth?: number } | undefined)?.userIsAuth;
+const unverifiedUser = () => UserInfo.fromJson({ id: 1, userIsAuth: 0 });
+const authOf = () => GeneralUtils.instance.userInfo?.userIsAuth;
 
 describe('real-name form page', () => {
   it.each([
