@@ -36,6 +36,9 @@ export interface SentCode {
   at: number;
 }
 
+/** Whether a test runner (Vitest or Playwright) started this stand-in. */
+const underTest = process.env.VITEST !== undefined || process.env.TEST_WORKER_INDEX !== undefined;
+
 /** Mainland mobile numbers as the server accepts them. */
 const PHONE = /^1[3-9]\d{9}$/;
 /** Eighteen-character identity numbers: area, birth date, sequence, check character. */
@@ -152,6 +155,8 @@ export function registerAccountRoutes(ctx: StandinContext): void {
     if (req.form.typeBold !== '1') return fail(10001, '验证码类型错误');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     world.codes.set(phone, { phone, code, kind, at: Date.now() });
+    // Someone signing in by hand against `npm start` reads the code here; test runs read the admin route.
+    if (!underTest) console.info(`[stand-in] ${kind === 'sms' ? 'SMS' : 'voice'} code for ${phone}: ${code}`);
     return ok(null, kind === 'sms' ? '验证码已发送' : '语音验证码已发送');
   };
   ctx.router.post(`/${UrlPaths.getVerifyCodeUrl}`, sendCode('sms'));
