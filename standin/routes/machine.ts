@@ -89,7 +89,8 @@ export function registerMachineRoutes(ctx: StandinContext): void {
   // The server's check before a room is entered: rooms of the hall may be entered, other ids are refused.
   ctx.router.get('GET', `/${UrlPaths.checkUserCanEnterRoom}`, (req) => {
     if (!req.session) return fail(401, '请先登录');
-    const room = machine.world.rooms.get(Number(req.query.gameWarsId));
+    // Room entry names the room `gameWarsId`; the lobby's resume offer names it `gameId`.
+    const room = machine.world.rooms.get(Number(req.query.gameWarsId ?? req.query.gameId));
     return room ? ok(null) : fail(500, '房间不存在');
   });
 
