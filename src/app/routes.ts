@@ -7,7 +7,6 @@ import { type DialogLoader, type PageLoader, registerDialogs, registerPages } fr
 
 export const pageRoutes: Record<string, PageLoader> = {
   LaunchPage: () => import('./LaunchPage.tsx').then((m) => m.LaunchPage),
-  LoginPage: () => import('./placeholders.tsx').then((m) => m.LoginPagePlaceholder),
   MainPage: () => import('../lobby/main/MainPage.tsx').then((m) => m.MainPage),
   ThreeCategoryRankingPage: () =>
     import('../lobby/main/tabPlaceholders.tsx').then((m) => m.ThreeCategoryRankingPagePlaceholder),
@@ -17,6 +16,13 @@ export const pageRoutes: Record<string, PageLoader> = {
   RevisedMinePage: () =>
     import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RevisedMinePagePlaceholder),
   ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
+  LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),
+  InputPhonePage: () => import('../account/InputPhonePage.tsx').then((m) => m.InputPhonePage),
+  InputVerifyCodePage: () => import('../account/InputVerifyCodePage.tsx').then((m) => m.InputVerifyCodePage),
+  RealNameAuthenticationPrePage: () =>
+    import('../account/RealNameAuthenticationPrePage.tsx').then((m) => m.RealNameAuthenticationPrePage),
+  RealNameAuthenticationPage: () =>
+    import('../account/RealNameAuthenticationPage.tsx').then((m) => m.RealNameAuthenticationPage),
   DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery),
   ...roomPageRoutes,
 };
