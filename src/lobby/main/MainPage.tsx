@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import { usePageBackHandler } from '../../app/navigator/routeContext.ts';
 import { GeneralRedPointView } from '../../ui/GeneralRedPointView.tsx';
 import { useController } from '../../ui/useController.ts';
-import { MainPageState, mainTabs } from './MainPageState.ts';
 import { RevisedHomePage } from '../home/RevisedHomePage.tsx';
+import { MainPageState, mainTabs } from './MainPageState.ts';
 import { TabPage } from './TabPage.tsx';
 import './mainPage.css';
 
