@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useState } from 'react';
+import { platform } from '../../platform/Platform.ts';
+import { type AppNavigator, appNavigator, type RouteEntry } from './AppNavigator.ts';
+import { pageLoader } from './registry.ts';
+import { RouteContext } from './routeContext.ts';
+import './navigator.css';
+
+const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
+
+function MissingPage({ name }: { name: string }) {
+  return <div className="route-missing">页面不存在：{name}</div>;
+}
+
+function pageComponent(name: string): ComponentType {
+  let made = lazyPages.get(name);
+  if (!made) {
+    const load = pageLoader(name);
+    if (!load) return () => <MissingPage name={name} />;
+    made = lazy(async () => ({ default: await load() }));
+    lazyPages.set(name, made);
+  }
+  return made;
+}
+
+function RouteView({
+  entry,
+  isTop,
+  visible,
+  animate,
+  onEntered,
+}: {
+  entry: RouteEntry;
+  isTop: boolean;
+  visible: boolean;
+  animate: boolean;
+  onEntered: () => void;
+}) {
+  const Page = pageComponent(entry.name);
+  const transition = platform().app.os === 'ios' ? 'route-enter-ios' : 'route-enter-android';
+  return (
+    <div
+      className={`route${animate ? ` ${transition}` : ''}`}
+      data-route={entry.name}
+      data-top={isTop ? 'true' : 'false'}
+      style={{ visibility: visible ? 'visible' : 'hidden' }}
+      inert={!isTop}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) onEntered();
+      }}
+    >
+      <RouteContext.Provider value={{ entry, isTop }}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Draws the route stack. Every page stays mounted; only the top one is visible and takes input, except that the
+ * page below stays visible while a newly pushed page slides in over it.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  navigator = appNavigator,
+}: {
+  navigator?: AppNavigator;
+}) {
+  const routes = navigator.routes;
+  // The key of the bottom page when the view first drew it: that page appears without a transition.
+  const [firstKey] = useState(() => routes[0]?.key);
+  const [enteredKey, setEnteredKey] = useState<number | undefined>(undefined);
+  const top = routes[routes.length - 1];
+  const topEntered = top === undefined || top.key === firstKey || top.key === enteredKey;
+  return (
+    <div className="navigator">
+      {routes.map((entry, index) => {
+        const isTop = index === routes.length - 1;
+        const belowTop = index === routes.length - 2;
+        return (
+          <RouteView
+            key={entry.key}
+            entry={entry}
+            isTop={isTop}
+            visible={isTop || (belowTop && !topEntered)}
+            animate={entry.key !== firstKey}
+            onEntered={() => setEnteredKey(entry.key)}
+          />
+        );
+      })}
+    </div>
+  );
+});

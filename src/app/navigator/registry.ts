@@ -1,0 +1,36 @@
+/**
+ * Pages and dialogs opened by name. The route table (`src/app/routes.ts`) fills this registry at start-up, so
+ * lower layers (the dialog service, room entry, jump codes) can open a page or a dialog of a higher one without
+ * importing it.
+ */
+import type { ComponentType } from 'react';
+
+/** Loads a page's component on first use (each page is its own code chunk). */
+export type PageLoader = () => Promise<ComponentType>;
+
+/** Loads a dialog's component; the dialog gets its arguments as props. */
+// biome-ignore lint/suspicious/noExplicitAny: each dialog declares its own props; the opener knows them.
+export type DialogLoader = () => Promise<ComponentType<any>>;
+
+const pages = new Map<string, PageLoader>();
+const dialogs = new Map<string, DialogLoader>();
+
+/** Adds pages to the registry; a later entry of the same name replaces an earlier one. */
+export function registerPages(table: Record<string, PageLoader>): void {
+  for (const [name, load] of Object.entries(table)) pages.set(name, load);
+}
+
+/** Adds dialogs to the registry. */
+export function registerDialogs(table: Record<string, DialogLoader>): void {
+  for (const [name, load] of Object.entries(table)) dialogs.set(name, load);
+}
+
+/** The loader of a page, or undefined for an unknown name. */
+export function pageLoader(name: string): PageLoader | undefined {
+  return pages.get(name);
+}
+
+/** The loader of a dialog, or undefined for an unknown name. */
+export function dialogLoader(name: string): DialogLoader | undefined {
+  return dialogs.get(name);
+}

@@ -1,0 +1,23 @@
+/**
+ * The route table: every page and every by-name dialog, each loaded on first use. Add one line per page,
+ * named after the page's view class.
+ */
+import { type DialogLoader, type PageLoader, registerDialogs, registerPages } from './navigator/registry.ts';
+
+export const pageRoutes: Record<string, PageLoader> = {
+  LaunchPage: () => import('./LaunchPage.tsx').then((m) => m.LaunchPage),
+  LoginPage: () => import('./placeholders.tsx').then((m) => m.LoginPagePlaceholder),
+  MainPage: () => import('./placeholders/MainPage.tsx').then((m) => m.MainPagePlaceholder),
+  ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
+  DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery),
+};
+
+export const dialogRoutes: Record<string, DialogLoader> = {
+  FlexibleNoticeDialog: () => import('./placeholders.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),
+};
+
+/** Puts the tables into the registry; the app shell calls it once before the first page. */
+export function installRoutes(): void {
+  registerPages(pageRoutes);
+  registerDialogs(dialogRoutes);
+}

@@ -1,0 +1,3 @@
+export function DevGallery() {
+  return <div>gallery</div>;
+}
