@@ -334,7 +334,7 @@ export function toDouble(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string') return parseRealText(value);
-  if (typeof value === 'boolean') return undefined;
+  // Booleans, lists and objects hold no number.
   return undefined;
 }
 
