@@ -4,8 +4,10 @@
  * A record reader makes one `RecordReader` over the decoded JSON object and asks it for each key by rule:
  *
  * ```ts
- * const r = new RecordReader('UserInfo', json);
- * return new UserInfo({ id: r.int('id'), avatar: r.text('avatar'), token: r.text('accessToken', required) });
+ * static fromJson(json: JsonObject): UserBasicInfo {
+ *   const r = new RecordReader('UserBasicInfo', json);
+ *   return makeRecord(UserBasicInfo, { id: r.int('idEnvy', required), avatar: r.text('avatarEnvy', required), ... });
+ * }
  * ```
  *
  * The third argument of most rules says what a missing or null key gives: a default value (the field's zero
