@@ -29,7 +29,7 @@ describe('daily gift', () => {
     });
   });
 
-  it.each([{ moneyRube: '12' }, { ordernoRube: 'x' }])('fails a package with %j', (pkg) => {
+  it.each([{ moneyRube: '12元' }, { ordernoRube: 'x' }])('fails a package with %j', (pkg) => {
     expect(() => DailyGiftHoleBean.fromJson({ chargeGawkRulesJibeListRube: [pkg] })).toThrow(RecordReadError);
   });
 });

@@ -16,7 +16,8 @@
  * replies and socket frames are read through `readReply`/`readData` (readReply.ts), which catch them.
  *
  * JSON parsing cannot tell `10` from `10.0`, so an integer field takes any number with an integral value and
- * fails on a fraction, and a real field takes any number.
+ * fails on a fraction, and a real field takes any number. A money value (`money`) also reads from a text
+ * that holds a number.
  */
 
 /** A decoded JSON object with text keys. */
@@ -184,6 +185,21 @@ export class RecordReader {
   number(key: string, mode: Optional): number | undefined;
   number(key: string, mode: Mode<number> = 0): number | undefined {
     return this.typed(key, mode, 'number', isNumber);
+  }
+
+  /**
+   * A money value (an amount in yuan): any JSON number, or a text holding one, read as that number; any other
+   * value, a text without a number included, fails. Default 0.0.
+   */
+  money(key: string, mode?: number | Required): number;
+  money(key: string, mode: Optional): number | undefined;
+  money(key: string, mode: Mode<number> = 0): number | undefined {
+    const v = this.value(key);
+    if (v === undefined) return this.absent(key, mode);
+    if (isNumber(v)) return v;
+    const parsed = typeof v === 'string' ? parseRealText(v) : undefined;
+    if (parsed === undefined) this.fail(key, `expected a money value, got ${jsonTypeOf(v)}`);
+    return parsed;
   }
 
   /** A JSON object, held as read without record rules. */

@@ -40,6 +40,7 @@ describe('InsolventChargeBean', () => {
     ['money 6 (an integral number)', { money: 6 }, 6],
     ['money 6.5', { money: 6.5 }, 6.5],
     ['money missing', {}, 0],
+    ['money as the text "6.0"', { money: '6.0' }, 6],
   ])('reads %s', (_n, json, money) => {
     expect(InsolventChargeBean.fromJson(json).money).toBe(money);
   });
@@ -47,7 +48,7 @@ describe('InsolventChargeBean', () => {
   it('reads only the server spellings of its keys', () => {
     const bean = InsolventChargeBean.fromJson({ coinImageUrl: 'x', is_select: true, product_id: 'q' });
     expect(bean).toMatchObject({ coin_image_url: '', isSelect: false, productId: '' });
-    expect(() => InsolventChargeBean.fromJson({ money: '6.0' })).toThrow(RecordReadError);
+    expect(() => InsolventChargeBean.fromJson({ money: 'six' })).toThrow(RecordReadError);
   });
 });
 

@@ -42,9 +42,11 @@ describe('orders', () => {
     }
   });
 
-  it('fails an order whose money is a text, and writes an Alipay order with its string last', () => {
-    expect(() => WxOrderInfo.fromJson({ money: '12' })).toThrow(RecordReadError);
-    expect(() => AlipayOrderInfo.fromJson({ money: '12' })).toThrow(RecordReadError);
+  it('reads an order amount sent as numeric text, fails any other text, and writes an Alipay order with its string last', () => {
+    expect(WxOrderInfo.fromJson({ money: '12.5' }).money).toBe(12.5);
+    expect(AlipayOrderInfo.fromJson({ money: '12' }).money).toBe(12);
+    expect(() => WxOrderInfo.fromJson({ money: 'abc' })).toThrow(RecordReadError);
+    expect(() => AlipayOrderInfo.fromJson({ money: 'abc' })).toThrow(RecordReadError);
     const ali = AlipayOrderInfo.fromJson({ orderInfo: 'a=b&sign=x', money: 6.5, orderId: 'o2' });
     expect(Object.keys(ali.toJson())).toEqual(['money', 'orderId', 'gameGiveAmount', 'orderInfo']);
   });
@@ -125,6 +127,7 @@ describe('VipCard', () => {
     expect(json).toMatchObject({ weekPrice: 30, monthPrice: 98.5, freeGawkDayJibeReceiveRube: 0 });
     expect(json).not.toHaveProperty('weekGawkPriceRube');
     expect(json).not.toHaveProperty('weekGawkVipJibeCardKithExpireQuayTimestampRube');
-    expect(() => VipCard.fromJson({ weekGawkPriceRube: '30' })).toThrow(RecordReadError);
+    expect(VipCard.fromJson({ weekGawkPriceRube: '30' }).weekGawkPriceRube).toBe(30);
+    expect(() => VipCard.fromJson({ weekGawkPriceRube: 'thirty' })).toThrow(RecordReadError);
   });
 });

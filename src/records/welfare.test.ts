@@ -42,6 +42,8 @@ describe('gift packs and icons', () => {
   it('reads the packs, prices sent as whole numbers included', () => {
     expect(NewComerGiftBean.fromJson(newcomer)).toMatchObject({ price: 6, coinAmount: 1000 });
     expect(NewComerGiftBean.fromJson(newcomer).discountTenths()).toBe(8);
+    expect(ReturnBackGiftBean.fromJson({ ...back, largePrice: '30.00' }).largePrice).toBe(30);
+    expect(() => NewComerGiftBean.fromJson({ ...newcomer, price: '六元' })).toThrow(RecordReadError);
     expect(ReturnBackGiftBean.fromJson(back).largeDiscountTenths()).toBe(7);
     expect(Object.keys(ReturnBackGiftBean.fromJson(back).toJson())).toEqual(Object.keys(back));
   });
@@ -99,7 +101,10 @@ describe('welfare bank', () => {
     const bank = BankSaveBean.fromJson({ depositItems: [{ projectId: 2, basePrice: 6 }] });
     expect(bank.depositItems[0]?.basePrice).toBe(6);
     expect(BankSaveBean.fromJson({})).toMatchObject({ depositItems: [], minDepositValue: 0, currentCoin: 0 });
-    expect(() => BankSaveBean.fromJson({ depositItems: [{ basePrice: '6' }] })).toThrow(RecordReadError);
+    expect(BankSaveBean.fromJson({ depositItems: [{ basePrice: '6.5' }] }).depositItems[0]?.basePrice).toBe(
+      6.5,
+    );
+    expect(() => BankSaveBean.fromJson({ depositItems: [{ basePrice: 'six' }] })).toThrow(RecordReadError);
     expect(Object.keys(bank.depositItems[0]?.toJson() ?? {})).toHaveLength(14);
   });
 });
