@@ -1,4 +1,6 @@
 import type { StandinContext } from '../context.ts';
+import { registerAccountRoutes } from './account.ts';
+import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
@@ -10,4 +12,6 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerUserRoutes(ctx);
   registerUploadRoutes(ctx);
   registerMachineRoutes(ctx);
+  registerLobbyRoutes(ctx);
+  registerAccountRoutes(ctx);
 }
