@@ -15,7 +15,7 @@ function roundRect(ctx, x, y, w, h, r) {
 
 function vertical(ctx, y0, y1, stops) {
   const g = ctx.createLinearGradient(0, y0, 0, y1);
-  stops.forEach(([at, c]) => g.addColorStop(at, c));
+  for (const [at, c] of stops) g.addColorStop(at, c);
   return g;
 }
 
@@ -60,7 +60,7 @@ const recipes = {
   },
 
   // A round button with a light ring and a cross.
-  closeIcon(ctx, w, h, r) {
+  closeIcon(ctx, w, _h, r) {
     const c = w / 2;
     ctx.fillStyle = r.ring;
     ctx.beginPath();
@@ -181,7 +181,10 @@ const recipes = {
     for (const [colour, ...points] of facets) {
       ctx.fillStyle = colour;
       ctx.beginPath();
-      points.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+      points.forEach(([x, y], i) => {
+        if (i === 0) ctx.moveTo(x, y);
+        else ctx.lineTo(x, y);
+      });
       ctx.closePath();
       ctx.fill();
     }
@@ -216,7 +219,7 @@ const recipes = {
   },
 
   // A red dot whose glow pulses over the frames.
-  redDot(ctx, w, h, r, frame, frames) {
+  redDot(ctx, w, _h, _r, frame, frames) {
     const c = w / 2;
     const t = Math.sin((frame / frames) * Math.PI * 2) * 0.5 + 0.5;
     ctx.fillStyle = `rgba(255, 70, 60, ${0.25 + 0.3 * t})`;
