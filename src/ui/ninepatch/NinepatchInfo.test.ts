@@ -3,8 +3,8 @@ import { readNinepatchInfo } from './NinepatchInfo.ts';
 
 const black = 0xff000000;
 
-/** A W × H picture of opaque white with the given border pixels marked. */
-function picture(W: number, H: number, marks: Array<[number, number]>) {
+/** A picture of opaque white with the given pixels marked. */
+function picture(marks: Array<[number, number]>) {
   const set = new Set(marks.map(([x, y]) => `${x},${y}`));
   return (x: number, y: number) => (set.has(`${x},${y}`) ? black : 0xffffffff);
 }
@@ -18,7 +18,7 @@ describe('readNinepatchInfo', () => {
     const info = readNinepatchInfo(
       30,
       30,
-      picture(30, 30, [
+      picture([
         [10, 0],
         [0, 12],
       ]),
@@ -43,7 +43,7 @@ describe('readNinepatchInfo', () => {
       ...range(5, 34).map((x): [number, number] => [x, H - 1]),
       ...range(4, 25).map((y): [number, number] => [W - 1, y]),
     ];
-    const info = readNinepatchInfo(W, H, picture(W, H, marks));
+    const info = readNinepatchInfo(W, H, picture(marks));
     // The slice ends at the last marked pixel, which itself is outside it.
     expect(info.centerSlice).toEqual({ left: 10, top: 8, right: 20, bottom: 15 });
     expect(info.padding).toEqual({ left: 5, top: 4, right: W - 34, bottom: H - 25 });
