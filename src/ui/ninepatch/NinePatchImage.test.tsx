@@ -92,5 +92,10 @@ describe('NinePatchImage', () => {
     expect(style.borderImageSlice).toBe('4 6 5 5 fill');
     expect(style.borderImageWidth).toBe('2px 3px 2.5px 2.5px');
     expect(style.clipPath).toBeUndefined();
+    // Drawn from the copy without the marked ring, every band is one picture pixel shorter.
+    const fromArt = ninePatchStyle('pic.9.png', info, 2, true, 'data:image/png;base64,');
+    expect(fromArt.borderImageSlice).toBe('3 5 4 4 fill');
+    expect(fromArt.borderImageSource).toBe('url("data:image/png;base64,")');
+    expect(fromArt.clipPath).toBe('inset(0.5px)');
   });
 });
