@@ -1,10 +1,19 @@
 import { Capacitor } from '@capacitor/core';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp.tsx';
-import { installPlatform } from './platform/Platform.ts';
+import { DeviceAndPackageInfoUtil } from './core/DeviceAndPackageInfoUtil.ts';
+import { log } from './core/log.ts';
+import { MyHostBridge } from './core/MyHostBridge.ts';
+import { installPlatform, platform } from './platform/Platform.ts';
 
-// Only this file chooses the platform set; native adapters are not even loaded in a browser.
+/**
+ * The entry point. After the platform is installed nothing is awaited: the system bars are set, device and
+ * package information is read in the background, the app root runs, and the host's app-delegate channel gets
+ * its handler.
+ */
 async function main(): Promise<void> {
+  // Only this file chooses the platform set; native adapters are not even loaded in a browser.
   if (Capacitor.isNativePlatform()) {
     const { createNativePlatform } = await import('./platform/sets/native.ts');
     installPlatform(createNativePlatform());
@@ -12,9 +21,18 @@ async function main(): Promise<void> {
     const { createWebPlatform } = await import('./platform/sets/web.ts');
     installPlatform(createWebPlatform());
   }
+  const bars = platform().systemBars;
+  bars.showOnlyStatusBar().catch((e: unknown) => log('系统栏设置失败', e));
+  bars.setTransparent().catch((e: unknown) => log('系统栏设置失败', e));
+  void DeviceAndPackageInfoUtil.instance.init();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(<MyApp />);
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  MyHostBridge.registerHandlers();
 }
 
 void main();

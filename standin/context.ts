@@ -1,5 +1,6 @@
 import type { Server } from 'node:http';
 import type { RecordedRequest, Router } from './http/router.ts';
+import type { TokenRegistry } from './http/tokens.ts';
 
 /** What each group of stand-in routes and servers gets to plug itself in with. */
 export interface StandinContext {
@@ -14,6 +15,8 @@ export interface StandinContext {
   onClose(fn: () => void | Promise<void>): void;
   /** Every request seen since the last reset, oldest first. */
   requests: RecordedRequest[];
+  /** Session tokens: issue one at sign-in, revoke one to make the server answer 81002 for it. Cleared on reset. */
+  tokens: TokenRegistry;
   /** The HTTP base address, known once listening. */
   baseUrl(): string;
 }

@@ -1,9 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { StandinContext } from './context.ts';
+import { devSettings } from './devSettings.ts';
 import { parseBody, readBody } from './http/body.ts';
+import { checkApiRequest } from './http/checks.ts';
 import { fail, ok } from './http/envelope.ts';
+import { actionOf, type Fault, FaultTable, invalidFault } from './http/faults.ts';
 import { type RecordedRequest, type RouteAnswer, Router } from './http/router.ts';
+import { TokenRegistry } from './http/tokens.ts';
 import { registerAllRoutes } from './routes/index.ts';
 
 export interface StandinOptions {
@@ -27,6 +31,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const closers: Array<() => void | Promise<void>> = [];
   const scenarios = new Map<string, (arg: unknown) => void>();
   const requests: RecordedRequest[] = [];
+  const tokens = new TokenRegistry(devSettings.visitorToken);
+  const faults = new FaultTable();
+  const delays = new Set<ReturnType<typeof setTimeout>>();
   const http = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
@@ -38,6 +45,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     router,
     http,
     requests,
+    tokens,
     onReset: (fn) => resets.push(fn),
     onClose: (fn) => closers.push(fn),
     scenario: (name, seed) => scenarios.set(name, seed),
@@ -46,34 +54,63 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   const reset = () => {
     requests.length = 0;
+    tokens.clear();
+    faults.clear();
     for (const fn of resets) fn();
   };
 
-  router.post(
-    '/__admin/reset',
-    (req) => {
-      reset();
-      const name = (req.json as { scenario?: string } | undefined)?.scenario;
-      if (name) {
-        const seed = scenarios.get(name);
-        if (!seed) return fail(404, `no scenario ${name}`);
-        seed((req.json as { arg?: unknown }).arg);
-      }
-      return ok();
-    },
-    true,
-  );
+  const admin = (path: string, handler: (json: Record<string, unknown>) => RouteAnswer) =>
+    router.post(path, (req) => handler((req.json ?? {}) as Record<string, unknown>), true);
+
+  admin('/__admin/reset', (json) => {
+    reset();
+    const name = json.scenario;
+    if (typeof name === 'string' && name !== '') {
+      const seed = scenarios.get(name);
+      if (!seed) return fail(404, `no scenario ${name}`);
+      seed(json.arg);
+    }
+    return ok();
+  });
   router.get(
     'GET',
     '/__admin/requests',
-    () => ok(requests.filter((r) => !r.path.startsWith('/__admin'))),
+    () => ok(requests.filter((r) => !r.path.startsWith('/__admin')).map(({ fileData: _, ...r }) => r)),
     true,
   );
+  // Fault injection: {path, delayMs?, and one of drop, status, body, code (+msg); times?}. Used up after
+  // `times` requests (1 when not given) and cleared on reset.
+  admin('/__admin/fault', (json) => {
+    const problem = invalidFault(json as unknown as Fault);
+    if (problem) return fail(400, problem);
+    faults.add(json as unknown as Fault);
+    return ok();
+  });
+  // Tokens for tests: {uid} issues a session token as a sign-in would; {token} to /revoke revokes it.
+  admin('/__admin/token', (json) =>
+    Number.isInteger(json.uid) && (json.uid as number) > 0
+      ? ok({ token: tokens.issue(json.uid as number) })
+      : fail(400, 'uid must be a positive integer'),
+  );
+  admin('/__admin/revoke', (json) => {
+    tokens.revoke(String(json.token ?? ''));
+    return ok();
+  });
 
   registerAllRoutes(ctx);
   const serveClient = opts.clientDir
     ? (await import('./http/static.ts')).staticHandler(opts.clientDir)
     : undefined;
+
+  function sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        delays.delete(t);
+        resolve();
+      }, ms);
+      delays.add(t);
+    });
+  }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -84,8 +121,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       return;
     }
     const method = req.method ?? 'GET';
+    const isAdmin = url.pathname.startsWith('/__admin');
     const route = router.find(method, url.pathname);
-    if (!route) {
+    const fault = isAdmin ? undefined : faults.take(url.pathname);
+    if (!route && !fault) {
       if (serveClient && method === 'GET' && (await serveClient(url.pathname, res))) return;
       send(res, { status: 404, body: 'not found' });
       return;
@@ -104,8 +143,37 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       text: body.text,
       headers: req.headers,
       at: Date.now(),
+      fileData: Object.fromEntries(Object.entries(body.files).map(([k, f]) => [k, f.data])),
     };
-    if (!url.pathname.startsWith('/__admin')) requests.push(recorded);
+    if (!isAdmin) requests.push(recorded);
+    if (fault) {
+      if (fault.delayMs) await sleep(fault.delayMs);
+      const action = actionOf(fault);
+      if (action.kind === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (action.kind === 'raw') {
+        send(res, action);
+        return;
+      }
+      if (action.kind === 'envelope') {
+        send(res, action.envelope);
+        return;
+      }
+    }
+    if (!route) {
+      send(res, { status: 404, body: 'not found' });
+      return;
+    }
+    if (!route.open) {
+      const checked = await checkApiRequest(recorded, tokens);
+      if ('refused' in checked) {
+        send(res, checked.refused);
+        return;
+      }
+      recorded.session = checked.session;
+    }
     send(res, await route.handler(recorded));
   }
 
@@ -118,18 +186,24 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     ctx,
     async close() {
       for (const fn of closers) await fn();
+      for (const t of delays) clearTimeout(t);
+      delays.clear();
       http.closeAllConnections();
       await new Promise<void>((resolve) => http.close(() => resolve()));
     },
   };
 }
 
+/**
+ * Lets the client's own origin call the stand-in: any origin on loopback, the methods the client uses, and every
+ * header a preflight asks for (the client's custom headers, and "Content-Type" for "application/sdp").
+ */
 function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('access-control-allow-origin', String(req.headers.origin ?? '*'));
   res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
   res.setHeader('access-control-allow-headers', String(req.headers['access-control-request-headers'] ?? '*'));
   res.setHeader('access-control-max-age', '600');
-  res.setHeader('vary', 'origin');
+  res.setHeader('vary', 'origin, access-control-request-headers');
 }
 
 function send(res: ServerResponse, answer: RouteAnswer): void {

@@ -5,7 +5,10 @@
 import { type DialogLoader, type PageLoader, registerDialogs, registerPages } from './navigator/registry.ts';
 
 export const pageRoutes: Record<string, PageLoader> = {
+  LaunchPage: () => import('./LaunchPage.tsx').then((m) => m.LaunchPage),
   LoginPage: () => import('./placeholders.tsx').then((m) => m.LoginPagePlaceholder),
+  MainPage: () => import('./placeholders/MainPage.tsx').then((m) => m.MainPagePlaceholder),
+  ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
   DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery),
 };
 

@@ -1,9 +1,237 @@
 /**
- * App-wide state shared by pages of every subsystem. Only the fields the shared dialogs read are here so far;
- * the full holder replaces this file.
+ * The state every screen shares (the signed-in user, the VIP record, the login mode and a few flags one page
+ * sets and another reads), and the small operations that turn numbers into the texts shown everywhere. Nothing
+ * here is stored on the device. The state is observable: a view that shows the user redraws when a page
+ * replaces the record.
  */
+import { observable, observableRef, runInAction } from 'mobx';
+import { platform } from '../platform/Platform.ts';
+import type { Argb } from './brandTable.ts';
+import { config } from './config.ts';
+import { log } from './log.ts';
+import type {
+  GamerLocationInfo,
+  HotSpot,
+  IntegralConfigure,
+  RevisedUserVipInfo,
+  SignTubeBean,
+  UserInfo,
+} from './pendingRecords.ts';
+import { gamerLocations, type MachineLike, seatClickArea } from './seatGeometry.ts';
+
+/** The look and list type of one lobby category. Picture names are asset names under "assets/images/". */
+export interface CategoryTheme {
+  gameType: number;
+  gameListType: number;
+  headerBgImageName: string;
+  headerBgTopImageName: string;
+  headerBgMainImageName: string;
+  bottomBgImageName: string;
+  pageBgImage: string;
+  gameNameImage: string;
+  pageGradientColors: Argb[];
+  gearSelectedBgColor: Argb;
+  gearUnSelectedBgColor: Argb;
+  gearSelectedTextColor: Argb;
+  gearUnSelectedTextColor: Argb;
+  borderColor: Argb;
+  /** Only "冒险之舟" has it. */
+  holeBg?: string;
+}
+
+function theme(
+  gameType: number,
+  gameListType: number,
+  images: [header: string, top: string, main: string, bottom: string, page: string, name: string],
+  colors: [
+    gearSelectedBg: Argb,
+    gearUnSelectedBg: Argb,
+    gearSelectedText: Argb,
+    gearUnSelectedText: Argb,
+    border: Argb,
+  ],
+): CategoryTheme {
+  return {
+    gameType,
+    gameListType,
+    headerBgImageName: images[0],
+    headerBgTopImageName: images[1],
+    headerBgMainImageName: images[2],
+    bottomBgImageName: images[3],
+    pageBgImage: images[4],
+    gameNameImage: images[5],
+    pageGradientColors: [],
+    gearSelectedBgColor: colors[0],
+    gearUnSelectedBgColor: colors[1],
+    gearSelectedTextColor: colors[2],
+    gearUnSelectedTextColor: colors[3],
+    borderColor: colors[4],
+  };
+}
+
+const yellowGears: [Argb, Argb, Argb, Argb, Argb] = [
+  0xffffe100, 0xfffff9dc, 0xff693006, 0xff666666, 0xff693006,
+];
+
+/** The five lobby categories by title, in the lobby's order. */
+function makeCategoryThemes(): Record<string, CategoryTheme> {
+  return {
+    魔鬼城堡: theme(
+      1,
+      17,
+      [
+        'icon_room_castle_title_1.png',
+        'icon_room_castle_header.gif',
+        'icon_room_castle_title_2.png',
+        'icon_rooms_castle_footer.png',
+        'icon_rooms_castle_bg.png',
+        'icon_room_type_title_castle.png',
+      ],
+      [0xffef766f, 0xfffff8ec, 0xffffffff, 0xff666666, 0xff693006],
+    ),
+    传说之航: theme(
+      2,
+      38,
+      [
+        '',
+        '',
+        'icon_rooms_legend_header.gif',
+        'icon_rooms_legend_footer.png',
+        'icon_rooms_legend_bg.9.png',
+        'icon_room_type_title_legend.png',
+      ],
+      yellowGears,
+    ),
+    推币秘境: theme(
+      3,
+      18,
+      [
+        '',
+        '',
+        'icon_room_pusher_header.gif',
+        'icon_rooms_pusher_footer.png',
+        'icon_rooms_pusher_bg.9.png',
+        'icon_room_type_title_pusher.png',
+      ],
+      yellowGears,
+    ),
+    璀璨连线: theme(
+      4,
+      41,
+      [
+        '',
+        '',
+        'icon_room_liner_header.gif',
+        'icon_rooms_liner_footer.gif',
+        'icon_rooms_liner_bg.png',
+        'icon_room_type_title_liner.png',
+      ],
+      [0xff71d4ff, 0xffb9f2ff, 0xff333333, 0xff666666, 0xff333333],
+    ),
+    冒险之舟: {
+      ...theme(
+        5,
+        40,
+        [
+          'icon_room_boat_title_1.png',
+          'icon_room_boat_header.gif',
+          'icon_room_boat_title_2.png',
+          'icon_rooms_boat_footer.png',
+          'icon_rooms_boat_bg.9.png',
+          'icon_room_type_title_boat.png',
+        ],
+        [0xffffdb6f, 0xfffff9dc, 0xff693006, 0xff666666, 0xff693006],
+      ),
+      holeBg: 'icon_rooms_boat_bg.png',
+    },
+  };
+}
+
+/**
+ * Which page asked for access to the photo library. The answer (event 10029) is acted on only by the page
+ * whose value `albumAskFrom` holds.
+ */
+export const AlbumAskFrom = {
+  home: 1,
+  mine: 2,
+} as const;
+
+const chineseDigits = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The "w" short form: ten-thousands cut (not rounded) to one decimal, as integer part and decimal digit. */
+function tenThousands(n: number): [intPart: number, decimal: number] {
+  const tenths = Math.trunc((n / 10000) * 10);
+  return [Math.trunc(tenths / 10), Math.abs(tenths % 10)];
+}
+
 export class GeneralUtils {
-  private static made: GeneralUtils | undefined;
+  private static _instance: GeneralUtils | undefined;
+  static get instance(): GeneralUtils {
+    GeneralUtils._instance ??= GeneralUtils._privateConstructor();
+    return GeneralUtils._instance;
+  }
+
+  private static _privateConstructor(): GeneralUtils {
+    return new GeneralUtils();
+  }
+
+  /** Starts a fresh instance, as a new process would; for tests only. */
+  static resetForTest(): void {
+    GeneralUtils._instance = undefined;
+  }
+
+  // The shared state lives in one observable box; the accessors below let every page read and assign the
+  // fields plainly, and each assignment runs as an action so no page needs to wrap it.
+  private readonly state = observable(
+    {
+      userInfo: undefined as UserInfo | undefined,
+      integralConfigure: undefined as IntegralConfigure | undefined,
+      signTubeBean: undefined as SignTubeBean | undefined,
+      loginMode: 1,
+      hasNewVersion: false,
+      bottomBarHeight: 0,
+      albumAskFrom: AlbumAskFrom.home as number,
+      newComerGiftCount: 0,
+      isChallengeGame: false,
+      vipInfo: undefined as RevisedUserVipInfo | undefined,
+      customerServiceUrl: '',
+    },
+    {
+      // Records are replaced whole, so the reference is observed, not their insides.
+      userInfo: observableRef,
+      integralConfigure: observableRef,
+      signTubeBean: observableRef,
+      vipInfo: observableRef,
+    },
+  );
+
+  /** The signed-in user's record; replaced whole by the pages that fetch it. */
+  get userInfo(): UserInfo | undefined {
+    return this.state.userInfo;
+  }
+  set userInfo(v: UserInfo | undefined) {
+    runInAction(() => (this.state.userInfo = v));
+  }
+
+  /** The points-to-coin exchange rules. */
+  get integralConfigure(): IntegralConfigure | undefined {
+    return this.state.integralConfigure;
+  }
+  set integralConfigure(v: IntegralConfigure | undefined) {
+    runInAction(() => (this.state.integralConfigure = v));
+  }
+
+  /** The fortune stick drawn today. */
+  get signTubeBean(): SignTubeBean | undefined {
+    return this.state.signTubeBean;
+  }
+  set signTubeBean(v: SignTubeBean | undefined) {
+    runInAction(() => (this.state.signTubeBean = v));
+  }
 
   /** The nine-patch picture behind the common dialogs. */
   readonly dialogBgImage = 'assets/images/icon_common_dialog_bg.9.png';
@@ -11,18 +239,210 @@ export class GeneralUtils {
   readonly visitorMode = -1;
   /** The value of `loginMode` for a signed-in user. */
   readonly normalMode = 1;
-  /** The current login mode. */
-  loginMode = 1;
+
+  /** The current login mode: `normalMode` or `visitorMode`. */
+  get loginMode(): number {
+    return this.state.loginMode;
+  }
+  set loginMode(v: number) {
+    runInAction(() => (this.state.loginMode = v));
+  }
+
+  /** Whether a newer app version exists. */
+  get hasNewVersion(): boolean {
+    return this.state.hasNewVersion;
+  }
+  set hasNewVersion(v: boolean) {
+    runInAction(() => (this.state.hasNewVersion = v));
+  }
+
+  /** Height of the main page's tab bar in logical pixels; 0 until measured. */
+  get bottomBarHeight(): number {
+    return this.state.bottomBarHeight;
+  }
+  set bottomBarHeight(v: number) {
+    runInAction(() => (this.state.bottomBarHeight = v));
+  }
+
+  /** Which page last asked for photo-library access (`AlbumAskFrom`). */
+  get albumAskFrom(): number {
+    return this.state.albumAskFrom;
+  }
+  set albumAskFrom(v: number) {
+    runInAction(() => (this.state.albumAskFrom = v));
+  }
+
+  /** How many times the home tab has checked whether to open the newcomer offer by itself. */
+  get newComerGiftCount(): number {
+    return this.state.newComerGiftCount;
+  }
+  set newComerGiftCount(v: number) {
+    runInAction(() => (this.state.newComerGiftCount = v));
+  }
+
+  /** Whether the room being entered is played in challenge mode. */
+  get isChallengeGame(): boolean {
+    return this.state.isChallengeGame;
+  }
+  set isChallengeGame(v: boolean) {
+    runInAction(() => (this.state.isChallengeGame = v));
+  }
+
+  /** The user's VIP record. */
+  get vipInfo(): RevisedUserVipInfo | undefined {
+    return this.state.vipInfo;
+  }
+  set vipInfo(v: RevisedUserVipInfo | undefined) {
+    runInAction(() => (this.state.vipInfo = v));
+  }
+
+  /** The customer-service web address, from the home menu entry "联系客服". */
+  get customerServiceUrl(): string {
+    return this.state.customerServiceUrl;
+  }
+  set customerServiceUrl(v: string) {
+    runInAction(() => (this.state.customerServiceUrl = v));
+  }
+
+  /** The session token used in visitor mode (a build setting). */
+  readonly visitorToken: string = config.visitorToken;
+  /** The five lobby category themes, keyed by category title. */
+  readonly categoryThemes: Readonly<Record<string, CategoryTheme>> = makeCategoryThemes();
 
   private constructor() {}
 
-  static get instance(): GeneralUtils {
-    GeneralUtils.made ??= new GeneralUtils();
-    return GeneralUtils.made;
+  /** Whether the user is in visitor mode, so an action on the account or a machine must ask to sign in. */
+  get isVisitor(): boolean {
+    return this.loginMode === this.visitorMode;
   }
 
-  /** Starts from the initial values again; tests only. */
-  static resetForTest(): void {
-    GeneralUtils.made = undefined;
+  /** `n` in decimal with its digits grouped by four ("1,2345,6789"). */
+  formatNormalNumber(n: number): string {
+    return this._addCommas(String(n));
+  }
+
+  /** Puts a comma into every run of digits of `text` before each complete group of four up to its end. */
+  _addCommas(text: string): string {
+    return text.replace(/(\d{1,4})(?=(\d{4})+(?!\d))/g, '$1,');
+  }
+
+  /** A coin count: grouped digits below 10000, else ten-thousands cut to one decimal with "w" ("1,2345.6w"). */
+  formatNumber(n: number): string {
+    if (n < 10000) return this._addCommas(String(n));
+    const [whole, decimal] = tenThousands(n);
+    return `${this._addCommas(String(whole))}.${decimal}w`;
+  }
+
+  /** A points count: grouped digits below 100000, else ten-thousands cut to one decimal with "w", no commas. */
+  formatIntegralNumber(n: number): string {
+    if (n < 100000) return this._addCommas(String(n));
+    const [whole, decimal] = tenThousands(n);
+    return `${whole}.${decimal}w`;
+  }
+
+  /** `s` seconds as HH:MM:SS, with the days and "天" in front from one day on ("1天01:01:01"). */
+  formatSeconds(s: number): string {
+    const days = Math.trunc(s / 86400);
+    const r = ((s % 86400) + 86400) % 86400;
+    const hms = `${pad2(Math.trunc(r / 3600))}:${pad2(Math.trunc((r % 3600) / 60))}:${pad2(Math.trunc(r % 60))}`;
+    return days >= 1 ? `${days}天${hms}` : hms;
+  }
+
+  /**
+   * A price after a discount: `value` × `rate` cut (not rounded) to two decimals; 30 × 0.85 gives 25.5,
+   * 6 × 0.5 gives 3, 19.9 × 0.88 gives 17.51.
+   */
+  multiplyAndTruncate(value: number, rate: number): number {
+    // Binary fractions put 6 × 0.85 × 100 at 509.99999999999994; rounding far below a cent before the cut
+    // keeps such prices from losing a cent while still cutting real fractions of a cent.
+    const cents = Math.trunc(Number((value * rate * 100).toFixed(9)));
+    return cents / 100;
+  }
+
+  /** A discount rate as a "折" figure: `x` × 10 rounded to two decimals; 0.85 gives 8.5, 0.8 gives 8. */
+  multiplyByTenWithPrecision(x: number): number {
+    return Number((x * 10).toFixed(2));
+  }
+
+  /**
+   * A digit-only amount field's text: leading zeros dropped (a lone "0" stays), anything but digits gives
+   * the empty text, and a value above `max` gives `max`.
+   */
+  limitToMax(max: number, input: string): string {
+    if (input === '') return '';
+    let text = input;
+    if (text.length > 1 && text.startsWith('0')) text = text.replace(/^0+/, '');
+    if (!/^\d*$/.test(text)) return '';
+    const value = text === '' ? 0 : Number(text);
+    return value > max ? String(max) : text;
+  }
+
+  /** Each decimal digit of `n` as its Chinese digit: 0 gives "零", 105 gives "一零五". */
+  arabicToChinese(n: number): string {
+    if (n === 0) return '零';
+    return String(n).replace(/\d/g, (d) => chineseDigits[Number(d)] ?? d);
+  }
+
+  /** Whether `s` is a mainland mobile number: eleven digits, the first 1, the second 3 to 9. */
+  isValidPhoneNumber(s: string): boolean {
+    return s !== '' && /^1[3-6789]\d{9}$/.test(s);
+  }
+
+  /** Puts `text` on the clipboard, then calls `callback` with whether that worked. */
+  copyToClipboard(text: string, callback: (ok: boolean) => void): void {
+    platform()
+      .clipboard.write(text)
+      .then(
+        () => callback(true),
+        (e: unknown) => {
+          log('复制失败: ', e);
+          callback(false);
+        },
+      );
+  }
+
+  /** Hides the soft keyboard. */
+  hideKeyboard(): void {
+    void platform().keyboard.hide();
+  }
+
+  /** Avatars of the one-seat card. */
+  generateOneGamerLocationInfo(machine: MachineLike): GamerLocationInfo[] {
+    return gamerLocations('one', machine);
+  }
+
+  /** Avatars of the two-seat card. */
+  generateTwoGamerLocationInfo(machine: MachineLike): GamerLocationInfo[] {
+    return gamerLocations('two', machine);
+  }
+
+  /** Avatars of the four-seat card laid out two by two. */
+  generateFourAGamerLocationInfo(machine: MachineLike): GamerLocationInfo[] {
+    return gamerLocations('fourA', machine);
+  }
+
+  /** Avatars of the four-seat card laid out in one row. */
+  generateFourBGamerLocationInfo(machine: MachineLike): GamerLocationInfo[] {
+    return gamerLocations('fourB', machine);
+  }
+
+  /** Avatars of the five-seat card. */
+  generateFiveGamerLocationInfo(machine: MachineLike): GamerLocationInfo[] {
+    return gamerLocations('five', machine);
+  }
+
+  /** Avatars of the six-seat card. */
+  generateSixGamerLocationInfo(machine: MachineLike): GamerLocationInfo[] {
+    return gamerLocations('six', machine);
+  }
+
+  /** Avatars of the eight-seat card. */
+  generateEightGamerLocationInfo(machine: MachineLike): GamerLocationInfo[] {
+    return gamerLocations('eight', machine);
+  }
+
+  /** The seat tap targets of a card; see `seatClickArea`. */
+  generateSeatClickArea(seatCount: number, layout: number, width: number, height: number): HotSpot[] {
+    return seatClickArea(seatCount, layout, width, height);
   }
 }

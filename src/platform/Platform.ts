@@ -1,8 +1,23 @@
+import type { AlipayFacility } from './alipay/index.ts';
+import type { AnalyticsFacility } from './analytics/index.ts';
 import type { AppFacility } from './app/index.ts';
+import type { AudioSessionFacility } from './audioSession/index.ts';
+import type { ClipboardFacility } from './clipboard/index.ts';
 import type { DeviceFacility } from './device/index.ts';
+import type { HostChannelsFacility } from './hostChannels/index.ts';
+import type { ImagePickerFacility } from './imagePicker/index.ts';
+import type { KeyboardFacility } from './keyboard/index.ts';
+import type { MediaVolumeFacility } from './mediaVolume/index.ts';
 import type { PreferencesFacility } from './preferences/index.ts';
+import type { ScreenshotGuardFacility } from './screenshotGuard/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
+import type { SoundPlayerFacility } from './soundPlayer/index.ts';
+import type { SystemBarsFacility } from './systemBars/index.ts';
+import type { TcpFacility } from './tcp/index.ts';
 import type { ToastFacility } from './toast/index.ts';
+import type { TrtcFacility } from './trtc/index.ts';
+import type { UploadFacility } from './upload/index.ts';
+import type { WechatFacility } from './wechat/index.ts';
 
 /**
  * Every outside SDK and native facility the client reaches. `src/main.tsx` installs the native or the web set;
@@ -13,7 +28,22 @@ export interface Platform {
   device: DeviceFacility;
   preferences: PreferencesFacility;
   secureStore: SecureStoreFacility;
+  wechat: WechatFacility;
+  alipay: AlipayFacility;
+  systemBars: SystemBarsFacility;
+  analytics: AnalyticsFacility;
+  hostChannels: HostChannelsFacility;
+  screenshotGuard: ScreenshotGuardFacility;
+  imagePicker: ImagePickerFacility;
+  audioSession: AudioSessionFacility;
+  soundPlayer: SoundPlayerFacility;
+  clipboard: ClipboardFacility;
+  keyboard: KeyboardFacility;
+  tcp: TcpFacility;
   toast: ToastFacility;
+  upload: UploadFacility;
+  trtc: TrtcFacility;
+  mediaVolume: MediaVolumeFacility;
 }
 
 let installed: Platform | undefined;

@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Envelope } from './envelope.ts';
+import type { Session } from './tokens.ts';
 
 /** One request as the stand-in saw it, after body parsing. Tests read these through the admin route. */
 export interface RecordedRequest {
@@ -16,6 +17,10 @@ export interface RecordedRequest {
   text: string;
   headers: IncomingHttpHeaders;
   at: number;
+  /** The session of the request's token, once the checks passed; undefined without a token. */
+  session?: Session;
+  /** The bytes of uploaded files; left out of what the admin route lists. */
+  fileData?: Record<string, Buffer>;
 }
 
 /** What a route handler may answer: an envelope (sent as JSON) or a raw reply. */
@@ -33,9 +38,10 @@ export interface Route {
   open?: boolean;
 }
 
-/** A flat table of routes keyed by method and path. */
+/** A flat table of routes keyed by method and path, plus routes for every path under a prefix. */
 export class Router {
   private readonly routes = new Map<string, Route>();
+  private readonly prefixes: Route[] = [];
 
   add(route: Route): void {
     this.routes.set(`${route.method} ${route.path}`, route);
@@ -49,7 +55,17 @@ export class Router {
     this.add({ method: 'POST', path, handler, open });
   }
 
+  /** Answers every path that starts with `prefix` (files under a folder, such as stored uploads). */
+  prefix(method: 'GET' | 'POST' | '*', prefix: string, handler: RouteHandler, open = false): void {
+    this.prefixes.push({ method, path: prefix, handler, open });
+    this.prefixes.sort((a, b) => b.path.length - a.path.length);
+  }
+
   find(method: string, path: string): Route | undefined {
-    return this.routes.get(`${method} ${path}`) ?? this.routes.get(`* ${path}`);
+    return (
+      this.routes.get(`${method} ${path}`) ??
+      this.routes.get(`* ${path}`) ??
+      this.prefixes.find((r) => (r.method === method || r.method === '*') && path.startsWith(r.path))
+    );
   }
 }

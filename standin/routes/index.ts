@@ -1,6 +1,13 @@
 import type { StandinContext } from '../context.ts';
+import { registerMachineRoutes } from './machine.ts';
+import { registerUploadRoutes } from './upload.ts';
+import { registerUserRoutes } from './user.ts';
+import { registerVideoRoutes } from './video.ts';
 
 /** Every group of routes, one line each. */
 export function registerAllRoutes(ctx: StandinContext): void {
-  void ctx;
+  registerVideoRoutes(ctx);
+  registerUserRoutes(ctx);
+  registerUploadRoutes(ctx);
+  registerMachineRoutes(ctx);
 }

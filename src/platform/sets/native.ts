@@ -1,9 +1,24 @@
+import { NativeAlipay } from '../alipay/native.ts';
+import { NativeAnalytics } from '../analytics/native.ts';
 import { NativeApp } from '../app/native.ts';
+import { NativeAudioSession } from '../audioSession/native.ts';
+import { NativeClipboard } from '../clipboard/native.ts';
 import { NativeDevice } from '../device/native.ts';
+import { NativeHostChannels } from '../hostChannels/native.ts';
+import { NativeImagePicker } from '../imagePicker/native.ts';
+import { NativeKeyboard } from '../keyboard/native.ts';
+import { NativeMediaVolume } from '../mediaVolume/native.ts';
 import type { Platform } from '../Platform.ts';
 import { NativePreferences } from '../preferences/native.ts';
+import { NativeScreenshotGuard } from '../screenshotGuard/native.ts';
 import { NativeSecureStore } from '../secureStore/native.ts';
+import { NativeSoundPlayers } from '../soundPlayer/native.ts';
+import { NativeSystemBars } from '../systemBars/native.ts';
+import { NativeTcp } from '../tcp/native.ts';
 import { NativeToast } from '../toast/native.ts';
+import { NativeTrtc } from '../trtc/native.ts';
+import { NativeUpload } from '../upload/native.ts';
+import { NativeWechat } from '../wechat/native.ts';
 
 /** The set used inside the Capacitor shell on Android and iOS. */
 export function createNativePlatform(): Platform {
@@ -12,6 +27,21 @@ export function createNativePlatform(): Platform {
     device: new NativeDevice(),
     preferences: new NativePreferences(),
     secureStore: new NativeSecureStore(),
+    wechat: new NativeWechat(),
+    alipay: new NativeAlipay(),
+    systemBars: new NativeSystemBars(),
+    analytics: new NativeAnalytics(),
+    hostChannels: new NativeHostChannels(),
+    screenshotGuard: new NativeScreenshotGuard(),
+    imagePicker: new NativeImagePicker(),
+    audioSession: new NativeAudioSession(),
+    soundPlayer: new NativeSoundPlayers(),
+    clipboard: new NativeClipboard(),
+    keyboard: new NativeKeyboard(),
+    tcp: new NativeTcp(),
     toast: new NativeToast(),
+    upload: new NativeUpload(),
+    trtc: new NativeTrtc(),
+    mediaVolume: new NativeMediaVolume(),
   };
 }

@@ -1,0 +1,126 @@
+/**
+ * The launch page's state: opens the preferences, holds the first-run notice until it is agreed, starts the
+ * process-wide services, counts down three ticks and hands over to the main page or the sign-in page.
+ *
+ * Start-up happens once per process, so this state is process-wide rather than made per mount: React's
+ * development double mount, or any later redraw of the launch page, neither restarts the services nor the
+ * countdown.
+ */
+import { makeAutoObservable } from 'mobx';
+import { openFirstRunNoticeDialog } from '../account/FirstRunNoticeDialog.tsx';
+import { HttpUtil } from '../core/HttpUtil.ts';
+import { log } from '../core/log.ts';
+import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
+import type { DialogHandle } from '../ui/overlay/OverlayManager.ts';
+import { startLaunchServices } from './launchServices.ts';
+import { appNavigator } from './navigator/AppNavigator.ts';
+
+/** Milliseconds between countdown ticks. */
+const TICK_MS = 1000;
+
+export class LaunchPageState {
+  private static _instance: LaunchPageState | undefined;
+  /** The process's one launch state. */
+  static get instance(): LaunchPageState {
+    LaunchPageState._instance ??= new LaunchPageState();
+    return LaunchPageState._instance;
+  }
+
+  /** Disposes the process's launch state and forgets it, for tests that start a fresh process. */
+  static resetForTest(): void {
+    LaunchPageState._instance?.dispose();
+    LaunchPageState._instance = undefined;
+  }
+
+  /** Countdown ticks still to wait before the hand-over. */
+  count = 3;
+  /** The one-second countdown timer; set once and never replaced. */
+  timer: ReturnType<typeof setInterval> | undefined = undefined;
+  /** Whether the page has been replaced by the main or the sign-in page. */
+  handedOver = false;
+
+  private started = false;
+  private disposed = false;
+  private notice: DialogHandle | undefined;
+
+  private constructor() {
+    makeAutoObservable<LaunchPageState, 'notice'>(this, { timer: false, notice: false });
+  }
+
+  /** Starts the launch sequence; only the first call of the process does anything. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.initSDKsAndUtils();
+  }
+
+  /** Opens the preferences store; nothing reads or writes preferences before it is open. */
+  async initSDKsAndUtils(): Promise<void> {
+    await StorageUtil.instance.initLocalStorage();
+    if (this.disposed) return;
+    this.judgeShowFirstDialogOrGo();
+  }
+
+  /** Shows the first-run notice until "firstRun" is stored true; goes on at once when it is. */
+  judgeShowFirstDialogOrGo(): void {
+    if (StorageUtil.instance.getBool(StorageKeys.firstRun) === true) {
+      this.initAndGo();
+      return;
+    }
+    this.notice = openFirstRunNoticeDialog(() => {
+      if (this.disposed) return;
+      StorageUtil.instance.setBool(StorageKeys.firstRun, true);
+      this.initAndGo();
+    });
+  }
+
+  /** Starts the process-wide services, none awaited, then the countdown. */
+  initAndGo(): void {
+    startLaunchServices();
+    this.startCountdown();
+  }
+
+  /**
+   * One tick a second: the first three count down to 0, the fourth cancels the timer and hands over, about
+   * four seconds after the start.
+   */
+  startCountdown(): void {
+    if (this.timer !== undefined || this.disposed) return;
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  private tick(): void {
+    if (this.count < 1) {
+      clearInterval(this.timer);
+      this.navigateToLoginPage();
+    } else {
+      this.count -= 1;
+    }
+  }
+
+  /**
+   * Replaces the launch page: by the main page when a non-empty "token" is stored (it becomes the API client's
+   * session token, unchecked: an expired one is caught by the first request), otherwise by the sign-in page.
+   */
+  navigateToLoginPage(): void {
+    if (this.handedOver) return;
+    this.handedOver = true;
+    const token = StorageUtil.instance.getString(StorageKeys.token);
+    if (token) {
+      HttpUtil.instance.token = token;
+      log('launch', '已登录，进入主页');
+      void appNavigator.pushReplacement('MainPage');
+    } else {
+      log('launch', '未登录，进入登录页');
+      void appNavigator.pushReplacement('LoginPage');
+    }
+  }
+
+  /** Cancels the countdown and closes the notice; the launch sequence goes no further. */
+  dispose(): void {
+    this.disposed = true;
+    clearInterval(this.timer);
+    this.notice?.close();
+    this.notice = undefined;
+  }
+}

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '../platform/Platform.ts';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import { type EventBusBean, EventBusUtil, EventIds, type EventSubscription } from './EventBusUtil.ts';
+import { GeneralUtils } from './GeneralUtils.ts';
+import { setLogSink } from './log.ts';
+import { MyHostBridge } from './MyHostBridge.ts';
+
+const DELEGATE = 'com.lomb.app/app_delegate';
+
+let p: MemoryPlatform;
+let lines: string[];
+let events: EventBusBean[];
+let sub: EventSubscription;
+let prevSink: ReturnType<typeof setLogSink>;
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  p = createMemoryPlatform();
+  installPlatform(p);
+  GeneralUtils.resetForTest();
+  lines = [];
+  prevSink = setLogSink((l) => lines.push(l));
+  events = [];
+  sub = EventBusUtil.eventBus.listen((e) => events.push(e));
+});
+afterEach(() => {
+  sub.cancel();
+  setLogSink(prevSink);
+});
+
+describe('the app delegate channel', () => {
+  it('a WeChat sign-in raises 10001 with the native arguments and keeps the code out of the log', async () => {
+    MyHostBridge.registerHandlers();
+    const args = { url: 'wxapp://oauth?code=SECRETCODE&state=s' };
+    await p.hostChannels.deliver(DELEGATE, 'wechatLoginReceived', args);
+    await settle();
+    expect(events.map((e) => [e.eventId, e.data])).toEqual([[EventIds.wxAuthCode, args]]);
+    expect(lines[0]?.startsWith('收到微信登录成功回调: ')).toBe(true);
+    expect(lines[1]).toBe('开始解析------------');
+    expect(lines.join('\n')).not.toContain('SECRETCODE');
+  });
+
+  it('a WeChat error is logged and raises nothing; other methods are not implemented', async () => {
+    MyHostBridge.registerHandlers();
+    await p.hostChannels.deliver(DELEGATE, 'wechatLoginError', { errCode: -2 });
+    const other = await p.hostChannels.deliver(DELEGATE, 'openUrl', {});
+    await settle();
+    expect(events).toEqual([]);
+    expect(lines[0]?.startsWith('收到微信登录错误回调: ')).toBe(true);
+    expect(other).toEqual({ kind: 'notImplemented' });
+  });
+});

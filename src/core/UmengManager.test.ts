@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ChannelNotImplementedError } from '../platform/hostChannels/index.ts';
+import { installPlatform } from '../platform/Platform.ts';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import { type EventBusBean, EventBusUtil, type EventSubscription } from './EventBusUtil.ts';
+import { GeneralUtils } from './GeneralUtils.ts';
+import { setLogSink } from './log.ts';
+import { PackageUtil } from './PackageUtil.ts';
+import { UmengManager } from './UmengManager.ts';
+import { UmengUtil } from './UmengUtil.ts';
+
+const UMENG = 'com.lomb.app/umeng';
+
+let p: MemoryPlatform;
+let lines: string[];
+let events: EventBusBean[];
+let sub: EventSubscription;
+let prevSink: ReturnType<typeof setLogSink>;
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  p = createMemoryPlatform();
+  installPlatform(p);
+  GeneralUtils.resetForTest();
+  lines = [];
+  prevSink = setLogSink((l) => lines.push(l));
+  events = [];
+  sub = EventBusUtil.eventBus.listen((e) => events.push(e));
+});
+afterEach(() => {
+  sub.cancel();
+  setLogSink(prevSink);
+});
+
+describe('analytics start', () => {
+  it('on Android waits for the native consent, then starts with the brand key, iOS key and channel', async () => {
+    let agree: (v: boolean) => void = () => {};
+    p.hostChannels.answer(UMENG, 'agreePrivacy', { pending: new Promise((r) => (agree = r)) });
+    const started = UmengManager.initUmeng();
+    await settle();
+    expect(p.analytics.starts).toEqual([]);
+    agree(true);
+    await expect(started).resolves.toBe(true);
+    expect(p.hostChannels.calls.map((c) => c.method)).toEqual(['agreePrivacy']);
+    expect(p.analytics.starts).toEqual([
+      {
+        androidKey: PackageUtil.instance.UmengAppIDByPackage(),
+        iosKey: 'dev-umeng-ios-key',
+        channel: 'kuaishou',
+      },
+    ]);
+    expect(lines).toContain('预初始化友盟成功---------------:  true');
+  });
+
+  it('starts the SDK even when the native side answers false, and settles with false', async () => {
+    p.hostChannels.answer(UMENG, 'agreePrivacy', { result: false });
+    await expect(UmengManager.initUmeng()).resolves.toBe(false);
+    expect(p.analytics.starts).toHaveLength(1);
+  });
+
+  it('a native refusal leaves the SDK unstarted and start-up goes on', async () => {
+    p.hostChannels.answer(UMENG, 'agreePrivacy', { error: { code: 'E', message: 'no consent module' } });
+    await expect(UmengManager.initUmeng()).resolves.toBe(false);
+    expect(p.analytics.starts).toEqual([]);
+    expect(lines).toContain('初始化友盟失败: no consent module');
+  });
+
+  it('a missing native handler is not swallowed', async () => {
+    await expect(UmengManager.initUmeng()).rejects.toBeInstanceOf(ChannelNotImplementedError);
+    expect(p.analytics.starts).toEqual([]);
+  });
+
+  it('an SDK that fails to start stays out of the way', async () => {
+    p.analytics.failWith = new Error('sdk down');
+    UmengUtil.init();
+    await settle();
+    expect(lines[0]).toBe('初始化友盟');
+  });
+});
+
+describe('analytics events', () => {
+  it('reports sign-in, registration and payments with text attributes', async () => {
+    GeneralUtils.instance.userInfo = { id: 42, coin: 0, integral: 0 };
+    UmengUtil.userLogin('7');
+    UmengUtil.userRegister('8');
+    UmengUtil.reportPrePay('o1', 'coins', '6.0');
+    UmengUtil.completePay('o1', 'coins', '6.0');
+    await settle();
+    expect(p.analytics.events).toEqual([
+      { name: '__login', attributes: { userid: '7' } },
+      { name: '__register', attributes: { userid: '8' } },
+      { name: '__submit_payment', attributes: { userid: '42', orderid: 'o1', item: 'coins', amount: '6.0' } },
+      { name: '__finish_payment', attributes: { userid: '42', orderid: 'o1', item: 'coins', amount: '6.0' } },
+    ]);
+  });
+});

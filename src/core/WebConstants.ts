@@ -1,0 +1,21 @@
+/** Addresses of the two server web pages the client shows in a web view: the web base address and a path. */
+import { config } from './config.ts';
+import { addressTable } from './UrlConstants.ts';
+
+/** The path of each web page, relative to the web base address. */
+export const WebPaths = {
+  /** Customer service, opened from the room menus. */
+  onlineService: '/h5/main/videoGame.html#/onlineService',
+  /** Rules of the bankruptcy gift. */
+  insolventGiftRule: '/h5/main/user.html#/richH5?id=112',
+} as const;
+
+const web = addressTable(WebPaths, () => config.webBase);
+
+/** Full addresses of the server web pages. */
+export const WebConstants = web.table;
+
+/** Points the web page addresses at another web base (tests with a stand-in on a free port). */
+export function setWebBaseForTest(base: string): void {
+  web.rebase(base);
+}

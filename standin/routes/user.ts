@@ -1,0 +1,86 @@
+import { UrlPaths } from '../../src/core/UrlConstants.ts';
+import type { StandinContext } from '../context.ts';
+import { fail, ok } from '../http/envelope.ts';
+import { issueUploadToken } from './upload.ts';
+
+/** The stand-in's user record, under the keys the server writes. */
+export type UserRecord = Record<string, unknown>;
+
+/** The code the stand-in answers for a call that needs a signed-in user but came without a token. */
+export const NOT_SIGNED_IN = 401;
+
+/** The user the world starts with; tests and sign-in routes address it by this id. */
+export const DEV_UID = 10001;
+
+function devUser(uid: number): UserRecord {
+  return {
+    id: uid,
+    coin: 12345,
+    sex: 1,
+    birthday: '',
+    userNicename: `玩家${uid}`,
+    userNumber: String(80000000 + uid),
+    avatar: '',
+    userPhone: '',
+    userIsAuth: 0,
+    integral: 67890,
+    avatarThumb: '',
+    gameVipIcon: '',
+    gameVipName: '',
+    gameVipBgIcon: '',
+    gameVipLevel: 1,
+    wechatPayStatus: 1,
+    avatarFrameUrl: '',
+  };
+}
+
+const visitorUser: UserRecord = {
+  ...devUser(0),
+  userNicename: '游客',
+  coin: 0,
+  integral: 0,
+  gameVipLevel: 0,
+};
+
+const stores = new WeakMap<StandinContext, Map<number, UserRecord>>();
+
+/**
+ * The users of the stand-in's world, by id; seeded on every reset with the development user. Sign-in and
+ * account routes of other groups read and change records here.
+ */
+export function usersOf(ctx: StandinContext): Map<number, UserRecord> {
+  let users = stores.get(ctx);
+  if (!users) {
+    users = new Map();
+    stores.set(ctx, users);
+  }
+  return users;
+}
+
+/** The user record and upload-token routes. */
+export function registerUserRoutes(ctx: StandinContext): void {
+  const users = usersOf(ctx);
+  const seed = () => {
+    users.clear();
+    users.set(DEV_UID, devUser(DEV_UID));
+  };
+  seed();
+  ctx.onReset(seed);
+
+  ctx.router.get('GET', `/${UrlPaths.getUserDetailUrl}`, (req) => {
+    const session = req.session;
+    if (!session) return fail(NOT_SIGNED_IN, '请先登录');
+    if (session.visitor) return ok(visitorUser);
+    let user = users.get(session.uid);
+    if (!user) {
+      user = devUser(session.uid);
+      users.set(session.uid, user);
+    }
+    return ok(user);
+  });
+
+  ctx.router.get('GET', `/${UrlPaths.getQINIUToken}`, (req) => {
+    if (!req.session) return fail(NOT_SIGNED_IN, '请先登录');
+    return ok({ token: issueUploadToken(ctx) });
+  });
+}
