@@ -24,7 +24,11 @@ function namedAssetPaths(): Map<string, string> {
   const found = new Map<string, string>();
   const literal = /(['"`])((?:assets\/images|sounds)\/[^'"`$\s]+)\1/g;
   for (const file of sourceFiles(join(root, 'src'))) {
-    for (const m of readFileSync(file, 'utf8').matchAll(literal)) found.set(m[2]!, relative(root, file));
+    // Examples in comments name no asset.
+    const code = readFileSync(file, 'utf8')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/^\s*\/\/.*$/gm, '');
+    for (const m of code.matchAll(literal)) found.set(m[2]!, relative(root, file));
   }
   return found;
 }
@@ -49,11 +53,12 @@ describe('artwork', () => {
         continue;
       }
       const head = readFileSync(file).subarray(0, 8);
-      const ok = path.endsWith('.png')
+      const name = path.toLowerCase();
+      const ok = name.endsWith('.png')
         ? head.equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-        : path.endsWith('.gif')
+        : name.endsWith('.gif')
           ? head.subarray(0, 6).toString('ascii') === 'GIF89a'
-          : path.endsWith('.mp3')
+          : name.endsWith('.mp3')
             ? head.subarray(0, 3).toString('ascii') === 'ID3' ||
               (head[0] === 0xff && (head[1]! & 0xe0) === 0xe0)
             : false;

@@ -218,6 +218,39 @@ const recipes = {
     ctx.fill();
   },
 
+  // A wrapped gift box with a ribbon and bow, its name on a banner across the bottom.
+  giftBox(ctx, w, h, r) {
+    const bx = w * 0.16;
+    const bw = w * 0.68;
+    const lidY = h * 0.28;
+    ctx.fillStyle = vertical(ctx, lidY, h * 0.82, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    roundRect(ctx, bx + 2, lidY + 8, bw - 4, h * 0.46, 4);
+    ctx.fill();
+    roundRect(ctx, bx, lidY, bw, 11, 3);
+    ctx.fill();
+    ctx.fillStyle = '#FFE27A';
+    ctx.fillRect(w / 2 - 4, lidY, 8, h * 0.54);
+    ctx.beginPath();
+    ctx.ellipse(w / 2 - 8, lidY - 4, 8, 5, -0.5, 0, Math.PI * 2);
+    ctx.ellipse(w / 2 + 8, lidY - 4, 8, 5, 0.5, 0, Math.PI * 2);
+    ctx.fill();
+    roundRect(ctx, 1, h * 0.7, w - 2, h * 0.26, h * 0.13);
+    ctx.fillStyle = '#FFF3C4';
+    ctx.fill();
+    ctx.strokeStyle = '#D98A0B';
+    ctx.lineWidth = 1;
+    ctx.stroke();
+    ctx.fillStyle = '#693006';
+    ctx.font = `${h * 0.17}px "WenQuanYi Micro Hei", sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(r.label, w / 2, h * 0.835);
+    sparkle(ctx, w * 0.84, h * 0.16, 4);
+  },
+
   // A red dot whose glow pulses over the frames.
   redDot(ctx, w, _h, _r, frame, frames) {
     const c = w / 2;

@@ -166,6 +166,22 @@ export const images: ImageAsset[] = [
       recipe: { draw: 'logo', letter, top, bottom },
     }),
   ),
+  ...(
+    [
+      ['assets/images/revised_two/new_comer_gift.png', '新人礼包', '#FF6B6B', '#D7263D'],
+      ['assets/images/revised_two/return_gift_icon.png', '回归礼包', '#B07CFF', '#6A3FD4'],
+      ['assets/images/revised_two/new_comer_limit_gift.png', '限时福利', '#FFB347', '#F07C1F'],
+      ['assets/images/revised_two/return_task_icon.png', '回归任务', '#4FC3F7', '#1E7FCB'],
+    ] as const
+  ).map(
+    ([path, label, top, bottom]): ImageAsset => ({
+      path,
+      width: 60,
+      height: 60,
+      scale: 3,
+      recipe: { draw: 'giftBox', label, top, bottom },
+    }),
+  ),
 ];
 
 export const ninePatches: NinePatchAsset[] = [
@@ -262,7 +278,35 @@ export const ninePatches: NinePatchAsset[] = [
   },
 ];
 
-export const sounds: SoundAsset[] = [];
+export const sounds: SoundAsset[] = [
+  {
+    path: 'sounds/btn_sound.MP3',
+    tone: {
+      notes: [
+        { freq: 1320, ms: 35 },
+        { freq: 1760, ms: 45 },
+      ],
+      wave: 'triangle',
+      volume: 0.5,
+    },
+  },
+  {
+    path: 'sounds/1.MP3',
+    tone: {
+      notes: [
+        ...Array.from({ length: 8 }, (_, i) => [
+          { freq: 900 + (i % 2) * 180, ms: 40 },
+          { freq: 0, ms: 35 },
+        ]).flat(),
+        { freq: 1047, ms: 120 },
+        { freq: 1319, ms: 120 },
+        { freq: 1568, ms: 260 },
+      ],
+      wave: 'sine',
+      volume: 0.55,
+    },
+  },
+];
 
 /** Every path the manifest lists. */
 export function manifestPaths(): string[] {

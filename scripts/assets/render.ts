@@ -66,12 +66,13 @@ async function main(): Promise<void> {
       recipe: a.recipe,
     });
     for (const a of images) {
-      if (a.path.endsWith('.gif')) {
+      const name = a.path.toLowerCase();
+      if (name.endsWith('.gif')) {
         const count = a.frames?.count ?? 1;
         const frames: Rgba[] = [];
         for (let f = 0; f < count; f++) frames.push(await draw({ ...pixelsOf(a), frame: f, frames: count }));
         save(a.path, encodeGif(frames, a.frames?.delayMs ?? 100));
-      } else if (a.path.endsWith('.png')) {
+      } else if (name.endsWith('.png')) {
         save(a.path, encodePng(await draw(pixelsOf(a))));
       } else {
         throw new Error(`no encoder for ${a.path}`);
