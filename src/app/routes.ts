@@ -9,7 +9,10 @@ export const pageRoutes: Record<string, PageLoader> = {
   LoginPage: () => import('./placeholders.tsx').then((m) => m.LoginPagePlaceholder),
   MainPage: () => import('./placeholders/MainPage.tsx').then((m) => m.MainPagePlaceholder),
   ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
-  DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery),
+  // Development and test builds only: a release build leaves the gallery out.
+  ...(import.meta.env.MODE !== 'production'
+    ? { DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery) }
+    : {}),
 };
 
 export const dialogRoutes: Record<string, DialogLoader> = {
