@@ -246,6 +246,25 @@ test.describe('frames', () => {
   });
 });
 
+test('a page pushed above a dialog covers it until the back action pops the page', async ({
+  page,
+  arcade,
+}) => {
+  await arcade.open(page, { query: { gallery: 'PageOverDialog' } });
+  await expect(page.locator('[data-route="DevGallery"]')).toHaveCount(2);
+  await expect(page.getByRole('link', { name: 'GeneralNoticeDialog', exact: true })).toBeVisible();
+  await expect(page.getByTestId('general-notice-dialog')).toBeHidden();
+  await page.evaluate(() =>
+    (window as unknown as { __arcadeTest: { fire(n: string): void } }).__arcadeTest.fire('back'),
+  );
+  await expect(page.locator('[data-route="DevGallery"]')).toHaveCount(1);
+  await expect(page.getByTestId('general-notice-dialog')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __arcadeTest: { fire(n: string): void } }).__arcadeTest.fire('back'),
+  );
+  await expect(page.locator('.overlay-dialog')).toHaveCount(0);
+});
+
 test.describe('views', () => {
   test('DialogGeneralBottomButton calls back also when disabled', async ({ page, arcade }) => {
     await openGallery(page, arcade, 'DialogGeneralBottomButton');

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useState } from 'react';
 import { platform } from '../../platform/Platform.ts';
+import { pageLayer } from '../../ui/overlay/OverlayHost.tsx';
 import { type AppNavigator, appNavigator, type RouteEntry } from './AppNavigator.ts';
 import { pageLoader } from './registry.ts';
 import { RouteContext } from './routeContext.ts';
@@ -25,12 +26,14 @@ function pageComponent(name: string): ComponentType {
 
 function RouteView({
   entry,
+  index,
   isTop,
   visible,
   animate,
   onEntered,
 }: {
   entry: RouteEntry;
+  index: number;
   isTop: boolean;
   visible: boolean;
   animate: boolean;
@@ -43,7 +46,7 @@ function RouteView({
       className={`route${animate ? ` ${transition}` : ''}`}
       data-route={entry.name}
       data-top={isTop ? 'true' : 'false'}
-      style={{ visibility: visible ? 'visible' : 'hidden' }}
+      style={{ visibility: visible ? 'visible' : 'hidden', zIndex: pageLayer(index) }}
       inert={!isTop}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) onEntered();
@@ -82,6 +85,7 @@ export const NavigatorView = observer(function NavigatorView({
           <RouteView
             key={entry.key}
             entry={entry}
+            index={index}
             isTop={isTop}
             visible={isTop || (belowTop && !topEntered)}
             animate={entry.key !== firstKey}

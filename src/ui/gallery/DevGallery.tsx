@@ -4,6 +4,7 @@
  * still open when they ran, so end-to-end tests can check the order of closing and calling back.
  */
 import { type ReactNode, useEffect } from 'react';
+import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { useRoute } from '../../app/navigator/routeContext.ts';
 import { testHooks } from '../../platform/testHooks.ts';
 import { DialogUtil } from '../DialogUtil.ts';
@@ -176,6 +177,12 @@ const entries: Record<string, Entry> = {
     open: () => {
       util.showOnlyNoticeIsShowBtnDialog(true, '公告', '下面的弹窗', note('button'));
       util.showGetCoinNoticeDialog(8);
+    },
+  },
+  PageOverDialog: {
+    open: () => {
+      util.showOnlyNoticeIsShowBtnDialog(true, '公告', '被后来的页面盖住的弹窗', note('button'));
+      void appNavigator.push('DevGallery', '');
     },
   },
   GeneralRedPointView: {
