@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './AppNavigator.ts';
 import { NavigatorView } from './NavigatorView.tsx';
 import { registerPages } from './registry.ts';
@@ -32,6 +32,9 @@ registerPages({
   First: async () => CounterPage,
   Second: async () => CounterPage,
   Stubborn: async () => StubbornPage,
+  Broken: async () => {
+    throw new Error('chunk failed');
+  },
 });
 
 beforeEach(() => appNavigator.resetForTest());
@@ -67,6 +70,18 @@ describe('NavigatorView', () => {
     await screen.findByTestId('stubborn');
     act(() => handleSystemBack());
     expect(appNavigator.names).toEqual(['First', 'Stubborn']);
+  });
+
+  it('a page whose code fails to load shows a notice and leaves the other pages working', async () => {
+    void appNavigator.push('First');
+    void appNavigator.push('Broken');
+    // React reports the caught error on the console; the boundary is what is under test.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorView />);
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    quiet.mockRestore();
+    await act(async () => void appNavigator.pop());
+    expect((await screen.findByTestId('page-First')).dataset.top).toBe('true');
   });
 
   it('shows a notice for a page name nobody registered', async () => {
