@@ -251,6 +251,79 @@ const recipes = {
     sparkle(ctx, w * 0.84, h * 0.16, 4);
   },
 
+  // A tab bar icon: a simple glyph, orange when the tab is chosen and grey otherwise.
+  tabIcon(ctx, w, h, r) {
+    ctx.fillStyle = r.active
+      ? vertical(ctx, 0, h, [
+          [0, '#FFC93C'],
+          [1, '#FF7A00'],
+        ])
+      : '#A8A8A8';
+    ctx.strokeStyle = ctx.fillStyle;
+    ctx.lineJoin = 'round';
+    ctx.lineCap = 'round';
+    const c = w / 2;
+    ctx.beginPath();
+    if (r.glyph === 'home') {
+      ctx.moveTo(c, 2.5);
+      ctx.lineTo(w - 2, 11.5);
+      ctx.lineTo(w - 5, 11.5);
+      ctx.lineTo(w - 5, h - 2.5);
+      ctx.lineTo(5, h - 2.5);
+      ctx.lineTo(5, 11.5);
+      ctx.lineTo(2, 11.5);
+      ctx.closePath();
+      ctx.fill();
+      ctx.fillStyle = '#FFFFFF';
+      roundRect(ctx, c - 2.5, h - 9.5, 5, 7, 1.5);
+      ctx.fill();
+    } else if (r.glyph === 'ranking') {
+      roundRect(ctx, 2.5, 11, 6, h - 13.5, 1.5);
+      roundRect(ctx, 9.5, 5, 6, h - 7.5, 1.5);
+      roundRect(ctx, 16.5, 14, 6, h - 16.5, 1.5);
+      ctx.fill();
+      ctx.fillStyle = '#FFFFFF';
+      ctx.font = 'bold 5px sans-serif';
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
+      ctx.fillText('1', 12.5, 9);
+    } else if (r.glyph === 'welfare') {
+      roundRect(ctx, 3.5, 10, w - 7, h - 12.5, 2);
+      ctx.fill();
+      roundRect(ctx, 2, 7, w - 4, 5, 1.5);
+      ctx.fill();
+      ctx.beginPath();
+      ctx.ellipse(c - 3.5, 5, 3.5, 2.5, -0.5, 0, Math.PI * 2);
+      ctx.ellipse(c + 3.5, 5, 3.5, 2.5, 0.5, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = '#FFFFFF';
+      ctx.fillRect(c - 1.2, 7, 2.4, h - 9.5);
+    } else if (r.glyph === 'message') {
+      roundRect(ctx, 2, 3.5, w - 4, h - 9, 5);
+      ctx.fill();
+      ctx.beginPath();
+      ctx.moveTo(7, h - 6.5);
+      ctx.lineTo(6, h - 1.5);
+      ctx.lineTo(12, h - 6.5);
+      ctx.fill();
+      ctx.fillStyle = '#FFFFFF';
+      for (const x of [c - 5, c, c + 5]) {
+        ctx.beginPath();
+        ctx.arc(x, 10.5, 1.4, 0, Math.PI * 2);
+        ctx.fill();
+      }
+    } else {
+      ctx.arc(c, 8, 5, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.beginPath();
+      ctx.moveTo(2.5, h - 2);
+      ctx.quadraticCurveTo(3, 14, c, 14);
+      ctx.quadraticCurveTo(w - 3, 14, w - 2.5, h - 2);
+      ctx.closePath();
+      ctx.fill();
+    }
+  },
+
   // A red dot whose glow pulses over the frames.
   redDot(ctx, w, _h, _r, frame, frames) {
     const c = w / 2;

@@ -182,6 +182,30 @@ export const images: ImageAsset[] = [
       recipe: { draw: 'giftBox', label, top, bottom },
     }),
   ),
+  ...(
+    [
+      ['revised/icon_home', 'home', '_inactive', '_active'],
+      ['revised/icon_rangking_list', 'ranking', '_inactive', '_active'],
+      ['revised_three/welfare', 'welfare', '_unselected', '_selected'],
+      ['revised/icon_message', 'message', '_inactive', '_active'],
+      ['revised/icon_mine', 'mine', '_inactive', '_active'],
+    ] as const
+  ).flatMap(([stem, glyph, off, on]): ImageAsset[] =>
+    [false, true].map((active) => ({
+      path: `assets/images/${stem}${active ? on : off}.png`,
+      width: 25,
+      height: 25,
+      scale: 3,
+      recipe: { draw: 'tabIcon', glyph, active },
+    })),
+  ),
+  {
+    path: 'assets/images/icon_home_ads_dialog_close.png',
+    width: 40,
+    height: 40,
+    scale: 3,
+    recipe: { draw: 'closeIcon', fill: 'rgba(0,0,0,0.45)', ring: '#FFFFFF', cross: '#FFFFFF' },
+  },
 ];
 
 export const ninePatches: NinePatchAsset[] = [

@@ -2,13 +2,23 @@
  * The route table: every page and every by-name dialog, each loaded on first use. Add one line per page,
  * named after the page's view class.
  */
+import { roomPageRoutes } from '../room/roomRoutes.ts';
 import { type DialogLoader, type PageLoader, registerDialogs, registerPages } from './navigator/registry.ts';
 
 export const pageRoutes: Record<string, PageLoader> = {
   LaunchPage: () => import('./LaunchPage.tsx').then((m) => m.LaunchPage),
   LoginPage: () => import('./placeholders.tsx').then((m) => m.LoginPagePlaceholder),
-  MainPage: () => import('./placeholders/MainPage.tsx').then((m) => m.MainPagePlaceholder),
+  MainPage: () => import('../lobby/main/MainPage.tsx').then((m) => m.MainPage),
+  RevisedHomePage: () => import('../lobby/home/RevisedHomePage.tsx').then((m) => m.RevisedHomePage),
+  ThreeCategoryRankingPage: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.ThreeCategoryRankingPagePlaceholder),
+  WelfarePage: () => import('../lobby/main/tabPlaceholders.tsx').then((m) => m.WelfarePagePlaceholder),
+  RevisedMessagePage: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RevisedMessagePagePlaceholder),
+  RevisedMinePage: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RevisedMinePagePlaceholder),
   ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
+  ...roomPageRoutes,
   // Development and test builds only: a release build leaves the gallery out.
   ...(import.meta.env.MODE !== 'production'
     ? { DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery) }
@@ -16,6 +26,18 @@ export const pageRoutes: Record<string, PageLoader> = {
 };
 
 export const dialogRoutes: Record<string, DialogLoader> = {
+  AppUpdateDialog: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.AppUpdateDialogPlaceholder),
+  ScratchOffSignInDialog: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.ScratchOffSignInDialogPlaceholder),
+  RegressionGiftDialog: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RegressionGiftDialogPlaceholder),
+  NewComerGiftDialog: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.NewComerGiftDialogPlaceholder),
+  NewComerTaskDialog: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.NewComerTaskDialogPlaceholder),
+  RegressionTaskDialog: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RegressionTaskDialogPlaceholder),
   FlexibleNoticeDialog: () => import('./placeholders.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),
 };
 

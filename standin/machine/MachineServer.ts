@@ -29,6 +29,9 @@ export interface ReceivedFrame {
   body: { type?: string; status?: number; data?: Record<string, unknown> } | null;
 }
 
+/** How many received frames the machine keeps for tests to read. */
+const MAX_RECEIVED = 10_000;
+
 interface MachineConnection {
   id: number;
   socket: Socket;
@@ -52,6 +55,8 @@ export class MachineServer {
   private refusals = 0;
   private silent = false;
   port = 0;
+  /** The address rooms name as their WebRTC pull address; a function since the HTTP port is known late. */
+  pullAddress: () => string = () => '';
 
   constructor() {
     this.server = createServer((socket) => this.accept(socket));
@@ -193,6 +198,8 @@ export class MachineServer {
       // Kept as text; a real hall ignores what it cannot read.
     }
     this.received.push({ conn: c.id, at: Date.now(), text, body });
+    // A long development session sends a heart beat every 5 seconds; keep the record bounded.
+    if (this.received.length > MAX_RECEIVED) this.received.splice(0, this.received.length - MAX_RECEIVED);
     if (!body || this.silent) return;
     const data = body.data ?? {};
     const userId = typeof data.userId === 'number' ? data.userId : c.userId;
@@ -210,7 +217,12 @@ export class MachineServer {
           return;
         }
         c.gameId = joined.gameId;
-        this.send(c, { type: 'JOIN_ROOM_ACK', status: 200, msg: '', data: roomJson(joined, userId) });
+        this.send(c, {
+          type: 'JOIN_ROOM_ACK',
+          status: 200,
+          msg: '',
+          data: roomJson(joined, userId, this.pullAddress()),
+        });
         this.send(c, { type: 'QUERY_COIN_ACK', status: 200, data: { amount: this.coinsOf(userId) } });
         return;
       }
