@@ -204,17 +204,17 @@ const recipes = {
     ctx.fillStyle = 'rgba(255,255,255,0.18)';
     ctx.fill();
     ctx.fillStyle = '#FFFFFF';
-    ctx.font = `bold ${h * 0.46}px "WenQuanYi Micro Hei", sans-serif`;
+    ctx.font = `bold ${h * 0.4}px "WenQuanYi Micro Hei", sans-serif`;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.fillText(r.letter, w / 2, h * 0.42);
+    ctx.fillText(r.letter, w / 2, h * 0.36);
     ctx.fillStyle = 'rgba(0,0,0,0.25)';
-    roundRect(ctx, w * 0.3, h * 0.74, w * 0.4, h * 0.1, h * 0.05);
+    roundRect(ctx, w * 0.3, h * 0.78, w * 0.4, h * 0.09, h * 0.045);
     ctx.fill();
     ctx.fillStyle = '#FFFFFF';
-    ctx.fillRect(w * 0.485, h * 0.66, w * 0.03, h * 0.1);
+    ctx.fillRect(w * 0.485, h * 0.7, w * 0.03, h * 0.1);
     ctx.beginPath();
-    ctx.arc(w / 2, h * 0.65, w * 0.05, 0, Math.PI * 2);
+    ctx.arc(w / 2, h * 0.69, w * 0.05, 0, Math.PI * 2);
     ctx.fill();
   },
 
