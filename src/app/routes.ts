@@ -25,6 +25,10 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('../account/RealNameAuthenticationPage.tsx').then((m) => m.RealNameAuthenticationPage),
   DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery),
   ...roomPageRoutes,
+  // Development and test builds only: a release build leaves the gallery out.
+  ...(import.meta.env.MODE !== 'production'
+    ? { DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery) }
+    : {}),
 };
 
 export const dialogRoutes: Record<string, DialogLoader> = {
