@@ -264,3 +264,26 @@ describe('Apple purchase retry', () => {
     tab.dispose();
   });
 });
+
+describe('banner timer', () => {
+  it.each([
+    [3, [1, 2, 0, 1]],
+    [1, [0, 0]],
+  ])('with %i banners turns to pages %j at 3-second steps', (count, pages) => {
+    vi.useFakeTimers();
+    const tab = new RevisedHomePageState();
+    tab.setBanners(Array.from({ length: count }, () => ({}) as never));
+    tab.startBannerAutoPlay();
+    const seen: number[] = [];
+    for (const _ of pages) {
+      vi.advanceTimersByTime(2999);
+      vi.advanceTimersByTime(1);
+      seen.push(tab.bannerIndex);
+    }
+    expect(seen).toEqual(pages);
+    tab.stopBannerAutoPlay();
+    vi.advanceTimersByTime(9000);
+    expect(tab.bannerIndex).toBe(pages[pages.length - 1]);
+    vi.useRealTimers();
+  });
+});
