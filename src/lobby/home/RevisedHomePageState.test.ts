@@ -207,7 +207,10 @@ describe('home start-up flow', () => {
     EventBusUtil.sendEvent(EventIds.refreshUnreadAndRedPoints);
     await waitFor(() => api.requests().length === before + 2);
     await settle();
-    expect(paths().slice(before)).toEqual([UrlPaths.getMessageReadInfo, UrlPaths.getMenuRedPoint]);
+    // Both go out at once, so they may land in either order.
+    expect(paths().slice(before).sort()).toEqual(
+      [UrlPaths.getMenuRedPoint, UrlPaths.getMessageReadInfo].sort(),
+    );
     expect(tab.homePageFlow.currentStepIndex).toBe(index);
     expect(tab.homePageFlow.shouldStop).toBe(false);
     tab.dispose();
