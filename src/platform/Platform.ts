@@ -7,6 +7,7 @@ import type { DeviceFacility } from './device/index.ts';
 import type { HostChannelsFacility } from './hostChannels/index.ts';
 import type { ImagePickerFacility } from './imagePicker/index.ts';
 import type { KeyboardFacility } from './keyboard/index.ts';
+import type { MediaVolumeFacility } from './mediaVolume/index.ts';
 import type { PreferencesFacility } from './preferences/index.ts';
 import type { ScreenshotGuardFacility } from './screenshotGuard/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
@@ -14,6 +15,7 @@ import type { SoundPlayerFacility } from './soundPlayer/index.ts';
 import type { SystemBarsFacility } from './systemBars/index.ts';
 import type { TcpFacility } from './tcp/index.ts';
 import type { ToastFacility } from './toast/index.ts';
+import type { TrtcFacility } from './trtc/index.ts';
 import type { UploadFacility } from './upload/index.ts';
 import type { WechatFacility } from './wechat/index.ts';
 
@@ -40,6 +42,8 @@ export interface Platform {
   tcp: TcpFacility;
   toast: ToastFacility;
   upload: UploadFacility;
+  trtc: TrtcFacility;
+  mediaVolume: MediaVolumeFacility;
 }
 
 let installed: Platform | undefined;

@@ -1,4 +1,5 @@
 import type { StandinContext } from '../context.ts';
+import { registerMachineRoutes } from './machine.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
 import { registerVideoRoutes } from './video.ts';
@@ -8,4 +9,5 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerVideoRoutes(ctx);
   registerUserRoutes(ctx);
   registerUploadRoutes(ctx);
+  registerMachineRoutes(ctx);
 }

@@ -7,6 +7,7 @@ import { MemoryDevice } from '../device/memory.ts';
 import { MemoryHostChannels } from '../hostChannels/memory.ts';
 import { MemoryImagePicker } from '../imagePicker/memory.ts';
 import { MemoryKeyboard } from '../keyboard/memory.ts';
+import { MemoryMediaVolume } from '../mediaVolume/memory.ts';
 import type { Platform } from '../Platform.ts';
 import { MemoryPreferences } from '../preferences/memory.ts';
 import { MemoryScreenshotGuard } from '../screenshotGuard/memory.ts';
@@ -15,6 +16,7 @@ import { MemorySoundPlayers } from '../soundPlayer/memory.ts';
 import { MemorySystemBars } from '../systemBars/memory.ts';
 import { MemoryTcp } from '../tcp/memory.ts';
 import { MemoryToast } from '../toast/memory.ts';
+import { MemoryTrtc } from '../trtc/memory.ts';
 import { MemoryUpload } from '../upload/memory.ts';
 import { MemoryWechat } from '../wechat/memory.ts';
 
@@ -39,6 +41,8 @@ export function createMemoryPlatform() {
     tcp: new MemoryTcp(),
     toast: new MemoryToast(),
     upload: new MemoryUpload(),
+    trtc: new MemoryTrtc(),
+    mediaVolume: new MemoryMediaVolume(),
   } satisfies Platform;
 }
 

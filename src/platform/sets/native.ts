@@ -7,6 +7,7 @@ import { NativeDevice } from '../device/native.ts';
 import { NativeHostChannels } from '../hostChannels/native.ts';
 import { NativeImagePicker } from '../imagePicker/native.ts';
 import { NativeKeyboard } from '../keyboard/native.ts';
+import { NativeMediaVolume } from '../mediaVolume/native.ts';
 import type { Platform } from '../Platform.ts';
 import { NativePreferences } from '../preferences/native.ts';
 import { NativeScreenshotGuard } from '../screenshotGuard/native.ts';
@@ -15,6 +16,7 @@ import { NativeSoundPlayers } from '../soundPlayer/native.ts';
 import { NativeSystemBars } from '../systemBars/native.ts';
 import { NativeTcp } from '../tcp/native.ts';
 import { NativeToast } from '../toast/native.ts';
+import { NativeTrtc } from '../trtc/native.ts';
 import { NativeUpload } from '../upload/native.ts';
 import { NativeWechat } from '../wechat/native.ts';
 
@@ -39,5 +41,7 @@ export function createNativePlatform(): Platform {
     tcp: new NativeTcp(),
     toast: new NativeToast(),
     upload: new NativeUpload(),
+    trtc: new NativeTrtc(),
+    mediaVolume: new NativeMediaVolume(),
   };
 }

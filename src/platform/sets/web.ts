@@ -8,6 +8,7 @@ import { WebDevice } from '../device/web.ts';
 import { WebHostChannels } from '../hostChannels/web.ts';
 import { WebImagePicker } from '../imagePicker/web.ts';
 import { WebKeyboard } from '../keyboard/web.ts';
+import { WebMediaVolume } from '../mediaVolume/web.ts';
 import type { Platform } from '../Platform.ts';
 import { WebPreferences } from '../preferences/web.ts';
 import { WebScreenshotGuard } from '../screenshotGuard/web.ts';
@@ -16,6 +17,7 @@ import { WebSoundPlayers } from '../soundPlayer/web.ts';
 import { WebSystemBars } from '../systemBars/web.ts';
 import { WebTcp } from '../tcp/web.ts';
 import { WebToast } from '../toast/web.ts';
+import { WebTrtc } from '../trtc/web.ts';
 import { WebUpload } from '../upload/web.ts';
 import { WebWechat } from '../wechat/web.ts';
 
@@ -40,5 +42,7 @@ export function createWebPlatform(): Platform {
     tcp: new WebTcp(),
     toast: new WebToast(),
     upload: new WebUpload(),
+    trtc: new WebTrtc(),
+    mediaVolume: new WebMediaVolume(),
   };
 }

@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
+import { installPlatform } from '../../platform/Platform.ts';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
+import { type EntryHttp, GameUtil, type RoomEntryContext, todayText } from './GameUtil.ts';
+import { RoomType } from './RoomType.ts';
+
+/** A route stack that writes down pushes and lets the test pop them. */
+class FakeContext implements RoomEntryContext {
+  readonly pushed: Array<{ name: string; args: unknown; pop: () => void }> = [];
+  push(name: string, args?: unknown): Promise<unknown> {
+    return new Promise((resolve) => this.pushed.push({ name, args, pop: () => resolve(undefined) }));
+  }
+  get names(): string[] {
+    return this.pushed.map((p) => p.name);
+  }
+}
+
+/** The server's room check: answers each request as the test says. */
+class FakeHttp implements EntryHttp {
+  readonly calls: Array<{ url: string; params: Record<string, unknown> }> = [];
+  answer: { ok: true } | { ok: false; msg: string } | 'expired' = { ok: true };
+  get(
+    url: string,
+    params: Record<string, unknown>,
+    onSuccess: (e: unknown) => void,
+    onFailure: (m: string) => void,
+  ) {
+    this.calls.push({ url, params });
+    const a = this.answer;
+    if (a === 'expired') return;
+    if (a.ok) onSuccess({ code: 200, msg: '', data: null });
+    else onFailure(a.msg);
+  }
+}
+
+let p: MemoryPlatform;
+let game: GameUtil;
+let http: FakeHttp;
+let ctx: FakeContext;
+
+beforeEach(async () => {
+  p = createMemoryPlatform();
+  installPlatform(p);
+  StorageUtil.resetForTest();
+  await StorageUtil.instance.initLocalStorage();
+  GameUtil.resetForTest();
+  game = GameUtil.instance;
+  http = new FakeHttp();
+  game.http = http;
+  ctx = new FakeContext();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('machine kinds', () => {
+  it.each([
+    [22, RoomType.coinsPush5],
+    [304, RoomType.fourSeatRoom4],
+    [201, RoomType.coinsPush6],
+    [14, RoomType.unknown],
+    [-1, RoomType.unknown],
+    [504, RoomType.singleSeatRoom4],
+  ])('fromType(%i) is %s', (code, kind) => {
+    expect(RoomType.fromType(code)).toBe(kind);
+  });
+
+  it('has 32 members in order with their names and codes', () => {
+    expect(RoomType.values).toHaveLength(32);
+    expect(RoomType.values.map((t) => t.index)).toEqual([...Array(32).keys()]);
+    expect(String(RoomType.values[18])).toBe('RoomType.multiTypeSinglePlayerVertical1');
+    expect([RoomType.fourSeatRoom1.displayName, RoomType.fourSeatRoom1.typeCode]).toEqual(['推币机5', 301]);
+    expect(RoomType.eightSeatRoom1.displayName).toBe('');
+  });
+
+  it('keeps the family lists in their order', () => {
+    expect(game.cannonGameTypes).toEqual([1, 2, 4, 7, 8, 9, 13, 202]);
+    expect(game.pusherGameTypes).toEqual([6, 22, 201, 301, 302, 303, 300]);
+    expect([game.betGameTypes, game.slotGameTypes, game.sixInOneGameTypes]).toEqual([[12], [3], [203]]);
+  });
+
+  it.each([203, 6, 22, 201, 300, 301, 302, 303])('type %i opens the portrait page', (t) => {
+    expect(game.playPageFor(t)).toBe('RevisedPlayGameVerticalScreenPage');
+  });
+
+  it.each([1, 3, 12, 207, 304, 401, 999])('type %i opens the landscape page', (t) => {
+    expect(game.playPageFor(t)).toBe('RevisedPlayGameLandScapePage');
+  });
+});
+
+describe('room entry', () => {
+  it('checks the room with the server, then pushes the play page with the route arguments', () => {
+    game.enterRevisedDetail(77, 1, ctx, '', 2);
+    expect(http.calls).toEqual([
+      {
+        url: expect.stringMatching(/zrk-core\/gameSum\/checkCallEnterTunaRoomTom$/),
+        params: { gameWarsId: 77 },
+      },
+    ]);
+    expect(ctx.pushed).toHaveLength(1);
+    const { name, args } = ctx.pushed[0]!;
+    expect(name).toBe('RevisedPlayGameLandScapePage');
+    expect(args).toEqual({ roomId: 77, gameType: 1, arguments: { controlBoardId: '', position: 2 } });
+    expect(Object.keys((args as { arguments: object }).arguments)).toEqual(['controlBoardId', 'position']);
+  });
+
+  it('quick join carries the picked board and no position; the challenge variant adds isChallenge last', () => {
+    game.enterRevisedDetail(5, 6, ctx, 'B5-1', -1);
+    game.enterRevisedDetailChallengeFast(6, 2, ctx, 'B6-1', -1);
+    expect(ctx.pushed.map((x) => x.args)).toEqual([
+      { roomId: 5, gameType: 6, arguments: { controlBoardId: 'B5-1', position: -1 } },
+      { roomId: 6, gameType: 2, arguments: { controlBoardId: 'B6-1', position: -1, isChallenge: true } },
+    ]);
+    expect(Object.keys((ctx.pushed[1]!.args as { arguments: object }).arguments)).toEqual([
+      'controlBoardId',
+      'position',
+      'isChallenge',
+    ]);
+    expect(ctx.names[0]).toBe('RevisedPlayGameVerticalScreenPage');
+  });
+
+  it('a refused room shows the server text and opens nothing, not even later', async () => {
+    http.answer = { ok: false, msg: '机器维护中' };
+    game.enterRevisedDetail(5, 1, ctx, '', -1);
+    await flush();
+    expect(p.toast.last).toBe('机器维护中');
+    expect(ctx.pushed).toEqual([]);
+  });
+
+  it('an expired session shows nothing and opens nothing', async () => {
+    http.answer = 'expired';
+    game.enterRevisedDetail(5, 1, ctx, '', -1);
+    await flush();
+    expect(p.toast.shown).toEqual([]);
+    expect(ctx.pushed).toEqual([]);
+  });
+});
+
+describe('recharge page after the first stay of a day', () => {
+  async function stay(): Promise<void> {
+    const before = ctx.pushed.length;
+    game.enterRevisedDetail(5, 1, ctx, '', -1);
+    ctx.pushed[before]!.pop();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it('opens on the daily-gift tab once per calendar day, again after midnight', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+    vi.setSystemTime(new Date(2024, 2, 7, 23, 50));
+    await stay();
+    expect(ctx.names).toEqual(['RevisedPlayGameLandScapePage', 'RechargePage']);
+    expect(ctx.pushed[1]!.args).toEqual({ firstTab: 2 });
+    const storage = StorageUtil.instance;
+    expect(storage.getString(StorageKeys.lastChargeDialogDate)).toBe('2024-3-7');
+    expect(storage.getBool(StorageKeys.everyDayCharge)).toBe(true);
+    await stay();
+    expect(ctx.names).toHaveLength(3);
+    vi.setSystemTime(new Date(2024, 2, 8, 0, 5));
+    await stay();
+    expect(ctx.names.slice(3)).toEqual(['RevisedPlayGameLandScapePage', 'RechargePage']);
+    expect(storage.getString(StorageKeys.lastChargeDialogDate)).toBe('2024-3-8');
+  });
+
+  it('marks the day at once, before the recharge page is closed, and keeps the markers stored', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+    vi.setSystemTime(new Date(2026, 0, 5, 12));
+    await stay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.preferences.values.get('everyDayCharge')).toBe(true);
+    expect(p.preferences.values.get('lastChargeDialogDate')).toBe('2026-1-5');
+  });
+
+  it('respects markers from an earlier run', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+    vi.setSystemTime(new Date(2026, 0, 5, 12));
+    StorageUtil.instance.setString(StorageKeys.lastChargeDialogDate, '2026-1-5');
+    StorageUtil.instance.setBool(StorageKeys.everyDayCharge, true);
+    await stay();
+    expect(ctx.names).toEqual(['RevisedPlayGameLandScapePage']);
+  });
+
+  it.each([
+    [new Date(2024, 2, 7), '2024-3-7'],
+    [new Date(2026, 11, 31), '2026-12-31'],
+  ])('writes %s as %s', (d, text) => {
+    expect(todayText(d)).toBe(text);
+  });
+});

@@ -1,0 +1,205 @@
+import { appNavigator } from '../../app/navigator/AppNavigator.ts';
+import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
+import { UrlConstants } from '../../core/UrlConstants.ts';
+import { DialogUtil } from '../../ui/DialogUtil.ts';
+import {
+  calculateMessageRotation,
+  type GuideStepData,
+  type GuideTarget,
+  generalGuideListByGameType,
+  getChatListHeightByType,
+  getGuideListByGameType,
+  getGuideNoticeByGameType,
+  getVideoSize,
+  type ScreenSize,
+} from '../helperTables.ts';
+import type { RoomType } from './RoomType.ts';
+
+/** The place in the route stack a room is entered from; the play page and the recharge page are pushed on it. */
+export interface RoomEntryContext {
+  push(name: string, args?: unknown): Promise<unknown>;
+}
+
+/** The route arguments of a play page, in this key order. */
+export interface PlayRouteArguments {
+  /** The control board to take at once; "" for none. */
+  controlBoardId: string;
+  /** The 0-based seat tapped on the machine card; -1 for none. */
+  position: number;
+  /** Present, and true, only when the challenge list's quick join entered the room. */
+  isChallenge?: true;
+}
+
+/** What a play page is opened with: the room, its machine type and the route arguments. */
+export interface PlayPageArgs {
+  roomId: number;
+  gameType: number;
+  arguments: PlayRouteArguments;
+}
+
+/** Route names of the pages room entry opens. */
+export const RoomRoutes = {
+  landscape: 'RevisedPlayGameLandScapePage',
+  portrait: 'RevisedPlayGameVerticalScreenPage',
+  recharge: 'RechargePage',
+} as const;
+
+/** The recharge page's daily-gift tab. */
+export const DAILY_GIFT_TAB = 2;
+
+/** The HTTP verb room entry uses: a GET under the loading overlay with a success and a failure callback. */
+export interface EntryHttp {
+  get(
+    url: string,
+    params: Record<string, unknown>,
+    onSuccess: (envelope: unknown) => void,
+    onFailure: (msg: string) => void,
+  ): unknown;
+}
+
+/** Today's local date as year-month-day without leading zeros, such as 2024-3-7. */
+export function todayText(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+}
+
+/**
+ * The game room's process-wide service: the machine families, room entry with its server check, the recharge
+ * page after the first stay of a day, the current turn of the landscape video, and the room helper tables.
+ */
+export class GameUtil {
+  private static _instance: GameUtil | undefined;
+  static get instance(): GameUtil {
+    GameUtil._instance ??= new GameUtil();
+    return GameUtil._instance;
+  }
+
+  /** A fresh instance for the next test. */
+  static resetForTest(): void {
+    GameUtil._instance = undefined;
+  }
+
+  /** Current turn of the landscape page's live video in degrees: 0 or 180. */
+  mCurVideoRotation = 0;
+  /** Cannon machines: add score, double, fire; left/right turn the cannon, up/down switch it. */
+  readonly cannonGameTypes: readonly number[] = [1, 2, 4, 7, 8, 9, 13, 202];
+  /** Betting machines. */
+  readonly betGameTypes: readonly number[] = [12];
+  /** Wheel machines. */
+  readonly slotGameTypes: readonly number[] = [3];
+  /** Six-in-one cabinets. */
+  readonly sixInOneGameTypes: readonly number[] = [203];
+  /** Coin pushers. */
+  readonly pusherGameTypes: readonly number[] = [6, 22, 201, 301, 302, 303, 300];
+
+  /** The API client's GET; start-up points it at `HttpUtil`. */
+  http: EntryHttp | undefined;
+
+  private constructor() {}
+
+  /** The route name of the play page for a machine type: portrait for six-in-one and pushers. */
+  playPageFor(gameType: number): string {
+    return this.sixInOneGameTypes.includes(gameType) || this.pusherGameTypes.includes(gameType)
+      ? RoomRoutes.portrait
+      : RoomRoutes.landscape;
+  }
+
+  /** Asks the server whether the room may be entered; a refusal is shown as a toast. */
+  checkCanEnterGame(roomId: number, callback: (canEnter: boolean) => void): void {
+    const http = this.http;
+    if (!http) throw new Error('GameUtil.http is not set');
+    http.get(
+      UrlConstants.checkUserCanEnterRoom,
+      { gameWarsId: roomId },
+      () => callback(true),
+      (msg) => {
+        DialogUtil.instance.showToast(msg);
+        callback(false);
+      },
+    );
+  }
+
+  /** Checks the room with the server and, if it may be entered, opens its play page. */
+  enterRevisedDetail(
+    roomId: number,
+    gameType: number,
+    context: RoomEntryContext = appNavigator,
+    controlBoardId = '',
+    position = -1,
+  ): void {
+    this.enter(roomId, gameType, context, { controlBoardId, position });
+  }
+
+  /** The same as `enterRevisedDetail`, with the page in challenge mode. */
+  enterRevisedDetailChallengeFast(
+    roomId: number,
+    gameType: number,
+    context: RoomEntryContext = appNavigator,
+    controlBoardId = '',
+    position = -1,
+  ): void {
+    this.enter(roomId, gameType, context, { controlBoardId, position, isChallenge: true });
+  }
+
+  private enter(roomId: number, gameType: number, context: RoomEntryContext, args: PlayRouteArguments): void {
+    this.checkCanEnterGame(roomId, (canEnter) => {
+      if (!canEnter) return;
+      const page: PlayPageArgs = { roomId, gameType, arguments: args };
+      // The context is kept: the recharge page goes on it even when the entering page is gone by then.
+      void context
+        .push(this.playPageFor(gameType), page)
+        .then(() => this.judgeCurrentIsNeedShowChargeDialog(context));
+    });
+  }
+
+  /** Opens the recharge page on its daily-gift tab the first time a play page is left on a calendar day. */
+  judgeCurrentIsNeedShowChargeDialog(context: RoomEntryContext = appNavigator): void {
+    this.checkAndResetDailyFlag();
+    const storage = StorageUtil.instance;
+    if (storage.getBool(StorageKeys.everyDayCharge) === true) return;
+    void context.push(RoomRoutes.recharge, { firstTab: DAILY_GIFT_TAB });
+    storage.setBool(StorageKeys.everyDayCharge, true);
+  }
+
+  /** On a new local day, forgets that the recharge page was shown. */
+  checkAndResetDailyFlag(): void {
+    const storage = StorageUtil.instance;
+    const today = todayText();
+    if (storage.getString(StorageKeys.lastChargeDialogDate) === today) return;
+    storage.setBool(StorageKeys.everyDayCharge, false);
+    storage.setString(StorageKeys.lastChargeDialogDate, today);
+  }
+
+  /** The angle in degrees at which the chat bubble of a seat is drawn. */
+  calculateMessageRotation(seatCount: number, seat: number, roomType: RoomType, turned: boolean): number {
+    return calculateMessageRotation(seatCount, seat, roomType, turned);
+  }
+
+  /** The guide texts of the machine type's family; empty for a type in no family. */
+  getGuideNoticeByGameType(gameType: number): string[] {
+    return getGuideNoticeByGameType(this, gameType);
+  }
+
+  /** The guide steps for the marked views, or none when this type's guide was shown on this device before. */
+  getGuideListByGameType(
+    gameType: number,
+    targets: readonly GuideTarget[],
+    texts: readonly string[],
+  ): GuideStepData[] {
+    return getGuideListByGameType(gameType, targets, texts);
+  }
+
+  /** The guide steps of the marked views that are laid out. */
+  generalGuideListByGameType(targets: readonly GuideTarget[], texts: readonly string[]): GuideStepData[] {
+    return generalGuideListByGameType(targets, texts);
+  }
+
+  /** The height of the landscape chat list for the player's chat frame. */
+  getChatListHeightByType(chatFrame: string): number {
+    return getChatListHeightByType(chatFrame);
+  }
+
+  /** The size the landscape page assumes for the video when no video view reports one. */
+  getVideoSize(screen?: ScreenSize): ScreenSize {
+    return getVideoSize(screen);
+  }
+}

@@ -1,0 +1,164 @@
+/**
+ * The stand-in machine hall: a few rooms of every machine family with their seats, and the coins of each
+ * player. Plain data, rebuilt on every reset.
+ */
+
+export interface StandinSeat {
+  controlBoardId: string;
+  seatNumber: number;
+  /** The seated player's id; 0 for a free seat. A dropped player keeps the seat until leaving the room. */
+  uid: number;
+  nickname: string;
+  avatar: string;
+  offMicStatus: number;
+  isChallengeModel: number;
+}
+
+export interface StandinRoom {
+  gameId: number;
+  gameType: number;
+  machineName: string;
+  seatNum: number;
+  playUseCoin: number;
+  changeCoin: number;
+  pushAddrSwitch: number;
+  baseUpScore: number;
+  seats: StandinSeat[];
+}
+
+export interface World {
+  rooms: Map<number, StandinRoom>;
+  coins: Map<number, number>;
+}
+
+/** Coins a player the hall has not seen yet starts with. */
+export const STARTING_COINS = 10000;
+
+/** Someone else's id, sitting at a few seats so taken seats occur. */
+export const OTHER_PLAYER = 9001;
+
+const plan: Array<
+  [
+    gameId: number,
+    gameType: number,
+    name: string,
+    seats: number,
+    taken: number[],
+    extra?: Partial<StandinRoom>,
+  ]
+> = [
+  [1001, 1, '疯狂魔鬼城', 4, [1]],
+  [1002, 7, '疯狂魔鬼城6人', 6, [3]],
+  [1003, 9, '幸运财神', 4, []],
+  [1004, 12, '天天向前GO', 1, []],
+  [1005, 3, '宝石消消乐', 1, []],
+  [1006, 203, '多合一竖屏', 1, []],
+  [1007, 6, '推币机', 2, [1], { pushAddrSwitch: 1 }],
+  [1008, 207, '百万雄狮', 8, [0, 5]],
+  [1009, 2, '海王觉醒', 1, [], { baseUpScore: 500 }],
+];
+
+export function createWorld(): World {
+  const rooms = new Map<number, StandinRoom>();
+  for (const [gameId, gameType, machineName, seatNum, taken, extra] of plan) {
+    const seats: StandinSeat[] = Array.from({ length: seatNum }, (_, i) => ({
+      controlBoardId: `B${gameId}-${i + 1}`,
+      seatNumber: i + 1,
+      uid: 0,
+      nickname: '',
+      avatar: '',
+      offMicStatus: 0,
+      isChallengeModel: 0,
+    }));
+    for (const i of taken) seatPlayer(seats[i]!, OTHER_PLAYER, false);
+    rooms.set(gameId, {
+      gameId,
+      gameType,
+      machineName,
+      seatNum,
+      playUseCoin: 10,
+      changeCoin: 100,
+      pushAddrSwitch: 0,
+      baseUpScore: 0,
+      seats,
+      ...extra,
+    });
+  }
+  return { rooms, coins: new Map() };
+}
+
+export function seatPlayer(seat: StandinSeat, uid: number, challenge: boolean): void {
+  seat.uid = uid;
+  seat.nickname = `玩家${uid}`;
+  seat.avatar = `https://127.0.0.1/avatar/${uid}.png`;
+  seat.offMicStatus = 0;
+  seat.isChallengeModel = challenge ? 1 : 0;
+}
+
+export function freeSeat(seat: StandinSeat): void {
+  seat.uid = 0;
+  seat.nickname = '';
+  seat.avatar = '';
+  seat.offMicStatus = 0;
+  seat.isChallengeModel = 0;
+}
+
+/** A seat as the socket sends it (the seat record's keys). */
+export function seatJson(seat: StandinSeat, roomId: number) {
+  return {
+    avatar: seat.avatar,
+    controlBoardId: seat.controlBoardId,
+    micStatus: seat.uid ? 1 : 0,
+    nickname: seat.nickname,
+    offMicStatus: seat.offMicStatus,
+    roomId,
+    seatNumber: seat.seatNumber,
+    status: seat.uid ? 1 : 0,
+    uid: seat.uid,
+    vipLevel: seat.uid ? '1' : '',
+    vipLevelLabel: '',
+    isChallengeModel: seat.isChallengeModel,
+    avatarFrameUrl: '',
+  };
+}
+
+/** The room as "JOIN_ROOM_ACK" carries it for `userId` (the room record's keys). */
+export function roomJson(room: StandinRoom, userId: number) {
+  const playing = room.seats.some((s) => s.uid === userId);
+  return {
+    addSoreConfigs: [
+      { gameCoinNum: 1000, addCoinNum: 100 },
+      { gameCoinNum: 5000, addCoinNum: 500 },
+    ],
+    changeCoin: room.changeCoin,
+    enterRoomTips: `欢迎来到${room.machineName}`,
+    enterSeatVOS: room.seats.map((s) => seatJson(s, room.gameId)),
+    expendTips: '',
+    gameType: room.gameType,
+    machineName: room.machineName,
+    maxAddCoin: 1000,
+    playUseCoin: room.playUseCoin,
+    pullOtherAddr: '',
+    pullSign: `standin-sig-${room.gameId}-${userId}`,
+    pushAddrSwitch: room.pushAddrSwitch,
+    pushUserId: `machine-${room.gameId}`,
+    roomId: room.gameId,
+    ruleUrl: '',
+    seatNum: room.seatNum,
+    userPlaying: playing ? 1 : 0,
+    openSwiftShot: 1,
+    crashRewardState: 0,
+    crashScore: 0,
+    challengeModeConfigVo: {
+      baseUpScore: room.baseUpScore,
+      baseUpScoreConsumptionCoin: room.baseUpScore ? 50 : 0,
+      upScoreCoolingTime: room.baseUpScore ? 3000 : 0,
+    },
+    chatMsgList: [
+      { iconUrl: '', message: '你好', sort: 1, vipLevel: 0 },
+      { iconUrl: '', message: '手气不错', sort: 2, vipLevel: 0 },
+      { iconUrl: '', message: '大奖来了', sort: 3, vipLevel: 3 },
+    ],
+    bigDialogBox: '',
+  };
+}

@@ -1,0 +1,89 @@
+import type { StandinContext } from '../context.ts';
+import { fail, ok } from '../http/envelope.ts';
+import { attachBridge } from '../machine/bridge.ts';
+import { type MachineMessage, MachineServer } from '../machine/MachineServer.ts';
+
+/** The stand-in machine of a running stand-in, with the promise of its listening port. */
+export interface StandinMachine {
+  machine: MachineServer;
+  ready: Promise<number>;
+}
+
+const machines = new WeakMap<StandinContext, StandinMachine>();
+
+/** The machine that `registerMachineRoutes` started for this stand-in. */
+export function machineOf(ctx: StandinContext): StandinMachine {
+  const m = machines.get(ctx);
+  if (!m) throw new Error('the machine routes are not registered');
+  return m;
+}
+
+/**
+ * The machine-control server on its own loopback TCP port (STANDIN_MACHINE_PORT, else a free one), the browser
+ * bridge to it, and the admin routes that script it.
+ */
+export function registerMachineRoutes(ctx: StandinContext): void {
+  const machine = new MachineServer();
+  const ready = machine.listen(Number(process.env.STANDIN_MACHINE_PORT ?? 0));
+  machines.set(ctx, { machine, ready });
+  const detach = attachBridge(ctx.http, machine, ready);
+  ctx.onReset(() => machine.reset());
+  ctx.onClose(async () => {
+    detach();
+    await ready.catch(() => undefined);
+    await machine.close();
+  });
+
+  const body = (json: unknown): Record<string, unknown> =>
+    json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  const target = (b: Record<string, unknown>) => (typeof b.conn === 'number' ? b.conn : undefined);
+
+  ctx.router.get(
+    'GET',
+    '/__admin/machine/info',
+    async () => ok({ port: await ready, connections: machine.connectionIds() }),
+    true,
+  );
+
+  // Any message of the server, as {type, status, msg, data}, or a body text as is under "raw".
+  ctx.router.post(
+    '/__admin/machine/push',
+    (req) => {
+      const b = body(req.json);
+      if (typeof b.raw === 'string') return ok({ sent: machine.push({ raw: b.raw }, target(b)) });
+      if (typeof b.type !== 'string') return fail(400, 'type is required');
+      return ok({ sent: machine.push(b as unknown as MachineMessage, target(b)) });
+    },
+    true,
+  );
+
+  ctx.router.get('GET', '/__admin/machine/received', () => ok(machine.received), true);
+
+  ctx.router.post(
+    '/__admin/machine/drop',
+    (req) => ok({ dropped: machine.drop(body(req.json).midFrame === true) }),
+    true,
+  );
+
+  ctx.router.post(
+    '/__admin/machine/refuse',
+    (req) => {
+      const count = body(req.json).count;
+      if (typeof count !== 'number' || count < 0 || count > 100) return fail(400, 'count must be 0 to 100');
+      machine.refuseNext(count);
+      return ok();
+    },
+    true,
+  );
+
+  ctx.router.post(
+    '/__admin/machine/silent',
+    (req) => {
+      machine.setSilent(body(req.json).on !== false);
+      return ok();
+    },
+    true,
+  );
+
+  ctx.router.get('GET', '/__admin/machine/rooms', () => ok([...machine.world.rooms.values()]), true);
+}
