@@ -87,7 +87,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     return ok();
   });
   // Tokens for tests: {uid} issues a session token as a sign-in would; {token} to /revoke revokes it.
-  admin('/__admin/token', (json) => ok({ token: tokens.issue(Number(json.uid ?? 1)) }));
+  admin('/__admin/token', (json) =>
+    Number.isInteger(json.uid) && (json.uid as number) > 0
+      ? ok({ token: tokens.issue(json.uid as number) })
+      : fail(400, 'uid must be a positive integer'),
+  );
   admin('/__admin/revoke', (json) => {
     tokens.revoke(String(json.token ?? ''));
     return ok();

@@ -2,19 +2,21 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ok } from '../../standin/http/envelope.ts';
 import type { RecordedRequest } from '../../standin/http/router.ts';
 import { DEV_UID } from '../../standin/routes/user.ts';
-import { type Standin, startStandin } from '../../standin/server.ts';
+import { startStandin } from '../../standin/server.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import { type ApiStandin, startApiStandin } from '../testing/apiStandin.ts';
 import { loadingStore } from '../ui/overlay/loading.ts';
-import { AesCipher, AesUtil } from './AesUtil.ts';
+import { AesCipher } from './AesUtil.ts';
 import { config } from './config.ts';
 import { DeviceAndPackageInfoUtil } from './DeviceAndPackageInfoUtil.ts';
 import { EventBusUtil, EventIds } from './EventBusUtil.ts';
 import { type HttpEnvelope, HttpUtil, type RequestParams } from './HttpUtil.ts';
 import { setLogSink } from './log.ts';
-import { setApiBaseForTest, UrlConstants } from './UrlConstants.ts';
+import { UrlConstants } from './UrlConstants.ts';
 
-let s: Standin;
+let api: ApiStandin;
+let s: ApiStandin['standin'];
 let mem: MemoryPlatform;
 const cipher = new AesCipher(config.signKey, config.signIv);
 
@@ -41,12 +43,12 @@ async function admin(path: string, body: unknown): Promise<unknown> {
   return ((await r.json()) as { data: unknown }).data;
 }
 
-async function fault(f: Record<string, unknown>): Promise<void> {
-  await admin('fault', f);
+async function fault(f: Parameters<ApiStandin['fault']>[0]): Promise<void> {
+  await api.fault(f);
 }
 
 function last(path?: string): RecordedRequest {
-  const list = path ? s.ctx.requests.filter((r) => r.path === path) : s.ctx.requests;
+  const list = api.requests(path);
   const r = list[list.length - 1];
   if (!r) throw new Error(`no request${path ? ` to ${path}` : ''}`);
   return r;
@@ -123,24 +125,18 @@ const allVerbs: Verb[] = [
 const isPost = (v: Verb) => v.startsWith('post');
 
 beforeAll(async () => {
-  s = await startStandin({ port: 0 });
-  setApiBaseForTest(`${s.url}/`);
+  api = await startApiStandin();
+  s = api.standin;
 });
 
 afterAll(async () => {
-  await s.close();
+  await api.close();
 });
 
 beforeEach(async () => {
   mem = createMemoryPlatform();
   installPlatform(mem);
-  HttpUtil.resetForTest();
-  AesUtil.resetForTest();
-  DeviceAndPackageInfoUtil.resetForTest();
-  await DeviceAndPackageInfoUtil.instance.init();
-  AesUtil.instance.init();
-  HttpUtil.instance.utilInit();
-  await admin('reset', {});
+  await api.reset();
   s.ctx.router.get('GET', '/t/echo', echo);
   s.ctx.router.post('/t/echo', echo);
   overlaysDuringRequest = [];
@@ -194,8 +190,7 @@ describe('verbs', () => {
   });
 
   it('reads the user record with a session token the stand-in issued', async () => {
-    const { token } = (await admin('token', { uid: DEV_UID })) as { token: string };
-    HttpUtil.token = token;
+    const token = await api.signIn();
     const out = await run('getJudgeLoading(false)', UrlConstants.getUserDetailUrl, {});
     expect(out.kind).toBe('success');
     expect((out as { envelope: HttpEnvelope }).envelope.data).toMatchObject({ id: DEV_UID });
@@ -361,8 +356,7 @@ describe('server replies', () => {
   );
 
   it('answers 81002 for a revoked token, as the stand-in does', async () => {
-    const { token } = (await admin('token', { uid: DEV_UID })) as { token: string };
-    HttpUtil.token = token;
+    const token = await api.signIn();
     expect((await run('get', UrlConstants.getUserDetailUrl, {})).kind).toBe('success');
     await admin('revoke', { token });
     const heard: number[] = [];
@@ -563,8 +557,7 @@ describe('the log', () => {
     const lines: string[] = [];
     const prev = setLogSink((l) => lines.push(l));
     try {
-      const { token } = (await admin('token', { uid: DEV_UID })) as { token: string };
-      HttpUtil.token = token;
+      const token = await api.signIn();
       s.ctx.router.post('/zrk-account/user/getVerifyConfig', () =>
         ok({ accessWispTokenEnvy: 'acc-secret-1', imWispTokenEnvy: 'im-secret-2', token: 'up-secret-3' }),
       );

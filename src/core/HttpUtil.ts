@@ -5,6 +5,16 @@
  * Each verb calls exactly one of its callbacks, except on code 81002 (session expired), where it raises the
  * session-expired event and calls none. A verb that shows the loading overlay dismisses that overlay, and only
  * that one, on every path. Reach the client through `HttpUtil.instance`.
+ *
+ *   HttpUtil.instance.getJudgeLoading(false, UrlConstants.getUserDetailUrl, {},
+ *     (envelope) => { const user = UserInfo.fromJson(envelope.data); ... },
+ *     (msg) => DialogUtil.instance.showToast(msg));
+ *   HttpUtil.instance.postFormData(UrlConstants.phoneLoginUrl, { phoneWars, codeBold }, onSuccess, onFailure);
+ *
+ * Every verb answers a promise that settles after the callback ran and never rejects (except
+ * `sendSDPToServer`, whose transport failures reject); awaiting it is optional. A success callback that throws
+ * (a record that fails to read) is logged and stops there: the failure callback does not run. The last
+ * argument of a verb may carry an abort signal, so a page that goes away can cancel what it asked for.
  */
 import axios, {
   type AxiosError,
@@ -130,6 +140,16 @@ function loggableBody(url: string, data: unknown): unknown {
   return body;
 }
 
+/** A reply body for the log: JSON text as the value it encodes, anything else as it came. */
+function parsedForLog(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
 /** True where a browser engine sends the request and so refuses to let scripts set "Connection". */
 function browserSendsRequests(): boolean {
   return typeof window !== 'undefined' && typeof XMLHttpRequest !== 'undefined';
@@ -147,7 +167,12 @@ function attachLog(client: AxiosInstance): void {
   });
   client.interceptors.response.use(
     (res: AxiosResponse) => {
-      log('响应', `${res.status} ${res.config.url ?? ''}`, { headers: { ...res.headers }, body: res.data });
+      const body = parsedForLog(res.data);
+      // The logger masks every "code" key (sign-in codes travel under it), so the envelope's code is written
+      // into the line itself.
+      const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
+      const line = `${res.status} ${res.config.url ?? ''}${typeof code === 'number' ? ` 业务码:${code}` : ''}`;
+      log('响应', line, { headers: { ...res.headers }, body });
       return res;
     },
     (err: unknown) => {

@@ -3,9 +3,15 @@
  *
  * `PageInfo`, `Task` and `EnergyExchange` are declared by several record files, each time as a different
  * record; they are not re-exported here. Import them from their own file (for example the `PageInfo` of the
- * machine list from './gameList.ts').
+ * machine list from './gameList.ts', the newcomer's `Task` from './newComerLimitTaskGiftBean.ts').
  */
 
+export { APPUpgrade } from './appUpgrade.ts';
+export { BackComerLimitTaskGiftBean } from './backComerLimitTaskGiftBean.ts';
+export { BackPackDataBean, BackPackDataBeanItem, BackPackTitleBean } from './backpack.ts';
+export { CoinDetailItemBean, Transaction } from './coinDetailItemBean.ts';
+export { CouponInfoBean } from './coupon.ts';
+export { ChargeGawkRulesJibeItem, DailyGiftHoleBean } from './dailyGift.ts';
 export {
   GameGearBean,
   GameListFromServer,
@@ -29,6 +35,21 @@ export {
   RedPointResponse,
   RubeItem,
 } from './home.ts';
+export { IntegralDetailBean, IntegralItemBean } from './integralDetailBean.ts';
+export { NewComerLimitTaskGiftBean } from './newComerLimitTaskGiftBean.ts';
+export { Data, NotificationItem, NotifyMessage } from './notifyMessage.ts';
+export {
+  ChallengeCategoryBean,
+  ChallengeRankingBean,
+  ExplosiveRankingBean,
+  GameRankingBean,
+  Gear,
+  honorValidText,
+  LeaderboardItem,
+  prepareGears,
+  RankGawkDataJibeListRube,
+  RankItem,
+} from './ranking.ts';
 export {
   type ReadOptions,
   readData,
@@ -48,6 +69,8 @@ export {
   realText,
   required,
   roundNoise,
+  signedText,
+  toDouble,
 } from './recordKit.ts';
 export {
   ChallengeModeConfig,
@@ -58,5 +81,51 @@ export {
   GameSeatsInfo,
   RoomInfo,
 } from './room.ts';
+export {
+  clearInsolventOffer,
+  expireInsolventOffer,
+  GameAddScore,
+  type GuideRect,
+  GuideStep,
+  INSOLVENT_OFFER_VALID_MS,
+  InsolventChargeBean,
+  type InsolventOfferStorage,
+  storedInsolventOffer,
+  storeInsolventOffer,
+  TroubleItem,
+  TroubleListResponse,
+} from './roomSide.ts';
+export { AlipayOrderInfo, OrderInfo, RechargeData, RechargeItem, VipCard, WxOrderInfo } from './shop.ts';
+export {
+  ContinuousReward,
+  ContinuousRewardStatus,
+  PrizePoolItem,
+  RevealedReward,
+  ScratchAreaStatus,
+  SignTubeBean,
+  TodayDivination,
+  UserSignScratchBean,
+} from './signIn.ts';
+export {
+  oneKeyClaimCoins,
+  PlayTypeVO,
+  SignConfig,
+  TaskNormalBean,
+  TaskStatus,
+  TaskVipBean,
+  TaskVO,
+  TaskVOVip,
+} from './tasks.ts';
 export { UserBasicInfo, UserInfo } from './user.ts';
 export { MemberCard, RevisedUserVipInfo, VipConfig } from './vip.ts';
+export {
+  BankSaveBean,
+  DepositItem,
+  DepositStatus,
+  GiftBagBean,
+  HomeNewComerGiftMenuBean,
+  LimitGiftDayLockInfoBean,
+  NewComerGiftBean,
+  ReturnBackGiftBean,
+  WelfareItemBean,
+} from './welfare.ts';

@@ -281,6 +281,33 @@ export class RecordReader {
     return v.map((el, i) => readElement(el, `${key}[${i}]`));
   }
 
+  /**
+   * A JSON object whose members each hold a list of records, as a map from member name to list, in the
+   * object's order; undefined when the key is missing or null. A member that is not a list fails the read,
+   * or is skipped when `nonList` is 'skip'.
+   */
+  recordListsByMember<T>(
+    key: string,
+    read: Reader<T>,
+    nonList: 'fail' | 'skip',
+  ): Map<string, T[]> | undefined {
+    const members = this.object(key);
+    if (!members) return undefined;
+    const out = new Map<string, T[]>();
+    for (const [member, value] of Object.entries(members)) {
+      const where = `${key}.${member}`;
+      if (!Array.isArray(value)) {
+        if (nonList === 'skip') continue;
+        this.fail(where, `expected list, got ${jsonTypeOf(value)}`);
+      }
+      out.set(
+        member,
+        value.map((el, i) => this.nestedElement(`${where}[${i}]`, read, el)),
+      );
+    }
+    return out;
+  }
+
   /** Reads `element` (which must be a JSON object) by `read`, reporting failures under `where`. */
   nestedElement<T>(where: string, read: Reader<T>, element: unknown): T {
     if (!isJsonObject(element)) this.fail(where, `expected object, got ${jsonTypeOf(element)}`);
@@ -340,4 +367,9 @@ export type FieldsOf<T> = { [K in keyof T as T[K] extends (...args: never[]) => 
  */
 export function makeRecord<T extends object>(cls: new () => T, fields: FieldsOf<T>): T {
   return Object.assign(new cls(), fields);
+}
+
+/** A signed amount as shown in the ledgers: "+25" and "+0" for zero or more, "-25" below zero. */
+export function signedText(amount: number): string {
+  return amount >= 0 ? `+${amount}` : String(amount);
 }
