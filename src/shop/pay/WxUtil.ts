@@ -14,12 +14,14 @@ import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { applyPayEffects } from './applyPayEffects.ts';
 import { decimalInt, type PendingWxPayment, wxResponseEffects } from './payResults.ts';
 
+/** 128 random bits as hex: a sign-in state another app cannot guess. */
 function newLoginState(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** The process's one WeChat wrapper; `initWxUtil` must run (at launch) before anything else. */
 export class WxUtil {
   private static _instance: WxUtil | undefined;
   static get instance(): WxUtil {
