@@ -2,6 +2,7 @@
  * The route table: every page and every by-name dialog, each loaded on first use. Add one line per page,
  * named after the page's view class.
  */
+import { roomPageRoutes } from '../room/roomRoutes.ts';
 import { type DialogLoader, type PageLoader, registerDialogs, registerPages } from './navigator/registry.ts';
 
 export const pageRoutes: Record<string, PageLoader> = {
@@ -10,6 +11,7 @@ export const pageRoutes: Record<string, PageLoader> = {
   MainPage: () => import('./placeholders/MainPage.tsx').then((m) => m.MainPagePlaceholder),
   ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
   DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery),
+  ...roomPageRoutes,
 };
 
 export const dialogRoutes: Record<string, DialogLoader> = {

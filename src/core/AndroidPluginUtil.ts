@@ -8,6 +8,15 @@ import { platform } from '../platform/Platform.ts';
 import { EventBusUtil, EventIds } from './EventBusUtil.ts';
 import { log } from './log.ts';
 
+function describe(args: unknown): string {
+  if (typeof args === 'string') return args;
+  try {
+    return JSON.stringify(args) ?? String(args);
+  } catch {
+    return String(args);
+  }
+}
+
 export class AndroidPluginUtil {
   /** The channel's name, shared with the native side. */
   static readonly channelName = 'com.lomb.app/umeng';
@@ -20,7 +29,7 @@ export class AndroidPluginUtil {
   /** Installs the handler of the native side's calls; the album answer raises 10029 with its boolean. */
   static init(): void {
     AndroidPluginUtil.channel.setHandler((method, args) => {
-      log(`收到Android调用: ${method}, 参数: ${String(args)}`);
+      log(`收到Android调用: ${method}, 参数: ${describe(args)}`);
       if (method === 'onImagePermissionResult') {
         const granted = args === true;
         log(`图片权限请求结果: ${granted}`);

@@ -2,9 +2,9 @@ import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import { UserInfo } from '../records/user.ts';
 import { GeneralUtils } from './GeneralUtils.ts';
 import { setLogSink } from './log.ts';
-import type { UserInfo } from './pendingRecords.ts';
 
 let g: GeneralUtils;
 let p: MemoryPlatform;
@@ -162,7 +162,7 @@ describe('app-wide state', () => {
   it('a view reading the user redraws when a page replaces the record', () => {
     const seen: (number | undefined)[] = [];
     const stop = autorun(() => seen.push(g.userInfo?.coin));
-    const user = (coin: number): UserInfo => ({ id: 1, coin, integral: 0 });
+    const user = (coin: number) => UserInfo.fromJson({ id: 1, coin });
     g.userInfo = user(10);
     g.userInfo = user(20);
     stop();

@@ -6,17 +6,14 @@
  */
 import { observable, observableRef, runInAction } from 'mobx';
 import { platform } from '../platform/Platform.ts';
+import type { GamerLocationInfo, HotSpot } from '../records/gameList.ts';
+import type { IntegralConfigure } from '../records/home.ts';
+import type { SignTubeBean } from '../records/signIn.ts';
+import type { UserInfo } from '../records/user.ts';
+import type { RevisedUserVipInfo } from '../records/vip.ts';
 import type { Argb } from './brandTable.ts';
 import { config } from './config.ts';
 import { log } from './log.ts';
-import type {
-  GamerLocationInfo,
-  HotSpot,
-  IntegralConfigure,
-  RevisedUserVipInfo,
-  SignTubeBean,
-  UserInfo,
-} from './pendingRecords.ts';
 import { gamerLocations, type MachineLike, seatClickArea } from './seatGeometry.ts';
 
 /** The look and list type of one lobby category. Picture names are asset names under "assets/images/". */

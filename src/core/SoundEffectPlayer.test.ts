@@ -62,7 +62,7 @@ describe('chat clips', () => {
   const flush = () => vi.advanceTimersByTimeAsync(0);
 
   it('ends with the clip, at twice the system volume, and releases its player', async () => {
-    SoundEffectPlayer.instance.mediaVolume = async () => 0.3;
+    p.mediaVolume.volume = 0.3;
     const { onDone, done } = start();
     await flush();
     const player = p.soundPlayer.players[0];
@@ -82,7 +82,7 @@ describe('chat clips', () => {
     [0.8, 1],
     [0, 0],
   ])('a system volume of %d plays at %d', async (system, volume) => {
-    SoundEffectPlayer.instance.mediaVolume = async () => system;
+    p.mediaVolume.volume = system;
     start();
     await flush();
     expect(p.soundPlayer.players[0]?.volume).toBe(volume);

@@ -14,9 +14,6 @@ export const DRAW_SOUND = 'sounds/1.MP3';
 /** The longest a chat clip holds its bubble, in milliseconds. */
 export const CHAT_CLIP_CAP_MS = 10_000;
 
-/** Reads the system media volume, 0 to 1. */
-export type MediaVolumeReader = () => Promise<number>;
-
 export class SoundEffectPlayer {
   private static _instance: SoundEffectPlayer | undefined;
   static get instance(): SoundEffectPlayer {
@@ -37,8 +34,6 @@ export class SoundEffectPlayer {
   btnSoundOn = true;
   /** Chat clips play at volume 0 while this is true. */
   chatMuted = false;
-  /** Where chat clips take the system media volume from. Until one is set the volume counts as half. */
-  mediaVolume: MediaVolumeReader = async () => 0.5;
 
   private constructor() {}
 
@@ -88,7 +83,7 @@ export class SoundEffectPlayer {
       });
     let played = true;
     try {
-      player.setVolume(this.chatMuted ? 0 : clampVolume(2 * (await this.mediaVolume())));
+      player.setVolume(this.chatMuted ? 0 : clampVolume(2 * (await platform().mediaVolume.getVolume())));
       await Promise.race([player.play(url), capReached(CHAT_CLIP_CAP_MS - (Date.now() - startedAt))]);
     } catch (e) {
       played = false;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChannelNotImplementedError } from '../platform/hostChannels/index.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import { UserInfo } from '../records/user.ts';
 import { type EventBusBean, EventBusUtil, type EventSubscription } from './EventBusUtil.ts';
 import { GeneralUtils } from './GeneralUtils.ts';
 import { setLogSink } from './log.ts';
@@ -81,7 +82,7 @@ describe('analytics start', () => {
 
 describe('analytics events', () => {
   it('reports sign-in, registration and payments with text attributes', async () => {
-    GeneralUtils.instance.userInfo = { id: 42, coin: 0, integral: 0 };
+    GeneralUtils.instance.userInfo = UserInfo.fromJson({ id: 42 });
     UmengUtil.userLogin('7');
     UmengUtil.userRegister('8');
     UmengUtil.reportPrePay('o1', 'coins', '6.0');

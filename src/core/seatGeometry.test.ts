@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { GameOneInfoFromServer } from '../records/gameList.ts';
 import { GeneralUtils } from './GeneralUtils.ts';
 import type { MachineLike, SeatLike } from './seatGeometry.ts';
 
@@ -88,6 +89,20 @@ describe('avatar positions', () => {
     expect(out.map((e) => [e.x, e.y, e.imageName])).toEqual(
       rows.map(([x, y, side]) => [x, y, `icon_game_player_${side}_1.png`]),
     );
+  });
+
+  it('reads the machine record as the server sends it', () => {
+    const m = GameOneInfoFromServer.fromJson({
+      seatGawkVJibeOKithSRube: [
+        { seatGawkNumberRube: 3, uidRube: 13 },
+        { seatGawkNumberRube: 1 },
+        { seatGawkNumberRube: 2, uidRube: 0 },
+      ],
+    });
+    expect(plain(g.generateFourAGamerLocationInfo(m))).toEqual([
+      { x: 84.915, y: 0, imageName: 'icon_game_player_top_6.png' },
+      { x: 84.915, y: 113.4, imageName: 'icon_game_player_bottom_1.png' },
+    ]);
   });
 
   it('gives nothing for an empty seat list or free seats', () => {

@@ -3,7 +3,7 @@
  * lie. The positions are fixed per card layout: avatars in logical pixels from the card's top-left corner, tap
  * targets as fractions of the card's size.
  */
-import { GamerLocationInfo, HotSpot } from './pendingRecords.ts';
+import { GamerLocationInfo, HotSpot } from '../records/gameList.ts';
 
 /** What the geometry reads of one seat of a machine. */
 export interface SeatLike {

@@ -29,6 +29,9 @@ export interface ReceivedFrame {
   body: { type?: string; status?: number; data?: Record<string, unknown> } | null;
 }
 
+/** How many received frames the machine keeps for tests to read. */
+const MAX_RECEIVED = 10_000;
+
 interface MachineConnection {
   id: number;
   socket: Socket;
@@ -193,6 +196,8 @@ export class MachineServer {
       // Kept as text; a real hall ignores what it cannot read.
     }
     this.received.push({ conn: c.id, at: Date.now(), text, body });
+    // A long development session sends a heart beat every 5 seconds; keep the record bounded.
+    if (this.received.length > MAX_RECEIVED) this.received.splice(0, this.received.length - MAX_RECEIVED);
     if (!body || this.silent) return;
     const data = body.data ?? {};
     const userId = typeof data.userId === 'number' ? data.userId : c.userId;

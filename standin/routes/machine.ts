@@ -1,3 +1,4 @@
+import { UrlPaths } from '../../src/core/UrlConstants.ts';
 import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { attachBridge } from '../machine/bridge.ts';
@@ -84,6 +85,13 @@ export function registerMachineRoutes(ctx: StandinContext): void {
     },
     true,
   );
+
+  // The server's check before a room is entered: rooms of the hall may be entered, other ids are refused.
+  ctx.router.get('GET', `/${UrlPaths.checkUserCanEnterRoom}`, (req) => {
+    if (!req.session) return fail(401, '请先登录');
+    const room = machine.world.rooms.get(Number(req.query.gameWarsId));
+    return room ? ok(null) : fail(500, '房间不存在');
+  });
 
   ctx.router.get('GET', '/__admin/machine/rooms', () => ok([...machine.world.rooms.values()]), true);
 }

@@ -1,7 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Standin, startStandin } from '../../../standin/server.ts';
+import { AesUtil } from '../../core/AesUtil.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
+import { setApiBaseForTest } from '../../core/UrlConstants.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
+import { videoRotationState } from '../video/videoRotation.ts';
 import { type EntryHttp, GameUtil, type RoomEntryContext, todayText } from './GameUtil.ts';
 import { RoomType } from './RoomType.ts';
 
@@ -77,6 +82,13 @@ describe('machine kinds', () => {
     expect(RoomType.eightSeatRoom1.displayName).toBe('');
   });
 
+  it('shares the current video turn with the video path', () => {
+    game.mCurVideoRotation = 180;
+    expect(videoRotationState.mCurVideoRotation).toBe(180);
+    videoRotationState.mCurVideoRotation = 0;
+    expect(game.mCurVideoRotation).toBe(0);
+  });
+
   it('keeps the family lists in their order', () => {
     expect(game.cannonGameTypes).toEqual([1, 2, 4, 7, 8, 9, 13, 202]);
     expect(game.pusherGameTypes).toEqual([6, 22, 201, 301, 302, 303, 300]);
@@ -137,6 +149,40 @@ describe('room entry', () => {
     await flush();
     expect(p.toast.shown).toEqual([]);
     expect(ctx.pushed).toEqual([]);
+  });
+});
+
+describe('room entry against the stand-in', () => {
+  let standin: Standin;
+  beforeAll(async () => {
+    standin = await startStandin({ port: 0 });
+    setApiBaseForTest(`${standin.url}/`);
+  });
+  afterAll(() => standin.close());
+
+  beforeEach(async () => {
+    HttpUtil.resetForTest();
+    AesUtil.resetForTest();
+    AesUtil.instance.init();
+    HttpUtil.instance.utilInit();
+    const issued = await fetch(`${standin.url}/__admin/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ uid: 10001 }),
+    });
+    HttpUtil.instance.token = ((await issued.json()) as { data: { token: string } }).data.token;
+    GameUtil.resetForTest();
+    game = GameUtil.instance;
+  });
+
+  it('enters a room of the hall and refuses an unknown one with the server text', async () => {
+    game.enterRevisedDetail(1007, 6, ctx, '', 0);
+    await vi.waitFor(() => expect(ctx.names).toEqual(['RevisedPlayGameVerticalScreenPage']));
+    const seen = standin.ctx.requests.filter((r) => r.path.endsWith('checkCallEnterTunaRoomTom'));
+    expect(seen.map((r) => r.query)).toEqual([{ gameWarsId: '1007' }]);
+    game.enterRevisedDetail(4040, 1, ctx, '', -1);
+    await vi.waitFor(() => expect(p.toast.last).toBe('房间不存在'));
+    expect(ctx.names).toHaveLength(1);
   });
 });
 

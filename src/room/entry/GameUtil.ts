@@ -1,4 +1,5 @@
 import { appNavigator } from '../../app/navigator/AppNavigator.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
@@ -13,6 +14,7 @@ import {
   getVideoSize,
   type ScreenSize,
 } from '../helperTables.ts';
+import { type VideoTurn, videoRotationState } from '../video/videoRotation.ts';
 import type { RoomType } from './RoomType.ts';
 
 /** The place in the route stack a room is entered from; the play page and the recharge page are pushed on it. */
@@ -78,8 +80,13 @@ export class GameUtil {
     GameUtil._instance = undefined;
   }
 
-  /** Current turn of the landscape page's live video in degrees: 0 or 180. */
-  mCurVideoRotation = 0;
+  /** Current turn of the landscape page's live video in degrees: 0 or 180. The video path keeps the value. */
+  get mCurVideoRotation(): VideoTurn {
+    return videoRotationState.mCurVideoRotation;
+  }
+  set mCurVideoRotation(value: VideoTurn) {
+    videoRotationState.mCurVideoRotation = value;
+  }
   /** Cannon machines: add score, double, fire; left/right turn the cannon, up/down switch it. */
   readonly cannonGameTypes: readonly number[] = [1, 2, 4, 7, 8, 9, 13, 202];
   /** Betting machines. */
@@ -91,8 +98,8 @@ export class GameUtil {
   /** Coin pushers. */
   readonly pusherGameTypes: readonly number[] = [6, 22, 201, 301, 302, 303, 300];
 
-  /** The API client's GET; start-up points it at `HttpUtil`. */
-  http: EntryHttp | undefined;
+  /** The API client's GET; tests hand in their own. */
+  http: EntryHttp = HttpUtil.instance;
 
   private constructor() {}
 
@@ -105,9 +112,7 @@ export class GameUtil {
 
   /** Asks the server whether the room may be entered; a refusal is shown as a toast. */
   checkCanEnterGame(roomId: number, callback: (canEnter: boolean) => void): void {
-    const http = this.http;
-    if (!http) throw new Error('GameUtil.http is not set');
-    http.get(
+    this.http.get(
       UrlConstants.checkUserCanEnterRoom,
       { gameWarsId: roomId },
       () => callback(true),

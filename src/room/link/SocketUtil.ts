@@ -1,4 +1,5 @@
 import { config } from '../../core/config.ts';
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { log } from '../../core/log.ts';
 import { platform } from '../../platform/Platform.ts';
 import type { TcpConnection } from '../../platform/tcp/index.ts';
@@ -49,8 +50,8 @@ export class SocketUtil {
   reconnectAttempts = 0;
   /** A reconnect attempt is scheduled and has not started yet. */
   isReconnecting = false;
-  /** The signed-in user's id for the data of every message. */
-  userIdSource: UserIdSource = () => undefined;
+  /** The signed-in user's id for the data of every message: the user record that `GeneralUtils` holds. */
+  userIdSource: UserIdSource = () => GeneralUtils.instance.userInfo?.id;
 
   private readonly decoder = new FrameDecoder();
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;

@@ -1,0 +1,83 @@
+import { expect, test } from '../fixtures.ts';
+
+// The client's control link in the browser: through the stand-in's WebSocket bridge to the stand-in machine.
+
+async function admin<T>(base: string, path: string, body?: unknown): Promise<T> {
+  const r = await fetch(`${base}/__admin/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await r.json()) as { data: T }).data;
+}
+
+type Received = Array<{ body: { type: string; data: { userId?: number; gameId?: number } } | null }>;
+
+test.describe('room link @landscape', () => {
+  test('enters a room, joins it over the bridge, survives a drop inside a frame, and leaves', async ({
+    page,
+    arcade,
+  }) => {
+    const base = arcade.standin.url;
+    await arcade.open(page, { query: { gallery: 'room' } });
+    const { token } = await admin<{ token: string }>(base, 'token', { uid: 10001 });
+    await page.evaluate(
+      (e) =>
+        (window as unknown as { __arcadeTest: { fire(n: string, a: unknown): number } }).__arcadeTest.fire(
+          'room.enter',
+          e,
+        ),
+      { token, userId: 10001, roomId: 1001, gameType: 1 },
+    );
+
+    const room = page.getByTestId('room-placeholder');
+    await expect(room).toHaveAttribute('data-page', 'RevisedPlayGameLandScapePage');
+    await expect(page.getByTestId('room-status')).toHaveText('已进入房间');
+    await expect(page.getByTestId('room-name')).toHaveText('疯狂魔鬼城');
+    await expect(page.getByTestId('room-seats').locator('li')).toHaveText([
+      '1P 上机',
+      '玩家9001',
+      '3P 上机',
+      '4P 上机',
+    ]);
+    await expect(page.getByTestId('room-coins')).toHaveText('金币 10000');
+    const sent = await admin<Received>(base, 'machine/received');
+    expect(sent.map((r) => r.body?.type)).toEqual(['BIND_ACK', 'JOIN_ROOM']);
+    expect(sent[1]?.body?.data).toEqual({ userId: 10001, gameId: 1001 });
+    const checks = await arcade.requests('/zrk-core/gameSum/checkCallEnterTunaRoomTom');
+    expect(checks.map((r) => r.query)).toEqual([{ gameWarsId: '1001' }]);
+    await arcade.screenshot(page, 'room-link-joined');
+
+    await admin(base, 'machine/drop', { midFrame: true });
+    await expect(room).toHaveAttribute('data-status', 'reconnecting');
+    await expect(room).toHaveAttribute('data-status', 'joined', { timeout: 8000 });
+    await expect
+      .poll(async () => (await admin<Received>(base, 'machine/received')).map((r) => r.body?.type))
+      .toEqual(['BIND_ACK', 'JOIN_ROOM', 'BIND_ACK', 'JOIN_ROOM']);
+
+    await page.getByTestId('room-leave').click();
+    await expect(room).toHaveCount(0);
+    // The first stay of the day is followed by the recharge page, which another part of the app supplies.
+    await expect(page.getByText('页面不存在：RechargePage')).toBeVisible();
+  });
+
+  test('a refused connect is retried 3 seconds later', async ({ page, arcade }) => {
+    const base = arcade.standin.url;
+    await arcade.open(page, { query: { gallery: 'room' } });
+    await admin(base, 'machine/refuse', { count: 1 });
+    const { token } = await admin<{ token: string }>(base, 'token', { uid: 10001 });
+    await page.evaluate(
+      (e) =>
+        (window as unknown as { __arcadeTest: { fire(n: string, a: unknown): number } }).__arcadeTest.fire(
+          'room.enter',
+          e,
+        ),
+      { token, userId: 10001, roomId: 1006, gameType: 203 },
+    );
+    const room = page.getByTestId('room-placeholder');
+    await expect(room).toHaveAttribute('data-page', 'RevisedPlayGameVerticalScreenPage');
+    await expect(room).toHaveAttribute('data-status', 'reconnecting');
+    await expect(room).toHaveAttribute('data-status', 'joined', { timeout: 8000 });
+    await expect(page.getByTestId('room-name')).toHaveText('多合一竖屏');
+  });
+});
