@@ -27,6 +27,19 @@ async function main(): Promise<void> {
   void DeviceAndPackageInfoUtil.instance.init();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  // Development and test builds only: a page of one subsystem shown alone (`?devPage=`), for end-to-end tests.
+  if (
+    import.meta.env.MODE !== 'production' &&
+    new URLSearchParams(location.search).get('devPage') === 'video'
+  ) {
+    const { VideoTestPage } = await import('./room/video/dev/VideoTestPage.tsx');
+    createRoot(root).render(
+      <StrictMode>
+        <VideoTestPage />
+      </StrictMode>,
+    );
+    return;
+  }
   createRoot(root).render(
     <StrictMode>
       <MyApp />

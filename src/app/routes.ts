@@ -8,13 +8,33 @@ import { type DialogLoader, type PageLoader, registerDialogs, registerPages } fr
 export const pageRoutes: Record<string, PageLoader> = {
   LaunchPage: () => import('./LaunchPage.tsx').then((m) => m.LaunchPage),
   LoginPage: () => import('./placeholders.tsx').then((m) => m.LoginPagePlaceholder),
-  MainPage: () => import('./placeholders/MainPage.tsx').then((m) => m.MainPagePlaceholder),
+  MainPage: () => import('../lobby/main/MainPage.tsx').then((m) => m.MainPage),
+  RevisedHomePage: () => import('../lobby/home/RevisedHomePage.tsx').then((m) => m.RevisedHomePage),
+  ThreeCategoryRankingPage: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.ThreeCategoryRankingPagePlaceholder),
+  WelfarePage: () => import('../lobby/main/tabPlaceholders.tsx').then((m) => m.WelfarePagePlaceholder),
+  RevisedMessagePage: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RevisedMessagePagePlaceholder),
+  RevisedMinePage: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RevisedMinePagePlaceholder),
   ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
   DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery),
   ...roomPageRoutes,
 };
 
 export const dialogRoutes: Record<string, DialogLoader> = {
+  AppUpdateDialog: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.AppUpdateDialogPlaceholder),
+  ScratchOffSignInDialog: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.ScratchOffSignInDialogPlaceholder),
+  RegressionGiftDialog: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RegressionGiftDialogPlaceholder),
+  NewComerGiftDialog: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.NewComerGiftDialogPlaceholder),
+  NewComerTaskDialog: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.NewComerTaskDialogPlaceholder),
+  RegressionTaskDialog: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RegressionTaskDialogPlaceholder),
   FlexibleNoticeDialog: () => import('./placeholders.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),
 };
 

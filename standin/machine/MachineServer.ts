@@ -55,6 +55,8 @@ export class MachineServer {
   private refusals = 0;
   private silent = false;
   port = 0;
+  /** The address rooms name as their WebRTC pull address; a function since the HTTP port is known late. */
+  pullAddress: () => string = () => '';
 
   constructor() {
     this.server = createServer((socket) => this.accept(socket));
@@ -215,7 +217,12 @@ export class MachineServer {
           return;
         }
         c.gameId = joined.gameId;
-        this.send(c, { type: 'JOIN_ROOM_ACK', status: 200, msg: '', data: roomJson(joined, userId) });
+        this.send(c, {
+          type: 'JOIN_ROOM_ACK',
+          status: 200,
+          msg: '',
+          data: roomJson(joined, userId, this.pullAddress()),
+        });
         this.send(c, { type: 'QUERY_COIN_ACK', status: 200, data: { amount: this.coinsOf(userId) } });
         return;
       }

@@ -123,7 +123,7 @@ export function seatJson(seat: StandinSeat, roomId: number) {
 }
 
 /** The room as "JOIN_ROOM_ACK" carries it for `userId` (the room record's keys). */
-export function roomJson(room: StandinRoom, userId: number) {
+export function roomJson(room: StandinRoom, userId: number, pullAddr = '') {
   const playing = room.seats.some((s) => s.uid === userId);
   return {
     addSoreConfigs: [
@@ -138,7 +138,7 @@ export function roomJson(room: StandinRoom, userId: number) {
     machineName: room.machineName,
     maxAddCoin: 1000,
     playUseCoin: room.playUseCoin,
-    pullOtherAddr: '',
+    pullOtherAddr: pullAddr,
     pullSign: `standin-sig-${room.gameId}-${userId}`,
     pushAddrSwitch: room.pushAddrSwitch,
     pushUserId: `machine-${room.gameId}`,

@@ -1,4 +1,5 @@
 import type { StandinContext } from '../context.ts';
+import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
@@ -10,4 +11,5 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerUserRoutes(ctx);
   registerUploadRoutes(ctx);
   registerMachineRoutes(ctx);
+  registerLobbyRoutes(ctx);
 }

@@ -3,6 +3,7 @@ import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { attachBridge } from '../machine/bridge.ts';
 import { type MachineMessage, MachineServer } from '../machine/MachineServer.ts';
+import { pullAddress } from './video.ts';
 
 /** The stand-in machine of a running stand-in, with the promise of its listening port. */
 export interface StandinMachine {
@@ -25,6 +26,7 @@ export function machineOf(ctx: StandinContext): StandinMachine {
  */
 export function registerMachineRoutes(ctx: StandinContext): void {
   const machine = new MachineServer();
+  machine.pullAddress = () => pullAddress(ctx.baseUrl());
   const ready = machine.listen(Number(process.env.STANDIN_MACHINE_PORT ?? 0));
   machines.set(ctx, { machine, ready });
   const detach = attachBridge(ctx.http, machine, ready);
@@ -89,7 +91,8 @@ export function registerMachineRoutes(ctx: StandinContext): void {
   // The server's check before a room is entered: rooms of the hall may be entered, other ids are refused.
   ctx.router.get('GET', `/${UrlPaths.checkUserCanEnterRoom}`, (req) => {
     if (!req.session) return fail(401, '请先登录');
-    const room = machine.world.rooms.get(Number(req.query.gameWarsId));
+    // Room entry names the room `gameWarsId`; the lobby's resume offer names it `gameId`.
+    const room = machine.world.rooms.get(Number(req.query.gameWarsId ?? req.query.gameId));
     return room ? ok(null) : fail(500, '房间不存在');
   });
 

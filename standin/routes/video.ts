@@ -61,7 +61,11 @@ export function registerVideoRoutes(ctx: StandinContext): void {
       if (!req.text.startsWith('v=0')) return { status: 400, body: 'offer expected' };
       const asked = req.query.codec;
       const codec: CameraCodec = asked === 'h264' || asked === 'vp8' ? asked : (now.codec ?? 'vp8');
-      const session = await answerWithCamera(req.text, codec);
+      const holder: { session?: CameraSession } = {};
+      const session = await answerWithCamera(req.text, codec, () => {
+        if (holder.session) sessions.delete(holder.session);
+      });
+      holder.session = session;
       sessions.add(session);
       return { status: 201, body: session.answer, contentType: 'application/sdp' };
     },

@@ -20,7 +20,7 @@ const clipFiles: Record<CameraCodec, string> = {
 const feedback = [{ type: 'nack' }, { type: 'nack', parameter: 'pli' }, { type: 'goog-remb' }];
 
 // The H264 clip is constrained baseline level 2.1 (profile-level-id 42c015).
-const clipProfileLevelId = '42c015';
+const clipH264Parameters = 'level-asymmetry-allowed=1;packetization-mode=1;profile-level-id=42c015';
 
 const videoCodecs: Record<CameraCodec, RTCRtpCodecParameters> = {
   vp8: new RTCRtpCodecParameters({ mimeType: 'video/VP8', clockRate: 90000, rtcpFeedback: feedback }),
@@ -28,7 +28,7 @@ const videoCodecs: Record<CameraCodec, RTCRtpCodecParameters> = {
     mimeType: 'video/H264',
     clockRate: 90000,
     rtcpFeedback: feedback,
-    parameters: `level-asymmetry-allowed=1;packetization-mode=1;profile-level-id=${clipProfileLevelId}`,
+    parameters: clipH264Parameters,
   }),
 };
 
@@ -39,14 +39,21 @@ export interface CameraSession {
 }
 
 /**
- * Answers `offer` with a sending peer. Playback starts only once the connection is up, so the first packets
+ * Answers `offer` with a sending peer; `onClosed` runs once the peer has closed, by itself or by `close`. Playback starts only once the connection is up, so the first packets
  * are not lost before DTLS is ready, and the viewer's first picture is the clip's first key frame.
  */
-export async function answerWithCamera(offer: string, codec: CameraCodec): Promise<CameraSession> {
+export async function answerWithCamera(
+  offer: string,
+  codec: CameraCodec,
+  onClosed: () => void = () => {},
+): Promise<CameraSession> {
   const player = await getUserMedia({ path: clipFiles[codec], loop: true });
   const pc = new RTCPeerConnection({
     iceServers: [],
+    // The camera listens on loopback only, like the rest of the stand-in.
+    iceInterfaceAddresses: { udp4: '127.0.0.1' },
     iceAdditionalHostAddresses: ['127.0.0.1'],
+    iceUseIpv6: false,
     codecs: {
       audio: [new RTCRtpCodecParameters({ mimeType: 'audio/opus', clockRate: 48000, channels: 2 })],
       video: [videoCodecs[codec]],
@@ -58,6 +65,7 @@ export async function answerWithCamera(offer: string, codec: CameraCodec): Promi
     closed = true;
     player.stop();
     await pc.close().catch(() => {});
+    onClosed();
   };
   try {
     await pc.setRemoteDescription({ type: 'offer', sdp: codec === 'h264' ? offerClipProfile(offer) : offer });
@@ -86,7 +94,11 @@ export async function answerWithCamera(offer: string, codec: CameraCodec): Promi
         });
       });
     }
-    const answer = pc.localDescription?.sdp ?? '';
+    // Its sockets are bound to loopback; candidates naming other addresses of the machine lead nowhere.
+    const answer = (pc.localDescription?.sdp ?? '')
+      .split('\r\n')
+      .filter((l) => !l.startsWith('a=candidate:') || l.split(' ')[4] === '127.0.0.1')
+      .join('\r\n');
     return { answer, close };
   } catch (e) {
     await close();
@@ -126,9 +138,8 @@ export function offerClipProfile(offer: string): string {
         const [m, port, proto, ...pts] = l.split(' ');
         return [m, port, proto, ...pts.filter((pt) => !others.has(pt))].join(' ');
       }
-      if (fmtpOf(l)?.[1] === chosen) {
-        return l.replace(/profile-level-id=[0-9a-f]{6}/i, `profile-level-id=${clipProfileLevelId}`);
-      }
+      // The sender matches formats by their parameter text, so the chosen one is written the camera's way.
+      if (fmtpOf(l)?.[1] === chosen) return `a=fmtp:${chosen} ${clipH264Parameters}`;
       return l;
     })
     .join('\r\n');

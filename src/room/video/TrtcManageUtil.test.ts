@@ -149,3 +149,8 @@ describe('TrtcManageUtil', () => {
     expect(cloud().calls.length).toBe(before);
   });
 });
+
+it('masks the user signature wherever entry parameters are logged', async () => {
+  const { maskSecrets } = await import('../../core/log.ts');
+  expect(maskSecrets({ userSig: 'server-sig', userId: '1' })).not.toMatchObject({ userSig: 'server-sig' });
+});

@@ -1,8 +1,11 @@
+import { audioSessionConfiguration } from '../../core/AudioUtil.ts';
 import { config } from '../../core/config.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
 import type { OsKind } from '../../platform/app/index.ts';
 import { platform } from '../../platform/Platform.ts';
 import { testHooks } from '../../platform/testHooks.ts';
+import { SocketUtil } from '../link/SocketUtil.ts';
 import { VideoRenderer } from './VideoRenderer.ts';
 
 /** Console line of a refused second set-up. */
@@ -23,7 +26,7 @@ export interface WebRtcDeps {
   sendSDPToServer: SendSdpToServer;
   /** The phone system the client runs on. */
   os(): OsKind;
-  /** On Android: media audio (focus held by the client, normal mode, music stream, media usage, music content). */
+  /** On Android: the audio session for media playback (media usage, music content, audio focus gained). */
   configureAndroidAudio(): Promise<void>;
   /** Closes the control link so that its reconnect joins the room again (used on iOS when the peer is lost). */
   disconnectSocket(): void;
@@ -57,27 +60,21 @@ export function modifySDPForAdaptiveStreaming(sdp: string): string {
   return sdp.replace(adaptiveVideoSection, (section) => `${section}a=simulcast:recv h;m;l\n`);
 }
 
-// Until the shared API client is merged, the offer goes out with the same headers and empty-body rule.
-const postOfferDirectly: SendSdpToServer = async (url, offer, onAnswer, onFailure) => {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/sdp', Accept: 'application/sdp' },
-    body: offer,
-  });
-  if (!res.ok) throw new Error(`未知错误,HTTP状态码: ${res.status}`);
-  const body = await res.text();
-  log('数据 返回的data是:', body);
-  if (body) onAnswer(body);
-  else onFailure('游戏画面播放失败');
-};
-
 function defaultDeps(): WebRtcDeps {
   return {
     createPeerConnection: (c) => new RTCPeerConnection(c),
-    sendSDPToServer: postOfferDirectly,
+    sendSDPToServer: (url, offer, onAnswer, onFailure) =>
+      HttpUtil.instance.sendSDPToServer(url, offer, onAnswer, onFailure),
     os: () => platform().app.os,
-    configureAndroidAudio: async () => {},
-    disconnectSocket: () => {},
+    configureAndroidAudio: async () => {
+      try {
+        await platform().audioSession.configure(audioSessionConfiguration);
+      } catch (e) {
+        // The picture matters more than the sound's routing: the set-up goes on.
+        log('数据 音频配置失败', e);
+      }
+    },
+    disconnectSocket: () => SocketUtil.instance.disconnect(),
     createRenderer: () => new VideoRenderer(),
   };
 }
@@ -124,11 +121,6 @@ export class WebRtcManager {
   private generation = 0;
 
   private constructor(private readonly deps: WebRtcDeps) {}
-
-  /** Wires outside services in once they exist (the control link, the audio session, the API client). */
-  wire(deps: Partial<Omit<WebRtcDeps, 'createRenderer'>>): void {
-    Object.assign(this.deps, deps);
-  }
 
   /** Makes the renderer if there is none and starts its initialisation. */
   initRender(): void {

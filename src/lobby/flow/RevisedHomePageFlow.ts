@@ -1,0 +1,474 @@
+/**
+ * The home tab's start-up flow: eleven requests one after another that fill the home tab, and at the end the
+ * offer to go back into a room left unfinished. Each reply calls back into the home tab, whose callback moves
+ * the flow on. A failed request other than the user and home records no longer halts the flow: the flow goes on
+ * with its next step, so one failure does not leave the lobby without menus, categories or gift icons.
+ */
+
+import { appNavigator } from '../../app/navigator/AppNavigator.ts';
+import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
+import { log } from '../../core/log.ts';
+import { UrlConstants } from '../../core/UrlConstants.ts';
+import {
+  ActivityBean,
+  GameTypeBean,
+  HomeInfo,
+  type HomeMenu,
+  IntegralConfigure,
+  RedPointResponse,
+  type RubeItem,
+} from '../../records/home.ts';
+import { readReply } from '../../records/readReply.ts';
+import { type JsonObject, RecordReader, required } from '../../records/recordKit.ts';
+import { UserSignScratchBean } from '../../records/signIn.ts';
+import { UserInfo } from '../../records/user.ts';
+import { HomeNewComerGiftMenuBean } from '../../records/welfare.ts';
+import { GameUtil } from '../../room/entry/GameUtil.ts';
+import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
+import { retryNotice } from './retryNotice.ts';
+import { WorkflowEngine } from './WorkflowEngine.ts';
+
+/** What the home tab answers to each step. */
+export interface HomeFlowCallbacks {
+  onUserInfoLoaded: (user: UserInfo) => void;
+  onEnterApp: () => void;
+  onMenuInfoLoaded: (info: HomeInfo, menus: HomeMenu[]) => void;
+  onDailySignDone: () => void;
+  onUnreadCountLoaded: (count: number) => void;
+  onBannerListLoaded: (banners: RubeItem[]) => void;
+  onIntegralConfigLoaded: () => void;
+  onCategoryListLoaded: (categories: GameTypeBean) => void;
+  onRedPointLoaded: (redPoints: RedPointResponse) => void;
+  onGiftMenuLoaded: (flags: HomeNewComerGiftMenuBean) => void;
+  onLeavedGameChecked: () => void;
+  onFlowCompleted: () => void;
+}
+
+/** The unfinished-room reply; every key is required. */
+interface ResumeInfo {
+  needRecover: number;
+  gameType: number;
+  roomId: number;
+  challenge: number;
+  machineName: string;
+}
+
+function readResume(json: JsonObject): ResumeInfo {
+  const r = new RecordReader('ResumeInfo', json);
+  const needRecover = r.int('needGawkRecoverRube', required);
+  if (needRecover !== 1) return { needRecover, gameType: 0, roomId: 0, challenge: 0, machineName: '' };
+  return {
+    needRecover,
+    gameType: r.int('gameGawkTypeRube', required),
+    roomId: r.int('roomGawkIdRube', required),
+    challenge: r.int('isGawkChallengeJibeModelRube', required),
+    machineName: r.text('machineGawkNameRube', required),
+  };
+}
+
+function readUnread(json: JsonObject): number {
+  return new RecordReader('UnreadCount', json).int('result', required);
+}
+
+type LiveCallbacks = HomeFlowCallbacks & { goOn: () => void };
+
+export class RevisedHomePageFlow extends WorkflowEngine {
+  /** The signed-in user's id in decimal; absent until step 1 succeeds. */
+  userId: string | undefined;
+  /** Today's sign-in record; absent until step 4 succeeds. */
+  signInfo: UserSignScratchBean | undefined;
+
+  constructor(private readonly cb: HomeFlowCallbacks) {
+    super(() => cb.onFlowCompleted(), { logStepTime: true });
+    this.steps.push(
+      { name: 'getUserInfo', action: () => this._executeGetUserInfo() },
+      { name: 'enterAPP', action: () => this.enterAPP() },
+      { name: 'getMenuInfo', action: () => this._executeGetMenuInfo() },
+      { name: 'getDailySignInfo', action: () => this._executeGetDailySignInfo() },
+      { name: 'getMessageReadInfo', action: () => this._executeGetMessageReadInfo() },
+      { name: 'getRightMenuInfo', action: () => this._executeGetRightMenuInfo() },
+      { name: 'getIntegralInfo', action: () => this._executeGetIntegralInfo() },
+      { name: 'getGameCategoryList', action: () => this._executeGetGameCategoryList() },
+      { name: 'getRedPointInfo', action: () => this.executeGetRedPoint() },
+      { name: 'getHomeGiftMenu', action: () => this.executeGetHomePageGiftMenu() },
+      { name: 'checkUnSucceedLeavedGame', action: () => this.checkUnSucceedLeavedGame() },
+    );
+  }
+
+  /** Bumped by every restart; replies of earlier runs are ignored. */
+  private generation = 0;
+
+  /**
+   * Runs the flow again from its first step. A run that is still going, or that stands halted at a step whose
+   * reply called nothing, is superseded: its replies still out are ignored.
+   */
+  restartFlow(): Promise<void> {
+    if (this.isRunning) {
+      this.generation += 1;
+      this.isRunning = false;
+    }
+    this.currentStepIndex = 0;
+    return this.start();
+  }
+
+  executeGetUserInfoOnly(): Promise<void> {
+    return this.runSingle(() => this._executeGetUserInfo());
+  }
+
+  executeGetHomeMenuOnly(): Promise<void> {
+    return this.runSingle(() => this._executeGetMenuInfo());
+  }
+
+  executeGetUnReadInfoOnly(): Promise<void> {
+    return this.runSingle(() => this._executeGetMessageReadInfo());
+  }
+
+  executeGetRedPointOnly(): Promise<void> {
+    return this.runSingle(() => this.executeGetRedPoint());
+  }
+
+  /** Wraps one request: the action ends when the reply has been handled or the transport gave up. */
+  private request(send: (done: () => void) => Promise<void>): Promise<void> {
+    return new Promise<void>((resolve) => {
+      void send(resolve);
+    });
+  }
+
+  /** Step 1: the user record; a failure asks to quit or retry. A record that cannot be read fails the step. */
+  _executeGetUserInfo(): Promise<void> {
+    const cb = this.live();
+    return new Promise<void>((resolve, reject) => {
+      void HttpUtil.instance.getJudgeLoading(
+        false,
+        UrlConstants.getUserDetailUrl,
+        {},
+        (envelope) => {
+          let user: UserInfo;
+          try {
+            user = UserInfo.fromJson(envelope.data as JsonObject);
+          } catch (e) {
+            reject(e);
+            return;
+          }
+          this.userId = String(user.id);
+          cb.onUserInfoLoaded(user);
+          resolve();
+        },
+        (msg) =>
+          retryNotice(`获取用户信息失败:${msg}`, () => this._executeGetUserInfo()).then(resolve, reject),
+      );
+    });
+  }
+
+  /** Step 2: reports that the app was entered. */
+  enterAPP(): Promise<void> {
+    const cb = this.live();
+    return this.request((done) =>
+      HttpUtil.instance.getJudgeLoading(
+        false,
+        UrlConstants.uploadEnterAPP,
+        {},
+        () => {
+          log('进入APP成功');
+          cb.onEnterApp();
+          done();
+        },
+        () => {
+          log('进入失败');
+          cb.onEnterApp();
+          done();
+        },
+      ),
+    );
+  }
+
+  /** Step 3: the home record with its menu entries; a failure asks to quit or retry. */
+  _executeGetMenuInfo(): Promise<void> {
+    const cb = this.live();
+    return new Promise<void>((resolve, reject) => {
+      void HttpUtil.instance.getJudgeLoading(
+        false,
+        UrlConstants.getHomeMenuUrl,
+        {},
+        (envelope) => {
+          readReply(envelope, HomeInfo.fromJson, (info) => cb.onMenuInfoLoaded(info, info.activityList));
+          resolve();
+        },
+        (msg) =>
+          retryNotice(`获取主页信息失败:${msg}`, () => this._executeGetMenuInfo()).then(resolve, reject),
+      );
+    });
+  }
+
+  /** Step 4: the scratch-card sign-in record; opens the sign-in dialog when today's sign-in is due. */
+  _executeGetDailySignInfo(): Promise<void> {
+    const cb = this.live();
+    return this.request((done) =>
+      HttpUtil.instance.get(
+        UrlConstants.getUserDailySignNewInfo,
+        {},
+        (envelope) => {
+          log('新的签到数据----', envelope);
+          const read = readReply(envelope, UserSignScratchBean.fromJson, (sign) => {
+            this.signInfo = sign;
+            if (!this.signDue(sign) || GeneralUtils.instance.isVisitor) {
+              cb.onDailySignDone();
+              done();
+              return;
+            }
+            this.showDailyDialog(() => {});
+            const handle = this.lastSignDialog;
+            if (!handle) {
+              cb.onDailySignDone();
+              done();
+              return;
+            }
+            void handle.closed.then(() => {
+              cb.onDailySignDone();
+              done();
+            });
+          });
+          if (!read) done();
+        },
+        () => {
+          cb.onDailySignDone();
+          done();
+        },
+      ),
+    );
+  }
+
+  /** Whether the sign-in dialog is due: the card is not scratched yet, or today's reward waits to be taken. */
+  signDue(sign: UserSignScratchBean): boolean {
+    if (!sign.scratchAreaStatus.isScratched) return true;
+    // A day outside the reward list names no entry for today.
+    const today = sign.signDay >= 1 ? sign.continuousRewards[sign.signDay - 1] : undefined;
+    return today?.status === 1;
+  }
+
+  private lastSignDialog: { closed: Promise<unknown> } | undefined;
+
+  /** Opens the scratch-card sign-in dialog for `signInfo`; its close button calls `onClose` and closes it. */
+  showDailyDialog(onClose: () => void): void {
+    if (!this.signInfo) return;
+    this.lastSignDialog = openDialogByName(
+      'ScratchOffSignInDialog',
+      { signInfo: this.signInfo, onClose },
+      { barrierDismissible: false },
+    );
+  }
+
+  /** Step 5: the unread-message count. */
+  _executeGetMessageReadInfo(): Promise<void> {
+    const cb = this.live();
+    return this.request((done) =>
+      HttpUtil.instance.getJudgeLoading(
+        false,
+        UrlConstants.getMessageReadInfo,
+        {},
+        (envelope) => {
+          readReply(envelope, readUnread, (count) => cb.onUnreadCountLoaded(count));
+          done();
+        },
+        () => {
+          cb.goOn();
+          done();
+        },
+      ),
+    );
+  }
+
+  /** Step 6: the banners. */
+  _executeGetRightMenuInfo(): Promise<void> {
+    const cb = this.live();
+    return this.request((done) =>
+      HttpUtil.instance.get(
+        UrlConstants.getActivityList,
+        { page: 1, limit: 200 },
+        (envelope) => {
+          readReply(envelope, ActivityBean.fromJson, (a) => cb.onBannerListLoaded(a.list));
+          done();
+        },
+        (msg) => {
+          DialogUtil.instance.showToast(msg);
+          cb.goOn();
+          done();
+        },
+      ),
+    );
+  }
+
+  /** Step 7: the points-exchange rules, kept app-wide. Needs the user id of step 1. */
+  _executeGetIntegralInfo(): Promise<void> {
+    const cb = this.live();
+    const uid = this.userId;
+    if (uid === undefined) return this.skip(cb);
+    return this.request((done) =>
+      HttpUtil.instance.getFormData(
+        UrlConstants.getIntegralConfigure,
+        { uidWars: uid },
+        (envelope) => {
+          readReply(envelope, IntegralConfigure.fromJson, (rules) => {
+            GeneralUtils.instance.integralConfigure = rules;
+            cb.onIntegralConfigLoaded();
+          });
+          done();
+        },
+        (msg) => {
+          DialogUtil.instance.showToast(`获取积分兑换配置异常:${msg}`);
+          cb.goOn();
+          done();
+        },
+      ),
+    );
+  }
+
+  /** Step 8: the game categories. Needs the user id of step 1. */
+  _executeGetGameCategoryList(): Promise<void> {
+    const cb = this.live();
+    if (this.userId === undefined) return this.skip(cb);
+    return this.request((done) =>
+      HttpUtil.instance.getFormData(
+        UrlConstants.getGameCategoryList,
+        { limit: 200, page: 1 },
+        (envelope) => {
+          readReply(envelope, GameTypeBean.fromJson, (c) => cb.onCategoryListLoaded(c));
+          done();
+        },
+        (msg) => {
+          DialogUtil.instance.showToast(`获取游戏分类列表异常:${msg}`);
+          cb.goOn();
+          done();
+        },
+      ),
+    );
+  }
+
+  /** Step 9: the menu red points. */
+  executeGetRedPoint(): Promise<void> {
+    const cb = this.live();
+    return this.request((done) =>
+      HttpUtil.instance.getJudgeLoading(
+        false,
+        UrlConstants.getMenuRedPoint,
+        {},
+        (envelope) => {
+          readReply(envelope, RedPointResponse.fromJson, (r) => cb.onRedPointLoaded(r));
+          done();
+        },
+        () => {
+          cb.goOn();
+          done();
+        },
+      ),
+    );
+  }
+
+  /** Step 10: the gift-icon flags. */
+  executeGetHomePageGiftMenu(): Promise<void> {
+    const cb = this.live();
+    return this.request((done) =>
+      HttpUtil.instance.getJudgeLoading(
+        false,
+        UrlConstants.getHomePageGiftMenu,
+        {},
+        (envelope) => {
+          log('当前--------礼包菜单数据----------', envelope);
+          readReply(envelope, HomeNewComerGiftMenuBean.fromJson, (flags) => cb.onGiftMenuLoaded(flags));
+          done();
+        },
+        () => {
+          cb.goOn();
+          done();
+        },
+      ),
+    );
+  }
+
+  /** Step 11: a room left unfinished is offered again; the action ends once the request is sent. */
+  async checkUnSucceedLeavedGame(): Promise<void> {
+    const cb = this.live();
+    void HttpUtil.instance.getFormData(
+      UrlConstants.getGameRoomResumeInfo,
+      {},
+      (envelope) =>
+        readReply(envelope, readResume, (info) => {
+          if (info.needRecover !== 1) {
+            cb.onLeavedGameChecked();
+            return;
+          }
+          const challenge = info.challenge === 1;
+          GeneralUtils.instance.isChallengeGame = challenge;
+          this.offerResume(cb, info, challenge);
+        }),
+      () => cb.onLeavedGameChecked(),
+    );
+  }
+
+  private offerResume(cb: LiveCallbacks, info: ResumeInfo, challenge: boolean): void {
+    DialogUtil.instance.showNoticeTwoBtnIsShowCloseDialog(
+      '提示',
+      `您还在玩游戏${info.machineName},是否继续？`,
+      '否',
+      '继续',
+      () => {
+        const uid = GeneralUtils.instance.userInfo?.id ?? 0;
+        void HttpUtil.instance.postFormData(
+          UrlConstants.leaveGameRoom,
+          { gameId: info.roomId, uid },
+          () => {
+            DialogUtil.instance.showToast(challenge ? '挑战模式,结算成功' : '退出成功');
+            cb.onLeavedGameChecked();
+          },
+          (msg) => {
+            DialogUtil.instance.showToast(`退出失败：${msg}`);
+            cb.onLeavedGameChecked();
+          },
+        );
+      },
+      () => {
+        void HttpUtil.instance.getFormData(
+          UrlConstants.checkUserCanEnterRoom,
+          { gameId: info.roomId },
+          () => {
+            log('可以进入房间');
+            GameUtil.instance.enterRevisedDetail(info.roomId, info.gameType, appNavigator, '', -1);
+            cb.onLeavedGameChecked();
+          },
+          (msg) => {
+            DialogUtil.instance.showToast(`不能进入房间：${msg}`);
+            cb.onLeavedGameChecked();
+          },
+        );
+      },
+    );
+  }
+
+  /**
+   * The callbacks as seen by replies to requests sent now. A restart supersedes the replies still out, so a
+   * late reply of an earlier run neither fills the tab twice nor moves the new run on.
+   */
+  private live(): LiveCallbacks {
+    const gen = this.generation;
+    const out: Record<string, unknown> = {};
+    for (const [k, f] of Object.entries(this.cb)) {
+      out[k] = (...args: unknown[]) => {
+        if (gen === this.generation && !this.stopped) (f as (...a: unknown[]) => void)(...args);
+      };
+    }
+    // A failed step moves the flow on by itself; inside a single-step run this only clears `isRunning`.
+    out.goOn = () => {
+      if (gen === this.generation && !this.stopped) void this.next();
+    };
+    return out as unknown as LiveCallbacks;
+  }
+
+  /** A step that cannot run without the user id: it sends nothing and the flow goes on. */
+  private skip(cb: LiveCallbacks): Promise<void> {
+    cb.goOn();
+    return Promise.resolve();
+  }
+}

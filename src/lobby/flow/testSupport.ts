@@ -1,0 +1,43 @@
+/** Helpers for the start-up flow tests: waiting on the real stand-in, and pressing notice buttons. */
+import type { ReactElement } from 'react';
+import { type EventBusBean, EventBusUtil } from '../../core/EventBusUtil.ts';
+import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
+
+/** Waits until `check` passes, polling; fails after `ms`. */
+export async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/** Lets replies and queued events arrive. */
+export const settle = (ms = 100) => new Promise((r) => setTimeout(r, ms));
+
+/** Every event raised from now on. */
+export function recordEvents(): { ids: number[]; events: EventBusBean[]; stop(): void } {
+  const events: EventBusBean[] = [];
+  const sub = EventBusUtil.eventBus.listen((e) => events.push(e));
+  return {
+    events,
+    get ids() {
+      return events.map((e) => e.eventId);
+    },
+    stop: () => sub.cancel(),
+  };
+}
+
+type NoticeProps = { onLeft: () => void; onRight: () => void };
+
+/** Presses a button of the top two-button notice as a tap does: the notice closes first, then calls back. */
+export function pressNotice(which: 'left' | 'right'): void {
+  const top = overlayManager.top;
+  if (!top) throw new Error('no dialog open');
+  const props = (top.element as ReactElement<NoticeProps>).props;
+  top.handle.close();
+  (which === 'left' ? props.onLeft : props.onRight)();
+}
+
+/** The names of the open dialogs, bottom first. */
+export const openDialogs = () => overlayManager.dialogs.map((d) => d.name);

@@ -1,0 +1,266 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lobbyWorld } from '../../../standin/routes/lobby.ts';
+import { appNavigator } from '../../app/navigator/AppNavigator.ts';
+import { registerDialogs } from '../../app/navigator/registry.ts';
+import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { StorageUtil } from '../../core/StorageUtil.ts';
+import { UrlPaths } from '../../core/UrlConstants.ts';
+import { installPlatform } from '../../platform/Platform.ts';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
+import { GameUtil } from '../../room/entry/GameUtil.ts';
+import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
+import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
+import { openDialogs, pressNotice, recordEvents, settle, waitFor } from '../flow/testSupport.ts';
+import { RevisedHomePageState } from './RevisedHomePageState.ts';
+
+let api: ApiStandin;
+let p: MemoryPlatform;
+const paths = () => api.requests().map((r) => r.path.slice(1));
+const world = () => lobbyWorld(api.standin.ctx);
+
+const homeOrder = [
+  UrlPaths.getUserDetailUrl,
+  UrlPaths.uploadEnterAPP,
+  UrlPaths.getHomeMenuUrl,
+  UrlPaths.getUserDailySignNewInfo,
+  UrlPaths.getMessageReadInfo,
+  UrlPaths.getActivityList,
+  UrlPaths.getIntegralConfigure,
+  UrlPaths.getGameCategoryList,
+  UrlPaths.getMenuRedPoint,
+  UrlPaths.getHomePageGiftMenu,
+  UrlPaths.getGameRoomResumeInfo,
+];
+
+beforeAll(async () => {
+  api = await startApiStandin();
+  const stub = async () => () => null;
+  registerDialogs({ ScratchOffSignInDialog: stub, NewComerGiftDialog: stub, RegressionGiftDialog: stub });
+});
+afterAll(() => api.close());
+// A disposed tab's flow sends nothing more, but a request it sent may still be out; let it land before the
+// next test resets the stand-in's sessions.
+afterEach(() => settle(150));
+beforeEach(async () => {
+  p = createMemoryPlatform();
+  installPlatform(p);
+  StorageUtil.resetForTest();
+  await StorageUtil.instance.initLocalStorage();
+  await api.reset();
+  await api.signIn();
+  GeneralUtils.resetForTest();
+  overlayManager.closeAll();
+  appNavigator.resetForTest();
+});
+
+function makeTab() {
+  const tab = new RevisedHomePageState();
+  tab.initState();
+  const done = vi.fn();
+  const original = tab.homePageFlow;
+  const completed = () =>
+    !original.isRunning && api.requests(`/${UrlPaths.getGameRoomResumeInfo}`).length > 0;
+  return { tab, done, completed };
+}
+
+describe('home start-up flow', () => {
+  it('runs its eleven requests in order and fills the tab', async () => {
+    const events = recordEvents();
+    const { tab, completed } = makeTab();
+    EventBusUtil.sendEvent(EventIds.startHomeFlow);
+    await waitFor(completed);
+    await settle();
+    expect(paths()).toEqual(homeOrder);
+    expect(api.requests(`/${UrlPaths.getIntegralConfigure}`)[0]?.query.uidWars).toBe('10001');
+    expect(tab.menuList.map((m) => [m.title, m.canReceived])).toEqual([
+      ['充值', 0],
+      ['任务中心', 1],
+      ['积分兑换', 0],
+      ['联系客服', 0],
+    ]);
+    expect(GeneralUtils.instance.customerServiceUrl).toBe('https://127.0.0.1/kefu');
+    expect(tab.categoryList.map((c) => c.typeName)).toEqual(['捕鱼达人', '推币机', '街机电玩']);
+    expect(tab.banners).toHaveLength(2);
+    expect(tab.giftBagList.map((g) => [g.giftType, g.showRedPoint])).toEqual([
+      [1, false],
+      [3, true],
+    ]);
+    expect(GeneralUtils.instance.integralConfigure).toBeDefined();
+    expect(events.events.find((e) => e.eventId === EventIds.unreadCount)?.data).toBe(3);
+    expect(tab.userReloadCount).toBe(1);
+    tab.dispose();
+    events.stop();
+  });
+
+  it.each([
+    ['banners', UrlPaths.getActivityList, '活动服务异常'],
+    ['points rules', UrlPaths.getIntegralConfigure, '获取积分兑换配置异常:积分服务异常'],
+    ['categories', UrlPaths.getGameCategoryList, '获取游戏分类列表异常:分类服务异常'],
+  ])('goes on to the end after the %s fail, with the toast', async (_name, path, toast) => {
+    const msg = toast.includes(':') ? toast.split(':')[1]! : toast;
+    await api.fault({ path: `/${path}`, code: 5002, msg });
+    const { tab, completed } = makeTab();
+    void tab.homePageFlow.start();
+    await waitFor(completed);
+    expect(paths()).toEqual(homeOrder);
+    expect(p.toast.shown.map((t) => t.text)).toContain(toast);
+    tab.dispose();
+  });
+
+  it('goes on silently after the enter-app report, unread count, red points and gift icons fail', async () => {
+    for (const path of [
+      UrlPaths.uploadEnterAPP,
+      UrlPaths.getMessageReadInfo,
+      UrlPaths.getMenuRedPoint,
+      UrlPaths.getHomePageGiftMenu,
+    ])
+      await api.fault({ path: `/${path}`, status: 500 });
+    const { tab, completed } = makeTab();
+    void tab.homePageFlow.start();
+    await waitFor(completed);
+    expect(paths()).toEqual(homeOrder);
+    expect(p.toast.shown).toEqual([]);
+    tab.dispose();
+  });
+
+  it.each([
+    [false, 2, true],
+    [true, 1, true],
+    [true, 2, false],
+  ])(
+    'with the card scratched %s and today %i, the sign-in dialog opens: %s',
+    async (scratched, todayStatus, opens) => {
+      Object.assign(world(), { scratched, todayStatus });
+      const { tab } = makeTab();
+      void tab.homePageFlow.start();
+      if (opens) {
+        await waitFor(() => openDialogs().includes('ScratchOffSignInDialog'));
+        // The flow waits for the dialog.
+        await settle();
+        expect(api.requests(`/${UrlPaths.getMessageReadInfo}`)).toHaveLength(0);
+        overlayManager.top?.handle.close();
+      }
+      await waitFor(() => api.requests(`/${UrlPaths.getMessageReadInfo}`).length === 1);
+      expect(tab.isSignCompleted).toBe(!opens);
+      tab.dispose();
+    },
+  );
+
+  it('gives a visitor no sign-in dialog', async () => {
+    world().scratched = false;
+    GeneralUtils.instance.loginMode = GeneralUtils.instance.visitorMode;
+    const { tab } = makeTab();
+    void tab.homePageFlow.start();
+    await waitFor(() => api.requests(`/${UrlPaths.getMessageReadInfo}`).length === 1);
+    expect(openDialogs()).toEqual([]);
+    tab.dispose();
+  });
+
+  it('offers the unfinished room: "否" settles it, "继续" enters it', async () => {
+    world().resume = { roomId: 77, gameType: 1, challenge: 1, machineName: '金蟾捕鱼' };
+    const enter = vi.spyOn(GameUtil.instance, 'enterRevisedDetail').mockImplementation(() => {});
+    const first = makeTab();
+    void first.tab.homePageFlow.start();
+    await waitFor(() => openDialogs().includes('GeneralNewNoticeDialog'));
+    pressNotice('left');
+    await waitFor(() => p.toast.shown.length > 0);
+    expect(p.toast.last).toBe('挑战模式,结算成功');
+    expect(world().left).toEqual([77]);
+    expect(api.requests(`/${UrlPaths.leaveGameRoom}`)[0]?.form).toMatchObject({ gameId: '77', uid: '10001' });
+    expect(GeneralUtils.instance.isChallengeGame).toBe(true);
+    first.tab.dispose();
+
+    world().resume = { roomId: 1007, gameType: 6, challenge: 0, machineName: '推币机' };
+    const second = makeTab();
+    void second.tab.homePageFlow.start();
+    await waitFor(() => overlayManager.top !== undefined);
+    pressNotice('right');
+    await waitFor(() => enter.mock.calls.length === 1);
+    expect(enter.mock.calls[0]?.slice(0, 2)).toEqual([1007, 6]);
+    expect(api.requests(`/${UrlPaths.checkUserCanEnterRoom}`)[0]?.query.gameId).toBe('1007');
+    second.tab.dispose();
+    enter.mockRestore();
+  });
+
+  it('runs again on pull-to-refresh after the user-record notice was closed by its icon', async () => {
+    await api.fault({ path: `/${UrlPaths.getUserDetailUrl}`, code: 5000, msg: '繁忙' });
+    const { tab, completed } = makeTab();
+    void tab.homePageFlow.start();
+    await waitFor(() => openDialogs().includes('GeneralNewNoticeDialog'));
+    overlayManager.top?.handle.close();
+    await settle();
+    expect(tab.homePageFlow.isRunning).toBe(true);
+    tab.onPullToRefresh();
+    await waitFor(completed);
+    expect(paths().slice(1)).toEqual(homeOrder);
+    tab.dispose();
+  });
+
+  it('re-runs single steps on events without moving the flow', async () => {
+    const { tab, completed } = makeTab();
+    void tab.homePageFlow.start();
+    await waitFor(completed);
+    await settle();
+    const before = api.requests().length;
+    const index = tab.homePageFlow.currentStepIndex;
+    EventBusUtil.sendEvent(EventIds.refreshUnreadAndRedPoints);
+    await waitFor(() => api.requests().length === before + 2);
+    await settle();
+    expect(paths().slice(before)).toEqual([UrlPaths.getMessageReadInfo, UrlPaths.getMenuRedPoint]);
+    expect(tab.homePageFlow.currentStepIndex).toBe(index);
+    expect(tab.homePageFlow.shouldStop).toBe(false);
+    tab.dispose();
+  });
+
+  it('sends to the sign-in page on an expired session', async () => {
+    const { tab } = makeTab();
+    EventBusUtil.sendEvent(EventIds.tokenExpired);
+    await settle(20);
+    expect(p.toast.last).toBe('Token失效，请重新登录');
+    expect(appNavigator.names).toEqual(['LoginPage']);
+    tab.dispose();
+  });
+});
+
+describe('Apple purchase retry', () => {
+  const entry = (n: number) => ({
+    orderId: `o${n}`,
+    productId: 'p',
+    receipt: `r${n}`,
+    sandbox: 0,
+    transactionId: `t${n}`,
+  });
+
+  it("on iOS retries the signed-in user's purchases, keeping a refused one and removing an accepted one", async () => {
+    p.app.os = 'ios';
+    const store = StorageUtil.instance;
+    store.storeApplePayFailByNet(entry(1), '10001');
+    store.storeApplePayFailByNet(entry(9), '20002');
+    store.storeApplePayFailByNet(entry(2), '10001');
+    store.storeApplePayFailByNet(entry(3), '10001');
+    api.standin.ctx.router.post(`/${UrlPaths.checkApplePay}`, (req) =>
+      req.form.orderId === 'o1'
+        ? { code: 5003, msg: '校验失败', data: null }
+        : { code: 200, msg: 'ok', data: { coin: 60 } },
+    );
+    const { tab } = makeTab();
+    GeneralUtils.instance.userInfo = { id: 10001 } as never;
+    tab.checkUnSucceedApplePay();
+    await waitFor(() => api.requests(`/${UrlPaths.checkApplePay}`).length === 3);
+    await settle();
+    expect(api.requests(`/${UrlPaths.checkApplePay}`).map((r) => r.form.orderId)).toEqual(['o1', 'o2', 'o3']);
+    expect(store.getApplePayFailList().map((e) => e.orderId)).toEqual(['o1', 'o9']);
+    expect(store.getApplePayFailListFor('20002').map((e) => e.orderId)).toEqual(['o9']);
+    tab.dispose();
+  });
+
+  it('does nothing on Android', async () => {
+    StorageUtil.instance.storeApplePayFailByNet(entry(1), '10001');
+    const { tab } = makeTab();
+    tab.checkUnSucceedApplePay();
+    await settle();
+    expect(api.requests(`/${UrlPaths.checkApplePay}`)).toHaveLength(0);
+    tab.dispose();
+  });
+});
