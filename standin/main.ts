@@ -7,4 +7,5 @@ const port = Number(process.env.STANDIN_PORT ?? 7701);
 const clientDir = process.env.CLIENT_DIR;
 const s = await startStandin({ port, clientDir });
 console.log(`stand-in listening on ${s.url}`);
+
 export {};

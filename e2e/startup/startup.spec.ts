@@ -52,7 +52,7 @@ test.describe('first start', () => {
     const waited = Date.now() - agreedAt;
     expect(waited).toBeGreaterThan(3000);
     expect(waited).toBeLessThan(6500);
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'LoginPage');
+    await expect(page.getByTestId('login-page')).toBeVisible();
   });
 
   test('"退出" ends the app and stores nothing', async ({ page, arcade }) => {

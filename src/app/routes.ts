@@ -7,9 +7,7 @@ import { type DialogLoader, type PageLoader, registerDialogs, registerPages } fr
 
 export const pageRoutes: Record<string, PageLoader> = {
   LaunchPage: () => import('./LaunchPage.tsx').then((m) => m.LaunchPage),
-  LoginPage: () => import('./placeholders.tsx').then((m) => m.LoginPagePlaceholder),
   MainPage: () => import('../lobby/main/MainPage.tsx').then((m) => m.MainPage),
-  RevisedHomePage: () => import('../lobby/home/RevisedHomePage.tsx').then((m) => m.RevisedHomePage),
   ThreeCategoryRankingPage: () =>
     import('../lobby/main/tabPlaceholders.tsx').then((m) => m.ThreeCategoryRankingPagePlaceholder),
   WelfarePage: () => import('../lobby/main/tabPlaceholders.tsx').then((m) => m.WelfarePagePlaceholder),
@@ -18,8 +16,19 @@ export const pageRoutes: Record<string, PageLoader> = {
   RevisedMinePage: () =>
     import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RevisedMinePagePlaceholder),
   ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
+  LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),
+  InputPhonePage: () => import('../account/InputPhonePage.tsx').then((m) => m.InputPhonePage),
+  InputVerifyCodePage: () => import('../account/InputVerifyCodePage.tsx').then((m) => m.InputVerifyCodePage),
+  RealNameAuthenticationPrePage: () =>
+    import('../account/RealNameAuthenticationPrePage.tsx').then((m) => m.RealNameAuthenticationPrePage),
+  RealNameAuthenticationPage: () =>
+    import('../account/RealNameAuthenticationPage.tsx').then((m) => m.RealNameAuthenticationPage),
   DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery),
   ...roomPageRoutes,
+  // Development and test builds only: a release build leaves the gallery out.
+  ...(import.meta.env.MODE !== 'production'
+    ? { DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery) }
+    : {}),
 };
 
 export const dialogRoutes: Record<string, DialogLoader> = {

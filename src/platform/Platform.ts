@@ -1,6 +1,7 @@
 import type { AlipayFacility } from './alipay/index.ts';
 import type { AnalyticsFacility } from './analytics/index.ts';
 import type { AppFacility } from './app/index.ts';
+import type { AppleSignInFacility } from './appleSignIn/index.ts';
 import type { AudioSessionFacility } from './audioSession/index.ts';
 import type { ClipboardFacility } from './clipboard/index.ts';
 import type { DeviceFacility } from './device/index.ts';
@@ -8,6 +9,7 @@ import type { HostChannelsFacility } from './hostChannels/index.ts';
 import type { ImagePickerFacility } from './imagePicker/index.ts';
 import type { KeyboardFacility } from './keyboard/index.ts';
 import type { MediaVolumeFacility } from './mediaVolume/index.ts';
+import type { OrientationFacility } from './orientation/index.ts';
 import type { PreferencesFacility } from './preferences/index.ts';
 import type { ScreenshotGuardFacility } from './screenshotGuard/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
@@ -44,6 +46,8 @@ export interface Platform {
   upload: UploadFacility;
   trtc: TrtcFacility;
   mediaVolume: MediaVolumeFacility;
+  appleSignIn: AppleSignInFacility;
+  orientation: OrientationFacility;
 }
 
 let installed: Platform | undefined;

@@ -1,4 +1,5 @@
 import type { StandinContext } from '../context.ts';
+import { registerAccountRoutes } from './account.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
 import { registerUploadRoutes } from './upload.ts';
@@ -12,4 +13,5 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerUploadRoutes(ctx);
   registerMachineRoutes(ctx);
   registerLobbyRoutes(ctx);
+  registerAccountRoutes(ctx);
 }

@@ -1,6 +1,7 @@
 import { MemoryAlipay } from '../alipay/memory.ts';
 import { MemoryAnalytics } from '../analytics/memory.ts';
 import { MemoryApp } from '../app/memory.ts';
+import { MemoryAppleSignIn } from '../appleSignIn/memory.ts';
 import { MemoryAudioSession } from '../audioSession/memory.ts';
 import { MemoryClipboard } from '../clipboard/memory.ts';
 import { MemoryDevice } from '../device/memory.ts';
@@ -8,6 +9,7 @@ import { MemoryHostChannels } from '../hostChannels/memory.ts';
 import { MemoryImagePicker } from '../imagePicker/memory.ts';
 import { MemoryKeyboard } from '../keyboard/memory.ts';
 import { MemoryMediaVolume } from '../mediaVolume/memory.ts';
+import { MemoryOrientation } from '../orientation/memory.ts';
 import type { Platform } from '../Platform.ts';
 import { MemoryPreferences } from '../preferences/memory.ts';
 import { MemoryScreenshotGuard } from '../screenshotGuard/memory.ts';
@@ -43,6 +45,8 @@ export function createMemoryPlatform() {
     upload: new MemoryUpload(),
     trtc: new MemoryTrtc(),
     mediaVolume: new MemoryMediaVolume(),
+    appleSignIn: new MemoryAppleSignIn(),
+    orientation: new MemoryOrientation(),
   } satisfies Platform;
 }
 

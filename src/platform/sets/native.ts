@@ -1,6 +1,7 @@
 import { NativeAlipay } from '../alipay/native.ts';
 import { NativeAnalytics } from '../analytics/native.ts';
 import { NativeApp } from '../app/native.ts';
+import { NativeAppleSignIn } from '../appleSignIn/native.ts';
 import { NativeAudioSession } from '../audioSession/native.ts';
 import { NativeClipboard } from '../clipboard/native.ts';
 import { NativeDevice } from '../device/native.ts';
@@ -8,6 +9,7 @@ import { NativeHostChannels } from '../hostChannels/native.ts';
 import { NativeImagePicker } from '../imagePicker/native.ts';
 import { NativeKeyboard } from '../keyboard/native.ts';
 import { NativeMediaVolume } from '../mediaVolume/native.ts';
+import { NativeOrientation } from '../orientation/native.ts';
 import type { Platform } from '../Platform.ts';
 import { NativePreferences } from '../preferences/native.ts';
 import { NativeScreenshotGuard } from '../screenshotGuard/native.ts';
@@ -43,5 +45,7 @@ export function createNativePlatform(): Platform {
     upload: new NativeUpload(),
     trtc: new NativeTrtc(),
     mediaVolume: new NativeMediaVolume(),
+    appleSignIn: new NativeAppleSignIn(),
+    orientation: new NativeOrientation(),
   };
 }

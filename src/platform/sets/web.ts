@@ -2,6 +2,7 @@ import { config } from '../../core/config.ts';
 import { WebAlipay } from '../alipay/web.ts';
 import { WebAnalytics } from '../analytics/web.ts';
 import { WebApp } from '../app/web.ts';
+import { WebAppleSignIn } from '../appleSignIn/web.ts';
 import { WebAudioSession } from '../audioSession/web.ts';
 import { WebClipboard } from '../clipboard/web.ts';
 import { WebDevice } from '../device/web.ts';
@@ -9,6 +10,7 @@ import { WebHostChannels } from '../hostChannels/web.ts';
 import { WebImagePicker } from '../imagePicker/web.ts';
 import { WebKeyboard } from '../keyboard/web.ts';
 import { WebMediaVolume } from '../mediaVolume/web.ts';
+import { WebOrientation } from '../orientation/web.ts';
 import type { Platform } from '../Platform.ts';
 import { WebPreferences } from '../preferences/web.ts';
 import { WebScreenshotGuard } from '../screenshotGuard/web.ts';
@@ -44,5 +46,7 @@ export function createWebPlatform(): Platform {
     upload: new WebUpload(),
     trtc: new WebTrtc(),
     mediaVolume: new WebMediaVolume(),
+    appleSignIn: new WebAppleSignIn(),
+    orientation: new WebOrientation(),
   };
 }

@@ -1,0 +1,244 @@
+import type { Page } from '@playwright/test';
+import { type Arcade, expect, test } from '../fixtures.ts';
+
+const shownPage = (page: Page) => page.locator('[data-route][data-top="true"]');
+const PHONE = '13812345678';
+
+/** Opens the client as a returning device (the first-run notice already agreed) and waits for the sign-in page. */
+async function openSignIn(
+  page: Page,
+  arcade: Arcade,
+  opts: { pkg?: string; platform?: 'android' | 'ios' } = {},
+) {
+  await arcade.open(page, { ...opts, prefs: { firstRun: true } });
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 10_000 });
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+async function lastCode(arcade: Arcade, phone: string): Promise<string> {
+  const r = (await (await fetch(`${arcade.standin.url}/__admin/account/code?phone=${phone}`)).json()) as {
+    data: { code: string } | null;
+  };
+  return r.data?.code ?? '';
+}
+
+async function hook(page: Page, name: string, arg?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __arcadeTest: { fire(n: string, a: unknown): number } }).__arcadeTest.fire(
+        n as string,
+        a,
+      ),
+    [name, arg] as const,
+  );
+}
+
+async function records(page: Page, name: string): Promise<unknown[]> {
+  return page.evaluate(
+    (n) =>
+      (
+        window as unknown as { __arcadeTest: { records: { name: string; data: unknown }[] } }
+      ).__arcadeTest.records
+        .filter((r) => r.name === n)
+        .map((r) => r.data),
+    name,
+  );
+}
+
+/** From the sign-in page through the agreement dialog to the code page for PHONE. */
+async function toCodePage(page: Page, arcade: Arcade, shots = false): Promise<void> {
+  await page.getByTestId('phone-login').click();
+  const dialog = page.locator('[data-dialog="AgreementProtocolDialog"]');
+  await expect(dialog).toBeVisible();
+  if (shots) {
+    await page.waitForTimeout(400);
+    await arcade.screenshot(page, 'account-agreement-dialog');
+  }
+  await dialog.getByText('同意', { exact: true }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'InputPhonePage');
+  await expect(page.getByTestId('agree-box')).toBeChecked();
+  const input = page.getByTestId('phone-input');
+  await expect(input).toBeFocused();
+  await input.pressSequentially('1381234567');
+  await expect(page.getByTestId('get-code')).toHaveAttribute('data-active', 'false');
+  await input.pressSequentially('89');
+  await expect(input).toHaveValue(PHONE);
+  await expect(page.getByTestId('get-code')).toHaveAttribute('data-active', 'true');
+  if (shots) await arcade.screenshot(page, 'account-phone-page');
+  await page.getByTestId('get-code').click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
+  await expect(page.getByTestId('toast')).toHaveText('验证码获取成功');
+}
+
+test.describe('phone code sign-in', () => {
+  test('signs in by code to the main page, stores the token, and a fresh start skips sign-in', async ({
+    page,
+    arcade,
+  }) => {
+    await openSignIn(page, arcade);
+    await page.waitForTimeout(400);
+    await arcade.screenshot(page, 'account-login-zanthor');
+    await toCodePage(page, arcade, true);
+
+    await expect(page.getByText(`请输入我们发送到 ${PHONE} 的数字验证码。`)).toBeVisible();
+    await expect(page.getByTestId('resend')).toHaveText('60s后可重新发送');
+    await expect(page.getByTestId('code-box-0')).toBeFocused();
+    await arcade.screenshot(page, 'account-code-page');
+
+    const code = await lastCode(arcade, PHONE);
+    expect(code).toMatch(/^\d{6}$/);
+    await page.keyboard.type(code.slice(0, 3));
+    await expect(page.getByTestId('code-box-3')).toBeFocused();
+    await page.keyboard.type(code.slice(3));
+
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    const token = await page.evaluate(() => localStorage.getItem('secure.token'));
+    expect(token).toMatch(/^st\./);
+    const [login] = await arcade.requests('/zrk-account/userLogin/codeCallLoginTuna');
+    expect(login?.form).toEqual({ phoneWars: PHONE, codeBold: code });
+
+    // A fresh start with the stored token goes straight to the main page and sends it.
+    await page.reload();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+  });
+
+  test("shows a wrong code's server message as a toast and empties the boxes", async ({ page, arcade }) => {
+    await openSignIn(page, arcade);
+    await toCodePage(page, arcade);
+    const code = await lastCode(arcade, PHONE);
+    const wrong = code === '111111' ? '222222' : '111111';
+    await page.getByTestId('code-box-0').fill(wrong);
+    await expect(page.getByTestId('toast')).toHaveText('验证码错误');
+    await expect(page.getByTestId('toast')).toHaveAttribute('data-position', 'center');
+    for (let i = 0; i < 6; i++) await expect(page.getByTestId(`code-box-${i}`)).toHaveValue('');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
+    await arcade.screenshot(page, 'account-code-wrong');
+    expect(await page.evaluate(() => localStorage.getItem('secure.token'))).toBeNull();
+  });
+});
+
+test.describe('other ways in', () => {
+  test('visitor mode reaches the main page without storing anything or asking the server', async ({
+    page,
+    arcade,
+  }) => {
+    await openSignIn(page, arcade);
+    await page.getByTestId('visitor-mode').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    expect(await page.evaluate(() => localStorage.getItem('secure.token'))).toBeNull();
+    expect(
+      (await arcade.requests()).filter((r) => String(r.path).startsWith('/zrk-account/userLogin')),
+    ).toEqual([]);
+  });
+
+  test('WeChat sign-in through the stand-in for a brand that offers it', async ({ page, arcade }) => {
+    await openSignIn(page, arcade, { pkg: 'com.lomb.app' });
+    await expect(page.getByTestId('wx-login')).toBeVisible();
+    await page.waitForTimeout(400);
+    await arcade.screenshot(page, 'account-login-quellary');
+    await page.getByTestId('agree-box').check();
+    await page.getByTestId('wx-login').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    const [wx] = await arcade.requests('/zrk-account/userLogin/wxCallLoginTuna');
+    expect(String((wx!.form as Record<string, string>).codeCall)).toMatch(/^standin-wx-code-/);
+    expect(await page.evaluate(() => localStorage.getItem('secure.token'))).toMatch(/^st\./);
+  });
+
+  for (const [pkg, name] of [
+    ['com.brov.fomra', 'felbright'],
+    ['com.snup.pzapp', 'tolvane'],
+  ] as const) {
+    test(`no WeChat sign-in for ${name}`, async ({ page, arcade }) => {
+      await openSignIn(page, arcade, { pkg });
+      await expect(page.getByTestId('phone-login')).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(page.getByTestId('wx-login')).toHaveCount(0);
+      await arcade.screenshot(page, `account-login-${name}`);
+    });
+  }
+
+  test('Sign in with Apple on iOS', async ({ page, arcade }) => {
+    await openSignIn(page, arcade, { platform: 'ios' });
+    await expect(page.getByTestId('apple-login')).toBeVisible();
+    await page.waitForTimeout(400);
+    await arcade.screenshot(page, 'account-login-ios');
+    await page.getByTestId('agree-box').check();
+    await page.getByTestId('apple-login').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    expect(await records(page, 'appleSignIn')).toEqual([{ scopes: [] }]);
+    const [apple] = await arcade.requests('/zrk-account/userLogin/appleCallLoginTuna');
+    expect(String((apple!.form as Record<string, string>).codeCall).split('.')).toHaveLength(3);
+  });
+});
+
+test.describe('real-name verification', () => {
+  /** Signs in by WeChat, the shortest way to a real session. */
+  async function signedIn(page: Page, arcade: Arcade): Promise<void> {
+    await openSignIn(page, arcade);
+    await page.getByTestId('agree-box').check();
+    await page.getByTestId('wx-login').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+  }
+
+  test('the introduction page leads to the form; a refusal keeps it open, a pass closes it', async ({
+    page,
+    arcade,
+  }) => {
+    await signedIn(page, arcade);
+    await hook(page, 'account.open', 'RealNameAuthenticationPrePage');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'RealNameAuthenticationPrePage');
+    await expect(page.getByTestId('real-name-pre-page')).toBeVisible();
+    expect(await records(page, 'orientation')).toEqual(['portraitUp']);
+    await page.waitForTimeout(400);
+    await arcade.screenshot(page, 'account-real-name-intro');
+    await page.getByTestId('start-real-name').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'RealNameAuthenticationPage');
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+
+    await page.getByTestId('submit-real-name').click();
+    await expect(page.getByTestId('toast')).toHaveText('请输入姓名');
+    await page.getByTestId('real-name-name').fill('张三');
+    // Shaped right, but its check character is wrong: the server refuses it.
+    await page.getByTestId('real-name-id').fill('110105194912310021');
+    await page.getByTestId('submit-real-name').click();
+    await expect(page.getByTestId('toast')).toHaveText('实名认证失败:身份证号码与姓名不匹配');
+    await expect(page.getByTestId('real-name-id')).toHaveValue('110105194912310021');
+    await arcade.screenshot(page, 'account-real-name-form-refused');
+
+    await page.getByTestId('real-name-id').fill('11010519491231002x');
+    await page.getByTestId('submit-real-name').click();
+    await expect(page.getByTestId('toast')).toHaveText('实名认证成功,您可以正常玩游戏了');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    await expect.poll(() => records(page, 'realNameDone')).toHaveLength(1);
+  });
+
+  test('the system back action leaves the form and raises the event too', async ({ page, arcade }) => {
+    await signedIn(page, arcade);
+    await hook(page, 'account.open', 'RealNameAuthenticationPage');
+    await expect(page.getByTestId('real-name-page')).toBeVisible();
+    await hook(page, 'back');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    await expect.poll(() => records(page, 'realNameDone')).toHaveLength(1);
+  });
+
+  test('the dialog verifies and calls back; it stays open on a refusal', async ({ page, arcade }) => {
+    await signedIn(page, arcade);
+    await hook(page, 'account.openRealNameDialog');
+    const dialog = page.getByTestId('real-name-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('real-name-name')).toHaveAttribute('placeholder', '请输入真实姓名');
+    await page.waitForTimeout(400);
+    await arcade.screenshot(page, 'account-real-name-dialog');
+    await dialog.getByTestId('real-name-name').fill('李四');
+    await dialog.getByTestId('real-name-id').fill('110105194912310021');
+    await dialog.getByTestId('submit-real-name').click();
+    await expect(page.getByTestId('toast')).toHaveText('实名认证失败:身份证号码与姓名不匹配');
+    await expect(dialog).toBeVisible();
+    await dialog.getByTestId('real-name-id').fill('11010519491231002X');
+    await dialog.getByTestId('submit-real-name').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await records(page, 'realNameDialog.success')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../app/navigator/AppNavigator.ts';
+import type { MemoryPlatform } from '../platform/sets/memory.ts';
+import { _InputPhonePageState } from './_InputPhonePageState.ts';
+import { eventually, freshClient, standinForFile, toasts } from './signInTestKit.ts';
+
+const standin = standinForFile();
+let p: MemoryPlatform;
+
+beforeEach(async () => {
+  p = await freshClient();
+  appNavigator.push('LoginPage');
+  appNavigator.push('InputPhonePage');
+});
+
+describe('phone page', () => {
+  it('activates the button at exactly eleven characters and takes no twelfth', async () => {
+    const s = new _InputPhonePageState();
+    s.setPhone('1381234567');
+    expect(s.canGetCode).toBe(false);
+    s.toInputVerifyCodePage();
+    expect(toasts(p)).toEqual([]);
+    s.setPhone('13812345678');
+    expect(s.canGetCode).toBe(true);
+    s.setPhone('138123456789');
+    expect(s.phone).toBe('13812345678');
+    expect(s.canGetCode).toBe(true);
+    expect(await standin.requests()).toEqual([]);
+  });
+
+  it.each(['12812345678', '23812345678', '1381234567a'])(
+    'refuses %s before sending anything',
+    async (phone) => {
+      const s = new _InputPhonePageState();
+      s.setPhone(phone);
+      s.toInputVerifyCodePage();
+      expect(toasts(p, 'bottom')).toEqual(['请输入正确的电话号码!']);
+      expect(await standin.requests()).toEqual([]);
+    },
+  );
+
+  it('sends the SMS code and then opens the code page for that number', async () => {
+    const s = new _InputPhonePageState();
+    s.setPhone('13812345678');
+    s.toInputVerifyCodePage();
+    expect(p.keyboard.hidden).toBe(1);
+    await eventually(() => expect(appNavigator.top?.name).toBe('InputVerifyCodePage'));
+    expect(appNavigator.top?.args).toEqual({ phoneNumber: '13812345678' });
+    expect(toasts(p, 'bottom')).toEqual(['验证码获取成功']);
+    expect(await standin.lastCode('13812345678')).toMatch(/^\d{6}$/);
+  });
+
+  it('shows the server message at the bottom and stays when the code cannot be sent', async () => {
+    await fetch(`${standin.url}/__admin/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/zrk-account/userLogin/sendCallCodeTuna', code: 500, msg: '发送太频繁' }),
+    });
+    const s = new _InputPhonePageState();
+    s.setPhone('13812345678');
+    s.toInputVerifyCodePage();
+    await eventually(() => expect(toasts(p, 'bottom')).toEqual(['发送太频繁']));
+    expect(appNavigator.top?.name).toBe('InputPhonePage');
+  });
+});
