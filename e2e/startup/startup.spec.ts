@@ -110,6 +110,12 @@ test.describe('first start', () => {
     await notice(page).getByText('《用户服务协议》').click();
     await expect(page.locator('[data-page="ShowHtmlPage"]').getByRole('heading')).toHaveText('用户服务协议');
     await expect(page.locator('[data-page="ShowHtmlPage"]')).toHaveAttribute('data-url', /id=116$/);
+    // The system back action leaves the agreement page, not the notice under it.
+    await page.evaluate(() =>
+      (window as unknown as { __arcadeTest: { fire(n: string): number } }).__arcadeTest.fire('back'),
+    );
+    await expect(notice(page)).toBeVisible();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LaunchPage');
   });
 });
 

@@ -55,7 +55,9 @@ describe('the agreement confirmation', () => {
   });
 
   it('pushes the agreement pages with their titles and the brand addresses, and stays open', () => {
-    opened(() => openAgreementProtocolDialog({ leftBtnClick: () => {}, rightBtnClick: () => {} }));
+    const handle = opened(() =>
+      openAgreementProtocolDialog({ leftBtnClick: () => {}, rightBtnClick: () => {} }),
+    );
     const dialog = screen.getByTestId('agreement-protocol');
     act(() => fireEvent.click(within(dialog).getByText('用户服务协议')));
     act(() => fireEvent.click(within(dialog).getByText('隐私协议')));
@@ -63,7 +65,7 @@ describe('the agreement confirmation', () => {
       { pageTitle: '用户服务协议', url: PackageUtil.instance.getUserAgreementUrl() },
       { pageTitle: '隐私协议', url: PackageUtil.instance.getPrivacyAgreementUrl() },
     ]);
-    expect(overlayManager.top?.name).toBe('AgreementProtocolDialog');
+    expect(handle.isOpen).toBe(true);
   });
 });
 
