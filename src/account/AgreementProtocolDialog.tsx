@@ -18,6 +18,7 @@ export interface AgreementProtocolDialogProps {
   rightBtnClick: () => void;
 }
 
+/** The confirmation in the common dialog frame: its title, the line with the two links, and the two buttons. */
 export function AgreementProtocolDialog({ leftBtnClick, rightBtnClick }: AgreementProtocolDialogProps) {
   const handle = useDialogHandle();
   const bg = GeneralUtils.instance.dialogBgImage;

@@ -35,6 +35,7 @@ export interface FirstRunNoticeDialogProps {
   onAgree: () => void;
 }
 
+/** The notice in the common dialog frame: title bar, the scrolling text with its two links, and the buttons. */
 export const FirstRunNoticeDialog = observer(function FirstRunNoticeDialog({
   onAgree,
 }: FirstRunNoticeDialogProps) {
