@@ -23,7 +23,6 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('../account/RealNameAuthenticationPrePage.tsx').then((m) => m.RealNameAuthenticationPrePage),
   RealNameAuthenticationPage: () =>
     import('../account/RealNameAuthenticationPage.tsx').then((m) => m.RealNameAuthenticationPage),
-  DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery),
   ...roomPageRoutes,
   // Development and test builds only: a release build leaves the gallery out.
   ...(import.meta.env.MODE !== 'production'
