@@ -9,8 +9,8 @@ import type { RecordedRequest } from '../http/router.ts';
  * per test through the scenarios below; failures come from the admin fault route.
  */
 export interface LobbyWorld {
-  /** The version record; null for none (no update). */
-  version: Record<string, unknown> | null;
+  /** The version record; null for none (no update, an empty object), undefined for a reply without data. */
+  version: Record<string, unknown> | null | undefined;
   /** The home advert; null for none. */
   advert: Record<string, unknown> | null;
   /** The backpack's unread items; an empty object means none. */
@@ -200,7 +200,10 @@ export function registerLobbyRoutes(ctx: StandinContext): void {
   const get = (path: string, handler: (req: RecordedRequest) => ReturnType<typeof ok>) =>
     ctx.router.get('GET', `/${path}`, signedIn(handler));
 
-  get(UrlPaths.getAPPVersionInfo, () => ok(world().version ?? {}));
+  get(UrlPaths.getAPPVersionInfo, () => {
+    const v = world().version;
+    return ok(v === undefined ? null : (v ?? {}));
+  });
   get(UrlPaths.getHomePageDialogUrl, () => ok(world().advert));
   get(UrlPaths.getVIPInfo, () => ok(vipInfo()));
   get(UrlPaths.getBackPackRedPoint, () => ok(world().backpack));

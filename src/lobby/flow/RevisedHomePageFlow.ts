@@ -105,7 +105,9 @@ export class RevisedHomePageFlow extends WorkflowEngine {
    * reply called nothing, is superseded: its replies still out are ignored.
    */
   restartFlow(): Promise<void> {
-    if (this.isRunning) {
+    // A run that has not reached its end may still have replies out, also when a single-step run's callback
+    // has cleared `isRunning` meanwhile.
+    if (this.isRunning || this.currentStepIndex < this.steps.length) {
       this.generation += 1;
       this.isRunning = false;
     }

@@ -98,6 +98,18 @@ describe('main start-up flow', () => {
     events.stop();
   });
 
+  it('stays at the version step when its reply carries no record', async () => {
+    world().version = undefined;
+    const { page, events } = await runMain();
+    await waitFor(() => api.requests(`/${UrlPaths.getAPPVersionInfo}`).length === 1);
+    await settle();
+    expect(paths()).toEqual(mainOrder.slice(0, 2));
+    expect(page.mainPageFlow?.isRunning).toBe(true);
+    expect(events.ids).not.toContain(EventIds.startHomeFlow);
+    page.dispose();
+    events.stop();
+  });
+
   it('waits for the update dialog, and for the advert dialog of a signed-in user', async () => {
     Object.assign(world(), {
       version: {

@@ -82,10 +82,10 @@ export class RevisedMainPageFlow extends WorkflowEngine {
       {},
       (envelope) => {
         const data = envelope.data;
+        // Only an empty object means "no new version"; absent data is a record that cannot be read, and the
+        // flow stays at this step.
         const empty =
-          data === null ||
-          data === undefined ||
-          (typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length === 0);
+          typeof data === 'object' && data !== null && !Array.isArray(data) && Object.keys(data).length === 0;
         if (empty) {
           GeneralUtils.instance.hasNewVersion = false;
           this.callbacks.onAppVersionChecked(false);

@@ -197,6 +197,61 @@ describe('home start-up flow', () => {
     tab.dispose();
   });
 
+  it('ignores the replies of a run that pull-to-refresh superseded, also after a single step cleared it', async () => {
+    await api.fault({ path: `/${UrlPaths.getActivityList}`, delayMs: 400 });
+    const { tab, completed } = makeTab();
+    void tab.homePageFlow.start();
+    await waitFor(() => api.requests(`/${UrlPaths.getActivityList}`).length === 1);
+    // A single-step run answered meanwhile: its callback's advance leaves the run unmarked though its banner
+    // request is still out.
+    EventBusUtil.sendEvent(EventIds.refreshUnreadAndRedPoints);
+    await waitFor(() => !tab.homePageFlow.isRunning && !tab.homePageFlow.shouldStop);
+    // The new run is still at its home record when the old banner reply lands.
+    await api.fault({ path: `/${UrlPaths.getHomeMenuUrl}`, delayMs: 800 });
+    const before = api.requests().length;
+    const finish = vi.spyOn(tab, 'checkUnSucceedApplePay');
+    tab.onPullToRefresh();
+    await waitFor(completed, 4000);
+    await settle(600);
+    expect(paths().slice(before)).toEqual(homeOrder);
+    // Had the old reply moved the new run on, it would have run ahead of the home record and ended twice.
+    expect(finish).toHaveBeenCalledTimes(1);
+    tab.dispose();
+  });
+
+  it('lets a user refresh whose record cannot be read end quietly', async () => {
+    const { tab } = makeTab();
+    await api.fault({ path: `/${UrlPaths.getUserDetailUrl}`, code: 200 });
+    EventBusUtil.sendEvent(EventIds.refreshUser);
+    await waitFor(() => api.requests(`/${UrlPaths.getUserDetailUrl}`).length === 1);
+    await settle();
+    expect(tab.homePageFlow.shouldStop).toBe(false);
+    expect(tab.userReloadCount).toBe(0);
+    tab.dispose();
+  });
+
+  it.each([
+    ['an empty reply keeps every dot', [], [1, 0, 1]],
+    ['an unknown id changes nothing', [{ id: 9, canReceived: 1 }], [1, 0, 1]],
+    [
+      'the later of two entries for an id wins',
+      [
+        { id: 2, canReceived: 0 },
+        { id: 2, canReceived: 1 },
+        { id: 1, canReceived: 0 },
+      ],
+      [0, 1, 1],
+    ],
+  ])('merges red points: %s, and moves the flow on', (_name, result, dots) => {
+    const tab = new RevisedHomePageState();
+    tab.initHomeWorkFlow();
+    const next = vi.spyOn(tab.homePageFlow, 'next').mockResolvedValue();
+    tab.menuList = [1, 2, 3].map((id, i) => ({ id, canReceived: [1, 0, 1][i] }) as never);
+    tab.dealWithRedPoint({ result } as never);
+    expect(tab.menuList.map((m) => m.canReceived)).toEqual(dots);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
   it('re-runs single steps on events without moving the flow', async () => {
     const { tab, completed } = makeTab();
     void tab.homePageFlow.start();

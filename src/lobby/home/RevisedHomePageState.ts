@@ -97,7 +97,7 @@ export class RevisedHomePageState {
   registerEventBus(): void {
     const flow = () => this.homePageFlow;
     this.streamSubscription = EventBusUtil.on({
-      [EventIds.refreshUser]: () => void flow().executeGetUserInfoOnly(),
+      [EventIds.refreshUser]: () => void this.catchFlow(flow().executeGetUserInfoOnly()),
       [EventIds.tokenExpired]: () => {
         DialogUtil.instance.showToast('Token失效，请重新登录');
         void appNavigator.replaceAll('LoginPage');
