@@ -134,6 +134,9 @@ describe('main start-up flow', () => {
     overlayManager.top?.handle.close();
     await waitFor(() => openDialogs().includes('HomeAdsDialog'));
     expect(api.requests(`/${UrlPaths.getVIPInfo}`)).toHaveLength(0);
+    const advert = overlayManager.top;
+    if (advert) overlayManager.barrierTapped(advert.id);
+    expect(openDialogs()).toContain('HomeAdsDialog');
     overlayManager.top?.handle.close();
     await waitFor(() => events.ids.includes(EventIds.startHomeFlow));
     events.stop();

@@ -134,6 +134,8 @@ export class RevisedMainPageFlow extends WorkflowEngine {
             if (advert.image === '') return none();
             const handle = overlayManager.open(createElement(HomeAdsDialog, { homeAdsBean: advert }), {
               name: 'HomeAdsDialog',
+              // Only its close button or the back key closes the advert.
+              barrierDismissible: false,
             });
             void handle.closed.then(() => {
               this.callbacks.onHomeDialogClosed(advert);
