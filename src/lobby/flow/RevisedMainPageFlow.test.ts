@@ -10,7 +10,7 @@ import type { RevisedUserVipInfo } from '../../records/vip.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { MainPageState } from '../main/MainPageState.ts';
-import { openDialogs, pressNotice, recordEvents, settle, waitFor } from './testSupport.ts';
+import { noticeShown, openDialogs, pressNotice, recordEvents, settle, waitFor } from './testSupport.ts';
 
 let api: ApiStandin;
 let p: MemoryPlatform;
@@ -67,6 +67,11 @@ describe('main start-up flow', () => {
     await api.fault({ path: `/${UrlPaths.getUserDetailUrl}`, code: 5000, msg: '服务器繁忙', times: 2 });
     const { page, events } = await runMain();
     await waitFor(() => openDialogs().includes('GeneralNewNoticeDialog'));
+    expect(noticeShown()).toMatchObject({
+      title: '提示',
+      message: '获取用户信息失败:服务器繁忙',
+      isShowClose: true,
+    });
     pressNotice('right');
     await waitFor(
       () => api.requests(`/${UrlPaths.getUserDetailUrl}`).length === 2 && overlayManager.top !== undefined,

@@ -28,7 +28,24 @@ export function recordEvents(): { ids: number[]; events: EventBusBean[]; stop():
   };
 }
 
-type NoticeProps = { onLeft: () => void; onRight: () => void };
+type NoticeProps = {
+  title: string;
+  message: string;
+  leftLabel: string;
+  rightLabel: string;
+  isShowClose: boolean;
+  onLeft: () => void;
+  onRight: () => void;
+};
+
+/** What the top two-button notice shows: title, text, its two buttons and whether it has a close icon. */
+export function noticeShown(): Omit<NoticeProps, 'onLeft' | 'onRight'> {
+  const top = overlayManager.top;
+  if (!top) throw new Error('no dialog open');
+  const { title, message, leftLabel, rightLabel, isShowClose } = (top.element as ReactElement<NoticeProps>)
+    .props;
+  return { title, message, leftLabel, rightLabel, isShowClose };
+}
 
 /** Presses a button of the top two-button notice as a tap does: the notice closes first, then calls back. */
 export function pressNotice(which: 'left' | 'right'): void {

@@ -11,7 +11,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/m
 import { GameUtil } from '../../room/entry/GameUtil.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import { openDialogs, pressNotice, recordEvents, settle, waitFor } from '../flow/testSupport.ts';
+import { noticeShown, openDialogs, pressNotice, recordEvents, settle, waitFor } from '../flow/testSupport.ts';
 import { RevisedHomePageState } from './RevisedHomePageState.ts';
 
 let api: ApiStandin;
@@ -163,6 +163,13 @@ describe('home start-up flow', () => {
     const first = makeTab();
     void first.tab.homePageFlow.start();
     await waitFor(() => openDialogs().includes('GeneralNewNoticeDialog'));
+    expect(noticeShown()).toEqual({
+      title: '提示',
+      message: '您还在玩游戏金蟾捕鱼,是否继续？',
+      leftLabel: '否',
+      rightLabel: '继续',
+      isShowClose: false,
+    });
     pressNotice('left');
     await waitFor(() => p.toast.shown.length > 0);
     expect(p.toast.last).toBe('挑战模式,结算成功');
@@ -181,6 +188,28 @@ describe('home start-up flow', () => {
     expect(api.requests(`/${UrlPaths.checkUserCanEnterRoom}`)[0]?.query.gameId).toBe('1007');
     second.tab.dispose();
     enter.mockRestore();
+  });
+
+  it.each([
+    [UrlPaths.getUserDetailUrl, '获取用户信息失败:繁忙', 0],
+    [UrlPaths.getHomeMenuUrl, '获取主页信息失败:繁忙', 2],
+  ])('asks to quit or retry when %s fails, and goes on after "重试"', async (path, message, at) => {
+    await api.fault({ path: `/${path}`, code: 5000, msg: '繁忙' });
+    const { tab, completed } = makeTab();
+    void tab.homePageFlow.start();
+    await waitFor(() => openDialogs().includes('GeneralNewNoticeDialog'));
+    expect(noticeShown()).toEqual({
+      title: '提示',
+      message,
+      leftLabel: '退出',
+      rightLabel: '重试',
+      isShowClose: true,
+    });
+    expect(paths()).toEqual(homeOrder.slice(0, at + 1));
+    pressNotice('right');
+    await waitFor(completed);
+    expect(paths()).toEqual([...homeOrder.slice(0, at + 1), ...homeOrder.slice(at)]);
+    tab.dispose();
   });
 
   it('runs again on pull-to-refresh after the user-record notice was closed by its icon', async () => {
