@@ -94,6 +94,8 @@ test('a signed GET and a signed form POST from the browser are accepted', async 
   const headers = headersOf(user);
   expect(headers).toMatchObject({ authorization: token, platform: 'Other', packagename: 'com.tarvex.app' });
   expect(headers['device-id']).not.toBe('');
+  // The browser engine drops a content type from a request without a body unless it is kept on purpose.
+  expect(headers['content-type']).toBe('application/json');
   expect(Object.keys(JSON.parse(await cipher.decrypt(headers.sign ?? '')))).toEqual(['from', 'time']);
 
   const posted = await page.evaluate(

@@ -176,6 +176,7 @@ describe('verbs', () => {
         expect(data.form).toEqual({ name: '张三', n: '7', none: '' });
       } else {
         expect(data.query).toEqual({ name: '张三', n: '7', none: '' });
+        expect(req.text).toBe('');
       }
     },
   );

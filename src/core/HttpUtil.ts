@@ -29,7 +29,7 @@ import { type LoadingHandle, showLoading } from '../ui/overlay/loading.ts';
 import { AesUtil, type RequestParams } from './AesUtil.ts';
 import { DeviceAndPackageInfoUtil } from './DeviceAndPackageInfoUtil.ts';
 import { EventBusUtil, EventIds } from './EventBusUtil.ts';
-import { addSecretKeys, log } from './log.ts';
+import { log } from './log.ts';
 import { DEFAULT_PACKAGE_ID } from './PackageUtil.ts';
 import { UrlConstants, UrlPaths } from './UrlConstants.ts';
 
@@ -77,10 +77,8 @@ export const TransportTexts = {
   uploadFailed: '上传失败，',
 } as const;
 
-// Body fields that carry secrets everywhere they appear: sign-in codes, real-name identity numbers and the
-// tokens of the sign-in reply. The real name travels as "name", too plain a key to mask everywhere, so it is
-// masked only in the body of the one request that carries it.
-addSecretKeys('codeBold', 'codeCall', 'idNo', 'accessWispTokenEnvy', 'imWispTokenEnvy');
+// The real name travels as "name", too plain a key to mask everywhere, so it is masked only in the body of the
+// one request that carries it; every other secret key is known to the logger itself.
 const secretFieldsByPath: ReadonlyArray<[string, readonly string[]]> = [
   [UrlPaths.realNameAuthentication, ['name']],
 ];
@@ -466,6 +464,9 @@ export class HttpUtil {
             : call.body === 'json'
               ? JSON.stringify(call.params ?? {})
               : undefined,
+        // A browser request without a body would lose the content type this verb asks for; a null body
+        // keeps it and sends nothing.
+        ...(call.body === 'query' ? { transformRequest: [() => null] } : {}),
         signal: call.options?.signal,
         timeout: this.timeoutMs,
       });
