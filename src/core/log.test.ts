@@ -26,6 +26,9 @@ describe('log masking', () => {
       'codeBold',
       'codeCall',
       'idNo',
+      'cerNo',
+      'newToken',
+      'tocken',
     ];
     const masked = fresh.maskSecrets(Object.fromEntries(fields.map((k) => [k, 'v']))) as Record<
       string,
