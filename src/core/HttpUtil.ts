@@ -464,8 +464,8 @@ export class HttpUtil {
             : call.body === 'json'
               ? JSON.stringify(call.params ?? {})
               : undefined,
-        // A browser request without a body would lose the content type this verb asks for; a null body
-        // keeps it and sends nothing.
+        // In a browser the HTTP library drops the content type of a request without a body; a null body
+        // keeps the one this verb asks for and still sends nothing.
         ...(call.body === 'query' ? { transformRequest: [() => null] } : {}),
         signal: call.options?.signal,
         timeout: this.timeoutMs,
