@@ -175,8 +175,9 @@ function attachLog(client: AxiosInstance): void {
     },
     (err: unknown) => {
       const e = err as AxiosError;
+      // Not under "code": the logger masks that key, and the error's kind is what this line is for.
       log('请求错误', `${e.config?.url ?? ''}`, {
-        code: e.code,
+        kind: e.code,
         message: e.message,
         status: e.response?.status,
         body: e.response?.data,
