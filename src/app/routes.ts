@@ -8,7 +8,6 @@ import { type DialogLoader, type PageLoader, registerDialogs, registerPages } fr
 export const pageRoutes: Record<string, PageLoader> = {
   LaunchPage: () => import('./LaunchPage.tsx').then((m) => m.LaunchPage),
   MainPage: () => import('../lobby/main/MainPage.tsx').then((m) => m.MainPage),
-  RevisedHomePage: () => import('../lobby/home/RevisedHomePage.tsx').then((m) => m.RevisedHomePage),
   ThreeCategoryRankingPage: () =>
     import('../lobby/main/tabPlaceholders.tsx').then((m) => m.ThreeCategoryRankingPagePlaceholder),
   WelfarePage: () => import('../lobby/main/tabPlaceholders.tsx').then((m) => m.WelfarePagePlaceholder),
@@ -24,8 +23,11 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('../account/RealNameAuthenticationPrePage.tsx').then((m) => m.RealNameAuthenticationPrePage),
   RealNameAuthenticationPage: () =>
     import('../account/RealNameAuthenticationPage.tsx').then((m) => m.RealNameAuthenticationPage),
-  DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery),
   ...roomPageRoutes,
+  // Development and test builds only: a release build leaves the gallery out.
+  ...(import.meta.env.MODE !== 'production'
+    ? { DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery) }
+    : {}),
 };
 
 export const dialogRoutes: Record<string, DialogLoader> = {

@@ -50,7 +50,7 @@ export class ChargeGawkRulesJibeItem {
       nameRube: r.text('nameRube'),
       coinRube: r.int('coinRube'),
       coinGawkIosRube: r.int('coinGawkIosRube'),
-      moneyRube: r.realFromNumber('moneyRube'),
+      moneyRube: r.money('moneyRube'),
       productGawkIdRube: r.text('productGawkIdRube'),
       giveRube: r.int('giveRube'),
       ordernoRube: r.int('ordernoRube'),

@@ -62,6 +62,8 @@ export {
   isPag,
   type JsonObject,
   optional,
+  parseIntegerText,
+  parseRealText,
   type Reader,
   RecordReadError,
   RecordReader,

@@ -3,16 +3,28 @@
  * these, so that a read that fails ends that handler quietly instead of escaping as an uncaught error:
  *
  * ```ts
- * HttpUtil.instance.get(UrlConstants.getUserDetailUrl, {}, (envelope) =>
- *   readReply(envelope, UserInfo.fromJson, (user) => {
- *     GeneralUtils.instance.userInfo = user;      // runs only when the read succeeded
+ * HttpUtil.instance.get(UrlConstants.getUserDetailUrl, {},
+ *   (envelope) => readReply(envelope, UserInfo.fromJson, (user) => {
+ *     GeneralUtils.instance.userInfo = user;            // runs only when the read succeeded
+ *     EventBusUtil.sendEvent(EventIds.xxx);
  *   }),
- * (msg) => DialogUtil.showToast(msg));            // never runs for a failed read
+ *   (msg) => DialogUtil.instance.showToast(msg));       // never runs for a failed read
+ *
+ * // A reply whose data is an array (coupons, welfare banners, challenge categories):
+ * readReplyList(envelope, CouponInfoBean.fromJson, (coupons) => { ... });
+ * // A socket frame's data, an object or an array ("SEAT_INFO"):
+ * readData(frame.data, GameRoomInfo.fromJson, (room) => { ... });
+ * readDataList(frame.data, GameSeatsInfo.fromJson, (seats) => { ... });
  * ```
  *
- * On a failed read the helper logs the record and the key, dismisses the loading overlay it is given (if
- * any), and does not call the handler; the request's failure callback is not called either, and the page
- * stays as it was. Anything the handler itself throws is not caught: that is a fault of the handler.
+ * On a failed read the helper logs "数据解析失败" with the record and the key (a path such as
+ * `GameRoomInfo.enterSeatVOS[2].vipLevel`, never the value), dismisses the loading overlay it is given in
+ * `options` (if any), and does not call the handler; the request's failure callback is not called either, and
+ * the page stays as it was. Each helper returns whether the handler ran. Anything the handler itself throws
+ * is not caught: that is a fault of the handler, not of the reply.
+ *
+ * A reply whose `data` may legitimately be null (the page then stays as it was) is checked by the caller
+ * before reading; the helpers treat a missing `data` as a failed read.
  */
 import { log } from '../core/log.ts';
 import { isJsonObject, type JsonObject, type Reader, RecordReadError, readRecordList } from './recordKit.ts';

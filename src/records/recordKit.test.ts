@@ -51,6 +51,17 @@ describe('reading rules', () => {
     ['bool optional', null, undefined, (r) => r.bool('v', optional)],
     ['number', 12.5, 12.5, (r) => r.number('v')],
     ['number', '12', FAILS, (r) => r.number('v')],
+    // Money: any number, or a text holding one; any other value fails.
+    ['money', 6, 6, (r) => r.money('v')],
+    ['money', 6.5, 6.5, (r) => r.money('v')],
+    ['money', '12.50', 12.5, (r) => r.money('v')],
+    ['money', ' 30 ', 30, (r) => r.money('v')],
+    ['money', 'abc', FAILS, (r) => r.money('v')],
+    ['money', '', FAILS, (r) => r.money('v')],
+    ['money', true, FAILS, (r) => r.money('v')],
+    ['money', undefined, 0, (r) => r.money('v')],
+    ['money required', null, FAILS, (r) => r.money('v', required)],
+    ['money optional', undefined, undefined, (r) => r.money('v', optional)],
     // Integer from number: cut toward zero, never fails.
     ['intFromNumber', 2.9, 2, (r) => r.intFromNumber('v')],
     ['intFromNumber', -2.9, -2, (r) => r.intFromNumber('v')],

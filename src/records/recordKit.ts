@@ -4,8 +4,10 @@
  * A record reader makes one `RecordReader` over the decoded JSON object and asks it for each key by rule:
  *
  * ```ts
- * const r = new RecordReader('UserInfo', json);
- * return new UserInfo({ id: r.int('id'), avatar: r.text('avatar'), token: r.text('accessToken', required) });
+ * static fromJson(json: JsonObject): UserBasicInfo {
+ *   const r = new RecordReader('UserBasicInfo', json);
+ *   return makeRecord(UserBasicInfo, { id: r.int('idEnvy', required), avatar: r.text('avatarEnvy', required), ... });
+ * }
  * ```
  *
  * The third argument of most rules says what a missing or null key gives: a default value (the field's zero
@@ -14,7 +16,8 @@
  * replies and socket frames are read through `readReply`/`readData` (readReply.ts), which catch them.
  *
  * JSON parsing cannot tell `10` from `10.0`, so an integer field takes any number with an integral value and
- * fails on a fraction, and a real field takes any number.
+ * fails on a fraction, and a real field takes any number. A money value (`money`) also reads from a text
+ * that holds a number.
  */
 
 /** A decoded JSON object with text keys. */
@@ -184,6 +187,21 @@ export class RecordReader {
     return this.typed(key, mode, 'number', isNumber);
   }
 
+  /**
+   * A money value (an amount in yuan): any JSON number, or a text holding one, read as that number; any other
+   * value, a text without a number included, fails. Default 0.0.
+   */
+  money(key: string, mode?: number | Required): number;
+  money(key: string, mode: Optional): number | undefined;
+  money(key: string, mode: Mode<number> = 0): number | undefined {
+    const v = this.value(key);
+    if (v === undefined) return this.absent(key, mode);
+    if (isNumber(v)) return v;
+    const parsed = typeof v === 'string' ? parseRealText(v) : undefined;
+    if (parsed === undefined) this.fail(key, `expected a money value, got ${jsonTypeOf(v)}`);
+    return parsed;
+  }
+
   /** A JSON object, held as read without record rules. */
   object(key: string, mode: Required): JsonObject;
   object(key: string, mode?: Optional): JsonObject | undefined;
@@ -334,7 +352,7 @@ export function toDouble(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string') return parseRealText(value);
-  if (typeof value === 'boolean') return undefined;
+  // Booleans, lists and objects hold no number.
   return undefined;
 }
 

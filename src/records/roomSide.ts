@@ -81,7 +81,7 @@ export class InsolventChargeBean {
       id: r.int('id'),
       type: r.int('type'),
       give: r.int('give'),
-      money: r.real('money'),
+      money: r.money('money'),
       coin: r.int('coin'),
       name: r.text('name'),
       coin_image_url: r.text('coin_image_url'),

@@ -1,13 +1,5 @@
 /** The shop's records: payment orders, the coin recharge list and the weekly and monthly card offer. */
-import {
-  type JsonObject,
-  jsonTypeOf,
-  makeRecord,
-  optional,
-  parseRealText,
-  RecordReader,
-  required,
-} from './recordKit.ts';
+import { type JsonObject, makeRecord, optional, RecordReader, required } from './recordKit.ts';
 
 /** The WeChat Pay request the server prepared; every key is a text defaulting to "". */
 export class OrderInfo {
@@ -61,7 +53,7 @@ export class WxOrderInfo {
   static fromJson(json: JsonObject): WxOrderInfo {
     const r = new RecordReader('WxOrderInfo', json);
     return makeRecord(WxOrderInfo, {
-      money: r.realFromNumber('money'),
+      money: r.money('money'),
       orderId: r.text('orderId'),
       gameGiveAmount: r.int('gameGiveAmount'),
       orderInfo: r.record('orderInfo', OrderInfo.fromJson),
@@ -92,7 +84,7 @@ export class AlipayOrderInfo {
     const r = new RecordReader('AlipayOrderInfo', json);
     return makeRecord(AlipayOrderInfo, {
       orderInfo: r.text('orderInfo'),
-      money: r.realFromNumber('money'),
+      money: r.money('money'),
       orderId: r.text('orderId'),
       gameGiveAmount: r.int('gameGiveAmount'),
     });
@@ -143,7 +135,7 @@ export class RechargeItem {
       name: textForm(r.value('name')),
       coin: r.int('coin', required),
       coinIos: r.int('coinIos', required),
-      money: readMoney(r, 'money'),
+      money: r.money('money', optional),
       productId: r.text('productId', required),
       give: r.int('give', required),
       coinImageUrl: r.text('coinImageUrl', required),
@@ -190,16 +182,6 @@ function textForm(value: unknown): string {
   return text.trim();
 }
 
-/** A price: a number, or a text holding one; any other value fails. */
-function readMoney(r: RecordReader, key: string): number | undefined {
-  const v = r.value(key);
-  if (v === undefined) return undefined;
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  const parsed = typeof v === 'string' ? parseRealText(v) : undefined;
-  if (parsed === undefined) r.fail(key, `expected a price, got ${jsonTypeOf(v)}`);
-  return parsed;
-}
-
 /** The recharge list. Every key is required. */
 export class RechargeData {
   /** The coin items, in the order shown. */
@@ -237,7 +219,7 @@ export class RechargeData {
 /** The weekly and monthly card offer. The first twenty-three fields hold no value when their key is missing. */
 export class VipCard {
   weekGawkSortJibeNoRube: number | undefined = undefined;
-  /** The week card's price (charge type 4), held as it came. */
+  /** The week card's price (charge type 4), held as it came; a numeric text reads as its number. */
   weekGawkPriceRube: number | undefined = undefined;
   weekGawkAppleJibeIdRube: string | undefined = undefined;
   /** The week card's picture. */
@@ -246,7 +228,7 @@ export class VipCard {
   weekGawkBuyJibeSendRube: number | undefined = undefined;
   weekGawkDayJibeSendRube: number | undefined = undefined;
   monthGawkSortJibeNoRube: number | undefined = undefined;
-  /** The month card's price (charge type 5), held as it came. */
+  /** The month card's price (charge type 5), held as it came; a numeric text reads as its number. */
   monthGawkPriceRube: number | undefined = undefined;
   monthGawkAppleJibeIdRube: string | undefined = undefined;
   /** The month card's picture. */
@@ -279,14 +261,14 @@ export class VipCard {
     const r = new RecordReader('VipCard', json);
     return makeRecord(VipCard, {
       weekGawkSortJibeNoRube: r.int('weekGawkSortJibeNoRube', optional),
-      weekGawkPriceRube: r.number('weekGawkPriceRube', optional),
+      weekGawkPriceRube: r.money('weekGawkPriceRube', optional),
       weekGawkAppleJibeIdRube: r.text('weekGawkAppleJibeIdRube', optional),
       weekGawkCardJibeImgKithCnRube: r.text('weekGawkCardJibeImgKithCnRube', optional),
       weekGawkCardJibeImgKithUnRube: r.text('weekGawkCardJibeImgKithUnRube', optional),
       weekGawkBuyJibeSendRube: r.int('weekGawkBuyJibeSendRube', optional),
       weekGawkDayJibeSendRube: r.int('weekGawkDayJibeSendRube', optional),
       monthGawkSortJibeNoRube: r.int('monthGawkSortJibeNoRube', optional),
-      monthGawkPriceRube: r.number('monthGawkPriceRube', optional),
+      monthGawkPriceRube: r.money('monthGawkPriceRube', optional),
       monthGawkAppleJibeIdRube: r.text('monthGawkAppleJibeIdRube', optional),
       monthGawkCardJibeImgKithCnRube: r.text('monthGawkCardJibeImgKithCnRube', optional),
       monthGawkCardJibeImgKithUnRube: r.text('monthGawkCardJibeImgKithUnRube', optional),

@@ -52,7 +52,7 @@ describe('RevisedUserVipInfo', () => {
 
   it.each([
     ['a null level entry', { vipGawkConfigsRube: [null] }],
-    ['a text total', { totalGawkRechargeJibeMoneyRube: '10.5' }],
+    ['a non-numeric total', { totalGawkRechargeJibeMoneyRube: '10.5元' }],
     ['an integer fullRube', { fullRube: 1 }],
   ])('fails on %s', (_n, json) => {
     expect(() => RevisedUserVipInfo.fromJson(json)).toThrow(RecordReadError);

@@ -211,7 +211,7 @@ export class RevisedUserVipInfo {
       vipGawkLevelJibeIdRube: r.int('vipGawkLevelJibeIdRube'),
       vipGawkLevelJibeNameRube: r.text('vipGawkLevelJibeNameRube'),
       vipGawkLevelJibeRechargeKithThresholdRube: r.int('vipGawkLevelJibeRechargeKithThresholdRube'),
-      totalGawkRechargeJibeMoneyRube: r.real('totalGawkRechargeJibeMoneyRube'),
+      totalGawkRechargeJibeMoneyRube: r.money('totalGawkRechargeJibeMoneyRube'),
       nextGawkVipJibeLevelKithRechargeQuayThresholdRube: r.int(
         'nextGawkVipJibeLevelKithRechargeQuayThresholdRube',
       ),

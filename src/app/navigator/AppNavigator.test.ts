@@ -51,16 +51,13 @@ describe('AppNavigator stack', () => {
     expect(nav.names).toEqual(['MainPage']);
   });
 
-  it('replaceAll leaves only the new page, settles the removed pages and closes open dialogs', async () => {
+  it('replaceAll leaves only the new page and settles the removed pages', async () => {
     const main = nav.push('MainPage');
     const game = nav.push('GamePage');
-    const dialog = overlayManager.open('dialog');
     void nav.replaceAll('LoginPage');
     expect(nav.names).toEqual(['LoginPage']);
     expect(await main).toBeUndefined();
     expect(await game).toBeUndefined();
-    expect(overlayManager.dialogs).toHaveLength(0);
-    expect(await dialog.closed).toBeUndefined();
   });
 
   it('pushAndRemoveUntil keeps the pages up to the first that passes', () => {
@@ -135,5 +132,48 @@ describe('system back action', () => {
     handleSystemBack();
     expect(notice.isOpen).toBe(true);
     expect(appNavigator.names).toEqual(['MainPage', 'LaunchPage']);
+  });
+});
+
+describe('dialogs belong to the page below them', () => {
+  beforeEach(() => {
+    appNavigator.resetForTest();
+    overlayManager.closeAll();
+  });
+
+  it('a page pushed above a dialog covers it and takes the back action first', () => {
+    void appNavigator.push('LaunchPage');
+    const notice = overlayManager.open('first run notice', { backDismissible: false });
+    void appNavigator.push('ShowHtmlPage');
+    expect(overlayManager.top).toBeUndefined();
+    handleSystemBack();
+    expect(appNavigator.names).toEqual(['LaunchPage']);
+    expect(notice.isOpen).toBe(true);
+    expect(overlayManager.top?.handle).toBe(notice);
+  });
+
+  it('popping or replacing a page closes its dialogs only', async () => {
+    void appNavigator.push('MainPage');
+    const lower = overlayManager.open('of the main page');
+    void appNavigator.push('RechargePage');
+    const upper = overlayManager.open('of the recharge page');
+    appNavigator.pop();
+    expect(await upper.closed).toBeUndefined();
+    expect(lower.isOpen).toBe(true);
+    void appNavigator.pushReplacement('OtherPage');
+    expect(lower.isOpen).toBe(false);
+  });
+
+  it('replaceAll closes the dialogs of every removed page; pushAndRemoveUntil keeps those of kept pages', () => {
+    void appNavigator.push('MainPage');
+    const ofMain = overlayManager.open('of main');
+    void appNavigator.push('A');
+    const ofA = overlayManager.open('of A');
+    void appNavigator.pushAndRemoveUntil('B', undefined, 'MainPage');
+    expect(ofA.isOpen).toBe(false);
+    expect(ofMain.isOpen).toBe(true);
+    void appNavigator.replaceAll('LoginPage');
+    expect(ofMain.isOpen).toBe(false);
+    expect(overlayManager.dialogs).toHaveLength(0);
   });
 });

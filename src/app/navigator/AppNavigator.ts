@@ -70,6 +70,13 @@ export class AppNavigator {
     return { slot, result };
   }
 
+  /** Takes pages off the top of the stack; their dialogs close, then their pushes settle with `result`. */
+  private removeTop(count: number, result?: unknown): void {
+    const removed = this.routes.splice(this.routes.length - count, count);
+    overlayManager.closeOwnedBy(new Set(removed.map((r) => r.key)));
+    for (const r of removed.reverse()) r.settle(result);
+  }
+
   /** Pushes a page; settles with the result it is popped with (undefined when it is removed another way). */
   push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const { slot, result } = this.make<R>(name, args);
@@ -82,9 +89,9 @@ export class AppNavigator {
    * this is a plain push.
    */
   pushReplacement<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
-    const old = this.routes.pop();
-    const made = this.push<R>(name, args);
-    old?.settle(result);
+    const { slot, result: made } = this.make<R>(name, args);
+    this.removeTop(Math.min(1, this.routes.length), result);
+    this.routes.push(slot);
     return made;
   }
 
@@ -94,8 +101,7 @@ export class AppNavigator {
    */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;
-    const old = this.routes.pop();
-    old?.settle(result);
+    this.removeTop(1, result);
     return true;
   }
 
@@ -107,22 +113,16 @@ export class AppNavigator {
 
   /**
    * Pushes a page and removes every page below it down to the first (from the top) that passes the test;
-   * removed pages settle with undefined. Open dialogs stood above the removed pages and close too.
+   * removed pages settle with undefined and their dialogs close.
    */
-  pushAndRemoveUntil<R = unknown>(
-    name: string,
-    args: unknown,
-    predicate: RoutePredicate,
-  ): Promise<R | undefined> {
-    overlayManager.closeAll();
+  pushAndRemoveUntil<R = unknown>(name: string, args: unknown, predicate: RoutePredicate): Promise<R | undefined> {
     const test = matcher(predicate);
-    const removed: Slot[] = [];
-    while (this.routes.length > 0 && !test(this.routes[this.routes.length - 1]!)) {
-      removed.push(this.routes.pop()!);
-    }
-    const made = this.push<R>(name, args);
-    for (const r of removed) r.settle(undefined);
-    return made;
+    let count = 0;
+    while (count < this.routes.length && !test(this.routes[this.routes.length - 1 - count]!)) count++;
+    const { slot, result } = this.make<R>(name, args);
+    this.removeTop(count);
+    this.routes.push(slot);
+    return result;
   }
 
   /** Leaves the new page alone on the stack, so the back action cannot return to any page below it. */
@@ -154,3 +154,8 @@ export class AppNavigator {
 
 /** The app's one navigator. */
 export const appNavigator = new AppNavigator();
+
+overlayManager.attachPages({
+  topKey: () => appNavigator.top?.key,
+  indexOf: (key) => appNavigator.routes.findIndex((r) => r.key === key),
+});

@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useState } from 'react';
+import {
+  Component,
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useState,
+} from 'react';
+import { log } from '../../core/log.ts';
 import { platform } from '../../platform/Platform.ts';
+import { pageLayer } from '../../ui/overlay/OverlayHost.tsx';
 import { type AppNavigator, appNavigator, type RouteEntry } from './AppNavigator.ts';
 import { pageLoader } from './registry.ts';
 import { RouteContext } from './routeContext.ts';
@@ -10,6 +20,23 @@ const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
 
 function MissingPage({ name }: { name: string }) {
   return <div className="route-missing">页面不存在：{name}</div>;
+}
+
+/** Keeps a page whose code failed to load or that threw while drawing from taking the whole app down. */
+class PageErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log('navigator', '页面出错', this.props.name, String(error));
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div className="route-missing">页面加载失败</div> : this.props.children;
+  }
 }
 
 function pageComponent(name: string): ComponentType {
@@ -25,12 +52,14 @@ function pageComponent(name: string): ComponentType {
 
 function RouteView({
   entry,
+  index,
   isTop,
   visible,
   animate,
   onEntered,
 }: {
   entry: RouteEntry;
+  index: number;
   isTop: boolean;
   visible: boolean;
   animate: boolean;
@@ -43,16 +72,18 @@ function RouteView({
       className={`route${animate ? ` ${transition}` : ''}`}
       data-route={entry.name}
       data-top={isTop ? 'true' : 'false'}
-      style={{ visibility: visible ? 'visible' : 'hidden' }}
+      style={{ visibility: visible ? 'visible' : 'hidden', zIndex: pageLayer(index) }}
       inert={!isTop}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) onEntered();
       }}
     >
       <RouteContext.Provider value={{ entry, isTop }}>
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        <PageErrorBoundary name={entry.name}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -82,6 +113,7 @@ export const NavigatorView = observer(function NavigatorView({
           <RouteView
             key={entry.key}
             entry={entry}
+            index={index}
             isTop={isTop}
             visible={isTop || (belowTop && !topEntered)}
             animate={entry.key !== firstKey}

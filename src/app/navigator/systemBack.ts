@@ -4,8 +4,8 @@ import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { appNavigator } from './AppNavigator.ts';
 
 /**
- * The system back action (Android's back key): the top dialog first, then the top page's own handler, then a
- * pop; on the last page the app ends, as Android apps do.
+ * The system back action (Android's back key): the top dialog (one standing above the top page) first, then the
+ * top page's own handler, then a pop; on the last page the app ends, as Android apps do.
  */
 export function handleSystemBack(): void {
   if (overlayManager.handleBack()) return;

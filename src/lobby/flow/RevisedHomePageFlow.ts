@@ -6,7 +6,6 @@
  */
 
 import { appNavigator } from '../../app/navigator/AppNavigator.ts';
-import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';

@@ -91,7 +91,8 @@ describe('main start-up flow', () => {
   it('goes on after a failed version check, with the message as a toast', async () => {
     await api.fault({ path: `/${UrlPaths.getAPPVersionInfo}`, code: 5001, msg: '版本服务异常' });
     const { events } = await runMain();
-    await waitFor(() => events.ids.includes(EventIds.startHomeFlow));
+    await waitFor(() => events.ids.includes(EventIds.backpackDot));
+    expect(events.ids).toContain(EventIds.startHomeFlow);
     expect(p.toast.shown.map((t) => t.text)).toContain('版本服务异常');
     expect(paths()).toEqual(mainOrder);
     events.stop();

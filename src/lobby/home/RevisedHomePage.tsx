@@ -47,17 +47,28 @@ export const RevisedHomePage = observer(function RevisedHomePage() {
       >
         {state.banners.length > 0 ? (
           <div className="home-banners" data-testid="home-banners">
-            {state.banners.map((b, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id; their order is the key.
-              <img key={i} src={b.imgRube} alt={b.titleRube} />
-            ))}
+            <div
+              className="home-banner-track"
+              style={{ transform: `translateX(-${state.bannerIndex * 100}%)` }}
+            >
+              {state.banners.map((b, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id; their order is the key.
+                <div key={i} className="home-banner">
+                  {b.imgRube ? <img src={b.imgRube} alt="" /> : null}
+                </div>
+              ))}
+            </div>
           </div>
         ) : null}
         <div className="home-menus" data-testid="home-menus">
           {state.menuList.map((m) => (
             <div key={m.id} className="home-menu" data-testid="home-menu">
               <span className="home-menu-icon">
-                <img src={m.img} alt="" width={36} height={36} />
+                {m.img ? (
+                  <img src={m.img} alt="" width={36} height={36} />
+                ) : (
+                  <span className="home-menu-blank" />
+                )}
                 {m.canReceived > 0 ? (
                   <span className="home-menu-dot">
                     <GeneralRedPointView />
@@ -80,7 +91,11 @@ export const RevisedHomePage = observer(function RevisedHomePage() {
         {state.giftBagList.map((g) => (
           <button key={g.giftType} type="button" className="home-gift" onClick={() => state.judgeJump(g)}>
             <img src={g.imagePath} alt="" />
-            {g.showRedPoint ? <GeneralRedPointView /> : null}
+            {g.showRedPoint ? (
+              <span className="home-gift-dot">
+                <GeneralRedPointView />
+              </span>
+            ) : null}
           </button>
         ))}
       </div>

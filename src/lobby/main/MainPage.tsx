@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { usePageBackHandler } from '../../app/navigator/routeContext.ts';
 import { GeneralRedPointView } from '../../ui/GeneralRedPointView.tsx';
 import { useController } from '../../ui/useController.ts';
+import { RevisedHomePage } from '../home/RevisedHomePage.tsx';
 import { MainPageState, mainTabs } from './MainPageState.ts';
 import { TabPage } from './TabPage.tsx';
 import './mainPage.css';
@@ -20,14 +21,16 @@ export const MainPage = observer(function MainPage() {
     <div className="main-page" data-testid="main-page">
       <div className="main-page-body">
         {mainTabs.map((tab, i) =>
-          state.visited.has(i) ? (
+          // The rankings tab starts afresh each time it is selected; the other tabs keep their state.
+          state.visited.has(i) && (i !== 1 || state.currentIndex === 1) ? (
             <div
               key={tab.page}
               className="main-page-tab"
               hidden={state.currentIndex !== i}
               data-tab={tab.page}
             >
-              <TabPage name={tab.page} />
+              {/* The home tab is part of the page itself: it must hear the end of the main flow, which starts it. */}
+              {i === 0 ? <RevisedHomePage /> : <TabPage name={tab.page} />}
             </div>
           ) : null,
         )}

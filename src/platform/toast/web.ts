@@ -34,7 +34,7 @@ export class WebToast implements ToastFacility {
       lineHeight: '20px',
       textAlign: 'center',
       whiteSpace: 'pre-wrap',
-      zIndex: '10000',
+      zIndex: '3000000',
       pointerEvents: 'none',
       boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
     } satisfies Partial<CSSStyleDeclaration>);

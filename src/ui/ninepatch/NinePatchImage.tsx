@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { log } from '../../core/log.ts';
 import { NinepatchCache } from './NinepatchCache.ts';
 import { type NinepatchInfo, readNinepatchInfo } from './NinepatchInfo.ts';
-import { argbAt, pixelReader } from './pixelReader.ts';
+import { argbAt, pixelReader, withoutBorderUrl } from './pixelReader.ts';
 
 /** Fields of a stretched nine-patch background. */
 export interface NinePatchImageProps {
@@ -19,21 +19,27 @@ export interface NinePatchImageProps {
   style?: CSSProperties;
 }
 
-/** The box style that draws `image` stretched by its centre slice around the content. */
+/**
+ * The box style that draws the picture stretched by its centre slice around the content. With `artUrl` (the
+ * picture without its marked border ring) the marks cannot show at all; the band that the hide-lines clip cuts
+ * is then the part of it that lies inside the art.
+ */
 export function ninePatchStyle(
   image: string,
   info: NinepatchInfo,
   pixelRatio: number,
   hideLines: boolean,
+  artUrl?: string,
 ): CSSProperties {
   const p = pixelRatio;
   const s = info.centerSlice;
-  // Fixed bands in picture pixels, measured from each edge.
-  const top = s.top;
-  const left = s.left;
-  const right = Math.max(0, info.imageWidth - s.right);
-  const bottom = Math.max(0, info.imageHeight - s.bottom);
-  const band = 2 / p;
+  const ring = artUrl ? 1 : 0;
+  // Fixed bands in picture pixels, measured from each edge of the drawn source.
+  const top = Math.max(0, s.top - ring);
+  const left = Math.max(0, s.left - ring);
+  const right = Math.max(0, info.imageWidth - s.right - ring);
+  const bottom = Math.max(0, info.imageHeight - s.bottom - ring);
+  const band = (2 - ring) / p;
   return {
     display: 'inline-block',
     verticalAlign: 'top',
@@ -47,13 +53,16 @@ export function ninePatchStyle(
     borderStyle: 'solid',
     borderColor: 'transparent',
     borderWidth: 0,
-    borderImageSource: `url("${image}")`,
+    borderImageSource: `url("${artUrl ?? image}")`,
     borderImageSlice: `${top} ${right} ${bottom} ${left} fill`,
     borderImageWidth: `${top / p}px ${right / p}px ${bottom / p}px ${left / p}px`,
     borderImageRepeat: 'stretch',
     clipPath: hideLines ? `inset(${band}px)` : undefined,
   };
 }
+
+// The marks-free copies of decoded pictures, by picture address, for the life of the process.
+const artUrls = new Map<string, string>();
 
 /**
  * Draws a nine-patch picture behind its child: the corners keep their size, the centre slice stretches, the
@@ -76,6 +85,8 @@ export function NinePatchImage({
       (pixels) => {
         if (pixels.width <= 0 || pixels.height <= 0) return;
         const read = readNinepatchInfo(pixels.width, pixels.height, (x, y) => argbAt(pixels, x, y));
+        const art = withoutBorderUrl(pixels);
+        if (art) artUrls.set(image, art);
         NinepatchCache.instance.add(cacheKey, read);
         if (live) setInfo(read);
       },
@@ -100,7 +111,7 @@ export function NinePatchImage({
     <div
       data-ninepatch={cacheKey}
       data-ninepatch-ready="true"
-      style={{ ...ninePatchStyle(image, info, pixelRatio, hideLines), ...style }}
+      style={{ ...ninePatchStyle(image, info, pixelRatio, hideLines, artUrls.get(image)), ...style }}
     >
       {children}
     </div>

@@ -47,3 +47,25 @@ export function argbAt(p: DecodedPixels, x: number, y: number): number {
   const a = p.data[i + 3] ?? 0;
   return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
+
+/**
+ * The picture without its outermost pixel ring (where nine-patch marks sit), as an address a style can use; or
+ * undefined where no canvas can make one.
+ */
+export function withoutBorderUrl(p: DecodedPixels): string | undefined {
+  if (typeof document === 'undefined' || p.width < 3 || p.height < 3) return undefined;
+  const canvas = document.createElement('canvas');
+  canvas.width = p.width - 2;
+  canvas.height = p.height - 2;
+  const ctx = canvas.getContext?.('2d');
+  if (!ctx || typeof ctx.putImageData !== 'function') return undefined;
+  const inner = new Uint8ClampedArray(canvas.width * canvas.height * 4);
+  for (let y = 1; y < p.height - 1; y++) {
+    inner.set(
+      p.data.subarray((y * p.width + 1) * 4, (y * p.width + p.width - 1) * 4),
+      (y - 1) * canvas.width * 4,
+    );
+  }
+  ctx.putImageData(new ImageData(inner, canvas.width, canvas.height), 0, 0);
+  return canvas.toDataURL('image/png');
+}

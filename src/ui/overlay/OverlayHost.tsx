@@ -4,9 +4,17 @@ import { loadingStore } from './loading.ts';
 import { type OverlayManager, overlayManager } from './OverlayManager.ts';
 import './overlay.css';
 
+/** Stacking order of page `index` of the route stack; the navigator draws its pages at these levels. */
+export function pageLayer(index: number): number {
+  return 100 + index * 100;
+}
+
+/** Above every page and dialog: the loading overlay. Toasts (the platform's) stand higher still. */
+const loadingLayer = 2_000_000;
+
 /**
- * Draws the open dialogs, each over its own dimmed barrier, and the loading overlay above them. Toasts are the
- * platform's and stand above all of this.
+ * Draws the open dialogs, each over its own dimmed barrier just above the page it belongs to, and the loading
+ * overlay above everything. Dialogs of a page covered by a later page stay mounted but hidden.
  */
 export const OverlayHost = observer(function OverlayHost({
   manager = overlayManager,
@@ -16,28 +24,36 @@ export const OverlayHost = observer(function OverlayHost({
   const loadingText = loadingStore.current;
   return (
     <>
-      {manager.dialogs.map((d, index) => (
-        <div
-          key={d.id}
-          className="overlay-dialog"
-          data-dialog={d.name}
-          data-top={index === manager.dialogs.length - 1 ? 'true' : 'false'}
-          style={{ zIndex: 1000 + index }}
-        >
-          <button
-            type="button"
-            tabIndex={-1}
-            aria-label="barrier"
-            className="overlay-barrier"
-            data-testid="dialog-barrier"
-            style={{ background: d.barrierColor }}
-            onClick={() => manager.barrierTapped(d.id)}
-          />
-          <div className="overlay-dialog-body">
-            <DialogHandleContext.Provider value={d.handle}>{d.element}</DialogHandleContext.Provider>
+      {manager.dialogs.map((d, index) => {
+        const layer = manager.layerOf(d);
+        const shown = manager.isOnTopPage(d);
+        return (
+          <div
+            key={d.id}
+            className="overlay-dialog"
+            data-dialog={d.name}
+            data-top={d === manager.top ? 'true' : 'false'}
+            style={{
+              zIndex: (layer < 0 ? loadingLayer - 1000 : pageLayer(layer) + 50) + index,
+              visibility: shown ? 'visible' : 'hidden',
+            }}
+            inert={!shown}
+          >
+            <button
+              type="button"
+              tabIndex={-1}
+              aria-label="barrier"
+              className="overlay-barrier"
+              data-testid="dialog-barrier"
+              style={{ background: d.barrierColor }}
+              onClick={() => manager.barrierTapped(d.id)}
+            />
+            <div className="overlay-dialog-body">
+              <DialogHandleContext.Provider value={d.handle}>{d.element}</DialogHandleContext.Provider>
+            </div>
           </div>
-        </div>
-      ))}
+        );
+      })}
       {loadingText !== undefined && (
         <div className="overlay-loading" data-testid="loading" role="alert" aria-busy="true">
           <div className="overlay-loading-box">

@@ -3,6 +3,10 @@
  * close it and a promise that settles when it is closed, whoever closes it. Any number may be stacked: each has
  * its own dimmed barrier, and only the top one reacts to the system back action.
  *
+ * A dialog belongs to the page that was on top when it opened: it stands above that page, a page pushed later
+ * stands above it (an agreement page opened from a notice's link covers the notice until it is popped), and it
+ * closes when its page leaves the stack.
+ *
  * Opening a dialog: `overlayManager.open(<MyDialog />, { barrierDismissible: false })`. Inside the dialog,
  * `useDialogHandle()` gives the handle of the dialog that contains the component.
  */
@@ -44,20 +48,52 @@ export interface DialogEntry {
   readonly barrierColor: string;
   readonly backDismissible: boolean;
   readonly handle: DialogHandle<unknown>;
+  /** Key of the page it stands above, or undefined when it opened before any page. */
+  readonly ownerKey: number | undefined;
 }
+
+/** What the overlay manager needs to know of the page stack; the navigator supplies it. */
+export interface PageStack {
+  /** Key of the top page, or undefined while there is none. */
+  topKey(): number | undefined;
+  /** Position of the page with `key` from the bottom (0), or -1 when it is not on the stack. */
+  indexOf(key: number): number;
+}
+
+const noPages: PageStack = { topKey: () => undefined, indexOf: () => -1 };
 
 export class OverlayManager {
   /** Open dialogs, bottom first. */
   dialogs: DialogEntry[] = [];
   private nextId = 1;
   private readonly settles = new Map<number, (result: unknown) => void>();
+  private pages: PageStack = noPages;
 
   constructor() {
-    makeAutoObservable<OverlayManager, 'nextId' | 'settles'>(this, {
+    makeAutoObservable<OverlayManager, 'nextId' | 'settles' | 'pages'>(this, {
       nextId: false,
       settles: false,
+      pages: false,
       dialogs: observableShallow,
     });
+  }
+
+  /** Connects the page stack that dialogs belong to. */
+  attachPages(pages: PageStack): void {
+    this.pages = pages;
+  }
+
+  /**
+   * Position of a dialog's page on the stack: -1 for a dialog opened before any page (it stands above all
+   * pages), else the page's index.
+   */
+  layerOf(entry: DialogEntry): number {
+    return entry.ownerKey === undefined ? -1 : this.pages.indexOf(entry.ownerKey);
+  }
+
+  /** Whether the dialog stands above the top page (and so is seen and takes the back action). */
+  isOnTopPage(entry: DialogEntry): boolean {
+    return entry.ownerKey === undefined || entry.ownerKey === this.pages.topKey();
   }
 
   /** Opens a dialog above everything else; the element may be made from its own handle. */
@@ -89,6 +125,7 @@ export class OverlayManager {
       barrierColor: options.barrierColor ?? defaultBarrierColor,
       backDismissible: options.backDismissible ?? true,
       handle: handle as DialogHandle<unknown>,
+      ownerKey: this.pages.topKey(),
     });
     return handle;
   }
@@ -103,9 +140,18 @@ export class OverlayManager {
     settle?.(result);
   }
 
-  /** The top dialog, or undefined when none is open. */
+  /** The newest dialog standing above the top page (or above all pages), or undefined when there is none. */
   get top(): DialogEntry | undefined {
-    return this.dialogs[this.dialogs.length - 1];
+    const unowned = this.dialogs.filter((d) => d.ownerKey === undefined);
+    const mine = this.dialogs.filter((d) => this.isOnTopPage(d));
+    return unowned[unowned.length - 1] ?? mine[mine.length - 1];
+  }
+
+  /** Closes every dialog that belongs to one of the pages with these keys. */
+  closeOwnedBy(keys: ReadonlySet<number>): void {
+    for (const d of [...this.dialogs].reverse()) {
+      if (d.ownerKey !== undefined && keys.has(d.ownerKey)) this.close(d.id);
+    }
   }
 
   /** A tap on the barrier of dialog `id`: closes it when its barrier rule allows. */
@@ -115,8 +161,8 @@ export class OverlayManager {
   }
 
   /**
-   * The system back action: the top dialog takes it when there is one (and closes if its rule allows).
-   * Answers true when a dialog took it, so pages below are not asked.
+   * The system back action: the top dialog takes it when there is one (and closes if its rule allows); dialogs
+   * of pages covered by a later page are not asked. Answers true when a dialog took it, so pages are not asked.
    */
   handleBack(): boolean {
     const top = this.top;

@@ -1,0 +1,61 @@
+import { expect, test } from '../fixtures.ts';
+
+/** Seeds the lobby world, then issues a session (a reset would forget it). */
+async function seedAndSignIn(
+  standinUrl: string,
+  lobby: Record<string, unknown>,
+  uid = 10001,
+): Promise<string> {
+  await fetch(`${standinUrl}/__admin/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario: 'lobby', arg: lobby }),
+  });
+  const r = await fetch(`${standinUrl}/__admin/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ uid }),
+  });
+  return ((await r.json()) as { data: { token: string } }).data.token;
+}
+
+test('a signed-in start runs both start-up flows: advert, badges, home content', async ({ page, arcade }) => {
+  const token = await seedAndSignIn(arcade.standin.url, {
+    advert: { titleRube: '新春活动', imageRube: '', urlRube: 'https://127.0.0.1/ad' },
+    unread: 5,
+    backpack: { avatarFrame: 1 },
+  });
+  await arcade.open(page, { prefs: { firstRun: true, token } });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  // An advert without a picture opens no dialog; the flow goes on to the VIP record and the backpack dot.
+  await expect(page.getByTestId('home-menu')).toHaveCount(4);
+  await expect(page.getByTestId('home-category')).toHaveCount(3);
+  await expect(page.getByTestId('tab-badge')).toHaveCount(2);
+  await arcade.screenshot(page, 'lobby-main-page');
+  const paths = (await arcade.requests()).map((r) => String(r.path));
+  expect(paths.indexOf('/zrk-core/user/backpack/unreadTips')).toBeLessThan(
+    paths.indexOf('/zrk-core/home/enterApp'),
+  );
+  expect(paths.filter((p) => p === '/zrk-core/home/enterApp')).toHaveLength(1);
+
+  // The messages tab clears its badge when opened; the home tab asks again for unread count and red points.
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('tab-badge')).toHaveCount(1);
+  await page.getByTestId('tab-0').click();
+  await expect
+    .poll(async () => (await arcade.requests('/zrk-core/appHome/getCallNotTunaReadMsgNumTom')).length)
+    .toBe(2);
+});
+
+test('the advert dialog holds the flow until it is closed', async ({ page, arcade }) => {
+  const token = await seedAndSignIn(arcade.standin.url, {
+    advert: { titleRube: '新春活动', imageRube: 'assets/images/icon_home_ads_dialog_close.png', urlRube: '' },
+  });
+  await arcade.open(page, { prefs: { firstRun: true, token } });
+  await expect(page.getByTestId('home-ads-dialog')).toBeVisible({ timeout: 10_000 });
+  await arcade.screenshot(page, 'lobby-advert');
+  expect(await arcade.requests('/zrk-core/userSum/getCallVipTunaInfoTom')).toHaveLength(0);
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('home-ads-dialog')).toHaveCount(0);
+  await expect.poll(async () => (await arcade.requests('/zrk-core/home/enterApp')).length).toBe(1);
+});

@@ -1,0 +1,163 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { readNinepatchInfo } from '../../src/ui/ninepatch/NinepatchInfo.ts';
+import { encodeGif } from './gif.ts';
+import { images, manifestPaths, ninePatches, sounds } from './manifest.ts';
+import { encodeMp3 } from './mp3.ts';
+import { withMarks } from './ninePatchFrame.ts';
+import { decodePng, encodePng, type Rgba } from './png.ts';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) return sourceFiles(p);
+    return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [p] : [];
+  });
+}
+
+/** Every asset path the client's code names as a string literal. */
+function namedAssetPaths(): Map<string, string> {
+  const found = new Map<string, string>();
+  const literal = /(['"`])((?:assets\/images|sounds)\/[^'"`$\s]+)\1/g;
+  for (const file of sourceFiles(join(root, 'src'))) {
+    // Examples in comments name no asset.
+    const code = readFileSync(file, 'utf8')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/^\s*\/\/.*$/gm, '');
+    for (const m of code.matchAll(literal)) found.set(m[2]!, relative(root, file));
+  }
+  return found;
+}
+
+describe('artwork', () => {
+  it('lists and ships every asset path the code names', () => {
+    const listed = new Set(manifestPaths());
+    const named = namedAssetPaths();
+    expect(named.size).toBeGreaterThan(0);
+    const missing = [...named].filter(
+      ([path]) => !listed.has(path) || !existsSync(join(root, 'public', path)),
+    );
+    expect(missing.map(([path, file]) => `${path} (named in ${file})`)).toEqual([]);
+  });
+
+  it('ships every manifest entry in the format its name says', () => {
+    const wrong: string[] = [];
+    for (const path of manifestPaths()) {
+      const file = join(root, 'public', path);
+      if (!existsSync(file)) {
+        wrong.push(`${path}: missing`);
+        continue;
+      }
+      const head = readFileSync(file).subarray(0, 8);
+      const name = path.toLowerCase();
+      const ok = name.endsWith('.png')
+        ? head.equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+        : name.endsWith('.gif')
+          ? head.subarray(0, 6).toString('ascii') === 'GIF89a'
+          : name.endsWith('.mp3')
+            ? head.subarray(0, 3).toString('ascii') === 'ID3' ||
+              (head[0] === 0xff && (head[1]! & 0xe0) === 0xe0)
+            : false;
+      if (!ok) wrong.push(`${path}: not the format of its name`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('draws plain pictures at their logical size times their scale', () => {
+    for (const a of images.filter((i) => i.path.endsWith('.png'))) {
+      const png = decodePng(readFileSync(join(root, 'public', a.path)));
+      expect([a.path, png.width, png.height]).toEqual([a.path, a.width * a.scale, a.height * a.scale]);
+    }
+  });
+
+  it.each(ninePatches.map((n) => [n.path, n] as const))(
+    '%s carries the marks the manifest gives',
+    (path, n) => {
+      const png = decodePng(readFileSync(join(root, 'public', path)));
+      expect([png.width, png.height]).toEqual([n.artWidth + 2, n.artHeight + 2]);
+      const at = (x: number, y: number) => {
+        const i = (y * png.width + x) * 4;
+        const d = png.data;
+        return ((d[i + 3]! << 24) | (d[i]! << 16) | (d[i + 1]! << 8) | d[i + 2]!) >>> 0;
+      };
+      const info = readNinepatchInfo(png.width, png.height, at);
+      // The file's coordinates are the art's plus the one-pixel border; the slice ends at the last marked pixel.
+      expect(info.centerSlice).toEqual({
+        left: n.stretchX[0] + 1,
+        top: n.stretchY[0] + 1,
+        right: n.stretchX[1] + 1,
+        bottom: n.stretchY[1] + 1,
+      });
+      expect(info.padding).toEqual({
+        left: n.contentX[0] + 1,
+        top: n.contentY[0] + 1,
+        right: png.width - (n.contentX[1] + 1),
+        bottom: png.height - (n.contentY[1] + 1),
+      });
+    },
+  );
+});
+
+describe('encoders', () => {
+  const sample: Rgba = {
+    width: 3,
+    height: 2,
+    data: new Uint8Array([
+      255, 0, 0, 255, 0, 255, 0, 128, 0, 0, 255, 0, 10, 20, 30, 40, 250, 240, 230, 220, 1, 2, 3, 4,
+    ]),
+  };
+
+  it('reads back exactly the pixels a PNG was written with', () => {
+    const back = decodePng(encodePng(sample));
+    expect(back.width).toBe(3);
+    expect(back.height).toBe(2);
+    expect([...back.data]).toEqual([...sample.data]);
+  });
+
+  it('puts marks only on the border of a nine-patch', () => {
+    const art: Rgba = { width: 4, height: 3, data: new Uint8Array(4 * 3 * 4).fill(200) };
+    const marked = withMarks(art, {
+      path: 'x.9.png',
+      artWidth: 4,
+      artHeight: 3,
+      ratio: 1,
+      recipe: { draw: 'panel' },
+      stretchX: [1, 2],
+      stretchY: [1, 1],
+      contentX: [0, 3],
+      contentY: [0, 2],
+    });
+    const alphaAt = (x: number, y: number) => marked.data[(y * 6 + x) * 4 + 3];
+    expect([0, 1, 2, 3, 4, 5].map((x) => alphaAt(x, 0))).toEqual([0, 0, 255, 255, 0, 0]);
+    expect([0, 1, 2, 3, 4].map((y) => alphaAt(0, y))).toEqual([0, 0, 255, 0, 0]);
+    expect(alphaAt(2, 2)).toBe(200);
+  });
+
+  it('writes a looping GIF with one image per frame', () => {
+    const frame = (r: number): Rgba => ({
+      width: 2,
+      height: 2,
+      data: new Uint8Array([r, 0, 0, 255, 0, 0, 0, 0, r, 0, 0, 255, 0, 0, 0, 0]),
+    });
+    const gif = encodeGif([frame(255), frame(100)], 100);
+    expect(gif.subarray(0, 6).toString('ascii')).toBe('GIF89a');
+    expect(gif.includes(Buffer.from('NETSCAPE2.0'))).toBe(true);
+    const controls = [...gif].filter((b, i) => b === 0x21 && gif[i + 1] === 0xf9 && gif[i + 2] === 4);
+    expect(controls.length).toBe(2);
+    expect(gif[gif.length - 1]).toBe(0x3b);
+  });
+
+  it('encodes a tone as MPEG audio frames of about its length', () => {
+    const mp3 = encodeMp3({ notes: [{ freq: 880, ms: 200 }], wave: 'sine', volume: 0.5 });
+    expect(mp3[0]).toBe(0xff);
+    expect(mp3[1]! & 0xe0).toBe(0xe0);
+    // 96 kbit/s for 0.2 s is 2400 bytes, give or take the encoder's padding frames.
+    expect(mp3.length).toBeGreaterThan(1500);
+    expect(mp3.length).toBeLessThan(6000);
+    expect(sounds.every((s) => s.path.startsWith('sounds/'))).toBe(true);
+  });
+});

@@ -1,0 +1,377 @@
+// Drawing recipes of the project's artwork. This file runs inside the renderer's headless browser page (loaded
+// as a script, not bundled): `window.drawRecipe(job)` draws one picture and answers its RGBA pixels in base64.
+// Every recipe draws in logical units on a canvas scaled to the picture's pixel size.
+
+function roundRect(ctx, x, y, w, h, r) {
+  const rr = Math.min(r, w / 2, h / 2);
+  ctx.beginPath();
+  ctx.moveTo(x + rr, y);
+  ctx.arcTo(x + w, y, x + w, y + h, rr);
+  ctx.arcTo(x + w, y + h, x, y + h, rr);
+  ctx.arcTo(x, y + h, x, y, rr);
+  ctx.arcTo(x, y, x + w, y, rr);
+  ctx.closePath();
+}
+
+function vertical(ctx, y0, y1, stops) {
+  const g = ctx.createLinearGradient(0, y0, 0, y1);
+  for (const [at, c] of stops) g.addColorStop(at, c);
+  return g;
+}
+
+function label(ctx, w, h, r) {
+  if (!r.label) return;
+  ctx.fillStyle = r.labelColor || '#693006';
+  ctx.font = `${r.fontSize || Math.round(h * 0.45)}px "CuYuan", "WenQuanYi Micro Hei", sans-serif`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(r.label, w / 2, h / 2 + 1);
+}
+
+const recipes = {
+  // A tapering flourish with a diamond at its inner end; mirrored for the right side of a title.
+  ornament(ctx, w, h, r) {
+    if (r.mirror) {
+      ctx.translate(w, 0);
+      ctx.scale(-1, 1);
+    }
+    const mid = h / 2;
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.light],
+      [1, r.color],
+    ]);
+    ctx.beginPath();
+    ctx.moveTo(1, mid);
+    ctx.quadraticCurveTo(w * 0.5, mid - 2.2, w - 8, mid - 1);
+    ctx.lineTo(w - 8, mid + 1);
+    ctx.quadraticCurveTo(w * 0.5, mid + 2.2, 1, mid);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.moveTo(w - 7.5, mid);
+    ctx.lineTo(w - 3.5, mid - 4.5);
+    ctx.lineTo(w + 0.5, mid);
+    ctx.lineTo(w - 3.5, mid + 4.5);
+    ctx.closePath();
+    ctx.fill();
+    ctx.beginPath();
+    ctx.arc(w * 0.42, mid - 4.5, 1.6, 0, Math.PI * 2);
+    ctx.arc(w * 0.42, mid + 4.5, 1.6, 0, Math.PI * 2);
+    ctx.fill();
+  },
+
+  // A round button with a light ring and a cross.
+  closeIcon(ctx, w, _h, r) {
+    const c = w / 2;
+    ctx.fillStyle = r.ring;
+    ctx.beginPath();
+    ctx.arc(c, c, w / 2 - 0.3, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = r.fill;
+    ctx.beginPath();
+    ctx.arc(c, c, w / 2 - 1.6, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.strokeStyle = r.cross;
+    ctx.lineWidth = w * 0.1;
+    ctx.lineCap = 'round';
+    const d = w * 0.19;
+    ctx.beginPath();
+    ctx.moveTo(c - d, c - d);
+    ctx.lineTo(c + d, c + d);
+    ctx.moveTo(c + d, c - d);
+    ctx.lineTo(c - d, c + d);
+    ctx.stroke();
+  },
+
+  // A fully rounded button face: vertical gradient, darker rim, optional top shine and label.
+  pill(ctx, w, h, r) {
+    const rad = h / 2;
+    roundRect(ctx, 0.5, 0.5, w - 1, h - 1, rad);
+    ctx.fillStyle = r.border;
+    ctx.fill();
+    const inset = Math.max(1.2, h * 0.06);
+    roundRect(ctx, inset, inset, w - 2 * inset, h - 2 * inset, rad - inset);
+    ctx.fillStyle = vertical(ctx, inset, h - inset, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.fill();
+    if (r.shine) {
+      roundRect(ctx, h * 0.3, inset + h * 0.06, w - h * 0.6, h * 0.28, h * 0.14);
+      ctx.fillStyle = 'rgba(255,255,255,0.45)';
+      ctx.fill();
+    }
+    label(ctx, w, h, r);
+  },
+
+  // A rounded panel: a coloured rim, a lighter band inside it and the face.
+  panel(ctx, w, h, r) {
+    roundRect(ctx, 0.5, 0.5, w - 1, h - 1, r.radius);
+    ctx.fillStyle = r.border;
+    ctx.fill();
+    roundRect(ctx, 2, 2, w - 4, h - 4, r.radius - 1.5);
+    ctx.fillStyle = r.edge;
+    ctx.fill();
+    roundRect(ctx, 4, 4, w - 8, h - 8, r.radius - 3);
+    ctx.fillStyle = vertical(ctx, 4, h - 4, [
+      [0, r.band],
+      [0.25, r.fill],
+      [1, r.fill],
+    ]);
+    ctx.fill();
+    label(ctx, w, h, r);
+  },
+
+  // A heap of gold coins with a sparkle, for coin rewards.
+  coins(ctx, w, h) {
+    const coin = (x, y, rad) => {
+      ctx.fillStyle = '#C77A12';
+      ctx.beginPath();
+      ctx.ellipse(x, y + rad * 0.18, rad, rad * 0.92, 0, 0, Math.PI * 2);
+      ctx.fill();
+      const g = ctx.createRadialGradient(x - rad * 0.3, y - rad * 0.35, rad * 0.1, x, y, rad);
+      g.addColorStop(0, '#FFF6B0');
+      g.addColorStop(0.5, '#FFD23F');
+      g.addColorStop(1, '#F0A01C');
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.ellipse(x, y, rad, rad * 0.92, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.strokeStyle = '#E08A10';
+      ctx.lineWidth = rad * 0.1;
+      ctx.beginPath();
+      ctx.ellipse(x, y, rad * 0.68, rad * 0.62, 0, 0, Math.PI * 2);
+      ctx.stroke();
+      ctx.fillStyle = '#E08A10';
+      ctx.font = `bold ${rad * 0.9}px sans-serif`;
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
+      ctx.fillText('$', x, y + rad * 0.05);
+    };
+    coin(w * 0.3, h * 0.62, 20);
+    coin(w * 0.7, h * 0.62, 20);
+    coin(w * 0.5, h * 0.48, 27);
+    sparkle(ctx, w * 0.78, h * 0.2, 7);
+    sparkle(ctx, w * 0.2, h * 0.26, 5);
+  },
+
+  // A faceted blue gem with a sparkle, for points rewards.
+  gem(ctx, w, h) {
+    const cx = w / 2;
+    const top = h * 0.14;
+    const bottom = h * 0.95;
+    const half = 34;
+    const belt = h * 0.4;
+    ctx.fillStyle = '#2D5FD4';
+    ctx.beginPath();
+    ctx.moveTo(cx - half * 0.55, top);
+    ctx.lineTo(cx + half * 0.55, top);
+    ctx.lineTo(cx + half, belt);
+    ctx.lineTo(cx, bottom);
+    ctx.lineTo(cx - half, belt);
+    ctx.closePath();
+    ctx.fill();
+    const facets = [
+      ['#9FD8FF', [cx - half * 0.55, top], [cx, top], [cx - half * 0.35, belt], [cx - half, belt]],
+      ['#6FB6FF', [cx, top], [cx + half * 0.55, top], [cx + half, belt], [cx + half * 0.35, belt]],
+      ['#C8ECFF', [cx, top], [cx + half * 0.35, belt], [cx - half * 0.35, belt]],
+      ['#4C8DF0', [cx - half, belt], [cx - half * 0.35, belt], [cx, bottom]],
+      ['#3A74E0', [cx + half, belt], [cx + half * 0.35, belt], [cx, bottom]],
+      ['#5FA0F8', [cx - half * 0.35, belt], [cx + half * 0.35, belt], [cx, bottom]],
+    ];
+    for (const [colour, ...points] of facets) {
+      ctx.fillStyle = colour;
+      ctx.beginPath();
+      points.forEach(([x, y], i) => {
+        if (i === 0) ctx.moveTo(x, y);
+        else ctx.lineTo(x, y);
+      });
+      ctx.closePath();
+      ctx.fill();
+    }
+    sparkle(ctx, w * 0.76, h * 0.18, 7);
+    sparkle(ctx, w * 0.25, h * 0.62, 5);
+  },
+
+  // A brand logo: a rounded tile with the brand's initial over a small arcade joystick.
+  logo(ctx, w, h, r) {
+    roundRect(ctx, 2, 2, w - 4, h - 4, w * 0.22);
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.fill();
+    roundRect(ctx, 6, 5, w - 12, h * 0.36, w * 0.16);
+    ctx.fillStyle = 'rgba(255,255,255,0.18)';
+    ctx.fill();
+    ctx.fillStyle = '#FFFFFF';
+    ctx.font = `bold ${h * 0.4}px "WenQuanYi Micro Hei", sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(r.letter, w / 2, h * 0.36);
+    ctx.fillStyle = 'rgba(0,0,0,0.25)';
+    roundRect(ctx, w * 0.3, h * 0.78, w * 0.4, h * 0.09, h * 0.045);
+    ctx.fill();
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillRect(w * 0.485, h * 0.7, w * 0.03, h * 0.1);
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.69, w * 0.05, 0, Math.PI * 2);
+    ctx.fill();
+  },
+
+  // A wrapped gift box with a ribbon and bow, its name on a banner across the bottom.
+  giftBox(ctx, w, h, r) {
+    const bx = w * 0.16;
+    const bw = w * 0.68;
+    const lidY = h * 0.28;
+    ctx.fillStyle = vertical(ctx, lidY, h * 0.82, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    roundRect(ctx, bx + 2, lidY + 8, bw - 4, h * 0.46, 4);
+    ctx.fill();
+    roundRect(ctx, bx, lidY, bw, 11, 3);
+    ctx.fill();
+    ctx.fillStyle = '#FFE27A';
+    ctx.fillRect(w / 2 - 4, lidY, 8, h * 0.54);
+    ctx.beginPath();
+    ctx.ellipse(w / 2 - 8, lidY - 4, 8, 5, -0.5, 0, Math.PI * 2);
+    ctx.ellipse(w / 2 + 8, lidY - 4, 8, 5, 0.5, 0, Math.PI * 2);
+    ctx.fill();
+    roundRect(ctx, 1, h * 0.7, w - 2, h * 0.26, h * 0.13);
+    ctx.fillStyle = '#FFF3C4';
+    ctx.fill();
+    ctx.strokeStyle = '#D98A0B';
+    ctx.lineWidth = 1;
+    ctx.stroke();
+    ctx.fillStyle = '#693006';
+    ctx.font = `${h * 0.17}px "WenQuanYi Micro Hei", sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(r.label, w / 2, h * 0.835);
+    sparkle(ctx, w * 0.84, h * 0.16, 4);
+  },
+
+  // A tab bar icon: a simple glyph, orange when the tab is chosen and grey otherwise.
+  tabIcon(ctx, w, h, r) {
+    ctx.fillStyle = r.active
+      ? vertical(ctx, 0, h, [
+          [0, '#FFC93C'],
+          [1, '#FF7A00'],
+        ])
+      : '#A8A8A8';
+    ctx.strokeStyle = ctx.fillStyle;
+    ctx.lineJoin = 'round';
+    ctx.lineCap = 'round';
+    const c = w / 2;
+    ctx.beginPath();
+    if (r.glyph === 'home') {
+      ctx.moveTo(c, 2.5);
+      ctx.lineTo(w - 2, 11.5);
+      ctx.lineTo(w - 5, 11.5);
+      ctx.lineTo(w - 5, h - 2.5);
+      ctx.lineTo(5, h - 2.5);
+      ctx.lineTo(5, 11.5);
+      ctx.lineTo(2, 11.5);
+      ctx.closePath();
+      ctx.fill();
+      ctx.fillStyle = '#FFFFFF';
+      roundRect(ctx, c - 2.5, h - 9.5, 5, 7, 1.5);
+      ctx.fill();
+    } else if (r.glyph === 'ranking') {
+      roundRect(ctx, 2.5, 11, 6, h - 13.5, 1.5);
+      roundRect(ctx, 9.5, 5, 6, h - 7.5, 1.5);
+      roundRect(ctx, 16.5, 14, 6, h - 16.5, 1.5);
+      ctx.fill();
+      ctx.fillStyle = '#FFFFFF';
+      ctx.font = 'bold 5px sans-serif';
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
+      ctx.fillText('1', 12.5, 9);
+    } else if (r.glyph === 'welfare') {
+      roundRect(ctx, 3.5, 10, w - 7, h - 12.5, 2);
+      ctx.fill();
+      roundRect(ctx, 2, 7, w - 4, 5, 1.5);
+      ctx.fill();
+      ctx.beginPath();
+      ctx.ellipse(c - 3.5, 5, 3.5, 2.5, -0.5, 0, Math.PI * 2);
+      ctx.ellipse(c + 3.5, 5, 3.5, 2.5, 0.5, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = '#FFFFFF';
+      ctx.fillRect(c - 1.2, 7, 2.4, h - 9.5);
+    } else if (r.glyph === 'message') {
+      roundRect(ctx, 2, 3.5, w - 4, h - 9, 5);
+      ctx.fill();
+      ctx.beginPath();
+      ctx.moveTo(7, h - 6.5);
+      ctx.lineTo(6, h - 1.5);
+      ctx.lineTo(12, h - 6.5);
+      ctx.fill();
+      ctx.fillStyle = '#FFFFFF';
+      for (const x of [c - 5, c, c + 5]) {
+        ctx.beginPath();
+        ctx.arc(x, 10.5, 1.4, 0, Math.PI * 2);
+        ctx.fill();
+      }
+    } else {
+      ctx.arc(c, 8, 5, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.beginPath();
+      ctx.moveTo(2.5, h - 2);
+      ctx.quadraticCurveTo(3, 14, c, 14);
+      ctx.quadraticCurveTo(w - 3, 14, w - 2.5, h - 2);
+      ctx.closePath();
+      ctx.fill();
+    }
+  },
+
+  // A red dot whose glow pulses over the frames.
+  redDot(ctx, w, _h, _r, frame, frames) {
+    const c = w / 2;
+    const t = Math.sin((frame / frames) * Math.PI * 2) * 0.5 + 0.5;
+    ctx.fillStyle = `rgba(255, 70, 60, ${0.25 + 0.3 * t})`;
+    ctx.beginPath();
+    ctx.arc(c, c, w / 2, 0, Math.PI * 2);
+    ctx.fill();
+    const g = ctx.createRadialGradient(c - 1, c - 1.2, 0.5, c, c, w * 0.36);
+    g.addColorStop(0, '#FF9A8A');
+    g.addColorStop(1, '#F2261B');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(c, c, w * (0.3 + 0.05 * t), 0, Math.PI * 2);
+    ctx.fill();
+  },
+};
+
+function sparkle(ctx, x, y, s) {
+  ctx.fillStyle = '#FFFFFF';
+  ctx.beginPath();
+  ctx.moveTo(x, y - s);
+  ctx.quadraticCurveTo(x, y, x + s, y);
+  ctx.quadraticCurveTo(x, y, x, y + s);
+  ctx.quadraticCurveTo(x, y, x - s, y);
+  ctx.quadraticCurveTo(x, y, x, y - s);
+  ctx.fill();
+}
+
+window.drawRecipe = (job) => {
+  const canvas = document.createElement('canvas');
+  canvas.width = job.pixelWidth;
+  canvas.height = job.pixelHeight;
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  ctx.scale(job.scale, job.scale);
+  const draw = recipes[job.recipe.draw];
+  if (!draw) throw new Error(`unknown recipe ${job.recipe.draw}`);
+  draw(
+    ctx,
+    job.pixelWidth / job.scale,
+    job.pixelHeight / job.scale,
+    job.recipe,
+    job.frame || 0,
+    job.frames || 1,
+  );
+  const data = ctx.getImageData(0, 0, job.pixelWidth, job.pixelHeight).data;
+  let bin = '';
+  for (let i = 0; i < data.length; i += 0x8000)
+    bin += String.fromCharCode.apply(null, data.subarray(i, i + 0x8000));
+  return btoa(bin);
+};

@@ -1,0 +1,338 @@
+/**
+ * Every picture and sound the client names, with what it looks like. `render.ts` draws them into public/; the
+ * asset test checks that every path the code names is listed here and present there.
+ *
+ * Pictures are drawn at `scale` picture pixels per logical pixel. A nine-patch picture (name ending in
+ * ".9.png") is drawn at its `ratio`, and gets a one-pixel border of opaque black marks around the art: the top
+ * and left marks say which columns and rows stretch, the bottom and right marks where the content goes. Mark
+ * ranges are inclusive and counted in the art's own pixels (0 is the first pixel inside the border).
+ */
+import type { ToneSpec } from './mp3.ts';
+
+/** A drawing recipe of `drawings.browser.js` and its parameters. */
+export interface Recipe {
+  draw: string;
+  [param: string]: unknown;
+}
+
+/** A plain picture. */
+export interface ImageAsset {
+  path: string;
+  /** Logical size. */
+  width: number;
+  height: number;
+  /** Picture pixels per logical pixel. */
+  scale: number;
+  recipe: Recipe;
+  /** Frames of an animated GIF, with each frame's time on screen. */
+  frames?: { count: number; delayMs: number };
+}
+
+/** A nine-patch picture; the file is the art plus a one-pixel marked border. */
+export interface NinePatchAsset {
+  path: string;
+  /** Size of the art in picture pixels, without the border. */
+  artWidth: number;
+  artHeight: number;
+  /** Picture pixels per logical pixel the users draw it with. */
+  ratio: number;
+  recipe: Recipe;
+  stretchX: [number, number];
+  stretchY: [number, number];
+  contentX: [number, number];
+  contentY: [number, number];
+}
+
+/** A generated sound. */
+export interface SoundAsset {
+  path: string;
+  tone: ToneSpec;
+}
+
+export const images: ImageAsset[] = [
+  {
+    path: 'assets/images/icn_title_left.png',
+    width: 30,
+    height: 20,
+    scale: 3,
+    recipe: { draw: 'ornament', color: '#C9823F', light: '#F4C66B', mirror: false },
+  },
+  {
+    path: 'assets/images/icn_title_right.png',
+    width: 30,
+    height: 20,
+    scale: 3,
+    recipe: { draw: 'ornament', color: '#C9823F', light: '#F4C66B', mirror: true },
+  },
+  {
+    path: 'assets/images/btn_close01.png',
+    width: 20,
+    height: 20,
+    scale: 3,
+    recipe: { draw: 'closeIcon', fill: '#C8865A', ring: '#FFF3DC', cross: '#FFFFFF' },
+  },
+  {
+    path: 'assets/images/revised/icon_dialog_close.png',
+    width: 24,
+    height: 24,
+    scale: 3,
+    recipe: { draw: 'closeIcon', fill: '#BDBDBD', ring: '#FFFFFF', cross: '#FFFFFF' },
+  },
+  {
+    path: 'assets/images/revised_two/task_btn_enable.png',
+    width: 160,
+    height: 30,
+    scale: 3,
+    recipe: { draw: 'pill', top: '#FFE86B', bottom: '#FFB822', border: '#D98A0B', shine: true },
+  },
+  {
+    path: 'assets/images/revised_two/task_btn_disable.png',
+    width: 160,
+    height: 30,
+    scale: 3,
+    recipe: { draw: 'pill', top: '#E4E4E4', bottom: '#BDBDBD', border: '#9E9E9E', shine: true },
+  },
+  {
+    path: 'assets/images/btn_monthcard.png',
+    width: 170,
+    height: 45,
+    scale: 3,
+    recipe: { draw: 'pill', top: '#FFE27A', bottom: '#FFAE2B', border: '#D98A0B', shine: true },
+  },
+  {
+    path: 'assets/images/revised_three/select_challenge_area_bg.png',
+    width: 330,
+    height: 203,
+    scale: 2,
+    recipe: {
+      draw: 'panel',
+      fill: '#FFFFFF',
+      edge: '#FFE7B0',
+      border: '#F2B84B',
+      radius: 18,
+      band: '#FFF6DF',
+    },
+  },
+  {
+    path: 'assets/images/revised_two/dialog_top_coin.png',
+    width: 150,
+    height: 79,
+    scale: 2,
+    recipe: { draw: 'coins' },
+  },
+  {
+    path: 'assets/images/revised_two/dialog_top_integral.png',
+    width: 150,
+    height: 79,
+    scale: 2,
+    recipe: { draw: 'gem' },
+  },
+  {
+    path: 'assets/images/revised/icon_notice.gif',
+    width: 12,
+    height: 12,
+    scale: 3,
+    recipe: { draw: 'redDot' },
+    frames: { count: 6, delayMs: 120 },
+  },
+  {
+    path: 'assets/images/icon_insolvent_dialog_bg.png',
+    width: 160,
+    height: 120,
+    scale: 2,
+    recipe: {
+      draw: 'panel',
+      fill: '#FFF4DA',
+      edge: '#FFD98A',
+      border: '#E0902A',
+      radius: 16,
+      band: '#FFE6A8',
+    },
+  },
+  ...(
+    [
+      ['assets/images/ic_launcher_rqs.png', 'M', '#FF8A3D', '#E8452C'],
+      ['assets/images/login_icon.png', 'Q', '#7BC67B', '#2E8B57'],
+      ['assets/images/ic_launcher_zrk_login.png', 'Z', '#FFC94A', '#F07C1F'],
+      ['assets/images/ic_launcher_snup.png', 'F', '#6E7BFF', '#3A2FB8'],
+      ['assets/images/ic_launcher_wobe.png', 'T', '#4FD1E8', '#1466B8'],
+    ] as const
+  ).map(
+    ([path, letter, top, bottom]): ImageAsset => ({
+      path,
+      width: 80,
+      height: 80,
+      scale: 3,
+      recipe: { draw: 'logo', letter, top, bottom },
+    }),
+  ),
+  ...(
+    [
+      ['assets/images/revised_two/new_comer_gift.png', '新人礼包', '#FF6B6B', '#D7263D'],
+      ['assets/images/revised_two/return_gift_icon.png', '回归礼包', '#B07CFF', '#6A3FD4'],
+      ['assets/images/revised_two/new_comer_limit_gift.png', '限时福利', '#FFB347', '#F07C1F'],
+      ['assets/images/revised_two/return_task_icon.png', '回归任务', '#4FC3F7', '#1E7FCB'],
+    ] as const
+  ).map(
+    ([path, label, top, bottom]): ImageAsset => ({
+      path,
+      width: 60,
+      height: 60,
+      scale: 3,
+      recipe: { draw: 'giftBox', label, top, bottom },
+    }),
+  ),
+  ...(
+    [
+      ['revised/icon_home', 'home', '_inactive', '_active'],
+      ['revised/icon_rangking_list', 'ranking', '_inactive', '_active'],
+      ['revised_three/welfare', 'welfare', '_unselected', '_selected'],
+      ['revised/icon_message', 'message', '_inactive', '_active'],
+      ['revised/icon_mine', 'mine', '_inactive', '_active'],
+    ] as const
+  ).flatMap(([stem, glyph, off, on]): ImageAsset[] =>
+    [false, true].map((active) => ({
+      path: `assets/images/${stem}${active ? on : off}.png`,
+      width: 25,
+      height: 25,
+      scale: 3,
+      recipe: { draw: 'tabIcon', glyph, active },
+    })),
+  ),
+  {
+    path: 'assets/images/icon_home_ads_dialog_close.png',
+    width: 40,
+    height: 40,
+    scale: 3,
+    recipe: { draw: 'closeIcon', fill: 'rgba(0,0,0,0.45)', ring: '#FFFFFF', cross: '#FFFFFF' },
+  },
+];
+
+export const ninePatches: NinePatchAsset[] = [
+  {
+    path: 'assets/images/icon_common_dialog_bg.9.png',
+    artWidth: 120,
+    artHeight: 120,
+    ratio: 2,
+    recipe: {
+      draw: 'panel',
+      fill: '#FFF9E7',
+      edge: '#FFE4A3',
+      border: '#E9A64A',
+      radius: 16,
+      band: '#FFF1C9',
+    },
+    stretchX: [40, 79],
+    stretchY: [44, 75],
+    contentX: [8, 111],
+    contentY: [8, 111],
+  },
+  {
+    path: 'assets/images/icon_common_cancel_btn.9.png',
+    artWidth: 150,
+    artHeight: 96,
+    ratio: 3,
+    recipe: { draw: 'pill', top: '#FFFFFF', bottom: '#E6E6E6', border: '#C4C4C4', shine: false },
+    stretchX: [60, 89],
+    stretchY: [40, 55],
+    contentX: [3, 146],
+    contentY: [3, 92],
+  },
+  {
+    path: 'assets/images/icon_common_confirm_btn.9.png',
+    artWidth: 150,
+    artHeight: 96,
+    ratio: 3,
+    recipe: { draw: 'pill', top: '#FFE86B', bottom: '#FFB822', border: '#D98A0B', shine: true },
+    stretchX: [60, 89],
+    stretchY: [40, 55],
+    contentX: [3, 146],
+    contentY: [3, 92],
+  },
+  {
+    path: 'assets/images/icon_login_btn.9.png',
+    artWidth: 150,
+    artHeight: 132,
+    ratio: 3,
+    recipe: { draw: 'pill', top: '#FFE86B', bottom: '#FFB822', border: '#D98A0B', shine: true },
+    stretchX: [70, 79],
+    stretchY: [60, 71],
+    contentX: [6, 143],
+    contentY: [6, 125],
+  },
+  {
+    path: 'assets/images/icon_login_phone_btn.9.png',
+    artWidth: 150,
+    artHeight: 132,
+    ratio: 3,
+    recipe: { draw: 'pill', top: '#8FE3FF', bottom: '#3FA9F5', border: '#1F7FC8', shine: true },
+    stretchX: [70, 79],
+    stretchY: [60, 71],
+    contentX: [6, 143],
+    contentY: [6, 125],
+  },
+  {
+    path: 'assets/images/icon_push_coin_start_game.9.png',
+    artWidth: 120,
+    artHeight: 90,
+    ratio: 2,
+    recipe: { draw: 'pill', top: '#9BF06B', bottom: '#2FB83A', border: '#1E8A2A', shine: true },
+    stretchX: [50, 69],
+    stretchY: [40, 49],
+    contentX: [10, 109],
+    contentY: [6, 83],
+  },
+  {
+    path: 'assets/images/img_tip02.9.png',
+    artWidth: 80,
+    artHeight: 60,
+    ratio: 2,
+    recipe: {
+      draw: 'panel',
+      fill: 'rgba(0,0,0,0.62)',
+      edge: 'rgba(0,0,0,0.62)',
+      border: 'rgba(255,255,255,0.35)',
+      radius: 10,
+      band: 'rgba(0,0,0,0)',
+    },
+    stretchX: [24, 55],
+    stretchY: [24, 35],
+    contentX: [10, 69],
+    contentY: [8, 51],
+  },
+];
+
+export const sounds: SoundAsset[] = [
+  {
+    path: 'sounds/btn_sound.MP3',
+    tone: {
+      notes: [
+        { freq: 1320, ms: 35 },
+        { freq: 1760, ms: 45 },
+      ],
+      wave: 'triangle',
+      volume: 0.5,
+    },
+  },
+  {
+    path: 'sounds/1.MP3',
+    tone: {
+      notes: [
+        ...Array.from({ length: 8 }, (_, i) => [
+          { freq: 900 + (i % 2) * 180, ms: 40 },
+          { freq: 0, ms: 35 },
+        ]).flat(),
+        { freq: 1047, ms: 120 },
+        { freq: 1319, ms: 120 },
+        { freq: 1568, ms: 260 },
+      ],
+      wave: 'sine',
+      volume: 0.55,
+    },
+  },
+];
+
+/** Every path the manifest lists. */
+export function manifestPaths(): string[] {
+  return [...images, ...ninePatches, ...sounds].map((a) => a.path);
+}

@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from './AppNavigator.ts';
+import { NavigatorView } from './NavigatorView.tsx';
+import { registerPages } from './registry.ts';
+import { usePageBackHandler, useRoute } from './routeContext.ts';
+import { handleSystemBack } from './systemBack.ts';
+
+function CounterPage() {
+  const { entry, isTop } = useRoute();
+  const [count, setCount] = useState(0);
+  return (
+    <button
+      type="button"
+      data-testid={`page-${entry.name}`}
+      data-top={String(isTop)}
+      onClick={() => setCount(count + 1)}
+    >
+      {entry.name}:{count}:{String(entry.args)}
+    </button>
+  );
+}
+
+function StubbornPage() {
+  usePageBackHandler(() => true);
+  return <div data-testid="stubborn">stays</div>;
+}
+
+registerPages({
+  First: async () => CounterPage,
+  Second: async () => CounterPage,
+  Stubborn: async () => StubbornPage,
+  Broken: async () => {
+    throw new Error('chunk failed');
+  },
+});
+
+beforeEach(() => appNavigator.resetForTest());
+afterEach(cleanup);
+
+describe('NavigatorView', () => {
+  it('keeps the pages below mounted with their state, and shows only the top one', async () => {
+    void appNavigator.push('First', 'a');
+    render(<NavigatorView />);
+    const first = await screen.findByTestId('page-First');
+    fireEvent.click(first);
+    fireEvent.click(first);
+    expect(first.textContent).toBe('First:2:a');
+
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = appNavigator.push('Second', 'b');
+    });
+    const second = await screen.findByTestId('page-Second');
+    expect(second.dataset.top).toBe('true');
+    expect(screen.getByTestId('page-First').dataset.top).toBe('false');
+
+    await act(async () => void appNavigator.pop('done'));
+    expect(await result).toBe('done');
+    expect(screen.queryByTestId('page-Second')).toBeNull();
+    expect(screen.getByTestId('page-First').textContent).toBe('First:2:a');
+  });
+
+  it('hands the back action to the page handler, which may refuse the pop', async () => {
+    void appNavigator.push('First');
+    void appNavigator.push('Stubborn');
+    render(<NavigatorView />);
+    await screen.findByTestId('stubborn');
+    act(() => handleSystemBack());
+    expect(appNavigator.names).toEqual(['First', 'Stubborn']);
+  });
+
+  it('a page whose code fails to load shows a notice and leaves the other pages working', async () => {
+    void appNavigator.push('First');
+    void appNavigator.push('Broken');
+    // React reports the caught error on the console; the boundary is what is under test.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorView />);
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    quiet.mockRestore();
+    await act(async () => void appNavigator.pop());
+    expect((await screen.findByTestId('page-First')).dataset.top).toBe('true');
+  });
+
+  it('shows a notice for a page name nobody registered', async () => {
+    void appNavigator.push('NoSuchPage');
+    render(<NavigatorView />);
+    expect(screen.getByText('页面不存在：NoSuchPage')).toBeTruthy();
+  });
+});

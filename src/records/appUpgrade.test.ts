@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { APPUpgrade } from './appUpgrade.ts';
+import { RecordReadError } from './recordKit.ts';
+
+describe('APPUpgrade', () => {
+  it.each([
+    [{ forceUpgrade: 2.0 }, 2, true],
+    [{ forceUpgrade: '2' }, 0, false],
+    [{ forceUpgrade: 2.7 }, 2, true],
+    [{ forceUpgrade: true }, 0, false],
+  ])('reads %j as forceUpgrade %i', (json, value, forced) => {
+    const update = APPUpgrade.fromJson(json);
+    expect(update.forceUpgrade).toBe(value);
+    expect(update.isForced()).toBe(forced);
+  });
+
+  it('cuts the reward and tells an empty version reply from a newer version', () => {
+    expect(APPUpgrade.fromJson({ rewardCoins: 100.9 }).rewardCoins).toBe(100);
+    expect(APPUpgrade.fromReplyData({})).toBeUndefined();
+    const only = APPUpgrade.fromReplyData({ title: '新版本' });
+    expect(only).toMatchObject({ title: '新版本', apkUrl: '', forceUpgrade: 0 });
+    expect(() => APPUpgrade.fromReplyData(null)).toThrow(RecordReadError);
+    expect(Object.keys(only?.toJson() ?? {})).toHaveLength(9);
+  });
+});
