@@ -110,16 +110,36 @@ test.describe('first start', () => {
     await notice(page).getByText('《用户服务协议》').click();
     await expect(page.locator('[data-page="ShowHtmlPage"]').getByRole('heading')).toHaveText('用户服务协议');
     await expect(page.locator('[data-page="ShowHtmlPage"]')).toHaveAttribute('data-url', /id=116$/);
+    // The system back action leaves the agreement page, not the notice under it.
+    await page.evaluate(() =>
+      (window as unknown as { __arcadeTest: { fire(n: string): number } }).__arcadeTest.fire('back'),
+    );
+    await expect(notice(page)).toBeVisible();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LaunchPage');
   });
 });
 
 test.describe('later starts', () => {
-  test('a stored token opens the main page without the notice', async ({ page, arcade }) => {
-    await arcade.open(page, { prefs: { firstRun: true, token: 'standin-token-1' } });
+  test('a stored token opens the main page without the notice, and signs its requests', async ({
+    page,
+    arcade,
+  }) => {
+    const issued = await fetch(`${arcade.standin.url}/__admin/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ uid: 1 }),
+    });
+    const { token } = ((await issued.json()) as { data: { token: string } }).data;
+    await arcade.open(page, { prefs: { firstRun: true, token } });
     await expect(page.getByTestId('launch-page')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(notice(page)).toHaveCount(0);
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 8000 });
+    await expect
+      .poll(async () =>
+        (await arcade.requests()).map((r) => (r.headers as Record<string, string>).authorization),
+      )
+      .toContain(token);
   });
 
   test('without a token the sign-in page opens', async ({ page, arcade }) => {

@@ -176,8 +176,9 @@ test.describe('please-sign-in dialog', () => {
   test('"去登录" leaves the sign-in page alone on the stack', async ({ page, arcade }) => {
     await openGallery(page, arcade, 'GeneralNoticeTwoBtnDialog');
     await page.getByTestId('notice-right-button').tap();
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'LoginPage');
     await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.locator('[data-route]')).toHaveAttribute('data-route', 'LoginPage');
+    await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.locator('.overlay-dialog')).toHaveCount(0);
     // Back on the only page ends the app instead of returning to the gallery.
     await page.evaluate(() =>
@@ -191,7 +192,7 @@ test.describe('please-sign-in dialog', () => {
         ).__arcadeTest.records.filter((r) => r.name === 'exitApp').length,
     );
     expect(exits).toBe(1);
-    await arcade.screenshot(page, 'ui-LoginPage-placeholder');
+    await arcade.screenshot(page, 'ui-LoginPage-after-sign-in-dialog');
   });
 
   test('"取消" only closes it', async ({ page, arcade }) => {

@@ -1,5 +1,5 @@
 // Drawing recipes of the project's artwork. This file runs inside the renderer's headless browser page (loaded
-// as a script, not bundled): `window.drawRecipe(spec)` draws one picture and answers its RGBA pixels in base64.
+// as a script, not bundled): `window.drawRecipe(job)` draws one picture and answers its RGBA pixels in base64.
 // Every recipe draws in logical units on a canvas scaled to the picture's pixel size.
 
 function roundRect(ctx, x, y, w, h, r) {
@@ -353,23 +353,23 @@ function sparkle(ctx, x, y, s) {
   ctx.fill();
 }
 
-window.drawRecipe = (spec) => {
+window.drawRecipe = (job) => {
   const canvas = document.createElement('canvas');
-  canvas.width = spec.pixelWidth;
-  canvas.height = spec.pixelHeight;
+  canvas.width = job.pixelWidth;
+  canvas.height = job.pixelHeight;
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
-  ctx.scale(spec.scale, spec.scale);
-  const draw = recipes[spec.recipe.draw];
-  if (!draw) throw new Error(`unknown recipe ${spec.recipe.draw}`);
+  ctx.scale(job.scale, job.scale);
+  const draw = recipes[job.recipe.draw];
+  if (!draw) throw new Error(`unknown recipe ${job.recipe.draw}`);
   draw(
     ctx,
-    spec.pixelWidth / spec.scale,
-    spec.pixelHeight / spec.scale,
-    spec.recipe,
-    spec.frame || 0,
-    spec.frames || 1,
+    job.pixelWidth / job.scale,
+    job.pixelHeight / job.scale,
+    job.recipe,
+    job.frame || 0,
+    job.frames || 1,
   );
-  const data = ctx.getImageData(0, 0, spec.pixelWidth, spec.pixelHeight).data;
+  const data = ctx.getImageData(0, 0, job.pixelWidth, job.pixelHeight).data;
   let bin = '';
   for (let i = 0; i < data.length; i += 0x8000)
     bin += String.fromCharCode.apply(null, data.subarray(i, i + 0x8000));

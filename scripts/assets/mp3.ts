@@ -19,11 +19,11 @@ export interface ToneSpec {
 const rate = 44100;
 
 /** The samples of a tone, with a short fade at both ends of every note so nothing clicks. */
-export function synthesize(spec: ToneSpec): Int16Array {
-  const total = spec.notes.reduce((n, note) => n + Math.round((note.ms * rate) / 1000), 0);
+export function synthesize(tone: ToneSpec): Int16Array {
+  const total = tone.notes.reduce((n, note) => n + Math.round((note.ms * rate) / 1000), 0);
   const out = new Int16Array(total);
   let at = 0;
-  for (const note of spec.notes) {
+  for (const note of tone.notes) {
     const len = Math.round((note.ms * rate) / 1000);
     const fade = Math.min(len / 4, rate * 0.01);
     for (let i = 0; i < len; i++) {
@@ -31,15 +31,15 @@ export function synthesize(spec: ToneSpec): Int16Array {
       const phase = (i * note.freq) / rate;
       const f = phase - Math.floor(phase);
       const v =
-        spec.wave === 'sine'
+        tone.wave === 'sine'
           ? Math.sin(2 * Math.PI * f)
-          : spec.wave === 'square'
+          : tone.wave === 'square'
             ? f < 0.5
               ? 0.6
               : -0.6
             : 4 * Math.abs(f - 0.5) - 1;
       const edge = Math.min(1, i / fade, (len - 1 - i) / fade);
-      out[at + i] = Math.round(v * edge * spec.volume * 32767);
+      out[at + i] = Math.round(v * edge * tone.volume * 32767);
     }
     at += len;
   }
@@ -47,9 +47,9 @@ export function synthesize(spec: ToneSpec): Int16Array {
 }
 
 /** Encodes a tone as a 96 kbit/s mono MP3 file. */
-export function encodeMp3(spec: ToneSpec): Buffer {
+export function encodeMp3(tone: ToneSpec): Buffer {
   const encoder = new Mp3Encoder(1, rate, 96);
-  const samples = synthesize(spec);
+  const samples = synthesize(tone);
   const parts: Uint8Array[] = [];
   for (let i = 0; i < samples.length; i += 1152)
     parts.push(encoder.encodeBuffer(samples.subarray(i, i + 1152)));

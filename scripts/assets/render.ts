@@ -18,7 +18,7 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const publicDir = join(root, 'public');
 const script = readFileSync(fileURLToPath(new URL('./drawings.browser.js', import.meta.url)), 'utf8');
 
-interface DrawSpec {
+interface DrawJob {
   pixelWidth: number;
   pixelHeight: number;
   scale: number;
@@ -48,14 +48,14 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: script });
-    const draw = async (spec: DrawSpec): Promise<Rgba> => {
+    const draw = async (job: DrawJob): Promise<Rgba> => {
       const b64 = await page.evaluate(
         (s) => (window as unknown as { drawRecipe(s: unknown): string }).drawRecipe(s),
-        spec,
+        job,
       );
       return {
-        width: spec.pixelWidth,
-        height: spec.pixelHeight,
+        width: job.pixelWidth,
+        height: job.pixelHeight,
         data: new Uint8Array(Buffer.from(b64, 'base64')),
       };
     };

@@ -8,7 +8,7 @@ import { NinePatchImage } from '../ui/ninepatch/NinePatchImage.tsx';
 import { useDialogHandle } from '../ui/overlay/dialogContext.ts';
 import { type DialogHandle, overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { AgreementButton } from './AgreementButton.tsx';
-import { pushPrivacyAgreement, pushUserAgreement, usePageAboveDialog } from './agreementLinks.ts';
+import { pushPrivacyAgreement, pushUserAgreement } from './agreementLinks.ts';
 import './agreementDialogs.css';
 
 export interface AgreementProtocolDialogProps {
@@ -18,9 +18,9 @@ export interface AgreementProtocolDialogProps {
   rightBtnClick: () => void;
 }
 
+/** The confirmation in the common dialog frame: its title, the line with the two links, and the two buttons. */
 export function AgreementProtocolDialog({ leftBtnClick, rightBtnClick }: AgreementProtocolDialogProps) {
   const handle = useDialogHandle();
-  const { ref, open } = usePageAboveDialog();
   const bg = GeneralUtils.instance.dialogBgImage;
   const closeThen = (next: () => void) => () => {
     handle?.close();
@@ -28,7 +28,7 @@ export function AgreementProtocolDialog({ leftBtnClick, rightBtnClick }: Agreeme
   };
   return (
     <BaseDialog name="AgreementProtocolDialog">
-      <div ref={ref} data-testid="agreement-protocol">
+      <div data-testid="agreement-protocol">
         <NinePatchImage image={bg} pixelRatio={2} hideLines cacheKey={bg} style={{ width: '100%' }}>
           <div className="agreement-dialog agreement-protocol">
             <div className="agreement-protocol-title">
@@ -41,7 +41,7 @@ export function AgreementProtocolDialog({ leftBtnClick, rightBtnClick }: Agreeme
               <button
                 type="button"
                 className="agreement-link agreement-link-underlined"
-                onClick={() => open(pushUserAgreement)}
+                onClick={() => void pushUserAgreement()}
               >
                 用户服务协议
               </button>
@@ -49,7 +49,7 @@ export function AgreementProtocolDialog({ leftBtnClick, rightBtnClick }: Agreeme
               <button
                 type="button"
                 className="agreement-link agreement-link-underlined"
-                onClick={() => open(pushPrivacyAgreement)}
+                onClick={() => void pushPrivacyAgreement()}
               >
                 隐私协议
               </button>

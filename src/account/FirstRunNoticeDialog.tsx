@@ -13,7 +13,7 @@ import { NinePatchImage } from '../ui/ninepatch/NinePatchImage.tsx';
 import { useDialogHandle } from '../ui/overlay/dialogContext.ts';
 import { type DialogHandle, overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { AgreementButton } from './AgreementButton.tsx';
-import { pushPrivacyAgreement, pushUserAgreement, usePageAboveDialog } from './agreementLinks.ts';
+import { pushPrivacyAgreement, pushUserAgreement } from './agreementLinks.ts';
 import './agreementDialogs.css';
 
 /** The notice's fixed lines after the two links, in order. */
@@ -35,11 +35,11 @@ export interface FirstRunNoticeDialogProps {
   onAgree: () => void;
 }
 
+/** The notice in the common dialog frame: title bar, the scrolling text with its two links, and the buttons. */
 export const FirstRunNoticeDialog = observer(function FirstRunNoticeDialog({
   onAgree,
 }: FirstRunNoticeDialogProps) {
   const handle = useDialogHandle();
-  const { ref, open } = usePageAboveDialog();
   // Read once when the content starts.
   const [isIos] = useState(() => platform().app.os === 'ios');
   const [width] = useState(() => Math.min(window.innerWidth, NOTICE_MAX_WIDTH));
@@ -47,18 +47,18 @@ export const FirstRunNoticeDialog = observer(function FirstRunNoticeDialog({
   const endApp = () => platform().app.exitApp();
   return (
     <BaseDialog name="FirstRunNoticeDialog">
-      <div ref={ref} data-testid="first-run-notice" style={{ width }}>
+      <div data-testid="first-run-notice" style={{ width }}>
         <NinePatchImage image={bg} pixelRatio={2} hideLines cacheKey={bg} style={{ width }}>
           <div className="agreement-dialog" style={{ width, height: NOTICE_HEIGHT }}>
             <DialogPublicTitle title="隐私协议" isShowClose={!isIos} closeClick={endApp} width={width} />
             <div className="agreement-dialog-line" />
             <div className="first-run-notice-text" data-testid="first-run-notice-text">
               {PackageUtil.instance.getNoticeByPackageName()}
-              <button type="button" className="agreement-link" onClick={() => open(pushUserAgreement)}>
+              <button type="button" className="agreement-link" onClick={() => void pushUserAgreement()}>
                 《用户服务协议》
               </button>
               和
-              <button type="button" className="agreement-link" onClick={() => open(pushPrivacyAgreement)}>
+              <button type="button" className="agreement-link" onClick={() => void pushPrivacyAgreement()}>
                 《隐私政策》
               </button>
               {firstRunNoticeLines.join('\n')}

@@ -1,4 +1,5 @@
 import { appNavigator } from '../navigator/AppNavigator.ts';
+import './placeholders.css';
 import { useRoute } from '../navigator/routeContext.ts';
 
 /** The arguments the web page takes: its title and the address to show. */
@@ -15,14 +16,19 @@ export function ShowHtmlPagePlaceholder() {
   const { entry } = useRoute();
   const { pageTitle, url } = (entry.args ?? { pageTitle: '', url: '' }) as ShowHtmlPageArgs;
   return (
-    <div className="placeholder-page" data-testid="placeholder-page" data-page="ShowHtmlPage" data-url={url}>
-      <div className="placeholder-title-bar">
+    <div
+      className="placeholder-page html-placeholder"
+      data-testid="placeholder-page"
+      data-page="ShowHtmlPage"
+      data-url={url}
+    >
+      <div className="html-placeholder-bar">
         <button type="button" aria-label="返回" onClick={() => appNavigator.pop()}>
           ‹
         </button>
         <h1>{pageTitle}</h1>
       </div>
-      <iframe title={pageTitle} src={url} className="placeholder-frame" sandbox="" />
+      <iframe title={pageTitle} src={url} className="html-placeholder-frame" sandbox="" />
     </div>
   );
 }

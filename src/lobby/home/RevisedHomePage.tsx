@@ -47,12 +47,17 @@ export const RevisedHomePage = observer(function RevisedHomePage() {
       >
         {state.banners.length > 0 ? (
           <div className="home-banners" data-testid="home-banners">
-            {state.banners.map((b, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id; their order is the key.
-              <div key={i} className="home-banner">
-                {b.imgRube ? <img src={b.imgRube} alt="" /> : null}
-              </div>
-            ))}
+            <div
+              className="home-banner-track"
+              style={{ transform: `translateX(-${state.bannerIndex * 100}%)` }}
+            >
+              {state.banners.map((b, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id; their order is the key.
+                <div key={i} className="home-banner">
+                  {b.imgRube ? <img src={b.imgRube} alt="" /> : null}
+                </div>
+              ))}
+            </div>
           </div>
         ) : null}
         <div className="home-menus" data-testid="home-menus">

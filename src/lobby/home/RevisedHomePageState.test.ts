@@ -207,7 +207,10 @@ describe('home start-up flow', () => {
     EventBusUtil.sendEvent(EventIds.refreshUnreadAndRedPoints);
     await waitFor(() => api.requests().length === before + 2);
     await settle();
-    expect(paths().slice(before)).toEqual([UrlPaths.getMessageReadInfo, UrlPaths.getMenuRedPoint]);
+    // Both go out at once, so they may land in either order.
+    expect(paths().slice(before).sort()).toEqual(
+      [UrlPaths.getMenuRedPoint, UrlPaths.getMessageReadInfo].sort(),
+    );
     expect(tab.homePageFlow.currentStepIndex).toBe(index);
     expect(tab.homePageFlow.shouldStop).toBe(false);
     tab.dispose();
@@ -262,5 +265,28 @@ describe('Apple purchase retry', () => {
     await settle();
     expect(api.requests(`/${UrlPaths.checkApplePay}`)).toHaveLength(0);
     tab.dispose();
+  });
+});
+
+describe('banner timer', () => {
+  it.each([
+    [3, [1, 2, 0, 1]],
+    [1, [0, 0]],
+  ])('with %i banners turns to pages %j at 3-second steps', (count, pages) => {
+    vi.useFakeTimers();
+    const tab = new RevisedHomePageState();
+    tab.setBanners(Array.from({ length: count }, () => ({}) as never));
+    tab.startBannerAutoPlay();
+    const seen: number[] = [];
+    for (const _ of pages) {
+      vi.advanceTimersByTime(2999);
+      vi.advanceTimersByTime(1);
+      seen.push(tab.bannerIndex);
+    }
+    expect(seen).toEqual(pages);
+    tab.stopBannerAutoPlay();
+    vi.advanceTimersByTime(9000);
+    expect(tab.bannerIndex).toBe(pages[pages.length - 1]);
+    vi.useRealTimers();
   });
 });

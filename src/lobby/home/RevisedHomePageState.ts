@@ -8,6 +8,7 @@ import { EventBusUtil, EventIds, type EventSubscription } from '../../core/Event
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
+import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { platform } from '../../platform/Platform.ts';
@@ -31,13 +32,18 @@ export class RevisedHomePageState {
   isSignCompleted = false;
   userReloadCount = 0;
   applePayRetryIndex = 0;
+  /** The banner page the timer last turned to; a swipe does not change it, nor does a new banner list. */
+  bannerIndex = 0;
+
+  private readonly bannerTimer = new PeriodicTimer();
 
   private streamSubscription: EventSubscription | undefined;
 
   constructor() {
-    makeAutoObservable<RevisedHomePageState, 'streamSubscription'>(this, {
+    makeAutoObservable<RevisedHomePageState, 'streamSubscription' | 'bannerTimer'>(this, {
       homePageFlow: false,
       streamSubscription: false,
+      bannerTimer: false,
     });
   }
 
@@ -70,6 +76,7 @@ export class RevisedHomePageState {
       },
       onBannerListLoaded: (banners) => {
         this.setBanners(banners);
+        if (banners.length > 0) this.startBannerAutoPlay();
         next();
       },
       onIntegralConfigLoaded: next,
@@ -144,6 +151,22 @@ export class RevisedHomePageState {
 
   setBanners(banners: RubeItem[]): void {
     this.banners = banners;
+  }
+
+  /** Turns the banner strip one page every 3 seconds, back to the first after the last. */
+  startBannerAutoPlay(): void {
+    if (this.banners.length === 0) return;
+    this.bannerTimer.start(3000, () => this.turnBanner());
+  }
+
+  stopBannerAutoPlay(): void {
+    this.bannerTimer.cancel();
+  }
+
+  turnBanner(): void {
+    if (this.banners.length === 0) return;
+    this.bannerIndex += 1;
+    if (this.bannerIndex >= this.banners.length) this.bannerIndex = 0;
   }
 
   setCategories(list: GameType[]): void {
@@ -253,6 +276,7 @@ export class RevisedHomePageState {
 
   dispose(): void {
     this.streamSubscription?.cancel();
+    this.stopBannerAutoPlay();
     // Replies still out must not fill a tab that is gone, nor open its dialogs.
     this.homePageFlow.stop();
   }

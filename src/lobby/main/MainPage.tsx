@@ -21,7 +21,8 @@ export const MainPage = observer(function MainPage() {
     <div className="main-page" data-testid="main-page">
       <div className="main-page-body">
         {mainTabs.map((tab, i) =>
-          state.visited.has(i) ? (
+          // The rankings tab starts afresh each time it is selected; the other tabs keep their state.
+          state.visited.has(i) && (i !== 1 || state.currentIndex === 1) ? (
             <div
               key={tab.page}
               className="main-page-tab"

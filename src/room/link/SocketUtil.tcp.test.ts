@@ -338,13 +338,15 @@ describe('scripted faults', () => {
     const page = new JoiningPage(1002);
     await link.connectToServer(page);
     await page.next('JOIN_ROOM_ACK');
+    // The pushed frame may arrive before the admin call answers, so look from before the push.
+    const before = page.incoming.length;
     const pushed = await fetch(`${standin.url}/__admin/machine/push`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ type: 'ON_MIC_ACK', status: 82001, msg: '请先实名认证' }),
     });
     expect((await pushed.json()).data).toEqual({ sent: 1 });
-    expect(await page.next('ON_MIC_ACK')).toMatchObject({ status: 82001, msg: '请先实名认证' });
+    expect(await page.next('ON_MIC_ACK', before)).toMatchObject({ status: 82001, msg: '请先实名认证' });
     const received = (await (await fetch(`${standin.url}/__admin/machine/received`)).json()).data as Array<{
       body: { type: string };
     }>;

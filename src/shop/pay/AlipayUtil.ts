@@ -6,6 +6,7 @@ import { platform } from '../../platform/Platform.ts';
 import { applyPayEffects } from './applyPayEffects.ts';
 import { alipayResultEffects } from './payResults.ts';
 
+/** The process's one Alipay wrapper; `aliPayUtilInit` must run (at launch) before anything else. */
 export class AlipayUtil {
   private static _instance: AlipayUtil | undefined;
   static get instance(): AlipayUtil {

@@ -4,27 +4,29 @@ import { PackageUtil } from '../../core/PackageUtil.ts';
 import { UmengUtil } from '../../core/UmengUtil.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
+import { OrderInfo, WxOrderInfo } from '../../records/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { AlipayUtil } from './AlipayUtil.ts';
-import { type WxPayOrder, WxUtil } from './WxUtil.ts';
+import { WxUtil } from './WxUtil.ts';
 
 let p: MemoryPlatform;
 let events: { id: number; data: unknown }[];
 let sub: EventSubscription;
 
-function order(orderId: string, money: number, timestamp = '1700000000'): WxPayOrder {
-  return {
+function order(orderId: string, money: number, timestamp = '1700000000'): WxOrderInfo {
+  return WxOrderInfo.fromJson({
     orderId,
     money,
-    orderInfo: {
+    orderInfo: OrderInfo.fromJson({
       package: 'Sign=WXPay',
+      appid: 'wx-from-the-server',
       partnerid: 'p1',
       prepayid: 'wx-prepay',
       noncestr: 'n0nce',
       timestamp,
       sign: 'S1GN',
-    },
-  };
+    }).toJson(),
+  });
 }
 
 /** Lets the SDK's answers arrive and the bus deliver what was raised. */

@@ -9,34 +9,19 @@ import { PackageUtil } from '../../core/PackageUtil.ts';
 import { UmengUtil } from '../../core/UmengUtil.ts';
 import { platform } from '../../platform/Platform.ts';
 import type { WechatFacility, WechatResponse } from '../../platform/wechat/index.ts';
+import { realText, type WxOrderInfo } from '../../records/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
-import { amountText } from './amountText.ts';
 import { applyPayEffects } from './applyPayEffects.ts';
 import { decimalInt, type PendingWxPayment, wxResponseEffects } from './payResults.ts';
 
-/** The WeChat Pay fields of a server-made order. */
-export interface WxPayOrderInfo {
-  package: string;
-  partnerid: string;
-  prepayid: string;
-  noncestr: string;
-  timestamp: string;
-  sign: string;
-}
-
-/** What a WeChat payment reads of the server's order reply. */
-export interface WxPayOrder {
-  money: number;
-  orderId: string;
-  orderInfo: WxPayOrderInfo;
-}
-
+/** 128 random bits as hex: a sign-in state another app cannot guess. */
 function newLoginState(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** The process's one WeChat wrapper; `initWxUtil` must run (at launch) before anything else. */
 export class WxUtil {
   private static _instance: WxUtil | undefined;
   static get instance(): WxUtil {
@@ -101,9 +86,9 @@ export class WxUtil {
    * Hands a server-made order to WeChat Pay and returns at once; the outcome arrives as events. Throws, after
    * the submitted-payment report, when the order's time stamp is not a decimal integer: no request is sent then.
    */
-  wxPay(order: WxPayOrder, itemName: string): void {
+  wxPay(order: WxOrderInfo, itemName: string): void {
     const sdk = this.wechat;
-    const amount = amountText(order.money);
+    const amount = realText(order.money);
     this.pending = { orderId: order.orderId, item: itemName, amount };
     UmengUtil.reportPrePay(order.orderId, itemName, amount);
     const info = order.orderInfo;

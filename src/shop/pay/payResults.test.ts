@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { WechatResponse } from '../../platform/wechat/index.ts';
-import { amountText } from './amountText.ts';
 import { alipayResultEffects, decimalInt, type PayEffect, wxResponseEffects } from './payResults.ts';
 
 const pending = { orderId: 'o-1', item: '60金币', amount: '6.0' };
@@ -84,17 +83,7 @@ describe('Alipay results', () => {
   });
 });
 
-describe('number texts', () => {
-  it.each([
-    [30, '30.0'],
-    [6.5, '6.5'],
-    [0.01, '0.01'],
-    [0, '0.0'],
-    [648, '648.0'],
-  ])('amount %d is written %s', (n, text) => {
-    expect(amountText(n)).toBe(text);
-  });
-
+describe('decimal integers', () => {
   it.each<[unknown, number | undefined]>([
     ['1700000000', 1700000000],
     [' 42 ', 42],

@@ -5,6 +5,7 @@
 import { EventIds } from '../../core/EventBusUtil.ts';
 import type { AlipayResult } from '../../platform/alipay/index.ts';
 import type { WechatResponse } from '../../platform/wechat/index.ts';
+import { parseIntegerText } from '../../records/recordKit.ts';
 
 /** One thing a payment answer causes, in the order it must happen. */
 export type PayEffect =
@@ -47,9 +48,7 @@ export function wxResponseEffects(
 /** Reads a decimal integer as the SDKs write them; anything else is absent. */
 export function decimalInt(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const t = value.trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
+  return typeof value === 'string' ? parseIntegerText(value) : undefined;
 }
 
 /** Alipay's result status of a paid order. */
