@@ -108,6 +108,17 @@ describe('home start-up flow', () => {
     tab.dispose();
   });
 
+  it('passes over the points rules and categories while it has no user id', async () => {
+    const { tab, completed } = makeTab();
+    const flow = tab.homePageFlow;
+    flow.isRunning = true;
+    flow.currentStepIndex = 5;
+    void flow.next();
+    await waitFor(completed);
+    expect(paths()).toEqual(homeOrder.slice(8));
+    tab.dispose();
+  });
+
   it('goes on silently after the enter-app report, unread count, red points and gift icons fail', async () => {
     for (const path of [
       UrlPaths.uploadEnterAPP,
