@@ -353,6 +353,21 @@ describe('Apple purchase retry', () => {
     tab.dispose();
   });
 
+  it('starts no second pass while one is under way, so a refusal is counted once', async () => {
+    p.app.os = 'ios';
+    const store = StorageUtil.instance;
+    store.storeApplePayFailByNet(entry(1), '10001');
+    store.storeApplePayFailByNet(entry(2), '10001');
+    const { tab } = makeTab();
+    GeneralUtils.instance.userInfo = { id: 10001 } as never;
+    tab.checkUnSucceedApplePay();
+    tab.checkUnSucceedApplePay();
+    await waitFor(() => api.requests(`/${UrlPaths.checkApplePay}`).length === 2);
+    await settle();
+    expect(api.requests(`/${UrlPaths.checkApplePay}`).map((r) => r.form.orderId)).toEqual(['o1', 'o2']);
+    tab.dispose();
+  });
+
   it('does nothing on Android', async () => {
     StorageUtil.instance.storeApplePayFailByNet(entry(1), '10001');
     const { tab } = makeTab();

@@ -40,11 +40,10 @@ export class RevisedHomePageState {
   private streamSubscription: EventSubscription | undefined;
 
   constructor() {
-    makeAutoObservable<RevisedHomePageState, 'streamSubscription' | 'bannerTimer'>(this, {
-      homePageFlow: false,
-      streamSubscription: false,
-      bannerTimer: false,
-    });
+    makeAutoObservable<RevisedHomePageState, 'streamSubscription' | 'bannerTimer' | 'applePayPassRunning'>(
+      this,
+      { homePageFlow: false, streamSubscription: false, bannerTimer: false, applePayPassRunning: false },
+    );
   }
 
   initState(): void {
@@ -231,16 +230,34 @@ export class RevisedHomePageState {
     log('打开相册');
   }
 
-  /** iOS only: sends the stored unconfirmed Apple purchases of the signed-in user to the server again. */
+  /**
+   * Whether a pass over the unconfirmed Apple purchases is under way. A pass cut off by an expired session stays
+   * marked: the sign-in page replaces the tab then.
+   */
+  private applePayPassRunning = false;
+
+  /**
+   * iOS only: sends the stored unconfirmed Apple purchases of the signed-in user to the server again. A run
+   * that ends while a pass is under way starts none: two passes would each count the same refusal and skip
+   * the next purchase.
+   */
   checkUnSucceedApplePay(): void {
-    if (platform().app.os !== 'ios') return;
+    if (platform().app.os !== 'ios' || this.applePayPassRunning) return;
+    this.applePayPassRunning = true;
+    this.retryApplePay();
+  }
+
+  private retryApplePay(): void {
     const store = StorageUtil.instance;
     const uid = String(GeneralUtils.instance.userInfo?.id ?? '');
     const list = store.getApplePayFailListFor(uid);
     log('数据------拿到的之前苹果支付失败的订单数据:', list.length, '------具体数据结构：', list);
-    if (this.applePayRetryIndex >= list.length) return;
+    if (this.applePayRetryIndex >= list.length) {
+      this.applePayPassRunning = false;
+      return;
+    }
     const entry = list[this.applePayRetryIndex]!;
-    const again = () => this.checkUnSucceedApplePay();
+    const again = () => this.retryApplePay();
     void HttpUtil.instance.postFormDataWithNetError(
       UrlConstants.checkApplePay,
       { ...entry },
