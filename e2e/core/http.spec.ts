@@ -94,6 +94,8 @@ test('a signed GET and a signed form POST from the browser are accepted', async 
   const headers = headersOf(user);
   expect(headers).toMatchObject({ authorization: token, platform: 'Other', packagename: 'com.tarvex.app' });
   expect(headers['device-id']).not.toBe('');
+  // In a browser the HTTP library drops the content type of a request without a body unless it is kept.
+  expect(headers['content-type']).toBe('application/json');
   expect(Object.keys(JSON.parse(await cipher.decrypt(headers.sign ?? '')))).toEqual(['from', 'time']);
 
   const posted = await page.evaluate(

@@ -138,17 +138,38 @@ describe('prices and inputs', () => {
 
 describe('app-wide state', () => {
   it('starts from the initial values', () => {
-    expect(g.userInfo).toBeUndefined();
-    expect(g.loginMode).toBe(g.normalMode);
-    expect(g.visitorMode).toBe(-1);
+    expect({
+      userInfo: g.userInfo,
+      integralConfigure: g.integralConfigure,
+      signTubeBean: g.signTubeBean,
+      dialogBgImage: g.dialogBgImage,
+      visitorMode: g.visitorMode,
+      normalMode: g.normalMode,
+      loginMode: g.loginMode,
+      hasNewVersion: g.hasNewVersion,
+      bottomBarHeight: g.bottomBarHeight,
+      albumAskFrom: g.albumAskFrom,
+      newComerGiftCount: g.newComerGiftCount,
+      isChallengeGame: g.isChallengeGame,
+      vipInfo: g.vipInfo,
+      customerServiceUrl: g.customerServiceUrl,
+    }).toEqual({
+      userInfo: undefined,
+      integralConfigure: undefined,
+      signTubeBean: undefined,
+      dialogBgImage: 'assets/images/icon_common_dialog_bg.9.png',
+      visitorMode: -1,
+      normalMode: 1,
+      loginMode: 1,
+      hasNewVersion: false,
+      bottomBarHeight: 0,
+      albumAskFrom: 1,
+      newComerGiftCount: 0,
+      isChallengeGame: false,
+      vipInfo: undefined,
+      customerServiceUrl: '',
+    });
     expect(g.isVisitor).toBe(false);
-    expect([g.hasNewVersion, g.bottomBarHeight, g.albumAskFrom, g.newComerGiftCount]).toEqual([
-      false,
-      0,
-      1,
-      0,
-    ]);
-    expect(g.customerServiceUrl).toBe('');
     expect(g.visitorToken).not.toBe('');
   });
 

@@ -176,6 +176,7 @@ describe('verbs', () => {
         expect(data.form).toEqual({ name: '张三', n: '7', none: '' });
       } else {
         expect(data.query).toEqual({ name: '张三', n: '7', none: '' });
+        expect(req.text).toBe('');
       }
     },
   );
@@ -553,6 +554,18 @@ describe('uploadImageToQiniu', () => {
 });
 
 describe('the log', () => {
+  it('names the kind of a transport failure', async () => {
+    const lines: string[] = [];
+    const prev = setLogSink((l) => lines.push(l));
+    try {
+      await fault({ path: '/t/echo', status: 404 });
+      await run('get', `${s.url}/t/echo`, {});
+    } finally {
+      setLogSink(prev);
+    }
+    expect(lines.find((l) => l.startsWith('请求错误'))).toContain('"kind":"ERR_BAD_REQUEST"');
+  });
+
   it('never writes the token, the signature or a body secret', async () => {
     const lines: string[] = [];
     const prev = setLogSink((l) => lines.push(l));

@@ -29,7 +29,7 @@ import { type LoadingHandle, showLoading } from '../ui/overlay/loading.ts';
 import { AesUtil, type RequestParams } from './AesUtil.ts';
 import { DeviceAndPackageInfoUtil } from './DeviceAndPackageInfoUtil.ts';
 import { EventBusUtil, EventIds } from './EventBusUtil.ts';
-import { addSecretKeys, log } from './log.ts';
+import { log } from './log.ts';
 import { DEFAULT_PACKAGE_ID } from './PackageUtil.ts';
 import { UrlConstants, UrlPaths } from './UrlConstants.ts';
 
@@ -77,10 +77,8 @@ export const TransportTexts = {
   uploadFailed: '上传失败，',
 } as const;
 
-// Body fields that carry secrets everywhere they appear: sign-in codes, real-name identity numbers and the
-// tokens of the sign-in reply. The real name travels as "name", too plain a key to mask everywhere, so it is
-// masked only in the body of the one request that carries it.
-addSecretKeys('codeBold', 'codeCall', 'idNo', 'accessWispTokenEnvy', 'imWispTokenEnvy');
+// The real name travels as "name", too plain a key to mask everywhere, so it is masked only in the body of the
+// one request that carries it; every other secret key is known to the logger itself.
 const secretFieldsByPath: ReadonlyArray<[string, readonly string[]]> = [
   [UrlPaths.realNameAuthentication, ['name']],
 ];
@@ -177,8 +175,9 @@ function attachLog(client: AxiosInstance): void {
     },
     (err: unknown) => {
       const e = err as AxiosError;
+      // Not under "code": the logger masks that key, and the error's kind is what this line is for.
       log('请求错误', `${e.config?.url ?? ''}`, {
-        code: e.code,
+        kind: e.code,
         message: e.message,
         status: e.response?.status,
         body: e.response?.data,
@@ -466,6 +465,9 @@ export class HttpUtil {
             : call.body === 'json'
               ? JSON.stringify(call.params ?? {})
               : undefined,
+        // In a browser the HTTP library drops the content type of a request without a body; a null body
+        // keeps the one this verb asks for and still sends nothing.
+        ...(call.body === 'query' ? { transformRequest: [() => null] } : {}),
         signal: call.options?.signal,
         timeout: this.timeoutMs,
       });

@@ -38,16 +38,16 @@ export const UrlPaths = {
   getUserDailySignNewInfo: 'zrk-core/homeSign/data',
   getGameListByCategory: 'zrk-core/appHome/getCallRoomTunaListV4Tom',
   enterGameRandom: 'zrk-core/appHome/getCallAutoTunaEnterInfoTom',
-  // Rooms.
   getGameRoomResumeInfo: 'zrk-core/appHome/getCallRoomTunaRecoverInfoTom',
+  // Rooms.
   checkUserCanEnterRoom: 'zrk-core/gameSum/checkCallEnterTunaRoomTom',
   checkUserCanEnterRoomRandom: 'zrk-core/gameSum/checkCallEnterTunaRoomTom',
   leaveGameRoom: 'zrk-core/gameSum/leaveCallRoomTuna',
   enterRoomNotNeedRealNameAuthentication: 'zrk-core/gameSum/onCallMicTuna',
   uploadExplosiveReward: 'zrk-core/game/crashUpload',
   getFixList: 'zrk-core/appFeedback/listCallOfRoomTuna',
-  // Points, VIP, shop and ledgers.
   submitFix: 'zrk-core/appFeedback/submitCallOfRoomTuna',
+  // Points, VIP, shop and ledgers.
   redeemToCoin: 'zrk-core/appIntegral/exchangeCallIntegralTunaOfMobileTom',
   getVIPInfo: 'zrk-core/userSum/getCallVipTunaInfoTom',
   getMonthVipCardInfo: 'zrk-core/appVipSumCard/getCallUserTunaVipCardTomConfig',
@@ -56,13 +56,13 @@ export const UrlPaths = {
   getDailyGiftCoinReward: 'zrk-core/everydaySumGiftPackage/receiveFreeGiftCoin',
   getCouponList: 'zrk-core/app/coupon/availableCoupons',
   getCoinDetail: 'zrk-core/home/getCoinDetailList',
-  // Rankings.
   getIntegralDetail: 'zrk-core/home/getIntegralDetailList',
+  // Rankings.
   getRankingListVFour: 'zrk-core/appIntegral/getCallIntegralTunaRankListV4Tom',
   getExplosiveRankingList: 'zrk-core/appCrashRank/getCallCrashRankListTom',
   getChallengeCategoryList: 'zrk-core/app/challenge/leaderboard/types',
-  // Welfare, tasks, gift packs and sign-in.
   getChallengeList: 'zrk-core/app/challenge/leaderboard/get',
+  // Welfare, tasks, gift packs and sign-in.
   getWelfareList: 'zrk-core/welfare/list',
   getWelfareBankData: 'zrk-core/app/welfareBank/getPage',
   saveCoinToWelfareBank: 'zrk-core/app/welfareBank/depositCoin',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { log, maskSecrets, maskText, setLogSink } from './log.ts';
 
 describe('log masking', () => {
@@ -14,6 +14,28 @@ describe('log masking', () => {
     expect(
       maskSecrets({ Authorization: 't', data: { pullSign: 's', roomId: 3 }, list: [{ Token: 'x' }] }),
     ).toEqual({ Authorization: '***', data: { pullSign: '***', roomId: 3 }, list: [{ Token: '***' }] });
+  });
+
+  it('knows the server-named secrets before any module registers a key', async () => {
+    vi.resetModules();
+    const fresh = await import('./log.ts');
+    const fields = [
+      'accessWispTokenEnvy',
+      'imWispTokenEnvy',
+      'pullGawkSignRube',
+      'codeBold',
+      'codeCall',
+      'idNo',
+      'cerNo',
+      'newToken',
+      'tocken',
+    ];
+    const masked = fresh.maskSecrets(Object.fromEntries(fields.map((k) => [k, 'v']))) as Record<
+      string,
+      string
+    >;
+    expect(Object.values(masked)).toEqual(fields.map(() => '***'));
+    expect(fresh.maskText('/x?pullGawkSignRube=abc&id=1')).toBe('/x?pullGawkSignRube=***&id=1');
   });
 
   it('writes through the sink with secrets masked', () => {

@@ -30,6 +30,19 @@ const secretKeys = new Set(
     'identityToken',
     'authorizationCode',
     'tavu_token',
+    // The server's own names: sign-in reply tokens, the camera pull signature, SMS and voice codes, the
+    // WeChat and Apple sign-in codes, identity numbers, and the session token as handed to web pages. Built in
+    // rather than registered by the modules that read them, since a page loaded on demand may log one before
+    // those modules are loaded.
+    'accessWispTokenEnvy',
+    'imWispTokenEnvy',
+    'pullGawkSignRube',
+    'codeBold',
+    'codeCall',
+    'idNo',
+    'cerNo',
+    'newToken',
+    'tocken',
   ].map((k) => k.toLowerCase()),
 );
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform } from '../platform/sets/memory.ts';
+import { GuideStep } from '../records/roomSide.ts';
 import { GameUtil } from './entry/GameUtil.ts';
 import { RoomType } from './entry/RoomType.ts';
 import type { GuideTarget } from './helperTables.ts';
@@ -103,6 +104,7 @@ describe('guide once per machine type', () => {
       { targetRect: { left: 10, top: 20, right: 40, bottom: 60 }, tipText: 'a', isLast: false },
       { targetRect: { left: 1, top: 2, right: 4, bottom: 6 }, tipText: 'c', isLast: true },
     ]);
+    expect(steps.every((s) => s instanceof GuideStep)).toBe(true);
     const noLast = game().generalGuideListByGameType([target(true), target(false)], ['a', 'b']);
     expect(noLast.map((s) => s.isLast)).toEqual([false]);
   });

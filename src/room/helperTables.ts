@@ -4,6 +4,7 @@
  */
 import { log } from '../core/log.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
+import { GuideStep } from '../records/roomSide.ts';
 import { RoomType } from './entry/RoomType.ts';
 
 /** The machine families by type code, as `GameUtil` holds them. */
@@ -24,13 +25,6 @@ export interface ScreenSize {
 /** A view marked for the guide: a React ref to its element, empty while the view is not laid out. */
 export interface GuideTarget {
   readonly current: Element | null;
-}
-
-/** One step of the in-room guide: the marked view's box on screen, its text, and whether it is the last. */
-export interface GuideStepData {
-  targetRect: { left: number; top: number; right: number; bottom: number };
-  tipText: string;
-  isLast: boolean;
 }
 
 /** Angles by seat for one seat count: [base, opposite, or a fixed pair (plain, turned)]. */
@@ -111,7 +105,7 @@ export function getGuideListByGameType(
   gameType: number,
   targets: readonly GuideTarget[],
   texts: readonly string[],
-): GuideStepData[] {
+): GuideStep[] {
   const storage = StorageUtil.instance;
   const stored = storage.getString(StorageKeys.loadGames);
   const code = String(gameType);
@@ -129,8 +123,8 @@ export function getGuideListByGameType(
 export function generalGuideListByGameType(
   targets: readonly GuideTarget[],
   texts: readonly string[],
-): GuideStepData[] {
-  const steps: GuideStepData[] = [];
+): GuideStep[] {
+  const steps: GuideStep[] = [];
   targets.forEach((target, i) => {
     const el = target.current;
     if (!el?.isConnected) return;
@@ -140,11 +134,8 @@ export function generalGuideListByGameType(
       log('引导文字缺失', i);
       return;
     }
-    steps.push({
-      targetRect: { left: box.left, top: box.top, right: box.left + box.width, bottom: box.top + box.height },
-      tipText,
-      isLast: i === targets.length - 1,
-    });
+    const rect = { left: box.left, top: box.top, right: box.left + box.width, bottom: box.top + box.height };
+    steps.push(new GuideStep(rect, tipText, i === targets.length - 1));
   });
   return steps;
 }

@@ -1,13 +1,12 @@
 /**
  * The room's pages in the route table, and in test builds a hook through which end-to-end tests enter a room the
- * way a machine card does.
+ * way a machine card does. Nothing of the room is loaded before a room is entered.
  */
 import type { PageLoader } from '../app/navigator/registry.ts';
-import { GeneralUtils } from '../core/GeneralUtils.ts';
-import { HttpUtil } from '../core/HttpUtil.ts';
 import { testHooks } from '../platform/testHooks.ts';
-import { UserInfo } from '../records/user.ts';
-import { GameUtil } from './entry/GameUtil.ts';
+import type { TestRoomEntry } from './roomTestEntry.ts';
+
+export type { TestRoomEntry } from './roomTestEntry.ts';
 
 const placeholder = () => import('./RoomPlaceholderPage.tsx').then((m) => m.RoomPlaceholderPage);
 
@@ -17,25 +16,8 @@ export const roomPageRoutes: Record<string, PageLoader> = {
   RevisedPlayGameVerticalScreenPage: placeholder,
 };
 
-/** What a test passes to "room.enter": the signed-in user and the room, as a machine card would enter it. */
-export interface TestRoomEntry {
-  token: string;
-  userId: number;
-  roomId: number;
-  gameType: number;
-  controlBoardId?: string;
-  position?: number;
+if (testHooks.enabled) {
+  testHooks.on('room.enter', (arg) => {
+    void import('./roomTestEntry.ts').then((m) => m.enterRoomForTest(arg as TestRoomEntry));
+  });
 }
-
-testHooks.on('room.enter', (arg) => {
-  const e = arg as TestRoomEntry;
-  HttpUtil.instance.token = e.token;
-  GeneralUtils.instance.userInfo ??= UserInfo.fromJson({ id: e.userId });
-  GameUtil.instance.enterRevisedDetail(
-    e.roomId,
-    e.gameType,
-    undefined,
-    e.controlBoardId ?? '',
-    e.position ?? -1,
-  );
-});

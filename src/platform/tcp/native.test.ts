@@ -60,6 +60,20 @@ describe('native TCP adapter', () => {
     ]);
   });
 
+  it.each([
+    ['an error without an end', (p: FakePlugin) => p.emit('error', { id: 'c1', message: 'reset' })],
+    ['a destroy without an end', (_p: FakePlugin, c: { destroy(): void }) => c.destroy()],
+  ])('ends the connection once after %s', async (_name, act) => {
+    const plugin = new FakePlugin();
+    const c = await new NativeTcp(plugin).connect('h', 1);
+    const seen: string[] = [];
+    c.listen({ onData: () => {}, onError: (m) => seen.push(`error ${m}`), onEnd: () => seen.push('end') });
+    act(plugin, c);
+    await new Promise((r) => setTimeout(r, 0));
+    plugin.emit('end', { id: 'c1' });
+    expect(seen.filter((e) => e === 'end')).toHaveLength(1);
+  });
+
   it('turns a refused connect into a rejection with its text', async () => {
     const plugin = new FakePlugin();
     plugin.refuse = true;

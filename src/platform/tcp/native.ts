@@ -43,13 +43,20 @@ export class NativeTcp implements TcpFacility {
       this.plugin.addListener('data', (e) => {
         if (e.data !== undefined) this.open.get(e.id)?.data(fromBase64(e.data));
       }),
-      this.plugin.addListener('error', (e) => this.open.get(e.id)?.error(e.message ?? 'socket error')),
-      this.plugin.addListener('end', (e) => {
-        this.open.get(e.id)?.end();
-        this.open.delete(e.id);
+      // A socket error ends the connection even when the host reports no end after it, so every loss is
+      // heard as one end.
+      this.plugin.addListener('error', (e) => {
+        this.open.get(e.id)?.error(e.message ?? 'socket error');
+        this.finish(e.id);
       }),
+      this.plugin.addListener('end', (e) => this.finish(e.id)),
     ]).then(() => undefined);
     return this.subscribed;
+  }
+
+  private finish(id: string): void {
+    this.open.get(id)?.end();
+    this.open.delete(id);
   }
 
   async connect(host: string, port: number): Promise<TcpConnection> {
@@ -69,7 +76,13 @@ export class NativeTcp implements TcpFacility {
       listen: (listener: TcpListener) => events.listen(listener),
       write: (bytes: Uint8Array) => plugin.write({ id, data: toBase64(bytes) }),
       close: () => void plugin.close({ id }).catch(() => {}),
-      destroy: () => void plugin.destroy({ id }).catch(() => {}),
+      // Destroying ends the input here, whether or not the host still reports it.
+      destroy: () => {
+        void plugin
+          .destroy({ id })
+          .catch(() => {})
+          .then(() => this.finish(id));
+      },
     };
   }
 }

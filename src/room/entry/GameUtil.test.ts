@@ -89,6 +89,29 @@ describe('machine kinds', () => {
     expect(game.mCurVideoRotation).toBe(0);
   });
 
+  it.each<[RoomType, number, number, 0 | 180, boolean]>([
+    // kind, seats, seat, current turn, turns
+    [RoomType.crazyCity, 8, 5, 0, true],
+    [RoomType.crazyCity, 8, 5, 180, false],
+    [RoomType.luckyGodOfWealth, 4, 1, 180, true],
+    [RoomType.crazyCityBySixSeats, 6, 6, 0, false],
+  ])(
+    'turns the video after seating as the video path decides (%s, %i seats, seat %i, at %i)',
+    (kind, seats, seat, at, turns) => {
+      game.mCurVideoRotation = at;
+      const turn = vi.fn();
+      game.rotateVideoWhenJoinGame(kind, seats, seat, turn);
+      expect(turn).toHaveBeenCalledTimes(turns ? 1 : 0);
+      game.mCurVideoRotation = 0;
+    },
+  );
+
+  it('points the seat arrow as the video path does', () => {
+    expect(game.calculateRotation(8, 1, RoomType.crazyCity)).toBe(90);
+    expect(game.calculateRotation(4, 2, RoomType.luckyGodOfWealth)).toBe(-65);
+    expect(game.calculateRotation(3, 1, RoomType.crazyCity)).toBe(0);
+  });
+
   it('keeps the family lists in their order', () => {
     expect(game.cannonGameTypes).toEqual([1, 2, 4, 7, 8, 9, 13, 202]);
     expect(game.pusherGameTypes).toEqual([6, 22, 201, 301, 302, 303, 300]);

@@ -2,10 +2,10 @@ import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
+import type { GuideStep } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import {
   calculateMessageRotation,
-  type GuideStepData,
   type GuideTarget,
   generalGuideListByGameType,
   getChatListHeightByType,
@@ -14,7 +14,12 @@ import {
   getVideoSize,
   type ScreenSize,
 } from '../helperTables.ts';
-import { type VideoTurn, videoRotationState } from '../video/videoRotation.ts';
+import {
+  calculateRotation,
+  rotateVideoWhenJoinGame,
+  type VideoTurn,
+  videoRotationState,
+} from '../video/videoRotation.ts';
 import type { RoomType } from './RoomType.ts';
 
 /** The place in the route stack a room is entered from; the play page and the recharge page are pushed on it. */
@@ -174,6 +179,19 @@ export class GameUtil {
     storage.setString(StorageKeys.lastChargeDialogDate, today);
   }
 
+  /**
+   * Turns the landscape live video after a seating when the seat taken (1-based) needs it, judged from the
+   * current `mCurVideoRotation`: calls `turn` once when it must, otherwise nothing.
+   */
+  rotateVideoWhenJoinGame(roomKind: RoomType, seatNum: number, seat: number, turn: () => void): void {
+    rotateVideoWhenJoinGame(roomKind, seatNum, seat, turn);
+  }
+
+  /** The angle in degrees of the arrow that points at the seat (1-based) just taken. */
+  calculateRotation(seatNum: number, seat: number, roomKind: RoomType): number {
+    return calculateRotation(seatNum, seat, roomKind);
+  }
+
   /** The angle in degrees at which the chat bubble of a seat is drawn. */
   calculateMessageRotation(seatCount: number, seat: number, roomType: RoomType, turned: boolean): number {
     return calculateMessageRotation(seatCount, seat, roomType, turned);
@@ -189,12 +207,12 @@ export class GameUtil {
     gameType: number,
     targets: readonly GuideTarget[],
     texts: readonly string[],
-  ): GuideStepData[] {
+  ): GuideStep[] {
     return getGuideListByGameType(gameType, targets, texts);
   }
 
   /** The guide steps of the marked views that are laid out. */
-  generalGuideListByGameType(targets: readonly GuideTarget[], texts: readonly string[]): GuideStepData[] {
+  generalGuideListByGameType(targets: readonly GuideTarget[], texts: readonly string[]): GuideStep[] {
     return generalGuideListByGameType(targets, texts);
   }
 

@@ -204,12 +204,17 @@ describe('reconnect', () => {
     expect(page.events.at(-1)).toBe('reconnectFail');
   });
 
-  it('a fresh connect resets the count', async () => {
+  it('a fresh connect resets the count and drops an attempt still scheduled', async () => {
     const cb = new RecordingCallback();
     link.reconnectAttempts = 5;
     p.tcp.refuseNext(1);
     await link.connectToServer(cb);
     expect(link.reconnectAttempts).toBe(0);
+    link.startReconnect(cb);
+    await link.connectToServer(cb);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(p.tcp.attempts).toBe(2);
+    expect(cb.events).toEqual(['connectError:connect ECONNREFUSED', 'connect']);
   });
 });
 

@@ -75,8 +75,9 @@ export class SocketUtil {
   /** Opens a connection and reports through `callback`; settles once the connect has succeeded or failed. */
   async connectToServer(callback: SocketCallback, { isReconnect = false } = {}): Promise<void> {
     if (!isReconnect) {
+      // A fresh link starts with a clean count; an attempt still scheduled for the old one would replace it.
+      this.cancelReconnect();
       this.reconnectAttempts = 0;
-      this.isReconnecting = false;
     }
     this.owner = callback;
     const seq = ++this.linkSeq;
