@@ -144,6 +144,26 @@ describe('sign-in by code', () => {
     expect(logged).not.toContain(`"${code}"`);
   });
 
+  it('sends one sign-in for the six digits, whatever else is typed while it is out', async () => {
+    const code = await standin.sendCode(PHONE);
+    const s = openPage();
+    s.inputAt(0, code);
+    s.inputAt(5, `${code[5]}9`);
+    s.inputAt(4, '0');
+    await eventually(() => expect(appNavigator.names).toEqual(['MainPage']));
+    expect(await standin.requests('codeCallLoginTuna')).toHaveLength(1);
+    expect(toasts(p, 'center')).toEqual(['验证码登录成功']);
+  });
+
+  it('takes its overlay down when the reply calls neither callback (an expired session)', async () => {
+    HttpUtil.instance.token = 'st.revoked-by-the-server';
+    const s = openPage();
+    s.inputAt(0, '123456');
+    expect(loadingStore.current).toBe('请稍候...');
+    await eventually(() => expect(loadingStore.current).toBeUndefined());
+    expect(toasts(p)).toEqual([]);
+  });
+
   it('empties the boxes and shows the server message when the code is wrong', async () => {
     const code = await standin.sendCode(PHONE);
     const wrong = code === '111111' ? '222222' : '111111';

@@ -6,7 +6,7 @@ import { makeAutoObservable } from 'mobx';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
-import { showLoading } from '../ui/overlay/loading.ts';
+import { type LoadingHandle, showLoading } from '../ui/overlay/loading.ts';
 import { acceptSignIn, phoneCodeLogin, requestSmsCode, requestVoiceCode } from './accountApi.ts';
 import { type CodeBoxes, completeCode, emptyCodeBoxes, enterCode } from './codeBoxes.ts';
 
@@ -20,14 +20,17 @@ export class _InputVerifyCodePageState {
   code: CodeBoxes = emptyCodeBoxes();
 
   private countTimer: ReturnType<typeof setInterval> | undefined;
+  /** The overlay of the sign-in request in flight, if any. */
+  private signingIn: LoadingHandle | undefined;
   private disposed = false;
 
   constructor(
     /** The number the code was sent to. */
     readonly phoneNumber: string,
   ) {
-    makeAutoObservable<_InputVerifyCodePageState, 'countTimer' | 'disposed'>(this, {
+    makeAutoObservable<_InputVerifyCodePageState, 'countTimer' | 'signingIn' | 'disposed'>(this, {
       countTimer: false,
+      signingIn: false,
       disposed: false,
       phoneNumber: false,
     });
@@ -41,6 +44,7 @@ export class _InputVerifyCodePageState {
   dispose(): void {
     this.disposed = true;
     this.cancelTimer();
+    this.signingIn?.dismiss();
   }
 
   private cancelTimer(): void {
@@ -102,9 +106,14 @@ export class _InputVerifyCodePageState {
     );
   }
 
-  /** A change of box `index`; six filled boxes sign in at once. */
+  /**
+   * A change of box `index`; six filled boxes sign in at once. A change that leaves the boxes as they were (a
+   * key typed into the full last box) sends nothing, and neither does one made while a sign-in is under way.
+   */
   inputAt(index: number, text: string): void {
+    const before = this.code.boxes.join(',');
     this.code = enterCode(this.code, index, text);
+    if (this.code.boxes.join(',') === before || this.signingIn?.open) return;
     const complete = completeCode(this.code);
     if (complete !== undefined) this.submitCode(complete);
   }
@@ -112,7 +121,9 @@ export class _InputVerifyCodePageState {
   /** Signs in with the number and the six characters; a failure empties the boxes for another try. */
   submitCode(code: string): void {
     const loading = showLoading('请稍候...');
-    phoneCodeLogin(
+    this.signingIn = loading;
+    // A reply that calls neither callback (an expired session) must not leave the overlay up for good.
+    void phoneCodeLogin(
       this.phoneNumber,
       code,
       (envelope) => {
@@ -126,7 +137,7 @@ export class _InputVerifyCodePageState {
         loading.dismiss();
         DialogUtil.instance.showToastCenter(message);
       },
-    );
+    ).finally(() => loading.dismiss());
   }
 
   private clearCode(): void {

@@ -133,6 +133,17 @@ describe('WeChat and Apple sign-in', () => {
     expect(signInEvents(p).map(([name]) => name)).toEqual(['__register']);
   });
 
+  it('signs in after the session expired, not sending the token the server has revoked', async () => {
+    p = await freshClient();
+    HttpUtil.instance.token = 'st.revoked-by-the-server';
+    appNavigator.push('LoginPage');
+    state = new _LoginPageState();
+    state.initState();
+    EventBusUtil.sendEventBean(EventIds.wxAuthCode, 'wx-code-8');
+    await eventually(() => expect(appNavigator.names).toEqual(['MainPage']));
+    expect((await standin.requests('wxCallLoginTuna'))[0]?.headers.authorization).toBe('');
+  });
+
   it('sends the "url" entry of the iOS map exactly as received', async () => {
     await openLogin({ os: 'ios' });
     EventBusUtil.sendEventBean(EventIds.wxAuthCode, { url: ' wx://code?x=1 ' });

@@ -45,6 +45,10 @@ export class _LoginPageState {
   }
 
   initState(): void {
+    // This page is shown only when the client holds no session (first start, an expired session, sign-out, a
+    // visitor asking to sign in). A token left from an expired session would have the server refuse the sign-in
+    // requests themselves as expired, so none is sent from here on.
+    HttpUtil.instance.token = '';
     this.judgeWxIsInstalled();
     this.registerEventBus();
   }

@@ -36,14 +36,14 @@ export function requestVoiceCode(phone: string, onSuccess: OnSuccess, onFailure:
   );
 }
 
-/** Signs in with a phone number and the six-character code sent to it. */
+/** Signs in with a phone number and the six-character code sent to it; settles once the reply was handled. */
 export function phoneCodeLogin(
   phone: string,
   code: string,
   onSuccess: OnSuccess,
   onFailure: OnFailure,
-): void {
-  HttpUtil.instance.postFormData(
+): Promise<void> {
+  return HttpUtil.instance.postFormData(
     UrlConstants.phoneLoginUrl,
     { phoneWars: phone, codeBold: code },
     onSuccess,

@@ -115,7 +115,11 @@ export class AppNavigator {
    * Pushes a page and removes every page below it down to the first (from the top) that passes the test;
    * removed pages settle with undefined and their dialogs close.
    */
-  pushAndRemoveUntil<R = unknown>(name: string, args: unknown, predicate: RoutePredicate): Promise<R | undefined> {
+  pushAndRemoveUntil<R = unknown>(
+    name: string,
+    args: unknown,
+    predicate: RoutePredicate,
+  ): Promise<R | undefined> {
     const test = matcher(predicate);
     let count = 0;
     while (count < this.routes.length && !test(this.routes[this.routes.length - 1 - count]!)) count++;

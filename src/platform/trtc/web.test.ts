@@ -75,6 +75,14 @@ describe('the browser TRTC stand-in', () => {
     expect(events).toEqual([{ type: 'onExitRoom', reason: 0 }]);
   });
 
+  it('keeps all remote sound muted for a view started after the mute', () => {
+    cloud.enterRoom(params, 'live');
+    vi.advanceTimersByTime(300);
+    cloud.muteAllRemoteAudio(true);
+    cloud.startRemoteView('machine-1', 'big', viewId);
+    expect(picture()?.dataset.muted).toBe('true');
+  });
+
   it('stops the picture when the remote user leaves', () => {
     cloud.enterRoom(params, 'live');
     vi.advanceTimersByTime(300);

@@ -92,7 +92,10 @@ class WebTrtcCloud implements TrtcCloud {
     const host = this.views.get(viewId);
     if (!this.entered || !host) return;
     this.pictures.get(userId)?.stop();
-    this.pictures.set(userId, new TestPicture(host, userId));
+    const picture = new TestPicture(host, userId);
+    // The SDK's mute covers every remote user, also one whose view starts after it was set.
+    picture.setMuted(this.muted);
+    this.pictures.set(userId, picture);
     this.emit({ type: 'onUserVideoAvailable', userId, available: true });
   }
 

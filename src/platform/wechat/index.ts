@@ -9,6 +9,8 @@ export interface WechatAuthRequest {
   scope: string;
   /** An unpredictable value that the matching response carries back. */
   state: string;
+  /** Whether WeChat may authorise without asking the user; the client always asks. */
+  automatic: boolean;
 }
 
 /** A WeChat Pay request built from a server-made order. */

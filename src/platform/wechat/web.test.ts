@@ -45,7 +45,7 @@ describe('the browser stand-in for WeChat', () => {
     const heard: WechatResponse[] = [];
     wx.onResponse((r) => heard.push(r));
     if (outcome !== 'authorised') testHooks.steer('wechat.auth', outcome);
-    expect(await wx.sendAuth({ scope: 'snsapi_userinfo', state: 'st' })).toBe(true);
+    expect(await wx.sendAuth({ scope: 'snsapi_userinfo', state: 'st', automatic: false })).toBe(true);
     expect(heard).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
     expect(heard).toEqual([

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { aspectRatioOf, layoutVideo, StrechedVideoViewState } from './StrechedVideoViewState.ts';
 import { VideoRenderer } from './VideoRenderer.ts';
@@ -98,5 +99,17 @@ describe('StrechedVideoViewState.getVideoSize', () => {
     expect(s.layout.picture).toEqual({ left: 210, top: 0, width: 1920, height: 1080 });
     s.update(r, 'fill');
     expect(s.layout.picture).toEqual({ left: 0, top: 0, width: 2340, height: 1080 });
+  });
+
+  it('lays out the picture of a renderer given later, while the view is drawn', () => {
+    const s = new StrechedVideoViewState(new VideoRenderer(), 'contain', screen);
+    s.setArea(2340, 1080);
+    const widths: number[] = [];
+    const stop = autorun(() => widths.push(s.layout.picture.width));
+    const next = new VideoRenderer();
+    s.update(next, 'contain');
+    next.updateValue(1280, 720);
+    stop();
+    expect(widths.at(-1)).toBe(1920);
   });
 });

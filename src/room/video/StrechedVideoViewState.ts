@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { log } from '../../core/log.ts';
 import type { RendererValue, VideoRenderer } from './VideoRenderer.ts';
 
@@ -56,7 +56,8 @@ export class StrechedVideoViewState {
     public fit: VideoFit,
     private readonly screen: () => Size = screenSize,
   ) {
-    makeAutoObservable<this, 'screen'>(this, { renderer: false, screen: false });
+    // The renderer is watched by reference: a page that gives the view a new renderer gets its picture laid out.
+    makeAutoObservable<this, 'screen'>(this, { renderer: observableRef, screen: false });
   }
 
   /** Takes the view's current inputs. */

@@ -208,10 +208,13 @@ describe('WebRtcManager', () => {
     await start();
     expect(FakePeerConnection.made).toHaveLength(1);
 
-    pc().moveTo('failed');
+    const failed = pc();
+    failed.moveTo('failed');
     expect([m.isPeerConnected, m.isPeerConnecting]).toEqual([false, false]);
     await start();
     expect(FakePeerConnection.made).toHaveLength(2);
+    expect(failed.closed).toBe(true);
+    expect(m.peerConnection).toBe(pc());
   });
 
   it.each([

@@ -146,7 +146,11 @@ export class WebRtcManager {
       pc.close();
       return;
     }
+    // A connection that failed or closed stays here until the next start; it is released now, not left to hold
+    // its sockets.
+    const previous = this.peerConnection;
     this.peerConnection = pc;
+    previous?.close();
     this.setupEventListeners(pc);
 
     let offer: RTCSessionDescriptionInit;

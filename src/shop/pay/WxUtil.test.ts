@@ -125,7 +125,7 @@ describe('WxUtil', () => {
     await wx.wxLogin();
     await wx.wxLogin();
     const [first, second] = p.wechat.authRequests;
-    expect(first?.scope).toBe('snsapi_userinfo');
+    expect(first).toMatchObject({ scope: 'snsapi_userinfo', automatic: false });
     expect(first?.state).toMatch(/^[0-9a-f]{32}$/);
     expect(second?.state).not.toBe(first?.state);
 

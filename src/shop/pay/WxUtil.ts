@@ -78,7 +78,7 @@ export class WxUtil {
     }
     const state = newLoginState();
     this.loginState = state;
-    const taken = await sdk.sendAuth({ scope: 'snsapi_userinfo', state });
+    const taken = await sdk.sendAuth({ scope: 'snsapi_userinfo', state, automatic: false });
     EventBusUtil.sendEventBean(EventIds.wxAuthRequested, taken);
   }
 
