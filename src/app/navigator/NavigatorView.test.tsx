@@ -63,6 +63,23 @@ describe('NavigatorView', () => {
     expect(screen.getByTestId('page-First').textContent).toBe('First:2:a');
   });
 
+  it('shows the page below only while the new top page slides in, also after a pop', async () => {
+    void appNavigator.push('First');
+    render(<NavigatorView />);
+    await screen.findByTestId('page-First');
+    const route = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+    const shown = () => appNavigator.names.filter((n) => route(n).style.visibility === 'visible');
+    for (const name of ['Second', 'Stubborn']) {
+      await act(async () => void appNavigator.push(name));
+      await screen.findByTestId(name === 'Second' ? 'page-Second' : 'stubborn');
+      expect(shown().slice(-2)).toEqual([appNavigator.names.at(-2), name]);
+      act(() => void fireEvent.animationEnd(route(name)));
+      expect(shown()).toEqual([name]);
+    }
+    await act(async () => void appNavigator.pop());
+    expect(shown()).toEqual(['Second']);
+  });
+
   it('hands the back action to the page handler, which may refuse the pop', async () => {
     void appNavigator.push('First');
     void appNavigator.push('Stubborn');

@@ -101,9 +101,10 @@ export const NavigatorView = observer(function NavigatorView({
   const routes = navigator.routes;
   // The key of the bottom page when the view first drew it: that page appears without a transition.
   const [firstKey] = useState(() => routes[0]?.key);
-  const [enteredKey, setEnteredKey] = useState<number | undefined>(undefined);
+  // Pages whose entry transition has ended; a page uncovered by a pop has long finished its own.
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const top = routes[routes.length - 1];
-  const topEntered = top === undefined || top.key === firstKey || top.key === enteredKey;
+  const topEntered = top === undefined || top.key === firstKey || entered.has(top.key);
   return (
     <div className="navigator">
       {routes.map((entry, index) => {
@@ -117,7 +118,14 @@ export const NavigatorView = observer(function NavigatorView({
             isTop={isTop}
             visible={isTop || (belowTop && !topEntered)}
             animate={entry.key !== firstKey}
-            onEntered={() => setEnteredKey(entry.key)}
+            onEntered={() =>
+              setEntered(
+                (keys) =>
+                  new Set(
+                    [...keys].filter((k) => navigator.routes.some((r) => r.key === k)).concat(entry.key),
+                  ),
+              )
+            }
           />
         );
       })}

@@ -84,6 +84,22 @@ describe('NinePatchImage', () => {
     expect(decodes).toHaveLength(2);
   });
 
+  it('reads the new picture when a view is handed another one', async () => {
+    const picture = (image: string) => (
+      <NinePatchImage image={image} pixelRatio={2} hideLines cacheKey={image}>
+        <span>内容</span>
+      </NinePatchImage>
+    );
+    const view = render(picture('a.9.png'));
+    await act(async () => release());
+    view.rerender(picture('b.9.png'));
+    const box = view.container.firstElementChild as HTMLElement;
+    expect(box.dataset.ninepatchReady).toBe('false');
+    await act(async () => release());
+    expect((view.container.firstElementChild as HTMLElement).style.borderImageSource).toBe('url("b.9.png")');
+    expect(decodes).toEqual(['a.9.png', 'b.9.png']);
+  });
+
   it('slices the picture by its centre slice, measured from each edge', () => {
     const pixels = markedPicture();
     const info = readNinepatchInfo(pixels.width, pixels.height, (x, y) => argbAt(pixels, x, y));

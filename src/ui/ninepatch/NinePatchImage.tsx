@@ -77,18 +77,22 @@ export function NinePatchImage({
   children,
   style,
 }: NinePatchImageProps) {
-  const [info, setInfo] = useState<NinepatchInfo | undefined>(() => NinepatchCache.instance.get(cacheKey));
+  // What this view read itself, with the picture it read: a view handed another picture reads that one anew.
+  const [read, setRead] = useState<{ image: string; cacheKey: string; info: NinepatchInfo }>();
+  const info =
+    NinepatchCache.instance.get(cacheKey) ??
+    (read?.image === image && read.cacheKey === cacheKey ? read.info : undefined);
   useEffect(() => {
     if (info) return;
     let live = true;
     pixelReader()(image).then(
       (pixels) => {
         if (pixels.width <= 0 || pixels.height <= 0) return;
-        const read = readNinepatchInfo(pixels.width, pixels.height, (x, y) => argbAt(pixels, x, y));
+        const marks = readNinepatchInfo(pixels.width, pixels.height, (x, y) => argbAt(pixels, x, y));
         const art = withoutBorderUrl(pixels);
         if (art) artUrls.set(image, art);
-        NinepatchCache.instance.add(cacheKey, read);
-        if (live) setInfo(read);
+        NinepatchCache.instance.add(cacheKey, marks);
+        if (live) setRead({ image, cacheKey, info: marks });
       },
       (e) => log('ninepatch', '图片解码失败', image, String(e)),
     );
