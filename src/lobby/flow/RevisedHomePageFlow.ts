@@ -131,6 +131,11 @@ export class RevisedHomePageFlow extends WorkflowEngine {
     return this.runSingle(() => this.executeGetRedPoint());
   }
 
+  /** The gift icons by themselves, as the home tab's refresh asks for them between runs. */
+  executeGetHomePageGiftMenuOnly(): Promise<void> {
+    return this.runSingle(() => this.executeGetHomePageGiftMenu());
+  }
+
   /** Wraps one request: the action ends when the reply has been handled or the transport gave up. */
   private request(send: (done: () => void) => Promise<void>): Promise<void> {
     return new Promise<void>((resolve) => {
@@ -454,15 +459,17 @@ export class RevisedHomePageFlow extends WorkflowEngine {
    */
   private live(): LiveCallbacks {
     const gen = this.generation;
+    const single = this.startingSingle;
     const out: Record<string, unknown> = {};
     for (const [k, f] of Object.entries(this.cb)) {
       out[k] = (...args: unknown[]) => {
-        if (gen === this.generation && !this.stopped) (f as (...a: unknown[]) => void)(...args);
+        if (gen === this.generation && !this.stopped)
+          this.replyAs(single, () => (f as (...a: unknown[]) => void)(...args));
       };
     }
-    // A failed step moves the flow on by itself; inside a single-step run this only clears `isRunning`.
+    // A failed step moves the flow on by itself; a single-step run moves nothing.
     out.goOn = () => {
-      if (gen === this.generation && !this.stopped) void this.next();
+      if (gen === this.generation && !this.stopped && !single) void this.next();
     };
     return out as unknown as LiveCallbacks;
   }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { lobbyWorld } from '../../../standin/routes/lobby.ts';
 import { registerDialogs } from '../../app/navigator/registry.ts';
-import { EventIds } from '../../core/EventBusUtil.ts';
+import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import { installPlatform } from '../../platform/Platform.ts';
@@ -167,6 +167,17 @@ describe('main start-up flow', () => {
     const { events } = await runMain();
     await waitFor(() => events.ids.includes(EventIds.backpackDot));
     expect(events.events.find((e) => e.eventId === EventIds.backpackDot)?.data).toBe(dot);
+    events.stop();
+  });
+
+  it('still starts the home flow when the backpack dot is asked again during the run', async () => {
+    await api.fault({ path: `/${UrlPaths.getVIPInfo}`, delayMs: 300 });
+    const { page, events } = await runMain();
+    page.registerEventBus();
+    await waitFor(() => api.requests(`/${UrlPaths.getVIPInfo}`).length === 1);
+    EventBusUtil.sendEvent(EventIds.askBackpackDot);
+    await waitFor(() => events.ids.includes(EventIds.startHomeFlow));
+    page.dispose();
     events.stop();
   });
 

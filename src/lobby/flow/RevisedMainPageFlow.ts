@@ -171,6 +171,8 @@ export class RevisedMainPageFlow extends WorkflowEngine {
 
   /** Step 5: whether the backpack has unread items, as event 10032 with 1 or 0. */
   async getBackPackRedPointInfo(): Promise<void> {
+    const single = this.startingSingle;
+    const loaded = () => this.replyAs(single, () => this.callbacks.onBackPackRedPointLoaded());
     void HttpUtil.instance.getJudgeLoading(
       false,
       UrlConstants.getBackPackRedPoint,
@@ -179,15 +181,17 @@ export class RevisedMainPageFlow extends WorkflowEngine {
         // An empty object, list or text means nothing unread; anything else, null included, lights the dot.
         const text = JSON.stringify(envelope.data ?? null);
         EventBusUtil.sendEventBean(EventIds.backpackDot, text.length > 2 ? 1 : 0);
-        this.callbacks.onBackPackRedPointLoaded();
+        loaded();
       },
-      () => this.callbacks.onBackPackRedPointLoaded(),
+      loaded,
     );
   }
 
-  /** Asks the backpack badge again by itself (event 10033); the flow ends at its next advance. */
+  /**
+   * Asks the backpack badge again by itself (event 10033). A run in progress goes on undisturbed, so the home
+   * tab's flow still starts at its end.
+   */
   singleExecuteGetBackPackRedPointInfo(): void {
-    this.shouldStop = true;
-    void this.getBackPackRedPointInfo();
+    void this.runSingle(() => this.getBackPackRedPointInfo());
   }
 }

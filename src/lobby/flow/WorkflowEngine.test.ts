@@ -9,6 +9,22 @@ function engine(names: string[]) {
   return { e, done, ran };
 }
 
+/** A flow whose steps keep their reply for the test to deliver, as a request's handler would. */
+class Probe extends WorkflowEngine {
+  reply: (() => void) | undefined;
+
+  constructor() {
+    super(() => {});
+    this.steps.push({ name: 'a', action: () => this.send() }, { name: 'b', action: () => this.send() });
+  }
+
+  send(): Promise<void> {
+    const single = this.startingSingle;
+    this.reply = () => this.replyAs(single, () => void this.next());
+    return Promise.resolve();
+  }
+}
+
 describe('WorkflowEngine', () => {
   it('runs a step only when the owner calls next, and completes past the last step', async () => {
     const { e, done, ran } = engine(['a', 'b']);
@@ -51,15 +67,16 @@ describe('WorkflowEngine', () => {
     await expect(e._executeStep(5)).rejects.toThrow(RangeError);
   });
 
-  it('keeps shouldStop set until the last of overlapping single runs ends, also when one throws', async () => {
-    const { e } = engine(['a']);
-    let finishFirst!: () => void;
-    const first = e.runSingle(() => new Promise<void>((r) => (finishFirst = r)));
-    const second = e.runSingle(() => Promise.reject(new Error('x')));
-    await expect(second).rejects.toThrow('x');
-    expect(e.shouldStop).toBe(true);
-    finishFirst();
-    await first;
-    expect(e.shouldStop).toBe(false);
+  it("lets a single run's reply call next without moving the flow, while the run's own reply moves it", async () => {
+    const e = new Probe();
+    await e.start();
+    const runReply = e.reply!;
+    await e.runSingle(() => e.send());
+    const singleReply = e.reply!;
+    singleReply();
+    expect([e.currentStepIndex, e.isRunning, e.shouldStop]).toEqual([0, true, false]);
+    runReply();
+    expect(e.currentStepIndex).toBe(1);
+    await expect(e.runSingle(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
   });
 });

@@ -38,6 +38,7 @@ export class WorkflowEngine {
 
   /** Moves to the following step, or ends the flow. Every call advances by one. */
   async next(): Promise<void> {
+    if (this.insideSingleReply > 0) return;
     if (this.shouldStop) {
       this.isRunning = false;
       return;
@@ -71,21 +72,40 @@ export class WorkflowEngine {
   }
 
   /**
-   * Runs one step's action by itself while `shouldStop` keeps the callback's `next` from moving the flow.
-   * Overlapping single runs share the flag, so it is cleared only when the last of them has ended.
+   * Runs one step's action by itself. Its reply reaches the owner's callback as in a full run, but the `next`
+   * the callback calls moves nothing: a single run never ends or advances a run in progress, and never moves
+   * `currentStepIndex`. Overlapping single runs are independent of each other.
    */
   async runSingle(action: () => Promise<void>): Promise<void> {
-    this.singleRuns += 1;
-    this.shouldStop = true;
+    this.startingSingle = true;
+    let run: Promise<void>;
     try {
-      await action();
+      run = action();
     } finally {
-      this.singleRuns -= 1;
-      if (this.singleRuns === 0) this.shouldStop = false;
+      this.startingSingle = false;
     }
+    await run;
   }
 
-  private singleRuns = 0;
+  /** True while a single run's action sends its request, so the step's reply handlers know whom they serve. */
+  protected startingSingle = false;
+
+  /** Above 0 while a single run's reply calls the owner back. */
+  private insideSingleReply = 0;
+
+  /** Calls `f` as the reply of a single run (when `single`), so the owner's `next` inside it moves nothing. */
+  protected replyAs(single: boolean, f: () => void): void {
+    if (!single) {
+      f();
+      return;
+    }
+    this.insideSingleReply += 1;
+    try {
+      f();
+    } finally {
+      this.insideSingleReply -= 1;
+    }
+  }
 
   /** Set by `stop`: the owner is gone, and replies still out must reach nobody. */
   stopped = false;

@@ -311,6 +311,20 @@ describe('home start-up flow', () => {
     tab.dispose();
   });
 
+  it('finishes its run when the home tab is tapped and the user refreshed meanwhile', async () => {
+    await api.fault({ path: `/${UrlPaths.getActivityList}`, delayMs: 300 });
+    const { tab, completed } = makeTab();
+    void tab.homePageFlow.start();
+    await waitFor(() => api.requests(`/${UrlPaths.getActivityList}`).length === 1);
+    EventBusUtil.sendEvent(EventIds.refreshUnreadAndRedPoints);
+    EventBusUtil.sendEvent(EventIds.refreshUser);
+    await waitFor(completed);
+    expect(new Set(paths())).toEqual(new Set([...homeOrder]));
+    expect(tab.categoryList).toHaveLength(3);
+    expect(tab.giftBagList.length).toBeGreaterThan(0);
+    tab.dispose();
+  });
+
   it('sends to the sign-in page on an expired session', async () => {
     const { tab } = makeTab();
     EventBusUtil.sendEvent(EventIds.tokenExpired);

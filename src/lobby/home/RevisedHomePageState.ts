@@ -132,7 +132,7 @@ export class RevisedHomePageState {
     const flow = this.homePageFlow;
     void this.catchFlow(flow.executeGetUserInfoOnly());
     void this.catchFlow(flow.executeGetRedPointOnly());
-    void this.catchFlow(flow.executeGetHomePageGiftMenu());
+    void this.catchFlow(flow.executeGetHomePageGiftMenuOnly());
     void this.catchFlow(flow.executeGetHomeMenuOnly());
   }
 
