@@ -1,36 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ChannelNotImplementedError } from '../platform/hostChannels/index.ts';
-import { installPlatform } from '../platform/Platform.ts';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import type { MemoryPlatform } from '../platform/sets/memory.ts';
+import { coreHarness, settle } from '../testing/coreHarness.ts';
 import { AndroidPluginUtil } from './AndroidPluginUtil.ts';
-import { type EventBusBean, EventBusUtil, EventIds, type EventSubscription } from './EventBusUtil.ts';
+import { type EventBusBean, EventBusUtil, EventIds } from './EventBusUtil.ts';
 import { GeneralUtils } from './GeneralUtils.ts';
 import { ImageUtil } from './ImageUtil.ts';
-import { setLogSink } from './log.ts';
 import { ScreenshotUtil } from './ScreenshotUtil.ts';
 
 const UMENG = 'com.lomb.app/umeng';
 
+const h = coreHarness();
 let p: MemoryPlatform;
 let lines: string[];
 let events: EventBusBean[];
-let sub: EventSubscription;
-let prevSink: ReturnType<typeof setLogSink>;
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 beforeEach(() => {
-  p = createMemoryPlatform();
-  installPlatform(p);
-  GeneralUtils.resetForTest();
-  lines = [];
-  prevSink = setLogSink((l) => lines.push(l));
-  events = [];
-  sub = EventBusUtil.eventBus.listen((e) => events.push(e));
-});
-afterEach(() => {
-  sub.cancel();
-  setLogSink(prevSink);
+  ({ p, lines, events } = h);
 });
 
 describe('the umeng channel', () => {

@@ -1,33 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../platform/Platform.ts';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
-import { type EventBusBean, EventBusUtil, EventIds, type EventSubscription } from './EventBusUtil.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { MemoryPlatform } from '../platform/sets/memory.ts';
+import { coreHarness, settle } from '../testing/coreHarness.ts';
+import { type EventBusBean, EventBusUtil, EventIds } from './EventBusUtil.ts';
 import { GeneralUtils } from './GeneralUtils.ts';
-import { setLogSink } from './log.ts';
 import { MyHostBridge } from './MyHostBridge.ts';
 
 const DELEGATE = 'com.lomb.app/app_delegate';
 
+const h = coreHarness();
 let p: MemoryPlatform;
 let lines: string[];
 let events: EventBusBean[];
-let sub: EventSubscription;
-let prevSink: ReturnType<typeof setLogSink>;
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 beforeEach(() => {
-  p = createMemoryPlatform();
-  installPlatform(p);
-  GeneralUtils.resetForTest();
-  lines = [];
-  prevSink = setLogSink((l) => lines.push(l));
-  events = [];
-  sub = EventBusUtil.eventBus.listen((e) => events.push(e));
-});
-afterEach(() => {
-  sub.cancel();
-  setLogSink(prevSink);
+  ({ p, lines, events } = h);
 });
 
 describe('the app delegate channel', () => {

@@ -1,37 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ChannelNotImplementedError } from '../platform/hostChannels/index.ts';
-import { installPlatform } from '../platform/Platform.ts';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import { UserInfo } from '../records/user.ts';
-import { type EventBusBean, EventBusUtil, type EventSubscription } from './EventBusUtil.ts';
+import { coreHarness, settle } from '../testing/coreHarness.ts';
+import { type EventBusBean, EventBusUtil } from './EventBusUtil.ts';
 import { GeneralUtils } from './GeneralUtils.ts';
-import { setLogSink } from './log.ts';
 import { PackageUtil } from './PackageUtil.ts';
 import { UmengManager } from './UmengManager.ts';
 import { UmengUtil } from './UmengUtil.ts';
 
 const UMENG = 'com.lomb.app/umeng';
 
+const h = coreHarness();
 let p: MemoryPlatform;
 let lines: string[];
 let events: EventBusBean[];
-let sub: EventSubscription;
-let prevSink: ReturnType<typeof setLogSink>;
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 beforeEach(() => {
-  p = createMemoryPlatform();
-  installPlatform(p);
-  GeneralUtils.resetForTest();
-  lines = [];
-  prevSink = setLogSink((l) => lines.push(l));
-  events = [];
-  sub = EventBusUtil.eventBus.listen((e) => events.push(e));
-});
-afterEach(() => {
-  sub.cancel();
-  setLogSink(prevSink);
+  ({ p, lines, events } = h);
 });
 
 describe('analytics start', () => {

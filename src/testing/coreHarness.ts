@@ -1,0 +1,41 @@
+/**
+ * The setup the native-bridge tests share: a fresh memory platform and app-wide state per test, the debug
+ * log captured as lines, and every raised event recorded. Call it at the top of a test file.
+ */
+import { afterEach, beforeEach } from 'vitest';
+import { type EventBusBean, EventBusUtil, type EventSubscription } from '../core/EventBusUtil.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { setLogSink } from '../core/log.ts';
+import { installPlatform } from '../platform/Platform.ts';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+
+export interface CoreHarness {
+  p: MemoryPlatform;
+  /** Log lines written since the test began. */
+  lines: string[];
+  /** Events raised since the test began. */
+  events: EventBusBean[];
+}
+
+export function coreHarness(): CoreHarness {
+  const h = {} as CoreHarness;
+  let sub: EventSubscription | undefined;
+  let prevSink: ReturnType<typeof setLogSink> | undefined;
+  beforeEach(() => {
+    h.p = createMemoryPlatform();
+    installPlatform(h.p);
+    GeneralUtils.resetForTest();
+    h.lines = [];
+    prevSink = setLogSink((l) => h.lines.push(l));
+    h.events = [];
+    sub = EventBusUtil.eventBus.listen((e) => h.events.push(e));
+  });
+  afterEach(() => {
+    sub?.cancel();
+    if (prevSink) setLogSink(prevSink);
+  });
+  return h;
+}
+
+/** Lets queued events arrive. */
+export const settle = () => new Promise((r) => setTimeout(r, 0));
