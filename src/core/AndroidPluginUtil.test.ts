@@ -3,8 +3,7 @@ import { ChannelNotImplementedError } from '../platform/hostChannels/index.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import { coreHarness, settle } from '../testing/coreHarness.ts';
 import { AndroidPluginUtil } from './AndroidPluginUtil.ts';
-import { type EventBusBean, EventBusUtil, EventIds } from './EventBusUtil.ts';
-import { GeneralUtils } from './GeneralUtils.ts';
+import { type EventBusBean, EventIds } from './EventBusUtil.ts';
 import { ImageUtil } from './ImageUtil.ts';
 import { ScreenshotUtil } from './ScreenshotUtil.ts';
 

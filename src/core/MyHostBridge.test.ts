@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import { coreHarness, settle } from '../testing/coreHarness.ts';
-import { type EventBusBean, EventBusUtil, EventIds } from './EventBusUtil.ts';
-import { GeneralUtils } from './GeneralUtils.ts';
+import { type EventBusBean, EventIds } from './EventBusUtil.ts';
 import { MyHostBridge } from './MyHostBridge.ts';
 
 const DELEGATE = 'com.lomb.app/app_delegate';

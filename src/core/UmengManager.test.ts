@@ -3,7 +3,7 @@ import { ChannelNotImplementedError } from '../platform/hostChannels/index.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import { UserInfo } from '../records/user.ts';
 import { coreHarness, settle } from '../testing/coreHarness.ts';
-import { type EventBusBean, EventBusUtil } from './EventBusUtil.ts';
+import type { EventBusBean } from './EventBusUtil.ts';
 import { GeneralUtils } from './GeneralUtils.ts';
 import { PackageUtil } from './PackageUtil.ts';
 import { UmengManager } from './UmengManager.ts';
@@ -14,9 +14,9 @@ const UMENG = 'com.lomb.app/umeng';
 const h = coreHarness();
 let p: MemoryPlatform;
 let lines: string[];
-let events: EventBusBean[];
+let _events: EventBusBean[];
 beforeEach(() => {
-  ({ p, lines, events } = h);
+  ({ p, lines, _events } = h);
 });
 
 describe('analytics start', () => {
