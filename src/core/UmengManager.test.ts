@@ -14,9 +14,8 @@ const UMENG = 'com.lomb.app/umeng';
 const h = coreHarness();
 let p: MemoryPlatform;
 let lines: string[];
-let _events: EventBusBean[];
 beforeEach(() => {
-  ({ p, lines, _events } = h);
+  ({ p, lines } = h);
 });
 
 describe('analytics start', () => {
