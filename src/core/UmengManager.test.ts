@@ -3,7 +3,6 @@ import { ChannelNotImplementedError } from '../platform/hostChannels/index.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import { UserInfo } from '../records/user.ts';
 import { coreHarness, settle } from '../testing/coreHarness.ts';
-import type { EventBusBean } from './EventBusUtil.ts';
 import { GeneralUtils } from './GeneralUtils.ts';
 import { PackageUtil } from './PackageUtil.ts';
 import { UmengManager } from './UmengManager.ts';
