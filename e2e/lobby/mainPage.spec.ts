@@ -59,3 +59,45 @@ test('the advert dialog holds the flow until it is closed', async ({ page, arcad
   await expect(page.getByTestId('home-ads-dialog')).toHaveCount(0);
   await expect.poll(async () => (await arcade.requests('/zrk-core/home/enterApp')).length).toBe(1);
 });
+
+test('start-up dialogs come one at a time: update, advert, sign-in card, unfinished room', async ({
+  page,
+  arcade,
+}) => {
+  const token = await seedAndSignIn(arcade.standin.url, {
+    version: {
+      title: '发现新版本',
+      titleUg: '',
+      content: '修复已知问题',
+      contentUg: '',
+      rewardCoins: 100,
+      forceUpgrade: 1,
+      apkUrl: 'https://127.0.0.1/app.apk',
+      version: '2.0.0',
+      versionMsg: '',
+    },
+    advert: { titleRube: '新春活动', imageRube: 'assets/images/icon_home_ads_dialog_close.png', urlRube: '' },
+    scratched: false,
+    resume: { roomId: 1001, gameType: 1, challenge: 0, machineName: '疯狂魔鬼城' },
+  });
+  await arcade.open(page, { prefs: { firstRun: true, token } });
+  const dialogs = page.locator('[data-dialog-frame]');
+
+  await expect(page.locator('[data-dialog-name="AppUpdateDialog"]')).toBeVisible({ timeout: 10_000 });
+  await expect(dialogs).toHaveCount(1);
+  await page.getByTestId('dialog-close').click();
+
+  await expect(page.getByTestId('home-ads-dialog')).toBeVisible();
+  await expect(dialogs).toHaveCount(1);
+  await page.getByRole('button', { name: '关闭' }).click();
+
+  await expect(page.locator('[data-dialog-name="ScratchOffSignInDialog"]')).toBeVisible();
+  await expect(dialogs).toHaveCount(1);
+  await page.getByTestId('dialog-close').click();
+
+  await expect(page.getByText('您还在玩游戏疯狂魔鬼城,是否继续？')).toBeVisible();
+  await arcade.screenshot(page, 'lobby-resume-offer');
+  await page.getByTestId('notice-left-button').click();
+  await expect(page.getByText('退出成功')).toBeVisible();
+  expect(await arcade.requests('/zrk-core/gameSum/leaveCallRoomTuna')).toHaveLength(1);
+});
