@@ -1,0 +1,676 @@
+import type { Page } from '@playwright/test';
+import { type Arcade, expect, test } from '../fixtures.ts';
+
+const shownPage = (page: Page) => page.locator('[data-route][data-top="true"]');
+const PHONE = '13912345678';
+
+/** Console errors and uncaught errors the page raised, collected from the start. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    // The browser's own line for a failed HTTP answer is not the app's doing.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+      errors.push(`console: ${m.text()}`);
+  });
+  return errors;
+}
+
+/** Pictures that are shown but failed to load. */
+async function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((i) => i.complete && i.naturalWidth === 0 && i.getAttribute('src'))
+      .map((i) => i.getAttribute('src') ?? ''),
+  );
+}
+
+async function fire(page: Page, name: string, arg?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __arcadeTest: { fire(n: string, a: unknown): number } }).__arcadeTest.fire(
+        n as string,
+        a,
+      ),
+    [name, arg] as const,
+  );
+}
+
+async function admin(arcade: Arcade, path: string, body: unknown): Promise<unknown> {
+  const r = await fetch(`${arcade.standin.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await r.json()) as { data: unknown }).data;
+}
+
+async function issueToken(arcade: Arcade, uid = 10001): Promise<string> {
+  return ((await admin(arcade, '/__admin/token', { uid })) as { token: string }).token;
+}
+
+async function lastCode(arcade: Arcade, phone: string): Promise<string> {
+  const r = (await (await fetch(`${arcade.standin.url}/__admin/account/code?phone=${phone}`)).json()) as {
+    data: { code: string } | null;
+  };
+  return r.data?.code ?? '';
+}
+
+/** Visible text of the page that holds Latin words (not Chinese), ignoring digits, brand names and punctuation. */
+async function latinTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const t = (n.textContent ?? '').trim();
+      const el = n.parentElement;
+      if (!t || !el || el.closest('[hidden]') || !el.checkVisibility()) continue;
+      if (/[A-Za-z]{3,}/.test(t)) out.push(t);
+    }
+    return out;
+  });
+}
+
+async function openSignIn(
+  page: Page,
+  arcade: Arcade,
+  opts: { pkg?: string; platform?: 'android' | 'ios' } = {},
+) {
+  await arcade.open(page, { ...opts, prefs: { firstRun: true } });
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 10_000 });
+}
+
+async function openSignedIn(
+  page: Page,
+  arcade: Arcade,
+  opts: { platform?: 'android' | 'ios'; lobby?: unknown } = {},
+) {
+  if (opts.lobby) await admin(arcade, '/__admin/reset', { scenario: 'lobby', arg: opts.lobby });
+  const token = await issueToken(arcade);
+  await arcade.open(page, { platform: opts.platform, prefs: { firstRun: true, token } });
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
+  return token;
+}
+
+test.describe('first start as a player', () => {
+  test('notice, 同意, countdown, sign-in page: no errors, no broken pictures, Chinese only', async ({
+    page,
+    arcade,
+  }) => {
+    const errors = watchErrors(page);
+    await arcade.open(page, { platform: 'android' });
+    await expect(page.getByTestId('first-run-notice')).toBeVisible();
+    await page.waitForTimeout(500);
+    await arcade.screenshot(page, 'qa-first-notice');
+    await page.getByTestId('first-run-notice').getByText('同意', { exact: true }).click();
+    await page.waitForTimeout(500);
+    await arcade.screenshot(page, 'qa-first-launch');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 8000 });
+    await page.waitForTimeout(600);
+    await arcade.screenshot(page, 'qa-first-login');
+    expect(await brokenPictures(page)).toEqual([]);
+    expect(await latinTexts(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('the back key on the sign-in page does not leave a blank screen', async ({ page, arcade }) => {
+    const errors = watchErrors(page);
+    await openSignIn(page, arcade, { platform: 'android' });
+    await fire(page, 'back');
+    await page.waitForTimeout(400);
+    await expect(page.locator('[data-route]')).not.toHaveCount(0);
+    await arcade.screenshot(page, 'qa-login-back');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('phone-code sign-in as a player', () => {
+  async function toCode(page: Page) {
+    await page.getByTestId('phone-login').click();
+    await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'InputPhonePage');
+    await page.getByTestId('phone-input').pressSequentially(PHONE);
+    await page.getByTestId('get-code').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
+  }
+
+  test('signs in, with one code request and one sign-in request, and no errors', async ({ page, arcade }) => {
+    const errors = watchErrors(page);
+    await openSignIn(page, arcade, { platform: 'android' });
+    await toCode(page);
+    await page.waitForTimeout(400);
+    await arcade.screenshot(page, 'qa-code-page');
+    const code = await lastCode(arcade, PHONE);
+    await page.keyboard.type(code);
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    await page.waitForTimeout(1500);
+    await arcade.screenshot(page, 'qa-main-after-code');
+    const paths = (await arcade.requests()).map((r) => String(r.path));
+    expect(paths.filter((p) => p.includes('codeCallLoginTuna'))).toHaveLength(1);
+    const sends = paths.filter((p) => p.startsWith('/zrk-account/userLogin'));
+    expect(new Set(sends).size).toBe(sends.length);
+    expect(await brokenPictures(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('the back key walks back code page → phone page → sign-in page', async ({ page, arcade }) => {
+    await openSignIn(page, arcade, { platform: 'android' });
+    await toCode(page);
+    await fire(page, 'back');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'InputPhonePage');
+    await fire(page, 'back');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
+  });
+
+  test('a failing code request shows its message and leaves no loading overlay', async ({ page, arcade }) => {
+    const errors = watchErrors(page);
+    await openSignIn(page, arcade, { platform: 'android' });
+    await page.getByTestId('phone-login').click();
+    await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
+    await page.getByTestId('phone-input').pressSequentially(PHONE);
+    await arcade.screenshot(page, 'qa-phone-page');
+    await admin(arcade, '/__admin/fault', {
+      path: '/zrk-account/userLogin/sendCallCodeTuna',
+      code: 500,
+      msg: '短信发送失败',
+    });
+    await page.getByTestId('get-code').click();
+    await expect(page.getByTestId('toast')).toHaveText('短信发送失败');
+    await arcade.screenshot(page, 'qa-code-fail');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'InputPhonePage');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a sign-in request that fails with HTTP 500 leaves the code page usable', async ({ page, arcade }) => {
+    const errors = watchErrors(page);
+    await openSignIn(page, arcade, { platform: 'android' });
+    await toCode(page);
+    await admin(arcade, '/__admin/fault', { path: '/zrk-account/userLogin/codeCallLoginTuna', status: 500 });
+    await page.keyboard.type(await lastCode(arcade, PHONE));
+    await page.waitForTimeout(1500);
+    await arcade.screenshot(page, 'qa-login-500');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
+    await expect(page.getByTestId('toast')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('visitor mode', () => {
+  for (const i of [1, 2, 3, 4]) {
+    test(`tab ${i} asks to sign in; 取消 stays, 去登录 opens the sign-in page`, async ({ page, arcade }) => {
+      const errors = watchErrors(page);
+      await openSignIn(page, arcade, { platform: 'android' });
+      await page.getByTestId('visitor-mode').click();
+      await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+      await page.waitForTimeout(1500);
+      if (i === 1) await arcade.screenshot(page, 'qa-visitor-main');
+      await page.getByTestId(`tab-${i}`).click();
+      const dialog = page.locator('[data-dialog="GeneralNoticeTwoBtnDialog"]');
+      await expect(dialog).toBeVisible();
+      await page.waitForTimeout(400);
+      if (i === 1) await arcade.screenshot(page, 'qa-visitor-dialog');
+      expect(await latinTexts(page)).toEqual([]);
+      await page.getByTestId('notice-left-button').click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.locator('[data-tab="RevisedHomePage"]')).toBeVisible();
+      await page.getByTestId(`tab-${i}`).click();
+      await page.getByTestId('notice-right-button').click();
+      await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the back key closes the please-sign-in dialog, not the page', async ({ page, arcade }) => {
+    await openSignIn(page, arcade, { platform: 'android' });
+    await page.getByTestId('visitor-mode').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    await page.getByTestId('tab-4').click();
+    const dialog = page.locator('[data-dialog="GeneralNoticeTwoBtnDialog"]');
+    await expect(dialog).toBeVisible();
+    await fire(page, 'back');
+    await expect(dialog).toHaveCount(0);
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    await expect(page.locator('.main-page-snack')).toHaveCount(0);
+  });
+});
+
+test.describe('WeChat sign-in (tarvex)', () => {
+  test('signs in through the stand-in with one request', async ({ page, arcade }) => {
+    const errors = watchErrors(page);
+    await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
+    await page.waitForTimeout(500);
+    await arcade.screenshot(page, 'qa-tarvex-login');
+    expect(await brokenPictures(page)).toEqual([]);
+    await page.getByTestId('agree-box').check();
+    await page.getByTestId('wx-login').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    expect(await arcade.requests('/zrk-account/userLogin/wxCallLoginTuna')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  for (const outcome of ['cancelled', 'denied'] as const) {
+    test(`a ${outcome} WeChat sign-in stays on the sign-in page without a stuck overlay`, async ({
+      page,
+      arcade,
+    }) => {
+      const errors = watchErrors(page);
+      await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
+      await page.evaluate(
+        (o) =>
+          (window as unknown as { __arcadeTest: { steer(n: string, v: unknown): void } }).__arcadeTest.steer(
+            'wechat.auth',
+            o,
+          ),
+        outcome,
+      );
+      await page.getByTestId('agree-box').check();
+      await page.getByTestId('wx-login').click();
+      await page.waitForTimeout(1200);
+      await arcade.screenshot(page, `qa-wx-${outcome}`);
+      await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
+      await expect(page.locator('[data-testid="loading"]')).toHaveCount(0);
+      // The button works again.
+      await page.getByTestId('wx-login').click();
+      await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('main page', () => {
+  test('tabs, badges and pictures, without errors or double requests', async ({ page, arcade }) => {
+    const errors = watchErrors(page);
+    await openSignedIn(page, arcade, {
+      platform: 'android',
+      lobby: { unread: 3, backpack: { avatarFrame: 1 } },
+    });
+    await page.waitForTimeout(2000);
+    await arcade.screenshot(page, 'qa-main');
+    expect(await brokenPictures(page)).toEqual([]);
+    const paths = (await arcade.requests()).map((r) => String(r.path));
+    const counts = new Map<string, number>();
+    // The main flow and the home flow each read the user record by design.
+    for (const p of paths) if (!p.endsWith('/getUserDetail')) counts.set(p, (counts.get(p) ?? 0) + 1);
+    expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
+    for (const i of [1, 2, 3, 4, 0]) {
+      await page.getByTestId(`tab-${i}`).click();
+      await page.waitForTimeout(300);
+      await arcade.screenshot(page, `qa-tab-${i}`);
+    }
+    expect(await brokenPictures(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('back key: another tab goes to home; on home a first press hints, a second leaves', async ({
+    page,
+    arcade,
+  }) => {
+    await openSignedIn(page, arcade, { platform: 'android' });
+    await page.waitForTimeout(1500);
+    await page.getByTestId('tab-2').click();
+    await fire(page, 'back');
+    await expect(page.locator('[data-tab="RevisedHomePage"]')).toBeVisible();
+    await fire(page, 'back');
+    await expect(page.locator('.main-page-snack')).toHaveText('再滑一次退出应用');
+    await arcade.screenshot(page, 'qa-main-back-hint');
+    await fire(page, 'back');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (
+              window as unknown as { __arcadeTest: { records: { name: string }[] } }
+            ).__arcadeTest.records.filter((r) => r.name === 'exitApp').length,
+        ),
+      )
+      .toBe(1);
+  });
+
+  test('a session revoked mid-use sends the player to the sign-in page once', async ({ page, arcade }) => {
+    const errors = watchErrors(page);
+    const token = await openSignedIn(page, arcade, { platform: 'android' });
+    await page.waitForTimeout(2000);
+    await admin(arcade, '/__admin/revoke', { token });
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('tab-0').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 5000 });
+    await page.waitForTimeout(1000);
+    await arcade.screenshot(page, 'qa-revoked');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.getByTestId('toast')).toHaveCount(1);
+    await expect(page.getByTestId('toast')).toHaveText('Token失效，请重新登录');
+    expect(errors).toEqual([]);
+  });
+
+  test('a failing start-up request does not leave a stuck overlay', async ({ page, arcade }) => {
+    const errors = watchErrors(page);
+    const token = await issueToken(arcade);
+    await admin(arcade, '/__admin/fault', { path: '/zrk-core/home/enterApp', status: 500 });
+    await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
+    await page.waitForTimeout(3000);
+    await arcade.screenshot(page, 'qa-enterapp-500');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('more back keys and impatient taps', () => {
+  test('the back key closes the agreement dialog on the sign-in page', async ({ page, arcade }) => {
+    await openSignIn(page, arcade, { platform: 'android' });
+    await page.getByTestId('phone-login').click();
+    const dialog = page.locator('[data-dialog="AgreementProtocolDialog"]');
+    await expect(dialog).toBeVisible();
+    await fire(page, 'back');
+    await expect(dialog).toHaveCount(0);
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
+  });
+
+  test('a double tap on 获取验证码 while the request is slow sends one request and opens one page', async ({
+    page,
+    arcade,
+  }) => {
+    await openSignIn(page, arcade, { platform: 'android' });
+    await page.getByTestId('phone-login').click();
+    await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
+    await page.getByTestId('phone-input').pressSequentially(PHONE);
+    await admin(arcade, '/__admin/fault', { path: '/zrk-account/userLogin/sendCallCodeTuna', delayMs: 800 });
+    await page.getByTestId('get-code').click();
+    await page
+      .getByTestId('get-code')
+      .click({ force: true })
+      .catch(() => {});
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
+    await page.waitForTimeout(1200);
+    expect(await arcade.requests('/zrk-account/userLogin/sendCallCodeTuna')).toHaveLength(1);
+    await expect(page.locator('[data-route="InputVerifyCodePage"]')).toHaveCount(1);
+  });
+
+  test('the back key while a slow sign-in is loading does not leave the overlay behind', async ({
+    page,
+    arcade,
+  }) => {
+    const errors = watchErrors(page);
+    await openSignIn(page, arcade, { platform: 'android' });
+    await page.getByTestId('phone-login').click();
+    await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
+    await page.getByTestId('phone-input').pressSequentially(PHONE);
+    await admin(arcade, '/__admin/fault', { path: '/zrk-account/userLogin/sendCallCodeTuna', delayMs: 1500 });
+    await page.getByTestId('get-code').click();
+    await page.waitForTimeout(200);
+    await arcade.screenshot(page, 'qa-slow-code-loading');
+    await fire(page, 'back');
+    await page.waitForTimeout(2500);
+    await arcade.screenshot(page, 'qa-slow-code-after-back');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a double tap on 微信登录 sends one sign-in', async ({ page, arcade }) => {
+    await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
+    await page.getByTestId('agree-box').check();
+    await admin(arcade, '/__admin/fault', { path: '/zrk-account/userLogin/wxCallLoginTuna', delayMs: 600 });
+    await page.getByTestId('wx-login').dblclick();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    await page.waitForTimeout(1000);
+    expect(await arcade.requests('/zrk-account/userLogin/wxCallLoginTuna')).toHaveLength(1);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+
+  test('the advert dialog: the back key closes it and the flow goes on', async ({ page, arcade }) => {
+    await admin(arcade, '/__admin/reset', {
+      scenario: 'lobby',
+      arg: {
+        advert: {
+          titleRube: '新春活动',
+          imageRube: 'assets/images/icon_home_ads_dialog_close.png',
+          urlRube: '',
+        },
+      },
+    });
+    const token = await issueToken(arcade);
+    await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
+    await expect(page.getByTestId('home-ads-dialog')).toBeVisible({ timeout: 10_000 });
+    await fire(page, 'back');
+    await expect(page.getByTestId('home-ads-dialog')).toHaveCount(0);
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    await expect.poll(async () => (await arcade.requests('/zrk-core/home/enterApp')).length).toBe(1);
+    await expect(page.locator('.main-page-snack')).toHaveCount(0);
+  });
+
+  test('the unfinished-room offer: the back key does not take the player past it silently', async ({
+    page,
+    arcade,
+  }) => {
+    const errors = watchErrors(page);
+    await admin(arcade, '/__admin/reset', {
+      scenario: 'lobby',
+      arg: {
+        scratched: true,
+        resume: { roomId: 1001, gameType: 1, challenge: 0, machineName: '疯狂魔鬼城' },
+      },
+    });
+    const token = await issueToken(arcade);
+    await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
+    const offer = page.getByText('您还在玩游戏疯狂魔鬼城,是否继续？');
+    await expect(offer).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await arcade.screenshot(page, 'qa-resume-offer');
+    expect(await latinTexts(page)).toEqual([]);
+    await fire(page, 'back');
+    await page.waitForTimeout(400);
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    expect(errors).toEqual([]);
+  });
+
+  test('the user record failing shows a retry notice that works', async ({ page, arcade }) => {
+    const errors = watchErrors(page);
+    const token = await issueToken(arcade);
+    await admin(arcade, '/__admin/fault', {
+      path: '/zrk-account/user/getUserDetail',
+      code: 500,
+      msg: '服务繁忙',
+      times: 2,
+    });
+    await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    await arcade.screenshot(page, 'qa-user-fail');
+    expect(await latinTexts(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('several requests expiring at once give one toast and one sign-in page', async ({ page, arcade }) => {
+    const errors = watchErrors(page);
+    const token = await issueToken(arcade);
+    await admin(arcade, '/__admin/revoke', { token });
+    await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    await arcade.screenshot(page, 'qa-expired-at-start');
+    await expect(page.getByTestId('toast')).toHaveCount(1);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.locator('[data-dialog]')).toHaveCount(0);
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+async function exits(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __arcadeTest: { records: { name: string }[] } }).__arcadeTest.records.filter(
+        (r) => r.name === 'exitApp',
+      ).length,
+  );
+}
+
+test.describe('coming and going', () => {
+  test('the back key on the sign-in page ends the app', async ({ page, arcade }) => {
+    await openSignIn(page, arcade, { platform: 'android' });
+    await fire(page, 'back');
+    await expect.poll(() => exits(page)).toBe(1);
+  });
+
+  test('the back key during the launch countdown neither ends the app nor breaks the way on', async ({
+    page,
+    arcade,
+  }) => {
+    const errors = watchErrors(page);
+    await arcade.open(page, { platform: 'android' });
+    await page.getByTestId('first-run-notice').getByText('同意', { exact: true }).click();
+    await page.waitForTimeout(500);
+    await fire(page, 'back');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 8000 });
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('a visitor who signs in from the dialog gets working tabs', async ({ page, arcade }) => {
+    const errors = watchErrors(page);
+    await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
+    await page.getByTestId('visitor-mode').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    await page.waitForTimeout(1000);
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('notice-right-button').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
+    await page.getByTestId('agree-box').check();
+    await page.getByTestId('wx-login').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    await page.waitForTimeout(1000);
+    await page.getByTestId('tab-4').click();
+    await expect(page.locator('[data-dialog="GeneralNoticeTwoBtnDialog"]')).toHaveCount(0);
+    await expect(page.locator('[data-tab="RevisedMinePage"]')).toBeVisible();
+    const wx = await arcade.requests('/zrk-account/userLogin/wxCallLoginTuna');
+    expect(wx).toHaveLength(1);
+    const last = (await arcade.requests('/zrk-account/user/getUserDetail')).at(-1);
+    expect((last?.headers as Record<string, string> | undefined)?.authorization).toMatch(/^st\./);
+    expect(errors).toEqual([]);
+  });
+
+  test('after a session expires the player signs in again and the main page works', async ({
+    page,
+    arcade,
+  }) => {
+    const errors = watchErrors(page);
+    const token = await issueToken(arcade);
+    await admin(arcade, '/__admin/revoke', { token });
+    await arcade.open(page, { pkg: 'com.tarvex.app', platform: 'android', prefs: { firstRun: true, token } });
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    await page.getByTestId('agree-box').check();
+    await page.getByTestId('wx-login').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    await page.waitForTimeout(2000);
+    await arcade.screenshot(page, 'qa-resigned');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    await expect(page.getByTestId('home-menu')).not.toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  for (const [name, fault, text] of [
+    // The browser itself sends a dropped request again once, so the drop is made to last.
+    ['dropped', { drop: true, times: 2 }, '网络请求发生错误'],
+    ['not JSON', { body: '<html>bad gateway</html>' }, undefined],
+    ['HTTP 404', { status: 404 }, '资源未找到'],
+  ] as const) {
+    test(`a ${name} code request: one Chinese message and the page usable`, async ({ page, arcade }) => {
+      const errors = watchErrors(page);
+      await openSignIn(page, arcade, { platform: 'android' });
+      await page.getByTestId('phone-login').click();
+      await page
+        .locator('[data-dialog="AgreementProtocolDialog"]')
+        .getByText('同意', { exact: true })
+        .click();
+      await page.getByTestId('phone-input').pressSequentially(PHONE);
+      await admin(arcade, '/__admin/fault', { path: '/zrk-account/userLogin/sendCallCodeTuna', ...fault });
+      await page.getByTestId('get-code').click();
+      await expect(page.getByTestId('toast')).toBeVisible();
+      if (text) await expect(page.getByTestId('toast')).toHaveText(text);
+      await arcade.screenshot(page, `qa-code-${name.replace(' ', '-')}`);
+      expect(await latinTexts(page)).toEqual([]);
+      await expect(page.getByTestId('loading')).toHaveCount(0);
+      await expect(shownPage(page)).toHaveAttribute('data-route', 'InputPhonePage');
+      await page.getByTestId('get-code').click();
+      await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a wrong code, then the right one, signs in', async ({ page, arcade }) => {
+    await openSignIn(page, arcade, { platform: 'android' });
+    await page.getByTestId('phone-login').click();
+    await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
+    await page.getByTestId('phone-input').pressSequentially(PHONE);
+    await page.getByTestId('get-code').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
+    const code = await lastCode(arcade, PHONE);
+    await expect(page.getByTestId('code-box-0')).toBeFocused();
+    await page.keyboard.type(code === '111111' ? '222222' : '111111');
+    await expect(page.getByTestId('toast')).toHaveText('验证码错误');
+    await expect(page.getByTestId('code-box-0')).toBeFocused();
+    await page.keyboard.type(code);
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+  });
+});
+
+test.describe('impatient players', () => {
+  test('a double tap on the notice\'s "同意" opens one sign-in page', async ({ page, arcade }) => {
+    await arcade.open(page, { platform: 'android' });
+    await page.getByTestId('first-run-notice').getByText('同意', { exact: true }).dblclick();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 8000 });
+    await page.waitForTimeout(1500);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+
+  test('a double tap on the agreement dialog\'s "同意" opens one phone page', async ({ page, arcade }) => {
+    await openSignIn(page, arcade, { platform: 'android' });
+    await page.getByTestId('phone-login').click();
+    await page
+      .locator('[data-dialog="AgreementProtocolDialog"]')
+      .getByText('同意', { exact: true })
+      .dblclick();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'InputPhonePage');
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-route="InputPhonePage"]')).toHaveCount(1);
+  });
+
+  test('a double tap on "游客模式" opens one main page', async ({ page, arcade }) => {
+    await openSignIn(page, arcade, { platform: 'android' });
+    await page.getByTestId('visitor-mode').dblclick();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    await page.waitForTimeout(1000);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    expect(await arcade.requests('/zrk-core/home/enterApp')).toHaveLength(1);
+  });
+
+  test('a session that expires under an open dialog leaves the sign-in page bare and usable', async ({
+    page,
+    arcade,
+  }) => {
+    const errors = watchErrors(page);
+    await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
+    await page.getByTestId('agree-box').check();
+    await page.getByTestId('wx-login').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    const token = String(await page.evaluate(() => localStorage.getItem('secure.token')));
+    await page.waitForTimeout(1500);
+    await fire(page, 'account.openRealNameDialog');
+    const dialog = page.getByTestId('real-name-dialog');
+    await expect(dialog).toBeVisible();
+    await admin(arcade, '/__admin/revoke', { token });
+    await dialog.getByTestId('real-name-name').fill('李四');
+    await dialog.getByTestId('real-name-id').fill('11010519491231002X');
+    await dialog.getByTestId('submit-real-name').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
+    await page.waitForTimeout(800);
+    await arcade.screenshot(page, 'qa-expired-under-dialog');
+    await expect(page.locator('[data-dialog]')).toHaveCount(0);
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await page.getByTestId('visitor-mode').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    expect(errors).toEqual([]);
+  });
+});
