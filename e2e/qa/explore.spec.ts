@@ -56,7 +56,7 @@ async function lastCode(arcade: Arcade, phone: string): Promise<string> {
   return r.data?.code ?? '';
 }
 
-/** Visible text of the page that holds Latin words (not Chinese), ignoring digits, brand names and punctuation. */
+/** Visible texts of the page that hold Latin words (not Chinese). */
 async function latinTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
@@ -65,7 +65,8 @@ async function latinTexts(page: Page): Promise<string[]> {
       const t = (n.textContent ?? '').trim();
       const el = n.parentElement;
       if (!t || !el || el.closest('[hidden]') || !el.checkVisibility()) continue;
-      if (/[A-Za-z]{3,}/.test(t)) out.push(t);
+      // Words the system's own texts use as they are.
+      if (/[A-Za-z]{3,}/.test(t.replace(/VIP|Token|Apple/g, ''))) out.push(t);
     }
     return out;
   });
@@ -671,6 +672,169 @@ test.describe('impatient players', () => {
     await expect(page.getByTestId('loading')).toHaveCount(0);
     await page.getByTestId('visitor-mode').click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('every brand', () => {
+  for (const pkg of [
+    'com.lomb.kelpa',
+    'com.lomb.app',
+    'com.tarvex.app',
+    'com.brov.fomra',
+    'com.snup.pzapp',
+  ]) {
+    for (const os of ['android', 'ios'] as const) {
+      test(`${pkg} on ${os}: notice, launch and sign-in pages show whole pictures and Chinese texts`, async ({
+        page,
+        arcade,
+      }) => {
+        const errors = watchErrors(page);
+        await arcade.open(page, { pkg, platform: os });
+        await expect(page.getByTestId('first-run-notice')).toBeVisible();
+        await page.waitForTimeout(300);
+        expect(await brokenPictures(page)).toEqual([]);
+        await page.getByTestId('first-run-notice').getByText('同意', { exact: true }).click();
+        await page.waitForTimeout(300);
+        expect(await brokenPictures(page)).toEqual([]);
+        await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 8000 });
+        await page.waitForTimeout(500);
+        await arcade.screenshot(page, `qa-brand-${pkg}-${os}`);
+        expect(await brokenPictures(page)).toEqual([]);
+        expect(await latinTexts(page)).toEqual([]);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+});
+
+test('a visitor meets no sign-in card, and the flows end without errors', async ({ page, arcade }) => {
+  const errors = watchErrors(page);
+  await admin(arcade, '/__admin/reset', { scenario: 'lobby', arg: { scratched: false } });
+  await openSignIn(page, arcade, { platform: 'android' });
+  await page.getByTestId('visitor-mode').click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+  await page.waitForTimeout(2500);
+  await expect(page.locator('[data-dialog="ScratchOffSignInDialog"]')).toHaveCount(0);
+  await expect(page.locator('[data-dialog]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test.describe('start-up requests failing one at a time', () => {
+  for (const path of [
+    'zrk-account/user/getVersionInfo',
+    'zrk-core/appHome/getCallHomeTunaWindows',
+    'zrk-core/userSum/getCallVipTunaInfoTom',
+    'zrk-core/user/backpack/unreadTips',
+    'zrk-core/appHome/getCallHomeTunaInfo',
+    'zrk-core/homeSign/data',
+    'zrk-core/appHome/getCallNotTunaReadMsgNumTom',
+    'zrk-core/homeSumActivity/activityCallListTuna',
+    'zrk-core/appIntegral/getCallIntegralTunaConfigTom',
+    'zrk-core/home/getCateList',
+    'zrk-core/appHome/getActivityRedPoint',
+    'zrk-core/app/newUserTask/newcomerAndReturnRedPoint',
+    'zrk-core/appHome/getCallRoomTunaRecoverInfoTom',
+  ]) {
+    for (const fault of [{ status: 500 }, { body: 'not json' }]) {
+      test(`${path} ${JSON.stringify(fault)}: no stuck overlay, Chinese texts, no errors`, async ({
+        page,
+        arcade,
+      }) => {
+        const errors = watchErrors(page);
+        const token = await issueToken(arcade);
+        await admin(arcade, '/__admin/fault', { path: `/${path}`, ...fault });
+        await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
+        await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
+        await page.waitForTimeout(2500);
+        await arcade.screenshot(page, `qa-fail-${path.split('/').at(-1)}-${Object.keys(fault)[0]}`);
+        await expect(page.getByTestId('loading')).toHaveCount(0);
+        expect(await latinTexts(page)).toEqual([]);
+        // Each start-up request goes out once (the user record is read by both flows).
+        const counts = new Map<string, number>();
+        for (const r of await arcade.requests())
+          counts.set(String(r.path), (counts.get(String(r.path)) ?? 0) + 1);
+        counts.delete('/zrk-account/user/getUserDetail');
+        expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe('retry notices', () => {
+  for (const path of ['zrk-core/appHome/getCallHomeTunaInfo', 'zrk-account/user/getUserDetail']) {
+    test(`"重试" after ${path} failed brings the home content in`, async ({ page, arcade }) => {
+      const errors = watchErrors(page);
+      const token = await issueToken(arcade);
+      await admin(arcade, '/__admin/fault', { path: `/${path}`, code: 500, msg: '服务繁忙' });
+      await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
+      const notice = page.locator('[data-dialog]').filter({ hasText: '服务繁忙' });
+      await expect(notice).toBeVisible({ timeout: 10_000 });
+      await notice.getByText('重试', { exact: true }).click();
+      await expect(page.getByTestId('home-menu')).toHaveCount(4);
+      await expect(page.getByTestId('home-category')).toHaveCount(3);
+      await page.waitForTimeout(1500);
+      await expect(page.locator('[data-dialog]')).toHaveCount(0);
+      await expect(page.getByTestId('loading')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('the code page timers and links', () => {
+  test('after the 60 s wait "重发验证码" sends one new code and starts a new wait', async ({
+    page,
+    arcade,
+  }) => {
+    const errors = watchErrors(page);
+    await page.clock.install();
+    await arcade.open(page, { platform: 'android', prefs: { firstRun: true } });
+    await page.clock.runFor(5000);
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 10_000 });
+    await page.getByTestId('phone-login').click();
+    await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
+    await page.getByTestId('phone-input').pressSequentially(PHONE);
+    await page.getByTestId('get-code').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
+    await page.clock.runFor(61_000);
+    await expect(page.getByTestId('resend')).toHaveText('重发验证码');
+    await page.getByTestId('resend').click();
+    await expect(page.getByTestId('resend')).toHaveText('60s后可重新发送');
+    expect(await arcade.requests('/zrk-account/userLogin/sendCallCodeTuna')).toHaveLength(2);
+    await page.clock.runFor(2000);
+    await expect(page.getByTestId('resend')).toHaveText('58s后可重新发送');
+    // Leaving the page while it counts stops the count quietly.
+    await fire(page, 'back');
+    await page.clock.runFor(3000);
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'InputPhonePage');
+    expect(errors).toEqual([]);
+  });
+
+  test('the voice-code link asks first, then sends one voice request; the back key closes its dialog', async ({
+    page,
+    arcade,
+  }) => {
+    const errors = watchErrors(page);
+    await openSignIn(page, arcade, { platform: 'android' });
+    await page.getByTestId('phone-login').click();
+    await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
+    await page.getByTestId('phone-input').pressSequentially(PHONE);
+    await page.getByTestId('get-code').click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
+    await page.getByTestId('voice-code').click();
+    const dialog = page.locator('[data-dialog]').filter({ hasText: '语音验证码' });
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(300);
+    await arcade.screenshot(page, 'qa-voice-dialog');
+    await fire(page, 'back');
+    await expect(dialog).toHaveCount(0);
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
+    await page.getByTestId('voice-code').click();
+    await dialog.getByText('发送', { exact: true }).click();
+    await expect(page.getByTestId('toast')).toHaveText('获取语音验证码成功,请稍候注意接听');
+    const voice = (await arcade.requests()).filter((r) => String(r.path).toLowerCase().includes('voice'));
+    expect(voice).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 });
