@@ -198,7 +198,7 @@ test.describe('phone-code sign-in as a player', () => {
 });
 
 test.describe('visitor mode', () => {
-  for (const i of [1, 2, 3, 4]) {
+  for (const i of [0, 1, 2, 3, 4]) {
     test(`tab ${i} asks to sign in; 取消 stays, 去登录 opens the sign-in page`, async ({ page, arcade }) => {
       const errors = watchErrors(page);
       await openSignIn(page, arcade, { platform: 'android' });
@@ -837,4 +837,115 @@ test.describe('the code page timers and links', () => {
     expect(voice).toHaveLength(1);
     expect(errors).toEqual([]);
   });
+});
+
+test('on home the exit hint lasts 3 s, and a press after it shows the hint again instead of leaving', async ({
+  page,
+  arcade,
+}) => {
+  await openSignedIn(page, arcade, { platform: 'android' });
+  await page.waitForTimeout(1500);
+  await fire(page, 'back');
+  await expect(page.locator('.main-page-snack')).toBeVisible();
+  await page.waitForTimeout(3300);
+  await expect(page.locator('.main-page-snack')).toHaveCount(0);
+  await fire(page, 'back');
+  await expect(page.locator('.main-page-snack')).toBeVisible();
+  expect(await exits(page)).toBe(0);
+  await fire(page, 'back');
+  await expect.poll(() => exits(page)).toBe(1);
+});
+
+test('on iOS the back action on another tab returns to home', async ({ page, arcade }) => {
+  await openSignedIn(page, arcade, { platform: 'ios' });
+  await page.waitForTimeout(1500);
+  await page.getByTestId('tab-3').click();
+  await fire(page, 'back');
+  await expect(page.locator('[data-tab="RevisedHomePage"]')).toBeVisible();
+  await expect(page.locator('.main-page-snack')).toHaveCount(0);
+});
+
+test('a player who never comes back from WeChat is not left under an overlay', async ({ page, arcade }) => {
+  await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
+  await page.evaluate(() =>
+    (window as unknown as { __arcadeTest: { steer(n: string, v: unknown): void } }).__arcadeTest.steer(
+      'wechat.auth',
+      'silent',
+    ),
+  );
+  await page.getByTestId('agree-box').check();
+  await page.getByTestId('wx-login').click();
+  await page.waitForTimeout(1500);
+  await arcade.screenshot(page, 'qa-wx-silent');
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await page.getByTestId('wx-login').click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+});
+
+test('a WeChat sign-in whose server call fails shows "登录失败:" and the page stays usable', async ({
+  page,
+  arcade,
+}) => {
+  const errors = watchErrors(page);
+  await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
+  await admin(arcade, '/__admin/fault', {
+    path: '/zrk-account/userLogin/wxCallLoginTuna',
+    code: 500,
+    msg: '授权失败',
+  });
+  await page.getByTestId('agree-box').check();
+  await page.getByTestId('wx-login').click();
+  await expect(page.getByTestId('toast')).toHaveText('登录失败:授权失败');
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await page.getByTestId('wx-login').click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+  expect(errors).toEqual([]);
+});
+
+test('an unticked agreement box: the WeChat button asks for the agreement first', async ({
+  page,
+  arcade,
+}) => {
+  await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
+  await page.getByTestId('wx-login').click();
+  const dialog = page.locator('[data-dialog="AgreementProtocolDialog"]');
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('同意', { exact: true }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+  expect(await arcade.requests('/zrk-account/userLogin/wxCallLoginTuna')).toHaveLength(1);
+});
+
+test('the advert picture opens its page above the dialog; the back key returns to the dialog, then closes it', async ({
+  page,
+  arcade,
+}) => {
+  const errors = watchErrors(page);
+  await admin(arcade, '/__admin/reset', {
+    scenario: 'lobby',
+    arg: {
+      advert: {
+        titleRube: '新春活动',
+        imageRube: 'assets/images/icon_home_ads_dialog_close.png',
+        urlRube: 'https://127.0.0.1/ad',
+      },
+    },
+  });
+  const token = await issueToken(arcade);
+  await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
+  const ad = page.getByTestId('home-ads-dialog');
+  await expect(ad).toBeVisible({ timeout: 10_000 });
+  await page.locator('.home-ads-picture').click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'ShowHtmlPage');
+  await expect(ad).toBeHidden();
+  await fire(page, 'back');
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+  await expect(ad).toBeVisible();
+  expect(await arcade.requests('/zrk-core/userSum/getCallVipTunaInfoTom')).toHaveLength(0);
+  await fire(page, 'back');
+  await expect(ad).toHaveCount(0);
+  await expect
+    .poll(async () => (await arcade.requests('/zrk-core/userSum/getCallVipTunaInfoTom')).length)
+    .toBe(1);
+  await expect(page.locator('.main-page-snack')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
