@@ -949,3 +949,82 @@ test('the advert picture opens its page above the dialog; the back key returns t
   await expect(page.locator('.main-page-snack')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test.describe('odd inputs and detours', () => {
+  test('a number that is not a mobile number gets "请输入正确的电话号码!" and sends nothing', async ({
+    page,
+    arcade,
+  }) => {
+    await openSignIn(page, arcade, { platform: 'android' });
+    await page.getByTestId('phone-login').click();
+    await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
+    await page.getByTestId('phone-input').pressSequentially('12345678901');
+    await page.getByTestId('get-code').click();
+    await expect(page.getByTestId('toast')).toHaveText('请输入正确的电话号码!');
+    expect(await arcade.requests('/zrk-account/userLogin/sendCallCodeTuna')).toHaveLength(0);
+  });
+
+  test('the agreement links on the sign-in page open their pages; the back key returns', async ({
+    page,
+    arcade,
+  }) => {
+    await openSignIn(page, arcade, { platform: 'android' });
+    await page.getByTestId('login-page').getByText('用户服务协议', { exact: true }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'ShowHtmlPage');
+    await fire(page, 'back');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
+    await page.getByTestId('login-page').getByText('隐私政策', { exact: true }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'ShowHtmlPage');
+    await fire(page, 'back');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
+    await expect(page.getByTestId('agree-box')).not.toBeChecked();
+  });
+
+  test('"继续" on the unfinished-room offer opens the room, and the back key comes home', async ({
+    page,
+    arcade,
+  }) => {
+    const errors = watchErrors(page);
+    await admin(arcade, '/__admin/reset', {
+      scenario: 'lobby',
+      arg: {
+        scratched: true,
+        resume: { roomId: 1001, gameType: 1, challenge: 0, machineName: '疯狂魔鬼城' },
+      },
+    });
+    const token = await issueToken(arcade);
+    await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
+    await expect(page.getByText('您还在玩游戏疯狂魔鬼城,是否继续？')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('notice-right-button').click();
+    await expect(shownPage(page)).not.toHaveAttribute('data-route', 'MainPage', { timeout: 5000 });
+    await page.waitForTimeout(800);
+    await arcade.screenshot(page, 'qa-resume-room');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    // Leaving the room on the day's first stay opens the recharge page; it must have a way back.
+    await fire(page, 'back');
+    await page.waitForTimeout(800);
+    await arcade.screenshot(page, 'qa-resume-room-back');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'RechargePage');
+    await shownPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    expect(errors).toEqual([]);
+  });
+
+  test('a slow user record: the overlay goes when it arrives; one back key under it only hints', async ({
+    page,
+    arcade,
+  }) => {
+    const errors = watchErrors(page);
+    const token = await issueToken(arcade);
+    await admin(arcade, '/__admin/fault', { path: '/zrk-account/user/getUserDetail', delayMs: 2500 });
+    await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
+    await expect(page.getByTestId('loading')).toBeVisible({ timeout: 10_000 });
+    await arcade.screenshot(page, 'qa-slow-user');
+    await fire(page, 'back');
+    await expect(page.locator('.main-page-snack')).toBeVisible();
+    expect(await exits(page)).toBe(0);
+    await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByTestId('home-menu')).toHaveCount(4);
+    expect(errors).toEqual([]);
+  });
+});

@@ -16,6 +16,7 @@ export const pageRoutes: Record<string, PageLoader> = {
   RevisedMinePage: () =>
     import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RevisedMinePagePlaceholder),
   ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
+  RechargePage: () => import('./placeholders/RechargePage.tsx').then((m) => m.RechargePagePlaceholder),
   LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),
   InputPhonePage: () => import('../account/InputPhonePage.tsx').then((m) => m.InputPhonePage),
   InputVerifyCodePage: () => import('../account/InputVerifyCodePage.tsx').then((m) => m.InputVerifyCodePage),
