@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
+import { eventually } from '../testing/wait.ts';
 import { _InputPhonePageState } from './_InputPhonePageState.ts';
-import { eventually, freshClient, standinForFile, toasts } from './signInTestKit.ts';
+import { freshClient, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
 let p: MemoryPlatform;

@@ -145,17 +145,3 @@ export function toasts(p: MemoryPlatform, position?: 'bottom' | 'center'): strin
 export function signInEvents(p: MemoryPlatform): Array<[string, string]> {
   return p.analytics.events.map((e) => [e.name, e.attributes.userid ?? '']);
 }
-
-/** Waits until `check` passes (it throws until then), for replies that arrive over loopback. */
-export async function eventually(check: () => void | Promise<void>, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  }
-}

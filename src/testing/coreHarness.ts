@@ -36,6 +36,3 @@ export function coreHarness(): CoreHarness {
   });
   return h;
 }
-
-/** Lets queued events arrive. */
-export const settle = () => new Promise((r) => setTimeout(r, 0));

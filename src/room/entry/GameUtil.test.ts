@@ -6,6 +6,7 @@ import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { setApiBaseForTest } from '../../core/UrlConstants.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
+import { settle } from '../../testing/wait.ts';
 import { videoRotationState } from '../video/videoRotation.ts';
 import { type EntryHttp, GameUtil, type RoomEntryContext, todayText } from './GameUtil.ts';
 import { RoomType } from './RoomType.ts';
@@ -59,8 +60,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('machine kinds', () => {
   it.each([
@@ -161,7 +160,7 @@ describe('room entry', () => {
   it('a refused room shows the server text and opens nothing, not even later', async () => {
     http.answer = { ok: false, msg: '机器维护中' };
     game.enterRevisedDetail(5, 1, ctx, '', -1);
-    await flush();
+    await settle();
     expect(p.toast.last).toBe('机器维护中');
     expect(ctx.pushed).toEqual([]);
   });
@@ -169,7 +168,7 @@ describe('room entry', () => {
   it('an expired session shows nothing and opens nothing', async () => {
     http.answer = 'expired';
     game.enterRevisedDetail(5, 1, ctx, '', -1);
-    await flush();
+    await settle();
     expect(p.toast.shown).toEqual([]);
     expect(ctx.pushed).toEqual([]);
   });
