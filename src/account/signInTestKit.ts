@@ -3,6 +3,7 @@
  * pointed at it, a fresh client process per test on the memory platform, and readers of what both saw.
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { adminGet, adminGetReply, adminPost } from '../../standin/adminClient.ts';
 import { type Standin, startStandin } from '../../standin/server.ts';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { AesUtil } from '../core/AesUtil.ts';
@@ -61,7 +62,7 @@ export function standinForFile(): StandinHandle {
     await s?.close();
   });
   beforeEach(async () => {
-    await fetch(`${s!.url}/__admin/reset`, { method: 'POST' });
+    await adminPost(s!.url, 'reset');
   });
   const post = async (path: string, form: Record<string, string>) =>
     (await (
@@ -76,14 +77,12 @@ export function standinForFile(): StandinHandle {
       return s!.url;
     },
     async requests(path) {
-      const r = (await (await fetch(`${s!.url}/__admin/requests`)).json()) as { data: SeenRequest[] };
-      return path ? r.data.filter((x) => x.path.endsWith(path)) : r.data;
+      const seen = await adminGet<SeenRequest[]>(s!.url, 'requests');
+      return path ? seen.filter((x) => x.path.endsWith(path)) : seen;
     },
     async lastCode(phone) {
-      const r = (await (await fetch(`${s!.url}/__admin/account/code?phone=${phone}`)).json()) as {
-        data: { code?: string } | null;
-      };
-      return r.data?.code ?? '';
+      const r = await adminGetReply(s!.url, `account/code?phone=${phone}`);
+      return (r.data as { code?: string } | null)?.code ?? '';
     },
     async sendCode(phone) {
       await post('zrk-account/userLogin/sendCallCodeTuna', { phoneBold: phone, typeBold: '1' });

@@ -9,6 +9,8 @@
  *   api.requests('/zrk-core/...')                 // what the stand-in received, signature and headers included
  *   await api.close();                            // afterAll
  */
+
+import { adminPost } from '../../standin/adminClient.ts';
 import { type Fault, invalidFault } from '../../standin/http/faults.ts';
 import type { RecordedRequest } from '../../standin/http/router.ts';
 import { DEV_UID } from '../../standin/routes/user.ts';
@@ -38,16 +40,7 @@ export async function startApiStandin(): Promise<ApiStandin> {
   const standin = await startStandin({ port: 0 });
   setApiBaseForTest(`${standin.url}/`);
   setWebBaseForTest(`${standin.url}/web`);
-  const admin = async (path: string, body: unknown) => {
-    const r = await fetch(`${standin.url}/__admin/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    const env = (await r.json()) as { code: number; msg: string; data: unknown };
-    if (env.code !== 200) throw new Error(`admin ${path}: ${env.msg}`);
-    return env.data;
-  };
+  const admin = (path: string, body: unknown) => adminPost(standin.url, path, body);
   return {
     standin,
     url: standin.url,

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { adminPost } from '../../../standin/adminClient.ts';
 import { type Standin, startStandin } from '../../../standin/server.ts';
 import { AesUtil } from '../../core/AesUtil.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
@@ -187,12 +188,9 @@ describe('room entry against the stand-in', () => {
     AesUtil.resetForTest();
     AesUtil.instance.init();
     HttpUtil.instance.utilInit();
-    const issued = await fetch(`${standin.url}/__admin/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ uid: 10001 }),
-    });
-    HttpUtil.instance.token = ((await issued.json()) as { data: { token: string } }).data.token;
+    HttpUtil.instance.token = (
+      await adminPost<{ token: string }>(standin.url, 'token', { uid: 10001 })
+    ).token;
     GameUtil.resetForTest();
     game = GameUtil.instance;
   });
