@@ -6,15 +6,13 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { adminGet, adminGetReply, adminPost } from '../../standin/adminClient.ts';
 import { type Standin, startStandin } from '../../standin/server.ts';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
-import { AesUtil } from '../core/AesUtil.ts';
-import { DeviceAndPackageInfoUtil } from '../core/DeviceAndPackageInfoUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
-import { HttpUtil } from '../core/HttpUtil.ts';
 import { StorageUtil } from '../core/StorageUtil.ts';
 import { setApiBaseForTest } from '../core/UrlConstants.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
 import { WxUtil } from '../shop/pay/WxUtil.ts';
+import { freshApiClient } from '../testing/apiStandin.ts';
 import { loadingStore } from '../ui/overlay/loading.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 
@@ -116,18 +114,8 @@ export async function freshClient(opts: ClientOptions = {}): Promise<MemoryPlatf
   p.device.pkg = { ...p.device.pkg, packageName: opts.pkg ?? 'com.tarvex.app' };
   p.wechat.installed = opts.wxInstalled ?? true;
   installPlatform(p);
-  for (const reset of [
-    HttpUtil.resetForTest,
-    AesUtil.resetForTest,
-    DeviceAndPackageInfoUtil.resetForTest,
-    GeneralUtils.resetForTest,
-    StorageUtil.resetForTest,
-    WxUtil.resetForTest,
-  ])
-    reset();
-  await DeviceAndPackageInfoUtil.instance.init();
-  AesUtil.instance.init();
-  HttpUtil.instance.utilInit();
+  for (const reset of [GeneralUtils.resetForTest, StorageUtil.resetForTest, WxUtil.resetForTest]) reset();
+  await freshApiClient();
   WxUtil.instance.initWxUtil();
   appNavigator.resetForTest();
   overlayManager.closeAll();

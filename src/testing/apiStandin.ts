@@ -36,6 +36,16 @@ export interface ApiStandin {
   close(): Promise<void>;
 }
 
+/** Makes the API client, signer and device information afresh and starts them as the launch page does. */
+export async function freshApiClient(): Promise<void> {
+  HttpUtil.resetForTest();
+  AesUtil.resetForTest();
+  DeviceAndPackageInfoUtil.resetForTest();
+  await DeviceAndPackageInfoUtil.instance.init();
+  AesUtil.instance.init();
+  HttpUtil.instance.utilInit();
+}
+
 export async function startApiStandin(): Promise<ApiStandin> {
   const standin = await startStandin({ port: 0 });
   setApiBaseForTest(`${standin.url}/`);
@@ -46,12 +56,7 @@ export async function startApiStandin(): Promise<ApiStandin> {
     url: standin.url,
     async reset(scenario, arg) {
       await admin('reset', scenario ? { scenario, arg } : {});
-      HttpUtil.resetForTest();
-      AesUtil.resetForTest();
-      DeviceAndPackageInfoUtil.resetForTest();
-      await DeviceAndPackageInfoUtil.instance.init();
-      AesUtil.instance.init();
-      HttpUtil.instance.utilInit();
+      await freshApiClient();
     },
     async signIn(uid = DEV_UID) {
       const { token } = (await admin('token', { uid })) as { token: string };

@@ -1,12 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adminPost } from '../../../standin/adminClient.ts';
-import { type Standin, startStandin } from '../../../standin/server.ts';
-import { AesUtil } from '../../core/AesUtil.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
-import { setApiBaseForTest } from '../../core/UrlConstants.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
+import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { settle } from '../../testing/wait.ts';
 import { videoRotationState } from '../video/videoRotation.ts';
 import { type EntryHttp, GameUtil, type RoomEntryContext, todayText } from './GameUtil.ts';
@@ -176,21 +172,15 @@ describe('room entry', () => {
 });
 
 describe('room entry against the stand-in', () => {
-  let standin: Standin;
+  let api: ApiStandin;
   beforeAll(async () => {
-    standin = await startStandin({ port: 0 });
-    setApiBaseForTest(`${standin.url}/`);
+    api = await startApiStandin();
   });
-  afterAll(() => standin.close());
+  afterAll(() => api.close());
 
   beforeEach(async () => {
-    HttpUtil.resetForTest();
-    AesUtil.resetForTest();
-    AesUtil.instance.init();
-    HttpUtil.instance.utilInit();
-    HttpUtil.instance.token = (
-      await adminPost<{ token: string }>(standin.url, 'token', { uid: 10001 })
-    ).token;
+    await api.reset();
+    await api.signIn(10001);
     GameUtil.resetForTest();
     game = GameUtil.instance;
   });
@@ -198,7 +188,7 @@ describe('room entry against the stand-in', () => {
   it('enters a room of the hall and refuses an unknown one with the server text', async () => {
     game.enterRevisedDetail(1007, 6, ctx, '', 0);
     await vi.waitFor(() => expect(ctx.names).toEqual(['RevisedPlayGameVerticalScreenPage']));
-    const seen = standin.ctx.requests.filter((r) => r.path.endsWith('checkCallEnterTunaRoomTom'));
+    const seen = api.requests().filter((r) => r.path.endsWith('checkCallEnterTunaRoomTom'));
     expect(seen.map((r) => r.query)).toEqual([{ gameWarsId: '1007' }]);
     game.enterRevisedDetail(4040, 1, ctx, '', -1);
     await vi.waitFor(() => expect(p.toast.last).toBe('房间不存在'));
