@@ -1,5 +1,6 @@
 import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { expect, test } from '../fixtures.ts';
+import { fire } from '../testHooks.ts';
 
 // The client's control link in the browser: through the stand-in's WebSocket bridge to the stand-in machine.
 
@@ -13,14 +14,7 @@ test.describe('room link @landscape', () => {
     const base = arcade.standin.url;
     await arcade.open(page, { query: { gallery: 'room' } });
     const { token } = await adminPost<{ token: string }>(base, 'token', { uid: 10001 });
-    await page.evaluate(
-      (e) =>
-        (window as unknown as { __arcadeTest: { fire(n: string, a: unknown): number } }).__arcadeTest.fire(
-          'room.enter',
-          e,
-        ),
-      { token, userId: 10001, roomId: 1001, gameType: 1 },
-    );
+    await fire(page, 'room.enter', { token, userId: 10001, roomId: 1001, gameType: 1 });
 
     const room = page.getByTestId('room-placeholder');
     await expect(room).toHaveAttribute('data-page', 'RevisedPlayGameLandScapePage');
@@ -58,14 +52,7 @@ test.describe('room link @landscape', () => {
     await arcade.open(page, { query: { gallery: 'room' } });
     await adminPost(base, 'machine/refuse', { count: 1 });
     const { token } = await adminPost<{ token: string }>(base, 'token', { uid: 10001 });
-    await page.evaluate(
-      (e) =>
-        (window as unknown as { __arcadeTest: { fire(n: string, a: unknown): number } }).__arcadeTest.fire(
-          'room.enter',
-          e,
-        ),
-      { token, userId: 10001, roomId: 1006, gameType: 203 },
-    );
+    await fire(page, 'room.enter', { token, userId: 10001, roomId: 1006, gameType: 203 });
     const room = page.getByTestId('room-placeholder');
     await expect(room).toHaveAttribute('data-page', 'RevisedPlayGameVerticalScreenPage');
     await expect(room).toHaveAttribute('data-status', 'reconnecting');
