@@ -5,9 +5,9 @@
 import { afterEach, beforeEach } from 'vitest';
 import { type EventBusBean, EventBusUtil, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
-import { setLogSink } from '../core/log.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import { captureLog } from './logCapture.ts';
 
 export interface CoreHarness {
   p: MemoryPlatform;
@@ -20,19 +20,17 @@ export interface CoreHarness {
 export function coreHarness(): CoreHarness {
   const h = {} as CoreHarness;
   let sub: EventSubscription | undefined;
-  let prevSink: ReturnType<typeof setLogSink> | undefined;
   beforeEach(() => {
     h.p = createMemoryPlatform();
     installPlatform(h.p);
     GeneralUtils.resetForTest();
-    h.lines = [];
-    prevSink = setLogSink((l) => h.lines.push(l));
     h.events = [];
     sub = EventBusUtil.eventBus.listen((e) => h.events.push(e));
   });
+  // Registered after the platform set-up above, so what that set-up logs is not captured.
+  h.lines = captureLog();
   afterEach(() => {
     sub?.cancel();
-    if (prevSink) setLogSink(prevSink);
   });
   return h;
 }
