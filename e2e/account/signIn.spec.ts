@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { adminGetReply } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
 
 const shownPage = (page: Page) => page.locator('[data-route][data-top="true"]');
@@ -16,10 +17,8 @@ async function openSignIn(
 }
 
 async function lastCode(arcade: Arcade, phone: string): Promise<string> {
-  const r = (await (await fetch(`${arcade.standin.url}/__admin/account/code?phone=${phone}`)).json()) as {
-    data: { code: string } | null;
-  };
-  return r.data?.code ?? '';
+  const r = await adminGetReply(arcade.standin.url, `account/code?phone=${phone}`);
+  return (r.data as { code: string } | null)?.code ?? '';
 }
 
 async function hook(page: Page, name: string, arg?: unknown): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { adminPost } from '../../standin/adminClient.ts';
 import { expect, test } from '../fixtures.ts';
 
 const notice = (page: Page) => page.getByTestId('first-run-notice');
@@ -124,12 +125,7 @@ test.describe('later starts', () => {
     page,
     arcade,
   }) => {
-    const issued = await fetch(`${arcade.standin.url}/__admin/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ uid: 1 }),
-    });
-    const { token } = ((await issued.json()) as { data: { token: string } }).data;
+    const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: 1 });
     await arcade.open(page, { prefs: { firstRun: true, token } });
     await expect(page.getByTestId('launch-page')).toBeVisible();
     await page.waitForTimeout(500);

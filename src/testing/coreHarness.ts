@@ -1,6 +1,6 @@
 /**
- * The setup the native-bridge tests share: a fresh memory platform and app-wide state per test, the debug
- * log captured as lines, and every raised event recorded. Call it at the top of a test file.
+ * The setup the core service tests share (native bridges, audio): a fresh memory platform and app-wide state
+ * per test, the debug log captured as lines, and every raised event recorded. Call it at the top of a test file.
  */
 import { afterEach, beforeEach } from 'vitest';
 import { type EventBusBean, EventBusUtil, type EventSubscription } from '../core/EventBusUtil.ts';
@@ -36,6 +36,3 @@ export function coreHarness(): CoreHarness {
   });
   return h;
 }
-
-/** Lets queued events arrive. */
-export const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../core/log.ts';
 import type { OsKind } from '../../platform/app/index.ts';
+import { settle } from '../../testing/wait.ts';
 import {
   DUPLICATE_START_LINE,
   modifySDPForAdaptiveStreaming,
@@ -129,7 +130,6 @@ describe('WebRtcManager', () => {
   let m: WebRtcManager;
   let restoreSink: (line: string) => void;
 
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   const pc = () => {
     const p = FakePeerConnection.made.at(-1);
     if (!p) throw new Error('no peer connection made');
