@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
+import { adminGet, adminPost } from '../standin/adminClient.ts';
 import { staticHandler } from '../standin/http/static.ts';
 import { type Standin, startStandin } from '../standin/server.ts';
 
@@ -80,17 +81,13 @@ export const test = base.extend<{ arcade: Arcade }, { workerStandin: Standin; wo
     { scope: 'worker' },
   ],
   arcade: async ({ workerStandin, workerClient }, use) => {
-    await fetch(`${workerStandin.url}/__admin/reset`, { method: 'POST' });
+    await adminPost(workerStandin.url, 'reset');
     const arcade: Arcade = {
       standin: workerStandin,
       client: workerClient,
       async open(page, opts = {}) {
         if (opts.scenario) {
-          await fetch(`${workerStandin.url}/__admin/reset`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ scenario: opts.scenario, arg: opts.scenarioArg }),
-          });
+          await adminPost(workerStandin.url, 'reset', { scenario: opts.scenario, arg: opts.scenarioArg });
         }
         if (opts.prefs) {
           const prefs = opts.prefs;
@@ -109,10 +106,8 @@ export const test = base.extend<{ arcade: Arcade }, { workerStandin: Standin; wo
         await page.goto(`${workerClient.url}/?${q}`);
       },
       async requests(path) {
-        const r = (await (await fetch(`${workerStandin.url}/__admin/requests`)).json()) as {
-          data: Array<Record<string, unknown>>;
-        };
-        return path ? r.data.filter((x) => x.path === path) : r.data;
+        const seen = await adminGet<Array<Record<string, unknown>>>(workerStandin.url, 'requests');
+        return path ? seen.filter((x) => x.path === path) : seen;
       },
       async screenshot(page, name) {
         const file = `test-results/screens/${name}.png`;

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { adminGetReply } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
+import { fire, records } from '../testHooks.ts';
 
 const shownPage = (page: Page) => page.locator('[data-route][data-top="true"]');
 const PHONE = '13812345678';
@@ -16,33 +18,8 @@ async function openSignIn(
 }
 
 async function lastCode(arcade: Arcade, phone: string): Promise<string> {
-  const r = (await (await fetch(`${arcade.standin.url}/__admin/account/code?phone=${phone}`)).json()) as {
-    data: { code: string } | null;
-  };
-  return r.data?.code ?? '';
-}
-
-async function hook(page: Page, name: string, arg?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __arcadeTest: { fire(n: string, a: unknown): number } }).__arcadeTest.fire(
-        n as string,
-        a,
-      ),
-    [name, arg] as const,
-  );
-}
-
-async function records(page: Page, name: string): Promise<unknown[]> {
-  return page.evaluate(
-    (n) =>
-      (
-        window as unknown as { __arcadeTest: { records: { name: string; data: unknown }[] } }
-      ).__arcadeTest.records
-        .filter((r) => r.name === n)
-        .map((r) => r.data),
-    name,
-  );
+  const r = await adminGetReply(arcade.standin.url, `account/code?phone=${phone}`);
+  return (r.data as { code: string } | null)?.code ?? '';
 }
 
 /** From the sign-in page through the agreement dialog to the code page for PHONE. */
@@ -187,7 +164,7 @@ test.describe('real-name verification', () => {
     arcade,
   }) => {
     await signedIn(page, arcade);
-    await hook(page, 'account.open', 'RealNameAuthenticationPrePage');
+    await fire(page, 'account.open', 'RealNameAuthenticationPrePage');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'RealNameAuthenticationPrePage');
     await expect(page.getByTestId('real-name-pre-page')).toBeVisible();
     expect(await records(page, 'orientation')).toEqual(['portraitUp']);
@@ -216,16 +193,16 @@ test.describe('real-name verification', () => {
 
   test('the system back action leaves the form and raises the event too', async ({ page, arcade }) => {
     await signedIn(page, arcade);
-    await hook(page, 'account.open', 'RealNameAuthenticationPage');
+    await fire(page, 'account.open', 'RealNameAuthenticationPage');
     await expect(page.getByTestId('real-name-page')).toBeVisible();
-    await hook(page, 'back');
+    await fire(page, 'back');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     await expect.poll(() => records(page, 'realNameDone')).toHaveLength(1);
   });
 
   test('the dialog verifies and calls back; it stays open on a refusal', async ({ page, arcade }) => {
     await signedIn(page, arcade);
-    await hook(page, 'account.openRealNameDialog');
+    await fire(page, 'account.openRealNameDialog');
     const dialog = page.getByTestId('real-name-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId('real-name-name')).toHaveAttribute('placeholder', '请输入真实姓名');

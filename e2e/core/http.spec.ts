@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { AesCipher } from '../../src/core/AesUtil.ts';
+import { adminPost } from '../../standin/adminClient.ts';
 import { devSettings } from '../../standin/devSettings.ts';
 import { ok } from '../../standin/http/envelope.ts';
 import { staticHandler } from '../../standin/http/static.ts';
@@ -67,19 +68,10 @@ function headersOf(r: Record<string, unknown> | undefined): Record<string, strin
   return (r?.headers ?? {}) as Record<string, string>;
 }
 
-async function admin(base: string, path: string, body: unknown): Promise<{ data: unknown }> {
-  const r = await fetch(`${base}/__admin/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await r.json()) as { data: unknown };
-}
-
 test('a signed GET and a signed form POST from the browser are accepted', async ({ page, arcade }) => {
   const base = arcade.standin.url;
   arcade.standin.ctx.router.post('/e2e/echo', (req) => ok({ form: req.form }));
-  const { token } = (await admin(base, 'token', { uid: DEV_UID })).data as { token: string };
+  const { token } = await adminPost<{ token: string }>(base, 'token', { uid: DEV_UID });
   await page.goto(`${probeUrl}/?standin=${encodeURIComponent(base)}`);
   await expect(page.getByText('ready')).toBeVisible();
 
@@ -133,8 +125,8 @@ test('the browser sees session expiry, failure texts and the SDP answer', async 
   });
   expect(expired).toEqual({ first: 'no callback', heard: [10013] });
 
-  await admin(base, 'fault', { path: '/e2e/pull', status: 503 });
-  await admin(base, 'fault', { path: '/zrk-account/user/getUserDetail', status: 404 });
+  await adminPost(base, 'fault', { path: '/e2e/pull', status: 503 });
+  await adminPost(base, 'fault', { path: '/zrk-account/user/getUserDetail', status: 404 });
   const texts = await page.evaluate(async (pull) => {
     const p = (window as Probe).__probe;
     p.setToken('');
@@ -155,7 +147,7 @@ test('the browser sees session expiry, failure texts and the SDP answer', async 
 
 test('an avatar goes up with a server-issued token and comes back from the CDN', async ({ page, arcade }) => {
   const base = arcade.standin.url;
-  const { token } = (await admin(base, 'token', { uid: DEV_UID })).data as { token: string };
+  const { token } = await adminPost<{ token: string }>(base, 'token', { uid: DEV_UID });
   await page.goto(`${probeUrl}/?standin=${encodeURIComponent(base)}`);
   await expect(page.getByText('ready')).toBeVisible();
   const result = await page.evaluate(async (t) => {

@@ -1,29 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures.ts';
-
-type Hooks = {
-  records: { name: string; data: unknown }[];
-  fire(name: string, arg?: unknown): number;
-  steer(name: string, value: unknown): void;
-};
-
-/** What the client recorded through the test hooks under `name`. */
-function records(page: Page, name: string): Promise<unknown[]> {
-  return page.evaluate(
-    (n) =>
-      (window as unknown as { __arcadeTest: Hooks }).__arcadeTest.records
-        .filter((r) => r.name === n)
-        .map((r) => r.data),
-    name,
-  );
-}
-
-function fire(page: Page, name: string, arg: unknown): Promise<number> {
-  return page.evaluate(
-    ([n, a]) => (window as unknown as { __arcadeTest: Hooks }).__arcadeTest.fire(n as string, a),
-    [name, arg] as const,
-  );
-}
+import { fire, records } from '../testHooks.ts';
 
 const invokes = async (page: Page) =>
   ((await records(page, 'hostChannel.invoke')) as { method: string }[]).map((c) => c.method);

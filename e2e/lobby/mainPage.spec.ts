@@ -1,3 +1,4 @@
+import { adminPost } from '../../standin/adminClient.ts';
 import { expect, test } from '../fixtures.ts';
 
 /** Seeds the lobby world, then issues a session (a reset would forget it). */
@@ -6,17 +7,8 @@ async function seedAndSignIn(
   lobby: Record<string, unknown>,
   uid = 10001,
 ): Promise<string> {
-  await fetch(`${standinUrl}/__admin/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario: 'lobby', arg: lobby }),
-  });
-  const r = await fetch(`${standinUrl}/__admin/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ uid }),
-  });
-  return ((await r.json()) as { data: { token: string } }).data.token;
+  await adminPost(standinUrl, 'reset', { scenario: 'lobby', arg: lobby });
+  return (await adminPost<{ token: string }>(standinUrl, 'token', { uid })).token;
 }
 
 test('a signed-in start runs both start-up flows: advert, badges, home content', async ({ page, arcade }) => {

@@ -1,15 +1,8 @@
+import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { expect, test } from '../fixtures.ts';
+import { fire } from '../testHooks.ts';
 
 // The client's control link in the browser: through the stand-in's WebSocket bridge to the stand-in machine.
-
-async function admin<T>(base: string, path: string, body?: unknown): Promise<T> {
-  const r = await fetch(`${base}/__admin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await r.json()) as { data: T }).data;
-}
 
 type Received = Array<{ body: { type: string; data: { userId?: number; gameId?: number } } | null }>;
 
@@ -20,15 +13,8 @@ test.describe('room link @landscape', () => {
   }) => {
     const base = arcade.standin.url;
     await arcade.open(page, { query: { gallery: 'room' } });
-    const { token } = await admin<{ token: string }>(base, 'token', { uid: 10001 });
-    await page.evaluate(
-      (e) =>
-        (window as unknown as { __arcadeTest: { fire(n: string, a: unknown): number } }).__arcadeTest.fire(
-          'room.enter',
-          e,
-        ),
-      { token, userId: 10001, roomId: 1001, gameType: 1 },
-    );
+    const { token } = await adminPost<{ token: string }>(base, 'token', { uid: 10001 });
+    await fire(page, 'room.enter', { token, userId: 10001, roomId: 1001, gameType: 1 });
 
     const room = page.getByTestId('room-placeholder');
     await expect(room).toHaveAttribute('data-page', 'RevisedPlayGameLandScapePage');
@@ -41,18 +27,18 @@ test.describe('room link @landscape', () => {
       '4P 上机',
     ]);
     await expect(page.getByTestId('room-coins')).toHaveText('金币 10000');
-    const sent = await admin<Received>(base, 'machine/received');
+    const sent = await adminGet<Received>(base, 'machine/received');
     expect(sent.map((r) => r.body?.type)).toEqual(['BIND_ACK', 'JOIN_ROOM']);
     expect(sent[1]?.body?.data).toEqual({ userId: 10001, gameId: 1001 });
     const checks = await arcade.requests('/zrk-core/gameSum/checkCallEnterTunaRoomTom');
     expect(checks.map((r) => r.query)).toEqual([{ gameWarsId: '1001' }]);
     await arcade.screenshot(page, 'room-link-joined');
 
-    await admin(base, 'machine/drop', { midFrame: true });
+    await adminPost(base, 'machine/drop', { midFrame: true });
     await expect(room).toHaveAttribute('data-status', 'reconnecting');
     await expect(room).toHaveAttribute('data-status', 'joined', { timeout: 8000 });
     await expect
-      .poll(async () => (await admin<Received>(base, 'machine/received')).map((r) => r.body?.type))
+      .poll(async () => (await adminGet<Received>(base, 'machine/received')).map((r) => r.body?.type))
       .toEqual(['BIND_ACK', 'JOIN_ROOM', 'BIND_ACK', 'JOIN_ROOM']);
 
     await page.getByTestId('room-leave').click();
@@ -64,16 +50,9 @@ test.describe('room link @landscape', () => {
   test('a refused connect is retried 3 seconds later', async ({ page, arcade }) => {
     const base = arcade.standin.url;
     await arcade.open(page, { query: { gallery: 'room' } });
-    await admin(base, 'machine/refuse', { count: 1 });
-    const { token } = await admin<{ token: string }>(base, 'token', { uid: 10001 });
-    await page.evaluate(
-      (e) =>
-        (window as unknown as { __arcadeTest: { fire(n: string, a: unknown): number } }).__arcadeTest.fire(
-          'room.enter',
-          e,
-        ),
-      { token, userId: 10001, roomId: 1006, gameType: 203 },
-    );
+    await adminPost(base, 'machine/refuse', { count: 1 });
+    const { token } = await adminPost<{ token: string }>(base, 'token', { uid: 10001 });
+    await fire(page, 'room.enter', { token, userId: 10001, roomId: 1006, gameType: 203 });
     const room = page.getByTestId('room-placeholder');
     await expect(room).toHaveAttribute('data-page', 'RevisedPlayGameVerticalScreenPage');
     await expect(room).toHaveAttribute('data-status', 'reconnecting');

@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
+import { adminPost } from '../../standin/adminClient.ts';
 import { expect, test } from '../fixtures.ts';
+import { fire, records } from '../testHooks.ts';
 
 const notice = (page: Page) => page.getByTestId('first-run-notice');
 const shownPage = (page: Page) => page.locator('[data-route][data-top="true"]');
-
-/** What the client recorded through the test hooks under `name`. */
-async function records(page: Page, name: string): Promise<unknown[]> {
-  return page.evaluate(
-    (n) =>
-      (
-        window as unknown as { __arcadeTest: { records: { name: string; data: unknown }[] } }
-      ).__arcadeTest.records
-        .filter((r) => r.name === n)
-        .map((r) => r.data),
-    name,
-  );
-}
 
 test.describe('first start', () => {
   test('shows the privacy notice with its texts, and "同意" leads to the sign-in page about 4 s later', async ({
@@ -69,9 +58,7 @@ test.describe('first start', () => {
   }) => {
     await arcade.open(page);
     await expect(notice(page)).toBeVisible();
-    await page.evaluate(() =>
-      (window as unknown as { __arcadeTest: { fire(n: string): number } }).__arcadeTest.fire('back'),
-    );
+    await fire(page, 'back');
     await page.waitForTimeout(300);
     await expect(notice(page)).toBeVisible();
     expect(await records(page, 'exitApp')).toHaveLength(0);
@@ -111,9 +98,7 @@ test.describe('first start', () => {
     await expect(page.locator('[data-page="ShowHtmlPage"]').getByRole('heading')).toHaveText('用户服务协议');
     await expect(page.locator('[data-page="ShowHtmlPage"]')).toHaveAttribute('data-url', /id=116$/);
     // The system back action leaves the agreement page, not the notice under it.
-    await page.evaluate(() =>
-      (window as unknown as { __arcadeTest: { fire(n: string): number } }).__arcadeTest.fire('back'),
-    );
+    await fire(page, 'back');
     await expect(notice(page)).toBeVisible();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LaunchPage');
   });
@@ -124,12 +109,7 @@ test.describe('later starts', () => {
     page,
     arcade,
   }) => {
-    const issued = await fetch(`${arcade.standin.url}/__admin/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ uid: 1 }),
-    });
-    const { token } = ((await issued.json()) as { data: { token: string } }).data;
+    const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: 1 });
     await arcade.open(page, { prefs: { firstRun: true, token } });
     await expect(page.getByTestId('launch-page')).toBeVisible();
     await page.waitForTimeout(500);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures.ts';
+import { fire, records } from '../testHooks.ts';
 
 interface GalleryRecord {
   event: string;
@@ -7,11 +8,7 @@ interface GalleryRecord {
 }
 
 async function galleryRecords(page: Page): Promise<GalleryRecord[]> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { __arcadeTest: { records: Array<{ name: string; data: unknown }> } })
-      .__arcadeTest;
-    return hooks.records.filter((r) => r.name === 'gallery').map((r) => r.data as GalleryRecord);
-  });
+  return (await records(page, 'gallery')) as GalleryRecord[];
 }
 
 async function openGallery(
@@ -181,16 +178,9 @@ test.describe('please-sign-in dialog', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.locator('.overlay-dialog')).toHaveCount(0);
     // Back on the only page ends the app instead of returning to the gallery.
-    await page.evaluate(() =>
-      (window as unknown as { __arcadeTest: { fire(n: string): void } }).__arcadeTest.fire('back'),
-    );
+    await fire(page, 'back');
     await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(1);
-    const exits = await page.evaluate(
-      () =>
-        (
-          window as unknown as { __arcadeTest: { records: Array<{ name: string }> } }
-        ).__arcadeTest.records.filter((r) => r.name === 'exitApp').length,
-    );
+    const exits = (await records(page, 'exitApp')).length;
     expect(exits).toBe(1);
     await arcade.screenshot(page, 'ui-LoginPage-after-sign-in-dialog');
   });
@@ -239,9 +229,7 @@ test.describe('frames', () => {
   test('the system back action closes the top dialog first', async ({ page, arcade }) => {
     await openGallery(page, arcade, 'Stacked');
     await expect(page.locator('.overlay-dialog')).toHaveCount(2);
-    await page.evaluate(() =>
-      (window as unknown as { __arcadeTest: { fire(n: string): void } }).__arcadeTest.fire('back'),
-    );
+    await fire(page, 'back');
     await expect(page.locator('.overlay-dialog')).toHaveCount(1);
     await expect(page.getByTestId('general-notice-dialog')).toBeVisible();
   });
@@ -255,14 +243,10 @@ test('a page pushed above a dialog covers it until the back action pops the page
   await expect(page.locator('[data-route="DevGallery"]')).toHaveCount(2);
   await expect(page.getByRole('link', { name: 'GeneralNoticeDialog', exact: true })).toBeVisible();
   await expect(page.getByTestId('general-notice-dialog')).toBeHidden();
-  await page.evaluate(() =>
-    (window as unknown as { __arcadeTest: { fire(n: string): void } }).__arcadeTest.fire('back'),
-  );
+  await fire(page, 'back');
   await expect(page.locator('[data-route="DevGallery"]')).toHaveCount(1);
   await expect(page.getByTestId('general-notice-dialog')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __arcadeTest: { fire(n: string): void } }).__arcadeTest.fire('back'),
-  );
+  await fire(page, 'back');
   await expect(page.locator('.overlay-dialog')).toHaveCount(0);
 });
 
@@ -325,11 +309,7 @@ test.describe('views', () => {
     await openGallery(page, arcade, 'Loading');
     await expect(page.getByTestId('loading')).toContainText('请稍候...');
     await arcade.screenshot(page, 'ui-Loading');
-    await page.evaluate(() =>
-      (window as unknown as { __arcadeTest: { fire(n: string): void } }).__arcadeTest.fire(
-        'galleryDismissLoading',
-      ),
-    );
+    await fire(page, 'galleryDismissLoading');
     await expect(page.getByTestId('loading')).toHaveCount(0);
   });
 

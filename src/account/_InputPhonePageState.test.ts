@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { adminPost } from '../../standin/adminClient.ts';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
+import { eventually } from '../testing/wait.ts';
 import { _InputPhonePageState } from './_InputPhonePageState.ts';
-import { eventually, freshClient, standinForFile, toasts } from './signInTestKit.ts';
+import { freshClient, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
 let p: MemoryPlatform;
@@ -51,10 +53,10 @@ describe('phone page', () => {
   });
 
   it('shows the server message at the bottom and stays when the code cannot be sent', async () => {
-    await fetch(`${standin.url}/__admin/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/zrk-account/userLogin/sendCallCodeTuna', code: 500, msg: '发送太频繁' }),
+    await adminPost(standin.url, 'fault', {
+      path: '/zrk-account/userLogin/sendCallCodeTuna',
+      code: 500,
+      msg: '发送太频繁',
     });
     const s = new _InputPhonePageState();
     s.setPhone('13812345678');

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { adminPost } from '../../standin/adminClient.ts';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { config } from '../core/config.ts';
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
@@ -7,17 +8,11 @@ import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
+import { eventually } from '../testing/wait.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { _LoginPageState } from './_LoginPageState.ts';
 import type { AgreementProtocolDialogProps } from './AgreementProtocolDialog.tsx';
-import {
-  type ClientOptions,
-  eventually,
-  freshClient,
-  signInEvents,
-  standinForFile,
-  toasts,
-} from './signInTestKit.ts';
+import { type ClientOptions, freshClient, signInEvents, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
 let p: MemoryPlatform;
@@ -183,10 +178,10 @@ describe('WeChat and Apple sign-in', () => {
   });
 
   it('takes no token from a success reply it cannot read, shows nothing and stays', async () => {
-    await fetch(`${standin.url}/__admin/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/zrk-account/userLogin/wxCallLoginTuna', code: 200, msg: 'ok' }),
+    await adminPost(standin.url, 'fault', {
+      path: '/zrk-account/userLogin/wxCallLoginTuna',
+      code: 200,
+      msg: 'ok',
     });
     await openLogin();
     EventBusUtil.sendEventBean(EventIds.wxAuthCode, 'wx-code-7');

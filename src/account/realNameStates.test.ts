@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { adminPost } from '../../standin/adminClient.ts';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { config } from '../core/config.ts';
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
@@ -6,10 +7,11 @@ import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import { UserInfo } from '../records/user.ts';
+import { eventually } from '../testing/wait.ts';
 import { _RealNameAuthenticationDialogState } from './_RealNameAuthenticationDialogState.ts';
 import { _RealNameAuthenticationPageState } from './_RealNameAuthenticationPageState.ts';
 import { _RealNameAuthenticationPrePageState } from './_RealNameAuthenticationPrePageState.ts';
-import { eventually, freshClient, standinForFile, toasts } from './signInTestKit.ts';
+import { freshClient, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
 /** A number whose check character is right (the national standard's own example). */
@@ -142,11 +144,7 @@ describe('real-name dialog', () => {
   it('shows nothing for an expired session; the expiry event takes over', async () => {
     const heard: number[] = [];
     EventBusUtil.on({ [EventIds.tokenExpired]: () => heard.push(EventIds.tokenExpired) });
-    await fetch(`${standin.url}/__admin/revoke`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ token: HttpUtil.instance.token }),
-    });
+    await adminPost(standin.url, 'revoke', { token: HttpUtil.instance.token });
     const s = new _RealNameAuthenticationPageState();
     s.setName('李四');
     s.setIdNo(GOOD_ID);

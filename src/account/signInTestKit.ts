@@ -3,17 +3,16 @@
  * pointed at it, a fresh client process per test on the memory platform, and readers of what both saw.
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { adminGet, adminGetReply, adminPost } from '../../standin/adminClient.ts';
 import { type Standin, startStandin } from '../../standin/server.ts';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
-import { AesUtil } from '../core/AesUtil.ts';
-import { DeviceAndPackageInfoUtil } from '../core/DeviceAndPackageInfoUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
-import { HttpUtil } from '../core/HttpUtil.ts';
 import { StorageUtil } from '../core/StorageUtil.ts';
 import { setApiBaseForTest } from '../core/UrlConstants.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
 import { WxUtil } from '../shop/pay/WxUtil.ts';
+import { freshApiClient } from '../testing/apiStandin.ts';
 import { loadingStore } from '../ui/overlay/loading.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 
@@ -61,7 +60,7 @@ export function standinForFile(): StandinHandle {
     await s?.close();
   });
   beforeEach(async () => {
-    await fetch(`${s!.url}/__admin/reset`, { method: 'POST' });
+    await adminPost(s!.url, 'reset');
   });
   const post = async (path: string, form: Record<string, string>) =>
     (await (
@@ -76,14 +75,12 @@ export function standinForFile(): StandinHandle {
       return s!.url;
     },
     async requests(path) {
-      const r = (await (await fetch(`${s!.url}/__admin/requests`)).json()) as { data: SeenRequest[] };
-      return path ? r.data.filter((x) => x.path.endsWith(path)) : r.data;
+      const seen = await adminGet<SeenRequest[]>(s!.url, 'requests');
+      return path ? seen.filter((x) => x.path.endsWith(path)) : seen;
     },
     async lastCode(phone) {
-      const r = (await (await fetch(`${s!.url}/__admin/account/code?phone=${phone}`)).json()) as {
-        data: { code?: string } | null;
-      };
-      return r.data?.code ?? '';
+      const r = await adminGetReply(s!.url, `account/code?phone=${phone}`);
+      return (r.data as { code?: string } | null)?.code ?? '';
     },
     async sendCode(phone) {
       await post('zrk-account/userLogin/sendCallCodeTuna', { phoneBold: phone, typeBold: '1' });
@@ -117,18 +114,8 @@ export async function freshClient(opts: ClientOptions = {}): Promise<MemoryPlatf
   p.device.pkg = { ...p.device.pkg, packageName: opts.pkg ?? 'com.tarvex.app' };
   p.wechat.installed = opts.wxInstalled ?? true;
   installPlatform(p);
-  for (const reset of [
-    HttpUtil.resetForTest,
-    AesUtil.resetForTest,
-    DeviceAndPackageInfoUtil.resetForTest,
-    GeneralUtils.resetForTest,
-    StorageUtil.resetForTest,
-    WxUtil.resetForTest,
-  ])
-    reset();
-  await DeviceAndPackageInfoUtil.instance.init();
-  AesUtil.instance.init();
-  HttpUtil.instance.utilInit();
+  for (const reset of [GeneralUtils.resetForTest, StorageUtil.resetForTest, WxUtil.resetForTest]) reset();
+  await freshApiClient();
   WxUtil.instance.initWxUtil();
   appNavigator.resetForTest();
   overlayManager.closeAll();
@@ -144,18 +131,4 @@ export function toasts(p: MemoryPlatform, position?: 'bottom' | 'center'): strin
 /** The analytics events reported so far, as [name, userid]. */
 export function signInEvents(p: MemoryPlatform): Array<[string, string]> {
   return p.analytics.events.map((e) => [e.name, e.attributes.userid ?? '']);
-}
-
-/** Waits until `check` passes (it throws until then), for replies that arrive over loopback. */
-export async function eventually(check: () => void | Promise<void>, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  }
 }

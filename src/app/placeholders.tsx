@@ -4,17 +4,6 @@
  */
 import { BaseDialog } from '../ui/dialog/BaseDialog.tsx';
 import { DialogPublicTitle } from '../ui/dialog/DialogPublicTitle.tsx';
-import { useRoute } from './navigator/routeContext.ts';
-
-/** Stand-in for the sign-in page. */
-export function LoginPagePlaceholder() {
-  const { entry } = useRoute();
-  return (
-    <div className="placeholder-page" data-testid="placeholder-page" data-page={entry.name}>
-      <h1>登录</h1>
-    </div>
-  );
-}
 
 /** Stand-in for the rights explanation dialog: its title and close icon, its text not yet. */
 export function FlexibleNoticeDialogPlaceholder() {

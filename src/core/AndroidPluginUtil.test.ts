@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ChannelNotImplementedError } from '../platform/hostChannels/index.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
-import { coreHarness, settle } from '../testing/coreHarness.ts';
+import { coreHarness } from '../testing/coreHarness.ts';
+import { settle } from '../testing/wait.ts';
 import { AndroidPluginUtil } from './AndroidPluginUtil.ts';
 import { type EventBusBean, EventIds } from './EventBusUtil.ts';
 import { ImageUtil } from './ImageUtil.ts';

@@ -1,26 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform/Platform.ts';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import type { MemoryPlatform } from '../platform/sets/memory.ts';
+import { coreHarness } from '../testing/coreHarness.ts';
 import { AudioUtil, audioSessionConfiguration } from './AudioUtil.ts';
-import { setLogSink } from './log.ts';
 import { SoundEffectPlayer } from './SoundEffectPlayer.ts';
 
 const UMENG = 'com.lomb.app/umeng';
+const h = coreHarness();
 let p: MemoryPlatform;
 let lines: string[];
-let prevSink: ReturnType<typeof setLogSink>;
 
 beforeEach(() => {
-  p = createMemoryPlatform();
-  installPlatform(p);
+  ({ p, lines } = h);
   AudioUtil.resetForTest();
   SoundEffectPlayer.resetForTest();
-  lines = [];
-  prevSink = setLogSink((l) => lines.push(l));
   for (const m of ['enableSpeaker', 'disableSpeaker']) p.hostChannels.answer(UMENG, m, { result: true });
 });
 afterEach(() => {
-  setLogSink(prevSink);
   vi.useRealTimers();
 });
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../testing/wait.ts';
 import { EventBusUtil, EventIds } from './EventBusUtil.ts';
-
-const turn = () => new Promise((r) => setTimeout(r, 0));
 
 describe('EventBusUtil', () => {
   it('delivers later, in raising order, to every subscriber in subscription order', async () => {
@@ -11,7 +10,7 @@ describe('EventBusUtil', () => {
     EventBusUtil.sendEventBean(EventIds.unreadCount, 3);
     EventBusUtil.sendEvent(EventIds.refreshUser);
     expect(heard).toEqual([]);
-    await turn();
+    await settle();
     expect(heard).toEqual(['a10022:3', 'b3', 'a10008:undefined']);
     a.cancel();
     b.cancel();
@@ -19,12 +18,12 @@ describe('EventBusUtil', () => {
 
   it('forgets events nobody hears and stops delivering after cancel', async () => {
     EventBusUtil.sendEvent(EventIds.tokenExpired);
-    await turn();
+    await settle();
     const heard: number[] = [];
     const sub = EventBusUtil.eventBus.listen((e) => heard.push(e.eventId));
     EventBusUtil.sendEventMessage();
     sub.cancel();
-    await turn();
+    await settle();
     expect(heard).toEqual([]);
     expect(EventBusUtil.eventBus.size).toBe(0);
   });
@@ -37,7 +36,7 @@ describe('EventBusUtil', () => {
     const sub = EventBusUtil.on({ 10000: (d) => heard.push(d) });
     EventBusUtil.sendEventBean(10000.5, 'x');
     EventBusUtil.sendEventBean(EventIds.wxAuthRequested, false);
-    await turn();
+    await settle();
     expect(heard).toEqual([false]);
     bad.cancel();
     sub.cancel();

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { adminPost } from '../../standin/adminClient.ts';
 import { ok } from '../../standin/http/envelope.ts';
 import type { RecordedRequest } from '../../standin/http/router.ts';
 import { DEV_UID } from '../../standin/routes/user.ts';
@@ -32,15 +33,6 @@ let overlaysDuringRequest: number[] = [];
 function echo(req: RecordedRequest) {
   overlaysDuringRequest.push(loadingStore.entries.length);
   return ok({ method: req.method, query: req.query, form: req.form, json: req.json });
-}
-
-async function admin(path: string, body: unknown): Promise<unknown> {
-  const r = await fetch(`${s.url}/__admin/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await r.json()) as { data: unknown }).data;
 }
 
 async function fault(f: Parameters<ApiStandin['fault']>[0]): Promise<void> {
@@ -359,7 +351,7 @@ describe('server replies', () => {
   it('answers 81002 for a revoked token, as the stand-in does', async () => {
     const token = await api.signIn();
     expect((await run('get', UrlConstants.getUserDetailUrl, {})).kind).toBe('success');
-    await admin('revoke', { token });
+    await adminPost(s.url, 'revoke', { token });
     const heard: number[] = [];
     const sub = EventBusUtil.eventBus.listen((e) => heard.push(e.eventId));
     expect(await run('get', UrlConstants.getUserDetailUrl, {})).toEqual({ kind: 'none' });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
-import { coreHarness, settle } from '../testing/coreHarness.ts';
+import { coreHarness } from '../testing/coreHarness.ts';
+import { settle } from '../testing/wait.ts';
 import { type EventBusBean, EventIds } from './EventBusUtil.ts';
 import { MyHostBridge } from './MyHostBridge.ts';
 

@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform/Platform.ts';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
-import { setLogSink } from './log.ts';
+import type { MemoryPlatform } from '../platform/sets/memory.ts';
+import { coreHarness } from '../testing/coreHarness.ts';
 import { BTN_SOUND, SoundEffectPlayer } from './SoundEffectPlayer.ts';
 
+const h = coreHarness();
 let p: MemoryPlatform;
 let lines: string[];
-let prevSink: ReturnType<typeof setLogSink>;
 
 beforeEach(() => {
-  p = createMemoryPlatform();
-  installPlatform(p);
+  ({ p, lines } = h);
   SoundEffectPlayer.resetForTest();
-  lines = [];
-  prevSink = setLogSink((l) => lines.push(l));
 });
 afterEach(() => {
-  setLogSink(prevSink);
   vi.useRealTimers();
 });
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import { settle } from '../testing/wait.ts';
 import { type ApplePayFailEntry, StorageKeys, StorageUtil } from './StorageUtil.ts';
 
 let p: MemoryPlatform;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function open(prefs: Record<string, unknown> = {}, token?: string): Promise<StorageUtil> {
   p = createMemoryPlatform();
@@ -44,7 +44,7 @@ describe('StorageUtil', () => {
     s.setString('token', 'abc');
     s.setBool('gameMute', false);
     expect(s.getString('token')).toBe('abc');
-    await flush();
+    await settle();
     expect(p.secureStore.values.get('token')).toBe('abc');
     expect(p.preferences.values.has('token')).toBe(false);
     expect(p.preferences.values.get('gameMute')).toBe(false);
@@ -53,7 +53,7 @@ describe('StorageUtil', () => {
   it('keeps the memory image when a device write fails', async () => {
     p.preferences.failWrites = true;
     StorageUtil.instance.setGameListSort(false);
-    await flush();
+    await settle();
     expect(StorageUtil.instance.getGameListSort()).toBe(false);
   });
 
@@ -70,7 +70,7 @@ describe('StorageUtil', () => {
     );
     s.storeApplePayFailByNet(entry(1), 'u1');
     s.clear();
-    await flush();
+    await settle();
     expect(s.getString('token')).toBeUndefined();
     expect(p.secureStore.values.has('token')).toBe(false);
     expect(s.getBool('firstRun')).toBe(true);

@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../core/log.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../testing/logCapture.ts';
 import { readData, readDataList, readReply, readReplyList } from './readReply.ts';
 import { GameSeatsInfo } from './room.ts';
 import { UserBasicInfo, UserInfo } from './user.ts';
 
-const lines: string[] = [];
-let previousSink: ReturnType<typeof setLogSink>;
-beforeEach(() => {
-  lines.length = 0;
-  previousSink = setLogSink((l) => lines.push(l));
-});
-afterEach(() => setLogSink(previousSink));
+const lines = captureLog();
 
 describe('readReply', () => {
   it('hands the record of the reply data to the handler', () => {

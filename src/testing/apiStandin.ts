@@ -9,6 +9,8 @@
  *   api.requests('/zrk-core/...')                 // what the stand-in received, signature and headers included
  *   await api.close();                            // afterAll
  */
+
+import { adminPost } from '../../standin/adminClient.ts';
 import { type Fault, invalidFault } from '../../standin/http/faults.ts';
 import type { RecordedRequest } from '../../standin/http/router.ts';
 import { DEV_UID } from '../../standin/routes/user.ts';
@@ -34,31 +36,27 @@ export interface ApiStandin {
   close(): Promise<void>;
 }
 
+/** Makes the API client, signer and device information afresh and starts them as the launch page does. */
+export async function freshApiClient(): Promise<void> {
+  HttpUtil.resetForTest();
+  AesUtil.resetForTest();
+  DeviceAndPackageInfoUtil.resetForTest();
+  await DeviceAndPackageInfoUtil.instance.init();
+  AesUtil.instance.init();
+  HttpUtil.instance.utilInit();
+}
+
 export async function startApiStandin(): Promise<ApiStandin> {
   const standin = await startStandin({ port: 0 });
   setApiBaseForTest(`${standin.url}/`);
   setWebBaseForTest(`${standin.url}/web`);
-  const admin = async (path: string, body: unknown) => {
-    const r = await fetch(`${standin.url}/__admin/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    const env = (await r.json()) as { code: number; msg: string; data: unknown };
-    if (env.code !== 200) throw new Error(`admin ${path}: ${env.msg}`);
-    return env.data;
-  };
+  const admin = (path: string, body: unknown) => adminPost(standin.url, path, body);
   return {
     standin,
     url: standin.url,
     async reset(scenario, arg) {
       await admin('reset', scenario ? { scenario, arg } : {});
-      HttpUtil.resetForTest();
-      AesUtil.resetForTest();
-      DeviceAndPackageInfoUtil.resetForTest();
-      await DeviceAndPackageInfoUtil.instance.init();
-      AesUtil.instance.init();
-      HttpUtil.instance.utilInit();
+      await freshApiClient();
     },
     async signIn(uid = DEV_UID) {
       const { token } = (await admin('token', { uid })) as { token: string };

@@ -1,13 +1,13 @@
 /**
- * The setup the native-bridge tests share: a fresh memory platform and app-wide state per test, the debug
- * log captured as lines, and every raised event recorded. Call it at the top of a test file.
+ * The setup the core service tests share (native bridges, audio): a fresh memory platform and app-wide state
+ * per test, the debug log captured as lines, and every raised event recorded. Call it at the top of a test file.
  */
 import { afterEach, beforeEach } from 'vitest';
 import { type EventBusBean, EventBusUtil, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
-import { setLogSink } from '../core/log.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import { captureLog } from './logCapture.ts';
 
 export interface CoreHarness {
   p: MemoryPlatform;
@@ -20,22 +20,17 @@ export interface CoreHarness {
 export function coreHarness(): CoreHarness {
   const h = {} as CoreHarness;
   let sub: EventSubscription | undefined;
-  let prevSink: ReturnType<typeof setLogSink> | undefined;
   beforeEach(() => {
     h.p = createMemoryPlatform();
     installPlatform(h.p);
     GeneralUtils.resetForTest();
-    h.lines = [];
-    prevSink = setLogSink((l) => h.lines.push(l));
     h.events = [];
     sub = EventBusUtil.eventBus.listen((e) => h.events.push(e));
   });
+  // Registered after the platform set-up above, so what that set-up logs is not captured.
+  h.lines = captureLog();
   afterEach(() => {
     sub?.cancel();
-    if (prevSink) setLogSink(prevSink);
   });
   return h;
 }
-
-/** Lets queued events arrive. */
-export const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import type { TcpConnection } from '../../src/platform/tcp/index.ts';
 import { type WebSocketLike, WebTcp } from '../../src/platform/tcp/web.ts';
 import { encodeFrame, FrameDecoder } from '../../src/room/link/frameCodec.ts';
+import { adminPost } from '../adminClient.ts';
 import { machineOf } from '../routes/machine.ts';
 import { type Standin, startStandin } from '../server.ts';
 
@@ -21,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 beforeEach(async () => {
-  await fetch(`${standin.url}/__admin/reset`, { method: 'POST' });
+  await adminPost(standin.url, 'reset');
 });
 
 function collect(conn: TcpConnection) {
@@ -60,11 +61,7 @@ describe('control bridge', () => {
   });
 
   it('turns a refused connect into a failed connect, then connects again', async () => {
-    await fetch(`${standin.url}/__admin/machine/refuse`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ count: 2 }),
-    });
+    await adminPost(standin.url, 'machine/refuse', { count: 2 });
     await expect(tcp.connect('h', 1)).rejects.toThrow(/failed/);
     await expect(tcp.connect('h', 1)).rejects.toThrow(/failed/);
     const conn = await tcp.connect('h', 1);
@@ -75,12 +72,7 @@ describe('control bridge', () => {
     const conn = await tcp.connect('h', 1);
     const got = collect(conn);
     await vi.waitFor(() => expect(got.bodies).toHaveLength(1));
-    const res = await fetch(`${standin.url}/__admin/machine/drop`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ midFrame: true }),
-    });
-    expect((await res.json()).data).toEqual({ dropped: 1 });
+    expect(await adminPost(standin.url, 'machine/drop', { midFrame: true })).toEqual({ dropped: 1 });
     await vi.waitFor(() => expect(got.events).toEqual(['end']));
     expect(got.bodies).toHaveLength(1);
     await expect(conn.write(new Uint8Array([0, 0, 0, 0]))).rejects.toThrow();

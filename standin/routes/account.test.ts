@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { adminGet, adminGetReply, adminPost } from '../adminClient.ts';
 import { devSettings } from '../devSettings.ts';
 import { type Standin, startStandin } from '../server.ts';
 import { idCheckChar } from './account.ts';
@@ -11,7 +12,7 @@ afterAll(async () => {
   await s.close();
 });
 beforeEach(async () => {
-  await fetch(`${s.url}/__admin/reset`, { method: 'POST' });
+  await adminPost(s.url, 'reset');
 });
 
 interface Reply {
@@ -52,8 +53,8 @@ async function userDetail(token: string): Promise<Reply> {
 }
 
 async function lastCode(phone: string): Promise<string> {
-  const r = (await (await fetch(`${s.url}/__admin/account/code?phone=${phone}`)).json()) as Reply;
-  return String(r.data?.code ?? '');
+  const r = await adminGetReply(s.url, `account/code?phone=${phone}`);
+  return String((r.data as Reply['data'])?.code ?? '');
 }
 
 const sendSms = (phone: string) =>
@@ -136,7 +137,7 @@ describe('phone code sign-in', () => {
   it('forgets codes and accounts on reset', async () => {
     await signInByPhone('13812345678');
     await sendSms('13812345678');
-    await fetch(`${s.url}/__admin/reset`, { method: 'POST' });
+    await adminPost(s.url, 'reset');
     expect((await fetch(`${s.url}/__admin/account/code?phone=13812345678`)).ok).toBe(true);
     expect(await lastCode('13812345678')).toBe('');
     expect((await signInByPhone('13812345678')).data?.newWispUserEnvy).toBe(1);
@@ -179,10 +180,11 @@ describe('real-name check', () => {
     const token = String((await signInByPhone('13812345678')).data?.accessWispTokenEnvy);
     const r = await realName({ name: '张三', idNo: idNo('44030419900101123') }, token);
     expect(r.code).toBe(200);
-    const accounts = (await (await fetch(`${s.url}/__admin/account/accounts`)).json()) as {
-      data: Array<{ userIsAuth: number; realName: string }>;
-    };
-    expect(accounts.data[0]).toMatchObject({ userIsAuth: 1, realName: '张三' });
+    const accounts = await adminGet<Array<{ userIsAuth: number; realName: string }>>(
+      s.url,
+      'account/accounts',
+    );
+    expect(accounts[0]).toMatchObject({ userIsAuth: 1, realName: '张三' });
     expect((await userDetail(token)).data).toMatchObject({ userIsAuth: 1 });
     expect((await signInByPhone('13812345678')).data?.userWispIsZarfAuthEnvy).toBe(1);
   });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RTCPeerConnection, useH264, useOPUS, useVP8 } from 'werift';
+import { adminPost } from '../adminClient.ts';
 import { pullAddress } from '../routes/video.ts';
 import { type Standin, startStandin } from '../server.ts';
 import { offerClipProfile } from './cameraPeer.ts';
@@ -68,7 +69,7 @@ describe('the pull address', () => {
     expect((await admin(behaviour)).status).toBe(200);
     const r = await post('v=0\r\n');
     expect([r.status, await r.text()]).toEqual([status, body]);
-    await fetch(`${s.url}/__admin/reset`, { method: 'POST' });
+    await adminPost(s.url, 'reset');
     expect((await post('not an offer')).status).toBe(400);
   });
 

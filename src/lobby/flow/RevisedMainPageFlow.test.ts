@@ -8,9 +8,10 @@ import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
 import type { RevisedUserVipInfo } from '../../records/vip.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
+import { settle, waitFor } from '../../testing/wait.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { MainPageState } from '../main/MainPageState.ts';
-import { noticeShown, openDialogs, pressNotice, recordEvents, settle, waitFor } from './testSupport.ts';
+import { noticeShown, openDialogs, pressNotice, recordEvents } from './testSupport.ts';
 
 let api: ApiStandin;
 let p: MemoryPlatform;
@@ -51,7 +52,7 @@ describe('main start-up flow', () => {
   it('asks in order, keeps the user and VIP record, and starts the home flow once', async () => {
     const { page, events } = await runMain();
     await waitFor(() => events.ids.includes(EventIds.backpackDot));
-    await settle();
+    await settle(100);
     expect(paths()).toEqual(mainOrder);
     expect(GeneralUtils.instance.userInfo?.id).toBe(10001);
     expect((GeneralUtils.instance.vipInfo as RevisedUserVipInfo | undefined)?.vipGawkLevelJibeNameRube).toBe(
@@ -77,7 +78,7 @@ describe('main start-up flow', () => {
       () => api.requests(`/${UrlPaths.getUserDetailUrl}`).length === 2 && overlayManager.top !== undefined,
     );
     overlayManager.top?.handle.close();
-    await settle();
+    await settle(100);
     expect(paths()).toEqual([UrlPaths.getUserDetailUrl, UrlPaths.getUserDetailUrl]);
     expect(page.mainPageFlow?.isRunning).toBe(true);
     expect(events.ids).not.toContain(EventIds.startHomeFlow);
@@ -107,7 +108,7 @@ describe('main start-up flow', () => {
     world().version = undefined;
     const { page, events } = await runMain();
     await waitFor(() => api.requests(`/${UrlPaths.getAPPVersionInfo}`).length === 1);
-    await settle();
+    await settle(100);
     expect(paths()).toEqual(mainOrder.slice(0, 2));
     expect(page.mainPageFlow?.isRunning).toBe(true);
     expect(events.ids).not.toContain(EventIds.startHomeFlow);
@@ -185,11 +186,11 @@ describe('main start-up flow', () => {
     const { page, events } = await runMain();
     page.registerEventBus();
     await waitFor(() => events.ids.filter((id) => id === EventIds.backpackDot).length === 1);
-    await settle();
+    await settle(100);
     world().backpack = { item: 1 };
     page.mainPageFlow?.singleExecuteGetBackPackRedPointInfo();
     await waitFor(() => events.ids.filter((id) => id === EventIds.backpackDot).length === 2);
-    await settle();
+    await settle(100);
     expect(events.ids.filter((id) => id === EventIds.startHomeFlow)).toHaveLength(1);
     expect(page.backPackRedPoint).toBe(1);
     page.dispose();

@@ -1,19 +1,7 @@
-/** Helpers for the start-up flow tests: waiting on the real stand-in, and pressing notice buttons. */
+/** Helpers for the start-up flow tests: recording events, and reading and pressing notice buttons. */
 import type { ReactElement } from 'react';
 import { type EventBusBean, EventBusUtil } from '../../core/EventBusUtil.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
-
-/** Waits until `check` passes, polling; fails after `ms`. */
-export async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
-/** Lets replies and queued events arrive. */
-export const settle = (ms = 100) => new Promise((r) => setTimeout(r, ms));
 
 /** Every event raised from now on. */
 export function recordEvents(): { ids: number[]; events: EventBusBean[]; stop(): void } {

@@ -10,8 +10,9 @@ import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
 import { GameUtil } from '../../room/entry/GameUtil.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
+import { settle, waitFor } from '../../testing/wait.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import { noticeShown, openDialogs, pressNotice, recordEvents, settle, waitFor } from '../flow/testSupport.ts';
+import { noticeShown, openDialogs, pressNotice, recordEvents } from '../flow/testSupport.ts';
 import { RevisedHomePageState } from './RevisedHomePageState.ts';
 
 let api: ApiStandin;
@@ -70,7 +71,7 @@ describe('home start-up flow', () => {
     const { tab, completed } = makeTab();
     EventBusUtil.sendEvent(EventIds.startHomeFlow);
     await waitFor(completed);
-    await settle();
+    await settle(100);
     expect(paths()).toEqual(homeOrder);
     expect(api.requests(`/${UrlPaths.getIntegralConfigure}`)[0]?.query.uidWars).toBe('10001');
     expect(tab.menuList.map((m) => [m.title, m.canReceived])).toEqual([
@@ -148,7 +149,7 @@ describe('home start-up flow', () => {
       if (opens) {
         await waitFor(() => openDialogs().includes('ScratchOffSignInDialog'));
         // The flow waits for the dialog.
-        await settle();
+        await settle(100);
         expect(api.requests(`/${UrlPaths.getMessageReadInfo}`)).toHaveLength(0);
         overlayManager.top?.handle.close();
       }
@@ -229,7 +230,7 @@ describe('home start-up flow', () => {
     void tab.homePageFlow.start();
     await waitFor(() => openDialogs().includes('GeneralNewNoticeDialog'));
     overlayManager.top?.handle.close();
-    await settle();
+    await settle(100);
     expect(tab.homePageFlow.isRunning).toBe(true);
     tab.onPullToRefresh();
     await waitFor(completed);
@@ -264,7 +265,7 @@ describe('home start-up flow', () => {
     await api.fault({ path: `/${UrlPaths.getUserDetailUrl}`, code: 200 });
     EventBusUtil.sendEvent(EventIds.refreshUser);
     await waitFor(() => api.requests(`/${UrlPaths.getUserDetailUrl}`).length === 1);
-    await settle();
+    await settle(100);
     expect(tab.homePageFlow.shouldStop).toBe(false);
     expect(tab.userReloadCount).toBe(0);
     tab.dispose();
@@ -296,12 +297,12 @@ describe('home start-up flow', () => {
     const { tab, completed } = makeTab();
     void tab.homePageFlow.start();
     await waitFor(completed);
-    await settle();
+    await settle(100);
     const before = api.requests().length;
     const index = tab.homePageFlow.currentStepIndex;
     EventBusUtil.sendEvent(EventIds.refreshUnreadAndRedPoints);
     await waitFor(() => api.requests().length === before + 2);
-    await settle();
+    await settle(100);
     // Both go out at once, so they may land in either order.
     expect(paths().slice(before).sort()).toEqual(
       [UrlPaths.getMenuRedPoint, UrlPaths.getMessageReadInfo].sort(),
@@ -360,7 +361,7 @@ describe('Apple purchase retry', () => {
     GeneralUtils.instance.userInfo = { id: 10001 } as never;
     tab.checkUnSucceedApplePay();
     await waitFor(() => api.requests(`/${UrlPaths.checkApplePay}`).length === 3);
-    await settle();
+    await settle(100);
     expect(api.requests(`/${UrlPaths.checkApplePay}`).map((r) => r.form.orderId)).toEqual(['o1', 'o2', 'o3']);
     expect(store.getApplePayFailList().map((e) => e.orderId)).toEqual(['o1', 'o9']);
     expect(store.getApplePayFailListFor('20002').map((e) => e.orderId)).toEqual(['o9']);
@@ -377,7 +378,7 @@ describe('Apple purchase retry', () => {
     tab.checkUnSucceedApplePay();
     tab.checkUnSucceedApplePay();
     await waitFor(() => api.requests(`/${UrlPaths.checkApplePay}`).length === 2);
-    await settle();
+    await settle(100);
     expect(api.requests(`/${UrlPaths.checkApplePay}`).map((r) => r.form.orderId)).toEqual(['o1', 'o2']);
     tab.dispose();
   });
@@ -386,7 +387,7 @@ describe('Apple purchase retry', () => {
     StorageUtil.instance.storeApplePayFailByNet(entry(1), '10001');
     const { tab } = makeTab();
     tab.checkUnSucceedApplePay();
-    await settle();
+    await settle(100);
     expect(api.requests(`/${UrlPaths.checkApplePay}`)).toHaveLength(0);
     tab.dispose();
   });

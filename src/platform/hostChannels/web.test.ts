@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { settle } from '../../testing/wait.ts';
 import { testHooks } from '../testHooks.ts';
 import { ChannelNotImplementedError, notImplemented, PlatformChannelError } from './index.ts';
 import { mapNativeError } from './native.ts';
 import { imagePermissionSteer, steerName, WebHostChannels } from './web.ts';
 
 const UMENG = 'com.lomb.app/umeng';
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const answers = () => testHooks.records.filter((r) => r.name === 'hostChannel.answer').map((r) => r.data);
 
 // One stand-in, as in the browser: each one listens to the test hook for calls from the native side.

@@ -1,11 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Standin, startStandin } from '../../../standin/server.ts';
-import { AesUtil } from '../../core/AesUtil.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
-import { setApiBaseForTest } from '../../core/UrlConstants.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
+import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
+import { settle } from '../../testing/wait.ts';
 import { videoRotationState } from '../video/videoRotation.ts';
 import { type EntryHttp, GameUtil, type RoomEntryContext, todayText } from './GameUtil.ts';
 import { RoomType } from './RoomType.ts';
@@ -59,8 +57,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('machine kinds', () => {
   it.each([
@@ -161,7 +157,7 @@ describe('room entry', () => {
   it('a refused room shows the server text and opens nothing, not even later', async () => {
     http.answer = { ok: false, msg: '机器维护中' };
     game.enterRevisedDetail(5, 1, ctx, '', -1);
-    await flush();
+    await settle();
     expect(p.toast.last).toBe('机器维护中');
     expect(ctx.pushed).toEqual([]);
   });
@@ -169,31 +165,22 @@ describe('room entry', () => {
   it('an expired session shows nothing and opens nothing', async () => {
     http.answer = 'expired';
     game.enterRevisedDetail(5, 1, ctx, '', -1);
-    await flush();
+    await settle();
     expect(p.toast.shown).toEqual([]);
     expect(ctx.pushed).toEqual([]);
   });
 });
 
 describe('room entry against the stand-in', () => {
-  let standin: Standin;
+  let api: ApiStandin;
   beforeAll(async () => {
-    standin = await startStandin({ port: 0 });
-    setApiBaseForTest(`${standin.url}/`);
+    api = await startApiStandin();
   });
-  afterAll(() => standin.close());
+  afterAll(() => api.close());
 
   beforeEach(async () => {
-    HttpUtil.resetForTest();
-    AesUtil.resetForTest();
-    AesUtil.instance.init();
-    HttpUtil.instance.utilInit();
-    const issued = await fetch(`${standin.url}/__admin/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ uid: 10001 }),
-    });
-    HttpUtil.instance.token = ((await issued.json()) as { data: { token: string } }).data.token;
+    await api.reset();
+    await api.signIn(10001);
     GameUtil.resetForTest();
     game = GameUtil.instance;
   });
@@ -201,7 +188,7 @@ describe('room entry against the stand-in', () => {
   it('enters a room of the hall and refuses an unknown one with the server text', async () => {
     game.enterRevisedDetail(1007, 6, ctx, '', 0);
     await vi.waitFor(() => expect(ctx.names).toEqual(['RevisedPlayGameVerticalScreenPage']));
-    const seen = standin.ctx.requests.filter((r) => r.path.endsWith('checkCallEnterTunaRoomTom'));
+    const seen = api.requests().filter((r) => r.path.endsWith('checkCallEnterTunaRoomTom'));
     expect(seen.map((r) => r.query)).toEqual([{ gameWarsId: '1007' }]);
     game.enterRevisedDetail(4040, 1, ctx, '', -1);
     await vi.waitFor(() => expect(p.toast.last).toBe('房间不存在'));

@@ -1,5 +1,6 @@
 import { type AddressInfo, createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { adminGet, adminPost } from '../../../standin/adminClient.ts';
 import { machineOf } from '../../../standin/routes/machine.ts';
 import { type Standin, startStandin } from '../../../standin/server.ts';
 import { config } from '../../core/config.ts';
@@ -27,7 +28,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   installPlatform({ ...createMemoryPlatform(), tcp: new NodeTcp() });
-  await fetch(`${standin.url}/__admin/reset`, { method: 'POST' });
+  await adminPost(standin.url, 'reset');
   SocketUtil.resetForTest();
   link = SocketUtil.instance;
   link.userIdSource = () => USER;
@@ -340,16 +341,14 @@ describe('scripted faults', () => {
     await page.next('JOIN_ROOM_ACK');
     // The pushed frame may arrive before the admin call answers, so look from before the push.
     const before = page.incoming.length;
-    const pushed = await fetch(`${standin.url}/__admin/machine/push`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ type: 'ON_MIC_ACK', status: 82001, msg: '请先实名认证' }),
+    const pushed = await adminPost(standin.url, 'machine/push', {
+      type: 'ON_MIC_ACK',
+      status: 82001,
+      msg: '请先实名认证',
     });
-    expect((await pushed.json()).data).toEqual({ sent: 1 });
+    expect(pushed).toEqual({ sent: 1 });
     expect(await page.next('ON_MIC_ACK', before)).toMatchObject({ status: 82001, msg: '请先实名认证' });
-    const received = (await (await fetch(`${standin.url}/__admin/machine/received`)).json()).data as Array<{
-      body: { type: string };
-    }>;
+    const received = await adminGet<Array<{ body: { type: string } }>>(standin.url, 'machine/received');
     expect(received.map((r) => r.body.type)).toEqual(['BIND_ACK', 'JOIN_ROOM']);
   });
 

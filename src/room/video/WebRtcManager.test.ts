@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../core/log.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OsKind } from '../../platform/app/index.ts';
+import { captureLog } from '../../testing/logCapture.ts';
+import { settle } from '../../testing/wait.ts';
 import {
   DUPLICATE_START_LINE,
   modifySDPForAdaptiveStreaming,
@@ -123,13 +124,11 @@ class PullAddress {
 describe('WebRtcManager', () => {
   let pull: PullAddress;
   let os: OsKind;
-  let lines: string[];
+  const lines = captureLog();
   let disconnectSocket: ReturnType<typeof vi.fn<() => void>>;
   let configureAndroidAudio: ReturnType<typeof vi.fn<() => Promise<void>>>;
   let m: WebRtcManager;
-  let restoreSink: (line: string) => void;
 
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   const pc = () => {
     const p = FakePeerConnection.made.at(-1);
     if (!p) throw new Error('no peer connection made');
@@ -146,8 +145,6 @@ describe('WebRtcManager', () => {
     FakePeerConnection.failOffer = false;
     pull = new PullAddress();
     os = 'android';
-    lines = [];
-    restoreSink = setLogSink((l) => lines.push(l));
     disconnectSocket = vi.fn<() => void>();
     configureAndroidAudio = vi.fn<() => Promise<void>>(async () => {});
     m = WebRtcManager.resetForTest({
@@ -157,9 +154,6 @@ describe('WebRtcManager', () => {
       disconnectSocket,
       configureAndroidAudio,
     });
-  });
-  afterEach(() => {
-    setLogSink(restoreSink);
   });
 
   it('negotiates receive-only audio and video, posting the offer as created and applying the answer', async () => {

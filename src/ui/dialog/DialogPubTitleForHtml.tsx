@@ -1,5 +1,5 @@
-import { useDialogHandle } from '../overlay/dialogContext.ts';
 import './dialog.css';
+import { TitleCloseButton } from './TitleCloseButton.tsx';
 
 /** Fields of the HTML dialog's title bar. */
 export interface DialogPubTitleForHtmlProps {
@@ -25,7 +25,6 @@ export function DialogPubTitleForHtml({
   backClick,
   width,
 }: DialogPubTitleForHtmlProps) {
-  const dialog = useDialogHandle();
   return (
     <div className="dialog-title" data-testid="dialog-title-html" style={{ width: width ?? '100%' }}>
       {isShowBack && (
@@ -54,19 +53,7 @@ export function DialogPubTitleForHtml({
         <img src="assets/images/icn_title_right.png" width={30} height={20} alt="" />
       </div>
       {isShowClose && (
-        <button
-          type="button"
-          className="dialog-title-close"
-          data-testid="dialog-close"
-          aria-label="关闭"
-          style={{ right: 15 }}
-          onClick={() => {
-            closeClick();
-            dialog?.close();
-          }}
-        >
-          <img src="assets/images/btn_close01.png" alt="" />
-        </button>
+        <TitleCloseButton icon="assets/images/btn_close01.png" right={15} closeClick={closeClick} />
       )}
     </div>
   );

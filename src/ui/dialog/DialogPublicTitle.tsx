@@ -1,5 +1,5 @@
-import { useDialogHandle } from '../overlay/dialogContext.ts';
 import './dialog.css';
+import { TitleCloseButton } from './TitleCloseButton.tsx';
 
 /** Fields of the ornamented title bar. */
 export interface DialogPublicTitleProps {
@@ -17,7 +17,6 @@ export interface DialogPublicTitleProps {
  * calls `closeClick` first and then closes the dialog containing the bar.
  */
 export function DialogPublicTitle({ title, isShowClose, closeClick, width }: DialogPublicTitleProps) {
-  const dialog = useDialogHandle();
   return (
     <div className="dialog-title" data-testid="dialog-public-title" style={{ width: width ?? '100%' }}>
       <div className="dialog-title-row" style={{ fontSize: 20 }}>
@@ -26,19 +25,7 @@ export function DialogPublicTitle({ title, isShowClose, closeClick, width }: Dia
         <img src="assets/images/icn_title_right.png" width={30} height={20} alt="" />
       </div>
       {isShowClose && (
-        <button
-          type="button"
-          className="dialog-title-close"
-          data-testid="dialog-close"
-          aria-label="关闭"
-          style={{ right: 15 }}
-          onClick={() => {
-            closeClick();
-            dialog?.close();
-          }}
-        >
-          <img src="assets/images/btn_close01.png" alt="" />
-        </button>
+        <TitleCloseButton icon="assets/images/btn_close01.png" right={15} closeClick={closeClick} />
       )}
     </div>
   );
