@@ -1028,3 +1028,26 @@ test.describe('odd inputs and detours', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('a real-name page opened over the main page: its back arrow and the back key both return home', async ({
+  page,
+  arcade,
+}) => {
+  const errors = watchErrors(page);
+  await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
+  await page.getByTestId('agree-box').check();
+  await page.getByTestId('wx-login').click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+  await fire(page, 'account.open', 'RealNameAuthenticationPrePage');
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'RealNameAuthenticationPrePage');
+  await fire(page, 'back');
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+  await expect(page.locator('.main-page-snack')).toHaveCount(0);
+  await fire(page, 'account.openRealNameDialog');
+  await expect(page.getByTestId('real-name-dialog')).toBeVisible();
+  await fire(page, 'back');
+  await page.waitForTimeout(400);
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+  await expect(page.locator('.main-page-snack')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
