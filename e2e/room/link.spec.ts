@@ -43,8 +43,8 @@ test.describe('room link @landscape', () => {
 
     await page.getByTestId('room-leave').click();
     await expect(room).toHaveCount(0);
-    // The first stay of the day is followed by the recharge page, which another part of the app supplies.
-    await expect(page.getByText('页面不存在：RechargePage')).toBeVisible();
+    // The first stay of the day is followed by the recharge page (a stand-in until the shop supplies it).
+    await expect(page.locator('[data-page="RechargePage"]')).toBeVisible();
   });
 
   test('a refused connect is retried 3 seconds later', async ({ page, arcade }) => {
