@@ -101,9 +101,12 @@ describe('NavigatorView', () => {
     expect((await screen.findByTestId('page-First')).dataset.top).toBe('true');
   });
 
-  it('shows a notice for a page name nobody registered', async () => {
+  it('shows a notice for a page name nobody registered, with a way back', async () => {
+    void appNavigator.push('First');
     void appNavigator.push('NoSuchPage');
     render(<NavigatorView />);
     expect(screen.getByText('页面不存在：NoSuchPage')).toBeTruthy();
+    await act(async () => screen.getByRole('button', { name: '返回' }).click());
+    expect(appNavigator.names).toEqual(['First']);
   });
 });

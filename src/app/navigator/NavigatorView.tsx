@@ -18,8 +18,22 @@ import './navigator.css';
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
 
+/** What stands in for a page that cannot be shown: its reason, and a way back so the player is never stuck. */
+function RouteProblem({ text }: { text: string }) {
+  return (
+    <div className="route-missing">
+      <span>{text}</span>
+      {appNavigator.canPop ? (
+        <button type="button" className="route-missing-back" onClick={() => appNavigator.pop()}>
+          返回
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
 function MissingPage({ name }: { name: string }) {
-  return <div className="route-missing">页面不存在：{name}</div>;
+  return <RouteProblem text={`页面不存在：${name}`} />;
 }
 
 /** Keeps a page whose code failed to load or that threw while drawing from taking the whole app down. */
@@ -35,7 +49,7 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <div className="route-missing">页面加载失败</div> : this.props.children;
+    return this.state.failed ? <RouteProblem text="页面加载失败" /> : this.props.children;
   }
 }
 
