@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
-import { adminGet, adminPost } from '../standin/adminClient.ts';
+import { adminGet, adminGetReply, adminPost } from '../standin/adminClient.ts';
 import { staticHandler } from '../standin/http/static.ts';
 import { type Standin, startStandin } from '../standin/server.ts';
 
@@ -55,6 +55,13 @@ export interface Arcade {
   client: ClientServer;
   /** Opens the client at the phone viewport against this worker's stand-in. */
   open(page: Page, opts?: OpenOptions): Promise<void>;
+  /**
+   * Issues a session for `uid` (the development user by default), after seeding the lobby world when given,
+   * since a reset forgets every session. Answers the token, to store as the "token" preference.
+   */
+  signIn(opts?: { lobby?: Record<string, unknown>; uid?: number }): Promise<string>;
+  /** The last sign-in code the stand-in sent to `phone`, or "" when none was sent. */
+  lastCode(phone: string): Promise<string>;
   /** Requests the stand-in saw since the last reset, optionally for one path. */
   requests(path?: string): Promise<Array<Record<string, unknown>>>;
   /** Saves a screenshot under test-results/screens/<name>.png, for a person to look at. */
@@ -105,6 +112,14 @@ export const test = base.extend<{ arcade: Arcade }, { workerStandin: Standin; wo
         if (opts.platform) q.set('platform', opts.platform);
         await page.goto(`${workerClient.url}/?${q}`);
       },
+      async signIn({ lobby, uid = 10001 } = {}) {
+        if (lobby) await adminPost(workerStandin.url, 'reset', { scenario: 'lobby', arg: lobby });
+        return (await adminPost<{ token: string }>(workerStandin.url, 'token', { uid })).token;
+      },
+      async lastCode(phone) {
+        const r = await adminGetReply(workerStandin.url, `account/code?phone=${phone}`);
+        return (r.data as { code: string } | null)?.code ?? '';
+      },
       async requests(path) {
         const seen = await adminGet<Array<Record<string, unknown>>>(workerStandin.url, 'requests');
         return path ? seen.filter((x) => x.path === path) : seen;
@@ -120,3 +135,6 @@ export const test = base.extend<{ arcade: Arcade }, { workerStandin: Standin; wo
 });
 
 export { expect };
+
+/** The page on top of the navigator's stack. */
+export const shownPage = (page: Page) => page.locator('[data-route][data-top="true"]');

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { adminGetReply } from '../../standin/adminClient.ts';
-import { type Arcade, expect, test } from '../fixtures.ts';
+import { type Arcade, expect, shownPage, test } from '../fixtures.ts';
 import { fire, records } from '../testHooks.ts';
 
-const shownPage = (page: Page) => page.locator('[data-route][data-top="true"]');
 const PHONE = '13812345678';
 
 /** Opens the client as a returning device (the first-run notice already agreed) and waits for the sign-in page. */
@@ -15,11 +13,6 @@ async function openSignIn(
   await arcade.open(page, { ...opts, prefs: { firstRun: true } });
   await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 10_000 });
   await expect(page.getByTestId('login-page')).toBeVisible();
-}
-
-async function lastCode(arcade: Arcade, phone: string): Promise<string> {
-  const r = await adminGetReply(arcade.standin.url, `account/code?phone=${phone}`);
-  return (r.data as { code: string } | null)?.code ?? '';
 }
 
 /** From the sign-in page through the agreement dialog to the code page for PHONE. */
@@ -62,7 +55,7 @@ test.describe('phone code sign-in', () => {
     await expect(page.getByTestId('code-box-0')).toBeFocused();
     await arcade.screenshot(page, 'account-code-page');
 
-    const code = await lastCode(arcade, PHONE);
+    const code = await arcade.lastCode(PHONE);
     expect(code).toMatch(/^\d{6}$/);
     await page.keyboard.type(code.slice(0, 3));
     await expect(page.getByTestId('code-box-3')).toBeFocused();
@@ -84,7 +77,7 @@ test.describe('phone code sign-in', () => {
   test("shows a wrong code's server message as a toast and empties the boxes", async ({ page, arcade }) => {
     await openSignIn(page, arcade);
     await toCodePage(page, arcade);
-    const code = await lastCode(arcade, PHONE);
+    const code = await arcade.lastCode(PHONE);
     const wrong = code === '111111' ? '222222' : '111111';
     await page.getByTestId('code-box-0').fill(wrong);
     await expect(page.getByTestId('toast')).toHaveText('验证码错误');

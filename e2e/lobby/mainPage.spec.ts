@@ -1,21 +1,12 @@
-import { adminPost } from '../../standin/adminClient.ts';
 import { expect, test } from '../fixtures.ts';
 
-/** Seeds the lobby world, then issues a session (a reset would forget it). */
-async function seedAndSignIn(
-  standinUrl: string,
-  lobby: Record<string, unknown>,
-  uid = 10001,
-): Promise<string> {
-  await adminPost(standinUrl, 'reset', { scenario: 'lobby', arg: lobby });
-  return (await adminPost<{ token: string }>(standinUrl, 'token', { uid })).token;
-}
-
 test('a signed-in start runs both start-up flows: advert, badges, home content', async ({ page, arcade }) => {
-  const token = await seedAndSignIn(arcade.standin.url, {
-    advert: { titleRube: '新春活动', imageRube: '', urlRube: 'https://127.0.0.1/ad' },
-    unread: 5,
-    backpack: { avatarFrame: 1 },
+  const token = await arcade.signIn({
+    lobby: {
+      advert: { titleRube: '新春活动', imageRube: '', urlRube: 'https://127.0.0.1/ad' },
+      unread: 5,
+      backpack: { avatarFrame: 1 },
+    },
   });
   await arcade.open(page, { prefs: { firstRun: true, token } });
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
@@ -40,8 +31,14 @@ test('a signed-in start runs both start-up flows: advert, badges, home content',
 });
 
 test('the advert dialog holds the flow until it is closed', async ({ page, arcade }) => {
-  const token = await seedAndSignIn(arcade.standin.url, {
-    advert: { titleRube: '新春活动', imageRube: 'assets/images/icon_home_ads_dialog_close.png', urlRube: '' },
+  const token = await arcade.signIn({
+    lobby: {
+      advert: {
+        titleRube: '新春活动',
+        imageRube: 'assets/images/icon_home_ads_dialog_close.png',
+        urlRube: '',
+      },
+    },
   });
   await arcade.open(page, { prefs: { firstRun: true, token } });
   await expect(page.getByTestId('home-ads-dialog')).toBeVisible({ timeout: 10_000 });
@@ -56,21 +53,27 @@ test('start-up dialogs come one at a time: update, advert, sign-in card, unfinis
   page,
   arcade,
 }) => {
-  const token = await seedAndSignIn(arcade.standin.url, {
-    version: {
-      title: '发现新版本',
-      titleUg: '',
-      content: '修复已知问题',
-      contentUg: '',
-      rewardCoins: 100,
-      forceUpgrade: 1,
-      apkUrl: 'https://127.0.0.1/app.apk',
-      version: '2.0.0',
-      versionMsg: '',
+  const token = await arcade.signIn({
+    lobby: {
+      version: {
+        title: '发现新版本',
+        titleUg: '',
+        content: '修复已知问题',
+        contentUg: '',
+        rewardCoins: 100,
+        forceUpgrade: 1,
+        apkUrl: 'https://127.0.0.1/app.apk',
+        version: '2.0.0',
+        versionMsg: '',
+      },
+      advert: {
+        titleRube: '新春活动',
+        imageRube: 'assets/images/icon_home_ads_dialog_close.png',
+        urlRube: '',
+      },
+      scratched: false,
+      resume: { roomId: 1001, gameType: 1, challenge: 0, machineName: '疯狂魔鬼城' },
     },
-    advert: { titleRube: '新春活动', imageRube: 'assets/images/icon_home_ads_dialog_close.png', urlRube: '' },
-    scratched: false,
-    resume: { roomId: 1001, gameType: 1, challenge: 0, machineName: '疯狂魔鬼城' },
   });
   await arcade.open(page, { prefs: { firstRun: true, token } });
   const dialogs = page.locator('[data-dialog-frame]');

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type Arcade, expect, test } from '../fixtures.ts';
+import { adminPost } from '../../standin/adminClient.ts';
+import { type Arcade, expect, shownPage, test } from '../fixtures.ts';
+import { fire } from '../testHooks.ts';
 
-const shownPage = (page: Page) => page.locator('[data-route][data-top="true"]');
 const PHONE = '13912345678';
 
 /** Console errors and uncaught errors the page raised, collected from the start. */
@@ -23,37 +24,6 @@ async function brokenPictures(page: Page): Promise<string[]> {
       .filter((i) => i.complete && i.naturalWidth === 0 && i.getAttribute('src'))
       .map((i) => i.getAttribute('src') ?? ''),
   );
-}
-
-async function fire(page: Page, name: string, arg?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __arcadeTest: { fire(n: string, a: unknown): number } }).__arcadeTest.fire(
-        n as string,
-        a,
-      ),
-    [name, arg] as const,
-  );
-}
-
-async function admin(arcade: Arcade, path: string, body: unknown): Promise<unknown> {
-  const r = await fetch(`${arcade.standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await r.json()) as { data: unknown }).data;
-}
-
-async function issueToken(arcade: Arcade, uid = 10001): Promise<string> {
-  return ((await admin(arcade, '/__admin/token', { uid })) as { token: string }).token;
-}
-
-async function lastCode(arcade: Arcade, phone: string): Promise<string> {
-  const r = (await (await fetch(`${arcade.standin.url}/__admin/account/code?phone=${phone}`)).json()) as {
-    data: { code: string } | null;
-  };
-  return r.data?.code ?? '';
 }
 
 /** Visible texts of the page that hold Latin words (not Chinese). */
@@ -84,10 +54,9 @@ async function openSignIn(
 async function openSignedIn(
   page: Page,
   arcade: Arcade,
-  opts: { platform?: 'android' | 'ios'; lobby?: unknown } = {},
+  opts: { platform?: 'android' | 'ios'; lobby?: Record<string, unknown> } = {},
 ) {
-  if (opts.lobby) await admin(arcade, '/__admin/reset', { scenario: 'lobby', arg: opts.lobby });
-  const token = await issueToken(arcade);
+  const token = await arcade.signIn({ lobby: opts.lobby });
   await arcade.open(page, { platform: opts.platform, prefs: { firstRun: true, token } });
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
   return token;
@@ -141,7 +110,7 @@ test.describe('phone-code sign-in as a player', () => {
     await toCode(page);
     await page.waitForTimeout(400);
     await arcade.screenshot(page, 'qa-code-page');
-    const code = await lastCode(arcade, PHONE);
+    const code = await arcade.lastCode(PHONE);
     await page.keyboard.type(code);
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     await page.waitForTimeout(1500);
@@ -170,7 +139,7 @@ test.describe('phone-code sign-in as a player', () => {
     await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
     await page.getByTestId('phone-input').pressSequentially(PHONE);
     await arcade.screenshot(page, 'qa-phone-page');
-    await admin(arcade, '/__admin/fault', {
+    await adminPost(arcade.standin.url, 'fault', {
       path: '/zrk-account/userLogin/sendCallCodeTuna',
       code: 500,
       msg: '短信发送失败',
@@ -187,8 +156,11 @@ test.describe('phone-code sign-in as a player', () => {
     const errors = watchErrors(page);
     await openSignIn(page, arcade, { platform: 'android' });
     await toCode(page);
-    await admin(arcade, '/__admin/fault', { path: '/zrk-account/userLogin/codeCallLoginTuna', status: 500 });
-    await page.keyboard.type(await lastCode(arcade, PHONE));
+    await adminPost(arcade.standin.url, 'fault', {
+      path: '/zrk-account/userLogin/codeCallLoginTuna',
+      status: 500,
+    });
+    await page.keyboard.type(await arcade.lastCode(PHONE));
     await page.waitForTimeout(1500);
     await arcade.screenshot(page, 'qa-login-500');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
@@ -333,7 +305,7 @@ test.describe('main page', () => {
     const errors = watchErrors(page);
     const token = await openSignedIn(page, arcade, { platform: 'android' });
     await page.waitForTimeout(2000);
-    await admin(arcade, '/__admin/revoke', { token });
+    await adminPost(arcade.standin.url, 'revoke', { token });
     await page.getByTestId('tab-3').click();
     await page.getByTestId('tab-0').click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 5000 });
@@ -347,8 +319,8 @@ test.describe('main page', () => {
 
   test('a failing start-up request does not leave a stuck overlay', async ({ page, arcade }) => {
     const errors = watchErrors(page);
-    const token = await issueToken(arcade);
-    await admin(arcade, '/__admin/fault', { path: '/zrk-core/home/enterApp', status: 500 });
+    const token = await arcade.signIn();
+    await adminPost(arcade.standin.url, 'fault', { path: '/zrk-core/home/enterApp', status: 500 });
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
     await page.waitForTimeout(3000);
@@ -376,7 +348,10 @@ test.describe('more back keys and impatient taps', () => {
     await page.getByTestId('phone-login').click();
     await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
     await page.getByTestId('phone-input').pressSequentially(PHONE);
-    await admin(arcade, '/__admin/fault', { path: '/zrk-account/userLogin/sendCallCodeTuna', delayMs: 800 });
+    await adminPost(arcade.standin.url, 'fault', {
+      path: '/zrk-account/userLogin/sendCallCodeTuna',
+      delayMs: 800,
+    });
     await page.getByTestId('get-code').click();
     await page
       .getByTestId('get-code')
@@ -397,7 +372,10 @@ test.describe('more back keys and impatient taps', () => {
     await page.getByTestId('phone-login').click();
     await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
     await page.getByTestId('phone-input').pressSequentially(PHONE);
-    await admin(arcade, '/__admin/fault', { path: '/zrk-account/userLogin/sendCallCodeTuna', delayMs: 1500 });
+    await adminPost(arcade.standin.url, 'fault', {
+      path: '/zrk-account/userLogin/sendCallCodeTuna',
+      delayMs: 1500,
+    });
     await page.getByTestId('get-code').click();
     await page.waitForTimeout(200);
     await arcade.screenshot(page, 'qa-slow-code-loading');
@@ -411,7 +389,10 @@ test.describe('more back keys and impatient taps', () => {
   test('a double tap on 微信登录 sends one sign-in', async ({ page, arcade }) => {
     await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
     await page.getByTestId('agree-box').check();
-    await admin(arcade, '/__admin/fault', { path: '/zrk-account/userLogin/wxCallLoginTuna', delayMs: 600 });
+    await adminPost(arcade.standin.url, 'fault', {
+      path: '/zrk-account/userLogin/wxCallLoginTuna',
+      delayMs: 600,
+    });
     await page.getByTestId('wx-login').dblclick();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     await page.waitForTimeout(1000);
@@ -420,9 +401,8 @@ test.describe('more back keys and impatient taps', () => {
   });
 
   test('the advert dialog: the back key closes it and the flow goes on', async ({ page, arcade }) => {
-    await admin(arcade, '/__admin/reset', {
-      scenario: 'lobby',
-      arg: {
+    const token = await arcade.signIn({
+      lobby: {
         advert: {
           titleRube: '新春活动',
           imageRube: 'assets/images/icon_home_ads_dialog_close.png',
@@ -430,7 +410,6 @@ test.describe('more back keys and impatient taps', () => {
         },
       },
     });
-    const token = await issueToken(arcade);
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     await expect(page.getByTestId('home-ads-dialog')).toBeVisible({ timeout: 10_000 });
     await fire(page, 'back');
@@ -445,14 +424,12 @@ test.describe('more back keys and impatient taps', () => {
     arcade,
   }) => {
     const errors = watchErrors(page);
-    await admin(arcade, '/__admin/reset', {
-      scenario: 'lobby',
-      arg: {
+    const token = await arcade.signIn({
+      lobby: {
         scratched: true,
         resume: { roomId: 1001, gameType: 1, challenge: 0, machineName: '疯狂魔鬼城' },
       },
     });
-    const token = await issueToken(arcade);
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     const offer = page.getByText('您还在玩游戏疯狂魔鬼城,是否继续？');
     await expect(offer).toBeVisible({ timeout: 10_000 });
@@ -467,8 +444,8 @@ test.describe('more back keys and impatient taps', () => {
 
   test('the user record failing shows a retry notice that works', async ({ page, arcade }) => {
     const errors = watchErrors(page);
-    const token = await issueToken(arcade);
-    await admin(arcade, '/__admin/fault', {
+    const token = await arcade.signIn();
+    await adminPost(arcade.standin.url, 'fault', {
       path: '/zrk-account/user/getUserDetail',
       code: 500,
       msg: '服务繁忙',
@@ -484,8 +461,8 @@ test.describe('more back keys and impatient taps', () => {
 
   test('several requests expiring at once give one toast and one sign-in page', async ({ page, arcade }) => {
     const errors = watchErrors(page);
-    const token = await issueToken(arcade);
-    await admin(arcade, '/__admin/revoke', { token });
+    const token = await arcade.signIn();
+    await adminPost(arcade.standin.url, 'revoke', { token });
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 10_000 });
     await page.waitForTimeout(1500);
@@ -556,8 +533,8 @@ test.describe('coming and going', () => {
     arcade,
   }) => {
     const errors = watchErrors(page);
-    const token = await issueToken(arcade);
-    await admin(arcade, '/__admin/revoke', { token });
+    const token = await arcade.signIn();
+    await adminPost(arcade.standin.url, 'revoke', { token });
     await arcade.open(page, { pkg: 'com.tarvex.app', platform: 'android', prefs: { firstRun: true, token } });
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 10_000 });
     await page.waitForTimeout(1000);
@@ -586,7 +563,10 @@ test.describe('coming and going', () => {
         .getByText('同意', { exact: true })
         .click();
       await page.getByTestId('phone-input').pressSequentially(PHONE);
-      await admin(arcade, '/__admin/fault', { path: '/zrk-account/userLogin/sendCallCodeTuna', ...fault });
+      await adminPost(arcade.standin.url, 'fault', {
+        path: '/zrk-account/userLogin/sendCallCodeTuna',
+        ...fault,
+      });
       await page.getByTestId('get-code').click();
       await expect(page.getByTestId('toast')).toBeVisible();
       if (text) await expect(page.getByTestId('toast')).toHaveText(text);
@@ -607,7 +587,7 @@ test.describe('coming and going', () => {
     await page.getByTestId('phone-input').pressSequentially(PHONE);
     await page.getByTestId('get-code').click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
-    const code = await lastCode(arcade, PHONE);
+    const code = await arcade.lastCode(PHONE);
     await expect(page.getByTestId('code-box-0')).toBeFocused();
     await page.keyboard.type(code === '111111' ? '222222' : '111111');
     await expect(page.getByTestId('toast')).toHaveText('验证码错误');
@@ -661,7 +641,7 @@ test.describe('impatient players', () => {
     await fire(page, 'account.openRealNameDialog');
     const dialog = page.getByTestId('real-name-dialog');
     await expect(dialog).toBeVisible();
-    await admin(arcade, '/__admin/revoke', { token });
+    await adminPost(arcade.standin.url, 'revoke', { token });
     await dialog.getByTestId('real-name-name').fill('李四');
     await dialog.getByTestId('real-name-id').fill('11010519491231002X');
     await dialog.getByTestId('submit-real-name').click();
@@ -710,7 +690,7 @@ test.describe('every brand', () => {
 
 test('a visitor meets no sign-in card, and the flows end without errors', async ({ page, arcade }) => {
   const errors = watchErrors(page);
-  await admin(arcade, '/__admin/reset', { scenario: 'lobby', arg: { scratched: false } });
+  await adminPost(arcade.standin.url, 'reset', { scenario: 'lobby', arg: { scratched: false } });
   await openSignIn(page, arcade, { platform: 'android' });
   await page.getByTestId('visitor-mode').click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
@@ -742,8 +722,8 @@ test.describe('start-up requests failing one at a time', () => {
         arcade,
       }) => {
         const errors = watchErrors(page);
-        const token = await issueToken(arcade);
-        await admin(arcade, '/__admin/fault', { path: `/${path}`, ...fault });
+        const token = await arcade.signIn();
+        await adminPost(arcade.standin.url, 'fault', { path: `/${path}`, ...fault });
         await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
         await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
         await page.waitForTimeout(2500);
@@ -766,8 +746,8 @@ test.describe('retry notices', () => {
   for (const path of ['zrk-core/appHome/getCallHomeTunaInfo', 'zrk-account/user/getUserDetail']) {
     test(`"重试" after ${path} failed brings the home content in`, async ({ page, arcade }) => {
       const errors = watchErrors(page);
-      const token = await issueToken(arcade);
-      await admin(arcade, '/__admin/fault', { path: `/${path}`, code: 500, msg: '服务繁忙' });
+      const token = await arcade.signIn();
+      await adminPost(arcade.standin.url, 'fault', { path: `/${path}`, code: 500, msg: '服务繁忙' });
       await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
       const notice = page.locator('[data-dialog]').filter({ hasText: '服务繁忙' });
       await expect(notice).toBeVisible({ timeout: 10_000 });
@@ -888,7 +868,7 @@ test('a WeChat sign-in whose server call fails shows "登录失败:" and the pag
 }) => {
   const errors = watchErrors(page);
   await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
-  await admin(arcade, '/__admin/fault', {
+  await adminPost(arcade.standin.url, 'fault', {
     path: '/zrk-account/userLogin/wxCallLoginTuna',
     code: 500,
     msg: '授权失败',
@@ -920,9 +900,8 @@ test('the advert picture opens its page above the dialog; the back key returns t
   arcade,
 }) => {
   const errors = watchErrors(page);
-  await admin(arcade, '/__admin/reset', {
-    scenario: 'lobby',
-    arg: {
+  const token = await arcade.signIn({
+    lobby: {
       advert: {
         titleRube: '新春活动',
         imageRube: 'assets/images/icon_home_ads_dialog_close.png',
@@ -930,7 +909,6 @@ test('the advert picture opens its page above the dialog; the back key returns t
       },
     },
   });
-  const token = await issueToken(arcade);
   await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
   const ad = page.getByTestId('home-ads-dialog');
   await expect(ad).toBeVisible({ timeout: 10_000 });
@@ -985,14 +963,12 @@ test.describe('odd inputs and detours', () => {
     arcade,
   }) => {
     const errors = watchErrors(page);
-    await admin(arcade, '/__admin/reset', {
-      scenario: 'lobby',
-      arg: {
+    const token = await arcade.signIn({
+      lobby: {
         scratched: true,
         resume: { roomId: 1001, gameType: 1, challenge: 0, machineName: '疯狂魔鬼城' },
       },
     });
-    const token = await issueToken(arcade);
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     await expect(page.getByText('您还在玩游戏疯狂魔鬼城,是否继续？')).toBeVisible({ timeout: 10_000 });
     await page.getByTestId('notice-right-button').click();
@@ -1015,8 +991,8 @@ test.describe('odd inputs and detours', () => {
     arcade,
   }) => {
     const errors = watchErrors(page);
-    const token = await issueToken(arcade);
-    await admin(arcade, '/__admin/fault', { path: '/zrk-account/user/getUserDetail', delayMs: 2500 });
+    const token = await arcade.signIn();
+    await adminPost(arcade.standin.url, 'fault', { path: '/zrk-account/user/getUserDetail', delayMs: 2500 });
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     await expect(page.getByTestId('loading')).toBeVisible({ timeout: 10_000 });
     await arcade.screenshot(page, 'qa-slow-user');

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { adminPost } from '../../standin/adminClient.ts';
-import { expect, test } from '../fixtures.ts';
+import { expect, shownPage, test } from '../fixtures.ts';
 import { fire, records } from '../testHooks.ts';
 
 const notice = (page: Page) => page.getByTestId('first-run-notice');
-const shownPage = (page: Page) => page.locator('[data-route][data-top="true"]');
 
 test.describe('first start', () => {
   test('shows the privacy notice with its texts, and "同意" leads to the sign-in page about 4 s later', async ({
