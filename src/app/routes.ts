@@ -17,6 +17,10 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RevisedMinePagePlaceholder),
   ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
   RechargePage: () => import('./placeholders/RechargePage.tsx').then((m) => m.RechargePagePlaceholder),
+  TaskCenterPage: () => import('./placeholders/homeTargets.tsx').then((m) => m.TaskCenterPagePlaceholder),
+  VipCenterPage: () => import('./placeholders/homeTargets.tsx').then((m) => m.VipCenterPagePlaceholder),
+  RevisedGameListPage: () =>
+    import('./placeholders/homeTargets.tsx').then((m) => m.RevisedGameListPagePlaceholder),
   LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),
   InputPhonePage: () => import('../account/InputPhonePage.tsx').then((m) => m.InputPhonePage),
   InputVerifyCodePage: () => import('../account/InputVerifyCodePage.tsx').then((m) => m.InputVerifyCodePage),
@@ -40,10 +44,17 @@ export const dialogRoutes: Record<string, DialogLoader> = {
     import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RegressionGiftDialogPlaceholder),
   NewComerGiftDialog: () =>
     import('../lobby/main/tabPlaceholders.tsx').then((m) => m.NewComerGiftDialogPlaceholder),
-  NewComerTaskDialog: () =>
-    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.NewComerTaskDialogPlaceholder),
-  RegressionTaskDialog: () =>
-    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RegressionTaskDialogPlaceholder),
+  NewComerLimitedTimeBenefitsDialog: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.NewComerLimitedTimeBenefitsDialogPlaceholder),
+  BackUserTaskDialog: () =>
+    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.BackUserTaskDialogPlaceholder),
+  ExchangeAllDialog: () =>
+    import('./placeholders/homeTargets.tsx').then((m) => m.ExchangeAllDialogPlaceholder),
+  ShowHtmlDialog: () => import('./placeholders/homeTargets.tsx').then((m) => m.ShowHtmlDialogPlaceholder),
+  InputRedemptionCodeDialog: () =>
+    import('./placeholders/homeTargets.tsx').then((m) => m.InputRedemptionCodeDialogPlaceholder),
+  ChangeUserNameDialog: () =>
+    import('./placeholders/homeTargets.tsx').then((m) => m.ChangeUserNameDialogPlaceholder),
   FlexibleNoticeDialog: () => import('./placeholders.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),
 };
 

@@ -6,6 +6,7 @@ import type { AudioSessionFacility } from './audioSession/index.ts';
 import type { ClipboardFacility } from './clipboard/index.ts';
 import type { DeviceFacility } from './device/index.ts';
 import type { HostChannelsFacility } from './hostChannels/index.ts';
+import type { ImageCropperFacility } from './imageCropper/index.ts';
 import type { ImagePickerFacility } from './imagePicker/index.ts';
 import type { KeyboardFacility } from './keyboard/index.ts';
 import type { MediaVolumeFacility } from './mediaVolume/index.ts';
@@ -37,6 +38,7 @@ export interface Platform {
   hostChannels: HostChannelsFacility;
   screenshotGuard: ScreenshotGuardFacility;
   imagePicker: ImagePickerFacility;
+  imageCropper: ImageCropperFacility;
   audioSession: AudioSessionFacility;
   soundPlayer: SoundPlayerFacility;
   clipboard: ClipboardFacility;

@@ -52,9 +52,9 @@ export const RegressionGiftDialogPlaceholder = () => (
 export const NewComerGiftDialogPlaceholder = () => (
   <DialogPlaceholder name="NewComerGiftDialog" title="新人礼包" />
 );
-export const NewComerTaskDialogPlaceholder = () => (
-  <DialogPlaceholder name="NewComerTaskDialog" title="新人任务" />
+export const NewComerLimitedTimeBenefitsDialogPlaceholder = () => (
+  <DialogPlaceholder name="NewComerLimitedTimeBenefitsDialog" title="新人任务" />
 );
-export const RegressionTaskDialogPlaceholder = () => (
-  <DialogPlaceholder name="RegressionTaskDialog" title="回归任务" />
+export const BackUserTaskDialogPlaceholder = () => (
+  <DialogPlaceholder name="BackUserTaskDialog" title="回归任务" />
 );

@@ -6,6 +6,7 @@ import { MemoryAudioSession } from '../audioSession/memory.ts';
 import { MemoryClipboard } from '../clipboard/memory.ts';
 import { MemoryDevice } from '../device/memory.ts';
 import { MemoryHostChannels } from '../hostChannels/memory.ts';
+import { MemoryImageCropper } from '../imageCropper/memory.ts';
 import { MemoryImagePicker } from '../imagePicker/memory.ts';
 import { MemoryKeyboard } from '../keyboard/memory.ts';
 import { MemoryMediaVolume } from '../mediaVolume/memory.ts';
@@ -36,6 +37,7 @@ export function createMemoryPlatform() {
     hostChannels: new MemoryHostChannels(),
     screenshotGuard: new MemoryScreenshotGuard(),
     imagePicker: new MemoryImagePicker(),
+    imageCropper: new MemoryImageCropper(),
     audioSession: new MemoryAudioSession(),
     soundPlayer: new MemorySoundPlayers(),
     clipboard: new MemoryClipboard(),

@@ -6,6 +6,7 @@ import { NativeAudioSession } from '../audioSession/native.ts';
 import { NativeClipboard } from '../clipboard/native.ts';
 import { NativeDevice } from '../device/native.ts';
 import { NativeHostChannels } from '../hostChannels/native.ts';
+import { NativeImageCropper } from '../imageCropper/native.ts';
 import { NativeImagePicker } from '../imagePicker/native.ts';
 import { NativeKeyboard } from '../keyboard/native.ts';
 import { NativeMediaVolume } from '../mediaVolume/native.ts';
@@ -36,6 +37,7 @@ export function createNativePlatform(): Platform {
     hostChannels: new NativeHostChannels(),
     screenshotGuard: new NativeScreenshotGuard(),
     imagePicker: new NativeImagePicker(),
+    imageCropper: new NativeImageCropper(),
     audioSession: new NativeAudioSession(),
     soundPlayer: new NativeSoundPlayers(),
     clipboard: new NativeClipboard(),

@@ -7,6 +7,7 @@ import { WebAudioSession } from '../audioSession/web.ts';
 import { WebClipboard } from '../clipboard/web.ts';
 import { WebDevice } from '../device/web.ts';
 import { WebHostChannels } from '../hostChannels/web.ts';
+import { WebImageCropper } from '../imageCropper/web.ts';
 import { WebImagePicker } from '../imagePicker/web.ts';
 import { WebKeyboard } from '../keyboard/web.ts';
 import { WebMediaVolume } from '../mediaVolume/web.ts';
@@ -37,6 +38,7 @@ export function createWebPlatform(): Platform {
     hostChannels: new WebHostChannels(),
     screenshotGuard: new WebScreenshotGuard(),
     imagePicker: new WebImagePicker(),
+    imageCropper: new WebImageCropper(),
     audioSession: new WebAudioSession(),
     soundPlayer: new WebSoundPlayers(),
     clipboard: new WebClipboard(),

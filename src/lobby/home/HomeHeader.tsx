@@ -1,0 +1,134 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { GoldCoinRecharge } from '../../ui/balance/GoldCoinRecharge.tsx';
+import { Redeem } from '../../ui/balance/Redeem.tsx';
+import { GeneralRedPointView } from '../../ui/GeneralRedPointView.tsx';
+import { AvatarFramePlayer } from './AvatarFramePlayer.tsx';
+import type { RevisedHomePageState } from './RevisedHomePageState.ts';
+import './homeHeader.css';
+
+const WHITE = 0xffffffff;
+const LOBBY_CHIP = 0xff111111;
+
+/**
+ * The home tab's top band: avatar with its frame, VIP icon and nickname on the left; today's fortune stick and
+ * the sign-in button at the top right; the points and coin balances at the bottom right.
+ */
+export const HomeHeader = observer(function HomeHeader({ state }: { state: RevisedHomePageState }) {
+  const general = GeneralUtils.instance;
+  const user = general.userInfo;
+  const stick = general.signTubeBean;
+  return (
+    <div className="home-header" data-testid="home-header">
+      <button
+        type="button"
+        className="home-header-avatar"
+        aria-label="头像"
+        onClick={() => state.onAvatarTap()}
+      >
+        <NetImage
+          key={user?.avatar ?? ''}
+          src={user?.avatar ?? ''}
+          className="home-header-avatar-img"
+          fallback
+        />
+        {user?.avatarFrameUrl ? (
+          <AvatarFramePlayer
+            key={`${user.avatarFrameUrl}_${state.userReloadCount}`}
+            url={user.avatarFrameUrl}
+            size={60}
+          />
+        ) : null}
+      </button>
+      <button type="button" className="home-header-vip" aria-label="VIP" onClick={() => state.onVipTap()}>
+        <NetImage
+          key={user?.gameVipIcon ?? ''}
+          src={user?.gameVipIcon ?? ''}
+          className="home-header-vip-img"
+        />
+      </button>
+      <button
+        type="button"
+        className="home-header-name"
+        data-testid="home-nickname"
+        onClick={() => state.onNicknameTap()}
+      >
+        {user?.userNicename ?? ''}
+      </button>
+      <div className="home-header-top">
+        {stick ? (
+          <NetImage
+            key={stick.image}
+            src={stick.image}
+            className="home-header-stick"
+            testId="fortune-stick"
+          />
+        ) : null}
+        <button
+          type="button"
+          className="home-header-sign"
+          data-testid="home-sign-in"
+          aria-label="签到"
+          onClick={() => state.showSignInDialog()}
+        >
+          <img src="assets/images/revised_three/sign_btn.png" alt="" width={40} height={30} />
+          {state.isSignCompleted ? null : (
+            <span className="home-header-sign-dot">
+              <GeneralRedPointView />
+            </span>
+          )}
+        </button>
+      </div>
+      <div className="home-header-balances">
+        <Redeem
+          value={user?.integral ?? 0}
+          valueColor={WHITE}
+          valueBgColor={LOBBY_CHIP}
+          callback={(code) => state.onRedeemTap(code)}
+        />
+        <GoldCoinRecharge
+          value={user?.coin ?? 0}
+          valueColor={WHITE}
+          valueBgColor={LOBBY_CHIP}
+          callback={(code) => state.onRechargeTap(code)}
+        />
+      </div>
+    </div>
+  );
+});
+
+/**
+ * A picture from the network. While it loads and when it fails it shows nothing, or the grey circle of an
+ * avatar when `fallback` is set. Keyed by its address by the owner, so a new address starts over.
+ */
+function NetImage({
+  src,
+  className,
+  fallback = false,
+  testId,
+}: {
+  src: string;
+  className: string;
+  fallback?: boolean;
+  testId?: string;
+}) {
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(src ? 'loading' : 'failed');
+  const showPicture = src !== '' && state !== 'failed';
+  return (
+    <>
+      {fallback && state !== 'ok' ? <span className={`${className} home-header-grey`} /> : null}
+      {showPicture ? (
+        <img
+          className={className}
+          src={src}
+          alt=""
+          data-testid={testId}
+          style={state === 'ok' ? undefined : { visibility: 'hidden', position: 'absolute' }}
+          onLoad={() => setState('ok')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
+    </>
+  );
+}
