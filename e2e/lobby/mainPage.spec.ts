@@ -12,7 +12,7 @@ test('a signed-in start runs both start-up flows: advert, badges, home content',
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
   // An advert without a picture opens no dialog; the flow goes on to the VIP record and the backpack dot.
   await expect(page.getByTestId('home-menu')).toHaveCount(4);
-  await expect(page.getByTestId('home-category')).toHaveCount(3);
+  await expect(page.getByTestId('home-category')).toHaveCount(5);
   await expect(page.getByTestId('tab-badge')).toHaveCount(2);
   await arcade.screenshot(page, 'lobby-main-page');
   const paths = (await arcade.requests()).map((r) => String(r.path));

@@ -753,7 +753,7 @@ test.describe('retry notices', () => {
       await expect(notice).toBeVisible({ timeout: 10_000 });
       await notice.getByText('重试', { exact: true }).click();
       await expect(page.getByTestId('home-menu')).toHaveCount(4);
-      await expect(page.getByTestId('home-category')).toHaveCount(3);
+      await expect(page.getByTestId('home-category')).toHaveCount(5);
       await page.waitForTimeout(1500);
       await expect(page.locator('[data-dialog]')).toHaveCount(0);
       await expect(page.getByTestId('loading')).toHaveCount(0);

@@ -324,6 +324,130 @@ const recipes = {
     }
   },
 
+  // The lobby's backdrop: a deep violet night with soft lights and a scatter of small stars.
+  lobbyBackground(ctx, w, h) {
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, '#3B1B6E'],
+      [0.55, '#24124A'],
+      [1, '#160B30'],
+    ]);
+    ctx.fillRect(0, 0, w, h);
+    for (const [x, y, rad, colour] of [
+      [w * 0.15, h * 0.12, w * 0.55, 'rgba(255, 120, 200, 0.18)'],
+      [w * 0.9, h * 0.35, w * 0.6, 'rgba(90, 160, 255, 0.16)'],
+      [w * 0.3, h * 0.8, w * 0.7, 'rgba(255, 190, 80, 0.12)'],
+    ]) {
+      const g = ctx.createRadialGradient(x, y, 0, x, y, rad);
+      g.addColorStop(0, colour);
+      g.addColorStop(1, 'rgba(0, 0, 0, 0)');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, w, h);
+    }
+    ctx.fillStyle = 'rgba(255, 255, 255, 0.55)';
+    for (let i = 0; i < 90; i++) {
+      const x = (i * 97.3) % w;
+      const y = (i * 61.7 + (i % 7) * 31) % h;
+      ctx.beginPath();
+      ctx.arc(x, y, 0.4 + (i % 3) * 0.35, 0, Math.PI * 2);
+      ctx.fill();
+    }
+  },
+
+  // A gold coin seen from the front, for balances and prices.
+  coinIcon(ctx, w) {
+    const c = w / 2;
+    ctx.fillStyle = '#C77A12';
+    ctx.beginPath();
+    ctx.arc(c, c, w / 2 - 0.3, 0, Math.PI * 2);
+    ctx.fill();
+    const g = ctx.createRadialGradient(c - w * 0.15, c - w * 0.18, w * 0.05, c, c, w / 2);
+    g.addColorStop(0, '#FFF6B0');
+    g.addColorStop(0.55, '#FFD23F');
+    g.addColorStop(1, '#F0A01C');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(c, c, w / 2 - w * 0.08, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#D9840E';
+    ctx.font = `bold ${w * 0.55}px sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText('$', c, c + w * 0.03);
+  },
+
+  // A small blue gem, for points.
+  gemIcon(ctx, w, h) {
+    const c = w / 2;
+    ctx.fillStyle = '#2D5FD4';
+    ctx.beginPath();
+    ctx.moveTo(c - w * 0.3, h * 0.18);
+    ctx.lineTo(c + w * 0.3, h * 0.18);
+    ctx.lineTo(w * 0.95, h * 0.42);
+    ctx.lineTo(c, h * 0.95);
+    ctx.lineTo(w * 0.05, h * 0.42);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#9FD8FF';
+    ctx.beginPath();
+    ctx.moveTo(c - w * 0.3, h * 0.18);
+    ctx.lineTo(c, h * 0.18);
+    ctx.lineTo(c - w * 0.12, h * 0.42);
+    ctx.lineTo(w * 0.05, h * 0.42);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#5FA0F8';
+    ctx.beginPath();
+    ctx.moveTo(c - w * 0.12, h * 0.42);
+    ctx.lineTo(c + w * 0.12, h * 0.42);
+    ctx.lineTo(c, h * 0.95);
+    ctx.closePath();
+    ctx.fill();
+  },
+
+  // A plain round dot.
+  dot(ctx, w, _h, r) {
+    ctx.fillStyle = r.color;
+    ctx.beginPath();
+    ctx.arc(w / 2, w / 2, w / 2 - 0.2, 0, Math.PI * 2);
+    ctx.fill();
+  },
+
+  // A round action button with a plus (recharge) or two opposed arrows (exchange).
+  actionIcon(ctx, w, _h, r) {
+    const c = w / 2;
+    ctx.fillStyle = '#FFF3C4';
+    ctx.beginPath();
+    ctx.arc(c, c, w / 2 - 0.3, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = vertical(ctx, 0, w, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.beginPath();
+    ctx.arc(c, c, w / 2 - 1.6, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.strokeStyle = '#FFFFFF';
+    ctx.lineWidth = w * 0.12;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    const d = w * 0.22;
+    ctx.beginPath();
+    if (r.glyph === 'plus') {
+      ctx.moveTo(c - d, c);
+      ctx.lineTo(c + d, c);
+      ctx.moveTo(c, c - d);
+      ctx.lineTo(c, c + d);
+    } else {
+      ctx.moveTo(c - d, c - d * 0.5);
+      ctx.lineTo(c + d, c - d * 0.5);
+      ctx.lineTo(c + d * 0.45, c - d);
+      ctx.moveTo(c + d, c + d * 0.5);
+      ctx.lineTo(c - d, c + d * 0.5);
+      ctx.lineTo(c - d * 0.45, c + d);
+    }
+    ctx.stroke();
+  },
+
   // A red dot whose glow pulses over the frames.
   redDot(ctx, w, _h, _r, frame, frames) {
     const c = w / 2;

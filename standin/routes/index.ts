@@ -1,7 +1,9 @@
 import type { StandinContext } from '../context.ts';
 import { registerAccountRoutes } from './account.ts';
+import { registerHomeRoutes } from './home.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
+import { registerPictureRoutes } from './pictures.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
 import { registerVideoRoutes } from './video.ts';
@@ -13,5 +15,7 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerUploadRoutes(ctx);
   registerMachineRoutes(ctx);
   registerLobbyRoutes(ctx);
+  registerHomeRoutes(ctx);
+  registerPictureRoutes(ctx);
   registerAccountRoutes(ctx);
 }
