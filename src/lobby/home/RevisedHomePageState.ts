@@ -393,7 +393,7 @@ export class RevisedHomePageState {
   onAvatarTap(): void {
     if (this.visitorStopped()) return;
     GeneralUtils.instance.albumAskFrom = HOME_ALBUM_ASKER;
-    void ImageUtil.checkPermission();
+    ImageUtil.checkPermission().catch((e: unknown) => log('请求相册权限失败', e));
   }
 
   /** The header's VIP icon. */
