@@ -98,10 +98,10 @@ const menu = (fields: Partial<Record<'id' | 'title' | 'jumpType' | 'jumpUrl', nu
   });
 
 /** The props of the top dialog. */
-const topProps = <T>() => (overlayManager.top?.element as ReactElement<{ children: ReactElement<T> }>).props;
+const topProps = <T>() => (overlayManager.top!.element as ReactElement<{ children: ReactElement<T> }>).props;
 /** The props of the named dialog opened by name (wrapped in a loading boundary). */
 const namedProps = <T>() => topProps<T>().children.props;
-const noticeProps = () => (overlayManager.top?.element as ReactElement<GeneralNoticeDialogProps>).props;
+const noticeProps = () => (overlayManager.top!.element as ReactElement<GeneralNoticeDialogProps>).props;
 const pushed = () => appNavigator.routes.slice(1).map((r) => [r.name, r.args]);
 
 describe('menu entries', () => {
@@ -482,7 +482,10 @@ describe('avatar change', () => {
     ['the pick is cancelled', () => {}],
     [
       'the crop is cancelled',
-      () => (p.imagePicker.picks.push('blob:picked'), p.imageCropper.results.push(undefined)),
+      () => {
+        p.imagePicker.picks.push('blob:picked');
+        p.imageCropper.results.push(undefined);
+      },
     ],
   ])('stops quietly when %s', async (_name, steer) => {
     const tab = makeTab();
