@@ -5,7 +5,7 @@ import type { StandinContext } from '../context.ts';
 const sizes = {
   banner: [780, 300],
   menu: [108, 108],
-  category: [660, 400],
+  category: [660, 270],
 } as const;
 
 export type PictureKind = keyof typeof sizes;
