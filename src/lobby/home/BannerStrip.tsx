@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RubeItem } from '../../records/home.ts';
+import { NetworkImage } from '../../ui/NetworkImage.tsx';
 
 export interface BannerStripProps {
   banners: RubeItem[];
@@ -77,7 +78,7 @@ export function BannerStrip({ banners, pageIndex, onTap }: BannerStripProps) {
               if (!swiped.current) onTap(i);
             }}
           >
-            {b.imgRube ? <BannerImage src={b.imgRube} /> : null}
+            <NetworkImage src={b.imgRube} />
           </button>
         ))}
       </div>
@@ -88,21 +89,5 @@ export function BannerStrip({ banners, pageIndex, onTap }: BannerStripProps) {
         ))}
       </div>
     </div>
-  );
-}
-
-/** A banner picture; nothing while it loads or when it cannot be loaded. */
-function BannerImage({ src }: { src: string }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
-  if (state === 'failed') return null;
-  return (
-    <img
-      src={src}
-      alt=""
-      draggable={false}
-      style={state === 'ok' ? undefined : { visibility: 'hidden' }}
-      onLoad={() => setState('ok')}
-      onError={() => setState('failed')}
-    />
   );
 }

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import type { GameType } from '../../records/home.ts';
+import { NetworkImage } from '../../ui/NetworkImage.tsx';
 import './gameCategoryListItem.css';
 
 export interface GameCategoryListItemProps {
@@ -15,9 +15,6 @@ export interface GameCategoryListItemProps {
  * with the coin range, the enter button and the number of players. The whole card is one tap target.
  */
 export function GameCategoryListItem({ index, gameTypeItem, itemClick }: GameCategoryListItemProps) {
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const picture = gameTypeItem.imageHan;
   return (
     <button
       type="button"
@@ -29,19 +26,11 @@ export function GameCategoryListItem({ index, gameTypeItem, itemClick }: GameCat
       <span className="category-card-stack">
         <img className="category-card-bg" src="assets/images/revised/icon_game_category_item_bg.png" alt="" />
         {/* While the picture loads, and when it cannot, a blank of the picture's usual height keeps the card whole. */}
-        {!loaded || failed || !picture ? (
-          <span className="category-card-blank" data-testid="category-blank" />
-        ) : null}
-        {picture && !failed ? (
-          <img
-            className="category-card-picture"
-            src={picture}
-            alt=""
-            style={loaded ? undefined : { visibility: 'hidden' }}
-            onLoad={() => setLoaded(true)}
-            onError={() => setFailed(true)}
-          />
-        ) : null}
+        <NetworkImage
+          src={gameTypeItem.imageHan}
+          className="category-card-picture"
+          placeholder={<span className="category-card-blank" data-testid="category-blank" />}
+        />
         <span className="category-card-name">
           <img src="assets/images/revised/icon_game_category_item_name.png" alt="" width={142} height={34} />
           <span>{gameTypeItem.typeName}</span>

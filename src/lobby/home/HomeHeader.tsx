@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { GoldCoinRecharge } from '../../ui/balance/GoldCoinRecharge.tsx';
 import { Redeem } from '../../ui/balance/Redeem.tsx';
 import { GeneralRedPointView } from '../../ui/GeneralRedPointView.tsx';
+import { NetworkImage } from '../../ui/NetworkImage.tsx';
 import { AvatarFramePlayer } from './AvatarFramePlayer.tsx';
 import type { RevisedHomePageState } from './RevisedHomePageState.ts';
 import './homeHeader.css';
@@ -27,11 +27,10 @@ export const HomeHeader = observer(function HomeHeader({ state }: { state: Revis
         aria-label="头像"
         onClick={() => state.onAvatarTap()}
       >
-        <NetImage
-          key={user?.avatar ?? ''}
+        <NetworkImage
           src={user?.avatar ?? ''}
           className="home-header-avatar-img"
-          fallback
+          placeholder={<span className="home-header-avatar-img home-header-grey" />}
         />
         {user?.avatarFrameUrl ? (
           <AvatarFramePlayer
@@ -42,11 +41,7 @@ export const HomeHeader = observer(function HomeHeader({ state }: { state: Revis
         ) : null}
       </button>
       <button type="button" className="home-header-vip" aria-label="VIP" onClick={() => state.onVipTap()}>
-        <NetImage
-          key={user?.gameVipIcon ?? ''}
-          src={user?.gameVipIcon ?? ''}
-          className="home-header-vip-img"
-        />
+        <NetworkImage src={user?.gameVipIcon ?? ''} className="home-header-vip-img" />
       </button>
       <button
         type="button"
@@ -58,12 +53,7 @@ export const HomeHeader = observer(function HomeHeader({ state }: { state: Revis
       </button>
       <div className="home-header-top">
         {stick ? (
-          <NetImage
-            key={stick.image}
-            src={stick.image}
-            className="home-header-stick"
-            testId="fortune-stick"
-          />
+          <NetworkImage src={stick.image} className="home-header-stick" testId="fortune-stick" />
         ) : null}
         <button
           type="button"
@@ -97,38 +87,3 @@ export const HomeHeader = observer(function HomeHeader({ state }: { state: Revis
     </div>
   );
 });
-
-/**
- * A picture from the network. While it loads and when it fails it shows nothing, or the grey circle of an
- * avatar when `fallback` is set. Keyed by its address by the owner, so a new address starts over.
- */
-function NetImage({
-  src,
-  className,
-  fallback = false,
-  testId,
-}: {
-  src: string;
-  className: string;
-  fallback?: boolean;
-  testId?: string;
-}) {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(src ? 'loading' : 'failed');
-  const showPicture = src !== '' && state !== 'failed';
-  return (
-    <>
-      {fallback && state !== 'ok' ? <span className={`${className} home-header-grey`} /> : null}
-      {showPicture ? (
-        <img
-          className={className}
-          src={src}
-          alt=""
-          data-testid={testId}
-          style={state === 'ok' ? undefined : { visibility: 'hidden', position: 'absolute' }}
-          onLoad={() => setState('ok')}
-          onError={() => setState('failed')}
-        />
-      ) : null}
-    </>
-  );
-}

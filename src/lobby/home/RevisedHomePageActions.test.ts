@@ -473,7 +473,7 @@ describe('avatar change', () => {
     await waitFor(() => p.toast.shown.length > 0);
     expect(p.toast.last).toBe('更新成功');
     expect(user().avatar).toBe(`${config.cdnBase}memory-key-1`);
-    expect(events.ids).toContain(EventIds.refreshUser);
+    await waitFor(() => events.ids.includes(EventIds.refreshUser));
     events.stop();
     tab.dispose();
   });
@@ -543,7 +543,7 @@ describe('avatar change', () => {
     });
     expect(GeneralUtils.instance.userInfo?.userNicename).toBe('新昵称');
     expect(p.toast.last).toBe('更新成功');
-    expect(events.ids).toContain(EventIds.refreshUser);
+    await waitFor(() => events.ids.includes(EventIds.refreshUser));
     events.stop();
     tab.dispose();
   });
