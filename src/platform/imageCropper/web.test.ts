@@ -5,8 +5,14 @@ const picture = { naturalWidth: 400, naturalHeight: 300 };
 
 describe('web cropper squares', () => {
   it.each([
-    [{ naturalWidth: 400, naturalHeight: 300 }, { x: 50, y: 0, size: 300 }],
-    [{ naturalWidth: 300, naturalHeight: 501 }, { x: 0, y: 100, size: 300 }],
+    [
+      { naturalWidth: 400, naturalHeight: 300 },
+      { x: 50, y: 0, size: 300 },
+    ],
+    [
+      { naturalWidth: 300, naturalHeight: 501 },
+      { x: 0, y: 100, size: 300 },
+    ],
   ])('starts on the largest centred square of %j', (img, square) => {
     expect(centredSquare(img)).toEqual(square);
   });
