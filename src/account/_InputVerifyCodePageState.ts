@@ -3,9 +3,9 @@
  * code, and sign-in by number and code.
  */
 import { makeAutoObservable } from 'mobx';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { type LoadingHandle, showLoading } from '../ui/overlay/loading.ts';
 import { acceptSignIn, phoneCodeLogin, requestSmsCode, requestVoiceCode } from './accountApi.ts';
 import { type CodeBoxes, completeCode, emptyCodeBoxes, enterCode } from './codeBoxes.ts';

@@ -2,9 +2,10 @@
  * Development and test builds only: lets end-to-end tests open the real-name views, whose own openers (the play
  * pages, jump code 1010 and the mine tab) live elsewhere. Test hooks are inert in release builds.
  */
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
+
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
 import { testHooks } from '../platform/testHooks.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 
 const openable = new Set(['RealNameAuthenticationPrePage', 'RealNameAuthenticationPage']);
 let installed = false;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adminPost } from '../../standin/adminClient.ts';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { config } from '../core/config.ts';
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
@@ -8,6 +7,7 @@ import { HttpUtil } from '../core/HttpUtil.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import { UserInfo } from '../records/user.ts';
 import { eventually } from '../testing/wait.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { _RealNameAuthenticationDialogState } from './_RealNameAuthenticationDialogState.ts';
 import { _RealNameAuthenticationPageState } from './_RealNameAuthenticationPageState.ts';
 import { _RealNameAuthenticationPrePageState } from './_RealNameAuthenticationPrePageState.ts';

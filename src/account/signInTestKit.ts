@@ -5,7 +5,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { adminGet, adminGetReply, adminPost } from '../../standin/adminClient.ts';
 import { type Standin, startStandin } from '../../standin/server.ts';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { StorageUtil } from '../core/StorageUtil.ts';
 import { setApiBaseForTest } from '../core/UrlConstants.ts';
@@ -13,6 +12,7 @@ import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
 import { WxUtil } from '../shop/pay/WxUtil.ts';
 import { freshApiClient } from '../testing/apiStandin.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { loadingStore } from '../ui/overlay/loading.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 

@@ -11,9 +11,9 @@ import { openFirstRunNoticeDialog } from '../account/FirstRunNoticeDialog.tsx';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { log } from '../core/log.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import type { DialogHandle } from '../ui/overlay/OverlayManager.ts';
 import { startLaunchServices } from './launchServices.ts';
-import { appNavigator } from './navigator/AppNavigator.ts';
 
 /** Milliseconds between countdown ticks. */
 const TICK_MS = 1000;

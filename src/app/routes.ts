@@ -3,7 +3,12 @@
  * named after the page's view class.
  */
 import { roomPageRoutes } from '../room/roomRoutes.ts';
-import { type DialogLoader, type PageLoader, registerDialogs, registerPages } from './navigator/registry.ts';
+import {
+  type DialogLoader,
+  type PageLoader,
+  registerDialogs,
+  registerPages,
+} from '../ui/navigator/registry.ts';
 
 export const pageRoutes: Record<string, PageLoader> = {
   LaunchPage: () => import('./LaunchPage.tsx').then((m) => m.LaunchPage),

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import type { GameRoomInfo, GameSeatsInfo } from '../records/room.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import type { Controller } from '../ui/useController.ts';
 import type { PlayPageArgs } from './entry/GameUtil.ts';
 import type { SocketCallback } from './link/SocketCallback.ts';

@@ -2,8 +2,9 @@
  * The room's pages in the route table, and in test builds a hook through which end-to-end tests enter a room the
  * way a machine card does. Nothing of the room is loaded before a room is entered.
  */
-import type { PageLoader } from '../app/navigator/registry.ts';
+
 import { testHooks } from '../platform/testHooks.ts';
+import type { PageLoader } from '../ui/navigator/registry.ts';
 import type { TestRoomEntry } from './roomTestEntry.ts';
 
 export type { TestRoomEntry } from './roomTestEntry.ts';

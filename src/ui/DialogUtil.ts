@@ -6,9 +6,9 @@
  * message, '取消', '确定', onCancel, onConfirm)`. Each dialog operation answers the dialog's handle.
  */
 import { createElement } from 'react';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { platform } from '../platform/Platform.ts';
+import { appNavigator } from './navigator/AppNavigator.ts';
 import { DialogNoticeGetCoin } from './notice/DialogNoticeGetCoin.tsx';
 import { DialogNoticeUseCoinBg } from './notice/DialogNoticeUseCoinBg.tsx';
 import { GeneralNewNoticeDialog } from './notice/GeneralNewNoticeDialog.tsx';

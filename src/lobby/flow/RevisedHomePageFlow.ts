@@ -5,7 +5,6 @@
  * with its next step, so one failure does not leave the lobby without menus, categories or gift icons.
  */
 
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
@@ -26,6 +25,7 @@ import { UserInfo } from '../../records/user.ts';
 import { HomeNewComerGiftMenuBean } from '../../records/welfare.ts';
 import { GameUtil } from '../../room/entry/GameUtil.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
 import { retryNotice } from './retryNotice.ts';
 import { WorkflowEngine } from './WorkflowEngine.ts';

@@ -1,9 +1,9 @@
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import type { GuideStep } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import {
   calculateMessageRotation,
   type GuideTarget,

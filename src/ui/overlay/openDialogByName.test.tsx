@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerDialogs } from '../../app/navigator/registry.ts';
+import { registerDialogs } from '../navigator/registry.ts';
 import { OverlayHost } from './OverlayHost.tsx';
 import { overlayManager } from './OverlayManager.ts';
 import { openDialogByName } from './openDialogByName.ts';

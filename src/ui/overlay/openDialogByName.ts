@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, Suspense } from 'react';
-import { dialogLoader } from '../../app/navigator/registry.ts';
 import { log } from '../../core/log.ts';
+import { dialogLoader } from '../navigator/registry.ts';
 import { type DialogHandle, type DialogOptions, overlayManager } from './OverlayManager.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: props are the named dialog's own; the opener passes them.

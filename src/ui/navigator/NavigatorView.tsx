@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { log } from '../../core/log.ts';
 import { platform } from '../../platform/Platform.ts';
-import { pageLayer } from '../../ui/overlay/OverlayHost.tsx';
+import { pageLayer } from '../overlay/OverlayHost.tsx';
 import { type AppNavigator, appNavigator, type RouteEntry } from './AppNavigator.ts';
 import { pageLoader } from './registry.ts';
 import { RouteContext } from './routeContext.ts';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '../../platform/Platform.ts';
 import type { MemoryPlatform } from '../../platform/sets/memory.ts';
-import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
+import { overlayManager } from '../overlay/OverlayManager.ts';
 import { AppNavigator, appNavigator } from './AppNavigator.ts';
 import { handleSystemBack } from './systemBack.ts';
 

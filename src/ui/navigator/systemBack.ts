@@ -1,6 +1,6 @@
 import { log } from '../../core/log.ts';
 import { platform } from '../../platform/Platform.ts';
-import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
+import { overlayManager } from '../overlay/OverlayManager.ts';
 import { appNavigator } from './AppNavigator.ts';
 
 /**

@@ -8,7 +8,7 @@
  * A page reads its arguments with `useRoute()` and may take the system back action with `usePageBackHandler`.
  */
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
+import { overlayManager } from '../overlay/OverlayManager.ts';
 
 /** One page on the stack. */
 export interface RouteEntry {
