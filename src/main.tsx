@@ -6,6 +6,7 @@ import { DeviceAndPackageInfoUtil } from './core/DeviceAndPackageInfoUtil.ts';
 import { log } from './core/log.ts';
 import { MyHostBridge } from './core/MyHostBridge.ts';
 import { installPlatform, platform } from './platform/Platform.ts';
+import { installFeedback } from './ui/installFeedback.ts';
 
 /**
  * The entry point. After the platform is installed nothing is awaited: the system bars are set, device and
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
     const { createWebPlatform } = await import('./platform/sets/web.ts');
     installPlatform(createWebPlatform());
   }
+  installFeedback();
   const bars = platform().systemBars;
   bars.showOnlyStatusBar().catch((e: unknown) => log('系统栏设置失败', e));
   bars.setTransparent().catch((e: unknown) => log('系统栏设置失败', e));
