@@ -5,6 +5,7 @@ import { MyApp } from './app/MyApp.tsx';
 import { DeviceAndPackageInfoUtil } from './core/DeviceAndPackageInfoUtil.ts';
 import { log } from './core/log.ts';
 import { MyHostBridge } from './core/MyHostBridge.ts';
+import { webPlatformSettings } from './core/platformSettings.ts';
 import { installPlatform, platform } from './platform/Platform.ts';
 import { installFeedback } from './ui/installFeedback.ts';
 
@@ -17,10 +18,10 @@ async function main(): Promise<void> {
   // Only this file chooses the platform set; native adapters are not even loaded in a browser.
   if (Capacitor.isNativePlatform()) {
     const { createNativePlatform } = await import('./platform/sets/native.ts');
-    installPlatform(createNativePlatform());
+    installPlatform(createNativePlatform(log));
   } else {
     const { createWebPlatform } = await import('./platform/sets/web.ts');
-    installPlatform(createWebPlatform());
+    installPlatform(createWebPlatform(webPlatformSettings()));
   }
   installFeedback();
   const bars = platform().systemBars;
