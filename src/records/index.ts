@@ -84,16 +84,10 @@ export {
   RoomInfo,
 } from './room.ts';
 export {
-  clearInsolventOffer,
-  expireInsolventOffer,
   GameAddScore,
   type GuideRect,
   GuideStep,
-  INSOLVENT_OFFER_VALID_MS,
   InsolventChargeBean,
-  type InsolventOfferStorage,
-  storedInsolventOffer,
-  storeInsolventOffer,
   TroubleItem,
   TroubleListResponse,
 } from './roomSide.ts';
