@@ -5,6 +5,12 @@ import type { GuideStep } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import {
+  calculateRotation,
+  rotateVideoWhenJoinGame,
+  type VideoTurn,
+  videoRotationState,
+} from '../video/videoRotation.ts';
+import {
   calculateMessageRotation,
   type GuideTarget,
   generalGuideListByGameType,
@@ -13,13 +19,7 @@ import {
   getGuideNoticeByGameType,
   getVideoSize,
   type ScreenSize,
-} from '../helperTables.ts';
-import {
-  calculateRotation,
-  rotateVideoWhenJoinGame,
-  type VideoTurn,
-  videoRotationState,
-} from '../video/videoRotation.ts';
+} from './helperTables.ts';
 import type { RoomType } from './RoomType.ts';
 
 /** The place in the route stack a room is entered from; the play page and the recharge page are pushed on it. */

@@ -2,10 +2,10 @@
  * Small fixed tables of the room: chat-bubble angles per seat, the first-time guide of each machine family,
  * the height of the landscape chat list and the assumed video size.
  */
-import { log } from '../core/log.ts';
-import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
-import { GuideStep } from '../records/roomSide.ts';
-import { RoomType } from './entry/RoomType.ts';
+import { log } from '../../core/log.ts';
+import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
+import { GuideStep } from '../../records/roomSide.ts';
+import { RoomType } from './RoomType.ts';
 
 /** The machine families by type code, as `GameUtil` holds them. */
 export interface GameFamilies {

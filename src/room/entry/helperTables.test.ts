@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
-import { installPlatform } from '../platform/Platform.ts';
-import { createMemoryPlatform } from '../platform/sets/memory.ts';
-import { GuideStep } from '../records/roomSide.ts';
-import { GameUtil } from './entry/GameUtil.ts';
-import { RoomType } from './entry/RoomType.ts';
+import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
+import { installPlatform } from '../../platform/Platform.ts';
+import { createMemoryPlatform } from '../../platform/sets/memory.ts';
+import { GuideStep } from '../../records/roomSide.ts';
+import { GameUtil } from './GameUtil.ts';
 import type { GuideTarget } from './helperTables.ts';
+import { RoomType } from './RoomType.ts';
 
 const game = () => GameUtil.instance;
 
