@@ -9,7 +9,7 @@ import { HttpUtil } from '../core/HttpUtil.ts';
 import { log } from '../core/log.ts';
 import { PackageUtil } from '../core/PackageUtil.ts';
 import { platform } from '../platform/Platform.ts';
-import { WxUtil } from '../shop/pay/WxUtil.ts';
+import { WxUtil } from '../shop/index.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { openAgreementProtocolDialog } from './AgreementProtocolDialog.tsx';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
+import { RecordingCallback } from '../../testing/RecordingCallback.ts';
 import { encodeFrame, FrameDecoder } from './frameCodec.ts';
-import { RecordingCallback } from './recordingCallback.ts';
 import { SocketUtil } from './SocketUtil.ts';
 
 let p: MemoryPlatform;

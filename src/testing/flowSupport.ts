@@ -1,7 +1,7 @@
 /** Helpers for the start-up flow tests: recording events, and reading and pressing notice buttons. */
 import type { ReactElement } from 'react';
-import { type EventBusBean, EventBusUtil } from '../../core/EventBusUtil.ts';
-import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
+import { type EventBusBean, EventBusUtil } from '../core/EventBusUtil.ts';
+import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 
 /** Every event raised from now on. */
 export function recordEvents(): { ids: number[]; events: EventBusBean[]; stop(): void } {

@@ -1,4 +1,4 @@
-import type { SocketCallback } from './SocketCallback.ts';
+import type { SocketCallback } from '../room/link/SocketCallback.ts';
 
 /** A `SocketCallback` for tests that writes down every report in order, messages with their body. */
 export class RecordingCallback implements SocketCallback {
