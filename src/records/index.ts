@@ -1,5 +1,6 @@
 /**
- * Every record of the server API and the room socket, and the reading kit.
+ * Every record of the server API and the room socket, and the reading kit (the helpers that read a reply and
+ * log a failed read live in core/readReply.ts).
  *
  * `PageInfo`, `Task` and `EnergyExchange` are declared by several record files, each time as a different
  * record; they are not re-exported here. Import them from their own file (for example the `PageInfo` of the
@@ -50,13 +51,6 @@ export {
   RankGawkDataJibeListRube,
   RankItem,
 } from './ranking.ts';
-export {
-  type ReadOptions,
-  readData,
-  readDataList,
-  readReply,
-  readReplyList,
-} from './readReply.ts';
 export {
   isJsonObject,
   isPag,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readDataList } from './readReply.ts';
+import { readDataList } from '../core/readReply.ts';
 import { RecordReadError } from './recordKit.ts';
 import { GameAddScore, InsolventChargeBean, type TroubleItem, TroubleListResponse } from './roomSide.ts';
 

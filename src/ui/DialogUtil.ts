@@ -9,13 +9,13 @@ import { createElement } from 'react';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { platform } from '../platform/Platform.ts';
 import { appNavigator } from './navigator/AppNavigator.ts';
+import { openDialogByName } from './navigator/openDialogByName.ts';
 import { DialogNoticeGetCoin } from './notice/DialogNoticeGetCoin.tsx';
 import { DialogNoticeUseCoinBg } from './notice/DialogNoticeUseCoinBg.tsx';
 import { GeneralNewNoticeDialog } from './notice/GeneralNewNoticeDialog.tsx';
 import { GeneralNoticeDialog } from './notice/GeneralNoticeDialog.tsx';
 import { GeneralNoticeTwoBtnDialog } from './notice/GeneralNoticeTwoBtnDialog.tsx';
 import { type DialogHandle, overlayManager } from './overlay/OverlayManager.ts';
-import { openDialogByName } from './overlay/openDialogByName.ts';
 
 /** A callback taking nothing. */
 export type VoidCallback = () => void;

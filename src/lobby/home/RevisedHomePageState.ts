@@ -15,7 +15,7 @@ import type { GameType, HomeInfo, HomeMenu, RedPointResponse, RubeItem } from '.
 import { GiftBagBean, type HomeNewComerGiftMenuBean } from '../../records/welfare.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
-import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
+import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import { RevisedHomePageFlow } from '../flow/RevisedHomePageFlow.ts';
 
 /** Which page asked for the album permission; the answer goes only to the page that asked. */

@@ -5,12 +5,6 @@ import type { GuideStep } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import {
-  calculateRotation,
-  rotateVideoWhenJoinGame,
-  type VideoTurn,
-  videoRotationState,
-} from '../video/videoRotation.ts';
-import {
   calculateMessageRotation,
   type GuideTarget,
   generalGuideListByGameType,
@@ -21,6 +15,12 @@ import {
   type ScreenSize,
 } from './helperTables.ts';
 import type { RoomType } from './RoomType.ts';
+import {
+  calculateRotation,
+  rotateVideoWhenJoinGame,
+  type VideoTurn,
+  videoRotationState,
+} from './videoRotation.ts';
 
 /** The place in the route stack a room is entered from; the play page and the recharge page are pushed on it. */
 export interface RoomEntryContext {

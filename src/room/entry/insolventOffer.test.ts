@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readDataList } from '../../core/readReply.ts';
 import { StorageKeys } from '../../core/StorageUtil.ts';
-import { readDataList } from '../../records/readReply.ts';
 import { InsolventChargeBean } from '../../records/roomSide.ts';
 import {
   clearInsolventOffer,

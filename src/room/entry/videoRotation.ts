@@ -1,5 +1,5 @@
 import { log } from '../../core/log.ts';
-import { RoomType } from '../entry/RoomType.ts';
+import { RoomType } from './RoomType.ts';
 
 /** A turn of the landscape live video in degrees. */
 export type VideoTurn = 0 | 180;

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, Suspense } from 'react';
 import { log } from '../../core/log.ts';
-import { dialogLoader } from '../navigator/registry.ts';
-import { type DialogHandle, type DialogOptions, overlayManager } from './OverlayManager.ts';
+import { type DialogHandle, type DialogOptions, overlayManager } from '../overlay/OverlayManager.ts';
+import { dialogLoader } from './registry.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: props are the named dialog's own; the opener passes them.
 const lazyDialogs = new Map<string, LazyExoticComponent<ComponentType<any>>>();

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerDialogs } from '../navigator/registry.ts';
-import { OverlayHost } from './OverlayHost.tsx';
-import { overlayManager } from './OverlayManager.ts';
+import { OverlayHost } from '../overlay/OverlayHost.tsx';
+import { overlayManager } from '../overlay/OverlayManager.ts';
 import { openDialogByName } from './openDialogByName.ts';
+import { registerDialogs } from './registry.ts';
 
 function Named({ text }: { text: string }) {
   return <div>{text}</div>;

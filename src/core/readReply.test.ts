@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { GameSeatsInfo } from '../records/room.ts';
+import { UserBasicInfo, UserInfo } from '../records/user.ts';
 import { captureLog } from '../testing/logCapture.ts';
 import { readData, readDataList, readReply, readReplyList } from './readReply.ts';
-import { GameSeatsInfo } from './room.ts';
-import { UserBasicInfo, UserInfo } from './user.ts';
 
 const lines = captureLog();
 

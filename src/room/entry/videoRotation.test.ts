@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RoomType } from '../entry/RoomType.ts';
+import { RoomType } from './RoomType.ts';
 import {
   calculateRotation,
   rotateVideoWhenJoinGame,

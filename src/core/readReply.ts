@@ -26,8 +26,15 @@
  * A reply whose `data` may legitimately be null (the page then stays as it was) is checked by the caller
  * before reading; the helpers treat a missing `data` as a failed read.
  */
-import { log } from '../core/log.ts';
-import { isJsonObject, type JsonObject, type Reader, RecordReadError, readRecordList } from './recordKit.ts';
+
+import {
+  isJsonObject,
+  type JsonObject,
+  type Reader,
+  RecordReadError,
+  readRecordList,
+} from '../records/recordKit.ts';
+import { log } from './log.ts';
 
 /** Options of the read helpers. */
 export interface ReadOptions {
