@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp.tsx';
+import { installTestEntries } from './app/testEntries.ts';
 import { DeviceAndPackageInfoUtil } from './core/DeviceAndPackageInfoUtil.ts';
 import { log } from './core/log.ts';
 import { MyHostBridge } from './core/MyHostBridge.ts';
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
     installPlatform(createWebPlatform(webPlatformSettings()));
   }
   installFeedback();
+  installTestEntries();
   const bars = platform().systemBars;
   bars.showOnlyStatusBar().catch((e: unknown) => log('系统栏设置失败', e));
   bars.setTransparent().catch((e: unknown) => log('系统栏设置失败', e));

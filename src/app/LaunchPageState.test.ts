@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FirstRunNoticeDialogProps } from '../account/FirstRunNoticeDialog.tsx';
+import type { FirstRunNoticeDialogProps } from '../account/index.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { StorageUtil } from '../core/StorageUtil.ts';
 import { installPlatform } from '../platform/Platform.ts';

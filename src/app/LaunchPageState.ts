@@ -7,7 +7,7 @@
  * countdown.
  */
 import { makeAutoObservable } from 'mobx';
-import { openFirstRunNoticeDialog } from '../account/FirstRunNoticeDialog.tsx';
+import { openFirstRunNoticeDialog } from '../account/index.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { log } from '../core/log.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';

@@ -16,6 +16,7 @@ import { GeneralNewNoticeDialog } from './notice/GeneralNewNoticeDialog.tsx';
 import { GeneralNoticeDialog } from './notice/GeneralNoticeDialog.tsx';
 import { GeneralNoticeTwoBtnDialog } from './notice/GeneralNoticeTwoBtnDialog.tsx';
 import { type DialogHandle, overlayManager } from './overlay/OverlayManager.ts';
+import { showToast } from './toast.ts';
 
 /** A callback taking nothing. */
 export type VoidCallback = () => void;
@@ -36,7 +37,7 @@ export class DialogUtil {
 
   /** A toast at the bottom of the screen, for the long duration. */
   showToast(message: string): void {
-    platform().toast.show({ text: message, position: 'bottom', duration: 'long' });
+    showToast(message);
   }
 
   /** A toast in the centre of the screen, for the long duration. */

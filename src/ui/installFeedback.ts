@@ -1,11 +1,11 @@
 import { installFeedbackPort } from '../core/feedbackPort.ts';
-import { DialogUtil } from './DialogUtil.ts';
 import { showLoading } from './overlay/loading.ts';
+import { showToast } from './toast.ts';
 
 /** Lets the services without views show the overlay host's loading overlay and the platform's toast. */
 export function installFeedback(): void {
   installFeedbackPort({
     showLoading: (text) => showLoading(text),
-    toast: (message) => DialogUtil.instance.showToast(message),
+    toast: (message) => showToast(message),
   });
 }

@@ -23,7 +23,7 @@ import { type JsonObject, RecordReader, required } from '../../records/recordKit
 import { UserSignScratchBean } from '../../records/signIn.ts';
 import { UserInfo } from '../../records/user.ts';
 import { HomeNewComerGiftMenuBean } from '../../records/welfare.ts';
-import { GameUtil } from '../../room/entry/GameUtil.ts';
+import { GameUtil } from '../../room/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';

@@ -1,8 +1,8 @@
 /** Test builds only: enters a room the way a machine card does, for end-to-end tests. */
-import { GeneralUtils } from '../core/GeneralUtils.ts';
-import { HttpUtil } from '../core/HttpUtil.ts';
-import { UserInfo } from '../records/user.ts';
-import { GameUtil } from './entry/GameUtil.ts';
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
+import { UserInfo } from '../../records/user.ts';
+import { GameUtil } from './GameUtil.ts';
 
 /** What a test passes to "room.enter": the signed-in user and the room, as a machine card would enter it. */
 export interface TestRoomEntry {

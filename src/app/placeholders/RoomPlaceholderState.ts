@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
-import type { GameRoomInfo, GameSeatsInfo } from '../records/room.ts';
-import { appNavigator } from '../ui/navigator/AppNavigator.ts';
-import type { Controller } from '../ui/useController.ts';
-import type { PlayPageArgs } from './entry/GameUtil.ts';
-import type { SocketCallback } from './link/SocketCallback.ts';
-import { SocketUtil } from './link/SocketUtil.ts';
-import { dispatchIncoming, type IncomingHandlers } from './protocol/incoming.ts';
+import type { GameRoomInfo, GameSeatsInfo } from '../../records/room.ts';
+import type { PlayPageArgs } from '../../room/entry/GameUtil.ts';
+import type { SocketCallback } from '../../room/link/SocketCallback.ts';
+import { SocketUtil } from '../../room/link/SocketUtil.ts';
+import { dispatchIncoming, type IncomingHandlers } from '../../room/protocol/incoming.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import type { Controller } from '../../ui/useController.ts';
 
 /** Where the placeholder's stay stands, shown as a line of text. */
 export type PlaceholderLinkStatus = 'connecting' | 'joined' | 'reconnecting' | 'failed';

@@ -1,9 +1,5 @@
-/**
- * Stand-ins for pages and dialogs that other parts of the app will supply. Each is replaced by pointing its line
- * in the route table at the real component; nothing else refers to these.
- */
-import { BaseDialog } from '../ui/dialog/BaseDialog.tsx';
-import { DialogPublicTitle } from '../ui/dialog/DialogPublicTitle.tsx';
+import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
+import { DialogPublicTitle } from '../../ui/dialog/DialogPublicTitle.tsx';
 
 /** Stand-in for the rights explanation dialog: its title and close icon, its text not yet. */
 export function FlexibleNoticeDialogPlaceholder() {

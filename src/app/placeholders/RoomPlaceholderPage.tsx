@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../ui/navigator/routeContext.ts';
-import { useController } from '../ui/useController.ts';
-import type { PlayPageArgs } from './entry/GameUtil.ts';
+import type { PlayPageArgs } from '../../room/entry/GameUtil.ts';
+import { useRoute } from '../../ui/navigator/routeContext.ts';
+import { useController } from '../../ui/useController.ts';
 import { type PlaceholderLinkStatus, RoomPlaceholderState } from './RoomPlaceholderState.ts';
 
 const statusText: Record<PlaceholderLinkStatus, string> = {
