@@ -143,7 +143,7 @@ describe('heart beat', () => {
     p.tcp.last!.serverEnd();
     await vi.advanceTimersByTimeAsync(10000);
     expect(sentTypes(0)).toHaveLength(3);
-    expect(link.heartBeatTimer).toBeDefined();
+    expect(link.heartBeatTimer.running).toBe(true);
     link.startReconnect(cb);
     await vi.advanceTimersByTimeAsync(3000);
     expect(p.tcp.connections).toHaveLength(2);
