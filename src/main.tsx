@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp.tsx';
@@ -7,6 +6,7 @@ import { DeviceAndPackageInfoUtil } from './core/DeviceAndPackageInfoUtil.ts';
 import { log } from './core/log.ts';
 import { MyHostBridge } from './core/MyHostBridge.ts';
 import { webPlatformSettings } from './core/platformSettings.ts';
+import { runsInNativeShell } from './platform/nativeShell.ts';
 import { installPlatform, platform } from './platform/Platform.ts';
 import { installFeedback } from './ui/installFeedback.ts';
 
@@ -17,7 +17,7 @@ import { installFeedback } from './ui/installFeedback.ts';
  */
 async function main(): Promise<void> {
   // Only this file chooses the platform set; native adapters are not even loaded in a browser.
-  if (Capacitor.isNativePlatform()) {
+  if (runsInNativeShell()) {
     const { createNativePlatform } = await import('./platform/sets/native.ts');
     installPlatform(createNativePlatform(log));
   } else {
