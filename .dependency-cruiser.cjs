@@ -60,10 +60,17 @@ module.exports = {
     },
     {
       name: 'records-pure',
-      comment: 'records import only their reading kit and the logger',
+      comment: 'records import nothing of the client but their own reading kit',
       severity: 'error',
       from: { path: '^src/records/', pathNot: tests },
-      to: { path: '^src/', pathNot: ['^src/records/', '^src/core/log\\.ts$'] },
+      to: { path: '^src/', pathNot: '^src/records/' },
+    },
+    {
+      name: 'in-a-layer',
+      comment: 'every file of the client belongs to a layer (or is a test kit in src/testing/)',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [...layers.map((l) => l.path), tests] },
+      to: {},
     },
     {
       name: 'room-through-index',
@@ -117,6 +124,5 @@ module.exports = {
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
       extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
     },
-    reporterOptions: { text: { highlightFocused: true } },
   },
 };
