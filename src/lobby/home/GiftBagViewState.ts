@@ -1,7 +1,7 @@
 /** The gift-icon column's controller: it opens the dialog of one icon, for a tap or for the home tab. */
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import type { GiftBagBean } from '../../records/welfare.ts';
-import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
+import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 
 /** The dialog of each gift type; the task dialogs ask the tasks to refresh when they close. */
 const giftDialogs: Record<number, { name: string; refreshTasks: boolean }> = {

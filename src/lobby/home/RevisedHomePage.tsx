@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../app/navigator/routeContext.ts';
 import { GeneralRedPointView } from '../../ui/GeneralRedPointView.tsx';
+import { useRoute } from '../../ui/navigator/routeContext.ts';
 import { useController } from '../../ui/useController.ts';
 import { BannerStrip } from './BannerStrip.tsx';
 import { GameCategoryListItem } from './GameCategoryListItem.tsx';

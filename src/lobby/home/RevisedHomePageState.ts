@@ -3,7 +3,6 @@
  * hears the app events that reload parts of it, and retries unconfirmed Apple purchases after a run.
  */
 import { makeAutoObservable, reaction } from 'mobx';
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { config } from '../../core/config.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { AlbumAskFrom, GeneralUtils } from '../../core/GeneralUtils.ts';
@@ -11,20 +10,21 @@ import { HttpUtil } from '../../core/HttpUtil.ts';
 import { ImageUtil } from '../../core/ImageUtil.ts';
 import { log } from '../../core/log.ts';
 import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
+import { readReply } from '../../core/readReply.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { platform } from '../../platform/Platform.ts';
 import type { GameType, HomeInfo, HomeMenu, RedPointResponse, RubeItem } from '../../records/home.ts';
-import { readReply } from '../../records/readReply.ts';
 import { type JsonObject, RecordReader } from '../../records/recordKit.ts';
 import { SignTubeBean } from '../../records/signIn.ts';
 import { UserInfo } from '../../records/user.ts';
 import { GiftBagBean, type HomeNewComerGiftMenuBean } from '../../records/welfare.ts';
-import { openGiftCodeExchange } from '../../room/entry/giftCodeExchange.ts';
+import { openGiftCodeExchange } from '../../room/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { GlobalKey } from '../../ui/GlobalKey.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
 import { RevisedHomePageFlow } from '../flow/RevisedHomePageFlow.ts';
 import type { GiftBagViewState } from './GiftBagViewState.ts';
 

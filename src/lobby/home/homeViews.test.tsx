@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerDialogs } from '../../app/navigator/registry.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GameType } from '../../records/home.ts';
 import { GiftBagBean } from '../../records/welfare.ts';
 import { settle } from '../../testing/wait.ts';
 import { GlobalKey } from '../../ui/GlobalKey.ts';
+import { registerDialogs } from '../../ui/navigator/registry.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { BannerStrip } from './BannerStrip.tsx';
 import { GameCategoryListItem } from './GameCategoryListItem.tsx';

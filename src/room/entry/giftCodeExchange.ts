@@ -4,12 +4,12 @@
  * so the opener hands that in.
  */
 import { HttpUtil } from '../../core/HttpUtil.ts';
+import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
-import { readReply } from '../../records/readReply.ts';
 import { type JsonObject, RecordReader, required } from '../../records/recordKit.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import type { DialogHandle } from '../../ui/overlay/OverlayManager.ts';
-import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
 
 /** The dialog frame every opener gives the code dialog: 0.9 of the screen width, 300 ms in, 200 ms out. */
 export const giftCodeDialogFrame = { widthShare: 0.9, openingMs: 300, closingMs: 200 } as const;
