@@ -176,6 +176,42 @@ describe('CORS', () => {
   });
 });
 
+describe('origins', () => {
+  it.each([
+    ['http://localhost:5173'],
+    ['http://127.0.0.1:7701'],
+    ['http://[::1]:5173'],
+    ['capacitor://localhost'],
+  ])('serves a page from %s', async (origin) => {
+    const r = await fetch(`${s.url}/__admin/requests`, { headers: { origin } });
+    expect(r.status).toBe(200);
+    expect(r.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  it.each([
+    ['https://evil.example', '/__admin/token'],
+    ['http://127.0.0.1.evil.example', '/__admin/token'],
+    ['null', '/__admin/reset'],
+    ['http://192.168.1.5:5173', '/api/x'],
+  ])('refuses a page from %s on %s before it acts', async (origin, path) => {
+    const preflight = await fetch(`${s.url}${path}`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const r = await fetch(`${s.url}${path}`, {
+      method: 'POST',
+      headers: { origin, 'content-type': 'text/plain' },
+      body: JSON.stringify({ uid: DEV_UID }),
+    });
+    expect(r.status).toBe(403);
+    expect(await r.text()).not.toContain('token');
+    expect(handled).toEqual([]);
+    expect(s.ctx.requests).toEqual([]);
+  });
+});
+
 describe('fault injection', () => {
   it('applies a fault to its path the given number of times, then answers normally', async () => {
     await admin('fault', { path: '/api/x', code: 5001, msg: '余额不足', times: 2 });
