@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../app/navigator/AppNavigator.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
@@ -8,11 +9,26 @@ import { videoRotationState } from '../video/videoRotation.ts';
 import { type EntryHttp, GameUtil, type RoomEntryContext, todayText } from './GameUtil.ts';
 import { RoomType } from './RoomType.ts';
 
-/** A route stack that writes down pushes and lets the test pop them. */
+/** A route stack over the lobby page that writes down pushes and lets the test pop them. */
 class FakeContext implements RoomEntryContext {
   readonly pushed: Array<{ name: string; args: unknown; pop: () => void }> = [];
+  private readonly stack: Array<{ key: number }> = [{ key: 0 }];
   push(name: string, args?: unknown): Promise<unknown> {
-    return new Promise((resolve) => this.pushed.push({ name, args, pop: () => resolve(undefined) }));
+    const entry = { key: this.stack.length + this.pushed.length + 1 };
+    this.stack.push(entry);
+    return new Promise((resolve) =>
+      this.pushed.push({
+        name,
+        args,
+        pop: () => {
+          this.stack.splice(this.stack.indexOf(entry), 1);
+          resolve(undefined);
+        },
+      }),
+    );
+  }
+  get top(): { key: number } | undefined {
+    return this.stack[this.stack.length - 1];
   }
   get names(): string[] {
     return this.pushed.map((p) => p.name);
@@ -228,6 +244,27 @@ describe('recharge page after the first stay of a day', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(p.preferences.values.get('everyDayCharge')).toBe(true);
     expect(p.preferences.values.get('lastChargeDialogDate')).toBe('2026-1-5');
+  });
+
+  it('opens on the lobby a stay was popped back to, never above a stack that replaced the play page', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+    vi.setSystemTime(new Date(2026, 0, 5, 12));
+    const nav = new AppNavigator();
+    void nav.push('MainPage');
+    game.enterRevisedDetail(5, 1, nav, '', -1);
+    await vi.advanceTimersByTimeAsync(0);
+    void nav.replaceAll('LoginPage');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.names).toEqual(['LoginPage']);
+    expect(StorageUtil.instance.getBool(StorageKeys.everyDayCharge)).not.toBe(true);
+
+    void nav.pushReplacement('MainPage');
+    game.enterRevisedDetail(5, 1, nav, '', -1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.names).toEqual(['MainPage', 'RevisedPlayGameLandScapePage']);
+    nav.pop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.names).toEqual(['MainPage', 'RechargePage']);
   });
 
   it('respects markers from an earlier run', async () => {
