@@ -86,12 +86,47 @@ describe('machine kinds', () => {
     expect(RoomType.fromType(code)).toBe(kind);
   });
 
-  it('has 32 members in order with their names and codes', () => {
-    expect(RoomType.values).toHaveLength(32);
-    expect(RoomType.values.map((t) => t.index)).toEqual([...Array(32).keys()]);
-    expect(String(RoomType.values[18])).toBe('RoomType.multiTypeSinglePlayerVertical1');
-    expect([RoomType.fourSeatRoom1.displayName, RoomType.fourSeatRoom1.typeCode]).toEqual(['推币机5', 301]);
-    expect(RoomType.eightSeatRoom1.displayName).toBe('');
+  it('holds every kind in declaration order with its name, display name and code', () => {
+    // member, display name, type code; the index is the row's place.
+    const rows: Array<[string, string, number]> = [
+      ['unknown', '未知游戏类型', -1],
+      ['crazyCity', '疯狂魔鬼城', 1],
+      ['king', '海王觉醒', 2],
+      ['gem', '宝石消消乐', 3],
+      ['insect', '虫虫乐园', 4],
+      ['coinsFolklore', '金币传说', 5],
+      ['coinsPush', '推币机', 6],
+      ['crazyCityBySixSeats', '疯狂魔鬼城6人', 7],
+      ['kingBySixSeats', '海王觉醒6人', 8],
+      ['luckyGodOfWealth', '幸运财神', 9],
+      ['magicJumpingBall', '魔法跳跳球', 10],
+      ['skyHunter', '空天猎', 11],
+      ['dayDayForwardGo', '天天向前GO', 12],
+      ['tigerGeneralsFive', '五虎上将', 13],
+      ['coinsFolklore2', '虚拟推币2', 21],
+      ['coinsPush5', '推币机5', 22],
+      ['coinsPush6', '推币机5', 201],
+      ['protocolMachine', '推币机5', 202],
+      ['multiTypeSinglePlayerVertical1', '多合一竖屏', 203],
+      ['millionMaleLions', '百万雄狮', 207],
+      ['fourSeatRoom1', '推币机5', 301],
+      ['fourSeatRoom2', '推币机5', 302],
+      ['fourSeatRoom3', '推币机5', 303],
+      ['fourSeatRoom4', '推币机5', 304],
+      ['eightSeatRoom1', '', 401],
+      ['eightSeatRoom2', '', 402],
+      ['eightSeatRoom3', '', 403],
+      ['eightSeatRoom4', '', 404],
+      ['singleSeatRoom1', '', 501],
+      ['singleSeatRoom2', '', 502],
+      ['singleSeatRoom3', '', 503],
+      ['singleSeatRoom4', '', 504],
+    ];
+    expect(RoomType.values.map((t) => [t.index, String(t), t.name, t.displayName, t.typeCode])).toEqual(
+      rows.map(([member, shown, code], i) => [i, `RoomType.${member}`, member, shown, code]),
+    );
+    for (const [i, [member]] of rows.entries())
+      expect(RoomType[member as keyof typeof RoomType]).toBe(RoomType.values[i]);
   });
 
   it('shares the current video turn with the video path', () => {
