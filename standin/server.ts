@@ -16,6 +16,8 @@ export interface StandinOptions {
   port?: number;
   /** Where the built client is served from, if at all (`npm start`, end-to-end tests). */
   clientDir?: string;
+  /** A file that keeps the session tokens across restarts (`npm start`); tests leave it out. */
+  tokenFile?: string;
 }
 
 export interface Standin {
@@ -32,7 +34,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const closers: Array<() => void | Promise<void>> = [];
   const scenarios = new Map<string, (arg: unknown) => void>();
   const requests: RecordedRequest[] = [];
-  const tokens = new TokenRegistry(devSettings.visitorToken);
+  const tokens = new TokenRegistry(devSettings.visitorToken, opts.tokenFile);
   const faults = new FaultTable();
   const delays = new Set<ReturnType<typeof setTimeout>>();
   const http = createServer((req, res) => {
