@@ -70,7 +70,7 @@ function callArguments(fn: string): { names: string[]; unresolved: string[] } {
   const unresolved: string[] = [];
   for (const file of sourceFiles(join(root, 'src'))) {
     for (const m of codeOf(file).matchAll(new RegExp(`\\b${fn}\\(\\s*([^),]*)`, 'g'))) {
-      if (/^\s*(?:static\s+)?\w+\s*:/.test(m[1]!) || /^\s*name\s*:/.test(m[1]!)) continue; // the declaration
+      if (/^\s*\w+\s*:/.test(m[1]!)) continue; // the declaration: a parameter and its type
       const arg = /^\s*(['"])([^'"]+)\1\s*$/.exec(m[1]!);
       if (arg) names.push(arg[2]!);
       else unresolved.push(`${relative(root, file)}: ${fn}(${m[1]})`);
