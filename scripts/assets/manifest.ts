@@ -62,7 +62,7 @@ export const images: ImageAsset[] = [
     width: 375,
     height: 812,
     scale: 2,
-    recipe: { draw: 'pageBackground', top: '#FFE3A3', middle: '#FFF3D6', bottom: '#FFF8EC' },
+    recipe: { draw: 'pageBackground', top: '#4A2F8A', middle: '#2E2060', bottom: '#1C1438' },
   },
   {
     path: 'assets/images/icn_title_left.png',
