@@ -145,6 +145,19 @@ test('the avatar is changed through the picker and the cropper, and the upload r
   await arcade.screenshot(page, 'home-avatar-changed');
 });
 
+test('the nickname is changed through its dialog and shows at once', async ({ page, arcade }) => {
+  await openHome(page, arcade);
+  await page.getByTestId('home-nickname').click();
+  const dialog = page.locator('[data-dialog-name="ChangeUserNameDialog"]');
+  await expect(dialog).toContainText('修改昵称');
+  await dialog.getByRole('textbox').fill('街机达人');
+  await dialog.getByRole('button', { name: '保存' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('home-nickname')).toHaveText('街机达人');
+  const [update] = await arcade.requests('/zrk-account/userLogin/updateCallUserInfoTuna');
+  expect((update!.form as Record<string, string>).nicknameWars).toBe('街机达人');
+});
+
 test('a visitor tapping a banner, a menu entry or the avatar is asked to sign in', async ({
   page,
   arcade,
