@@ -24,6 +24,8 @@ export const pageRoutes: Record<string, PageLoader> = {
   RechargePage: () => import('./placeholders/RechargePage.tsx').then((m) => m.RechargePagePlaceholder),
   TaskCenterPage: () => import('./placeholders/TaskCenterPage.tsx').then((m) => m.TaskCenterPagePlaceholder),
   VipCenterPage: () => import('./placeholders/VipCenterPage.tsx').then((m) => m.VipCenterPagePlaceholder),
+  WelfareBankPage: () =>
+    import('./placeholders/WelfareBankPage.tsx').then((m) => m.WelfareBankPagePlaceholder),
   RevisedGameListPage: () =>
     import('./placeholders/RevisedGameListPage.tsx').then((m) => m.RevisedGameListPagePlaceholder),
   LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),

@@ -5,6 +5,7 @@ import type { GameOneInfoFromServer } from '../../records/gameList.ts';
 import type { GuideStep } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { fillEmptyItems, type GameCardKind, type GameRow, gameCardKind, groupGameList } from './gameRows.ts';
 import {
   calculateMessageRotation,
   type GuideTarget,
@@ -15,13 +16,7 @@ import {
   getVideoSize,
   type ScreenSize,
 } from './helperTables.ts';
-import {
-  fillEmptyItems,
-  type GameCardKind,
-  type GameRow,
-  gameCardKind,
-  groupGameList,
-} from './gameRows.ts';
+import { type JumpContext, judgeJumpToWhere, toGameListByType } from './jumpCodes.ts';
 import type { RoomType } from './RoomType.ts';
 import {
   calculateRotation,
@@ -252,5 +247,15 @@ export class GameUtil {
   /** Which machine card a machine gets, by its seat count (and, for four seats, by `type` and category). */
   gameCardKind(gameInfo: GameOneInfoFromServer, type: number): GameCardKind {
     return gameCardKind(gameInfo, type);
+  }
+
+  /** Opens what a server-driven jump code names (a page, a dialog, a toast or an event); returns at once. */
+  judgeJumpToWhere(code: number, context: JumpContext = appNavigator): void {
+    judgeJumpToWhere(code, context);
+  }
+
+  /** Opens the game list of a lobby category by its list type, or the recharge page for 1009. */
+  toGameListByType(listType: number, context: JumpContext = appNavigator): void {
+    toGameListByType(listType, context);
   }
 }

@@ -115,7 +115,8 @@ export function fillEmptyItems(rows: readonly GameRow[], listType: number): Game
 }
 
 /** The machine cards, one per seat layout; `empty` draws nothing and reacts to no tap. */
-export type GameCardKind = 'oneSeat' | 'twoSeat' | 'fourSeatA' | 'fourSeatB' | 'fiveSeat' | 'sixSeat' | 'eightSeat' | 'empty';
+export type GameCardKind =
+  'oneSeat' | 'twoSeat' | 'fourSeatA' | 'fourSeatB' | 'fiveSeat' | 'sixSeat' | 'eightSeat' | 'empty';
 
 /**
  * The card a machine gets by its seat count. `type` is the page's list type on a category's list and the
