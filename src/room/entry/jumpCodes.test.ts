@@ -153,7 +153,7 @@ describe('toGameListByType', () => {
   ])('%i opens the game list of %s, then refreshes the tasks', async (listType, title) => {
     GameUtil.instance.toGameListByType(listType);
     expect(appNavigator.top?.name).toBe('RevisedGameListPage');
-    expect((appNavigator.top?.args as { pageConfigure: unknown }).pageConfigure).toBe(theme(title));
+    expect((appNavigator.top!.args as { pageConfigure: unknown }).pageConfigure).toBe(theme(title));
     expect(events.ids).toEqual([]);
     await closeTarget();
     expect(events.ids).toEqual([refresh]);
