@@ -1,5 +1,6 @@
 import type { StandinContext } from '../context.ts';
 import { registerAccountRoutes } from './account.ts';
+import { registerGameListRoutes } from './gameLists.ts';
 import { registerHomeRoutes } from './home.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
@@ -15,6 +16,7 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerUploadRoutes(ctx);
   registerMachineRoutes(ctx);
   registerLobbyRoutes(ctx);
+  registerGameListRoutes(ctx);
   registerHomeRoutes(ctx);
   registerPictureRoutes(ctx);
   registerAccountRoutes(ctx);
