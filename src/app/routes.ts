@@ -27,7 +27,9 @@ export const pageRoutes: Record<string, PageLoader> = {
   WelfareBankPage: () =>
     import('./placeholders/WelfareBankPage.tsx').then((m) => m.WelfareBankPagePlaceholder),
   RevisedGameListPage: () =>
-    import('./placeholders/RevisedGameListPage.tsx').then((m) => m.RevisedGameListPagePlaceholder),
+    import('../lobby/lists/RevisedGameListPage.tsx').then((m) => m.RevisedGameListPage),
+  ChallengeGameListPage: () =>
+    import('../lobby/lists/ChallengeGameListPage.tsx').then((m) => m.ChallengeGameListPage),
   LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),
   InputPhonePage: () => import('../account/InputPhonePage.tsx').then((m) => m.InputPhonePage),
   InputVerifyCodePage: () => import('../account/InputVerifyCodePage.tsx').then((m) => m.InputVerifyCodePage),
