@@ -7,6 +7,7 @@
  * and left marks say which columns and rows stretch, the bottom and right marks where the content goes. Mark
  * ranges are inclusive and counted in the art's own pixels (0 is the first pixel inside the border).
  */
+import { lobbyListImages, lobbyListNinePatches } from './lobbyListAssets.ts';
 import type { ToneSpec } from './mp3.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
@@ -309,6 +310,7 @@ export const images: ImageAsset[] = [
     scale: 3,
     recipe: { draw: 'closeIcon', fill: 'rgba(0,0,0,0.45)', ring: '#FFFFFF', cross: '#FFFFFF' },
   },
+  ...lobbyListImages,
 ];
 
 export const ninePatches: NinePatchAsset[] = [
@@ -403,6 +405,7 @@ export const ninePatches: NinePatchAsset[] = [
     contentX: [10, 69],
     contentY: [8, 51],
   },
+  ...lobbyListNinePatches,
 ];
 
 export const sounds: SoundAsset[] = [

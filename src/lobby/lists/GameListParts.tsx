@@ -5,11 +5,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef, useState } from 'react';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { ImageUtil } from '../../core/ImageUtil.ts';
 import type { GameOneInfoFromServer } from '../../records/gameList.ts';
 import { GoldCoinRecharge } from '../../ui/balance/GoldCoinRecharge.tsx';
 import { Redeem } from '../../ui/balance/Redeem.tsx';
 import { getGameWidgetBySeatNumAndGameType } from './getGameWidgetBySeatNumAndGameType.tsx';
+import { themePicture } from './themePicture.ts';
 import './gameLists.css';
 
 /** The chips' value colours: a dark chip with white text. */
@@ -57,7 +57,7 @@ export function GameListPublicBottom(props: { bottomImageName: string; quickStar
       {props.bottomImageName ? (
         <img
           className="game-list-bottom-bg"
-          src={ImageUtil.getLocalImgFullPath(props.bottomImageName)}
+          src={themePicture(props.bottomImageName)}
           alt=""
           draggable={false}
         />

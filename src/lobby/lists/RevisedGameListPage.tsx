@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { CategoryTheme } from '../../core/GeneralUtils.ts';
-import { ImageUtil } from '../../core/ImageUtil.ts';
 import { argbToCss } from '../../core/PackageUtil.ts';
 import type { GameGearBean } from '../../records/gameList.ts';
 import { useRoute } from '../../ui/navigator/routeContext.ts';
@@ -15,8 +14,9 @@ import {
   GameRows,
   PullToRefresh,
 } from './GameListParts.tsx';
+import { themePicture } from './themePicture.ts';
 
-const picture = (name: string) => ImageUtil.getLocalImgFullPath(name);
+const picture = themePicture;
 
 /** The header's height at rest and collapsed. */
 const HEADER_HEIGHT = 200;

@@ -2,7 +2,14 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { log } from '../../../core/log.ts';
 import type { GameOneInfoFromServer } from '../../../records/gameList.ts';
 import { GameListItemOneSeatState } from './cardStates.ts';
-import { CardTapArea, CoinStrip, isLocked, MachinePicture, MaintenanceCover } from './MachineCard.tsx';
+import {
+  CardTapArea,
+  CoinStrip,
+  isLocked,
+  MachinePicture,
+  MaintenanceCover,
+  SeatFigure,
+} from './MachineCard.tsx';
 import { TrapezoidClipper } from './TrapezoidClipper.ts';
 
 export interface GameListItemOneSeatProps {
@@ -86,16 +93,7 @@ export function GameListItemOneSeat({ topGameType, gameInfo, index, itemClick }:
               />
             </div>
           ) : null}
-          {figure ? (
-            <img
-              className="machine-card-figure"
-              data-testid="seat-figure"
-              src={`assets/images/${figure.imageName}`}
-              alt=""
-              draggable={false}
-              style={{ left: (124 - 50) / 2, top: 67.2 }}
-            />
-          ) : null}
+          {figure ? <SeatFigure info={figure} style={{ left: (124 - 50) / 2, top: 67.2 }} /> : null}
         </div>
       </div>
     </CardTapArea>

@@ -154,13 +154,18 @@ export function CardTapArea(props: {
   );
 }
 
+/** The picture of a seated player's figure, one of eight per side of the machine. */
+export function figurePicture(info: GamerLocationInfo): string {
+  return `assets/images/${info.imageName}`;
+}
+
 /** A player figure at its table position. */
 export function SeatFigure(props: { info: GamerLocationInfo; style?: CSSProperties }) {
   return (
     <img
       className="machine-card-figure"
       data-testid="seat-figure"
-      src={`assets/images/${props.info.imageName}`}
+      src={figurePicture(props.info)}
       alt=""
       draggable={false}
       style={{ left: props.info.x, top: props.info.y, ...props.style }}
