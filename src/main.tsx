@@ -28,10 +28,18 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   // Development and test builds only: a page of one subsystem shown alone (`?devPage=`), for end-to-end tests.
-  if (
-    import.meta.env.MODE !== 'production' &&
-    new URLSearchParams(location.search).get('devPage') === 'video'
-  ) {
+  const devPage =
+    import.meta.env.MODE !== 'production' ? new URLSearchParams(location.search).get('devPage') : null;
+  if (devPage === 'empty') {
+    // The launch benchmark's yardstick: the same entry and root, drawing one line of text.
+    createRoot(root).render(
+      <StrictMode>
+        <div data-testid="empty-page">空</div>
+      </StrictMode>,
+    );
+    return;
+  }
+  if (devPage === 'video') {
     const { VideoTestPage } = await import('./room/video/dev/VideoTestPage.tsx');
     createRoot(root).render(
       <StrictMode>
