@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { loadedPage, loadPage, registerPages } from './registry.ts';
 
 const Page: ComponentType = () => null;
+const Other: ComponentType = () => null;
 
 describe('page code loading', () => {
   it('fetches a page once for every caller, keeps it, and tries a failed load again', async () => {
@@ -22,7 +23,6 @@ describe('page code loading', () => {
 
   it('refuses an unknown page, and forgets the code of a page registered anew', async () => {
     await expect(loadPage('Nobody')).rejects.toThrow('unknown page Nobody');
-    const Other: ComponentType = () => null;
     registerPages({ Swapped: async () => Page });
     await loadPage('Swapped');
     registerPages({ Swapped: async () => Other });
