@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { prepareFirstPage } from './app/AppShell.tsx';
 import { MyApp } from './app/MyApp.tsx';
 import { DeviceAndPackageInfoUtil } from './core/DeviceAndPackageInfoUtil.ts';
 import { log } from './core/log.ts';
 import { MyHostBridge } from './core/MyHostBridge.ts';
+import { PackageUtil } from './core/PackageUtil.ts';
 import { installPlatform, platform } from './platform/Platform.ts';
 
 /**
@@ -12,7 +14,20 @@ import { installPlatform, platform } from './platform/Platform.ts';
  * package information is read in the background, the app root runs, and the host's app-delegate channel gets
  * its handler.
  */
+/** Asks the browser for an image the first paint shows, ahead of the element that shows it. */
+function preloadImage(href: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = href;
+  document.head.append(link);
+}
+
 async function main(): Promise<void> {
+  const devPage =
+    import.meta.env.MODE !== 'production' ? new URLSearchParams(location.search).get('devPage') : null;
+  // The first page's code loads while the platform set does, so the first pass draws the page itself.
+  const firstPage = devPage === null ? prepareFirstPage() : Promise.resolve();
   // Only this file chooses the platform set; native adapters are not even loaded in a browser.
   if (Capacitor.isNativePlatform()) {
     const { createNativePlatform } = await import('./platform/sets/native.ts');
@@ -24,12 +39,14 @@ async function main(): Promise<void> {
   const bars = platform().systemBars;
   bars.showOnlyStatusBar().catch((e: unknown) => log('系统栏设置失败', e));
   bars.setTransparent().catch((e: unknown) => log('系统栏设置失败', e));
-  void DeviceAndPackageInfoUtil.instance.init();
+  // The launch page's logo is fetched as soon as the brand is known, while the page's code may still be on its
+  // way, so the first paint already has it.
+  void DeviceAndPackageInfoUtil.instance.init().then(() => {
+    if (devPage === null) preloadImage(PackageUtil.instance.getImageByPackageName());
+  });
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   // Development and test builds only: a page of one subsystem shown alone (`?devPage=`), for end-to-end tests.
-  const devPage =
-    import.meta.env.MODE !== 'production' ? new URLSearchParams(location.search).get('devPage') : null;
   if (devPage === 'empty') {
     // The launch benchmark's yardstick: the same entry and root, drawing one line of text.
     createRoot(root).render(
@@ -48,6 +65,7 @@ async function main(): Promise<void> {
     );
     return;
   }
+  await firstPage;
   createRoot(root).render(
     <StrictMode>
       <MyApp />

@@ -109,4 +109,6 @@ const ratio = l / e;
 process.stdout.write(
   `\n${runs} runs, median first contentful paint: launch page ${l.toFixed(1)} ms, empty page ${e.toFixed(1)} ms\n`,
 );
-process.stdout.write(`ratio ${ratio.toFixed(2)} (goal at most ${GOAL})${ratio <= GOAL ? '' : ': above the goal'}\n`);
+process.stdout.write(
+  `ratio ${ratio.toFixed(2)} (goal at most ${GOAL})${ratio <= GOAL ? '' : ': above the goal'}\n`,
+);

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerPages } from '../../app/navigator/registry.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
@@ -152,6 +153,17 @@ describe('room entry', () => {
       'isChallenge',
     ]);
     expect(ctx.names[0]).toBe('RevisedPlayGameVerticalScreenPage');
+  });
+
+  it("loads the play page's code while the server check is still out", () => {
+    const portrait = vi.fn(async () => () => null);
+    const landscape = vi.fn(async () => () => null);
+    registerPages({ RevisedPlayGameVerticalScreenPage: portrait, RevisedPlayGameLandScapePage: landscape });
+    http.answer = 'expired';
+    game.enterRevisedDetail(5, 6, ctx, '', -1);
+    expect(portrait).toHaveBeenCalledTimes(1);
+    expect(landscape).not.toHaveBeenCalled();
+    expect(ctx.pushed).toEqual([]);
   });
 
   it('a refused room shows the server text and opens nothing, not even later', async () => {

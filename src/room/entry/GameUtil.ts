@@ -1,4 +1,5 @@
 import { appNavigator } from '../../app/navigator/AppNavigator.ts';
+import { loadPage } from '../../app/navigator/registry.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
@@ -151,13 +152,15 @@ export class GameUtil {
   }
 
   private enter(roomId: number, gameType: number, context: RoomEntryContext, args: PlayRouteArguments): void {
+    const playPage = this.playPageFor(gameType);
+    // The play page's code loads while the server check runs, so the page is drawn as soon as it answers. A
+    // failed load is the navigator's to show when the page is pushed.
+    loadPage(playPage).catch(() => undefined);
     this.checkCanEnterGame(roomId, (canEnter) => {
       if (!canEnter) return;
       const page: PlayPageArgs = { roomId, gameType, arguments: args };
       // The context is kept: the recharge page goes on it even when the entering page is gone by then.
-      void context
-        .push(this.playPageFor(gameType), page)
-        .then(() => this.judgeCurrentIsNeedShowChargeDialog(context));
+      void context.push(playPage, page).then(() => this.judgeCurrentIsNeedShowChargeDialog(context));
     });
   }
 
