@@ -2,16 +2,19 @@
 import type { Page } from '@playwright/test';
 import { adminPost } from '../../standin/adminClient.ts';
 import { expect, shownPage, test } from '../fixtures.ts';
+import { mainPage } from '../pages/mainPage.ts';
+import { overlays } from '../pages/overlays.ts';
+import { realName, signInPages } from '../pages/signInPages.ts';
 import { brokenPictures, exits, latinTexts, openSignIn, PHONE, watchErrors } from '../player.ts';
 import { fire } from '../testHooks.ts';
 
 test.describe('phone-code sign-in as a player', () => {
   async function toCode(page: Page) {
-    await page.getByTestId('phone-login').click();
+    await signInPages(page).phoneLogin.click();
     await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'InputPhonePage');
-    await page.getByTestId('phone-input').pressSequentially(PHONE);
-    await page.getByTestId('get-code').click();
+    await signInPages(page).phoneInput.pressSequentially(PHONE);
+    await signInPages(page).getCode.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
   }
 
@@ -46,20 +49,20 @@ test.describe('phone-code sign-in as a player', () => {
   test('a failing code request shows its message and leaves no loading overlay', async ({ page, arcade }) => {
     const errors = watchErrors(page);
     await openSignIn(page, arcade, { platform: 'android' });
-    await page.getByTestId('phone-login').click();
+    await signInPages(page).phoneLogin.click();
     await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
-    await page.getByTestId('phone-input').pressSequentially(PHONE);
+    await signInPages(page).phoneInput.pressSequentially(PHONE);
     await arcade.screenshot(page, 'qa-phone-page');
     await adminPost(arcade.standin.url, 'fault', {
       path: '/zrk-account/userLogin/sendCallCodeTuna',
       code: 500,
       msg: '短信发送失败',
     });
-    await page.getByTestId('get-code').click();
-    await expect(page.getByTestId('toast')).toHaveText('短信发送失败');
+    await signInPages(page).getCode.click();
+    await expect(overlays(page).toast).toHaveText('短信发送失败');
     await arcade.screenshot(page, 'qa-code-fail');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'InputPhonePage');
-    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(overlays(page).loading).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 
@@ -75,7 +78,7 @@ test.describe('phone-code sign-in as a player', () => {
     await page.waitForTimeout(1500);
     await arcade.screenshot(page, 'qa-login-500');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
-    await expect(page.getByTestId('toast')).toBeVisible();
+    await expect(overlays(page).toast).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
@@ -85,21 +88,21 @@ test.describe('visitor mode', () => {
     test(`tab ${i} asks to sign in; 取消 stays, 去登录 opens the sign-in page`, async ({ page, arcade }) => {
       const errors = watchErrors(page);
       await openSignIn(page, arcade, { platform: 'android' });
-      await page.getByTestId('visitor-mode').click();
+      await signInPages(page).visitorMode.click();
       await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
       await page.waitForTimeout(1500);
       if (i === 1) await arcade.screenshot(page, 'qa-visitor-main');
-      await page.getByTestId(`tab-${i}`).click();
+      await mainPage(page).tab(i).click();
       const dialog = page.locator('[data-dialog="GeneralNoticeTwoBtnDialog"]');
       await expect(dialog).toBeVisible();
       await page.waitForTimeout(400);
       if (i === 1) await arcade.screenshot(page, 'qa-visitor-dialog');
       expect(await latinTexts(page)).toEqual([]);
-      await page.getByTestId('notice-left-button').click();
+      await overlays(page).noticeLeft.click();
       await expect(dialog).toHaveCount(0);
       await expect(page.locator('[data-tab="RevisedHomePage"]')).toBeVisible();
-      await page.getByTestId(`tab-${i}`).click();
-      await page.getByTestId('notice-right-button').click();
+      await mainPage(page).tab(i).click();
+      await overlays(page).noticeRight.click();
       await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
       await expect(page.locator('[data-route]')).toHaveCount(1);
       expect(errors).toEqual([]);
@@ -108,9 +111,9 @@ test.describe('visitor mode', () => {
 
   test('the back key closes the please-sign-in dialog, not the page', async ({ page, arcade }) => {
     await openSignIn(page, arcade, { platform: 'android' });
-    await page.getByTestId('visitor-mode').click();
+    await signInPages(page).visitorMode.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
-    await page.getByTestId('tab-4').click();
+    await mainPage(page).tab(4).click();
     const dialog = page.locator('[data-dialog="GeneralNoticeTwoBtnDialog"]');
     await expect(dialog).toBeVisible();
     await fire(page, 'back');
@@ -127,8 +130,8 @@ test.describe('WeChat sign-in (tarvex)', () => {
     await page.waitForTimeout(500);
     await arcade.screenshot(page, 'qa-tarvex-login');
     expect(await brokenPictures(page)).toEqual([]);
-    await page.getByTestId('agree-box').check();
-    await page.getByTestId('wx-login').click();
+    await signInPages(page).agreeBox.check();
+    await signInPages(page).wxLogin.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     expect(await arcade.requests('/zrk-account/userLogin/wxCallLoginTuna')).toHaveLength(1);
     expect(errors).toEqual([]);
@@ -149,14 +152,14 @@ test.describe('WeChat sign-in (tarvex)', () => {
           ),
         outcome,
       );
-      await page.getByTestId('agree-box').check();
-      await page.getByTestId('wx-login').click();
+      await signInPages(page).agreeBox.check();
+      await signInPages(page).wxLogin.click();
       await page.waitForTimeout(1200);
       await arcade.screenshot(page, `qa-wx-${outcome}`);
       await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
-      await expect(page.locator('[data-testid="loading"]')).toHaveCount(0);
+      await expect(overlays(page).loading).toHaveCount(0);
       // The button works again.
-      await page.getByTestId('wx-login').click();
+      await signInPages(page).wxLogin.click();
       await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
       expect(errors).toEqual([]);
     });
@@ -166,7 +169,7 @@ test.describe('WeChat sign-in (tarvex)', () => {
 test.describe('more back keys and impatient taps', () => {
   test('the back key closes the agreement dialog on the sign-in page', async ({ page, arcade }) => {
     await openSignIn(page, arcade, { platform: 'android' });
-    await page.getByTestId('phone-login').click();
+    await signInPages(page).phoneLogin.click();
     const dialog = page.locator('[data-dialog="AgreementProtocolDialog"]');
     await expect(dialog).toBeVisible();
     await fire(page, 'back');
@@ -179,17 +182,16 @@ test.describe('more back keys and impatient taps', () => {
     arcade,
   }) => {
     await openSignIn(page, arcade, { platform: 'android' });
-    await page.getByTestId('phone-login').click();
+    await signInPages(page).phoneLogin.click();
     await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
-    await page.getByTestId('phone-input').pressSequentially(PHONE);
+    await signInPages(page).phoneInput.pressSequentially(PHONE);
     await adminPost(arcade.standin.url, 'fault', {
       path: '/zrk-account/userLogin/sendCallCodeTuna',
       delayMs: 800,
     });
-    await page.getByTestId('get-code').click();
-    await page
-      .getByTestId('get-code')
-      .click({ force: true })
+    await signInPages(page).getCode.click();
+    await signInPages(page)
+      .getCode.click({ force: true })
       .catch(() => {});
     await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
     await page.waitForTimeout(1200);
@@ -203,31 +205,31 @@ test.describe('more back keys and impatient taps', () => {
   }) => {
     const errors = watchErrors(page);
     await openSignIn(page, arcade, { platform: 'android' });
-    await page.getByTestId('phone-login').click();
+    await signInPages(page).phoneLogin.click();
     await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
-    await page.getByTestId('phone-input').pressSequentially(PHONE);
+    await signInPages(page).phoneInput.pressSequentially(PHONE);
     await adminPost(arcade.standin.url, 'fault', {
       path: '/zrk-account/userLogin/sendCallCodeTuna',
       delayMs: 1500,
     });
-    await page.getByTestId('get-code').click();
+    await signInPages(page).getCode.click();
     await page.waitForTimeout(200);
     await arcade.screenshot(page, 'qa-slow-code-loading');
     await fire(page, 'back');
     await page.waitForTimeout(2500);
     await arcade.screenshot(page, 'qa-slow-code-after-back');
-    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(overlays(page).loading).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 
   test('a double tap on 微信登录 sends one sign-in', async ({ page, arcade }) => {
     await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
-    await page.getByTestId('agree-box').check();
+    await signInPages(page).agreeBox.check();
     await adminPost(arcade.standin.url, 'fault', {
       path: '/zrk-account/userLogin/wxCallLoginTuna',
       delayMs: 600,
     });
-    await page.getByTestId('wx-login').dblclick();
+    await signInPages(page).wxLogin.dblclick();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     await page.waitForTimeout(1000);
     expect(await arcade.requests('/zrk-account/userLogin/wxCallLoginTuna')).toHaveLength(1);
@@ -245,17 +247,17 @@ test.describe('coming and going', () => {
   test('a visitor who signs in from the dialog gets working tabs', async ({ page, arcade }) => {
     const errors = watchErrors(page);
     await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
-    await page.getByTestId('visitor-mode').click();
+    await signInPages(page).visitorMode.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     await page.waitForTimeout(1000);
-    await page.getByTestId('tab-4').click();
-    await page.getByTestId('notice-right-button').click();
+    await mainPage(page).tab(4).click();
+    await overlays(page).noticeRight.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
-    await page.getByTestId('agree-box').check();
-    await page.getByTestId('wx-login').click();
+    await signInPages(page).agreeBox.check();
+    await signInPages(page).wxLogin.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     await page.waitForTimeout(1000);
-    await page.getByTestId('tab-4').click();
+    await mainPage(page).tab(4).click();
     await expect(page.locator('[data-dialog="GeneralNoticeTwoBtnDialog"]')).toHaveCount(0);
     await expect(page.locator('[data-tab="RevisedMinePage"]')).toBeVisible();
     const wx = await arcade.requests('/zrk-account/userLogin/wxCallLoginTuna');
@@ -275,13 +277,13 @@ test.describe('coming and going', () => {
     await arcade.open(page, { pkg: 'com.tarvex.app', platform: 'android', prefs: { firstRun: true, token } });
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 10_000 });
     await page.waitForTimeout(1000);
-    await page.getByTestId('agree-box').check();
-    await page.getByTestId('wx-login').click();
+    await signInPages(page).agreeBox.check();
+    await signInPages(page).wxLogin.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     await page.waitForTimeout(2000);
     await arcade.screenshot(page, 'qa-resigned');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
-    await expect(page.getByTestId('home-menu')).not.toHaveCount(0);
+    await expect(mainPage(page).homeMenu).not.toHaveCount(0);
     expect(errors).toEqual([]);
   });
 
@@ -294,24 +296,24 @@ test.describe('coming and going', () => {
     test(`a ${name} code request: one Chinese message and the page usable`, async ({ page, arcade }) => {
       const errors = watchErrors(page);
       await openSignIn(page, arcade, { platform: 'android' });
-      await page.getByTestId('phone-login').click();
+      await signInPages(page).phoneLogin.click();
       await page
         .locator('[data-dialog="AgreementProtocolDialog"]')
         .getByText('同意', { exact: true })
         .click();
-      await page.getByTestId('phone-input').pressSequentially(PHONE);
+      await signInPages(page).phoneInput.pressSequentially(PHONE);
       await adminPost(arcade.standin.url, 'fault', {
         path: '/zrk-account/userLogin/sendCallCodeTuna',
         ...fault,
       });
-      await page.getByTestId('get-code').click();
-      await expect(page.getByTestId('toast')).toBeVisible();
-      if (text) await expect(page.getByTestId('toast')).toHaveText(text);
+      await signInPages(page).getCode.click();
+      await expect(overlays(page).toast).toBeVisible();
+      if (text) await expect(overlays(page).toast).toHaveText(text);
       await arcade.screenshot(page, `qa-code-${name.replace(' ', '-')}`);
       expect(await latinTexts(page)).toEqual([]);
-      await expect(page.getByTestId('loading')).toHaveCount(0);
+      await expect(overlays(page).loading).toHaveCount(0);
       await expect(shownPage(page)).toHaveAttribute('data-route', 'InputPhonePage');
-      await page.getByTestId('get-code').click();
+      await signInPages(page).getCode.click();
       await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
       expect(errors).toEqual([]);
     });
@@ -319,16 +321,16 @@ test.describe('coming and going', () => {
 
   test('a wrong code, then the right one, signs in', async ({ page, arcade }) => {
     await openSignIn(page, arcade, { platform: 'android' });
-    await page.getByTestId('phone-login').click();
+    await signInPages(page).phoneLogin.click();
     await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
-    await page.getByTestId('phone-input').pressSequentially(PHONE);
-    await page.getByTestId('get-code').click();
+    await signInPages(page).phoneInput.pressSequentially(PHONE);
+    await signInPages(page).getCode.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
     const code = await arcade.lastCode(PHONE);
-    await expect(page.getByTestId('code-box-0')).toBeFocused();
+    await expect(signInPages(page).codeBox(0)).toBeFocused();
     await page.keyboard.type(code === '111111' ? '222222' : '111111');
-    await expect(page.getByTestId('toast')).toHaveText('验证码错误');
-    await expect(page.getByTestId('code-box-0')).toBeFocused();
+    await expect(overlays(page).toast).toHaveText('验证码错误');
+    await expect(signInPages(page).codeBox(0)).toBeFocused();
     await page.keyboard.type(code);
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
   });
@@ -337,7 +339,7 @@ test.describe('coming and going', () => {
 test.describe('impatient players', () => {
   test('a double tap on the agreement dialog\'s "同意" opens one phone page', async ({ page, arcade }) => {
     await openSignIn(page, arcade, { platform: 'android' });
-    await page.getByTestId('phone-login').click();
+    await signInPages(page).phoneLogin.click();
     await page
       .locator('[data-dialog="AgreementProtocolDialog"]')
       .getByText('同意', { exact: true })
@@ -349,7 +351,7 @@ test.describe('impatient players', () => {
 
   test('a double tap on "游客模式" opens one main page', async ({ page, arcade }) => {
     await openSignIn(page, arcade, { platform: 'android' });
-    await page.getByTestId('visitor-mode').dblclick();
+    await signInPages(page).visitorMode.dblclick();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     await page.waitForTimeout(1000);
     await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -362,24 +364,24 @@ test.describe('impatient players', () => {
   }) => {
     const errors = watchErrors(page);
     await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
-    await page.getByTestId('agree-box').check();
-    await page.getByTestId('wx-login').click();
+    await signInPages(page).agreeBox.check();
+    await signInPages(page).wxLogin.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     const token = String(await page.evaluate(() => localStorage.getItem('secure.token')));
     await page.waitForTimeout(1500);
     await fire(page, 'account.openRealNameDialog');
-    const dialog = page.getByTestId('real-name-dialog');
+    const dialog = realName(page).dialog;
     await expect(dialog).toBeVisible();
     await adminPost(arcade.standin.url, 'revoke', { token });
-    await dialog.getByTestId('real-name-name').fill('李四');
-    await dialog.getByTestId('real-name-id').fill('11010519491231002X');
-    await dialog.getByTestId('submit-real-name').click();
+    await realName(dialog).name.fill('李四');
+    await realName(dialog).idNumber.fill('11010519491231002X');
+    await realName(dialog).submit.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
     await page.waitForTimeout(800);
     await arcade.screenshot(page, 'qa-expired-under-dialog');
     await expect(page.locator('[data-dialog]')).toHaveCount(0);
-    await expect(page.getByTestId('loading')).toHaveCount(0);
-    await page.getByTestId('visitor-mode').click();
+    await expect(overlays(page).loading).toHaveCount(0);
+    await signInPages(page).visitorMode.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     expect(errors).toEqual([]);
   });
@@ -395,18 +397,18 @@ test.describe('the code page timers and links', () => {
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true } });
     await page.clock.runFor(5000);
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 10_000 });
-    await page.getByTestId('phone-login').click();
+    await signInPages(page).phoneLogin.click();
     await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
-    await page.getByTestId('phone-input').pressSequentially(PHONE);
-    await page.getByTestId('get-code').click();
+    await signInPages(page).phoneInput.pressSequentially(PHONE);
+    await signInPages(page).getCode.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
     await page.clock.runFor(61_000);
-    await expect(page.getByTestId('resend')).toHaveText('重发验证码');
-    await page.getByTestId('resend').click();
-    await expect(page.getByTestId('resend')).toHaveText('60s后可重新发送');
+    await expect(signInPages(page).resend).toHaveText('重发验证码');
+    await signInPages(page).resend.click();
+    await expect(signInPages(page).resend).toHaveText('60s后可重新发送');
     expect(await arcade.requests('/zrk-account/userLogin/sendCallCodeTuna')).toHaveLength(2);
     await page.clock.runFor(2000);
-    await expect(page.getByTestId('resend')).toHaveText('58s后可重新发送');
+    await expect(signInPages(page).resend).toHaveText('58s后可重新发送');
     // Leaving the page while it counts stops the count quietly.
     await fire(page, 'back');
     await page.clock.runFor(3000);
@@ -420,12 +422,12 @@ test.describe('the code page timers and links', () => {
   }) => {
     const errors = watchErrors(page);
     await openSignIn(page, arcade, { platform: 'android' });
-    await page.getByTestId('phone-login').click();
+    await signInPages(page).phoneLogin.click();
     await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
-    await page.getByTestId('phone-input').pressSequentially(PHONE);
-    await page.getByTestId('get-code').click();
+    await signInPages(page).phoneInput.pressSequentially(PHONE);
+    await signInPages(page).getCode.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
-    await page.getByTestId('voice-code').click();
+    await signInPages(page).voiceCode.click();
     const dialog = page.locator('[data-dialog]').filter({ hasText: '语音验证码' });
     await expect(dialog).toBeVisible();
     await page.waitForTimeout(300);
@@ -433,9 +435,9 @@ test.describe('the code page timers and links', () => {
     await fire(page, 'back');
     await expect(dialog).toHaveCount(0);
     await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
-    await page.getByTestId('voice-code').click();
+    await signInPages(page).voiceCode.click();
     await dialog.getByText('发送', { exact: true }).click();
-    await expect(page.getByTestId('toast')).toHaveText('获取语音验证码成功,请稍候注意接听');
+    await expect(overlays(page).toast).toHaveText('获取语音验证码成功,请稍候注意接听');
     const voice = (await arcade.requests()).filter((r) => String(r.path).toLowerCase().includes('voice'));
     expect(voice).toHaveLength(1);
     expect(errors).toEqual([]);
@@ -450,12 +452,12 @@ test('a player who never comes back from WeChat is not left under an overlay', a
       'silent',
     ),
   );
-  await page.getByTestId('agree-box').check();
-  await page.getByTestId('wx-login').click();
+  await signInPages(page).agreeBox.check();
+  await signInPages(page).wxLogin.click();
   await page.waitForTimeout(1500);
   await arcade.screenshot(page, 'qa-wx-silent');
-  await expect(page.getByTestId('loading')).toHaveCount(0);
-  await page.getByTestId('wx-login').click();
+  await expect(overlays(page).loading).toHaveCount(0);
+  await signInPages(page).wxLogin.click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
 });
 
@@ -470,11 +472,11 @@ test('a WeChat sign-in whose server call fails shows "登录失败:" and the pag
     code: 500,
     msg: '授权失败',
   });
-  await page.getByTestId('agree-box').check();
-  await page.getByTestId('wx-login').click();
-  await expect(page.getByTestId('toast')).toHaveText('登录失败:授权失败');
-  await expect(page.getByTestId('loading')).toHaveCount(0);
-  await page.getByTestId('wx-login').click();
+  await signInPages(page).agreeBox.check();
+  await signInPages(page).wxLogin.click();
+  await expect(overlays(page).toast).toHaveText('登录失败:授权失败');
+  await expect(overlays(page).loading).toHaveCount(0);
+  await signInPages(page).wxLogin.click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
   expect(errors).toEqual([]);
 });
@@ -484,7 +486,7 @@ test('an unticked agreement box: the WeChat button asks for the agreement first'
   arcade,
 }) => {
   await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
-  await page.getByTestId('wx-login').click();
+  await signInPages(page).wxLogin.click();
   const dialog = page.locator('[data-dialog="AgreementProtocolDialog"]');
   await expect(dialog).toBeVisible();
   await dialog.getByText('同意', { exact: true }).click();
@@ -498,11 +500,11 @@ test.describe('odd inputs and detours', () => {
     arcade,
   }) => {
     await openSignIn(page, arcade, { platform: 'android' });
-    await page.getByTestId('phone-login').click();
+    await signInPages(page).phoneLogin.click();
     await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
-    await page.getByTestId('phone-input').pressSequentially('12345678901');
-    await page.getByTestId('get-code').click();
-    await expect(page.getByTestId('toast')).toHaveText('请输入正确的电话号码!');
+    await signInPages(page).phoneInput.pressSequentially('12345678901');
+    await signInPages(page).getCode.click();
+    await expect(overlays(page).toast).toHaveText('请输入正确的电话号码!');
     expect(await arcade.requests('/zrk-account/userLogin/sendCallCodeTuna')).toHaveLength(0);
   });
 
@@ -511,15 +513,15 @@ test.describe('odd inputs and detours', () => {
     arcade,
   }) => {
     await openSignIn(page, arcade, { platform: 'android' });
-    await page.getByTestId('login-page').getByText('用户服务协议', { exact: true }).click();
+    await signInPages(page).root.getByText('用户服务协议', { exact: true }).click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'ShowHtmlPage');
     await fire(page, 'back');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
-    await page.getByTestId('login-page').getByText('隐私政策', { exact: true }).click();
+    await signInPages(page).root.getByText('隐私政策', { exact: true }).click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'ShowHtmlPage');
     await fire(page, 'back');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
-    await expect(page.getByTestId('agree-box')).not.toBeChecked();
+    await expect(signInPages(page).agreeBox).not.toBeChecked();
   });
 });
 
@@ -529,8 +531,8 @@ test('a real-name page opened over the main page: its back arrow and the back ke
 }) => {
   const errors = watchErrors(page);
   await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
-  await page.getByTestId('agree-box').check();
-  await page.getByTestId('wx-login').click();
+  await signInPages(page).agreeBox.check();
+  await signInPages(page).wxLogin.click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
   await fire(page, 'account.open', 'RealNameAuthenticationPrePage');
   await expect(shownPage(page)).toHaveAttribute('data-route', 'RealNameAuthenticationPrePage');
@@ -538,7 +540,7 @@ test('a real-name page opened over the main page: its back arrow and the back ke
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
   await expect(page.locator('.main-page-snack')).toHaveCount(0);
   await fire(page, 'account.openRealNameDialog');
-  await expect(page.getByTestId('real-name-dialog')).toBeVisible();
+  await expect(realName(page).dialog).toBeVisible();
   await fire(page, 'back');
   await page.waitForTimeout(400);
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');

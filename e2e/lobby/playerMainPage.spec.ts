@@ -1,6 +1,9 @@
 /** The main page as a player uses it: tabs, start-up requests failing, retry notices, adverts, back keys. */
 import { adminPost } from '../../standin/adminClient.ts';
 import { expect, shownPage, test } from '../fixtures.ts';
+import { mainPage } from '../pages/mainPage.ts';
+import { overlays } from '../pages/overlays.ts';
+import { signInPages } from '../pages/signInPages.ts';
 import { brokenPictures, exits, latinTexts, openSignedIn, openSignIn, watchErrors } from '../player.ts';
 import { fire } from '../testHooks.ts';
 
@@ -20,7 +23,7 @@ test.describe('main page', () => {
     for (const p of paths) if (!p.endsWith('/getUserDetail')) counts.set(p, (counts.get(p) ?? 0) + 1);
     expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
     for (const i of [1, 2, 3, 4, 0]) {
-      await page.getByTestId(`tab-${i}`).click();
+      await mainPage(page).tab(i).click();
       await page.waitForTimeout(300);
       await arcade.screenshot(page, `qa-tab-${i}`);
     }
@@ -34,7 +37,7 @@ test.describe('main page', () => {
   }) => {
     await openSignedIn(page, arcade, { platform: 'android' });
     await page.waitForTimeout(1500);
-    await page.getByTestId('tab-2').click();
+    await mainPage(page).tab(2).click();
     await fire(page, 'back');
     await expect(page.locator('[data-tab="RevisedHomePage"]')).toBeVisible();
     await fire(page, 'back');
@@ -58,14 +61,14 @@ test.describe('main page', () => {
     const token = await openSignedIn(page, arcade, { platform: 'android' });
     await page.waitForTimeout(2000);
     await adminPost(arcade.standin.url, 'revoke', { token });
-    await page.getByTestId('tab-3').click();
-    await page.getByTestId('tab-0').click();
+    await mainPage(page).tab(3).click();
+    await mainPage(page).tab(0).click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 5000 });
     await page.waitForTimeout(1000);
     await arcade.screenshot(page, 'qa-revoked');
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    await expect(page.getByTestId('toast')).toHaveCount(1);
-    await expect(page.getByTestId('toast')).toHaveText('Token失效，请重新登录');
+    await expect(overlays(page).toast).toHaveCount(1);
+    await expect(overlays(page).toast).toHaveText('Token失效，请重新登录');
     expect(errors).toEqual([]);
   });
 
@@ -93,9 +96,9 @@ test.describe('more back keys and impatient taps', () => {
       },
     });
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
-    await expect(page.getByTestId('home-ads-dialog')).toBeVisible({ timeout: 10_000 });
+    await expect(mainPage(page).adsDialog).toBeVisible({ timeout: 10_000 });
     await fire(page, 'back');
-    await expect(page.getByTestId('home-ads-dialog')).toHaveCount(0);
+    await expect(mainPage(page).adsDialog).toHaveCount(0);
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     await expect.poll(async () => (await arcade.requests('/zrk-core/home/enterApp')).length).toBe(1);
     await expect(page.locator('.main-page-snack')).toHaveCount(0);
@@ -149,10 +152,10 @@ test.describe('more back keys and impatient taps', () => {
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 10_000 });
     await page.waitForTimeout(1500);
     await arcade.screenshot(page, 'qa-expired-at-start');
-    await expect(page.getByTestId('toast')).toHaveCount(1);
+    await expect(overlays(page).toast).toHaveCount(1);
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.locator('[data-dialog]')).toHaveCount(0);
-    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(overlays(page).loading).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });
@@ -161,7 +164,7 @@ test('a visitor meets no sign-in card, and the flows end without errors', async 
   const errors = watchErrors(page);
   await adminPost(arcade.standin.url, 'reset', { scenario: 'lobby', arg: { scratched: false } });
   await openSignIn(page, arcade, { platform: 'android' });
-  await page.getByTestId('visitor-mode').click();
+  await signInPages(page).visitorMode.click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
   await page.waitForTimeout(2500);
   await expect(page.locator('[data-dialog="ScratchOffSignInDialog"]')).toHaveCount(0);
@@ -197,7 +200,7 @@ test.describe('start-up requests failing one at a time', () => {
         await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
         await page.waitForTimeout(2500);
         await arcade.screenshot(page, `qa-fail-${path.split('/').at(-1)}-${Object.keys(fault)[0]}`);
-        await expect(page.getByTestId('loading')).toHaveCount(0);
+        await expect(overlays(page).loading).toHaveCount(0);
         expect(await latinTexts(page)).toEqual([]);
         // Each start-up request goes out once (the user record is read by both flows).
         const counts = new Map<string, number>();
@@ -221,11 +224,11 @@ test.describe('retry notices', () => {
       const notice = page.locator('[data-dialog]').filter({ hasText: '服务繁忙' });
       await expect(notice).toBeVisible({ timeout: 10_000 });
       await notice.getByText('重试', { exact: true }).click();
-      await expect(page.getByTestId('home-menu')).toHaveCount(4);
-      await expect(page.getByTestId('home-category')).toHaveCount(3);
+      await expect(mainPage(page).homeMenu).toHaveCount(4);
+      await expect(mainPage(page).homeCategory).toHaveCount(3);
       await page.waitForTimeout(1500);
       await expect(page.locator('[data-dialog]')).toHaveCount(0);
-      await expect(page.getByTestId('loading')).toHaveCount(0);
+      await expect(overlays(page).loading).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   }
@@ -251,7 +254,7 @@ test('on home the exit hint lasts 3 s, and a press after it shows the hint again
 test('on iOS the back action on another tab returns to home', async ({ page, arcade }) => {
   await openSignedIn(page, arcade, { platform: 'ios' });
   await page.waitForTimeout(1500);
-  await page.getByTestId('tab-3').click();
+  await mainPage(page).tab(3).click();
   await fire(page, 'back');
   await expect(page.locator('[data-tab="RevisedHomePage"]')).toBeVisible();
   await expect(page.locator('.main-page-snack')).toHaveCount(0);
@@ -272,7 +275,7 @@ test('the advert picture opens its page above the dialog; the back key returns t
     },
   });
   await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
-  const ad = page.getByTestId('home-ads-dialog');
+  const ad = mainPage(page).adsDialog;
   await expect(ad).toBeVisible({ timeout: 10_000 });
   await page.locator('.home-ads-picture').click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'ShowHtmlPage');
@@ -304,11 +307,11 @@ test.describe('odd inputs and detours', () => {
     });
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     await expect(page.getByText('您还在玩游戏疯狂魔鬼城,是否继续？')).toBeVisible({ timeout: 10_000 });
-    await page.getByTestId('notice-right-button').click();
+    await overlays(page).noticeRight.click();
     await expect(shownPage(page)).not.toHaveAttribute('data-route', 'MainPage', { timeout: 5000 });
     await page.waitForTimeout(800);
     await arcade.screenshot(page, 'qa-resume-room');
-    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(overlays(page).loading).toHaveCount(0);
     // Leaving the room on the day's first stay opens the recharge page; it must have a way back.
     await fire(page, 'back');
     await page.waitForTimeout(800);
@@ -327,13 +330,13 @@ test.describe('odd inputs and detours', () => {
     const token = await arcade.signIn();
     await adminPost(arcade.standin.url, 'fault', { path: '/zrk-account/user/getUserDetail', delayMs: 2500 });
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
-    await expect(page.getByTestId('loading')).toBeVisible({ timeout: 10_000 });
+    await expect(overlays(page).loading).toBeVisible({ timeout: 10_000 });
     await arcade.screenshot(page, 'qa-slow-user');
     await fire(page, 'back');
     await expect(page.locator('.main-page-snack')).toBeVisible();
     expect(await exits(page)).toBe(0);
-    await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 5000 });
-    await expect(page.getByTestId('home-menu')).toHaveCount(4);
+    await expect(overlays(page).loading).toHaveCount(0, { timeout: 5000 });
+    await expect(mainPage(page).homeMenu).toHaveCount(4);
     expect(errors).toEqual([]);
   });
 });

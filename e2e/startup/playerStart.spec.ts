@@ -1,5 +1,6 @@
 /** The first start and the launch page as a player meets them: every brand, the notice, the countdown. */
 import { expect, shownPage, test } from '../fixtures.ts';
+import { launchPage } from '../pages/launchPage.ts';
 import { brokenPictures, latinTexts, openSignIn, watchErrors } from '../player.ts';
 import { fire } from '../testHooks.ts';
 
@@ -10,10 +11,10 @@ test.describe('first start as a player', () => {
   }) => {
     const errors = watchErrors(page);
     await arcade.open(page, { platform: 'android' });
-    await expect(page.getByTestId('first-run-notice')).toBeVisible();
+    await expect(launchPage(page).notice).toBeVisible();
     await page.waitForTimeout(500);
     await arcade.screenshot(page, 'qa-first-notice');
-    await page.getByTestId('first-run-notice').getByText('同意', { exact: true }).click();
+    await launchPage(page).notice.getByText('同意', { exact: true }).click();
     await page.waitForTimeout(500);
     await arcade.screenshot(page, 'qa-first-launch');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 8000 });
@@ -42,7 +43,7 @@ test.describe('coming and going', () => {
   }) => {
     const errors = watchErrors(page);
     await arcade.open(page, { platform: 'android' });
-    await page.getByTestId('first-run-notice').getByText('同意', { exact: true }).click();
+    await launchPage(page).notice.getByText('同意', { exact: true }).click();
     await page.waitForTimeout(500);
     await fire(page, 'back');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 8000 });
@@ -54,7 +55,7 @@ test.describe('coming and going', () => {
 test.describe('impatient players', () => {
   test('a double tap on the notice\'s "同意" opens one sign-in page', async ({ page, arcade }) => {
     await arcade.open(page, { platform: 'android' });
-    await page.getByTestId('first-run-notice').getByText('同意', { exact: true }).dblclick();
+    await launchPage(page).notice.getByText('同意', { exact: true }).dblclick();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 8000 });
     await page.waitForTimeout(1500);
     await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -76,10 +77,10 @@ test.describe('every brand', () => {
       }) => {
         const errors = watchErrors(page);
         await arcade.open(page, { pkg, platform: os });
-        await expect(page.getByTestId('first-run-notice')).toBeVisible();
+        await expect(launchPage(page).notice).toBeVisible();
         await page.waitForTimeout(300);
         expect(await brokenPictures(page)).toEqual([]);
-        await page.getByTestId('first-run-notice').getByText('同意', { exact: true }).click();
+        await launchPage(page).notice.getByText('同意', { exact: true }).click();
         await page.waitForTimeout(300);
         expect(await brokenPictures(page)).toEqual([]);
         await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 8000 });
