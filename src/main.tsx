@@ -1,19 +1,17 @@
-import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prepareFirstPage } from './app/AppShell.tsx';
 import { MyApp } from './app/MyApp.tsx';
+import { installTestEntries } from './app/testEntries.ts';
 import { DeviceAndPackageInfoUtil } from './core/DeviceAndPackageInfoUtil.ts';
 import { log } from './core/log.ts';
 import { MyHostBridge } from './core/MyHostBridge.ts';
 import { PackageUtil } from './core/PackageUtil.ts';
+import { webPlatformSettings } from './core/platformSettings.ts';
+import { runsInNativeShell } from './platform/nativeShell.ts';
 import { installPlatform, platform } from './platform/Platform.ts';
+import { installFeedback } from './ui/installFeedback.ts';
 
-/**
- * The entry point. After the platform is installed nothing is awaited: the system bars are set, device and
- * package information is read in the background, the app root runs, and the host's app-delegate channel gets
- * its handler.
- */
 /** Asks the browser for an image the first paint shows, ahead of the element that shows it. */
 function preloadImage(href: string): void {
   const link = document.createElement('link');
@@ -23,19 +21,26 @@ function preloadImage(href: string): void {
   document.head.append(link);
 }
 
+/**
+ * The entry point. The first page's code loads while the platform set does; after the platform is installed
+ * only that code is awaited: the system bars are set, device and package information is read in the
+ * background, the app root runs, and the host's app-delegate channel gets its handler.
+ */
 async function main(): Promise<void> {
   const devPage =
     import.meta.env.MODE !== 'production' ? new URLSearchParams(location.search).get('devPage') : null;
   // The first page's code loads while the platform set does, so the first pass draws the page itself.
   const firstPage = devPage === null ? prepareFirstPage() : Promise.resolve();
   // Only this file chooses the platform set; native adapters are not even loaded in a browser.
-  if (Capacitor.isNativePlatform()) {
+  if (runsInNativeShell()) {
     const { createNativePlatform } = await import('./platform/sets/native.ts');
-    installPlatform(createNativePlatform());
+    installPlatform(createNativePlatform(log));
   } else {
     const { createWebPlatform } = await import('./platform/sets/web.ts');
-    installPlatform(createWebPlatform());
+    installPlatform(createWebPlatform(webPlatformSettings()));
   }
+  installFeedback();
+  installTestEntries();
   const bars = platform().systemBars;
   bars.showOnlyStatusBar().catch((e: unknown) => log('系统栏设置失败', e));
   bars.setTransparent().catch((e: unknown) => log('系统栏设置失败', e));

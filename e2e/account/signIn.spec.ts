@@ -31,6 +31,9 @@ async function toCodePage(page: Page, arcade: Arcade, shots = false): Promise<vo
   await expect(signInPages(page).agreeBox).toBeChecked();
   const input = signInPages(page).phoneInput;
   await expect(input).toBeFocused();
+  // A desktop keyboard's letters never reach the field, as on the phone's number keyboard.
+  await input.pressSequentially('a-b ');
+  await expect(input).toHaveValue('');
   await input.pressSequentially('1381234567');
   await expect(signInPages(page).getCode).toHaveAttribute('data-active', 'false');
   await input.pressSequentially('89');

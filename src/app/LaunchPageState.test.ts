@@ -2,16 +2,16 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // Loaded up front: the launch state loads the notice when its step comes, and a fake clock does not wait for
 // a module to load.
-import type { FirstRunNoticeDialogProps } from '../account/FirstRunNoticeDialog.tsx';
-import '../account/FirstRunNoticeDialog.tsx';
+import type { FirstRunNoticeDialogProps } from '../account/index.ts';
+import '../account/index.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { StorageUtil } from '../core/StorageUtil.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { LaunchPageState } from './LaunchPageState.ts';
 import { startLaunchServices } from './launchServices.ts';
-import { appNavigator } from './navigator/AppNavigator.ts';
 
 vi.mock('./launchServices.ts', () => ({ startLaunchServices: vi.fn() }));
 

@@ -11,9 +11,10 @@
  */
 import { makeAutoObservable } from 'mobx';
 import { log } from '../core/log.ts';
+import { PeriodicTimer } from '../core/PeriodicTimer.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import type { DialogHandle } from '../ui/overlay/OverlayManager.ts';
-import { appNavigator } from './navigator/AppNavigator.ts';
 
 /** Milliseconds between countdown ticks. */
 const TICK_MS = 1000;
@@ -34,12 +35,13 @@ export class LaunchPageState {
 
   /** Countdown ticks still to wait before the hand-over. */
   count = 3;
-  /** The one-second countdown timer; set once and never replaced. */
-  timer: ReturnType<typeof setInterval> | undefined = undefined;
+  /** The one-second countdown timer; started once and never restarted. */
+  readonly timer = new PeriodicTimer();
   /** Whether the page has been replaced by the main or the sign-in page. */
   handedOver = false;
 
   private started = false;
+  private countdownStarted = false;
   private disposed = false;
   private notice: DialogHandle | undefined;
 
@@ -67,7 +69,7 @@ export class LaunchPageState {
       this.initAndGo();
       return;
     }
-    import('../account/FirstRunNoticeDialog.tsx').then(
+    import('../account/index.ts').then(
       ({ openFirstRunNoticeDialog }) => {
         if (this.disposed) return;
         this.notice = openFirstRunNoticeDialog(() => {
@@ -94,13 +96,14 @@ export class LaunchPageState {
    * four seconds after the start.
    */
   startCountdown(): void {
-    if (this.timer !== undefined || this.disposed) return;
-    this.timer = setInterval(() => this.tick(), TICK_MS);
+    if (this.countdownStarted || this.disposed) return;
+    this.countdownStarted = true;
+    this.timer.start(TICK_MS, () => this.tick());
   }
 
   private tick(): void {
     if (this.count < 1) {
-      clearInterval(this.timer);
+      this.timer.cancel();
       this.navigateToLoginPage();
     } else {
       this.count -= 1;
@@ -137,7 +140,7 @@ export class LaunchPageState {
   /** Cancels the countdown and closes the notice; the launch sequence goes no further. */
   dispose(): void {
     this.disposed = true;
-    clearInterval(this.timer);
+    this.timer.cancel();
     this.notice?.close();
     this.notice = undefined;
   }

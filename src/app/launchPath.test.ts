@@ -24,6 +24,6 @@ const src = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 it("keeps the API client and the notice out of the launch page's way to its first paint", () => {
   const closure = [...staticClosure(resolve(src, 'app/LaunchPage.tsx'))].map((f) => f.slice(src.length + 1));
   expect(closure).toContain('app/LaunchPageState.ts');
-  for (const late of ['core/HttpUtil.ts', 'account/FirstRunNoticeDialog.tsx', 'app/launchServices.ts'])
+  for (const late of ['core/HttpUtil.ts', 'account/index.ts', 'app/launchServices.ts'])
     expect(closure).not.toContain(late);
 });
