@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerPages } from '../../ui/navigator/registry.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { settle } from '../../testing/wait.ts';
 import { AppNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { registerPages } from '../../ui/navigator/registry.ts';
 import { type EntryHttp, GameUtil, type RoomEntryContext, todayText } from './GameUtil.ts';
 import { RoomType } from './RoomType.ts';
 import { videoRotationState } from './videoRotation.ts';
