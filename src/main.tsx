@@ -6,7 +6,6 @@ import { installTestEntries } from './app/testEntries.ts';
 import { DeviceAndPackageInfoUtil } from './core/DeviceAndPackageInfoUtil.ts';
 import { log } from './core/log.ts';
 import { MyHostBridge } from './core/MyHostBridge.ts';
-import { PackageUtil } from './core/PackageUtil.ts';
 import { webPlatformSettings } from './core/platformSettings.ts';
 import { runsInNativeShell } from './platform/nativeShell.ts';
 import { installPlatform, platform } from './platform/Platform.ts';
@@ -45,10 +44,13 @@ async function main(): Promise<void> {
   bars.showOnlyStatusBar().catch((e: unknown) => log('系统栏设置失败', e));
   bars.setTransparent().catch((e: unknown) => log('系统栏设置失败', e));
   // The launch page's logo is fetched as soon as the brand is known, while the page's code may still be on its
-  // way, so the first paint already has it.
-  void DeviceAndPackageInfoUtil.instance.init().then(() => {
-    if (devPage === null) preloadImage(PackageUtil.instance.getImageByPackageName());
-  });
+  // way, so the first paint already has it. The brand lookups come with the launch page's code, not before it.
+  const brandRead = DeviceAndPackageInfoUtil.instance.init();
+  if (devPage === null)
+    void Promise.all([import('./core/PackageUtil.ts'), brandRead]).then(
+      ([{ PackageUtil }]) => preloadImage(PackageUtil.instance.getImageByPackageName()),
+      () => undefined,
+    );
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   // Development and test builds only: a page of one subsystem shown alone (`?devPage=`), for end-to-end tests.
