@@ -448,7 +448,22 @@ export class HttpUtil {
     });
   }
 
+  /**
+   * Calls sent and not yet answered, over every client made: a reply's handlers have run when its call leaves
+   * this count. Tests wait for it to reach 0 instead of sleeping.
+   */
+  static callsInFlight = 0;
+
   private async send(call: Call): Promise<void> {
+    HttpUtil.callsInFlight += 1;
+    try {
+      await this.sendNow(call);
+    } finally {
+      HttpUtil.callsInFlight -= 1;
+    }
+  }
+
+  private async sendNow(call: Call): Promise<void> {
     const overlay: LoadingHandle | undefined = call.loading ? showLoading(LOADING_TEXT) : undefined;
     let reply: AxiosResponse<unknown>;
     try {
