@@ -373,7 +373,7 @@ export class HttpUtil {
 
   /**
    * Calls sent and not yet answered, over every client made: a reply's handlers have run when its call leaves
-   * this count. Tests wait for it to reach 0 instead of sleeping.
+   * this count. Tests wait for it to reach 0 to know that every reply has been handled.
    */
   static callsInFlight = 0;
 
