@@ -328,6 +328,17 @@ describe('home start-up flow', () => {
     tab.dispose();
   });
 
+  it('sends nothing when "重试" is tapped after the tab is gone', async () => {
+    await api.fault({ path: `/${UrlPaths.getUserDetailUrl}`, code: 5000, msg: '繁忙' });
+    const { tab } = makeTab();
+    void tab.homePageFlow.start();
+    await waitFor(() => openDialogs().includes('GeneralNewNoticeDialog'));
+    tab.dispose();
+    pressNotice('right');
+    await untilQuiet();
+    expect(paths()).toEqual([UrlPaths.getUserDetailUrl]);
+  });
+
   it('goes on without the sign-in dialog when the sign-in record fails', async () => {
     world().scratched = false;
     await api.fault({ path: `/${UrlPaths.getUserDailySignNewInfo}`, code: 5000, msg: '签到服务异常' });
