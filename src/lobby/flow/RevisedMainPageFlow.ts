@@ -6,15 +6,15 @@ import { createElement } from 'react';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
+import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { APPUpgrade } from '../../records/appUpgrade.ts';
 import { HomeAdsBean } from '../../records/home.ts';
-import { readReply } from '../../records/readReply.ts';
 import type { UserInfo } from '../../records/user.ts';
 import { RevisedUserVipInfo } from '../../records/vip.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
 import { HomeAdsDialog } from './HomeAdsDialog.tsx';
 import { StartupFlow } from './StartupFlow.ts';
 
