@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { CategoryTheme } from '../../core/GeneralUtils.ts';
+import type { CategoryTheme } from '../../core/categoryThemes.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { StorageUtil } from '../../core/StorageUtil.ts';
 import type { GameGearBean, GameListFromServer, GameOneInfoFromServer } from '../../records/gameList.ts';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { CategoryTheme } from '../../core/GeneralUtils.ts';
+import type { CategoryTheme } from '../../core/categoryThemes.ts';
 import { argbToCss } from '../../core/PackageUtil.ts';
 import type { GameGearBean } from '../../records/gameList.ts';
 import { useRoute } from '../../ui/navigator/routeContext.ts';
