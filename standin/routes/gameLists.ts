@@ -152,4 +152,13 @@ export function registerGameListRoutes(ctx: StandinContext): void {
   );
 
   ctx.scenario('lists', (arg) => Object.assign(listWorld(ctx), arg as Partial<ListWorld>));
+  // The same without a reset, so a test can seed the lobby's world first.
+  ctx.router.post(
+    '/__admin/lists',
+    (req) => {
+      Object.assign(listWorld(ctx), req.json as Partial<ListWorld>);
+      return ok();
+    },
+    true,
+  );
 }
