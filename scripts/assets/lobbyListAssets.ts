@@ -20,7 +20,14 @@ const pusher: Palette = { top: '#7A4FB8', bottom: '#3C2168', rim: '#F2C14E', stu
 const liner: Palette = { top: '#1F8FB8', bottom: '#0B4260', rim: '#8FE8FF', stud: '#E0FAFF' };
 const boat: Palette = { top: '#8C5A2B', bottom: '#452810', rim: '#F2C67A', stud: '#FFE6B0' };
 
-function band(path: string, width: number, height: number, p: Palette, extra: Record<string, unknown> = {}) {
+function band(
+  path: string,
+  width: number,
+  height: number,
+  p: Palette,
+  extra: Record<string, unknown> = {},
+  passMs = 1000,
+) {
   const animated = path.endsWith('.gif');
   return {
     path: `${img}${path}`,
@@ -28,7 +35,7 @@ function band(path: string, width: number, height: number, p: Palette, extra: Re
     height,
     scale: 2,
     recipe: { draw: 'banner', top: p.top, bottom: p.bottom, edge: p.rim, ...extra },
-    ...(animated ? { frames: { count: 8, delayMs: 125 } } : {}),
+    ...(animated ? { frames: { count: 8, delayMs: passMs / 8 } } : {}),
   } satisfies ImageAsset;
 }
 
@@ -82,14 +89,24 @@ const sides = [
   ['right', -90],
 ] as const;
 
+/** The pictures across a header's top play one pass in 10 seconds. */
+const TOP_BAND_PASS_MS = 10_000;
+
 export const lobbyListImages: ImageAsset[] = [
   // Category themes.
   band('icon_room_castle_title_1.png', 375, 200, castle),
-  band('icon_room_castle_header.gif', 375, 40, castle, {
-    label: '魔鬼城堡',
-    labelColor: '#FFE08A',
-    fontSize: 16,
-  }),
+  band(
+    'icon_room_castle_header.gif',
+    375,
+    40,
+    castle,
+    {
+      label: '魔鬼城堡',
+      labelColor: '#FFE08A',
+      fontSize: 16,
+    },
+    TOP_BAND_PASS_MS,
+  ),
   band('icon_room_castle_title_2.png', 375, 200, { ...castle, top: 'rgba(0,0,0,0)' }),
   band('icon_rooms_castle_footer.png', 375, 115, castle, { edgeAtTop: true }),
   page('icon_rooms_castle_bg.png', castle),
@@ -117,11 +134,18 @@ export const lobbyListImages: ImageAsset[] = [
   page('icon_rooms_liner_bg.png', liner),
   title('icon_room_type_title_liner.png', '璀璨连线', liner),
   band('icon_room_boat_title_1.png', 375, 200, boat),
-  band('icon_room_boat_header.gif', 375, 40, boat, {
-    label: '冒险之舟',
-    labelColor: '#FFE6B0',
-    fontSize: 16,
-  }),
+  band(
+    'icon_room_boat_header.gif',
+    375,
+    40,
+    boat,
+    {
+      label: '冒险之舟',
+      labelColor: '#FFE6B0',
+      fontSize: 16,
+    },
+    TOP_BAND_PASS_MS,
+  ),
   band('icon_room_boat_title_2.png', 375, 200, { ...boat, top: 'rgba(0,0,0,0)' }),
   band('icon_rooms_boat_footer.png', 375, 115, boat, { edgeAtTop: true }),
   page('icon_rooms_boat_bg.png', boat),

@@ -124,11 +124,14 @@ describe('category game list', () => {
     expect(s.gameList.flat().filter((m) => m.roomId !== 0)).toHaveLength(200);
   });
 
-  it('drops a reply that arrives after the page is gone', async () => {
+  it('drops a reply that arrives after the page is gone, and leaves no subscription', async () => {
+    const listeners = EventBusUtil.eventBus.size;
     const s = new GameListPageState({ userInfo: undefined, pageConfigure: theme('璀璨连线') });
     await api.fault({ path: `/${UrlPaths.getGameListByCategory}`, delayMs: 150 });
     s.initState();
+    expect(EventBusUtil.eventBus.size).toBe(listeners + 1);
     s.dispose();
+    expect(EventBusUtil.eventBus.size).toBe(listeners);
     await settle(300);
     expect(s.gameList).toEqual([]);
   });

@@ -201,7 +201,7 @@ export function MachineCard({ spec, gameInfo, seats, index, itemClick, itemSeatC
         }}
       />
       <div className="machine-card-box" style={{ ...boxStyle(pic), borderRadius: pic.radius }}>
-        <MachinePicture src={gameInfo.machineBigPic} fit={pic.radius === 0 ? 'cover' : 'fill'} />
+        <MachinePicture src={gameInfo.machineBigPic} fit="cover" />
       </div>
       {gameInfo.enterSwitch !== 1 ? (
         <MaintenanceCover
