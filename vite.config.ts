@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 
 /** Settings a release build cannot do without; development values live only in `.env.development`. */
@@ -20,6 +21,15 @@ export default defineConfig(({ mode }) => {
   }
   return {
     base: './',
+    resolve: {
+      // libpag's package exports only its script; the PAG player fetches the WebAssembly beside it by path.
+      alias: [
+        {
+          find: /^libpag-wasm(\?.*)?$/,
+          replacement: `${fileURLToPath(new URL('./node_modules/libpag/lib/libpag.wasm', import.meta.url))}$1`,
+        },
+      ],
+    },
     build: {
       target: 'es2022',
       sourcemap: mode !== 'production',

@@ -3,12 +3,14 @@ import { encodeFrame, FrameDecoder } from '../../src/room/link/frameCodec.ts';
 import {
   createWorld,
   freeSeat,
+  noEffects,
   roomJson,
   STARTING_COINS,
   type StandinRoom,
   seatJson,
   seatPlayer,
   type World,
+  type WorldEffects,
 } from './world.ts';
 
 /** A message as the stand-in sends it to the client. */
@@ -57,6 +59,8 @@ export class MachineServer {
   port = 0;
   /** The address rooms name as their WebRTC pull address; a function since the HTTP port is known late. */
   pullAddress: () => string = () => '';
+  /** The addresses of the animations rooms and seats name; a function for the same reason. */
+  effects: () => WorldEffects = () => noEffects;
 
   constructor() {
     this.server = createServer((socket) => this.accept(socket));
@@ -179,7 +183,7 @@ export class MachineServer {
   }
 
   private broadcastSeats(room: StandinRoom): void {
-    const data = room.seats.map((s) => seatJson(s, room.gameId));
+    const data = room.seats.map((s) => seatJson(s, room.gameId, this.effects()));
     for (const c of this.conns.values())
       if (c.gameId === room.gameId) this.send(c, { type: 'SEAT_INFO', data });
   }
@@ -221,7 +225,7 @@ export class MachineServer {
           type: 'JOIN_ROOM_ACK',
           status: 200,
           msg: '',
-          data: roomJson(joined, userId, this.pullAddress()),
+          data: roomJson(joined, userId, this.pullAddress(), this.effects()),
         });
         this.send(c, { type: 'QUERY_COIN_ACK', status: 200, data: { amount: this.coinsOf(userId) } });
         return;
