@@ -78,7 +78,7 @@ export function podiumBurst(color: string, light: string): PagDocument {
   };
 }
 
-/** A press effect: one expanding ring that fades, played once. */
+/** A press effect: one expanding ring that fades, played once; its last frames are empty, so it ends unseen. */
 export function pressRing(size: number, color: string, square: boolean): PagDocument {
   const c = size / 2;
   const path: ShapeElement = square
@@ -91,12 +91,12 @@ export function pressRing(size: number, color: string, square: boolean): PagDocu
     duration: 12,
     layers: [
       shape([c, c], [path, { kind: 'fill', color, opacity: 70 }], {
-        scale: keys([0, [0.5, 0.5]], [12, [1, 1]]),
-        opacity: keys([0, 255], [12, 0]),
+        scale: keys([0, [0.5, 0.5]], [9, [1, 1]]),
+        opacity: keys([0, 255], [9, 0]),
       }),
       shape([c, c], [path, { kind: 'stroke', color: '#FFFFFF', width: size * 0.05 }], {
-        scale: keys([0, [0.4, 0.4]], [12, [1.05, 1.05]]),
-        opacity: keys([0, 255], [12, 0]),
+        scale: keys([0, [0.4, 0.4]], [9, [1.05, 1.05]]),
+        opacity: keys([0, 255], [9, 0]),
       }),
     ],
   };
