@@ -38,7 +38,12 @@ export async function openPag(
 ): Promise<PagPlayback> {
   const [pag, bytes] = await Promise.all([libpag(), fetchBytes(src)]);
   const file = await pag.PAGFile.load(bytes);
-  const view = await pag.PAGView.init(file, canvas, { useCanvas2D: true, firstFrame: true });
+  const view = await pag.PAGView.init(file, canvas, { useCanvas2D: true, firstFrame: true }).catch(
+    (e: unknown) => {
+      file.destroy();
+      throw e;
+    },
+  );
   if (!view) {
     file.destroy();
     throw new Error('no view');
@@ -47,18 +52,22 @@ export async function openPag(
   view.addListener('onAnimationStart', () => events.onStart?.());
   view.addListener('onAnimationEnd', () => events.onEnd?.());
   view.addListener('onAnimationRepeat', () => events.onRepeat?.());
+  let destroyed = false;
   return {
     play: () => {
       void view.play();
     },
     restart: () => {
       // Stopping rewinds to the first frame; the play after it starts over with a fresh repeat count.
-      void view.stop(false).then(() => view.play());
+      void view.stop(false).then(() => {
+        if (!destroyed) void view.play();
+      });
     },
     stop: () => {
       void view.stop(false);
     },
     destroy: () => {
+      destroyed = true;
       view.destroy();
       file.destroy();
     },
