@@ -21,6 +21,7 @@ import {
 import { encodeMp3 } from './mp3.ts';
 import { withMarks } from './ninePatchFrame.ts';
 import { encodePag } from './pag.ts';
+import { decodePag } from './pagDecode.ts';
 import { encodePng, type Rgba } from './png.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -101,8 +102,17 @@ async function main(): Promise<void> {
     await browser.close();
   }
   for (const s of sounds) save(s.path, encodeMp3(s.tone));
-  for (const p of pagAnimations) save(p.path, Buffer.from(encodePag(p.doc)));
-  for (const p of standinPagAnimations) save(p.path, Buffer.from(encodePag(p.doc)), standinMediaDir);
+  // Every animation must be one that libpag reads before it is written.
+  for (const [list, dir] of [
+    [pagAnimations, publicDir],
+    [standinPagAnimations, standinMediaDir],
+  ] as const) {
+    for (const p of list) {
+      const bytes = encodePag(p.doc);
+      await decodePag(bytes);
+      save(p.path, Buffer.from(bytes), dir);
+    }
+  }
   console.log(`${written} written, ${unchanged} unchanged`);
 }
 
