@@ -148,7 +148,7 @@ class Writer {
     this.ubits(values.length === 0 ? 0 : width - 1, 5);
     for (const v of values) this.ubits(v, width);
   }
-  /** Scaled reals packed as signed integers at one shared width (none here: only the width word). */
+  /** A packed list of reals with nothing in it: only its 5-bit width word. */
   emptyFloatList(): void {
     this.ubits(0, 5);
   }
@@ -178,7 +178,7 @@ const isKeyed = <T>(v: Animated<T> | undefined): v is { keys: readonly (readonly
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
- * One block: flags go to `flags`, values to `body`; `tag` joins them. Each `add...` call is one attribute, in
+ * One block: flags go to `flags`, values to `body`; `into` joins them into a tag. Each call is one attribute, in
  * the order the format lists them for the block.
  */
 class Block {
