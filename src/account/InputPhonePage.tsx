@@ -1,6 +1,6 @@
 /** The phone number page: "+86", the number field and the get-code button. */
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { NinePatchImage } from '../ui/ninepatch/NinePatchImage.tsx';
 import { useController } from '../ui/useController.ts';
 import { _InputPhonePageState, PHONE_LENGTH } from './_InputPhonePageState.ts';

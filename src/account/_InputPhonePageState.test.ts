@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { adminPost } from '../../standin/adminClient.ts';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
+import { freshClient, standinForFile, toasts } from '../testing/apiStandin.ts';
 import { eventually } from '../testing/wait.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { _InputPhonePageState } from './_InputPhonePageState.ts';
-import { freshClient, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
 let p: MemoryPlatform;

@@ -1,8 +1,8 @@
 /** State of the phone number page: the number field and the request for the first SMS code. */
 import { makeAutoObservable } from 'mobx';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { requestSmsCode } from './accountApi.ts';
 
 /** Length of a mainland mobile number; the field takes no more. */

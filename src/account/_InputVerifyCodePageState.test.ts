@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { setLogSink } from '../core/log.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
+import { freshClient, signInEvents, standinForFile, toasts } from '../testing/apiStandin.ts';
 import { eventually } from '../testing/wait.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import type { GeneralNewNoticeDialogProps } from '../ui/notice/GeneralNewNoticeDialog.tsx';
 import { loadingStore } from '../ui/overlay/loading.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { _InputVerifyCodePageState } from './_InputVerifyCodePageState.ts';
-import { freshClient, signInEvents, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
 const PHONE = '13812345678';

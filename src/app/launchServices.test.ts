@@ -8,8 +8,7 @@ import { UmengManager } from '../core/UmengManager.ts';
 import { UmengUtil } from '../core/UmengUtil.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform } from '../platform/sets/memory.ts';
-import { AlipayUtil } from '../shop/pay/AlipayUtil.ts';
-import { WxUtil } from '../shop/pay/WxUtil.ts';
+import { AlipayUtil, WxUtil } from '../shop/index.ts';
 import { resetLaunchServicesForTest, startLaunchServices } from './launchServices.ts';
 
 let calls: string[];

@@ -30,10 +30,10 @@ const secretKeys = new Set(
     'identityToken',
     'authorizationCode',
     'tavu_token',
+    'userSig',
     // The server's own names: sign-in reply tokens, the camera pull signature, SMS and voice codes, the
-    // WeChat and Apple sign-in codes, identity numbers, and the session token as handed to web pages. Built in
-    // rather than registered by the modules that read them, since a page loaded on demand may log one before
-    // those modules are loaded.
+    // WeChat and Apple sign-in codes, identity numbers, and the session token as handed to web pages. Kept
+    // here with the logger, since a page loaded on demand may log one before the records that carry it load.
     'accessWispTokenEnvy',
     'imWispTokenEnvy',
     'pullGawkSignRube',
@@ -45,11 +45,6 @@ const secretKeys = new Set(
     'tocken',
   ].map((k) => k.toLowerCase()),
 );
-
-/** Adds keys that carry secrets in some record or form. */
-export function addSecretKeys(...keys: string[]): void {
-  for (const k of keys) secretKeys.add(k.toLowerCase());
-}
 
 export function isSecretKey(key: string): boolean {
   return secretKeys.has(key.toLowerCase());

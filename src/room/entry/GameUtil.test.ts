@@ -4,9 +4,9 @@ import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { settle } from '../../testing/wait.ts';
-import { videoRotationState } from '../video/videoRotation.ts';
 import { type EntryHttp, GameUtil, type RoomEntryContext, todayText } from './GameUtil.ts';
 import { RoomType } from './RoomType.ts';
+import { videoRotationState } from './videoRotation.ts';
 
 /** A route stack that writes down pushes and lets the test pop them. */
 class FakeContext implements RoomEntryContext {

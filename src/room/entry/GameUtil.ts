@@ -1,9 +1,9 @@
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import type { GuideStep } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import {
   calculateMessageRotation,
   type GuideTarget,
@@ -13,14 +13,14 @@ import {
   getGuideNoticeByGameType,
   getVideoSize,
   type ScreenSize,
-} from '../helperTables.ts';
+} from './helperTables.ts';
+import type { RoomType } from './RoomType.ts';
 import {
   calculateRotation,
   rotateVideoWhenJoinGame,
   type VideoTurn,
   videoRotationState,
-} from '../video/videoRotation.ts';
-import type { RoomType } from './RoomType.ts';
+} from './videoRotation.ts';
 
 /** The place in the route stack a room is entered from; the play page and the recharge page are pushed on it. */
 export interface RoomEntryContext {

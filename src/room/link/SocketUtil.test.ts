@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
+import { RecordingCallback } from '../../testing/RecordingCallback.ts';
 import { encodeFrame, FrameDecoder } from './frameCodec.ts';
-import { RecordingCallback } from './recordingCallback.ts';
 import { SocketUtil } from './SocketUtil.ts';
 
 let p: MemoryPlatform;
@@ -143,7 +143,7 @@ describe('heart beat', () => {
     p.tcp.last!.serverEnd();
     await vi.advanceTimersByTimeAsync(10000);
     expect(sentTypes(0)).toHaveLength(3);
-    expect(link.heartBeatTimer).toBeDefined();
+    expect(link.heartBeatTimer.running).toBe(true);
     link.startReconnect(cb);
     await vi.advanceTimersByTimeAsync(3000);
     expect(p.tcp.connections).toHaveLength(2);

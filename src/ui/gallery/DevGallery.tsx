@@ -4,8 +4,6 @@
  * still open when they ran, so end-to-end tests can check the order of closing and calling back.
  */
 import { type ReactNode, useEffect } from 'react';
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
-import { useRoute } from '../../app/navigator/routeContext.ts';
 import { testHooks } from '../../platform/testHooks.ts';
 import { DialogUtil } from '../DialogUtil.ts';
 import { BaseDialog } from '../dialog/BaseDialog.tsx';
@@ -15,6 +13,8 @@ import { DialogPublicTitle } from '../dialog/DialogPublicTitle.tsx';
 import { DialogPublicTitleTwo } from '../dialog/DialogPublicTitleTwo.tsx';
 import { DialogPubTitleForHtml } from '../dialog/DialogPubTitleForHtml.tsx';
 import { GeneralRedPointView } from '../GeneralRedPointView.tsx';
+import { appNavigator } from '../navigator/AppNavigator.ts';
+import { useRoute } from '../navigator/routeContext.ts';
 import { NinePatchImage } from '../ninepatch/NinePatchImage.tsx';
 import { showLoading } from '../overlay/loading.ts';
 import { overlayManager } from '../overlay/OverlayManager.ts';
