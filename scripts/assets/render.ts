@@ -1,7 +1,8 @@
 /**
  * Draws every picture and sound of the manifest into public/. Pictures are drawn on a canvas in Debian's
  * headless chromium (so labels get real Chinese glyphs) and encoded here; sounds are synthesised and encoded as
- * MP3; animations are written as PAG files (the stand-in's into standin/media/). Files whose bytes did not change are left alone. Run with `npm run assets` after editing the manifest.
+ * MP3; animations are written as PAG files (the stand-in's into standin/media/). Files whose bytes did not change
+ * are left alone. Run with `npm run assets` after editing the manifest.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/browser.ts';
 import { encodeGif } from './gif.ts';
+import { encodeIco } from './ico.ts';
 import {
   type ImageAsset,
   images,
@@ -85,6 +87,9 @@ async function main(): Promise<void> {
         save(a.path, encodeGif(frames, a.frames?.delayMs ?? 100));
       } else if (name.endsWith('.png')) {
         save(a.path, encodePng(await draw(pixelsOf(a))));
+      } else if (name.endsWith('.ico')) {
+        const px = pixelsOf(a);
+        save(a.path, encodeIco(encodePng(await draw(px)), px.pixelWidth, px.pixelHeight));
       } else {
         throw new Error(`no encoder for ${a.path}`);
       }

@@ -30,16 +30,25 @@ describe('phone page', () => {
     expect(await standin.requests()).toEqual([]);
   });
 
-  it.each(['12812345678', '23812345678', '1381234567a'])(
-    'refuses %s before sending anything',
-    async (phone) => {
-      const s = new _InputPhonePageState();
-      s.setPhone(phone);
-      s.toInputVerifyCodePage();
-      expect(toasts(p, 'bottom')).toEqual(['请输入正确的电话号码!']);
-      expect(await standin.requests()).toEqual([]);
-    },
-  );
+  it.each([
+    ['13a8b', '138', false],
+    ['1381234567a', '1381234567', false],
+    ['138 1234 5678', '13812345678', true],
+    ['+86-138-1234-5678', '86138123456', true],
+    ['１３８abc', '', false],
+  ])('takes only the digits of %j', (typed, phone, complete) => {
+    const s = new _InputPhonePageState();
+    s.setPhone(typed);
+    expect([s.phone, s.canGetCode]).toEqual([phone, complete]);
+  });
+
+  it.each(['12812345678', '23812345678'])('refuses %s before sending anything', async (phone) => {
+    const s = new _InputPhonePageState();
+    s.setPhone(phone);
+    s.toInputVerifyCodePage();
+    expect(toasts(p, 'bottom')).toEqual(['请输入正确的电话号码!']);
+    expect(await standin.requests()).toEqual([]);
+  });
 
   it('sends the SMS code and then opens the code page for that number', async () => {
     const s = new _InputPhonePageState();

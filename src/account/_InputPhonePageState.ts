@@ -26,9 +26,12 @@ export class _InputPhonePageState {
     this.disposed = true;
   }
 
-  /** Every change of the field; characters past the eleventh are not taken. */
+  /**
+   * Every change of the field: only digits are taken, as the phone's number keyboard would (a desktop keyboard
+   * or a pasted "138 1234 5678" brings others), and none past the eleventh.
+   */
   setPhone(text: string): void {
-    this.phone = text.slice(0, PHONE_LENGTH);
+    this.phone = text.replace(/[^0-9]/g, '').slice(0, PHONE_LENGTH);
     this.canGetCode = this.phone.length === PHONE_LENGTH;
   }
 

@@ -50,11 +50,14 @@ describe('resend countdown', () => {
   it('ignores a resend tap while counting, and leaves no timer after disposal', async () => {
     const s = openPage();
     vi.advanceTimersByTime(30_000);
+    // Watched where the request is made: the request itself would reach the stand-in only later.
+    const posts = vi.spyOn(HttpUtil.instance, 'postFormData');
     s.startRequestVerifyCode();
+    expect(posts).not.toHaveBeenCalled();
+    expect(p.keyboard.hidden).toBe(0);
     expect(s.getShowText()).toBe('30s后可重新发送');
     s.dispose();
     expect(vi.getTimerCount()).toBe(0);
-    expect(await standin.requests('sendCallCodeTuna')).toEqual([]);
   });
 
   it('restarts at 60 only once the server has sent the new code', async () => {

@@ -81,6 +81,6 @@ describe('the services of start-up', () => {
     recordStarts();
     startLaunchServices();
     startLaunchServices();
-    expect(calls).toHaveLength(8);
+    expect(calls).toEqual(['UmengManager.initUmeng', ...after]);
   });
 });

@@ -560,6 +560,25 @@ describe('the log', () => {
     expect(lines.find((l) => l.startsWith('请求错误'))).toContain('"kind":"ERR_BAD_REQUEST"');
   });
 
+  it('writes phone numbers with their last four digits only, in the query, the form and the reply', async () => {
+    const lines: string[] = [];
+    const prev = setLogSink((l) => lines.push(l));
+    try {
+      s.ctx.router.get('GET', '/t/phone', () => ok({ userPhone: '13912345678', mobile: 13900005555 }));
+      s.ctx.router.post('/t/phone', () => ok({}));
+      await run('get', `${s.url}/t/phone?phone=13700001111`, {});
+      await run('postFormData', `${s.url}/t/phone`, { phoneBold: '13600002222' });
+      await run('postJsonWithLoadingSet', `${s.url}/t/phone`, { phoneWars: '13500003333' });
+    } finally {
+      setLogSink(prev);
+    }
+    const text = lines.join('\n');
+    for (const phone of ['13912345678', '13900005555', '13700001111', '13600002222', '13500003333']) {
+      expect(text).not.toContain(phone);
+      expect(text).toContain(`*******${phone.slice(-4)}`);
+    }
+  });
+
   it('never writes the token, the signature or a body secret', async () => {
     const lines: string[] = [];
     const prev = setLogSink((l) => lines.push(l));

@@ -25,6 +25,8 @@ import {
 /** The place in the route stack a room is entered from; the play page and the recharge page are pushed on it. */
 export interface RoomEntryContext {
   push(name: string, args?: unknown): Promise<unknown>;
+  /** The page on top (keys are unique per push), to tell a play page popped back from one removed. */
+  readonly top: { readonly key: number } | undefined;
 }
 
 /** The route arguments of a play page, in this key order. */
@@ -154,10 +156,13 @@ export class GameUtil {
     this.checkCanEnterGame(roomId, (canEnter) => {
       if (!canEnter) return;
       const page: PlayPageArgs = { roomId, gameType, arguments: args };
-      // The context is kept: the recharge page goes on it even when the entering page is gone by then.
-      void context
-        .push(this.playPageFor(gameType), page)
-        .then(() => this.judgeCurrentIsNeedShowChargeDialog(context));
+      const below = context.top?.key;
+      // Only a stay that ends back on the entering page offers the recharge page: a play page removed another
+      // way (a session expiry replacing the whole stack by the sign-in page) must not put it above that.
+      void context.push(this.playPageFor(gameType), page).then(() => {
+        if (below !== undefined && context.top?.key === below)
+          this.judgeCurrentIsNeedShowChargeDialog(context);
+      });
     });
   }
 

@@ -48,25 +48,38 @@ describe('chat bubble angle', () => {
 });
 
 describe('guide texts', () => {
-  it.each([
-    [1, 3, '1、加倍：调整炮台倍数\n上分：添加子弹，长按连加'],
-    [202, 3, '1、加倍：调整炮台倍数\n上分：添加子弹，长按连加'],
-    [3, 2, '1、加倍：调整炮台倍数\n上分：添加子弹，长按连加'],
-    [12, 3, '1、上分：添加子弹，长按连加'],
-    [203, 3, '1、上分：添加子弹，长按连加'],
-    [300, 1, '1、投币：落币，支持自动连发\n雨刷：控制雨刷移动或静止\n连发：连续自动落币'],
-  ])('type %i has %i texts starting with its first', (type, count, first) => {
-    const texts = game().getGuideNoticeByGameType(type);
-    expect(texts).toHaveLength(count);
-    expect(texts[0]).toBe(first);
+  // Every text of every family, as the guide shows them (full-width and plain colons kept as they are).
+  const familyTexts = {
+    cannonGameTypes: [
+      '1、加倍：调整炮台倍数\n上分：添加子弹，长按连加',
+      '2、左/右键：调整炮台方向\n上/下键：切换炮台',
+      '3、发射：发射炮弹，支持长按连发和自动连发',
+    ],
+    slotGameTypes: [
+      '1、加倍：调整炮台倍数\n上分：添加子弹，长按连加',
+      '2、开始：转动一次轮盘 或 将WIN转化为CREDIT\n连发:可开启自动转动和WIN值转化',
+    ],
+    betGameTypes: [
+      '1、上分：添加子弹，长按连加',
+      '2、投注：在投注阶段，通过点击调整单项投注分数\n刷新：可直接使用上一局的投注',
+      '3、左右键：左右调整投注选项\n上下键：切换投注比例',
+    ],
+    sixInOneGameTypes: [
+      '1、上分：添加子弹，长按连加',
+      '2、左右：切换游戏，选择后点击开始键选择游戏\n50、100、250、500:切换游戏中的倍率\n游戏选择：回到游戏选择界面',
+      '3、开始：转动轮盘开始游戏或将WIN转化为CREDIT\n连发：可开启自动转动和WIN转化',
+    ],
+    pusherGameTypes: ['1、投币：落币，支持自动连发\n雨刷：控制雨刷移动或静止\n连发：连续自动落币'],
+  } as const;
+
+  it.each(Object.entries(familyTexts))('every type of %s gets all of its texts', (family, texts) => {
+    const types = game()[family as keyof typeof familyTexts];
+    expect(types.length).toBeGreaterThan(0);
+    for (const type of types) expect([type, game().getGuideNoticeByGameType(type)]).toEqual([type, texts]);
   });
 
-  it('keeps full-width and plain colons as they are, and gives none to a type in no family', () => {
-    expect(game().getGuideNoticeByGameType(3)[1]).toBe(
-      '2、开始：转动一次轮盘 或 将WIN转化为CREDIT\n连发:可开启自动转动和WIN值转化',
-    );
-    expect(game().getGuideNoticeByGameType(203)[1]).toContain('\n50、100、250、500:切换游戏中的倍率\n');
-    expect(game().getGuideNoticeByGameType(207)).toEqual([]);
+  it.each([207, 304, 401, 21, -1])('type %i, in no family, gets none', (type) => {
+    expect(game().getGuideNoticeByGameType(type)).toEqual([]);
   });
 });
 

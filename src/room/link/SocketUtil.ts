@@ -114,7 +114,12 @@ export class SocketUtil {
     const current = () => seq === this.linkSeq && this.socket === conn && this.owner === callback;
     conn.listen({
       onData: (chunk) => {
-        if (current()) this.decodeDataFromServer(chunk, (body) => this.deliver(callback, body));
+        // Checked per frame as well: a handler may release the link (leave the room) while later frames of the
+        // same chunk are still to be cut.
+        if (current())
+          this.decodeDataFromServer(chunk, (body) => {
+            if (current()) this.deliver(callback, body);
+          });
       },
       onError: (message) => {
         if (!current()) return;
