@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pagAnimations, standinPagAnimations } from '../../scripts/assets/manifest.ts';
 import { expect, test } from '../fixtures.ts';
+import { gallery } from '../pages/gallery.ts';
 import { records } from '../testHooks.ts';
 
 /**
@@ -68,15 +69,15 @@ test('a press effect waits on its first frame, plays once per start and can be s
   const ends = async () =>
     (await records(page, 'gallery')).filter((r) => (r as { event: string }).event === 'press-end').length;
 
-  await page.getByTestId('pag-press').click();
+  await gallery(page).pagPress.click();
   await expect.poll(ends, { timeout: 20_000 }).toBe(1);
   // The ring fades out as it grows: after one play nothing of it is left.
   expect((await press()).drawn).toBe(0);
 
-  await page.getByTestId('pag-press').click();
+  await gallery(page).pagPress.click();
   await expect.poll(ends, { timeout: 20_000 }).toBe(2);
-  await page.getByTestId('pag-press').click();
-  await page.getByTestId('pag-stop').click();
+  await gallery(page).pagPress.click();
+  await gallery(page).pagStop.click();
   await expect.poll(async () => (await press()).digest, { timeout: 20_000 }).toBe(still.digest);
 });
 
@@ -94,7 +95,7 @@ test('a new address starts the new animation; a file that cannot load shows noth
   await expect
     .poll(async () => ending(await looks(page), '/effects/avatar_frame.pag')?.drawn ?? 0)
     .toBeGreaterThan(50);
-  await page.getByTestId('pag-swap').click();
+  await gallery(page).pagSwap.click();
   await expect(page.locator('[data-pag$="/effects/avatar_frame.pag"]')).toHaveCount(0);
   await expect
     .poll(() => records(page, 'gallery'))
@@ -113,7 +114,7 @@ test('the GIF player shows the animated pictures at their size, and nothing for 
   await expect(fire).toHaveJSProperty('naturalWidth', 160);
   await expect(fire).toHaveCSS('width', '80px');
   await expect(page.locator('img[src="gallery/missing.gif"]')).toHaveAttribute('data-gif-state', 'failed');
-  await page.getByTestId('gif-restart').click();
+  await gallery(page).gifRestart.click();
   await expect(fire).toHaveJSProperty('complete', true);
   await arcade.screenshot(page, 'gif-gallery');
 });

@@ -74,7 +74,7 @@ export function PagGallery({ controlsOnly = false }: { controlsOnly?: boolean })
         <button type="button" data-testid="pag-press" onClick={() => press.current?.play()}>
           播放一次
         </button>
-        <button type="button" data-testid="pag-square" onClick={() => square.current?.play()}>
+        <button type="button" onClick={() => square.current?.play()}>
           方形播放
         </button>
         <button type="button" data-testid="pag-stop" onClick={() => press.current?.stop()}>
