@@ -45,6 +45,18 @@ export const dialogRoutes: Record<string, DialogLoader> = {
   RegressionTaskDialog: () =>
     import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RegressionTaskDialogPlaceholder),
   FlexibleNoticeDialog: () => import('./placeholders.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),
+  BankruptcyGiftPackageDialog: () =>
+    import('./placeholders/BankruptcyGiftPackageDialog.tsx').then(
+      (m) => m.BankruptcyGiftPackageDialogPlaceholder,
+    ),
+  RevisedTwoRechargeInGameDialog: () =>
+    import('./placeholders/RevisedTwoRechargeInGameDialog.tsx').then(
+      (m) => m.RevisedTwoRechargeInGameDialogPlaceholder,
+    ),
+  RevisedTwoRechargeInGameVertical: () =>
+    import('./placeholders/RevisedTwoRechargeInGameVertical.tsx').then(
+      (m) => m.RevisedTwoRechargeInGameVerticalPlaceholder,
+    ),
 };
 
 /** Puts the tables into the registry; the app shell calls it once before the first page. */

@@ -2,9 +2,10 @@
  * The challenge result dialogs, in their plain form until the challenge views are drawn: the score, the reward
  * and the stars, and one way to close. Each closing action runs the close callback, then closes the dialog.
  */
-import { useDialogHandle } from '../ui/overlay/dialogContext.ts';
+
 import type { ChallengeModeConfig } from '../records/room.ts';
 import { DialogPublicTitle } from '../ui/dialog/DialogPublicTitle.tsx';
+import { useDialogHandle } from '../ui/overlay/dialogContext.ts';
 
 export interface ChallengeSuccessDialogProps {
   score: number;

@@ -8,12 +8,12 @@ import type { TestRoomEntry } from './roomTestEntry.ts';
 
 export type { TestRoomEntry } from './roomTestEntry.ts';
 
-const placeholder = () => import('./RoomPlaceholderPage.tsx').then((m) => m.RoomPlaceholderPage);
-
-/** Play pages by route name; stand-ins until the play pages are built. */
+/** Play pages by route name. */
 export const roomPageRoutes: Record<string, PageLoader> = {
-  RevisedPlayGameLandScapePage: placeholder,
-  RevisedPlayGameVerticalScreenPage: placeholder,
+  RevisedPlayGameLandScapePage: () =>
+    import('./play/RevisedPlayGameLandScapePage.tsx').then((m) => m.RevisedPlayGameLandScapePage),
+  RevisedPlayGameVerticalScreenPage: () =>
+    import('./play/RevisedPlayGameVerticalScreenPage.tsx').then((m) => m.RevisedPlayGameVerticalScreenPage),
 };
 
 if (testHooks.enabled) {

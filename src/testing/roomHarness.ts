@@ -11,7 +11,8 @@
  *   await h.machine.drop(); await h.clock.advance(3000); // a lost link and its reconnect
  */
 import { afterEach, beforeEach, vi } from 'vitest';
-import { EventBusUtil, type EventBusBean, type EventSubscription } from '../core/EventBusUtil.ts';
+import { appNavigator } from '../app/navigator/AppNavigator.ts';
+import { type EventBusBean, EventBusUtil, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { StorageUtil } from '../core/StorageUtil.ts';
 import { TimerUtil } from '../core/TimerUtil.ts';
@@ -19,14 +20,13 @@ import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
 import type { MemoryTcpConnection } from '../platform/tcp/memory.ts';
 import { UserInfo } from '../records/user.ts';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
-import { overlayManager } from '../ui/overlay/OverlayManager.ts';
-import { loadingStore } from '../ui/overlay/loading.ts';
+import type { PlayPageArgs } from '../room/entry/GameUtil.ts';
 import { encodeFrame, FrameDecoder } from '../room/link/frameCodec.ts';
 import { SocketUtil } from '../room/link/SocketUtil.ts';
-import type { PlayPageArgs } from '../room/entry/GameUtil.ts';
 import { TrtcManageUtil } from '../room/video/TrtcManageUtil.ts';
 import { WebRtcManager } from '../room/video/WebRtcManager.ts';
+import { loadingStore } from '../ui/overlay/loading.ts';
+import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import type { Controller } from '../ui/useController.ts';
 
 /** The signed-in user of every harness test. */
@@ -83,7 +83,11 @@ export function playArgs(
   return {
     roomId,
     gameType,
-    arguments: { controlBoardId: a.controlBoardId ?? '', position: a.position ?? -1, ...(a.isChallenge ? { isChallenge: true } : {}) },
+    arguments: {
+      controlBoardId: a.controlBoardId ?? '',
+      position: a.position ?? -1,
+      ...(a.isChallenge ? { isChallenge: true } : {}),
+    },
   };
 }
 
@@ -95,11 +99,14 @@ export class FakeMachine {
   /** The room record sent with "JOIN_ROOM_ACK". */
   room: Record<string, unknown> = roomRecord();
   /** Status of the answer to "ON_MIC", "OFF_MIC" ("OFF_MIC_LOADING") and "LEAVE_ROOM"; undefined: no answer. */
-  answers: { ON_MIC?: number; OFF_MIC?: number; LEAVE_ROOM?: number } = { ON_MIC: 200, OFF_MIC: 200, LEAVE_ROOM: 200 };
+  answers: { ON_MIC?: number; OFF_MIC?: number; LEAVE_ROOM?: number } = {
+    ON_MIC: 200,
+    OFF_MIC: 200,
+    LEAVE_ROOM: 200,
+  };
   /** Everything the client sent, over every link, in order. */
   readonly sent: SentMessage[] = [];
   private conn: MemoryTcpConnection | undefined;
-  private decoder = new FrameDecoder();
 
   constructor(private readonly p: MemoryPlatform) {
     p.tcp.onConnection = (c) => this.attach(c);
@@ -108,7 +115,6 @@ export class FakeMachine {
   private attach(c: MemoryTcpConnection): void {
     this.conn = c;
     const decoder = new FrameDecoder();
-    this.decoder = decoder;
     c.onWrite = (bytes) => decoder.push(bytes, (text) => this.receive(text));
     // The server speaks first, once the client listens.
     queueMicrotask(() => this.push('BIND', { channelId: `ch-${this.p.tcp.connections.length}` }));
@@ -122,7 +128,8 @@ export class FakeMachine {
         this.push('JOIN_ROOM_ACK', this.room);
         return;
       case 'ON_MIC':
-        if (this.answers.ON_MIC !== undefined) this.push('ON_MIC_ACK', {}, this.answers.ON_MIC, msgOf(this.answers.ON_MIC));
+        if (this.answers.ON_MIC !== undefined)
+          this.push('ON_MIC_ACK', {}, this.answers.ON_MIC, msgOf(this.answers.ON_MIC));
         return;
       case 'OFF_MIC':
         if (this.answers.OFF_MIC !== undefined)

@@ -1,4 +1,5 @@
 import { appNavigator } from '../../app/navigator/AppNavigator.ts';
+import { pageLoader } from '../../app/navigator/registry.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
@@ -151,6 +152,8 @@ export class GameUtil {
   }
 
   private enter(roomId: number, gameType: number, context: RoomEntryContext, args: PlayRouteArguments): void {
+    // The page's code loads while the server answers the check, so the page shows as soon as it may.
+    void pageLoader(this.playPageFor(gameType))?.().catch(() => undefined);
     this.checkCanEnterGame(roomId, (canEnter) => {
       if (!canEnter) return;
       const page: PlayPageArgs = { roomId, gameType, arguments: args };

@@ -1,6 +1,14 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { createElement } from 'react';
 import { appNavigator } from '../../app/navigator/AppNavigator.ts';
+import { FireButtonTwoKey } from '../../controls/BtnFireAndRapidFireTwoState.ts';
+import { ChallengeProgressViewKey } from '../../controls/ChallengeProgressView.tsx';
+import {
+  ChallengeFailedDialog,
+  ChallengeRuleDialog,
+  ChallengeSuccessDialog,
+} from '../../controls/ChallengeResultDialogs.tsx';
+import { NoticeWindScoreDialog } from '../../controls/NoticeWindScoreDialog.tsx';
 import { EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
@@ -10,7 +18,13 @@ import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { platform } from '../../platform/Platform.ts';
-import type { ChatMessageBean, ChatMessageItemBean, GameRoomInfo, GameSeatsInfo, RoomInfo } from '../../records/room.ts';
+import type {
+  ChatMessageBean,
+  ChatMessageItemBean,
+  GameRoomInfo,
+  GameSeatsInfo,
+  RoomInfo,
+} from '../../records/room.ts';
 import { ChallengeModeConfig } from '../../records/room.ts';
 import {
   clearInsolventOffer,
@@ -18,10 +32,6 @@ import {
   type InsolventChargeBean,
   storeInsolventOffer,
 } from '../../records/roomSide.ts';
-import { ChallengeProgressViewKey } from '../../controls/ChallengeProgressView.tsx';
-import { ChallengeFailedDialog, ChallengeRuleDialog, ChallengeSuccessDialog } from '../../controls/ChallengeResultDialogs.tsx';
-import { FireButtonTwoKey } from '../../controls/BtnFireAndRapidFireTwoState.ts';
-import { NoticeWindScoreDialog } from '../../controls/NoticeWindScoreDialog.tsx';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import type { LoadingHandle } from '../../ui/overlay/loading.ts';
 import type { Controller } from '../../ui/useController.ts';
@@ -41,9 +51,9 @@ import {
   openRoomDialog,
   type PendingPurchase,
   PlayDialogs,
+  StayResources,
   signedInUserId,
   sortSeats,
-  StayResources,
   startRoomVideo,
   stopRoomVideo,
 } from './playStay.ts';
@@ -179,7 +189,10 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     CRASH_REWARD_ACK: (m) => this.crashRewardVerdict(m.data.state, m.data.rewardCoin),
     CHALLENGE_MODE_SCORE: (m) => {
       if (this.isChallengeMode && this.isOnMic)
-        this.judgeChallengeModeAddScoreState(m.data, this.gameRoomInfo?.challengeModeConfigVo.baseUpScore ?? 0);
+        this.judgeChallengeModeAddScoreState(
+          m.data,
+          this.gameRoomInfo?.challengeModeConfigVo.baseUpScore ?? 0,
+        );
     },
     CHALLENGE_MODE_REWARD_SETTLE: (m) => {
       if (this.isChallengeMode) this.challengeResult(m.data.level, m.data.score, m.data.coin);
@@ -195,33 +208,39 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   ) {
     this.gameId = args.roomId;
     this.gameType = args.gameType;
-    makeAutoObservable<PlayGameLandScapePageState, 'handlers' | 'link' | 'stay' | 'seatArrowHandle' | 'crashRewardLoading' | 'crashRewardDelay' | 'disposed'>(
-      this,
-      {
-        args: false,
-        routeKey: false,
-        handlers: false,
-        link: false,
-        stay: false,
-        seatArrowHandle: false,
-        crashRewardLoading: false,
-        crashRewardDelay: false,
-        disposed: false,
-        challengeProgressKey: false,
-        fireButtonTwoKey: false,
-        gameRoomInfo: observableRef,
-        vipEnterInfo: observableRef,
-        videoRenderer: observableRef,
-        waitTimer: observableRef,
-        addScoreTimer: observableRef,
-        userList: observableShallow,
-        seatList: observableShallow,
-        showMessageList: observableShallow,
-        waitMessageList: observableShallow,
-        chatMsgList: observableRef,
-        leftAnimationController: false,
-      },
-    );
+    makeAutoObservable<
+      PlayGameLandScapePageState,
+      | 'handlers'
+      | 'link'
+      | 'stay'
+      | 'seatArrowHandle'
+      | 'crashRewardLoading'
+      | 'crashRewardDelay'
+      | 'disposed'
+    >(this, {
+      args: false,
+      routeKey: false,
+      handlers: false,
+      link: false,
+      stay: false,
+      seatArrowHandle: false,
+      crashRewardLoading: false,
+      crashRewardDelay: false,
+      disposed: false,
+      challengeProgressKey: false,
+      fireButtonTwoKey: false,
+      gameRoomInfo: observableRef,
+      vipEnterInfo: observableRef,
+      videoRenderer: observableRef,
+      waitTimer: observableRef,
+      addScoreTimer: observableRef,
+      userList: observableShallow,
+      seatList: observableShallow,
+      showMessageList: observableShallow,
+      waitMessageList: observableShallow,
+      chatMsgList: observableRef,
+      leftAnimationController: false,
+    });
   }
 
   /** The event-bus subscription made at start, cancelled at disposal. */
@@ -450,8 +469,11 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     this.setShowSeatDirection();
     const room = this.gameRoomInfo;
     if (room) {
-      GameUtil.instance.rotateVideoWhenJoinGame(RoomType.fromType(this.gameType), room.seatNum, this.position + 1, () =>
-        this.flipVideo(room),
+      GameUtil.instance.rotateVideoWhenJoinGame(
+        RoomType.fromType(this.gameType),
+        room.seatNum,
+        this.position + 1,
+        () => this.flipVideo(room),
       );
     }
     this.currentAddScore();
@@ -702,7 +724,10 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     if (this.crashRewardDelay) TimerUtil.instance.cancelDelayTimer(this.crashRewardDelay);
     this.crashRewardDelay = undefined;
     if (state === 1) {
-      DialogUtil.instance.showNoticeUseCoinBgDialog('爆机奖励', `爆机奖励审核通过，恭喜获得${rewardCoin}金币`);
+      DialogUtil.instance.showNoticeUseCoinBgDialog(
+        '爆机奖励',
+        `爆机奖励审核通过，恭喜获得${rewardCoin}金币`,
+      );
       return;
     }
     DialogUtil.instance.showNoticeUseCoinBgDialog('通知', '您的爆机奖励审核未通过，再接再厉');
@@ -716,7 +741,10 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
       if (this.offMicType !== 0) this.challengeAfterOffMic();
     };
     if (level !== 0)
-      openRoomDialog('ChallengeSuccessDialog', createElement(ChallengeSuccessDialog, { score, coin, level, onClose }));
+      openRoomDialog(
+        'ChallengeSuccessDialog',
+        createElement(ChallengeSuccessDialog, { score, coin, level, onClose }),
+      );
     else openRoomDialog('ChallengeFailedDialog', createElement(ChallengeFailedDialog, { score, onClose }));
   }
 
@@ -728,7 +756,8 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
 
   private chatBubble(bubble: ChatMessageBean): void {
     log('语音 收到的语音文件路径:', bubble.smallDialogBox);
-    if (this.showMessageList.some((b) => b.searNumber === bubble.searNumber)) this.waitMessageList.push(bubble);
+    if (this.showMessageList.some((b) => b.searNumber === bubble.searNumber))
+      this.waitMessageList.push(bubble);
     else this.showMessageList.push(bubble);
   }
 
@@ -806,7 +835,10 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   }
 
   private openWinReminder(onConfirm: () => void): void {
-    openRoomDialog('NoticeWindScoreDialog', createElement(NoticeWindScoreDialog, { onCancel: () => {}, onConfirm }));
+    openRoomDialog(
+      'NoticeWindScoreDialog',
+      createElement(NoticeWindScoreDialog, { onCancel: () => {}, onConfirm }),
+    );
   }
 
   sendLeaveRoom(): void {
@@ -869,7 +901,12 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
 }
 
 function bankruptcyPaidAgain(coin: number): void {
-  DialogUtil.instance.showOnlyNoticeDialog('通知', `破产礼包再次触发，赠送${coin} 金币已到账`, '我知道了', () => {});
+  DialogUtil.instance.showOnlyNoticeDialog(
+    '通知',
+    `破产礼包再次触发，赠送${coin} 金币已到账`,
+    '我知道了',
+    () => {},
+  );
 }
 
 function roomNotice(notice: string): void {

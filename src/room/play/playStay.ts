@@ -5,14 +5,14 @@
  */
 import { makeAutoObservable } from 'mobx';
 import { createElement, type ReactNode } from 'react';
-import { type EventSubscription, EventBusUtil } from '../../core/EventBusUtil.ts';
+import { EventBusUtil, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { log } from '../../core/log.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { platform } from '../../platform/Platform.ts';
 import type { GameRoomInfo, GameSeatsInfo } from '../../records/room.ts';
-import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
 import { type LoadingHandle, showLoading } from '../../ui/overlay/loading.ts';
 import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
@@ -60,7 +60,9 @@ export function signedInUserId(): number {
 /** The seats the server holds for the signed-in user: each with its index in `seatList`. */
 export function heldSeats(seatList: readonly GameSeatsInfo[]): Array<{ seat: GameSeatsInfo; index: number }> {
   const me = signedInUserId();
-  return seatList.flatMap((seat, index) => (Math.trunc(seat.uid) === me && me !== 0 ? [{ seat, index }] : []));
+  return seatList.flatMap((seat, index) =>
+    Math.trunc(seat.uid) === me && me !== 0 ? [{ seat, index }] : [],
+  );
 }
 
 /** The stored game-sound switch: true, and also no value, mean the machine's sound plays. */
@@ -168,12 +170,15 @@ export class StayResources {
 
 /** Opens a room dialog of subsystem 4 in the centred frame (0.9 of the width, 300 ms in, 200 out). */
 export function openRoomDialog(name: string, content: ReactNode, barrierDismissible = false): DialogHandle {
-  const element = createElement(BaseDialog, { widthShare: 0.9, openingMs: 300, closingMs: 200, name, children: content });
-  return overlayManager.open(element, { name, barrierDismissible });
+  const frame = { widthShare: 0.9, openingMs: 300, closingMs: 200, name, children: content };
+  return overlayManager.open(createElement(BaseDialog, frame), { name, barrierDismissible });
 }
 
 /** Opens a higher layer's dialog by its route name; undefined when it is not registered. */
-export function openPlayDialog(name: PendingPurchase, props: Record<string, unknown>): DialogHandle | undefined {
+export function openPlayDialog(
+  name: PendingPurchase,
+  props: Record<string, unknown>,
+): DialogHandle | undefined {
   return openDialogByName(name, props, { barrierDismissible: false });
 }
 
