@@ -10,8 +10,10 @@
  *   h.machine.sentTypes()                               // what the client sent, in order
  *   await h.machine.drop(); await h.clock.advance(3000); // a lost link and its reconnect
  */
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { appNavigator } from '../app/navigator/AppNavigator.ts';
+import { installRoutes } from '../app/routes.ts';
 import { type EventBusBean, EventBusUtil, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { StorageUtil } from '../core/StorageUtil.ts';
@@ -211,6 +213,10 @@ export interface RoomHarness {
   toasts(): string[];
   /** Names of the dialogs open now, bottom first. */
   dialogs(): string[];
+  /** The props of the top dialog (of its content, for a dialog in a frame), or undefined when none is open. */
+  topDialog(): Record<string, unknown> | undefined;
+  /** Presses the top dialog's button with `label` as a player would: the dialog closes, then its action runs. */
+  press(label: string): void;
 }
 
 export function roomHarness(): RoomHarness {
@@ -223,6 +229,29 @@ export function roomHarness(): RoomHarness {
   };
   h.toasts = () => h.p.toast.shown.map((t) => t.text);
   h.dialogs = () => overlayManager.dialogs.map((d) => d.name);
+  h.topDialog = () => {
+    const top = overlayManager.dialogs.at(-1);
+    if (!top) return undefined;
+    const props = (top.element as ReactElement<Record<string, unknown>>).props;
+    const child = props.children as ReactElement<Record<string, unknown>> | undefined;
+    return child && typeof child === 'object' && 'props' in child ? child.props : props;
+  };
+  h.press = (label) => {
+    const top = overlayManager.dialogs.at(-1);
+    const props = h.topDialog();
+    if (!top || !props) throw new Error(`no dialog to press "${label}" on`);
+    const action =
+      props.leftLabel === label
+        ? props.onLeft
+        : props.rightLabel === label
+          ? props.onRight
+          : props.buttonLabel === label
+            ? props.onButton
+            : undefined;
+    if (typeof action !== 'function') throw new Error(`the top dialog has no button "${label}"`);
+    top.handle.close();
+    action();
+  };
   h.start = async (c) => {
     started.push(c);
     c.initState();
@@ -250,6 +279,8 @@ export function roomHarness(): RoomHarness {
       },
     });
     appNavigator.resetForTest();
+    // Dialogs of higher layers open by name, so the route table must be in place.
+    installRoutes();
     for (const d of [...overlayManager.dialogs]) d.handle.close();
     for (const e of [...loadingStore.entries]) loadingStore.remove(e.id);
     h.machine = new FakeMachine(h.p);
