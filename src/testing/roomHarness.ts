@@ -261,6 +261,7 @@ export function roomHarness(): RoomHarness {
   };
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date('2026-03-07T10:00:00') });
+    EventBusUtil.eventBus.resetForTest();
     h.p = createMemoryPlatform();
     installPlatform(h.p);
     GeneralUtils.resetForTest();
@@ -287,8 +288,11 @@ export function roomHarness(): RoomHarness {
     h.events = [];
     sub = EventBusUtil.eventBus.listen((e) => h.events.push(e));
   });
-  afterEach(() => {
+  afterEach(async () => {
     for (const c of started) c.dispose();
+    // Events raised late in a test are delivered on a zero-delay timer of the fake clock; deliver them now, or
+    // the bus would wait for a timer that no longer exists.
+    await h.clock.flush();
     started = [];
     sub?.cancel();
     for (const d of [...overlayManager.dialogs]) d.handle.close();
