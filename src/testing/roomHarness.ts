@@ -215,6 +215,8 @@ export interface RoomHarness {
   dialogs(): string[];
   /** The props of the top dialog (of its content, for a dialog in a frame), or undefined when none is open. */
   topDialog(): Record<string, unknown> | undefined;
+  /** A callback prop of the top dialog, called as the dialog would call it. */
+  dialogCallback(name: string): (...args: unknown[]) => void;
   /** Presses the top dialog's button with `label` as a player would: the dialog closes, then its action runs. */
   press(label: string): void;
 }
@@ -235,6 +237,11 @@ export function roomHarness(): RoomHarness {
     const props = (top.element as ReactElement<Record<string, unknown>>).props;
     const child = props.children as ReactElement<Record<string, unknown>> | undefined;
     return child && typeof child === 'object' && 'props' in child ? child.props : props;
+  };
+  h.dialogCallback = (name) => {
+    const fn = h.topDialog()?.[name];
+    if (typeof fn !== 'function') throw new Error(`the top dialog has no callback "${name}"`);
+    return fn as (...args: unknown[]) => void;
   };
   h.press = (label) => {
     const top = overlayManager.dialogs.at(-1);

@@ -211,7 +211,7 @@ describe('leaving', () => {
     expect(page.isOnMic).toBe(false);
     h.machine.push('CHALLENGE_MODE_REWARD_SETTLE', { level: 2, score: 900, coin: 50 });
     expect(h.dialogs()).toEqual(['ChallengeSuccessDialog']);
-    (h.topDialog()?.onClose as () => void)();
+    h.dialogCallback('onClose')();
     await h.clock.flush();
     expect(h.machine.sentTypes().slice(-1)).toEqual(['LEAVE_ROOM']);
   });
@@ -268,7 +268,7 @@ describe('leaving', () => {
     page.outOfRoom();
     expect(h.dialogs()).toEqual(dialogs);
     if (!win) {
-      (h.topDialog()?.onConfirm as () => void)();
+      h.dialogCallback('onConfirm')();
       expect(h.dialogs()).toEqual(['NoticeWindScoreDialog', 'GeneralNewNoticeDialog']);
     }
   });
@@ -410,7 +410,7 @@ describe('incoming messages', () => {
     EventBusUtil.sendEvent(EventIds.wxPaySuccess);
     await h.clock.flush();
     expect(h.toasts()).toEqual([]);
-    (h.topDialog()?.onPurchase as (f: number) => void)(1);
+    h.dialogCallback('onPurchase')(1);
     EventBusUtil.sendEvent(EventIds.aliPaySuccess);
     await h.clock.flush();
     expect(h.toasts()).toEqual(['支付成功']);

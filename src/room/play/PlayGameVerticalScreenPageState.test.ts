@@ -296,7 +296,7 @@ describe('incoming messages and events', () => {
     EventBusUtil.sendEvent(EventIds.coinsPaid);
     await h.clock.flush();
     expect(page.isShowInsolvent).toBe(true);
-    (h.topDialog()?.onPurchase as (f: number) => void)(1);
+    h.dialogCallback('onPurchase')(1);
     EventBusUtil.sendEvent(EventIds.coinsPaid);
     await h.clock.flush();
     expect(page.isShowInsolvent).toBe(false);
