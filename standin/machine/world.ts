@@ -70,6 +70,7 @@ const plan: Array<
   [1007, 6, '推币机', 2, [1], { pushAddrSwitch: 1 }],
   [1008, 207, '百万雄狮', 8, [0, 5]],
   [1009, 2, '海王觉醒', 1, [], { baseUpScore: 500 }],
+  [1010, 8, '海王觉醒6人', 6, [2], { pushAddrSwitch: 1 }],
 ];
 
 export function createWorld(): World {

@@ -52,7 +52,11 @@ export function SeatLine({ seats, mine }: { seats: readonly GameSeatsInfo[]; min
           data-taken={s.avatar !== '' ? 'yes' : 'no'}
           data-mine={mine !== '' && s.controlBoardId === mine ? 'yes' : 'no'}
         >
-          {s.avatar !== '' ? s.nickname : `${Math.trunc(s.seatNumber)}P 空位`}
+          {mine !== '' && s.controlBoardId === mine
+            ? `${Math.trunc(s.seatNumber)}P 我`
+            : s.avatar !== ''
+              ? s.nickname
+              : `${Math.trunc(s.seatNumber)}P 空位`}
         </li>
       ))}
     </ul>

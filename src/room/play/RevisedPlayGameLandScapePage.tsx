@@ -48,7 +48,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
         <div className="play-lines">
           {state.isOnMic && (
             <span className="play-chip" data-testid="play-countdown">
-              {state.waitCountDown}
+              {state.waitCountDown}s
             </span>
           )}
           <BalanceLine version={state.userVersion} />

@@ -56,7 +56,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
         <div className="play-lines">
           {room && state.isOnMic && (
             <span className="play-chip" data-testid="play-countdown">
-              {state.waitCountDown}
+              {state.waitCountDown}s
             </span>
           )}
           <BalanceLine version={state.userVersion} />
