@@ -44,6 +44,7 @@ import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
 import type { VideoRenderer } from '../video/VideoRenderer.ts';
 import {
   askLeave,
+  entryPhase,
   BannerAnimation,
   heldSeats,
   LEAVE_TEXT,
@@ -251,6 +252,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   // ---- Start
 
   initState(): void {
+    entryPhase('pageShown');
     this.initAllAnimationAndOthers();
     this.registerEventBus();
     this.dealPageArg();
@@ -346,6 +348,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   }
 
   parseSeatsAndControlBoard(room: GameRoomInfo): void {
+    entryPhase('joined');
     this.gameRoomInfo = room;
     this.crashRewardState = room.crashRewardState;
     if (room.challengeModeConfigVo.baseUpScore !== 0) this.hasChallengeMode = true;

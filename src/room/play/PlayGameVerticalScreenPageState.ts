@@ -24,6 +24,7 @@ import type { VideoRenderer } from '../video/VideoRenderer.ts';
 import { bankruptcyPaidAgain, roomNotice } from './PlayGameLandScapePageState.ts';
 import {
   askLeave,
+  entryPhase,
   BannerAnimation,
   heldSeats,
   LEAVE_TEXT,
@@ -153,6 +154,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   // ---- Start
 
   initState(): void {
+    entryPhase('pageShown');
     this.userId = String(signedInUserId());
     this.dealPageArg();
     this.initSocketAndDeal();
@@ -230,6 +232,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   }
 
   parseSeatsAndControlBoard(room: GameRoomInfo): void {
+    entryPhase('joined');
     this.gameRoomInfo = room;
     const seats = sortSeats(room.enterSeatVOS, false);
     this.seatList = seats.all;

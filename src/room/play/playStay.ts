@@ -10,6 +10,7 @@ import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { log } from '../../core/log.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { platform } from '../../platform/Platform.ts';
+import { testHooks } from '../../platform/testHooks.ts';
 import type { GameRoomInfo, GameSeatsInfo } from '../../records/room.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
@@ -19,6 +20,11 @@ import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
 import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
 import type { VideoRenderer } from '../video/VideoRenderer.ts';
 import { WebRtcManager } from '../video/WebRtcManager.ts';
+
+/** Notes a moment of a room entry for the benchmark and the end-to-end tests (inert in release builds). */
+export function entryPhase(phase: 'pageShown' | 'joined'): void {
+  testHooks.record('room.phase', { phase, t: performance.now() });
+}
 
 /** The leave question of both pages. */
 export const LEAVE_TITLE = '确定下机吗？';
