@@ -1,9 +1,9 @@
 import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { pageLoader } from '../../app/navigator/registry.ts';
-import { testHooks } from '../../platform/testHooks.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
+import { testHooks } from '../../platform/testHooks.ts';
 import type { GuideStep } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import {
@@ -155,8 +155,7 @@ export class GameUtil {
   private enter(roomId: number, gameType: number, context: RoomEntryContext, args: PlayRouteArguments): void {
     testHooks.record('room.phase', { phase: 'tap', t: performance.now() });
     // The page's code loads while the server answers the check, so the page shows as soon as it may.
-    void pageLoader(this.playPageFor(gameType))
-      ?.()
+    void pageLoader(this.playPageFor(gameType))?.()
       .then(() => testHooks.record('room.phase', { phase: 'pageCode', t: performance.now() }))
       .catch(() => undefined);
     this.checkCanEnterGame(roomId, (canEnter) => {

@@ -1,22 +1,20 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { createElement } from 'react';
 import { appNavigator } from '../../app/navigator/AppNavigator.ts';
-import { FireButtonTwoKey } from '../../controls/BtnFireAndRapidFireTwoState.ts';
-import { ChallengeProgressViewKey } from '../../controls/ChallengeProgressView.tsx';
 import {
   ChallengeFailedDialog,
+  ChallengeProgressViewKey,
   ChallengeRuleDialog,
   ChallengeSuccessDialog,
-} from '../../controls/ChallengeResultDialogs.tsx';
-import { NoticeWindScoreDialog } from '../../controls/NoticeWindScoreDialog.tsx';
+  FireButtonTwoKey,
+  NoticeWindScoreDialog,
+} from '../../controls/index.ts';
 import { EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
 import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
-import { UrlConstants } from '../../core/UrlConstants.ts';
 import { platform } from '../../platform/Platform.ts';
 import type {
   ChatMessageBean,
@@ -26,12 +24,7 @@ import type {
   RoomInfo,
 } from '../../records/room.ts';
 import { ChallengeModeConfig } from '../../records/room.ts';
-import {
-  clearInsolventOffer,
-  expireInsolventOffer,
-  type InsolventChargeBean,
-  storeInsolventOffer,
-} from '../../records/roomSide.ts';
+import { clearInsolventOffer, type InsolventChargeBean } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import type { LoadingHandle } from '../../ui/overlay/loading.ts';
 import type { Controller } from '../../ui/useController.ts';
@@ -43,20 +36,32 @@ import { dispatchIncoming, type IncomingHandlers, type IncomingMessage } from '.
 import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
 import type { VideoRenderer } from '../video/VideoRenderer.ts';
 import {
+  answerOnMic,
   askLeave,
-  entryPhase,
   BannerAnimation,
+  bankruptcyPaidAgain,
+  coinShortage,
+  endStay,
+  entryPhase,
   heldSeats,
   LEAVE_TEXT,
-  openPlayDialog,
+  leaveRefused,
   openRoomDialog,
   type PendingPurchase,
   PlayDialogs,
+  postRealNamePass,
+  reconnectGivenUp,
+  repairLink,
+  roomNotice,
   StayResources,
+  sendLeave,
+  showRealNameDialog,
   signedInUserId,
   sortSeats,
   startRoomVideo,
   stopRoomVideo,
+  storedOfferValid,
+  takeBankruptcyOffer,
 } from './playStay.ts';
 
 /** Seconds of the idle countdown on the wheel machine and the six-in-one cabinet. */
@@ -316,15 +321,12 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   }
 
   onDisconnect(): void {
-    if (this.isLeaveRoom || this.disposed) return;
-    this.stopRapidFire();
-    this.link.startReconnect(this);
+    repairLink(this, this.link, this.disposed, () => this.stopRapidFire());
   }
 
   onConnectError(message: string): void {
     log('socket 连接失败', message);
-    if (this.isLeaveRoom || this.disposed) return;
-    this.link.startReconnect(this);
+    repairLink(this, this.link, this.disposed);
   }
 
   onReconnecting(): void {
@@ -332,11 +334,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   }
 
   onReconnectFail(): void {
-    this.stay.dismissReconnecting();
-    if (this.disposed) return;
-    DialogUtil.instance.showOnlyNoticeDialog('错误', '未能连接到服务器，请稍候再试，谢谢！', '好的', () =>
-      this.leaveRoom(false),
-    );
+    reconnectGivenUp(this, this.stay, this.disposed);
   }
 
   // ---- Join
@@ -360,9 +358,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     if (seats.taken.length > 0) this.userList = seats.taken;
     this.startPreViewAndEnterTRTCRoom();
     this.decideSeat();
-    if (StorageUtil.instance.getInt(StorageKeys.isInsolventDataDate) !== undefined) {
-      if (expireInsolventOffer(StorageUtil.instance)) this.isShowInsolvent = true;
-    }
+    if (storedOfferValid()) this.isShowInsolvent = true;
   }
 
   startPreViewAndEnterTRTCRoom(): void {
@@ -422,42 +418,24 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   }
 
   handleOnMicAck(m: IncomingMessage): void {
-    if (m.status === 200) this.onMicSuccess();
-    else if (m.status === 1103) this.showOptionalRealNameDialog();
-    else if (m.status === 82001) this.showForcedRealNameDialog();
-    else DialogUtil.instance.showToast(` ${m.msg}`);
+    answerOnMic(this, m.status, m.msg);
   }
 
   showOptionalRealNameDialog(): void {
-    DialogUtil.instance.showNoticeTwoBtnDialog(
-      '实名认证',
-      '建议您先完成实名认证，再进行游戏',
-      '继续游戏',
-      '去实名',
-      () => this.forceStartGame(),
-      () => this.toRealName(),
-    );
+    showRealNameDialog(this, false);
   }
 
   showForcedRealNameDialog(): void {
-    DialogUtil.instance.showNoticeTwoBtnDialog(
-      '实名认证',
-      '当前游戏需要完成实名认证后才能开始游戏',
-      '退出',
-      '去实名',
-      () => this.leaveRoom(true),
-      () => this.toRealName(),
-    );
+    showRealNameDialog(this, true);
   }
 
   /** Tells the server to let this player in without verification; the player then asks for the seat again. */
   forceStartGame(): void {
-    void HttpUtil.instance.postFormData(
-      UrlConstants.enterRoomNotNeedRealNameAuthentication,
-      { gameId: this.gameId, controlBoardId: this.controlBoardId, isUseChallengeMode: this.isChallengeMode },
-      () => {},
-      (msg) => DialogUtil.instance.showToast(msg),
-    );
+    postRealNamePass({
+      gameId: this.gameId,
+      controlBoardId: this.controlBoardId,
+      isUseChallengeMode: this.isChallengeMode,
+    });
   }
 
   /** The verification intro page above the play page; the stay goes on beneath it. */
@@ -630,7 +608,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   /** "OFF_MIC_LOADING": a refused answer changes nothing of the seat; an accepted one ends the seat's play. */
   private seatLeft(m: IncomingMessage): void {
     if (m.status !== 200) {
-      this.offMicRefused(m.msg);
+      leaveRefused(this, m.msg);
       return;
     }
     if (this.seatArrowHandle) TimerUtil.instance.stopCountDown(this.seatArrowHandle);
@@ -647,12 +625,6 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     this.handleOffMicAck(m);
   }
 
-  private offMicRefused(msg: string): void {
-    DialogUtil.instance.showToast(msg);
-    this.offMicType = 0;
-    this.isLeaveRoom = false;
-  }
-
   updateSeatInfo(seats: GameSeatsInfo[]): void {
     const s = sortSeats(seats, true);
     log('数据---更新座位信息---是否全满: ', s.full);
@@ -663,21 +635,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
 
   private bankruptcyOffer(offers: InsolventChargeBean[], json: string): void {
     log('数据----接收到破产礼包的数据-----', json);
-    this.isShowInsolvent = true;
-    storeInsolventOffer(StorageUtil.instance, JSON.parse(json) as unknown);
-    this.openBankruptcyGift(offers);
-  }
-
-  private openBankruptcyGift(offers: InsolventChargeBean[]): void {
-    openPlayDialog(PlayDialogs.bankruptcyGift, {
-      list: offers,
-      onPurchase: (flag: number) => this.setInsolventPayFlag(flag),
-    });
-  }
-
-  private setInsolventPayFlag(flag: number): void {
-    this.insolventPayFlag = flag;
-    if (flag === 1) this.pendingPurchase = PlayDialogs.bankruptcyGift;
+    takeBankruptcyOffer(this, offers, json);
   }
 
   private vipEntered(info: RoomInfo): void {
@@ -687,33 +645,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   }
 
   private coinShortage(): void {
-    if (this.isCoinShortDialogShowing) return;
-    this.isCoinShortDialogShowing = true;
-    DialogUtil.instance.showNoticeTwoBtnIsShowCloseDialog(
-      '金币不足',
-      '请前往钱包充值后再上机',
-      '取消',
-      '去充值',
-      () => this.setCoinShortShowing(false),
-      () => this.openRecharge(),
-    );
-  }
-
-  private openRecharge(): void {
-    this.insolventPayFlag = 0;
-    const handle = openPlayDialog(PlayDialogs.rechargeLandscape, {
-      onPurchase: () => this.startedPurchase(PlayDialogs.rechargeLandscape),
-    });
-    if (!handle) this.setCoinShortShowing(false);
-    else void handle.closed.then(() => this.setCoinShortShowing(false));
-  }
-
-  private startedPurchase(p: PendingPurchase): void {
-    this.pendingPurchase = p;
-  }
-
-  private setCoinShortShowing(v: boolean): void {
-    this.isCoinShortDialogShowing = v;
+    coinShortage(this, PlayDialogs.rechargeLandscape);
   }
 
   private quickFireAck(status: number, msg: string, on: boolean): void {
@@ -845,31 +777,17 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   }
 
   sendLeaveRoom(): void {
-    this.isLeaveRoom = true;
-    this.offMicType = 2;
-    if (!this.link.isConnected) this.leaveRoom(false);
-    else if (this.isOnMic) this.link.constructAndSendOffMicData(this.controlBoardId, this.isChallengeMode);
-    else this.link.constructAndSendLeaveRoomData();
+    sendLeave(this, this.link, this.isChallengeMode);
   }
 
   handleLeaveRoomAck(m: IncomingMessage): void {
-    if (m.status === 200) {
-      this.leaveRoom(true);
-      return;
-    }
-    // The stay goes on as before, so a later loss of the link is repaired again.
-    DialogUtil.instance.showToast(m.msg);
-    this.isLeaveRoom = false;
-    this.offMicType = 0;
+    if (m.status === 200) this.leaveRoom(true);
+    else leaveRefused(this, m.msg);
   }
 
   /** Ends the stay: the link (and any pending reconnect) and the video are released, and the page pops. */
   leaveRoom(closeLink: boolean): void {
-    this.isLeaveRoom = true;
-    if (closeLink) this.link.disconnect();
-    this.link.release(this);
-    stopRoomVideo();
-    if (this.isPageShown() && appNavigator.canPop) appNavigator.pop();
+    endStay(this, this.link, closeLink);
   }
 
   /** Whether the page is the top route (always true for a page outside the navigator). */
@@ -902,18 +820,3 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     this.stay.release();
   }
 }
-
-function bankruptcyPaidAgain(coin: number): void {
-  DialogUtil.instance.showOnlyNoticeDialog(
-    '通知',
-    `破产礼包再次触发，赠送${coin} 金币已到账`,
-    '我知道了',
-    () => {},
-  );
-}
-
-function roomNotice(notice: string): void {
-  DialogUtil.instance.showOnlyNoticeDialog('系统公告', notice, '我知道了', () => {});
-}
-
-export { bankruptcyPaidAgain, roomNotice };

@@ -2,18 +2,11 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
-import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
+import { StorageUtil } from '../../core/StorageUtil.ts';
 import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
-import { UrlConstants } from '../../core/UrlConstants.ts';
 import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../../records/room.ts';
-import {
-  clearInsolventOffer,
-  expireInsolventOffer,
-  type InsolventChargeBean,
-  storeInsolventOffer,
-} from '../../records/roomSide.ts';
+import { clearInsolventOffer, type InsolventChargeBean } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import type { Controller } from '../../ui/useController.ts';
 import type { PlayPageArgs } from '../entry/GameUtil.ts';
@@ -21,21 +14,32 @@ import type { SocketCallback } from '../link/SocketCallback.ts';
 import { SocketUtil } from '../link/SocketUtil.ts';
 import { dispatchIncoming, type IncomingHandlers, type IncomingMessage } from '../protocol/incoming.ts';
 import type { VideoRenderer } from '../video/VideoRenderer.ts';
-import { bankruptcyPaidAgain, roomNotice } from './PlayGameLandScapePageState.ts';
 import {
+  answerOnMic,
   askLeave,
-  entryPhase,
   BannerAnimation,
+  bankruptcyPaidAgain,
+  coinShortage,
+  endStay,
+  entryPhase,
   heldSeats,
   LEAVE_TEXT,
-  openPlayDialog,
+  leaveRefused,
   type PendingPurchase,
   PlayDialogs,
+  postRealNamePass,
+  reconnectGivenUp,
+  repairLink,
+  roomNotice,
   StayResources,
+  sendLeave,
+  showRealNameDialog,
   signedInUserId,
   sortSeats,
   startRoomVideo,
   stopRoomVideo,
+  storedOfferValid,
+  takeBankruptcyOffer,
 } from './playStay.ts';
 
 /** Seconds of the portrait idle countdown. */
@@ -200,15 +204,12 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   }
 
   onDisconnect(): void {
-    if (this.isLeaveRoom || this.disposed) return;
-    this.stopRapid();
-    this.link.startReconnect(this);
+    repairLink(this, this.link, this.disposed, () => this.stopRapid());
   }
 
   onConnectError(message: string): void {
     log('socket 连接失败', message);
-    if (this.isLeaveRoom || this.disposed) return;
-    this.link.startReconnect(this);
+    repairLink(this, this.link, this.disposed);
   }
 
   onReconnecting(): void {
@@ -216,11 +217,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   }
 
   onReconnectFail(): void {
-    this.stay.dismissReconnecting();
-    if (this.disposed) return;
-    DialogUtil.instance.showOnlyNoticeDialog('错误', '未能连接到服务器，请稍候再试，谢谢！', '好的', () =>
-      this.leaveRoom(false),
-    );
+    reconnectGivenUp(this, this.stay, this.disposed);
   }
 
   // ---- Join
@@ -241,9 +238,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     else this.canStartGame = true;
     this.startPreViewAndEnterTRTCRoom();
     this.decideSeat();
-    if (StorageUtil.instance.getInt(StorageKeys.isInsolventDataDate) !== undefined) {
-      if (expireInsolventOffer(StorageUtil.instance)) this.isShowInsolvent = true;
-    }
+    if (storedOfferValid()) this.isShowInsolvent = true;
   }
 
   startPreViewAndEnterTRTCRoom(): void {
@@ -290,41 +285,19 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   }
 
   handleOnMicAck(m: IncomingMessage): void {
-    if (m.status === 200) this.onMicSuccess();
-    else if (m.status === 1103) this.showOptionalRealNameDialog();
-    else if (m.status === 82001) this.showForcedRealNameDialog();
-    else DialogUtil.instance.showToast(` ${m.msg}`);
+    answerOnMic(this, m.status, m.msg);
   }
 
   showOptionalRealNameDialog(): void {
-    DialogUtil.instance.showNoticeTwoBtnDialog(
-      '实名认证',
-      '建议您先完成实名认证，再进行游戏',
-      '继续游戏',
-      '去实名',
-      () => this.forceStartGame(),
-      () => this.toRealName(),
-    );
+    showRealNameDialog(this, false);
   }
 
   showForcedRealNameDialog(): void {
-    DialogUtil.instance.showNoticeTwoBtnDialog(
-      '实名认证',
-      '当前游戏需要完成实名认证后才能开始游戏',
-      '退出',
-      '去实名',
-      () => this.leaveRoom(true),
-      () => this.toRealName(),
-    );
+    showRealNameDialog(this, true);
   }
 
   forceStartGame(): void {
-    void HttpUtil.instance.postFormData(
-      UrlConstants.enterRoomNotNeedRealNameAuthentication,
-      { gameId: this.gameId, controlBoardId: this.controlBoardId },
-      () => {},
-      (msg) => DialogUtil.instance.showToast(msg),
-    );
+    postRealNamePass({ gameId: this.gameId, controlBoardId: this.controlBoardId });
   }
 
   /** Ends the stay without "LEAVE_ROOM" and puts the verification form straight above the app's first page. */
@@ -401,9 +374,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   private seatLeft(m: IncomingMessage): void {
     if (m.status !== 200) {
       // A refused answer leaves the seat, the idle countdown and the repeat as they were.
-      DialogUtil.instance.showToast(m.msg);
-      this.offMicType = 0;
-      this.isLeaveRoom = false;
+      leaveRefused(this, m.msg);
       return;
     }
     this.stopRapid();
@@ -449,17 +420,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   }
 
   private bankruptcyOffer(offers: InsolventChargeBean[], json: string): void {
-    this.isShowInsolvent = true;
-    storeInsolventOffer(StorageUtil.instance, JSON.parse(json) as unknown);
-    openPlayDialog(PlayDialogs.bankruptcyGift, {
-      list: offers,
-      onPurchase: (flag: number) => this.setInsolventPayFlag(flag),
-    });
-  }
-
-  private setInsolventPayFlag(flag: number): void {
-    this.insolventPayFlag = flag;
-    if (flag === 1) this.pendingPurchase = PlayDialogs.bankruptcyGift;
+    takeBankruptcyOffer(this, offers, json);
   }
 
   private vipEntered(info: RoomInfo): void {
@@ -469,34 +430,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   }
 
   private coinShortage(): void {
-    if (this.isCoinShortDialogShowing) return;
-    this.isCoinShortDialogShowing = true;
-    this.stopRapid();
-    DialogUtil.instance.showNoticeTwoBtnIsShowCloseDialog(
-      '金币不足',
-      '请前往钱包充值后再上机',
-      '取消',
-      '去充值',
-      () => this.setCoinShortShowing(false),
-      () => this.openRecharge(),
-    );
-  }
-
-  private openRecharge(): void {
-    this.insolventPayFlag = 0;
-    const handle = openPlayDialog(PlayDialogs.rechargePortrait, {
-      onPurchase: () => this.startedPurchase(PlayDialogs.rechargePortrait),
-    });
-    if (!handle) this.setCoinShortShowing(false);
-    else void handle.closed.then(() => this.setCoinShortShowing(false));
-  }
-
-  private startedPurchase(p: PendingPurchase): void {
-    this.pendingPurchase = p;
-  }
-
-  private setCoinShortShowing(v: boolean): void {
-    this.isCoinShortDialogShowing = v;
+    coinShortage(this, PlayDialogs.rechargePortrait, () => this.stopRapid());
   }
 
   private machineFault(): void {
@@ -582,29 +516,16 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   }
 
   sendLeaveRoom(): void {
-    this.isLeaveRoom = true;
-    this.offMicType = 2;
-    if (!this.link.isConnected) this.leaveRoom(false);
-    else if (this.isOnMic) this.link.constructAndSendOffMicData(this.controlBoardId, false);
-    else this.link.constructAndSendLeaveRoomData();
+    sendLeave(this, this.link, false);
   }
 
   handleLeaveRoomAck(m: IncomingMessage): void {
-    if (m.status === 200) {
-      this.leaveRoom(true);
-      return;
-    }
-    DialogUtil.instance.showToast(m.msg);
-    this.isLeaveRoom = false;
-    this.offMicType = 0;
+    if (m.status === 200) this.leaveRoom(true);
+    else leaveRefused(this, m.msg);
   }
 
   leaveRoom(closeLink: boolean): void {
-    this.isLeaveRoom = true;
-    if (closeLink) this.link.disconnect();
-    this.link.release(this);
-    stopRoomVideo();
-    if (this.isPageShown() && appNavigator.canPop) appNavigator.pop();
+    endStay(this, this.link, closeLink);
   }
 
   isPageShown(): boolean {

@@ -3,20 +3,30 @@
  * resources a stay holds (screen kept on, the volume listener, the event subscription, the reconnect overlay),
  * the leave question and the higher layers' dialogs the pages open by name.
  */
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement, type ReactNode } from 'react';
+import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { EventBusUtil, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
+import { UrlConstants } from '../../core/UrlConstants.ts';
 import { platform } from '../../platform/Platform.ts';
 import { testHooks } from '../../platform/testHooks.ts';
 import type { GameRoomInfo, GameSeatsInfo } from '../../records/room.ts';
+import {
+  expireInsolventOffer,
+  type InsolventChargeBean,
+  storeInsolventOffer,
+} from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
 import { type LoadingHandle, showLoading } from '../../ui/overlay/loading.ts';
 import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
+import type { SocketCallback } from '../link/SocketCallback.ts';
+import type { SocketUtil } from '../link/SocketUtil.ts';
 import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
 import type { VideoRenderer } from '../video/VideoRenderer.ts';
 import { WebRtcManager } from '../video/WebRtcManager.ts';
@@ -213,4 +223,149 @@ export class BannerAnimation {
   dispose(): void {
     this.disposed = true;
   }
+}
+
+/** What the steps both pages share read and change of a page's state. */
+export interface StayPage extends SocketCallback {
+  isLeaveRoom: boolean;
+  offMicType: number;
+  isOnMic: boolean;
+  controlBoardId: string;
+  isShowInsolvent: boolean;
+  isCoinShortDialogShowing: boolean;
+  insolventPayFlag: number;
+  pendingPurchase: PendingPurchase | undefined;
+  onMicSuccess(): void;
+  forceStartGame(): void;
+  toRealName(): void;
+  leaveRoom(closeLink: boolean): void;
+  isPageShown(): boolean;
+}
+
+/** "ON_MIC_ACK": seated, verification advised (1103) or required (82001), or refused with the server's text. */
+export function answerOnMic(page: StayPage, status: number, msg: string): void {
+  if (status === 200) page.onMicSuccess();
+  else if (status === 1103) showRealNameDialog(page, false);
+  else if (status === 82001) showRealNameDialog(page, true);
+  else DialogUtil.instance.showToast(` ${msg}`);
+}
+
+/** The real-name question: advised ("继续游戏" posts the pass) or required ("退出" ends the stay). */
+export function showRealNameDialog(page: StayPage, forced: boolean): void {
+  DialogUtil.instance.showNoticeTwoBtnDialog(
+    '实名认证',
+    forced ? '当前游戏需要完成实名认证后才能开始游戏' : '建议您先完成实名认证，再进行游戏',
+    forced ? '退出' : '继续游戏',
+    '去实名',
+    () => (forced ? page.leaveRoom(true) : page.forceStartGame()),
+    () => page.toRealName(),
+  );
+}
+
+/** The form that lets the player in without verification; on success the player asks for the seat again. */
+export function postRealNamePass(form: Record<string, unknown>): void {
+  void HttpUtil.instance.postFormData(
+    UrlConstants.enterRoomNotNeedRealNameAuthentication,
+    form,
+    () => {},
+    (msg) => DialogUtil.instance.showToast(msg),
+  );
+}
+
+/** The link went down or a connect failed: tried again unless the stay is ending. */
+export function repairLink(page: StayPage, link: SocketUtil, gone: boolean, stopRepeat?: () => void): void {
+  if (page.isLeaveRoom || gone) return;
+  stopRepeat?.();
+  link.startReconnect(page);
+}
+
+/** The reconnects are used up: the overlay goes and the notice leads out of the room. */
+export function reconnectGivenUp(page: StayPage, stay: StayResources, gone: boolean): void {
+  stay.dismissReconnecting();
+  if (gone) return;
+  DialogUtil.instance.showOnlyNoticeDialog('错误', '未能连接到服务器，请稍候再试，谢谢！', '好的', () =>
+    page.leaveRoom(false),
+  );
+}
+
+/** Leaving the room: at once with the link down, the seat first while seated, else "LEAVE_ROOM". */
+export function sendLeave(page: StayPage, link: SocketUtil, challenge: boolean): void {
+  page.isLeaveRoom = true;
+  page.offMicType = 2;
+  if (!link.isConnected) page.leaveRoom(false);
+  else if (page.isOnMic) link.constructAndSendOffMicData(page.controlBoardId, challenge);
+  else link.constructAndSendLeaveRoomData();
+}
+
+/** A refused leave answer: the stay goes on as before, so a later loss of the link is repaired again. */
+export function leaveRefused(page: StayPage, msg: string): void {
+  DialogUtil.instance.showToast(msg);
+  page.offMicType = 0;
+  page.isLeaveRoom = false;
+}
+
+/** Ends the stay: the link (with any pending reconnect) and the video go, and the page pops when it is shown. */
+export function endStay(page: StayPage, link: SocketUtil, closeLink: boolean): void {
+  page.isLeaveRoom = true;
+  if (closeLink) link.disconnect();
+  link.release(page);
+  stopRoomVideo();
+  if (page.isPageShown() && appNavigator.canPop) appNavigator.pop();
+}
+
+/** "BANKRUPTCY_BUY": the offer is stored for its hour, its entry shown and its dialog opened. */
+export function takeBankruptcyOffer(page: StayPage, offers: InsolventChargeBean[], json: string): void {
+  page.isShowInsolvent = true;
+  storeInsolventOffer(StorageUtil.instance, JSON.parse(json) as unknown);
+  openPlayDialog(PlayDialogs.bankruptcyGift, {
+    list: offers,
+    onPurchase: (flag: number) =>
+      runInAction(() => {
+        page.insolventPayFlag = flag;
+        if (flag === 1) page.pendingPurchase = PlayDialogs.bankruptcyGift;
+      }),
+  });
+}
+
+/** "ON_COIN_NOT_ENOUGH": one shortage question at a time; "去充值" opens the page's in-room recharge. */
+export function coinShortage(page: StayPage, recharge: PendingPurchase, beforeDialog?: () => void): void {
+  if (page.isCoinShortDialogShowing) return;
+  page.isCoinShortDialogShowing = true;
+  beforeDialog?.();
+  const done = () => runInAction(() => (page.isCoinShortDialogShowing = false));
+  DialogUtil.instance.showNoticeTwoBtnIsShowCloseDialog(
+    '金币不足',
+    '请前往钱包充值后再上机',
+    '取消',
+    '去充值',
+    done,
+    () => {
+      runInAction(() => (page.insolventPayFlag = 0));
+      const handle = openPlayDialog(recharge, {
+        onPurchase: () => runInAction(() => (page.pendingPurchase = recharge)),
+      });
+      if (!handle) done();
+      else void handle.closed.then(done);
+    },
+  );
+}
+
+/** The one-button notices of "BANKRUPTCY_COIN_ADD" and "ROOM_NOTICE". */
+export function bankruptcyPaidAgain(coin: number): void {
+  DialogUtil.instance.showOnlyNoticeDialog(
+    '通知',
+    `破产礼包再次触发，赠送${coin} 金币已到账`,
+    '我知道了',
+    () => {},
+  );
+}
+
+export function roomNotice(notice: string): void {
+  DialogUtil.instance.showOnlyNoticeDialog('系统公告', notice, '我知道了', () => {});
+}
+
+/** At joining: an expired stored offer is erased; a valid one shows the entry. */
+export function storedOfferValid(): boolean {
+  if (StorageUtil.instance.getInt(StorageKeys.isInsolventDataDate) === undefined) return false;
+  return expireInsolventOffer(StorageUtil.instance);
 }
