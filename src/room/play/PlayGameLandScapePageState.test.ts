@@ -497,3 +497,20 @@ describe('incoming messages', () => {
     expect(page.waitTimer).toBeUndefined();
   });
 });
+
+describe('rapid fire', () => {
+  it('a lost link turns off the wheel machine fire control repeat', async () => {
+    const { BtnFireAndRapidFireTwoState } = await import('../../controls/index.ts');
+    const page = await enter(playArgs(1005, 3, { position: 0 }));
+    const reports: number[] = [];
+    const fire = new BtnFireAndRapidFireTwoState(3, (v) => reports.push(v));
+    page.fireButtonTwoKey.currentState = fire;
+    fire.toggleRapidFire();
+    await h.clock.advance(1000);
+    h.machine.drop();
+    await h.clock.flush();
+    await h.clock.advance(1000);
+    expect(reports).toEqual([1, 1, 1, 0]);
+    expect(fire.isRapidFire).toBe(false);
+  });
+});

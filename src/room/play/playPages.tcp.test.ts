@@ -76,8 +76,8 @@ function landscape(roomId: number, gameType: number, route = {}) {
 describe('a stay at the stand-in machine', () => {
   it('sits, adds, holds the seat over a drop and leaves', async () => {
     const page = landscape(1001, 1, { position: 0 });
-    await eventually(() => expect(page.isOnMic).toBe(true));
-    expect(received()).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']);
+    await eventually(() => expect(received()).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']));
+    expect(page.isOnMic).toBe(true);
     await eventually(() => expect(GeneralUtils.instance.userInfo?.coin).toBe(9990));
 
     machine().drop();
@@ -88,7 +88,7 @@ describe('a stay at the stand-in machine', () => {
 
     page.sendLeaveRoom();
     await eventually(() => expect(appNavigator.names).toEqual(['MainPage']));
-    expect(received().slice(-2)).toEqual(['OFF_MIC', 'LEAVE_ROOM']);
+    await eventually(() => expect(received().slice(-2)).toEqual(['OFF_MIC', 'LEAVE_ROOM']));
     expect(machine().world.rooms.get(1001)!.seats[0]!.uid).toBe(0);
   }, 10_000);
 
