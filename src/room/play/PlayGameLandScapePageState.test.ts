@@ -514,3 +514,33 @@ describe('rapid fire', () => {
     expect(fire.isRapidFire).toBe(false);
   });
 });
+
+describe('the video paths', () => {
+  it.each([
+    [undefined, false],
+    [false, true],
+  ])(
+    'a TRTC room with "gameMute" %s enters as audience, shows the stream and mutes it: %s',
+    async (sound, muted) => {
+      if (sound !== undefined) StorageUtil.instance.setBool(StorageKeys.gameMute, sound);
+      h.machine.room = roomRecord({ pushAddrSwitch: 0, roomId: 1001, pushUserId: 'machine-1001' });
+      const page = await enter();
+      page.setTrtcViewId(7);
+      await h.clock.flush();
+      const cloud = h.p.trtc.cloud;
+      expect(cloud.calls.find((c) => c.call === 'enterRoom')).toMatchObject({
+        params: { userId: String(HARNESS_USER), strRoomId: '1001', userSig: 'sig-secret', role: 'audience' },
+      });
+      cloud.emit({ type: 'onEnterRoom', result: 1 });
+      expect(
+        cloud.calls.filter((c) => c.call === 'startRemoteView' || c.call === 'muteAllRemoteAudio'),
+      ).toEqual([
+        { call: 'startRemoteView', userId: 'machine-1001', streamType: 'big', viewId: 7 },
+        { call: 'muteAllRemoteAudio', mute: muted },
+      ]);
+      expect(h.video.pulls).toEqual([]);
+      page.dispose();
+      expect(cloud.callNames().at(-1)).toBe('exitRoom');
+    },
+  );
+});
