@@ -12,7 +12,6 @@
  */
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { installRoutes } from '../app/routes.ts';
 import { type EventBusBean, EventBusUtil, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
@@ -27,6 +26,7 @@ import { encodeFrame, FrameDecoder } from '../room/link/frameCodec.ts';
 import { SocketUtil } from '../room/link/SocketUtil.ts';
 import { TrtcManageUtil } from '../room/video/TrtcManageUtil.ts';
 import { WebRtcManager } from '../room/video/WebRtcManager.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { loadingStore } from '../ui/overlay/loading.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import type { Controller } from '../ui/useController.ts';

@@ -1,6 +1,6 @@
-import { appNavigator } from '../navigator/AppNavigator.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import './placeholders.css';
-import { useRoute } from '../navigator/routeContext.ts';
+import { useRoute } from '../../ui/navigator/routeContext.ts';
 
 /** The arguments the web page takes: its title and the address to show. */
 export interface ShowHtmlPageArgs {

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { createElement } from 'react';
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import {
   ChallengeFailedDialog,
   ChallengeProgressViewKey,
@@ -24,11 +23,13 @@ import type {
   RoomInfo,
 } from '../../records/room.ts';
 import { ChallengeModeConfig } from '../../records/room.ts';
-import { clearInsolventOffer, type InsolventChargeBean } from '../../records/roomSide.ts';
+import type { InsolventChargeBean } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import type { LoadingHandle } from '../../ui/overlay/loading.ts';
 import type { Controller } from '../../ui/useController.ts';
 import { GameUtil, type PlayPageArgs } from '../entry/GameUtil.ts';
+import { clearInsolventOffer } from '../entry/insolventOffer.ts';
 import { RoomType } from '../entry/RoomType.ts';
 import type { SocketCallback } from '../link/SocketCallback.ts';
 import { SocketUtil } from '../link/SocketUtil.ts';

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
@@ -7,6 +6,7 @@ import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { TimerUtil } from '../../core/TimerUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { HARNESS_USER, playArgs, roomHarness, roomRecord, seatRecord } from '../../testing/roomHarness.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { SocketUtil } from '../link/SocketUtil.ts';
 import { PlayGameVerticalScreenPageState } from './PlayGameVerticalScreenPageState.ts';
 

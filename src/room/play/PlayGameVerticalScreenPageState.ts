@@ -1,15 +1,16 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { log } from '../../core/log.ts';
 import { StorageUtil } from '../../core/StorageUtil.ts';
 import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
 import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../../records/room.ts';
-import { clearInsolventOffer, type InsolventChargeBean } from '../../records/roomSide.ts';
+import type { InsolventChargeBean } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import type { Controller } from '../../ui/useController.ts';
 import type { PlayPageArgs } from '../entry/GameUtil.ts';
+import { clearInsolventOffer } from '../entry/insolventOffer.ts';
 import type { SocketCallback } from '../link/SocketCallback.ts';
 import { SocketUtil } from '../link/SocketUtil.ts';
 import { dispatchIncoming, type IncomingHandlers, type IncomingMessage } from '../protocol/incoming.ts';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { usePageBackHandler, useRoute } from '../../app/navigator/routeContext.ts';
+import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts';
 import { useController } from '../../ui/useController.ts';
 import type { PlayPageArgs } from '../entry/GameUtil.ts';
 import { PlayGameVerticalScreenPageState } from './PlayGameVerticalScreenPageState.ts';

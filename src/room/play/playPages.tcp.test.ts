@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { adminPost } from '../../../standin/adminClient.ts';
 import { machineOf } from '../../../standin/routes/machine.ts';
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { installRoutes } from '../../app/routes.ts';
 import { config } from '../../core/config.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
@@ -14,6 +13,7 @@ import { UserInfo } from '../../records/user.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { playArgs } from '../../testing/roomHarness.ts';
 import { eventually } from '../../testing/wait.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { SocketUtil } from '../link/SocketUtil.ts';
 import { WebRtcManager } from '../video/WebRtcManager.ts';

@@ -5,7 +5,6 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement, type ReactNode } from 'react';
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { EventBusUtil, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
@@ -15,16 +14,14 @@ import { UrlConstants } from '../../core/UrlConstants.ts';
 import { platform } from '../../platform/Platform.ts';
 import { testHooks } from '../../platform/testHooks.ts';
 import type { GameRoomInfo, GameSeatsInfo } from '../../records/room.ts';
-import {
-  expireInsolventOffer,
-  type InsolventChargeBean,
-  storeInsolventOffer,
-} from '../../records/roomSide.ts';
+import type { InsolventChargeBean } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import { type LoadingHandle, showLoading } from '../../ui/overlay/loading.ts';
 import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
+import { expireInsolventOffer, storeInsolventOffer } from '../entry/insolventOffer.ts';
 import type { SocketCallback } from '../link/SocketCallback.ts';
 import type { SocketUtil } from '../link/SocketUtil.ts';
 import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
