@@ -10,6 +10,7 @@ import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { GameUtil } from '../entry/GameUtil.ts';
 import { SocketUtil } from '../link/SocketUtil.ts';
+import { WebRtcManager } from '../video/WebRtcManager.ts';
 import { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
 
 const h = roomHarness();
@@ -543,4 +544,20 @@ describe('the video paths', () => {
       expect(cloud.callNames().at(-1)).toBe('exitRoom');
     },
   );
+});
+
+describe('the system volume', () => {
+  it('follows into the WebRTC stream while one plays, and is no longer heard after disposal', async () => {
+    const page = await enter();
+    const rtc = WebRtcManager.instance;
+    h.p.mediaVolume.set(0.3);
+    await h.clock.flush();
+    expect(page.videoRenderer?.volume).toBe(1);
+    rtc.remoteStream = { getAudioTracks: () => [{ enabled: true }] } as unknown as MediaStream;
+    h.p.mediaVolume.set(0.4);
+    await h.clock.flush();
+    expect(page.videoRenderer?.volume).toBe(0.4);
+    page.dispose();
+    expect(h.p.mediaVolume.listeners.size).toBe(0);
+  });
 });
