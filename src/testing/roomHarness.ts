@@ -271,6 +271,9 @@ export function roomHarness(): RoomHarness {
     EventBusUtil.eventBus.resetForTest();
     h.p = createMemoryPlatform();
     installPlatform(h.p);
+    // The host application answers the speaker calls a stay makes on Android.
+    for (const m of ['enableSpeaker', 'disableSpeaker'])
+      h.p.hostChannels.answer('com.lomb.app/umeng', m, { result: true });
     GeneralUtils.resetForTest();
     StorageUtil.resetForTest();
     TimerUtil.resetForTest();

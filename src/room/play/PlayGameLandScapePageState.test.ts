@@ -43,6 +43,8 @@ describe('joining and taking a seat', () => {
     expect(h.p.keepAwake.awake).toBe(true);
     expect(h.p.systemBars.calls).toContain('hideBoth');
     expect(h.p.orientation.requests).toEqual(['landscape']);
+    // An Android phone without a headset plays the machine on its speaker.
+    expect(h.p.hostChannels.calls.map((c) => c.method)).toContain('enableSpeaker');
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
   FireButtonTwoKey,
   NoticeWindScoreDialog,
 } from '../../controls/index.ts';
+import { AudioUtil } from '../../core/AudioUtil.ts';
 import { EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { log } from '../../core/log.ts';
@@ -358,6 +359,8 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     this.isShowRoomTips = true;
     if (seats.taken.length > 0) this.userList = seats.taken;
     this.startPreViewAndEnterTRTCRoom();
+    // On Android the machine's sound goes to the speaker unless a headset is plugged in.
+    AudioUtil.instance.checkAndSetHeadPhone();
     this.decideSeat();
     if (storedOfferValid()) this.isShowInsolvent = true;
   }

@@ -38,6 +38,8 @@ afterAll(() => api.close());
 beforeEach(async () => {
   p = { ...createMemoryPlatform(), tcp: new NodeTcp() } as unknown as MemoryPlatform;
   installPlatform(p);
+  for (const m of ['enableSpeaker', 'disableSpeaker'])
+    p.hostChannels.answer('com.lomb.app/umeng', m, { result: true });
   await api.reset();
   await api.signIn(USER);
   SocketUtil.resetForTest();
