@@ -52,6 +52,7 @@ import {
   type PendingPurchase,
   PlayDialogs,
   postRealNamePass,
+  prepareRoomVideo,
   reconnectGivenUp,
   repairLink,
   roomNotice,
@@ -264,6 +265,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     this.registerEventBus();
     this.dealPageArg();
     this.initSocketAndDeal();
+    prepareRoomVideo();
   }
 
   /** The set-up the page makes first: banner, landscape lock, user id, idle length, screen on, stretch switch. */

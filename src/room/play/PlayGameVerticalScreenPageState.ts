@@ -29,6 +29,7 @@ import {
   type PendingPurchase,
   PlayDialogs,
   postRealNamePass,
+  prepareRoomVideo,
   reconnectGivenUp,
   repairLink,
   roomNotice,
@@ -163,6 +164,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     this.userId = String(signedInUserId());
     this.dealPageArg();
     this.initSocketAndDeal();
+    prepareRoomVideo();
     this.waitSeconds = PORTRAIT_IDLE_SECONDS;
     this.waitCountDown = PORTRAIT_IDLE_SECONDS;
     this.stay.keepAwake();

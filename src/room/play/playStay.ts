@@ -108,6 +108,8 @@ export function startRoomVideo(
     void rtc.createPeerConnectAndListen(room.pullOtherAddr);
     return;
   }
+  // A TRTC room has no use for the connection prepared ahead.
+  WebRtcManager.instance.dispose();
   const trtc = TrtcManageUtil.instance;
   trtc.enterRoomCallBack = () => {
     trtc.startPreview(room.pushUserId, trtcViewId());
@@ -115,6 +117,14 @@ export function startRoomVideo(
   };
   // The SDK is made once per process; a room entered straight after start-up may come before the lobby made it.
   void trtc.initTrtc().then(() => trtc.enterRoom(userId, room.roomId, room.pullSign));
+}
+
+/**
+ * Makes the WebRTC connection and its offer while the link joins the room, so the room record's pull address
+ * finds them ready: the join and the video run side by side instead of one after the other.
+ */
+export function prepareRoomVideo(): void {
+  WebRtcManager.instance.prepare();
 }
 
 /** Ends both video paths of the stay. */
