@@ -563,3 +563,25 @@ describe('the system volume', () => {
     expect(h.p.mediaVolume.listeners.size).toBe(0);
   });
 });
+
+describe('the idle countdown and the seat arrow', () => {
+  it('a player action sets the countdown back only while the page is shown', async () => {
+    const page = await enter(playArgs(1001, 1, { position: 0 }));
+    await h.clock.advance(20_000);
+    page.resetTimer();
+    expect(page.waitCountDown).toBe(180);
+    await h.clock.advance(20_000);
+    void appNavigator.push('RealNameAuthenticationPrePage');
+    page.resetTimer();
+    expect(page.waitCountDown).toBe(160);
+  });
+
+  it('shows the arrow to the seat for three seconds, turned to it', async () => {
+    h.machine.room = roomRecord({ seatNum: 4 });
+    const page = await enter(playArgs(1001, 1, { position: 3 }));
+    expect(page.isShowSeatDirection).toBe(true);
+    expect(page.seatDirectionAngle).toBeCloseTo((-45 * Math.PI) / 180);
+    await h.clock.advance(3000);
+    expect(page.isShowSeatDirection).toBe(false);
+  });
+});
