@@ -314,7 +314,7 @@ export function roomHarness(): RoomHarness {
 }
 
 /** A peer connection that offers and never connects; enough for the page's part of the video path. */
-function fakePeerConnection(): RTCPeerConnection {
+export function fakePeerConnection(): RTCPeerConnection {
   const pc = {
     connectionState: 'new',
     onconnectionstatechange: null,

@@ -11,7 +11,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/m
 import { NodeTcp } from '../../platform/tcp/node.ts';
 import { UserInfo } from '../../records/user.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
-import { playArgs } from '../../testing/roomHarness.ts';
+import { fakePeerConnection, playArgs } from '../../testing/roomHarness.ts';
 import { eventually } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
@@ -47,7 +47,11 @@ beforeEach(async () => {
   StorageUtil.resetForTest();
   GeneralUtils.resetForTest();
   GeneralUtils.instance.userInfo = UserInfo.fromJson({ id: USER });
-  WebRtcManager.resetForTest({ os: () => 'ios', sendSDPToServer: async () => {} });
+  WebRtcManager.resetForTest({
+    os: () => 'ios',
+    createPeerConnection: () => fakePeerConnection(),
+    sendSDPToServer: async () => {},
+  });
   appNavigator.resetForTest();
   installRoutes();
   void appNavigator.push('MainPage');

@@ -317,6 +317,26 @@ describe('WebRtcManager', () => {
     expect(pc().closed).toBe(false);
   });
 
+  it('a connection that cannot be prepared costs nothing: the start makes its own', async () => {
+    let refuse = true;
+    m = WebRtcManager.resetForTest({
+      createPeerConnection: (c) => {
+        if (refuse) throw new Error('no WebRTC');
+        return new FakePeerConnection(c) as unknown as RTCPeerConnection;
+      },
+      sendSDPToServer: pull.send,
+      os: () => os,
+      disconnectSocket,
+      configureAndroidAudio,
+    });
+    m.prepare();
+    await settle();
+    refuse = false;
+    await start();
+    expect(FakePeerConnection.made).toHaveLength(1);
+    expect(pull.posts).toHaveLength(1);
+  });
+
   it('dispose releases everything, drops a late answer, and the next room starts afresh', async () => {
     m.initRender();
     const firstRenderer = m.remoteRenderer;

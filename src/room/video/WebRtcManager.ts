@@ -145,10 +145,17 @@ export class WebRtcManager {
   prepare(): void {
     if (this.prepared || this.isPeerConnecting || this.isPeerConnected) return;
     const generation = this.generation;
+    // Settles with undefined on any failure: a start then makes its own connection the ordinary way.
     const made = (async (): Promise<PreparedOffer | undefined> => {
       if (this.deps.os() === 'android') await this.deps.configureAndroidAudio();
       if (generation !== this.generation) return undefined;
-      const pc = await this.deps.createPeerConnection(peerConnectionConfiguration());
+      let pc: RTCPeerConnection;
+      try {
+        pc = await this.deps.createPeerConnection(peerConnectionConfiguration());
+      } catch (e) {
+        log('数据 创建连接异常----', e);
+        return undefined;
+      }
       if (generation !== this.generation) {
         pc.close();
         return undefined;
