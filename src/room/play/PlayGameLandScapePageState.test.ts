@@ -410,11 +410,11 @@ describe('incoming messages', () => {
     expect(h.dialogs()).toEqual(['BankruptcyGiftPackageDialog']);
 
     // A payment from elsewhere in the app does not concern the page.
-    EventBusUtil.sendEvent(EventIds.wxPaySuccess);
+    EventBusUtil.sendEventBean(EventIds.wxPaySuccess, true);
     await h.clock.flush();
     expect(h.toasts()).toEqual([]);
     h.dialogCallback('onPurchase')(1);
-    EventBusUtil.sendEvent(EventIds.aliPaySuccess);
+    EventBusUtil.sendEventBean(EventIds.aliPaySuccess, { resultStatus: '9000' });
     await h.clock.flush();
     expect(h.toasts()).toEqual(['支付成功']);
     expect(page.isShowInsolvent).toBe(false);

@@ -5,7 +5,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement, type ReactNode } from 'react';
-import { EventBusUtil, type EventSubscription } from '../../core/EventBusUtil.ts';
+import { EventBusUtil, type EventHandlers, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
@@ -152,7 +152,7 @@ export class StayResources {
   }
 
   /** Subscribes to the bus and to the system volume, which follows into the WebRTC stream while one plays. */
-  subscribe(handlers: Partial<Record<number, (data: unknown) => void>>): EventSubscription {
+  subscribe(handlers: EventHandlers): EventSubscription {
     this.streamSubscription = EventBusUtil.on(handlers);
     this.stopVolume = platform().mediaVolume.onVolumeChange(() => {
       void platform()
