@@ -106,6 +106,24 @@ test.describe('a stay in a portrait room', () => {
     expect((await received(arcade)).slice(-2)).toEqual(['OFF_MIC', 'LEAVE_ROOM']);
   });
 
+  test('a room that requires real names sends the player to the form, ending the stay', async ({
+    page,
+    arcade,
+  }) => {
+    await adminPost(arcade.standin.url, 'machine/realName', { uid: USER, level: 'required' });
+    await enterRoom(page, arcade, 1006, 203);
+    await page.getByTestId('play-start').click();
+    await expect(page.getByText('当前游戏需要完成实名认证后才能开始游戏')).toBeVisible();
+    await arcade.screenshot(page, 'room-portrait-real-name');
+    await page.getByText('去实名', { exact: true }).click();
+    await expect(page.getByTestId('play-page')).toHaveCount(0);
+    await expect(page.locator('[data-route][data-top="true"]')).toHaveAttribute(
+      'data-route',
+      'RealNameAuthenticationPage',
+    );
+    expect(await received(arcade)).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC']);
+  });
+
   test('a refused connect is retried 3 seconds later, and its overlay goes once joined', async ({
     page,
     arcade,
