@@ -74,3 +74,54 @@ export const BalanceLine = observer(function BalanceLine({ version }: { version:
     </span>
   );
 });
+
+export interface PlayBottomBarProps {
+  /** The room record has arrived. */
+  joined: boolean;
+  seated: boolean;
+  /** Seconds left on the idle countdown, shown while seated. */
+  waitCountDown: number;
+  userVersion: number;
+  /** Whether the start is offered; otherwise it shows `blockedLabel`, disabled. */
+  canStart: boolean;
+  blockedLabel: string;
+  onStart(): void;
+  onOffMic(): void;
+}
+
+/** The bottom of a play page: the idle countdown and the balances, and the start or the leave-seat control. */
+export function PlayBottomBar(p: PlayBottomBarProps) {
+  return (
+    <div className="play-bottom">
+      <div className="play-lines">
+        {p.joined && p.seated && (
+          <span className="play-chip" data-testid="play-countdown">
+            {p.waitCountDown}s
+          </span>
+        )}
+        <BalanceLine version={p.userVersion} />
+      </div>
+      {p.joined &&
+        (p.seated ? (
+          <button
+            type="button"
+            className="play-button secondary"
+            data-testid="play-off-mic"
+            onClick={p.onOffMic}
+          >
+            下机
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="play-button"
+            data-testid="play-start"
+            disabled={!p.canStart}
+            onClick={p.onStart}
+          >
+            {p.canStart ? '开始游戏' : p.blockedLabel}
+          </button>
+        ))}
+    </div>
+  );
+}

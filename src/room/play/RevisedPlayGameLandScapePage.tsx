@@ -3,7 +3,7 @@ import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts
 import { useController } from '../../ui/useController.ts';
 import type { PlayPageArgs } from '../entry/GameUtil.ts';
 import { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
-import { BalanceLine, PlayVideoLayer, SeatLine } from './PlayPageParts.tsx';
+import { PlayBottomBar, PlayVideoLayer, SeatLine } from './PlayPageParts.tsx';
 import './play.css';
 
 /**
@@ -44,37 +44,16 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
         </h1>
         <SeatLine seats={state.seatList} mine={state.isOnMic ? state.controlBoardId : ''} />
       </div>
-      <div className="play-bottom">
-        <div className="play-lines">
-          {state.isOnMic && (
-            <span className="play-chip" data-testid="play-countdown">
-              {state.waitCountDown}s
-            </span>
-          )}
-          <BalanceLine version={state.userVersion} />
-        </div>
-        {room &&
-          (state.isOnMic ? (
-            <button
-              type="button"
-              className="play-button secondary"
-              data-testid="play-off-mic"
-              onClick={() => state.toOffMic()}
-            >
-              下机
-            </button>
-          ) : (
-            <button
-              type="button"
-              className="play-button"
-              data-testid="play-start"
-              disabled={state.isSeatsFull}
-              onClick={() => state.startGame(state.position !== -1 ? state.position : 0)}
-            >
-              {state.isSeatsFull ? '座位已满' : '开始游戏'}
-            </button>
-          ))}
-      </div>
+      <PlayBottomBar
+        joined={room !== undefined}
+        seated={state.isOnMic}
+        waitCountDown={state.waitCountDown}
+        userVersion={state.userVersion}
+        canStart={!state.isSeatsFull}
+        blockedLabel="座位已满"
+        onStart={() => state.startGame(state.position !== -1 ? state.position : 0)}
+        onOffMic={() => state.toOffMic()}
+      />
     </div>
   );
 });

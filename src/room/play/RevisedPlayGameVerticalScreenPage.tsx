@@ -3,7 +3,7 @@ import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts
 import { useController } from '../../ui/useController.ts';
 import type { PlayPageArgs } from '../entry/GameUtil.ts';
 import { PlayGameVerticalScreenPageState } from './PlayGameVerticalScreenPageState.ts';
-import { BalanceLine, PlayVideoLayer, SeatLine } from './PlayPageParts.tsx';
+import { PlayBottomBar, PlayVideoLayer, SeatLine } from './PlayPageParts.tsx';
 import './play.css';
 
 /**
@@ -52,37 +52,16 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
           关闭
         </button>
       </div>
-      <div className="play-bottom">
-        <div className="play-lines">
-          {room && state.isOnMic && (
-            <span className="play-chip" data-testid="play-countdown">
-              {state.waitCountDown}s
-            </span>
-          )}
-          <BalanceLine version={state.userVersion} />
-        </div>
-        {room &&
-          (state.isOnMic ? (
-            <button
-              type="button"
-              className="play-button secondary"
-              data-testid="play-off-mic"
-              onClick={() => state.deplane()}
-            >
-              下机
-            </button>
-          ) : (
-            <button
-              type="button"
-              className="play-button"
-              data-testid="play-start"
-              disabled={!state.canStartGame}
-              onClick={() => state.startGame(state.position !== -1 ? state.position : 0)}
-            >
-              {state.canStartGame ? '开始游戏' : '有玩家在玩'}
-            </button>
-          ))}
-      </div>
+      <PlayBottomBar
+        joined={room !== undefined}
+        seated={state.isOnMic}
+        waitCountDown={state.waitCountDown}
+        userVersion={state.userVersion}
+        canStart={state.canStartGame}
+        blockedLabel="有玩家在玩"
+        onStart={() => state.startGame(state.position !== -1 ? state.position : 0)}
+        onOffMic={() => state.deplane()}
+      />
     </div>
   );
 });
