@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
+import { RoomIds, roomPage } from '../pages/roomPage.ts';
 import { fire, records } from '../testHooks.ts';
 
 // A stay in a room through the real play pages: the control link goes through the stand-in's WebSocket bridge to
@@ -23,10 +24,10 @@ async function enterRoom(page: Page, arcade: Arcade, roomId: number, gameType: n
 
 /** Whether the shown video has decoded a picture. */
 function videoPlays(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const v = document.querySelector<HTMLVideoElement>('[data-testid="remote-video"]');
+  return page.evaluate((id) => {
+    const v = document.querySelector<HTMLVideoElement>(`[data-testid="${id}"]`);
     return !!v && v.videoWidth > 0 && !v.paused;
-  });
+  }, RoomIds.remoteVideo);
 }
 
 test.describe('a stay in a landscape room @landscape', () => {
@@ -35,11 +36,11 @@ test.describe('a stay in a landscape room @landscape', () => {
     arcade,
   }) => {
     await enterRoom(page, arcade, 1010, 8);
-    const room = page.getByTestId('play-page');
+    const room = roomPage(page).root;
     await expect(room).toHaveAttribute('data-kind', 'landscape');
     await expect(room).toHaveAttribute('data-joined', 'yes');
-    await expect(page.getByTestId('play-name')).toHaveText('海王觉醒6人');
-    await expect(page.getByTestId('play-seats').locator('li')).toHaveText([
+    await expect(roomPage(page).name).toHaveText('海王觉醒6人');
+    await expect(roomPage(page).seats.locator('li')).toHaveText([
       '1P 空位',
       '2P 空位',
       '玩家9001',
@@ -47,17 +48,17 @@ test.describe('a stay in a landscape room @landscape', () => {
       '5P 空位',
       '6P 空位',
     ]);
-    await expect(page.getByTestId('play-coins')).toHaveText('金币 1.0w · 积分 0');
+    await expect(roomPage(page).coins).toHaveText('金币 1.0w · 积分 0');
     await expect.poll(() => videoPlays(page), { timeout: 10_000 }).toBe(true);
     expect(await records(page, 'orientation')).toEqual(['landscape']);
     expect(await records(page, 'keepAwake')).toEqual([true]);
     await arcade.screenshot(page, 'room-landscape-watching');
 
-    await page.getByTestId('play-start').click();
+    await roomPage(page).start.click();
     await expect(room).toHaveAttribute('data-seated', 'yes');
     expect(await received(arcade)).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']);
-    await expect(page.getByTestId('play-coins')).toHaveText('金币 9990 · 积分 0');
-    await expect(page.getByTestId('play-countdown')).toBeVisible();
+    await expect(roomPage(page).coins).toHaveText('金币 9990 · 积分 0');
+    await expect(roomPage(page).countdown).toBeVisible();
     await arcade.screenshot(page, 'room-landscape-seated');
 
     await adminPost(arcade.standin.url, 'machine/drop', { midFrame: true });
@@ -66,7 +67,7 @@ test.describe('a stay in a landscape room @landscape', () => {
       .toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE', 'BIND_ACK', 'JOIN_ROOM', 'ON_SCORE']);
     await expect(room).toHaveAttribute('data-seated', 'yes');
 
-    await page.getByTestId('play-exit').click();
+    await roomPage(page).exit.click();
     await expect(page.getByText('确定下机吗？')).toBeVisible();
     await page.getByText('确定', { exact: true }).click();
     await expect(room).toHaveCount(0);
@@ -83,18 +84,18 @@ test.describe('a stay in a portrait room', () => {
     arcade,
   }) => {
     await enterRoom(page, arcade, 1007, 6);
-    const room = page.getByTestId('play-page');
+    const room = roomPage(page).root;
     await expect(room).toHaveAttribute('data-kind', 'portrait');
-    await expect(page.getByTestId('play-name')).toHaveText('推币机');
+    await expect(roomPage(page).name).toHaveText('推币机');
     await expect.poll(() => videoPlays(page), { timeout: 10_000 }).toBe(true);
     // Another player is at the pusher, so the start is offered only once the seats say nobody plays.
-    await expect(page.getByTestId('play-start')).toBeDisabled();
+    await expect(roomPage(page).start).toBeDisabled();
     await arcade.screenshot(page, 'room-portrait-watching');
     await adminPost(arcade.standin.url, 'machine/push', {
       type: 'SEAT_INFO',
       data: [{ controlBoardId: 'B1007-1', seatNumber: 1, avatar: '', uid: 0 }],
     });
-    await page.getByTestId('play-start').click();
+    await roomPage(page).start.click();
     await expect(room).toHaveAttribute('data-seated', 'yes');
     expect(await received(arcade)).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']);
     await arcade.screenshot(page, 'room-portrait-seated');
@@ -112,11 +113,11 @@ test.describe('a stay in a portrait room', () => {
   }) => {
     await adminPost(arcade.standin.url, 'machine/realName', { uid: USER, level: 'required' });
     await enterRoom(page, arcade, 1006, 203);
-    await page.getByTestId('play-start').click();
+    await roomPage(page).start.click();
     await expect(page.getByText('当前游戏需要完成实名认证后才能开始游戏')).toBeVisible();
     await arcade.screenshot(page, 'room-portrait-real-name');
     await page.getByText('去实名', { exact: true }).click();
-    await expect(page.getByTestId('play-page')).toHaveCount(0);
+    await expect(roomPage(page).root).toHaveCount(0);
     await expect(page.locator('[data-route][data-top="true"]')).toHaveAttribute(
       'data-route',
       'RealNameAuthenticationPage',
@@ -132,7 +133,7 @@ test.describe('a stay in a portrait room', () => {
     await adminPost(arcade.standin.url, 'machine/refuse', { count: 1 });
     const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: USER });
     await fire(page, 'room.enter', { token, userId: USER, roomId: 1006, gameType: 203 });
-    const room = page.getByTestId('play-page');
+    const room = roomPage(page).root;
     await expect(room).toHaveAttribute('data-kind', 'portrait');
     await expect(room).toHaveAttribute('data-joined', 'no');
     await expect(room).toHaveAttribute('data-joined', 'yes', { timeout: 8000 });
