@@ -3,12 +3,15 @@ import { encodeFrame, FrameDecoder } from '../../src/room/link/frameCodec.ts';
 import {
   createWorld,
   freeSeat,
+  noEffects,
+  realNameLevel,
   roomJson,
   STARTING_COINS,
   type StandinRoom,
   seatJson,
   seatPlayer,
   type World,
+  type WorldEffects,
 } from './world.ts';
 
 /** A message as the stand-in sends it to the client. */
@@ -57,6 +60,8 @@ export class MachineServer {
   port = 0;
   /** The address rooms name as their WebRTC pull address; a function since the HTTP port is known late. */
   pullAddress: () => string = () => '';
+  /** The addresses of the animations rooms and seats name; a function for the same reason. */
+  effects: () => WorldEffects = () => noEffects;
 
   constructor() {
     this.server = createServer((socket) => this.accept(socket));
@@ -179,7 +184,7 @@ export class MachineServer {
   }
 
   private broadcastSeats(room: StandinRoom): void {
-    const data = room.seats.map((s) => seatJson(s, room.gameId));
+    const data = room.seats.map((s) => seatJson(s, room.gameId, this.effects()));
     for (const c of this.conns.values())
       if (c.gameId === room.gameId) this.send(c, { type: 'SEAT_INFO', data });
   }
@@ -221,7 +226,7 @@ export class MachineServer {
           type: 'JOIN_ROOM_ACK',
           status: 200,
           msg: '',
-          data: roomJson(joined, userId, this.pullAddress()),
+          data: roomJson(joined, userId, this.pullAddress(), this.effects()),
         });
         this.send(c, { type: 'QUERY_COIN_ACK', status: 200, data: { amount: this.coinsOf(userId) } });
         return;
@@ -233,6 +238,15 @@ export class MachineServer {
         }
         if (mySeat) {
           this.send(c, { type: 'ON_MIC_ACK', status: 200, msg: '上机成功' });
+          return;
+        }
+        const level = realNameLevel(this.world, room.gameId, userId);
+        if (level === 'required') {
+          this.send(c, { type: 'ON_MIC_ACK', status: 82001, msg: '当前游戏需要实名认证' });
+          return;
+        }
+        if (level === 'advised' && !this.world.realNamePassed.has(userId)) {
+          this.send(c, { type: 'ON_MIC_ACK', status: 1103, msg: '建议实名认证' });
           return;
         }
         const seat = board
@@ -263,6 +277,10 @@ export class MachineServer {
         return;
       }
       case 'OFF_MIC':
+        if (this.world.refusedAcks.has('OFF_MIC_LOADING')) {
+          this.send(c, { type: 'OFF_MIC_LOADING', status: 500, msg: '下机失败，请稍后再试' });
+          return;
+        }
         if (room && mySeat) {
           freeSeat(mySeat);
           this.broadcastSeats(room);
@@ -270,6 +288,10 @@ export class MachineServer {
         this.send(c, { type: 'OFF_MIC_LOADING', status: 200, msg: '下机成功' });
         return;
       case 'LEAVE_ROOM':
+        if (this.world.refusedAcks.has('LEAVE_ROOM_ACK')) {
+          this.send(c, { type: 'LEAVE_ROOM_ACK', status: 500, msg: '离开房间失败，请稍后再试' });
+          return;
+        }
         if (room && mySeat) {
           freeSeat(mySeat);
           this.broadcastSeats(room);

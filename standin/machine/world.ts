@@ -26,9 +26,23 @@ export interface StandinRoom {
   seats: StandinSeat[];
 }
 
+/** How strongly a room or a user is asked for real-name verification before taking a seat. */
+export type RealNameLevel = 'advised' | 'required';
+
 export interface World {
   rooms: Map<number, StandinRoom>;
   coins: Map<number, number>;
+  /** Real-name requirements by room id and by user id; a user's own entry wins. */
+  realName: { rooms: Map<number, RealNameLevel>; users: Map<number, RealNameLevel> };
+  /** Users the server lets play without verification where it is only advised. */
+  realNamePassed: Set<number>;
+  /** Acknowledgements the machine refuses while set ("OFF_MIC_LOADING", "LEAVE_ROOM_ACK"). */
+  refusedAcks: Set<string>;
+}
+
+/** The real-name level that applies to `uid` in `gameId`, if any. */
+export function realNameLevel(world: World, gameId: number, uid: number): RealNameLevel | undefined {
+  return world.realName.users.get(uid) ?? world.realName.rooms.get(gameId);
 }
 
 /** Coins a player the hall has not seen yet starts with. */
@@ -56,6 +70,7 @@ const plan: Array<
   [1007, 6, '推币机', 2, [1], { pushAddrSwitch: 1 }],
   [1008, 207, '百万雄狮', 8, [0, 5]],
   [1009, 2, '海王觉醒', 1, [], { baseUpScore: 500 }],
+  [1010, 8, '海王觉醒6人', 6, [2], { pushAddrSwitch: 1 }],
   // With these the lobby's lists show every card: five seats, two seats on the boat desk, a one-seat pusher,
   // and four-seat challenge machines.
   [1011, 13, '五虎上将', 5, [1, 3], { baseUpScore: 500, playUseCoin: 50 }],
@@ -90,7 +105,13 @@ export function createWorld(): World {
       ...extra,
     });
   }
-  return { rooms, coins: new Map() };
+  return {
+    rooms,
+    coins: new Map(),
+    realName: { rooms: new Map(), users: new Map() },
+    realNamePassed: new Set(),
+    refusedAcks: new Set(),
+  };
 }
 
 export function seatPlayer(seat: StandinSeat, uid: number, challenge: boolean): void {
@@ -109,8 +130,28 @@ export function freeSeat(seat: StandinSeat): void {
   seat.isChallengeModel = 0;
 }
 
-/** A seat as the socket sends it (the seat record's keys). */
-export function seatJson(seat: StandinSeat, roomId: number) {
+/**
+ * The addresses of the stand-in's animations (see routes/effects.ts), or empty texts for none. Rooms and seats
+ * take them as given so the world needs no HTTP address.
+ */
+export interface WorldEffects {
+  buttonEffect: string;
+  buttonEffectSquare: string;
+  buttonEffectContinuous: string;
+  bonusEffectBottom: string;
+  avatarFrame: string;
+}
+
+export const noEffects: WorldEffects = {
+  buttonEffect: '',
+  buttonEffectSquare: '',
+  buttonEffectContinuous: '',
+  bonusEffectBottom: '',
+  avatarFrame: '',
+};
+
+/** A seat as the socket sends it (the seat record's keys); a taken seat wears the avatar frame. */
+export function seatJson(seat: StandinSeat, roomId: number, effects: WorldEffects = noEffects) {
   return {
     avatar: seat.avatar,
     controlBoardId: seat.controlBoardId,
@@ -124,12 +165,17 @@ export function seatJson(seat: StandinSeat, roomId: number) {
     vipLevel: seat.uid ? '1' : '',
     vipLevelLabel: '',
     isChallengeModel: seat.isChallengeModel,
-    avatarFrameUrl: '',
+    avatarFrameUrl: seat.uid ? effects.avatarFrame : '',
   };
 }
 
 /** The room as "JOIN_ROOM_ACK" carries it for `userId` (the room record's keys). */
-export function roomJson(room: StandinRoom, userId: number, pullAddr = '') {
+export function roomJson(
+  room: StandinRoom,
+  userId: number,
+  pullAddr = '',
+  effects: WorldEffects = noEffects,
+) {
   const playing = room.seats.some((s) => s.uid === userId);
   return {
     addSoreConfigs: [
@@ -138,7 +184,7 @@ export function roomJson(room: StandinRoom, userId: number, pullAddr = '') {
     ],
     changeCoin: room.changeCoin,
     enterRoomTips: `欢迎来到${room.machineName}`,
-    enterSeatVOS: room.seats.map((s) => seatJson(s, room.gameId)),
+    enterSeatVOS: room.seats.map((s) => seatJson(s, room.gameId, effects)),
     expendTips: '',
     gameType: room.gameType,
     machineName: room.machineName,
@@ -166,5 +212,10 @@ export function roomJson(room: StandinRoom, userId: number, pullAddr = '') {
       { iconUrl: '', message: '大奖来了', sort: 3, vipLevel: 3 },
     ],
     bigDialogBox: '',
+    buttonEffect: effects.buttonEffect,
+    buttonEffectSquare: effects.buttonEffectSquare,
+    buttonEffectContinuous: effects.buttonEffectContinuous,
+    bonusEffectBottom: effects.bonusEffectBottom,
+    bonusEffectUpper: '',
   };
 }
