@@ -6,7 +6,7 @@ import { mainPage } from '../pages/mainPage.ts';
 import { brokenPictures, watchErrors } from '../player.ts';
 import { fire } from '../testHooks.ts';
 
-type Received = Array<{ body: { type: string; data: { gameId?: number } } | null }>;
+type Received = Array<{ body: { type: string; data: { gameId?: number; controlBoardId?: string } } | null }>;
 
 /** The gift icons and the newcomer task dialog stay away, so nothing covers the home tab's cards. */
 const noGifts = {
@@ -79,6 +79,14 @@ test('from the home tab into a category: gears, sort, a seat tap reaches that ro
   await list.seat('five-seat', 1).click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedPlayGameLandScapePage');
   await expect.poll(() => joined(arcade)).toEqual([1011]);
+  // The play page takes the tapped seat: the board of seat 2.
+  await expect
+    .poll(async () =>
+      (await adminGet<Received>(arcade.standin.url, 'machine/received'))
+        .filter((r) => r.body?.type === 'ON_MIC')
+        .map((r) => r.body?.data.controlBoardId),
+    )
+    .toEqual(['B1011-2']);
   const checks = await arcade.requests('/zrk-core/gameSum/checkCallEnterTunaRoomTom');
   expect(checks.map((r) => r.query)).toEqual([{ gameWarsId: '1011' }]);
   expect(errors).toEqual([]);
