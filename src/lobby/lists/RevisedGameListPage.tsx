@@ -26,15 +26,19 @@ const GEAR_BAR_HEIGHT = 35;
 
 /** The pinned themed header; it shrinks from `initBarHeight` to `barHeight` as the list scrolls. */
 export function GameListPublicHeaderDelegate(props: {
-  height: number;
+  initBarHeight: number;
+  barHeight: number;
+  /** How far the list has scrolled under the header, in logical pixels. */
+  shrinkOffset: number;
   headerBgImageName: string;
   headerBgTopImageName: string;
   headerBgMainImageName: string;
   gameNameImageName: string;
 }) {
   const top = props.headerBgTopImageName;
+  const height = Math.max(props.barHeight, props.initBarHeight - props.shrinkOffset);
   return (
-    <div className="game-list-header" data-testid="game-list-header" style={{ height: props.height }}>
+    <div className="game-list-header" data-testid="game-list-header" style={{ height }}>
       {props.headerBgImageName ? (
         <img className="game-list-header-fill" src={picture(props.headerBgImageName)} alt="" />
       ) : null}
@@ -131,7 +135,6 @@ export const RevisedGameListPage = observer(function RevisedGameListPage() {
   const [scrollTop, setScrollTop] = useState(0);
   if (!state) return null;
   const t = args.pageConfigure;
-  const headerHeight = Math.max(HEADER_COLLAPSED, HEADER_HEIGHT - scrollTop);
   return (
     <div className="game-list-page" data-testid="game-list-page" data-list-type={state.gameListType}>
       {t.pageBgImage ? <PageBackground name={t.pageBgImage} /> : null}
@@ -148,7 +151,9 @@ export const RevisedGameListPage = observer(function RevisedGameListPage() {
       >
         <div className="game-list-pinned" style={{ height: HEADER_HEIGHT }}>
           <GameListPublicHeaderDelegate
-            height={headerHeight}
+            initBarHeight={HEADER_HEIGHT}
+            barHeight={HEADER_COLLAPSED}
+            shrinkOffset={scrollTop}
             headerBgImageName={t.headerBgImageName}
             headerBgTopImageName={t.headerBgTopImageName}
             headerBgMainImageName={t.headerBgMainImageName}
