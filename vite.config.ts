@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 const requiredInRelease = [
   'VITE_API_BASE',
   'VITE_WEB_BASE',
+  'VITE_COOKIE_DOMAIN',
   'VITE_CONTROL_HOST',
   'VITE_SIGN_KEY',
   'VITE_SIGN_IV',

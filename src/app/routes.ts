@@ -1,9 +1,16 @@
 /**
- * The route table: every page and every by-name dialog, each loaded on first use. Add one line per page,
+ * The route table: every page, every by-name dialog and every embedded view, each loaded on first use. Add one line per page,
  * named after the page's view class.
  */
 import { roomPageRoutes } from '../room/roomRoutes.ts';
-import { type DialogLoader, type PageLoader, registerDialogs, registerPages } from './navigator/registry.ts';
+import {
+  type DialogLoader,
+  type PageLoader,
+  registerDialogs,
+  registerPages,
+  registerViews,
+  type ViewLoader,
+} from './navigator/registry.ts';
 
 export const pageRoutes: Record<string, PageLoader> = {
   LaunchPage: () => import('./LaunchPage.tsx').then((m) => m.LaunchPage),
@@ -15,7 +22,7 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RevisedMessagePagePlaceholder),
   RevisedMinePage: () =>
     import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RevisedMinePagePlaceholder),
-  ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
+  ShowHtmlPage: () => import('../shop/web/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPage),
   RechargePage: () => import('./placeholders/RechargePage.tsx').then((m) => m.RechargePagePlaceholder),
   LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),
   InputPhonePage: () => import('../account/InputPhonePage.tsx').then((m) => m.InputPhonePage),
@@ -45,10 +52,17 @@ export const dialogRoutes: Record<string, DialogLoader> = {
   RegressionTaskDialog: () =>
     import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RegressionTaskDialogPlaceholder),
   FlexibleNoticeDialog: () => import('./placeholders.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),
+  ShowHtmlDialog: () => import('../ui/html/ShowHtmlDialog.tsx').then((m) => m.ShowHtmlDialog),
+};
+
+/** Views that lower layers embed in their own layouts. */
+export const viewRoutes: Record<string, ViewLoader> = {
+  JsBridgeWebView: () => import('../shop/web/JsBridgeWebView.tsx').then((m) => m.JsBridgeWebView),
 };
 
 /** Puts the tables into the registry; the app shell calls it once before the first page. */
 export function installRoutes(): void {
   registerPages(pageRoutes);
   registerDialogs(dialogRoutes);
+  registerViews(viewRoutes);
 }

@@ -21,6 +21,7 @@ import { WebTcp } from '../tcp/web.ts';
 import { WebToast } from '../toast/web.ts';
 import { WebTrtc } from '../trtc/web.ts';
 import { WebUpload } from '../upload/web.ts';
+import { WebWebView } from '../webView/web.ts';
 import { WebWechat } from '../wechat/web.ts';
 
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
@@ -48,5 +49,6 @@ export function createWebPlatform(): Platform {
     mediaVolume: new WebMediaVolume(),
     appleSignIn: new WebAppleSignIn(),
     orientation: new WebOrientation(),
+    webView: new WebWebView(`${config.webBase}/cookie-store`),
   };
 }

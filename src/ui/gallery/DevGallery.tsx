@@ -6,6 +6,8 @@
 import { type ReactNode, useEffect } from 'react';
 import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { useRoute } from '../../app/navigator/routeContext.ts';
+import { config } from '../../core/config.ts';
+import { WebConstants } from '../../core/WebConstants.ts';
 import { testHooks } from '../../platform/testHooks.ts';
 import { DialogUtil } from '../DialogUtil.ts';
 import { BaseDialog } from '../dialog/BaseDialog.tsx';
@@ -15,6 +17,7 @@ import { DialogPublicTitle } from '../dialog/DialogPublicTitle.tsx';
 import { DialogPublicTitleTwo } from '../dialog/DialogPublicTitleTwo.tsx';
 import { DialogPubTitleForHtml } from '../dialog/DialogPubTitleForHtml.tsx';
 import { GeneralRedPointView } from '../GeneralRedPointView.tsx';
+import { ShowHtmlDialog } from '../html/ShowHtmlDialog.tsx';
 import { NinePatchImage } from '../ninepatch/NinePatchImage.tsx';
 import { showLoading } from '../overlay/loading.ts';
 import { overlayManager } from '../overlay/OverlayManager.ts';
@@ -126,6 +129,20 @@ const entries: Record<string, Entry> = {
         </BaseDialog>,
         { name: 'DialogPubTitleForHtml', barrierDismissible: false },
       ),
+  },
+  ShowHtmlDialog: {
+    open: () =>
+      overlayManager.open(<ShowHtmlDialog title="客服" url={WebConstants.onlineService} />, {
+        name: 'ShowHtmlDialog',
+        barrierDismissible: false,
+      }),
+  },
+  ShowHtmlDialogPages: {
+    open: () =>
+      overlayManager.open(<ShowHtmlDialog title="活动" url={`${config.webBase}/h5/first.html`} />, {
+        name: 'ShowHtmlDialog',
+        barrierDismissible: false,
+      }),
   },
   DialogGeneralBottomButton: {
     view: () => (
