@@ -91,7 +91,7 @@ test.describe('first start', () => {
     await page.waitForTimeout(400);
     await arcade.screenshot(page, 'startup-privacy-page');
 
-    await web.getByRole('button', { name: '返回' }).click();
+    await web.getByTestId('web-close').click();
     await expect(notice(page)).toBeVisible();
     await notice(page).getByText('《用户服务协议》').click();
     await expect(page.locator('[data-page="ShowHtmlPage"]').getByRole('heading')).toHaveText('用户服务协议');

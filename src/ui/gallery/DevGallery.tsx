@@ -7,8 +7,11 @@ import { type ReactNode, useEffect } from 'react';
 import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { useRoute } from '../../app/navigator/routeContext.ts';
 import { config } from '../../core/config.ts';
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
 import { WebConstants } from '../../core/WebConstants.ts';
 import { testHooks } from '../../platform/testHooks.ts';
+import { UserInfo } from '../../records/index.ts';
 import { DialogUtil } from '../DialogUtil.ts';
 import { BaseDialog } from '../dialog/BaseDialog.tsx';
 import { BaseDialogVertical } from '../dialog/BaseDialogVertical.tsx';
@@ -29,6 +32,18 @@ function note(event: string): () => void {
 }
 
 const util = DialogUtil.instance;
+
+function openHtmlDialog(title: string, url: string): void {
+  overlayManager.open(<ShowHtmlDialog title={title} url={url} />, {
+    name: 'ShowHtmlDialog',
+    barrierDismissible: false,
+  });
+}
+
+/** The same page on the loopback address's other name: an origin the client does not trust. */
+function foreign(url: string): string {
+  return url.replace('//127.0.0.1', '//localhost');
+}
 const longMessage = Array.from(
   { length: 24 },
   (_, i) => `第${i + 1}条：本次维护期间暂停充值与游戏，请您合理安排时间。`,
@@ -130,18 +145,26 @@ const entries: Record<string, Entry> = {
         { name: 'DialogPubTitleForHtml', barrierDismissible: false },
       ),
   },
-  ShowHtmlDialog: {
-    open: () =>
-      overlayManager.open(<ShowHtmlDialog title="客服" url={WebConstants.onlineService} />, {
-        name: 'ShowHtmlDialog',
-        barrierDismissible: false,
-      }),
+  ShowHtmlDialog: { open: () => openHtmlDialog('客服', WebConstants.onlineService) },
+  ShowHtmlDialogSession: {
+    open: () => {
+      // A sample session, so the page shows the cookies it is handed.
+      HttpUtil.token = 'gallery-session-token';
+      GeneralUtils.instance.userInfo = UserInfo.fromJson({ id: 10001, userNicename: '玩家 一号' });
+      openHtmlDialog('客服', WebConstants.onlineService);
+    },
   },
-  ShowHtmlDialogPages: {
+  ShowHtmlDialogPages: { open: () => openHtmlDialog('活动', `${config.webBase}/h5/first.html`) },
+  ShowHtmlDialogForeign: { open: () => openHtmlDialog('客服', foreign(WebConstants.onlineService)) },
+  ShowHtmlPageBridge: {
     open: () =>
-      overlayManager.open(<ShowHtmlDialog title="活动" url={`${config.webBase}/h5/first.html`} />, {
-        name: 'ShowHtmlDialog',
-        barrierDismissible: false,
+      void appNavigator.push('ShowHtmlPage', { pageTitle: '规则', url: `${config.webBase}/h5/bridge.html` }),
+  },
+  ShowHtmlPageForeign: {
+    open: () =>
+      void appNavigator.push('ShowHtmlPage', {
+        pageTitle: '规则',
+        url: foreign(`${config.webBase}/h5/bridge.html`),
       }),
   },
   DialogGeneralBottomButton: {
