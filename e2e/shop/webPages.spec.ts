@@ -33,7 +33,7 @@ test.describe('the HTML dialog', () => {
 
     // The stand-in saw them on the page request itself, the nickname percent-encoded.
     const [seen] = await arcade.requests('/web/h5/main/videoGame.html');
-    const header = String((seen?.headers as Record<string, string>).cookie);
+    const header = String((seen?.headers as Record<string, string> | undefined)?.cookie);
     expect(header).toContain('tavu_token=gallery-session-token');
     expect(header).toContain(`tavu_username=${encodeURIComponent('玩家 一号')}`);
     const [store] = await arcade.requests('/web/cookie-store');
