@@ -5,6 +5,13 @@ import { fire, records } from '../testHooks.ts';
 /** The web page inside the bridged web view (the iframe of the browser's web view). */
 const webFrame = (page: Page): FrameLocator => page.frameLocator('.web-view-frame');
 
+/** What the stand-in's bridge page received as the reply of `handler`. */
+function pageReply(page: Page, handler: string): Promise<unknown> {
+  return webFrame(page)
+    .locator('body')
+    .evaluate((_, h) => (window as unknown as { __replies: Record<string, unknown> }).__replies[h], handler);
+}
+
 async function openGallery(
   page: Page,
   arcade: { open: (p: Page, o: object) => Promise<void> },
@@ -133,6 +140,10 @@ test.describe('the full-screen web page', () => {
     await expect(page.getByTestId('toast')).toHaveText('复制成功');
     expect(await records(page, 'clipboard.write')).toEqual(['网页复制的文字']);
 
+    // These two answer nothing and change nothing the player sees.
+    await web.locator('[data-call="appFunc_startToDownload"]').click();
+    await web.locator('[data-call="appFunc_openSystemAlbum"]').click();
+
     await web.locator('[data-call="appFunc_toOtherPage"]').click();
     await expect(page.getByTestId('toast')).toHaveText('今日您已登录');
 
@@ -149,6 +160,7 @@ test.describe('the full-screen web page', () => {
     await expect(shownPage(page)).toHaveAttribute('data-route', 'ChallengeGameListPage');
     await fire(page, 'back');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'ShowHtmlPage');
+    await expect(web.locator('[data-reply]')).toHaveCount(2);
     // None of this replaced the title again.
     await expect(page.getByTestId('web-title')).toHaveText('桥接测试');
   });
@@ -204,4 +216,58 @@ test.describe('the full-screen web page', () => {
     await page.getByTestId('web-close').click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'DevGallery');
   });
+});
+
+test('a signed-in player pays from a web page, and the page hears how its own payments ended', async ({
+  page,
+  arcade,
+}) => {
+  const token = await arcade.signIn({
+    lobby: {
+      advert: {
+        titleRube: '充值活动',
+        imageRube: 'assets/images/icon_home_ads_dialog_close.png',
+        urlRube: `${arcade.standin.url}/web/h5/bridge.html`,
+      },
+    },
+  });
+  await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
+  await page.locator('.home-ads-picture').click({ timeout: 15_000 });
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'ShowHtmlPage');
+  const web = webFrame(page);
+  await expect(web.locator('#bridge')).toHaveText('桥接：已就绪（1次）');
+
+  await web.locator('[data-call="appFunc_getSomeParams"]').click();
+  await expect(web.locator('[data-reply="appFunc_getSomeParams"]')).toBeVisible();
+  const params = JSON.parse(String(await pageReply(page, 'appFunc_getSomeParams')));
+  expect(params).toMatchObject({ isLogin: true, userId: 10001, newToken: token, tocken: token, imSign: '' });
+
+  await web.locator('[data-call="appFunc_onCoinsChargeWechatPay"]').click();
+  await expect(page.getByTestId('toast')).toHaveText('微信支付成功');
+  await expect(web.locator('[data-reply="h5Func_nativePayResult"]')).toHaveText(
+    'h5Func_nativePayResult → object {"result":0,"chargeType":1}',
+  );
+  await page.evaluate(() =>
+    (window as unknown as { __arcadeTest: { steer(n: string, v: unknown): void } }).__arcadeTest.steer(
+      'wechat.pay',
+      'failed',
+    ),
+  );
+  await web.locator('[data-call="appFunc_onMonthCardWechatPay"]').click();
+  await expect(page.getByTestId('toast')).toHaveText('微信支付失败');
+  await expect(web.locator('[data-reply="h5Func_nativePayResult"]').nth(1)).toHaveText(
+    'h5Func_nativePayResult → object {"result":-1,"chargeType":2}',
+  );
+  await web.locator('[data-call="appFunc_onDailyPackageWechatPay"]').click();
+  await expect(web.locator('[data-reply="h5Func_nativePayResult"]').nth(2)).toHaveText(
+    'h5Func_nativePayResult → object {"result":0,"chargeType":3}',
+  );
+  const orders = await arcade.requests('/zrk-account/pay/aLiPayApp');
+  expect(orders.map((o) => o.form)).toEqual([
+    { type: '2', changeId: '11', changeType: '1' },
+    { type: '2', changeId: '0', changeType: '4' },
+    { type: '2', changeId: '33', changeType: '7' },
+  ]);
+  await page.waitForTimeout(300);
+  await arcade.screenshot(page, 'web-page-paid');
 });
