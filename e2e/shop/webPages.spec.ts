@@ -271,3 +271,19 @@ test('a signed-in player pays from a web page, and the page hears how its own pa
   await page.waitForTimeout(300);
   await arcade.screenshot(page, 'web-page-paid');
 });
+
+test('on a landscape phone the dialog stays within the screen, close icon included @landscape', async ({
+  page,
+  arcade,
+}) => {
+  await openGallery(page, arcade, 'ShowHtmlDialog');
+  const dialog = page.getByTestId('show-html-content');
+  await expect(webFrame(page).locator('h2')).toHaveText('在线客服');
+  const box = await dialog.boundingBox();
+  expect(Math.round(box?.width ?? 0)).toBe(400);
+  expect(Math.round(box?.height ?? 0)).toBe(390);
+  await page.waitForTimeout(400);
+  await arcade.screenshot(page, 'web-html-dialog-landscape');
+  await dialog.getByTestId('dialog-close').click();
+  await expect(dialog).toHaveCount(0);
+});

@@ -29,7 +29,9 @@ export const ShowHtmlContent = observer(function ShowHtmlContent({ title, url }:
       className="html-content"
       data-testid="show-html-content"
       data-url={url}
-      style={{ width, height, maxWidth: '100%' }}
+      // On a landscape phone 450 is taller than the screen; the content is held to it so the title bar and its
+      // close icon stay reachable.
+      style={{ width, height, maxWidth: '100%', maxHeight: '100dvh' }}
     >
       <NinePatchImage
         image={bg}
