@@ -72,6 +72,15 @@ class FakePage {
     return this.window.WebViewJavascriptBridge as never;
   }
 
+  /** Calls a handler whose reply comes after the client awaited something, as `call` does. */
+  async callAndWait(name: string, data?: unknown): Promise<unknown[]> {
+    const got: unknown[] = [];
+    this.bridge.callHandler(name, data, (v) => got.push(v));
+    await settle();
+    this.pump();
+    return got;
+  }
+
   /** Calls a handler as a page would and answers what its reply callback got (after the client replied). */
   call(name: string, data?: unknown): unknown[] {
     const got: unknown[] = [];
@@ -169,9 +178,9 @@ describe('the bridge script', () => {
 });
 
 describe('handlers', () => {
-  it('answers the parameters as one JSON text; without a user there is no token', () => {
+  it('answers the parameters as one JSON text; without a user there is no token', async () => {
     const { page } = track(open());
-    const [reply] = page.call('appFunc_getSomeParams');
+    const [reply] = await page.callAndWait('appFunc_getSomeParams');
     expect(typeof reply).toBe('string');
     const params = JSON.parse(reply as string);
     expect(Object.keys(params)).toEqual([
@@ -193,13 +202,16 @@ describe('handlers', () => {
       isLogin: false,
       newToken: '',
       platform: 'android',
+      'app-version': '1.0.0',
       'device-model': 'release',
+      'sys-version': '14',
+      deviceId: 'memory-device-id',
       gender: '',
       channel: 'kuaishou',
     });
   });
 
-  it('adds the signed-in user and the token, and never writes the token to the log', () => {
+  it('adds the signed-in user and the token, and never writes the token to the log', async () => {
     HttpUtil.token = 'tok-secret-4711';
     GeneralUtils.instance.userInfo = UserInfo.fromJson({
       id: 10001,
@@ -208,7 +220,7 @@ describe('handlers', () => {
       sex: 1,
     });
     const { page } = track(open());
-    const params = JSON.parse(page.call('appFunc_getSomeParams')[0] as string);
+    const params = JSON.parse((await page.callAndWait('appFunc_getSomeParams'))[0] as string);
     expect(Object.keys(params).slice(-2)).toEqual(['tocken', 'imSign']);
     expect(params).toMatchObject({
       userId: 10001,

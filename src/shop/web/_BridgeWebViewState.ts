@@ -224,7 +224,7 @@ export class _BridgeWebViewState {
         void appNavigator.push('ChallengeGameListPage');
         return;
       case 'appFunc_getSomeParams':
-        this._getSomeParams(callbackId);
+        void this._getSomeParams(callbackId);
         return;
       case 'appFunc_startToDownload':
         this._startDownload(typeof data === 'string' ? data : '');
@@ -272,8 +272,12 @@ export class _BridgeWebViewState {
   }
 
   /** Replies with the client's parameters as one JSON text. The reply is never logged: it carries the token. */
-  _getSomeParams(callbackId: string | null): void {
+  async _getSomeParams(callbackId: string | null): Promise<void> {
     const device = DeviceAndPackageInfoUtil.instance;
+    // Device and package information is read once at start; a page that asks early waits for it.
+    await device.init();
+    const systemVersion = await device.getSystemVersion();
+    if (this.disposed) return;
     const params: Record<string, unknown> = {
       userId: '',
       isLogin: false,
@@ -284,7 +288,7 @@ export class _BridgeWebViewState {
       'device-model': 'release',
       avatar: '',
       gender: '',
-      'sys-version': device.systemVersion,
+      'sys-version': systemVersion,
       deviceId: device.deviceId,
       channel: 'kuaishou',
     };
