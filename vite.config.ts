@@ -1,4 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
+import { missingAssetsAnswer404 } from './scripts/devServer/missingAssets.ts';
 
 /** Settings a release build cannot do without; development values live only in `.env.development`. */
 const requiredInRelease = [
@@ -21,6 +23,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     base: './',
+    plugins: [missingAssetsAnswer404(fileURLToPath(new URL('.', import.meta.url)))],
     build: {
       target: 'es2022',
       sourcemap: mode !== 'production',

@@ -1,5 +1,5 @@
-// Everything CI runs, in order: format and lint, type check, unit tests, build, end-to-end tests. Every step
-// runs even when an earlier one failed, and the run ends with one line "N passed, N failed".
+// Everything CI runs, in order: format and lint, type check, dependency rules, unit tests, build, end-to-end
+// tests. Every step runs even when an earlier one failed, and the run ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -17,6 +17,8 @@ rmSync(e2eFile, { force: true });
 const steps = [
   ['format and lint', 'npx', ['biome', 'check', '.']],
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json']],
+  // The layer, cycle and test-code rules of .dependency-cruiser.cjs; a broken rule names the offending import.
+  ['dependency rules', 'npm', ['run', '--silent', 'deps']],
   ['unit tests', 'npx', ['vitest', 'run'], { UNIT_SUMMARY_FILE: unitFile }],
   ['build', 'npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test', '--emptyOutDir']],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs', '--no-build']],

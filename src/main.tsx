@@ -1,11 +1,14 @@
-import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp.tsx';
+import { installTestEntries } from './app/testEntries.ts';
 import { DeviceAndPackageInfoUtil } from './core/DeviceAndPackageInfoUtil.ts';
 import { log } from './core/log.ts';
 import { MyHostBridge } from './core/MyHostBridge.ts';
+import { webPlatformSettings } from './core/platformSettings.ts';
+import { runsInNativeShell } from './platform/nativeShell.ts';
 import { installPlatform, platform } from './platform/Platform.ts';
+import { installFeedback } from './ui/installFeedback.ts';
 
 /**
  * The entry point. After the platform is installed nothing is awaited: the system bars are set, device and
@@ -14,13 +17,15 @@ import { installPlatform, platform } from './platform/Platform.ts';
  */
 async function main(): Promise<void> {
   // Only this file chooses the platform set; native adapters are not even loaded in a browser.
-  if (Capacitor.isNativePlatform()) {
+  if (runsInNativeShell()) {
     const { createNativePlatform } = await import('./platform/sets/native.ts');
-    installPlatform(createNativePlatform());
+    installPlatform(createNativePlatform(log));
   } else {
     const { createWebPlatform } = await import('./platform/sets/web.ts');
-    installPlatform(createWebPlatform());
+    installPlatform(createWebPlatform(webPlatformSettings()));
   }
+  installFeedback();
+  installTestEntries();
   const bars = platform().systemBars;
   bars.showOnlyStatusBar().catch((e: unknown) => log('系统栏设置失败', e));
   bars.setTransparent().catch((e: unknown) => log('系统栏设置失败', e));

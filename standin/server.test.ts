@@ -1,3 +1,6 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AesCipher, orderedJson } from '../src/core/AesUtil.ts';
 import { devSettings } from './devSettings.ts';
@@ -173,6 +176,77 @@ describe('CORS', () => {
     const r = await fetch(`${s.url}/api/x`, { headers: { origin: 'http://127.0.0.1:5173' } });
     expect(r.status).toBe(503);
     expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+  });
+});
+
+describe('sessions across a restart', () => {
+  it('keeps issued and revoked tokens in the token file, and none without one', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'standin-')), 'tokens.json');
+    const mint = async (base: string, uid: number) => {
+      const r = await fetch(`${base}/__admin/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ uid }),
+      });
+      return ((await r.json()) as { data: { token: string } }).data.token;
+    };
+    const first = await startStandin({ tokenFile: file });
+    const kept = await mint(first.url, DEV_UID);
+    const revoked = await mint(first.url, DEV_UID + 1);
+    first.ctx.tokens.revoke(revoked);
+    await first.close();
+
+    const second = await startStandin({ tokenFile: file });
+    const plain = await startStandin();
+    try {
+      expect(second.ctx.tokens.lookup(kept)).toEqual({ token: kept, uid: DEV_UID, visitor: false });
+      expect([second.ctx.tokens.lookup(revoked), second.ctx.tokens.wasRevoked(revoked)]).toEqual([
+        undefined,
+        true,
+      ]);
+      expect(plain.ctx.tokens.lookup(kept)).toBeUndefined();
+      await fetch(`${second.url}/__admin/reset`, { method: 'POST' });
+      expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ live: [], revoked: [] });
+    } finally {
+      await second.close();
+      await plain.close();
+    }
+  });
+});
+
+describe('origins', () => {
+  it.each([
+    ['http://localhost:5173'],
+    ['http://127.0.0.1:7701'],
+    ['http://[::1]:5173'],
+    ['capacitor://localhost'],
+  ])('serves a page from %s', async (origin) => {
+    const r = await fetch(`${s.url}/__admin/requests`, { headers: { origin } });
+    expect(r.status).toBe(200);
+    expect(r.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  it.each([
+    ['https://evil.example', '/__admin/token'],
+    ['http://127.0.0.1.evil.example', '/__admin/token'],
+    ['null', '/__admin/reset'],
+    ['http://192.168.1.5:5173', '/api/x'],
+  ])('refuses a page from %s on %s before it acts', async (origin, path) => {
+    const preflight = await fetch(`${s.url}${path}`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const r = await fetch(`${s.url}${path}`, {
+      method: 'POST',
+      headers: { origin, 'content-type': 'text/plain' },
+      body: JSON.stringify({ uid: DEV_UID }),
+    });
+    expect(r.status).toBe(403);
+    expect(await r.text()).not.toContain('token');
+    expect(handled).toEqual([]);
+    expect(s.ctx.requests).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { parseBody, readBody } from './http/body.ts';
 import { checkApiRequest } from './http/checks.ts';
 import { fail, ok } from './http/envelope.ts';
 import { actionOf, type Fault, FaultTable, invalidFault } from './http/faults.ts';
+import { isAllowedOrigin } from './http/origin.ts';
 import { type RecordedRequest, type RouteAnswer, Router } from './http/router.ts';
 import { TokenRegistry } from './http/tokens.ts';
 import { registerAllRoutes } from './routes/index.ts';
@@ -15,6 +16,8 @@ export interface StandinOptions {
   port?: number;
   /** Where the built client is served from, if at all (`npm start`, end-to-end tests). */
   clientDir?: string;
+  /** A file that keeps the session tokens across restarts (`npm start`); tests leave it out. */
+  tokenFile?: string;
 }
 
 export interface Standin {
@@ -31,7 +34,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const closers: Array<() => void | Promise<void>> = [];
   const scenarios = new Map<string, (arg: unknown) => void>();
   const requests: RecordedRequest[] = [];
-  const tokens = new TokenRegistry(devSettings.visitorToken);
+  const tokens = new TokenRegistry(devSettings.visitorToken, opts.tokenFile);
   const faults = new FaultTable();
   const delays = new Set<ReturnType<typeof setTimeout>>();
   const http = createServer((req, res) => {
@@ -114,6 +117,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (!isAllowedOrigin(req.headers.origin)) {
+      // Refused before anything runs: a simple cross-site POST would otherwise act even though its page cannot
+      // read the answer.
+      send(res, { status: 403, body: 'origin not allowed' });
+      return;
+    }
     cors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
@@ -195,11 +204,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 }
 
 /**
- * Lets the client's own origin call the stand-in: any origin on loopback, the methods the client uses, and every
- * header a preflight asks for (the client's custom headers, and "Content-Type" for "application/sdp").
+ * Lets the client's own origin call the stand-in: its loopback origin (others never get here), the methods the
+ * client uses, and every header a preflight asks for (the client's custom headers, and "Content-Type" for
+ * "application/sdp").
  */
 function cors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('access-control-allow-origin', String(req.headers.origin ?? '*'));
+  if (req.headers.origin) res.setHeader('access-control-allow-origin', req.headers.origin);
   res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
   res.setHeader('access-control-allow-headers', String(req.headers['access-control-request-headers'] ?? '*'));
   res.setHeader('access-control-max-age', '600');

@@ -29,6 +29,9 @@ async function toCodePage(page: Page, arcade: Arcade, shots = false): Promise<vo
   await expect(page.getByTestId('agree-box')).toBeChecked();
   const input = page.getByTestId('phone-input');
   await expect(input).toBeFocused();
+  // A desktop keyboard's letters never reach the field, as on the phone's number keyboard.
+  await input.pressSequentially('a-b ');
+  await expect(input).toHaveValue('');
   await input.pressSequentially('1381234567');
   await expect(page.getByTestId('get-code')).toHaveAttribute('data-active', 'false');
   await input.pressSequentially('89');

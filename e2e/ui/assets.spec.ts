@@ -46,3 +46,15 @@ test('every sound of the manifest decodes and lasts about as long as its notes',
     expect(lengths[i]).toBeLessThan(seconds + 0.2);
   });
 });
+
+test('the client server answers a missing asset with 404 and serves the favicon', async ({
+  page,
+  arcade,
+}) => {
+  const missing = await page.request.get(`${arcade.client.url}/assets/images/no_such_picture.png`);
+  expect(missing.status()).toBe(404);
+  const icon = await page.request.get(`${arcade.client.url}/favicon.ico`);
+  expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/x-icon']);
+  const navigation = await page.request.get(`${arcade.client.url}/some/page`);
+  expect(navigation.status()).toBe(200);
+});

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { decodePng } from '../../scripts/assets/png.ts';
 import { expect, test } from '../fixtures.ts';
 import { fire, records } from '../testHooks.ts';
 
@@ -271,6 +272,22 @@ test.describe('views', () => {
     await expect(boxes).toHaveCount(5);
     // 300 × 90 content plus the content padding the marks give: 9 and 10 picture pixels at ratio 2.
     expect(await boxes.nth(0).boundingBox()).toMatchObject({ width: 309.5, height: 99.5 });
+    // The marks are opaque black pixels on the pictures' outer ring; drawn, they would line the boxes' edges.
+    // The art itself is never that dark (the tip bubble is translucent over the page).
+    for (let i = 0; i < 5; i++) {
+      const shot = decodePng(await boxes.nth(i).screenshot({ animations: 'disabled' }));
+      const marks: string[] = [];
+      for (let y = 0; y < shot.height; y++) {
+        for (let x = 0; x < shot.width; x++) {
+          const edge = Math.min(x, y, shot.width - 1 - x, shot.height - 1 - y);
+          if (edge > 3) continue;
+          const at = (y * shot.width + x) * 4;
+          const [r, g, b, a] = shot.data.subarray(at, at + 4);
+          if (a! > 200 && Math.max(r!, g!, b!) < 40) marks.push(`${x},${y}`);
+        }
+      }
+      expect([i, marks.slice(0, 5)]).toEqual([i, []]);
+    }
     await arcade.screenshot(page, 'ui-NinePatchImage');
   });
 

@@ -4,12 +4,14 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { readNinepatchInfo } from '../../src/ui/ninepatch/NinepatchInfo.ts';
 import { encodeGif } from './gif.ts';
+import { readIco } from './ico.ts';
 import { images, manifestPaths, ninePatches, sounds } from './manifest.ts';
 import { encodeMp3 } from './mp3.ts';
 import { withMarks } from './ninePatchFrame.ts';
 import { decodePng, encodePng, type Rgba } from './png.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -19,29 +21,100 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Every asset path the client's code names as a string literal. */
+/** The client's code with its comments blanked out (examples in comments name no asset). */
+function codeOf(file: string): string {
+  return readFileSync(file, 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '');
+}
+
+/** Every string and template literal of the code, with its file. */
+function literals(): Array<{ file: string; text: string }> {
+  const out: Array<{ file: string; text: string }> = [];
+  const literal = /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g;
+  for (const file of sourceFiles(join(root, 'src'))) {
+    for (const m of codeOf(file).matchAll(literal))
+      out.push({ file: relative(root, file), text: m[0].slice(1, -1) });
+  }
+  return out;
+}
+
+const folder = /(?:assets\/images|sounds)\//g;
+const wholePath = /(?:assets\/images|sounds)\/[\w\-./]*?\.(?:png|gif|jpg|webp|mp3|pag)(?![\w.])/gi;
+
+/** Every complete asset path the code names, anywhere inside a literal ("url(assets/...)" included). */
 function namedAssetPaths(): Map<string, string> {
   const found = new Map<string, string>();
-  const literal = /(['"`])((?:assets\/images|sounds)\/[^'"`$\s]+)\1/g;
-  for (const file of sourceFiles(join(root, 'src'))) {
-    // Examples in comments name no asset.
-    const code = readFileSync(file, 'utf8')
-      .replace(/\/\*[\s\S]*?\*\//g, '')
-      .replace(/^\s*\/\/.*$/gm, '');
-    for (const m of code.matchAll(literal)) found.set(m[2]!, relative(root, file));
+  for (const { file, text } of literals()) {
+    for (const m of text.replaceAll(/\$\{[^}]*\}/g, '\u0000').matchAll(wholePath)) found.set(m[0], file);
   }
   return found;
 }
 
+/**
+ * Literals that build an asset path rather than name one: a folder followed by a template part, or a folder
+ * fragment to be joined with a name. Each must have an entry in `builtPaths` that lists what it builds.
+ */
+function buildingSites(): Array<{ file: string; text: string }> {
+  return literals().filter(({ text }) => {
+    const plain = text.replaceAll(/\$\{[^}]*\}/g, '\u0000');
+    const folders = [...plain.matchAll(folder)].length;
+    const whole = [...plain.matchAll(wholePath)].length;
+    return folders > whole;
+  });
+}
+
+/** The literal first arguments at every call of `fn` in the code; a call with anything else is unresolved. */
+function callArguments(fn: string): { names: string[]; unresolved: string[] } {
+  const names: string[] = [];
+  const unresolved: string[] = [];
+  for (const file of sourceFiles(join(root, 'src'))) {
+    for (const m of codeOf(file).matchAll(new RegExp(`\\b${fn}\\(\\s*([^),]*)`, 'g'))) {
+      if (/^\s*\w+\s*:/.test(m[1]!)) continue; // the declaration: a parameter and its type
+      const arg = /^\s*(['"])([^'"]+)\1\s*$/.exec(m[1]!);
+      if (arg) names.push(arg[2]!);
+      else unresolved.push(`${relative(root, file)}: ${fn}(${m[1]})`);
+    }
+  }
+  return { names, unresolved };
+}
+
+/** Every place that builds asset paths, and the paths it can build. */
+const builtPaths: Record<string, () => { paths: string[]; unresolved: string[] }> = {
+  // The bundled-picture joiner: whatever names its callers hand it.
+  'src/core/ImageUtil.ts: assets/images/${name}': () => {
+    const { names, unresolved } = callArguments('getLocalImgFullPath');
+    return { paths: names.map((n) => `assets/images/${n}`), unresolved };
+  },
+};
+
 describe('artwork', () => {
-  it('lists and ships every asset path the code names', () => {
+  it('lists and ships every asset path the code names or builds', () => {
     const listed = new Set(manifestPaths());
     const named = namedAssetPaths();
-    expect(named.size).toBeGreaterThan(0);
+    expect(named.get('assets/images/revised/icon_main_page_bg.png')).toBe(
+      'src/lobby/home/RevisedHomePage.tsx',
+    );
+    const sites = buildingSites().map(({ file, text }) => `${file}: ${text}`);
+    expect(sites.filter((site) => !(site in builtPaths))).toEqual([]);
+    for (const build of Object.values(builtPaths)) {
+      const { paths, unresolved } = build();
+      expect(unresolved).toEqual([]);
+      for (const path of paths) named.set(path, 'a built path');
+    }
     const missing = [...named].filter(
       ([path]) => !listed.has(path) || !existsSync(join(root, 'public', path)),
     );
     expect(missing.map(([path, file]) => `${path} (named in ${file})`)).toEqual([]);
+  });
+
+  it('finds paths inside larger texts and tells building sites from named paths', () => {
+    const found = (text: string) =>
+      [...text.replaceAll(/\$\{[^}]*\}/g, '\u0000').matchAll(wholePath)].map((m) => m[0]);
+    expect(found('url(assets/images/a/b.png) no-repeat')).toEqual(['assets/images/a/b.png']);
+    expect(found('sounds/1.MP3')).toEqual(['sounds/1.MP3']);
+    expect(found('assets/images/\u0024{name}')).toEqual([]);
+    expect(found('assets/images/x_\u0024{n}.png')).toEqual([]);
   });
 
   it('ships every manifest entry in the format its name says', () => {
@@ -55,13 +128,15 @@ describe('artwork', () => {
       const head = readFileSync(file).subarray(0, 8);
       const name = path.toLowerCase();
       const ok = name.endsWith('.png')
-        ? head.equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+        ? head.equals(PNG_SIGNATURE)
         : name.endsWith('.gif')
           ? head.subarray(0, 6).toString('ascii') === 'GIF89a'
-          : name.endsWith('.mp3')
-            ? head.subarray(0, 3).toString('ascii') === 'ID3' ||
-              (head[0] === 0xff && (head[1]! & 0xe0) === 0xe0)
-            : false;
+          : name.endsWith('.ico')
+            ? readIco(readFileSync(file)).png.subarray(0, 8).equals(PNG_SIGNATURE)
+            : name.endsWith('.mp3')
+              ? head.subarray(0, 3).toString('ascii') === 'ID3' ||
+                (head[0] === 0xff && (head[1]! & 0xe0) === 0xe0)
+              : false;
       if (!ok) wrong.push(`${path}: not the format of its name`);
     }
     expect(wrong).toEqual([]);
@@ -72,6 +147,24 @@ describe('artwork', () => {
       const png = decodePng(readFileSync(join(root, 'public', a.path)));
       expect([a.path, png.width, png.height]).toEqual([a.path, a.width * a.scale, a.height * a.scale]);
     }
+  });
+
+  it('ships the favicon as an icon of its size', () => {
+    const icon = readIco(readFileSync(join(root, 'public', 'favicon.ico')));
+    const png = decodePng(icon.png);
+    expect([icon.width, icon.height, png.width, png.height]).toEqual([32, 32, 32, 32]);
+  });
+
+  it.each([
+    ['assets/images/revised/icon_rangking_list_active.png'],
+    ['assets/images/revised/icon_rangking_list_inactive.png'],
+  ])('%s draws all three bars of the podium', (path) => {
+    const png = decodePng(readFileSync(join(root, 'public', path)));
+    // Logical row 20 of the 25-unit icon, just above the bars' common foot, crosses every bar once.
+    const y = Math.round((png.height * 20) / 25);
+    const opaque = Array.from({ length: png.width }, (_, x) => png.data[(y * png.width + x) * 4 + 3]! > 128);
+    const runs = opaque.filter((on, x) => on && !opaque[x - 1]).length;
+    expect(runs).toBe(3);
   });
 
   it.each(ninePatches.map((n) => [n.path, n] as const))(

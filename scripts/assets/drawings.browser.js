@@ -2,6 +2,7 @@
 // as a script, not bundled): `window.drawRecipe(job)` draws one picture and answers its RGBA pixels in base64.
 // Every recipe draws in logical units on a canvas scaled to the picture's pixel size.
 
+// Starts a new path holding one rounded rectangle; fill or stroke it before drawing the next.
 function roundRect(ctx, x, y, w, h, r) {
   const rr = Math.min(r, w / 2, h / 2);
   ctx.beginPath();
@@ -278,10 +279,15 @@ const recipes = {
       roundRect(ctx, c - 2.5, h - 9.5, 5, 7, 1.5);
       ctx.fill();
     } else if (r.glyph === 'ranking') {
-      roundRect(ctx, 2.5, 11, 6, h - 13.5, 1.5);
-      roundRect(ctx, 9.5, 5, 6, h - 7.5, 1.5);
-      roundRect(ctx, 16.5, 14, 6, h - 16.5, 1.5);
-      ctx.fill();
+      // roundRect starts a new path, so each bar is filled on its own.
+      for (const [x, top] of [
+        [2.5, 11],
+        [9.5, 5],
+        [16.5, 14],
+      ]) {
+        roundRect(ctx, x, top, 6, h - top - 2.5, 1.5);
+        ctx.fill();
+      }
       ctx.fillStyle = '#FFFFFF';
       ctx.font = 'bold 5px sans-serif';
       ctx.textAlign = 'center';
@@ -325,6 +331,47 @@ const recipes = {
   },
 
   // A red dot whose glow pulses over the frames.
+  // A full-screen page background: a vertical wash with soft light spots, stretched over the page.
+  pageBackground(ctx, w, h, r) {
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.top],
+      [0.45, r.middle],
+      [1, r.bottom],
+    ]);
+    ctx.fillRect(0, 0, w, h);
+    for (const [x, y, rad, a] of [
+      [0.18, 0.08, 0.35, 0.12],
+      [0.86, 0.22, 0.28, 0.09],
+      [0.3, 0.62, 0.4, 0.05],
+      [0.8, 0.86, 0.32, 0.06],
+    ]) {
+      const g = ctx.createRadialGradient(x * w, y * h, 0, x * w, y * h, rad * w);
+      g.addColorStop(0, `rgba(255, 255, 255, ${a})`);
+      g.addColorStop(1, 'rgba(255, 255, 255, 0)');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, w, h);
+    }
+  },
+
+  // The browser tab's icon: a coin on an orange rounded square.
+  favicon(ctx, w, h) {
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, '#FFC93C'],
+      [1, '#FF7A00'],
+    ]);
+    roundRect(ctx, 0, 0, w, h, w * 0.22);
+    ctx.fill();
+    ctx.fillStyle = '#FFF4C2';
+    ctx.beginPath();
+    ctx.arc(w / 2, h / 2, w * 0.3, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#E08A00';
+    ctx.font = `bold ${Math.round(w * 0.36)}px sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText('币', w / 2, h / 2 + w * 0.02);
+  },
+
   redDot(ctx, w, _h, _r, frame, frames) {
     const c = w / 2;
     const t = Math.sin((frame / frames) * Math.PI * 2) * 0.5 + 0.5;

@@ -51,6 +51,20 @@ export interface SoundAsset {
 
 export const images: ImageAsset[] = [
   {
+    path: 'favicon.ico',
+    width: 32,
+    height: 32,
+    scale: 1,
+    recipe: { draw: 'favicon' },
+  },
+  {
+    path: 'assets/images/revised/icon_main_page_bg.png',
+    width: 375,
+    height: 812,
+    scale: 2,
+    recipe: { draw: 'pageBackground', top: '#4A2F8A', middle: '#2E2060', bottom: '#1C1438' },
+  },
+  {
     path: 'assets/images/icn_title_left.png',
     width: 30,
     height: 20,

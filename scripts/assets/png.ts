@@ -75,6 +75,7 @@ export function decodePng(file: Uint8Array): Rgba {
   let pos = 8;
   let width = 0;
   let height = 0;
+  let channels = 4;
   const idat: Buffer[] = [];
   while (pos < buf.length) {
     const len = buf.readUInt32BE(pos);
@@ -83,23 +84,25 @@ export function decodePng(file: Uint8Array): Rgba {
     if (type === 'IHDR') {
       width = body.readUInt32BE(0);
       height = body.readUInt32BE(4);
-      if (body[8] !== 8 || body[9] !== 6 || body[12] !== 0)
-        throw new Error('only 8-bit RGBA, not interlaced');
+      if (body[8] !== 8 || (body[9] !== 6 && body[9] !== 2) || body[12] !== 0)
+        throw new Error('only 8-bit RGBA or RGB, not interlaced');
+      channels = body[9] === 6 ? 4 : 3;
     } else if (type === 'IDAT') idat.push(body);
     else if (type === 'IEND') break;
     pos += 12 + len;
   }
   const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * 4;
-  const data = new Uint8Array(stride * height);
+  const n = channels;
+  const stride = width * n;
+  const rows = new Uint8Array(stride * height);
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)];
     const src = y * (stride + 1) + 1;
     for (let i = 0; i < stride; i++) {
       const x = raw[src + i]!;
-      const a = i >= 4 ? data[y * stride + i - 4]! : 0;
-      const b = y > 0 ? data[(y - 1) * stride + i]! : 0;
-      const c = i >= 4 && y > 0 ? data[(y - 1) * stride + i - 4]! : 0;
+      const a = i >= n ? rows[y * stride + i - n]! : 0;
+      const b = y > 0 ? rows[(y - 1) * stride + i]! : 0;
+      const c = i >= n && y > 0 ? rows[(y - 1) * stride + i - n]! : 0;
       const v =
         filter === 0
           ? x
@@ -110,8 +113,15 @@ export function decodePng(file: Uint8Array): Rgba {
               : filter === 3
                 ? x + ((a + b) >> 1)
                 : x + paeth(a, b, c);
-      data[y * stride + i] = v & 0xff;
+      rows[y * stride + i] = v & 0xff;
     }
+  }
+  if (n === 4) return { width, height, data: rows };
+  // RGB (screenshots): every pixel opaque.
+  const data = new Uint8Array(width * height * 4);
+  for (let p = 0; p < width * height; p++) {
+    data.set(rows.subarray(p * 3, p * 3 + 3), p * 4);
+    data[p * 4 + 3] = 255;
   }
   return { width, height, data };
 }

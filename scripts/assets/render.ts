@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/browser.ts';
 import { encodeGif } from './gif.ts';
+import { encodeIco } from './ico.ts';
 import { type ImageAsset, images, ninePatches, type Recipe, sounds } from './manifest.ts';
 import { encodeMp3 } from './mp3.ts';
 import { withMarks } from './ninePatchFrame.ts';
@@ -74,6 +75,9 @@ async function main(): Promise<void> {
         save(a.path, encodeGif(frames, a.frames?.delayMs ?? 100));
       } else if (name.endsWith('.png')) {
         save(a.path, encodePng(await draw(pixelsOf(a))));
+      } else if (name.endsWith('.ico')) {
+        const px = pixelsOf(a);
+        save(a.path, encodeIco(encodePng(await draw(px)), px.pixelWidth, px.pixelHeight));
       } else {
         throw new Error(`no encoder for ${a.path}`);
       }

@@ -1,9 +1,9 @@
 /** The phone number page: "+86", the number field and the get-code button. */
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { NinePatchImage } from '../ui/ninepatch/NinePatchImage.tsx';
 import { useController } from '../ui/useController.ts';
-import { _InputPhonePageState, PHONE_LENGTH } from './_InputPhonePageState.ts';
+import { _InputPhonePageState } from './_InputPhonePageState.ts';
 import { AccountTopBar } from './accountViews.tsx';
 import './account.css';
 
@@ -28,7 +28,6 @@ export const InputPhonePage = observer(function InputPhonePage() {
             inputMode="numeric"
             autoComplete="tel-national"
             placeholder="请输入手机号码"
-            maxLength={PHONE_LENGTH}
             // biome-ignore lint/a11y/noAutofocus: the page exists to take this number, as the keyboard should show at once.
             autoFocus
             value={state.phone}

@@ -1,8 +1,8 @@
 /** The verification code page: six code boxes, the voice-code link and the resend label. */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
-import { useRoute } from '../app/navigator/routeContext.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
+import { useRoute } from '../ui/navigator/routeContext.ts';
 import { useController } from '../ui/useController.ts';
 import { _InputVerifyCodePageState } from './_InputVerifyCodePageState.ts';
 import { AccountTopBar } from './accountViews.tsx';

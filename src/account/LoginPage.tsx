@@ -6,9 +6,6 @@ import { useController } from '../ui/useController.ts';
 import { _LoginPageState } from './_LoginPageState.ts';
 import { AppleIcon, PhoneIcon, WechatIcon } from './accountViews.tsx';
 import './account.css';
-import { installAccountTestEntry } from './accountTestEntry.ts';
-
-installAccountTestEntry();
 
 const PHONE_BTN = 'assets/images/icon_login_phone_btn.9.png';
 const OTHER_BTN = 'assets/images/icon_login_btn.9.png';

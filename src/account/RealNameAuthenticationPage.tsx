@@ -1,6 +1,6 @@
 /** The real-name form page: name and identity number, sent with "开始认证". */
 import { observer } from 'mobx-react-lite';
-import { usePageBackHandler } from '../app/navigator/routeContext.ts';
+import { usePageBackHandler } from '../ui/navigator/routeContext.ts';
 import { useController } from '../ui/useController.ts';
 import { _RealNameAuthenticationPageState } from './_RealNameAuthenticationPageState.ts';
 import { AccountTopBar } from './accountViews.tsx';

@@ -1,6 +1,6 @@
 /** The real-name introduction page, pushed over a landscape play page when a seat needs verification. */
 import { observer } from 'mobx-react-lite';
-import { usePageBackHandler } from '../app/navigator/routeContext.ts';
+import { usePageBackHandler } from '../ui/navigator/routeContext.ts';
 import { useController } from '../ui/useController.ts';
 import { _RealNameAuthenticationPrePageState } from './_RealNameAuthenticationPrePageState.ts';
 import { AccountTopBar } from './accountViews.tsx';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { adminPost } from '../../standin/adminClient.ts';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
+import { freshClient, standinForFile, toasts } from '../testing/apiStandin.ts';
 import { eventually } from '../testing/wait.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { _InputPhonePageState } from './_InputPhonePageState.ts';
-import { freshClient, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
 let p: MemoryPlatform;
@@ -30,16 +30,25 @@ describe('phone page', () => {
     expect(await standin.requests()).toEqual([]);
   });
 
-  it.each(['12812345678', '23812345678', '1381234567a'])(
-    'refuses %s before sending anything',
-    async (phone) => {
-      const s = new _InputPhonePageState();
-      s.setPhone(phone);
-      s.toInputVerifyCodePage();
-      expect(toasts(p, 'bottom')).toEqual(['请输入正确的电话号码!']);
-      expect(await standin.requests()).toEqual([]);
-    },
-  );
+  it.each([
+    ['13a8b', '138', false],
+    ['1381234567a', '1381234567', false],
+    ['138 1234 5678', '13812345678', true],
+    ['+86-138-1234-5678', '86138123456', true],
+    ['１３８abc', '', false],
+  ])('takes only the digits of %j', (typed, phone, complete) => {
+    const s = new _InputPhonePageState();
+    s.setPhone(typed);
+    expect([s.phone, s.canGetCode]).toEqual([phone, complete]);
+  });
+
+  it.each(['12812345678', '23812345678'])('refuses %s before sending anything', async (phone) => {
+    const s = new _InputPhonePageState();
+    s.setPhone(phone);
+    s.toInputVerifyCodePage();
+    expect(toasts(p, 'bottom')).toEqual(['请输入正确的电话号码!']);
+    expect(await standin.requests()).toEqual([]);
+  });
 
   it('sends the SMS code and then opens the code page for that number', async () => {
     const s = new _InputPhonePageState();

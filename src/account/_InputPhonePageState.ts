@@ -1,8 +1,8 @@
 /** State of the phone number page: the number field and the request for the first SMS code. */
 import { makeAutoObservable } from 'mobx';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { requestSmsCode } from './accountApi.ts';
 
 /** Length of a mainland mobile number; the field takes no more. */
@@ -26,9 +26,12 @@ export class _InputPhonePageState {
     this.disposed = true;
   }
 
-  /** Every change of the field; characters past the eleventh are not taken. */
+  /**
+   * Every change of the field: only digits are taken, as the phone's number keyboard would (a desktop keyboard
+   * or a pasted "138 1234 5678" brings others), and none past the eleventh.
+   */
   setPhone(text: string): void {
-    this.phone = text.slice(0, PHONE_LENGTH);
+    this.phone = text.replace(/[^0-9]/g, '').slice(0, PHONE_LENGTH);
     this.canGetCode = this.phone.length === PHONE_LENGTH;
   }
 

@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { setLogSink } from '../core/log.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
+import { freshClient, signInEvents, standinForFile, toasts } from '../testing/apiStandin.ts';
 import { eventually } from '../testing/wait.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import type { GeneralNewNoticeDialogProps } from '../ui/notice/GeneralNewNoticeDialog.tsx';
 import { loadingStore } from '../ui/overlay/loading.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { _InputVerifyCodePageState } from './_InputVerifyCodePageState.ts';
-import { freshClient, signInEvents, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
 const PHONE = '13812345678';
@@ -50,11 +50,14 @@ describe('resend countdown', () => {
   it('ignores a resend tap while counting, and leaves no timer after disposal', async () => {
     const s = openPage();
     vi.advanceTimersByTime(30_000);
+    // Watched where the request is made: the request itself would reach the stand-in only later.
+    const posts = vi.spyOn(HttpUtil.instance, 'postFormData');
     s.startRequestVerifyCode();
+    expect(posts).not.toHaveBeenCalled();
+    expect(p.keyboard.hidden).toBe(0);
     expect(s.getShowText()).toBe('30s后可重新发送');
     s.dispose();
     expect(vi.getTimerCount()).toBe(0);
-    expect(await standin.requests('sendCallCodeTuna')).toEqual([]);
   });
 
   it('restarts at 60 only once the server has sent the new code', async () => {

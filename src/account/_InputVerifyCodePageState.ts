@@ -3,9 +3,10 @@
  * code, and sign-in by number and code.
  */
 import { makeAutoObservable } from 'mobx';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { PeriodicTimer } from '../core/PeriodicTimer.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { type LoadingHandle, showLoading } from '../ui/overlay/loading.ts';
 import { acceptSignIn, phoneCodeLogin, requestSmsCode, requestVoiceCode } from './accountApi.ts';
 import { type CodeBoxes, completeCode, emptyCodeBoxes, enterCode } from './codeBoxes.ts';
@@ -19,7 +20,7 @@ export class _InputVerifyCodePageState {
   /** The six boxes and the box holding the focus. */
   code: CodeBoxes = emptyCodeBoxes();
 
-  private countTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly countTimer = new PeriodicTimer();
   /** The overlay of the sign-in request in flight, if any. */
   private signingIn: LoadingHandle | undefined;
   private disposed = false;
@@ -48,8 +49,7 @@ export class _InputVerifyCodePageState {
   }
 
   private cancelTimer(): void {
-    if (this.countTimer !== undefined) clearInterval(this.countTimer);
-    this.countTimer = undefined;
+    this.countTimer.cancel();
   }
 
   /** Starts the wait again at 60; only one timer runs per page. */
@@ -57,7 +57,7 @@ export class _InputVerifyCodePageState {
     this.cancelTimer();
     this.remainingSeconds = RESEND_SECONDS;
     // The page owns this one timer and cancels it on every restart and on disposal.
-    this.countTimer = setInterval(() => this.tick(), 1000);
+    this.countTimer.start(1000, () => this.tick());
   }
 
   private tick(): void {

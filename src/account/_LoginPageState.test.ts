@@ -1,18 +1,24 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { adminPost } from '../../standin/adminClient.ts';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { config } from '../core/config.ts';
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
+import {
+  type ClientOptions,
+  freshClient,
+  signInEvents,
+  standinForFile,
+  toasts,
+} from '../testing/apiStandin.ts';
 import { eventually } from '../testing/wait.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { _LoginPageState } from './_LoginPageState.ts';
 import type { AgreementProtocolDialogProps } from './AgreementProtocolDialog.tsx';
-import { type ClientOptions, freshClient, signInEvents, standinForFile, toasts } from './signInTestKit.ts';
 
 const standin = standinForFile();
 let p: MemoryPlatform;

@@ -3,15 +3,15 @@
  * WeChat, Sign in with Apple, visitor). Every way but visitor mode passes the agreement gate first.
  */
 import { makeAutoObservable } from 'mobx';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { type EventBusBean, EventBusUtil, EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { log } from '../core/log.ts';
 import { PackageUtil } from '../core/PackageUtil.ts';
 import { platform } from '../platform/Platform.ts';
-import { WxUtil } from '../shop/pay/WxUtil.ts';
+import { WxUtil } from '../shop/index.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { openAgreementProtocolDialog } from './AgreementProtocolDialog.tsx';
 import { acceptSignIn, CodeLoginKind, thirdPartyCodeLogin } from './accountApi.ts';
 import { pushPrivacyAgreement, pushUserAgreement } from './agreementLinks.ts';

@@ -1,7 +1,7 @@
 /** State of the real-name form page: the two fields and their submission. */
 import { makeAutoObservable } from 'mobx';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { submitRealNameForm } from './realNameFlow.ts';
 
 export class _RealNameAuthenticationPageState {

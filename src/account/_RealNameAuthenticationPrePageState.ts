@@ -3,10 +3,10 @@
  * and leaves the turn back to the play page, which hears event 10012 whichever way this page is left.
  */
 import { makeAutoObservable } from 'mobx';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
 import { log } from '../core/log.ts';
 import { platform } from '../platform/Platform.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 
 export class _RealNameAuthenticationPrePageState {
   constructor() {

@@ -3,10 +3,10 @@
  * ends in `acceptSignIn`, so the session token is replaced in the same places whichever way was taken.
  */
 import { HttpUtil } from '../core/HttpUtil.ts';
+import { readReply } from '../core/readReply.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import { UmengUtil } from '../core/UmengUtil.ts';
 import { UrlConstants } from '../core/UrlConstants.ts';
-import { readReply } from '../records/readReply.ts';
 import { UserBasicInfo } from '../records/user.ts';
 
 type Envelope = { data?: unknown };

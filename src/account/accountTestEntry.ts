@@ -1,10 +1,11 @@
 /**
  * Development and test builds only: lets end-to-end tests open the real-name views, whose own openers (the play
- * pages, jump code 1010 and the mine tab) live elsewhere. Test hooks are inert in release builds.
+ * pages, jump code 1010 and the mine tab) live elsewhere. Installing costs nothing at start-up: what a hook needs
+ * loads when the hook fires. Test hooks are inert in release builds.
  */
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
-import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
+
 import { testHooks } from '../platform/testHooks.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 
 const openable = new Set(['RealNameAuthenticationPrePage', 'RealNameAuthenticationPage']);
 let installed = false;
@@ -22,5 +23,7 @@ export function installAccountTestEntry(): void {
     );
   });
   // The play page's answer to 10012 is to turn back to landscape; the test reads it from the records.
-  EventBusUtil.on({ [EventIds.realNameDone]: () => testHooks.record('realNameDone') });
+  void import('../core/EventBusUtil.ts').then(({ EventBusUtil, EventIds }) =>
+    EventBusUtil.on({ [EventIds.realNameDone]: () => testHooks.record('realNameDone') }),
+  );
 }

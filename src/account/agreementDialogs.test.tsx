@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { PackageUtil } from '../core/PackageUtil.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { OverlayHost } from '../ui/overlay/OverlayHost.tsx';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { openAgreementProtocolDialog } from './AgreementProtocolDialog.tsx';

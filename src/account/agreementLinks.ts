@@ -1,6 +1,7 @@
 /** The two agreement pages that the first-run notice and the agreement confirmation link to. */
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
+
 import { PackageUtil } from '../core/PackageUtil.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 
 /** Pushes the user agreement page; settles when it is popped. */
 export function pushUserAgreement(): Promise<unknown> {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { platform } from '../platform/Platform.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
+import { NavigatorView } from '../ui/navigator/NavigatorView.tsx';
+import { handleSystemBack } from '../ui/navigator/systemBack.ts';
 import { OverlayHost } from '../ui/overlay/OverlayHost.tsx';
-import { appNavigator } from './navigator/AppNavigator.ts';
-import { NavigatorView } from './navigator/NavigatorView.tsx';
-import { handleSystemBack } from './navigator/systemBack.ts';
 import { installRoutes } from './routes.ts';
 
 /** The first page: the launch page, or in development and test builds the gallery named by `?gallery=NAME`. */

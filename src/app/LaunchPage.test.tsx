@@ -5,11 +5,11 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { StorageUtil } from '../core/StorageUtil.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform } from '../platform/sets/memory.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { LaunchPage } from './LaunchPage.tsx';
 import { LaunchPageState } from './LaunchPageState.ts';
 import { startLaunchServices } from './launchServices.ts';
-import { appNavigator } from './navigator/AppNavigator.ts';
 
 vi.mock('./launchServices.ts', () => ({ startLaunchServices: vi.fn() }));
 

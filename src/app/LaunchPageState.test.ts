@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FirstRunNoticeDialogProps } from '../account/FirstRunNoticeDialog.tsx';
+import type { FirstRunNoticeDialogProps } from '../account/index.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { StorageUtil } from '../core/StorageUtil.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { LaunchPageState } from './LaunchPageState.ts';
 import { startLaunchServices } from './launchServices.ts';
-import { appNavigator } from './navigator/AppNavigator.ts';
 
 vi.mock('./launchServices.ts', () => ({ startLaunchServices: vi.fn() }));
 

@@ -7,13 +7,14 @@
  * countdown.
  */
 import { makeAutoObservable } from 'mobx';
-import { openFirstRunNoticeDialog } from '../account/FirstRunNoticeDialog.tsx';
+import { openFirstRunNoticeDialog } from '../account/index.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { log } from '../core/log.ts';
+import { PeriodicTimer } from '../core/PeriodicTimer.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import type { DialogHandle } from '../ui/overlay/OverlayManager.ts';
 import { startLaunchServices } from './launchServices.ts';
-import { appNavigator } from './navigator/AppNavigator.ts';
 
 /** Milliseconds between countdown ticks. */
 const TICK_MS = 1000;
@@ -34,12 +35,13 @@ export class LaunchPageState {
 
   /** Countdown ticks still to wait before the hand-over. */
   count = 3;
-  /** The one-second countdown timer; set once and never replaced. */
-  timer: ReturnType<typeof setInterval> | undefined = undefined;
+  /** The one-second countdown timer; started once and never restarted. */
+  readonly timer = new PeriodicTimer();
   /** Whether the page has been replaced by the main or the sign-in page. */
   handedOver = false;
 
   private started = false;
+  private countdownStarted = false;
   private disposed = false;
   private notice: DialogHandle | undefined;
 
@@ -85,13 +87,14 @@ export class LaunchPageState {
    * four seconds after the start.
    */
   startCountdown(): void {
-    if (this.timer !== undefined || this.disposed) return;
-    this.timer = setInterval(() => this.tick(), TICK_MS);
+    if (this.countdownStarted || this.disposed) return;
+    this.countdownStarted = true;
+    this.timer.start(TICK_MS, () => this.tick());
   }
 
   private tick(): void {
     if (this.count < 1) {
-      clearInterval(this.timer);
+      this.timer.cancel();
       this.navigateToLoginPage();
     } else {
       this.count -= 1;
@@ -119,7 +122,7 @@ export class LaunchPageState {
   /** Cancels the countdown and closes the notice; the launch sequence goes no further. */
   dispose(): void {
     this.disposed = true;
-    clearInterval(this.timer);
+    this.timer.cancel();
     this.notice?.close();
     this.notice = undefined;
   }

@@ -8,8 +8,7 @@ import { UmengManager } from '../core/UmengManager.ts';
 import { UmengUtil } from '../core/UmengUtil.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform } from '../platform/sets/memory.ts';
-import { AlipayUtil } from '../shop/pay/AlipayUtil.ts';
-import { WxUtil } from '../shop/pay/WxUtil.ts';
+import { AlipayUtil, WxUtil } from '../shop/index.ts';
 import { resetLaunchServicesForTest, startLaunchServices } from './launchServices.ts';
 
 let calls: string[];
@@ -82,6 +81,6 @@ describe('the services of start-up', () => {
     recordStarts();
     startLaunchServices();
     startLaunchServices();
-    expect(calls).toHaveLength(8);
+    expect(calls).toEqual(['UmengManager.initUmeng', ...after]);
   });
 });

@@ -11,8 +11,7 @@ import { ScreenshotUtil } from '../core/ScreenshotUtil.ts';
 import { UmengManager } from '../core/UmengManager.ts';
 import { UmengUtil } from '../core/UmengUtil.ts';
 import { platform } from '../platform/Platform.ts';
-import { AlipayUtil } from '../shop/pay/AlipayUtil.ts';
-import { WxUtil } from '../shop/pay/WxUtil.ts';
+import { AlipayUtil, WxUtil } from '../shop/index.ts';
 
 /** One service start, named for the log. */
 interface ServiceStart {

@@ -1,8 +1,8 @@
 /**
- * The route table: every page, every by-name dialog and every embedded view, each loaded on first use. Add one line per page,
- * named after the page's view class.
+ * The route table: every page, every by-name dialog and every embedded view, each loaded on first use. One line
+ * per page, dialog or view, named after its view. A line that points into ./placeholders/ is a stand-in: when the real view lands, point
+ * the line at it and delete the stand-in's file.
  */
-import { roomPageRoutes } from '../room/roomRoutes.ts';
 import {
   type DialogLoader,
   type PageLoader,
@@ -10,18 +10,18 @@ import {
   registerPages,
   registerViews,
   type ViewLoader,
-} from './navigator/registry.ts';
+} from '../ui/navigator/registry.ts';
 
 export const pageRoutes: Record<string, PageLoader> = {
   LaunchPage: () => import('./LaunchPage.tsx').then((m) => m.LaunchPage),
   MainPage: () => import('../lobby/main/MainPage.tsx').then((m) => m.MainPage),
   ThreeCategoryRankingPage: () =>
-    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.ThreeCategoryRankingPagePlaceholder),
-  WelfarePage: () => import('../lobby/main/tabPlaceholders.tsx').then((m) => m.WelfarePagePlaceholder),
+    import('./placeholders/ThreeCategoryRankingPage.tsx').then((m) => m.ThreeCategoryRankingPagePlaceholder),
+  WelfarePage: () => import('./placeholders/WelfarePage.tsx').then((m) => m.WelfarePagePlaceholder),
   RevisedMessagePage: () =>
-    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RevisedMessagePagePlaceholder),
+    import('./placeholders/RevisedMessagePage.tsx').then((m) => m.RevisedMessagePagePlaceholder),
   RevisedMinePage: () =>
-    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RevisedMinePagePlaceholder),
+    import('./placeholders/RevisedMinePage.tsx').then((m) => m.RevisedMinePagePlaceholder),
   ShowHtmlPage: () => import('../shop/web/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPage),
   RechargePage: () => import('./placeholders/RechargePage.tsx').then((m) => m.RechargePagePlaceholder),
   LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),
@@ -31,7 +31,11 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('../account/RealNameAuthenticationPrePage.tsx').then((m) => m.RealNameAuthenticationPrePage),
   RealNameAuthenticationPage: () =>
     import('../account/RealNameAuthenticationPage.tsx').then((m) => m.RealNameAuthenticationPage),
-  ...roomPageRoutes,
+  // Both play pages share one stand-in that joins the room over the control link and shows its seats.
+  RevisedPlayGameLandScapePage: () =>
+    import('./placeholders/RoomPlaceholderPage.tsx').then((m) => m.RoomPlaceholderPage),
+  RevisedPlayGameVerticalScreenPage: () =>
+    import('./placeholders/RoomPlaceholderPage.tsx').then((m) => m.RoomPlaceholderPage),
   // Development and test builds only: a release build leaves the gallery out.
   ...(import.meta.env.MODE !== 'production'
     ? { DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery) }
@@ -40,22 +44,23 @@ export const pageRoutes: Record<string, PageLoader> = {
 
 export const dialogRoutes: Record<string, DialogLoader> = {
   AppUpdateDialog: () =>
-    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.AppUpdateDialogPlaceholder),
+    import('./placeholders/AppUpdateDialog.tsx').then((m) => m.AppUpdateDialogPlaceholder),
   ScratchOffSignInDialog: () =>
-    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.ScratchOffSignInDialogPlaceholder),
+    import('./placeholders/ScratchOffSignInDialog.tsx').then((m) => m.ScratchOffSignInDialogPlaceholder),
   RegressionGiftDialog: () =>
-    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RegressionGiftDialogPlaceholder),
+    import('./placeholders/RegressionGiftDialog.tsx').then((m) => m.RegressionGiftDialogPlaceholder),
   NewComerGiftDialog: () =>
-    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.NewComerGiftDialogPlaceholder),
+    import('./placeholders/NewComerGiftDialog.tsx').then((m) => m.NewComerGiftDialogPlaceholder),
   NewComerTaskDialog: () =>
-    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.NewComerTaskDialogPlaceholder),
+    import('./placeholders/NewComerTaskDialog.tsx').then((m) => m.NewComerTaskDialogPlaceholder),
   RegressionTaskDialog: () =>
-    import('../lobby/main/tabPlaceholders.tsx').then((m) => m.RegressionTaskDialogPlaceholder),
-  FlexibleNoticeDialog: () => import('./placeholders.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),
+    import('./placeholders/RegressionTaskDialog.tsx').then((m) => m.RegressionTaskDialogPlaceholder),
+  FlexibleNoticeDialog: () =>
+    import('./placeholders/FlexibleNoticeDialog.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),
   ShowHtmlDialog: () => import('../ui/html/ShowHtmlDialog.tsx').then((m) => m.ShowHtmlDialog),
 };
 
-/** Views that lower layers embed in their own layouts. */
+/** Views that lower layers embed in their own layouts, by name. */
 export const viewRoutes: Record<string, ViewLoader> = {
   JsBridgeWebView: () => import('../shop/web/JsBridgeWebView.tsx').then((m) => m.JsBridgeWebView),
 };

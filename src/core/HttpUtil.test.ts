@@ -7,11 +7,12 @@ import { startStandin } from '../../standin/server.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
 import { type ApiStandin, startApiStandin } from '../testing/apiStandin.ts';
-import { loadingStore } from '../ui/overlay/loading.ts';
+import { type RecordingFeedback, recordingFeedback } from '../testing/recordingFeedback.ts';
 import { AesCipher } from './AesUtil.ts';
 import { config } from './config.ts';
 import { DeviceAndPackageInfoUtil } from './DeviceAndPackageInfoUtil.ts';
 import { EventBusUtil, EventIds } from './EventBusUtil.ts';
+import { installFeedbackPort } from './feedbackPort.ts';
 import { type HttpEnvelope, HttpUtil, type RequestParams } from './HttpUtil.ts';
 import { setLogSink } from './log.ts';
 import { UrlConstants } from './UrlConstants.ts';
@@ -19,6 +20,7 @@ import { UrlConstants } from './UrlConstants.ts';
 let api: ApiStandin;
 let s: ApiStandin['standin'];
 let mem: MemoryPlatform;
+let shown: RecordingFeedback;
 const cipher = new AesCipher(config.signKey, config.signIv);
 
 /** What one verb call ended in, plus the overlay count while the stand-in handled it. */
@@ -31,7 +33,7 @@ type Outcome =
 let overlaysDuringRequest: number[] = [];
 
 function echo(req: RecordedRequest) {
-  overlaysDuringRequest.push(loadingStore.entries.length);
+  overlaysDuringRequest.push(shown.openLoadings.length);
   return ok({ method: req.method, query: req.query, form: req.form, json: req.json });
 }
 
@@ -128,6 +130,8 @@ afterAll(async () => {
 beforeEach(async () => {
   mem = createMemoryPlatform();
   installPlatform(mem);
+  shown = recordingFeedback();
+  installFeedbackPort(shown);
   await api.reset();
   s.ctx.router.get('GET', '/t/echo', echo);
   s.ctx.router.post('/t/echo', echo);
@@ -136,7 +140,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   // No verb may leave an overlay standing, on any path.
-  expect(loadingStore.entries).toEqual([]);
+  expect(shown.openLoadings).toEqual([]);
 });
 
 describe('verbs', () => {
@@ -434,11 +438,11 @@ describe('transport failures', () => {
   });
 
   it('dismisses only its own overlay', async () => {
-    const other = loadingStore.show('请稍候...');
+    const other = shown.showLoading('请稍候...');
     await fault({ path: '/t/echo', status: 500 });
     await run('get', `${s.url}/t/echo`, {});
     await run('getJudgeLoading(false)', `${s.url}/t/echo`, {});
-    expect(other.open).toBe(true);
+    expect(shown.openLoadings).toEqual(['请稍候...']);
     other.dismiss();
   });
 });
@@ -469,9 +473,7 @@ describe('requestPayInfo', () => {
     await fault({ path: '/zrk-account/pay/aLiPayApp', code: 3001, msg: '商品已下架' });
     await HttpUtil.instance.requestPayInfo(11, 1, 1, 0, () => called++);
     expect(called).toBe(0);
-    expect(mem.toast.shown).toEqual([
-      { text: '创建订单失败：商品已下架', position: 'bottom', duration: 'long' },
-    ]);
+    expect(shown.toasts).toEqual(['创建订单失败：商品已下架']);
   });
 });
 
@@ -556,6 +558,25 @@ describe('the log', () => {
       setLogSink(prev);
     }
     expect(lines.find((l) => l.startsWith('请求错误'))).toContain('"kind":"ERR_BAD_REQUEST"');
+  });
+
+  it('writes phone numbers with their last four digits only, in the query, the form and the reply', async () => {
+    const lines: string[] = [];
+    const prev = setLogSink((l) => lines.push(l));
+    try {
+      s.ctx.router.get('GET', '/t/phone', () => ok({ userPhone: '13912345678', mobile: 13900005555 }));
+      s.ctx.router.post('/t/phone', () => ok({}));
+      await run('get', `${s.url}/t/phone?phone=13700001111`, {});
+      await run('postFormData', `${s.url}/t/phone`, { phoneBold: '13600002222' });
+      await run('postJsonWithLoadingSet', `${s.url}/t/phone`, { phoneWars: '13500003333' });
+    } finally {
+      setLogSink(prev);
+    }
+    const text = lines.join('\n');
+    for (const phone of ['13912345678', '13900005555', '13700001111', '13600002222', '13500003333']) {
+      expect(text).not.toContain(phone);
+      expect(text).toContain(`*******${phone.slice(-4)}`);
+    }
   });
 
   it('never writes the token, the signature or a body secret', async () => {

@@ -24,11 +24,10 @@ import axios, {
 } from 'axios';
 import { platform } from '../platform/Platform.ts';
 import type { UploadOutcome } from '../platform/upload/index.ts';
-import { DialogUtil } from '../ui/DialogUtil.ts';
-import { type LoadingHandle, showLoading } from '../ui/overlay/loading.ts';
 import { AesUtil, type RequestParams } from './AesUtil.ts';
 import { DeviceAndPackageInfoUtil } from './DeviceAndPackageInfoUtil.ts';
 import { EventBusUtil, EventIds } from './EventBusUtil.ts';
+import { feedback, type LoadingHandle } from './feedbackPort.ts';
 import { log } from './log.ts';
 import { DEFAULT_PACKAGE_ID } from './PackageUtil.ts';
 import { UrlConstants, UrlPaths } from './UrlConstants.ts';
@@ -449,7 +448,9 @@ export class HttpUtil {
   }
 
   private async send(call: Call): Promise<void> {
-    const overlay: LoadingHandle | undefined = call.loading ? showLoading(LOADING_TEXT) : undefined;
+    const overlay: LoadingHandle | undefined = call.loading
+      ? feedback().showLoading(LOADING_TEXT)
+      : undefined;
     let reply: AxiosResponse<unknown>;
     try {
       const headers = await this.setHeaders(call.method, call.url, call.params);
@@ -549,7 +550,7 @@ export class HttpUtil {
         log('获取订单信息返回的数据:', JSON.stringify(envelope));
         callback(envelope);
       },
-      (msg) => DialogUtil.instance.showToast(`${TransportTexts.orderFailed}${msg}`),
+      (msg) => feedback().toast(`${TransportTexts.orderFailed}${msg}`),
     );
   }
 

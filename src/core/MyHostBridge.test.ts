@@ -27,13 +27,16 @@ describe('the app delegate channel', () => {
     expect(lines.join('\n')).not.toContain('SECRETCODE');
   });
 
-  it('a WeChat error is logged and raises nothing; other methods are not implemented', async () => {
+  it('a WeChat error is logged without its data and raises nothing; other methods are not implemented', async () => {
     MyHostBridge.registerHandlers();
-    await p.hostChannels.deliver(DELEGATE, 'wechatLoginError', { errCode: -2 });
+    await p.hostChannels.deliver(DELEGATE, 'wechatLoginError', {
+      errCode: -2,
+      url: 'wxapp://oauth?code=SECRETCODE&state=s',
+    });
     const other = await p.hostChannels.deliver(DELEGATE, 'openUrl', {});
     await settle();
     expect(events).toEqual([]);
-    expect(lines[0]?.startsWith('收到微信登录错误回调: ')).toBe(true);
+    expect(lines).toEqual(['收到微信登录错误回调:  {"errCode":"***","url":"***"}']);
     expect(other).toEqual({ kind: 'notImplemented' });
   });
 });

@@ -7,7 +7,7 @@ import { platform } from '../platform/Platform.ts';
 import { EventBusUtil, EventIds } from './EventBusUtil.ts';
 import { log } from './log.ts';
 
-/** The callback data carries the sign-in code, so the log shows only its shape. */
+/** The callback data may carry the sign-in code (a failure's too, in its address), so the log shows only its shape. */
 function masked(args: unknown): unknown {
   if (args && typeof args === 'object' && !Array.isArray(args)) {
     return Object.fromEntries(Object.keys(args).map((k) => [k, '***']));
@@ -31,7 +31,7 @@ export class MyHostBridge {
             EventBusUtil.sendEventBean(EventIds.wxAuthCode, args);
             return undefined;
           case 'wechatLoginError':
-            log('收到微信登录错误回调: ', args);
+            log('收到微信登录错误回调: ', masked(args));
             return undefined;
           default:
             return notImplemented;

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
 import { DeviceAndPackageInfoUtil } from './DeviceAndPackageInfoUtil.ts';
 import { PackageUtil } from './PackageUtil.ts';
+import { setWebBaseForTest, WebConstants, webBase } from './WebConstants.ts';
 
 let p: MemoryPlatform;
 
@@ -15,7 +16,7 @@ async function asBrand(packageName: string | undefined, os: 'android' | 'ios' | 
   if (packageName) await DeviceAndPackageInfoUtil.instance.init();
 }
 
-const web = 'http://127.0.0.1:7701';
+const web = 'http://127.0.0.1:7701/web';
 
 describe('brand lookups', () => {
   beforeEach(() => asBrand(undefined));
@@ -76,6 +77,23 @@ describe('brand lookups', () => {
     expect(PackageUtil.instance.getLoginBtnAreaBgColor()).toBe(btn);
     expect(PackageUtil.instance.getCustomerAndAgreementTextColor()).toBe(text);
     expect(PackageUtil.instance.getDecorationByPackage()).toEqual(deco);
+  });
+});
+
+describe('web base', () => {
+  const standard = webBase();
+  afterEach(() => setWebBaseForTest(standard));
+
+  it.each([
+    ['http://h:9/some/web', 'http://h:9/some/web'],
+    ['http://h:9/some/web/', 'http://h:9/some/web'],
+    ['https://h', 'https://h'],
+  ])('builds the agreement and the customer-service pages on the same base %s', async (base, whole) => {
+    await asBrand('com.lomb.app');
+    setWebBaseForTest(base);
+    expect(PackageUtil.instance.webBase).toBe(whole);
+    expect(PackageUtil.instance.getPrivacyAgreementUrl()).toBe(`${whole}/h5/main/user.html#/richH5?id=104`);
+    expect(WebConstants.onlineService).toBe(`${whole}/h5/main/videoGame.html#/onlineService`);
   });
 });
 

@@ -13,8 +13,9 @@ import {
   headerRowOf,
   rowOf,
 } from './brandTable.ts';
-import { config } from './config.ts';
 import { DeviceAndPackageInfoUtil } from './DeviceAndPackageInfoUtil.ts';
+import { joinAddress } from './UrlConstants.ts';
+import { webBase } from './WebConstants.ts';
 
 export type { Argb, BrandDecoration, BrandRow } from './brandTable.ts';
 export { brandTable, DEFAULT_PACKAGE_ID } from './brandTable.ts';
@@ -32,9 +33,9 @@ export class PackageUtil {
 
   private constructor() {}
 
-  /** Scheme and host of the server's web pages, without a trailing slash. */
+  /** The server's web pages' base address (the one `WebConstants` uses), without a trailing slash. */
   get webBase(): string {
-    return new URL(config.webBase).origin;
+    return webBase().replace(/\/+$/, '');
   }
 
   /** The package identifier every lookup uses. */
@@ -110,7 +111,7 @@ export class PackageUtil {
   }
 
   private agreementUrl(id: number): string {
-    return `${this.webBase}/h5/main/user.html#/richH5?id=${id}`;
+    return joinAddress(this.webBase, `/h5/main/user.html#/richH5?id=${id}`);
   }
 }
 

@@ -15,6 +15,14 @@ const web = addressTable(WebPaths, () => config.webBase);
 /** Full addresses of the server web pages. */
 export const WebConstants = web.table;
 
+/**
+ * The web base address every server web page is built on, the agreement pages of `PackageUtil` included, so
+ * all of them follow the same setting whole.
+ */
+export function webBase(): string {
+  return web.base();
+}
+
 /** Points the web page addresses at another web base (tests with a stand-in on a free port). */
 export function setWebBaseForTest(base: string): void {
   web.rebase(base);

@@ -4,7 +4,9 @@ import { log, maskSecrets, maskText, setLogSink } from './log.ts';
 describe('log masking', () => {
   it.each([
     ['a query', 'GET /a?token=abc&x=1&sign=zz', 'GET /a?token=***&x=1&sign=***'],
-    ['embedded JSON', '{"code":"123456","phone":"138"}', '{"code":"***","phone":"138"}'],
+    ['embedded JSON', '{"code":"123456","phone":"13812345678"}', '{"code":"***","phone":"*******5678"}'],
+    ['a phone in a query', '/a?phoneBold=13812345678&x=1', '/a?phoneBold=*******5678&x=1'],
+    ['a short phone', '{"mobile":"138"}', '{"mobile":"***"}'],
     ['plain text', 'nothing secret', 'nothing secret'],
   ])('masks %s', (_name, input, want) => {
     expect(maskText(input)).toBe(want);

@@ -30,10 +30,10 @@ const secretKeys = new Set(
     'identityToken',
     'authorizationCode',
     'tavu_token',
+    'userSig',
     // The server's own names: sign-in reply tokens, the camera pull signature, SMS and voice codes, the
-    // WeChat and Apple sign-in codes, identity numbers, and the session token as handed to web pages. Built in
-    // rather than registered by the modules that read them, since a page loaded on demand may log one before
-    // those modules are loaded.
+    // WeChat and Apple sign-in codes, identity numbers, and the session token as handed to web pages. Kept
+    // here with the logger, since a page loaded on demand may log one before the records that carry it load.
     'accessWispTokenEnvy',
     'imWispTokenEnvy',
     'pullGawkSignRube',
@@ -46,9 +46,22 @@ const secretKeys = new Set(
   ].map((k) => k.toLowerCase()),
 );
 
-/** Adds keys that carry secrets in some record or form. */
-export function addSecretKeys(...keys: string[]): void {
-  for (const k of keys) secretKeys.add(k.toLowerCase());
+/**
+ * Keys that carry a phone number: the log keeps only its last four digits, enough to tell accounts apart. The
+ * sign-in forms' and the user record's own names.
+ */
+const phoneKeys = new Set(
+  ['phone', 'mobile', 'userPhone', 'phoneBold', 'phoneWars'].map((k) => k.toLowerCase()),
+);
+
+function isPhoneKey(key: string): boolean {
+  return phoneKeys.has(key.toLowerCase());
+}
+
+/** A phone number with every character but the last four digits replaced by "*". */
+export function maskPhone(value: string): string {
+  if (value.length <= 4) return '*'.repeat(value.length);
+  return `${'*'.repeat(value.length - 4)}${value.slice(-4)}`;
 }
 
 export function isSecretKey(key: string): boolean {
@@ -66,21 +79,36 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
     if (value instanceof Uint8Array) return `<${value.byteLength} bytes>`;
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      out[k] = isSecretKey(k) && v !== '' && v !== null && v !== undefined ? MASK : maskSecrets(v, depth + 1);
+      const present = v !== '' && v !== null && v !== undefined;
+      if (present && isSecretKey(k)) out[k] = MASK;
+      else if (present && isPhoneKey(k) && (typeof v === 'string' || typeof v === 'number'))
+        out[k] = maskPhone(String(v));
+      else out[k] = maskSecrets(v, depth + 1);
     }
     return out;
   }
   return value;
 }
 
-/** Masks `key=value` pairs of secret keys in query and form texts, and secrets inside embedded JSON. */
+/**
+ * Masks `key=value` pairs of secret keys in query and form texts, and secrets inside embedded JSON; phone
+ * numbers keep their last four digits.
+ */
 export function maskText(text: string): string {
-  let out = text.replace(/([?&]|^)([^=&?#\s]+)=([^&#\s]*)/g, (m, sep: string, k: string) =>
-    isSecretKey(decodeSafe(k)) ? `${sep}${k}=${MASK}` : m,
-  );
-  out = out.replace(/"([^"\\]+)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g, (m, k: string) =>
-    isSecretKey(k) ? `"${k}":"${MASK}"` : m,
-  );
+  let out = text.replace(/([?&]|^)([^=&?#\s]+)=([^&#\s]*)/g, (m, sep: string, k: string, v: string) => {
+    const key = decodeSafe(k);
+    if (isSecretKey(key)) return `${sep}${k}=${MASK}`;
+    if (isPhoneKey(key) && v !== '') return `${sep}${k}=${maskPhone(decodeSafe(v))}`;
+    return m;
+  });
+  out = out.replace(/"([^"\\]+)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g, (m, k: string, v: string) => {
+    if (isSecretKey(k)) return `"${k}":"${MASK}"`;
+    if (isPhoneKey(k)) {
+      const plain = v.startsWith('"') ? v.slice(1, -1) : v;
+      return plain === '' ? m : `"${k}":"${maskPhone(plain)}"`;
+    }
+    return m;
+  });
   return out;
 }
 

@@ -9,6 +9,7 @@ import { config } from './config.ts';
 import { GeneralUtils } from './GeneralUtils.ts';
 import { HttpUtil } from './HttpUtil.ts';
 import { log } from './log.ts';
+import { webBase } from './WebConstants.ts';
 
 /** The five cookie names, in the order they are handed over. */
 export const sessionCookieNames = [
@@ -24,7 +25,7 @@ const COOKIE_PATH = '/';
 
 /** The origin of the client's own web pages (the web base's); the only one trusted with session and bridge. */
 export function ownWebOrigin(): string | undefined {
-  return originOf(config.webBase);
+  return originOf(webBase());
 }
 
 /** Whether `url` is one of the client's own web pages. */

@@ -26,6 +26,9 @@ import type { WechatFacility } from './wechat/index.ts';
  * Every outside SDK and native facility the client reaches. `src/main.tsx` installs the native or the web set;
  * unit tests install the memory set.
  */
+/** Where an adapter reports what it cannot tell its caller (the client's debug log). */
+export type PlatformLog = (label: string, ...args: unknown[]) => void;
+
 export interface Platform {
   app: AppFacility;
   device: DeviceFacility;

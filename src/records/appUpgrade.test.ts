@@ -2,6 +2,30 @@ import { describe, expect, it } from 'vitest';
 import { APPUpgrade } from './appUpgrade.ts';
 import { RecordReadError } from './recordKit.ts';
 
+// Every key APPUpgrade reads, each with its own value, and what it writes back.
+const APPUpgradeWire = {
+  title: 'title-101',
+  titleUg: 'titleUg-102',
+  content: 'content-103',
+  contentUg: 'contentUg-104',
+  rewardCoins: 105,
+  forceUpgrade: 106,
+  apkUrl: 'apkUrl-107',
+  version: 'version-108',
+  versionMsg: 'versionMsg-109',
+};
+const APPUpgradeWritten = {
+  title: 'title-101',
+  titleUg: 'titleUg-102',
+  content: 'content-103',
+  contentUg: 'contentUg-104',
+  rewardCoins: 105,
+  forceUpgrade: 106,
+  apkUrl: 'apkUrl-107',
+  version: 'version-108',
+  versionMsg: 'versionMsg-109',
+};
+
 describe('APPUpgrade', () => {
   it.each([
     [{ forceUpgrade: 2.0 }, 2, true],
@@ -20,6 +44,6 @@ describe('APPUpgrade', () => {
     const only = APPUpgrade.fromReplyData({ title: '新版本' });
     expect(only).toMatchObject({ title: '新版本', apkUrl: '', forceUpgrade: 0 });
     expect(() => APPUpgrade.fromReplyData(null)).toThrow(RecordReadError);
-    expect(Object.keys(only?.toJson() ?? {})).toHaveLength(9);
+    expect(APPUpgrade.fromJson(APPUpgradeWire).toJson()).toEqual(APPUpgradeWritten);
   });
 });

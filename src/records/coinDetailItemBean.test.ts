@@ -12,6 +12,26 @@ const transaction = {
   state: 1,
 };
 
+// Every key Transaction reads, each with its own value, and what it writes back.
+const TransactionWire = {
+  uid: 101,
+  inOutTypeName: 'inOutTypeName-102',
+  inOutType: 103,
+  amount: 104,
+  createTime: 'createTime-105',
+  state: 106,
+  orderNo: 'orderNo-107',
+};
+const TransactionWritten = {
+  uid: 101,
+  inOutTypeName: 'inOutTypeName-102',
+  inOutType: 103,
+  amount: 104,
+  createTime: 'createTime-105',
+  state: 106,
+  orderNo: 'orderNo-107',
+};
+
 describe('coin ledger', () => {
   it('reads a page and writes orderNo only when it holds a value', () => {
     const page = CoinDetailItemBean.fromJson({
@@ -19,7 +39,7 @@ describe('coin ledger', () => {
       list: [transaction, { ...transaction, orderNo: 'N1' }],
     });
     expect(page.list.map((t) => t.toJson().orderNo)).toEqual([undefined, 'N1']);
-    expect(Object.keys(page.list[0]?.toJson() ?? {})).toHaveLength(6);
+    expect(Transaction.fromJson(TransactionWire).toJson()).toEqual(TransactionWritten);
     expect(page.toJson()).toMatchObject({ pageInfo });
   });
 

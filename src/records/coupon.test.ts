@@ -2,6 +2,32 @@ import { describe, expect, it } from 'vitest';
 import { CouponInfoBean } from './coupon.ts';
 import { RecordReadError } from './recordKit.ts';
 
+// Every key CouponInfoBean reads, each with its own value, and what it writes back.
+const CouponInfoBeanWire = {
+  id: 101,
+  uid: 102,
+  couponName: 'couponName-103',
+  discountRate: 104.5,
+  validityEndTime: 'validityEndTime-105',
+  sourceType: 106,
+  sourceId: 107,
+  isUsed: 108,
+  createTime: 'createTime-109',
+  updateTime: 'updateTime-110',
+};
+const CouponInfoBeanWritten = {
+  id: 101,
+  uid: 102,
+  couponName: 'couponName-103',
+  discountRate: 104.5,
+  validityEndTime: 'validityEndTime-105',
+  sourceType: 106,
+  sourceId: 107,
+  isUsed: 108,
+  createTime: 'createTime-109',
+  updateTime: 'updateTime-110',
+};
+
 describe('CouponInfoBean', () => {
   it('reads a coupon and shows its discount and end date', () => {
     const coupon = CouponInfoBean.fromJson({
@@ -17,9 +43,19 @@ describe('CouponInfoBean', () => {
 
   it('reads an empty coupon with no values and writes ten keys, nine of them null when only id is set', () => {
     expect(Object.values(CouponInfoBean.fromJson({}).toJson())).toEqual(Array(10).fill(null));
-    const json = CouponInfoBean.fromJson({ id: 4 }).toJson();
-    expect(Object.keys(json)).toHaveLength(10);
-    expect(Object.values(json).filter((v) => v === null)).toHaveLength(9);
+    expect(CouponInfoBean.fromJson({ id: 4 }).toJson()).toEqual({
+      id: 4,
+      uid: null,
+      couponName: null,
+      discountRate: null,
+      validityEndTime: null,
+      sourceType: null,
+      sourceId: null,
+      isUsed: null,
+      createTime: null,
+      updateTime: null,
+    });
+    expect(CouponInfoBean.fromJson(CouponInfoBeanWire).toJson()).toEqual(CouponInfoBeanWritten);
   });
 
   it.each([

@@ -31,6 +31,36 @@ const list = (
   gearGawkListRube: [{ gear: 2, gearName: '高档' }],
 });
 
+// Every key GameSeatsFromServer reads, each with its own value, and what it writes back.
+const GameSeatsFromServerWire = {
+  roomGawkIdRube: 101,
+  controlGawkBoardJibeIdRube: 'controlGawkBoardJibeIdRube-102',
+  seatGawkNumberRube: 103,
+  uidRube: 104,
+  nicknameRube: 'nicknameRube-105',
+  avatarRube: 'avatarRube-106',
+  statusRube: 107,
+  micGawkStatusRube: 108,
+  vipGawkLevelRube: 'vipGawkLevelRube-109',
+  vipGawkLevelJibeLabelRube: 'vipGawkLevelJibeLabelRube-110',
+  offGawkMicJibeStatusRube: 111,
+  peopleGawkImageRube: 'peopleGawkImageRube-112',
+};
+const GameSeatsFromServerWritten = {
+  roomId: 101,
+  controlBoardId: 'controlGawkBoardJibeIdRube-102',
+  seatNumber: 103,
+  uid: 104,
+  nickname: 'nicknameRube-105',
+  avatar: 'avatarRube-106',
+  status: 107,
+  micStatus: 108,
+  vipLevel: 'vipGawkLevelRube-109',
+  vipLevelLabel: 'vipGawkLevelJibeLabelRube-110',
+  offMicStatus: 111,
+  peopleImage: 'peopleGawkImageRube-112',
+};
+
 describe('game list', () => {
   it('reads a realistic reply with machines, seats and gears', () => {
     const reply = GameListFromServer.fromJson(list());
@@ -49,7 +79,9 @@ describe('game list', () => {
     expect(json).toMatchObject({ roomId: 501, machineName: '海王3', categoryId: 17 });
     expect(json).not.toHaveProperty('roomGawkIdRube');
     expect(json).not.toHaveProperty('isGawkChallengeJibeModelRube');
-    expect(Object.keys(GameSeatsFromServer.fromJson({}).toJson())).toHaveLength(12);
+    expect(GameSeatsFromServer.fromJson(GameSeatsFromServerWire).toJson()).toEqual(
+      GameSeatsFromServerWritten,
+    );
     expect(Object.keys(GameListFromServer.fromJson(list()).toJson())).toEqual([
       'coin',
       'integral',

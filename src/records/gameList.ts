@@ -2,11 +2,7 @@
  * The lobby's machines: a game list reply with its machines and their seats, the gear filters, the quick-join
  * reply, and the seat tap zones and avatar positions that the machine cards compute.
  */
-import { addSecretKeys } from '../core/log.ts';
 import { type JsonObject, makeRecord, optional, RecordReader, required } from './recordKit.ts';
-
-// The machine list carries the room's video signature under its own key form; the reply log must mask it.
-addSecretKeys('pullGawkSignRube');
 
 /** Paging figures of the machine list; all four are required and none is used. */
 export class PageInfo {

@@ -53,6 +53,35 @@ const home = {
   vipGawkLevelJibeIconRube: '',
 };
 
+// Every key HomeMenu reads, each with its own value, and what it writes back.
+const HomeMenuWire = {
+  idRube: 101,
+  titleRube: 'titleRube-102',
+  titleGawkUgRube: 'titleGawkUgRube-103',
+  jumpGawkTypeRube: 104,
+  imgRube: 'imgRube-105',
+  jumpGawkUrlRube: 'jumpGawkUrlRube-106',
+  singgleGawkIdRube: 'singgleGawkIdRube-107',
+  startGawkTimeRube: 'startGawkTimeRube-108',
+  startGawkTimeJibeLongRube: 109,
+  endGawkTimeJibeLongRube: 110,
+  upGawkVersionJibeImgRube: 'upGawkVersionJibeImgRube-111',
+  canGawkReceivedRube: 112,
+};
+const HomeMenuWritten = {
+  id: 101,
+  title: 'titleRube-102',
+  titleUg: 'titleGawkUgRube-103',
+  jumpType: 104,
+  img: 'imgRube-105',
+  jumpUrl: 'jumpGawkUrlRube-106',
+  singgleId: 'singgleGawkIdRube-107',
+  startTime: 'startGawkTimeRube-108',
+  startTimeLong: 109,
+  endTimeLong: 110,
+  upVersionImg: 'upGawkVersionJibeImgRube-111',
+};
+
 describe('HomeInfo', () => {
   it('reads the home record and its entries, and writes plain names without canReceived', () => {
     const info = HomeInfo.fromJson(home);
@@ -65,7 +94,7 @@ describe('HomeInfo', () => {
     const json = info.toJson();
     expect(json).toMatchObject({ uid: 9, coin: 10 });
     expect((json.activityList as object[])[0]).not.toHaveProperty('canReceived');
-    expect(Object.keys(HomeMenu.fromJson(menu(1)).toJson())).toHaveLength(11);
+    expect(HomeMenu.fromJson(HomeMenuWire).toJson()).toEqual(HomeMenuWritten);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 /**
- * Every record of the server API and the room socket, and the reading kit.
+ * Every record of the server API and the room socket, and the reading kit (the helpers that read a reply and
+ * log a failed read live in core/readReply.ts).
  *
  * `PageInfo`, `Task` and `EnergyExchange` are declared by several record files, each time as a different
  * record; they are not re-exported here. Import them from their own file (for example the `PageInfo` of the
@@ -51,13 +52,6 @@ export {
   RankItem,
 } from './ranking.ts';
 export {
-  type ReadOptions,
-  readData,
-  readDataList,
-  readReply,
-  readReplyList,
-} from './readReply.ts';
-export {
   isJsonObject,
   isPag,
   type JsonObject,
@@ -84,16 +78,10 @@ export {
   RoomInfo,
 } from './room.ts';
 export {
-  clearInsolventOffer,
-  expireInsolventOffer,
   GameAddScore,
   type GuideRect,
   GuideStep,
-  INSOLVENT_OFFER_VALID_MS,
   InsolventChargeBean,
-  type InsolventOfferStorage,
-  storedInsolventOffer,
-  storeInsolventOffer,
   TroubleItem,
   TroubleListResponse,
 } from './roomSide.ts';

@@ -1,6 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import { NotifyMessage } from './notifyMessage.ts';
+import { NotificationItem, NotifyMessage } from './notifyMessage.ts';
 import { RecordReadError } from './recordKit.ts';
+
+// Every key NotificationItem reads, each with its own value, and what it writes back.
+const NotificationItemWire = {
+  id: 101,
+  userNicename: 'userNicename-102',
+  avatar: 'avatar-103',
+  uid: 104,
+  type: 'type-105',
+  timeString: 'timeString-106',
+  getJumpId: 107,
+  nowLocationId: 108,
+  myUserNicename: 'myUserNicename-109',
+  isRead: 110,
+  replyLocationId: 111,
+  jumpH5Url: 'jumpH5Url-112',
+  commentsContent: 'commentsContent-113',
+};
+const NotificationItemWritten = {
+  id: 101,
+  userNicename: 'userNicename-102',
+  avatar: 'avatar-103',
+  uid: 104,
+  type: 'type-105',
+  timeString: 'timeString-106',
+  getJumpId: 107,
+  nowLocationId: 108,
+  myUserNicename: 'myUserNicename-109',
+  isRead: 110,
+  replyLocationId: 111,
+  jumpH5Url: 'jumpH5Url-112',
+  commentsContent: 'commentsContent-113',
+};
 
 describe('NotifyMessage', () => {
   it('reads the whole envelope with its page of messages', () => {
@@ -15,7 +47,7 @@ describe('NotifyMessage', () => {
     expect(reply.data?.pageInfo?.currPage).toBe(2);
     expect(reply.data?.list[0]).toMatchObject({ id: 1, commentsContent: '你好', jumpH5Url: 'https://h5' });
     expect(Object.keys(reply.toJson())).toEqual(['code', 'msg', 'data']);
-    expect(Object.keys(reply.data?.list[0]?.toJson() ?? {})).toHaveLength(13);
+    expect(NotificationItem.fromJson(NotificationItemWire).toJson()).toEqual(NotificationItemWritten);
   });
 
   it('reads a null data as no data, and data without list as an empty page without paging', () => {

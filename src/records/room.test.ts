@@ -23,6 +23,233 @@ const room = {
   cantReportMechanical: 1,
 };
 
+// Every key GameRoomInfo reads, each with its own value, and what it writes back.
+const GameRoomInfoWire = {
+  addSoreConfigs: [
+    {
+      n: 101,
+    },
+  ],
+  changeCoin: 102,
+  coin: 103,
+  coinName: 'coinName-104',
+  coinNameUg: 'coinNameUg-105',
+  dropTotalIntegral: 106,
+  enterProtectCardVO: {},
+  charterCardNum: 108,
+  entranceImageHan: 'entranceImageHan-109',
+  entranceImageWeiyu: 'entranceImageWeiyu-110',
+  protectExpireMsMs: 111,
+  protectPayIcon: 'protectPayIcon-112',
+  protectPayIconUg: 'protectPayIconUg-113',
+  protectPayNum: 114,
+  protectStatus: 115,
+  validTime: 116,
+  enterRoomTips: 'enterRoomTips-117',
+  enterRoomTipsUg: 'enterRoomTipsUg-118',
+  enterSeatVOS: [],
+  enterVip: 120,
+  expendTips: 'expendTips-121',
+  expendTipsUg: 'expendTipsUg-122',
+  gameType: 123,
+  haveOnMic: 124,
+  haveOnMicSeat: 125,
+  integral: 126,
+  machineBigPic: 'machineBigPic-127',
+  machineName: 'machineName-128',
+  machineNameUg: 'machineNameUg-129',
+  machineSmallPic: 'machineSmallPic-130',
+  maxAddCoin: 131,
+  onlookersTime: 132,
+  playTenCoin: 133,
+  playUseCoin: 134,
+  pullOtherAddr: 'pullOtherAddr-135',
+  pullSign: 'pullSign-136',
+  pushAddrSwitch: 137,
+  pushCoinIntegral: 138,
+  pushCoinTotalDropCoin: 139,
+  pushUserId: 'pushUserId-140',
+  roomId: 141,
+  ruleId: 142,
+  ruleUrl: 'ruleUrl-143',
+  saveCoinState: 144,
+  seatNum: 145,
+  serviceAddr: 'serviceAddr-146',
+  settleMin: 147,
+  settleRate: 148.5,
+  shelfStatus: 149,
+  uid: 150,
+  userPlaying: 151,
+  openSwiftShot: 152,
+  crashRewardCoin: 153,
+  crashRewardState: 154,
+  crashScore: 155,
+  challengeModeConfigVo: {},
+  baseUpScore: 157,
+  baseUpScoreConsumptionCoin: 158,
+  challengeFree: 159,
+  oneStarRewardCoin: 160,
+  oneStarTaskScore: 161,
+  threeStarRewardCoin: 162,
+  threeStarTaskScore: 163,
+  twoStarRewardCoin: 164,
+  twoStarTaskScore: 165,
+  upScoreThreshold: 166,
+  upScoreCoolingTime: 167,
+  chatMsgList: [],
+  bigDialogBox: 'bigDialogBox-169',
+  smallDialogBox: 'smallDialogBox-170',
+  buttonEffect: 'buttonEffect-171',
+  buttonEffectSquare: 'buttonEffectSquare-172',
+  bonusEffectBottom: 'bonusEffectBottom-173',
+  bonusEffectUpper: 'bonusEffectUpper-174',
+  buttonEffectContinuous: 'buttonEffectContinuous-175',
+  cantReportMechanical: 176,
+};
+const GameRoomInfoWritten = {
+  addSoreConfigs: [
+    {
+      n: 101,
+    },
+  ],
+  changeCoin: 102,
+  coin: 103,
+  coinName: 'coinName-104',
+  coinNameUg: 'coinNameUg-105',
+  dropTotalIntegral: 106,
+  enterProtectCardVO: {
+    charterCardNum: 0,
+    entranceImageHan: '',
+    entranceImageWeiyu: '',
+    protectExpireMsMs: 0,
+    protectPayIcon: '',
+    protectPayIconUg: '',
+    protectPayNum: 0,
+    protectStatus: 0,
+    validTime: 0,
+  },
+  enterRoomTips: 'enterRoomTips-117',
+  enterRoomTipsUg: 'enterRoomTipsUg-118',
+  enterSeatVOS: [],
+  enterVip: 120,
+  expendTips: 'expendTips-121',
+  expendTipsUg: 'expendTipsUg-122',
+  gameType: 123,
+  haveOnMic: 124,
+  haveOnMicSeat: 125,
+  integral: 126,
+  machineBigPic: 'machineBigPic-127',
+  machineName: 'machineName-128',
+  machineNameUg: 'machineNameUg-129',
+  machineSmallPic: 'machineSmallPic-130',
+  maxAddCoin: 131,
+  onlookersTime: 132,
+  playTenCoin: 133,
+  playUseCoin: 134,
+  protectExpireMsMs: 111,
+  protectStatus: 115,
+  pullOtherAddr: 'pullOtherAddr-135',
+  pullSign: 'pullSign-136',
+  pushAddrSwitch: 137,
+  pushCoinIntegral: 138,
+  pushCoinTotalDropCoin: 139,
+  pushUserId: 'pushUserId-140',
+  roomId: 141,
+  ruleId: 142,
+  ruleUrl: 'ruleUrl-143',
+  saveCoinState: 144,
+  seatNum: 145,
+  serviceAddr: 'serviceAddr-146',
+  settleMin: 147,
+  settleRate: 148.5,
+  shelfStatus: 149,
+  uid: 150,
+  userPlaying: 151,
+  openSwiftShot: 152,
+  crashRewardCoin: 153,
+  crashRewardState: 154,
+  challengeModeConfigVo: {
+    baseUpScore: 0,
+    baseUpScoreConsumptionCoin: 0,
+    challengeFree: 0,
+    oneStarRewardCoin: 0,
+    oneStarTaskScore: 0,
+    threeStarRewardCoin: 0,
+    threeStarTaskScore: 0,
+    twoStarRewardCoin: 0,
+    twoStarTaskScore: 0,
+    upScoreThreshold: 0,
+    upScoreCoolingTime: 0,
+  },
+  upScoreCoolingTime: 167,
+  chatMsgList: [],
+  bigDialogBox: 'bigDialogBox-169',
+  smallDialogBox: 'smallDialogBox-170',
+  buttonEffect: 'buttonEffect-171',
+  buttonEffectSquare: 'buttonEffectSquare-172',
+  bonusEffectBottom: 'bonusEffectBottom-173',
+  bonusEffectUpper: 'bonusEffectUpper-174',
+  buttonEffectContinuous: 'buttonEffectContinuous-175',
+};
+
+// Every key GameSeatsInfo reads, each with its own value, and what it writes back.
+const GameSeatsInfoWire = {
+  avatar: 'avatar-101',
+  controlBoardId: 'controlBoardId-102',
+  micStatus: 'micStatus-103',
+  nickname: 'nickname-104',
+  offMicStatus: 'offMicStatus-105',
+  roomId: 'roomId-106',
+  seatNumber: 'seatNumber-107',
+  status: 'status-108',
+  uid: 'uid-109',
+  vipLevel: 'vipLevel-110',
+  vipLevelLabel: 'vipLevelLabel-111',
+  isSelected: true,
+  isChecked: true,
+  isChallengeModel: 114,
+  avatarFrameUrl: 'avatarFrameUrl-115',
+};
+const GameSeatsInfoWritten = {
+  avatar: 'avatar-101',
+  controlBoardId: 'controlBoardId-102',
+  micStatus: 0,
+  nickname: 'nickname-104',
+  offMicStatus: 0,
+  roomId: 0,
+  seatNumber: 0,
+  status: 0,
+  uid: 0,
+  vipLevel: 'vipLevel-110',
+  vipLevelLabel: 'vipLevelLabel-111',
+  isSelected: true,
+  isChecked: true,
+  isChallengeModel: 114,
+};
+
+// Every key ChatMessageBean reads, each with its own value, and what it writes back.
+const ChatMessageBeanWire = {
+  iconUrl: 'iconUrl-101',
+  message: 'message-102',
+  searNumber: 103,
+  sort: 104,
+  uId: 105,
+  vipLevel: 106,
+  xCoordinateStr: 'xCoordinateStr-107',
+  yCoordinateStr: 'yCoordinateStr-108',
+  smallDialogBox: 'smallDialogBox-109',
+};
+const ChatMessageBeanWritten = {
+  iconUrl: 'iconUrl-101',
+  message: 'message-102',
+  searNumber: 103,
+  sort: 104,
+  uId: 105,
+  vipLevel: 106,
+  xCoordinateStr: 'xCoordinateStr-107',
+  yCoordinateStr: 'yCoordinateStr-108',
+};
+
 describe('GameRoomInfo', () => {
   it('reads a realistic room with its seats, presets and challenge settings', () => {
     const info = GameRoomInfo.fromJson(room);
@@ -52,7 +279,7 @@ describe('GameRoomInfo', () => {
 
   it('writes every key but crashScore and cantReportMechanical', () => {
     const json = GameRoomInfo.fromJson(room).toJson();
-    expect(Object.keys(json)).toHaveLength(57);
+    expect(GameRoomInfo.fromJson(GameRoomInfoWire).toJson()).toEqual(GameRoomInfoWritten);
     expect(json).not.toHaveProperty('crashScore');
     expect(json).not.toHaveProperty('cantReportMechanical');
     expect(json.challengeModeConfigVo).toMatchObject({ baseUpScore: 500 });
@@ -105,7 +332,7 @@ describe('GameSeatsInfo', () => {
         'isChallengeModel: 0}',
     );
     const json = seat.toJson();
-    expect(Object.keys(json)).toHaveLength(14);
+    expect(GameSeatsInfo.fromJson(GameSeatsInfoWire).toJson()).toEqual(GameSeatsInfoWritten);
     expect(json).not.toHaveProperty('avatarFrameUrl');
   });
 });
@@ -131,7 +358,7 @@ describe('enter-room notice and chat bubble', () => {
     expect(bubble).toMatchObject({ searNumber: 0, uId: 0, message: 'hi' });
     expect(ChatMessageBean.fromJson({ searNumber: 4, uId: 5 })).toMatchObject({ searNumber: 4, uId: 5 });
     const json = bubble.toJson();
-    expect(Object.keys(json)).toHaveLength(8);
+    expect(ChatMessageBean.fromJson(ChatMessageBeanWire).toJson()).toEqual(ChatMessageBeanWritten);
     expect(json).not.toHaveProperty('smallDialogBox');
   });
 });

@@ -1,18 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StorageKeys } from '../core/StorageUtil.ts';
-import { readDataList } from './readReply.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { readDataList } from '../core/readReply.ts';
 import { RecordReadError } from './recordKit.ts';
-import {
-  clearInsolventOffer,
-  expireInsolventOffer,
-  GameAddScore,
-  InsolventChargeBean,
-  type InsolventOfferStorage,
-  storedInsolventOffer,
-  storeInsolventOffer,
-  type TroubleItem,
-  TroubleListResponse,
-} from './roomSide.ts';
+import { GameAddScore, InsolventChargeBean, type TroubleItem, TroubleListResponse } from './roomSide.ts';
 
 const pack = {
   id: 11,
@@ -49,47 +38,6 @@ describe('InsolventChargeBean', () => {
     const bean = InsolventChargeBean.fromJson({ coinImageUrl: 'x', is_select: true, product_id: 'q' });
     expect(bean).toMatchObject({ coin_image_url: '', isSelect: false, productId: '' });
     expect(() => InsolventChargeBean.fromJson({ money: 'six' })).toThrow(RecordReadError);
-  });
-});
-
-describe('stored bankruptcy offer', () => {
-  let values: Map<string, unknown>;
-  let storage: InsolventOfferStorage;
-  beforeEach(() => {
-    values = new Map();
-    storage = {
-      getString: (k) => values.get(k) as string | undefined,
-      setString: (k, v) => void values.set(k, v),
-      getInt: (k) => values.get(k) as number | undefined,
-      setInt: (k, v) => void values.set(k, v),
-    };
-  });
-
-  it('offers the same packages again within the hour and nothing after it', () => {
-    const now = 1_700_000_000_000;
-    storeInsolventOffer(storage, [pack, { ...pack, id: 12 }], now);
-    expect(values.get(StorageKeys.isInsolventDataDate)).toBe(now + 3_600_000);
-
-    expect(expireInsolventOffer(storage, now + 3_599_999)).toBe(true);
-    const use = vi.fn();
-    readDataList(storedInsolventOffer(storage), InsolventChargeBean.fromJson, use);
-    expect(use.mock.calls[0]?.[0].map((b: InsolventChargeBean) => b.id)).toEqual([11, 12]);
-
-    expect(expireInsolventOffer(storage, now + 3_600_000)).toBe(false);
-    expect(values.get(StorageKeys.insolventData)).toBe('');
-    expect(values.get(StorageKeys.isInsolventDataDate)).toBe(0);
-    expect(storedInsolventOffer(storage)).toEqual([]);
-  });
-
-  it('keeps a copy that fails to read failing later, and empties it after a paid offer', () => {
-    storeInsolventOffer(storage, [{ ...pack, money: 'six' }], 0);
-    const use = vi.fn();
-    expect(readDataList(storedInsolventOffer(storage), InsolventChargeBean.fromJson, use)).toBe(false);
-    values.set(StorageKeys.insolventData, '{broken');
-    expect(readDataList(storedInsolventOffer(storage), InsolventChargeBean.fromJson, use)).toBe(false);
-    clearInsolventOffer(storage);
-    expect(expireInsolventOffer(storage, 0)).toBe(false);
-    expect(use).not.toHaveBeenCalled();
   });
 });
 

@@ -20,6 +20,45 @@ const item = {
   giveRatio: 10,
 };
 
+// Every key RechargeItem reads, each with its own value, and what it writes back.
+const RechargeItemWire = {
+  id: 101,
+  name: 'name-102',
+  coin: 103,
+  coinIos: 104,
+  money: 105.5,
+  productId: 'productId-106',
+  give: 107,
+  coinImageUrl: 'coinImageUrl-108',
+  type: 109,
+  label: 'label-110',
+  inliveProductId: 'inliveProductId-111',
+  discountProductId: 'discountProductId-112',
+  isFirstCharge: 113,
+  gameGiveAmount: 114,
+  giveIos: 115,
+  giveRatio: 116,
+};
+const RechargeItemWritten = {
+  id: 101,
+  name: 'name-102',
+  coin: 103,
+  coinIos: 104,
+  money: 105.5,
+  productId: 'productId-106',
+  give: 107,
+  coinImageUrl: 'coinImageUrl-108',
+  type: 109,
+  label: 'label-110',
+  inliveProductId: 'inliveProductId-111',
+  discountProductId: 'discountProductId-112',
+  isFirstCharge: 113,
+  gameGiveAmount: 114,
+  giveIos: 115,
+  giveRatio: 116,
+  isSelected: false,
+};
+
 describe('orders', () => {
   it('reads a WeChat order with its request, and one without as seven empty texts', () => {
     const order = WxOrderInfo.fromJson({
@@ -68,7 +107,7 @@ describe('recharge list', () => {
     const json = data.toJson();
     expect(Object.keys(json)).toEqual(['coin', 'charge', 'list', 'gameVipName', 'kbean', 'kcoin']);
     const itemJson = (json.list as Record<string, unknown>[])[0] ?? {};
-    expect(Object.keys(itemJson)).toHaveLength(17);
+    expect(RechargeItem.fromJson(RechargeItemWire).toJson()).toEqual(RechargeItemWritten);
     expect(itemJson.isSelected).toBe(false);
   });
 

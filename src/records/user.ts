@@ -1,9 +1,5 @@
 /** The signed-in user's details and the sign-in reply. */
-import { addSecretKeys } from '../core/log.ts';
 import { type JsonObject, makeRecord, RecordReader, required } from './recordKit.ts';
-
-// The sign-in reply carries the session and IM tokens under keys of its own form; the reply log must mask them.
-addSecretKeys('accessWispTokenEnvy', 'imWispTokenEnvy');
 
 /**
  * The signed-in user as the server keeps them (user-detail reply). Every key has a default. The app-wide

@@ -10,6 +10,40 @@ import {
   WelfareItemBean,
 } from './welfare.ts';
 
+// Every key DepositItem reads, each with its own value, and what it writes back.
+const DepositItemWire = {
+  projectId: 101,
+  projectName: 'projectName-102',
+  basePrice: 103.5,
+  appleProductId: 'appleProductId-104',
+  depositPeriodDays: 105,
+  dailyInterestRate: 106.5,
+  maxDepositAmount: 107,
+  icon: 'icon-108',
+  sort: 109,
+  purchaseStatus: 110,
+  depositEndTime: 111,
+  remainingTime: 112,
+  depositAmount: 113,
+  currentDepositRecordId: 114,
+};
+const DepositItemWritten = {
+  projectId: 101,
+  projectName: 'projectName-102',
+  basePrice: 103.5,
+  appleProductId: 'appleProductId-104',
+  depositPeriodDays: 105,
+  dailyInterestRate: 106.5,
+  maxDepositAmount: 107,
+  icon: 'icon-108',
+  sort: 109,
+  purchaseStatus: 110,
+  depositEndTime: 111,
+  remainingTime: 112,
+  depositAmount: 113,
+  currentDepositRecordId: 114,
+};
+
 describe('gift packs and icons', () => {
   const newcomer = {
     coinAmount: 1000,
@@ -105,6 +139,6 @@ describe('welfare bank', () => {
       6.5,
     );
     expect(() => BankSaveBean.fromJson({ depositItems: [{ basePrice: 'six' }] })).toThrow(RecordReadError);
-    expect(Object.keys(bank.depositItems[0]?.toJson() ?? {})).toHaveLength(14);
+    expect(DepositItem.fromJson(DepositItemWire).toJson()).toEqual(DepositItemWritten);
   });
 });

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { platform } from '../platform/Platform.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import { DialogUtil } from './DialogUtil.ts';
 import { DialogPublicTitle } from './dialog/DialogPublicTitle.tsx';
+import { appNavigator } from './navigator/AppNavigator.ts';
 import { OverlayHost } from './overlay/OverlayHost.tsx';
 import { overlayManager } from './overlay/OverlayManager.ts';
 

@@ -6,16 +6,17 @@
  * message, '取消', '确定', onCancel, onConfirm)`. Each dialog operation answers the dialog's handle.
  */
 import { createElement } from 'react';
-import { appNavigator } from '../app/navigator/AppNavigator.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { platform } from '../platform/Platform.ts';
+import { appNavigator } from './navigator/AppNavigator.ts';
+import { openDialogByName } from './navigator/openDialogByName.ts';
 import { DialogNoticeGetCoin } from './notice/DialogNoticeGetCoin.tsx';
 import { DialogNoticeUseCoinBg } from './notice/DialogNoticeUseCoinBg.tsx';
 import { GeneralNewNoticeDialog } from './notice/GeneralNewNoticeDialog.tsx';
 import { GeneralNoticeDialog } from './notice/GeneralNoticeDialog.tsx';
 import { GeneralNoticeTwoBtnDialog } from './notice/GeneralNoticeTwoBtnDialog.tsx';
 import { type DialogHandle, overlayManager } from './overlay/OverlayManager.ts';
-import { openDialogByName } from './overlay/openDialogByName.ts';
+import { showToast } from './toast.ts';
 
 /** A callback taking nothing. */
 export type VoidCallback = () => void;
@@ -36,7 +37,7 @@ export class DialogUtil {
 
   /** A toast at the bottom of the screen, for the long duration. */
   showToast(message: string): void {
-    platform().toast.show({ text: message, position: 'bottom', duration: 'long' });
+    showToast(message);
   }
 
   /** A toast in the centre of the screen, for the long duration. */

@@ -1,5 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, Suspense } from 'react';
-import { viewLoader } from '../app/navigator/registry.ts';
+import { viewLoader } from './navigator/registry.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: props are the named view's own; the embedder passes them.
 const lazyViews = new Map<string, LazyExoticComponent<ComponentType<any>>>();

@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { namesAssetFile } from '../../scripts/devServer/missingAssets.ts';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -10,6 +11,7 @@ const types: Record<string, string> = {
   '.gif': 'image/gif',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
@@ -20,7 +22,10 @@ const types: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Serves the built client; a path that is not a file inside `dir` falls back to index.html. */
+/**
+ * Serves the built client; a page path that is not a file inside `dir` falls back to index.html, while a
+ * missing asset file is not served at all (the caller answers 404), so a missing picture cannot pass as HTML.
+ */
 export function staticHandler(dir: string) {
   const root = resolve(dir);
   return async (pathname: string, res: ServerResponse): Promise<boolean> => {
@@ -35,6 +40,7 @@ export function staticHandler(dir: string) {
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
     } catch {
+      if (namesAssetFile(decoded)) return false;
       file = join(root, 'index.html');
     }
     try {

@@ -78,6 +78,20 @@ describe('control bridge', () => {
     await expect(conn.write(new Uint8Array([0, 0, 0, 0]))).rejects.toThrow();
   });
 
+  it.each([
+    ['https://evil.example', 'status 403'],
+    ['http://localhost:5173', 'open'],
+  ])('takes a page from %s: %s', async (origin, expected) => {
+    const ws = new WebSocket(`${standin.url.replace('http', 'ws')}/bridge`, { origin });
+    const outcome = await new Promise<string>((resolve) => {
+      ws.on('open', () => resolve('open'));
+      ws.on('unexpected-response', (_req, res) => resolve(`status ${res.statusCode}`));
+      ws.on('error', () => resolve('error'));
+    });
+    expect(outcome).toBe(expected);
+    ws.terminate();
+  });
+
   it('leaves other upgrade paths alone', async () => {
     const ws = new WebSocket(`${standin.url.replace('http', 'ws')}/bridge-not`);
     const outcome = await new Promise<string>((resolve) => {

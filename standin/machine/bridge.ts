@@ -2,6 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import { connect } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
+import { isAllowedOrigin } from '../http/origin.ts';
 import type { MachineServer } from './MachineServer.ts';
 
 /** The path of the control bridge on the stand-in's HTTP server. */
@@ -10,7 +11,7 @@ export const BRIDGE_PATH = '/bridge';
 /**
  * The browser's way to the stand-in machine: a WebSocket on the stand-in's HTTP server whose binary messages are
  * the bytes of one TCP connection to the machine. It relays to the machine's own loopback port only, never to
- * an address the page names, and answers the upgrade only once that connection stands, so a refused connect
+ * an address the page names, takes pages served from loopback only, and answers the upgrade only once that connection stands, so a refused connect
  * reaches the browser as a failed WebSocket.
  */
 export function attachBridge(http: Server, machine: MachineServer, ready: Promise<unknown>): () => void {
@@ -26,6 +27,10 @@ export function attachBridge(http: Server, machine: MachineServer, ready: Promis
     const refuse = (status: string) => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
+    if (!isAllowedOrigin(req.headers.origin)) {
+      refuse('403 Forbidden');
+      return;
+    }
     void ready.then(() => {
       if (machine.takeRefusal()) {
         refuse('503 Service Unavailable');

@@ -5,6 +5,7 @@ import { config } from '../../../src/core/config.ts';
 import { DeviceAndPackageInfoUtil } from '../../../src/core/DeviceAndPackageInfoUtil.ts';
 import { EventBusUtil } from '../../../src/core/EventBusUtil.ts';
 import { type HttpEnvelope, HttpUtil, type RequestParams } from '../../../src/core/HttpUtil.ts';
+import { webPlatformSettings } from '../../../src/core/platformSettings.ts';
 import { UrlConstants, type UrlField } from '../../../src/core/UrlConstants.ts';
 import { installPlatform } from '../../../src/platform/Platform.ts';
 import { createWebPlatform } from '../../../src/platform/sets/web.ts';
@@ -93,7 +94,7 @@ const probe = {
   },
 };
 
-installPlatform(createWebPlatform());
+installPlatform(createWebPlatform(webPlatformSettings()));
 EventBusUtil.eventBus.listen((e) => heard.push(e.eventId));
 await DeviceAndPackageInfoUtil.instance.init();
 AesUtil.instance.init();

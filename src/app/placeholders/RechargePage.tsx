@@ -1,4 +1,4 @@
-import { appNavigator } from '../navigator/AppNavigator.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import './placeholders.css';
 
 /**

@@ -1,6 +1,6 @@
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import type { HomeAdsBean } from '../../records/home.ts';
 import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
 import './homeAdsDialog.css';
 

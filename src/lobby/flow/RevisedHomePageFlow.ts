@@ -5,10 +5,10 @@
  * with its next step, so one failure does not leave the lobby without menus, categories or gift icons.
  */
 
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
+import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import {
   ActivityBean,
@@ -19,14 +19,14 @@ import {
   RedPointResponse,
   type RubeItem,
 } from '../../records/home.ts';
-import { readReply } from '../../records/readReply.ts';
 import { type JsonObject, RecordReader, required } from '../../records/recordKit.ts';
 import { UserSignScratchBean } from '../../records/signIn.ts';
 import { UserInfo } from '../../records/user.ts';
 import { HomeNewComerGiftMenuBean } from '../../records/welfare.ts';
-import { GameUtil } from '../../room/entry/GameUtil.ts';
+import { GameUtil } from '../../room/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
-import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import { retryNotice } from './retryNotice.ts';
 import { WorkflowEngine } from './WorkflowEngine.ts';
 

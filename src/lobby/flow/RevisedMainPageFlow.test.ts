@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { lobbyWorld } from '../../../standin/routes/lobby.ts';
-import { registerDialogs } from '../../app/navigator/registry.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
@@ -8,10 +7,11 @@ import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
 import type { RevisedUserVipInfo } from '../../records/vip.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
+import { noticeShown, openDialogs, pressNotice, recordEvents } from '../../testing/flowSupport.ts';
 import { settle, waitFor } from '../../testing/wait.ts';
+import { registerDialogs } from '../../ui/navigator/registry.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { MainPageState } from '../main/MainPageState.ts';
-import { noticeShown, openDialogs, pressNotice, recordEvents } from './testSupport.ts';
 
 let api: ApiStandin;
 let p: MemoryPlatform;

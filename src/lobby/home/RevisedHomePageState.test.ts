@@ -1,7 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lobbyWorld } from '../../../standin/routes/lobby.ts';
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
-import { registerDialogs } from '../../app/navigator/registry.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { StorageUtil } from '../../core/StorageUtil.ts';
@@ -10,9 +8,11 @@ import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
 import { GameUtil } from '../../room/entry/GameUtil.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
+import { noticeShown, openDialogs, pressNotice, recordEvents } from '../../testing/flowSupport.ts';
 import { settle, waitFor } from '../../testing/wait.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { registerDialogs } from '../../ui/navigator/registry.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import { noticeShown, openDialogs, pressNotice, recordEvents } from '../flow/testSupport.ts';
 import { RevisedHomePageState } from './RevisedHomePageState.ts';
 
 let api: ApiStandin;

@@ -3,7 +3,6 @@
  * hears the app events that reload parts of it, and retries unconfirmed Apple purchases after a run.
  */
 import { makeAutoObservable } from 'mobx';
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
@@ -15,7 +14,8 @@ import { platform } from '../../platform/Platform.ts';
 import type { GameType, HomeInfo, HomeMenu, RedPointResponse, RubeItem } from '../../records/home.ts';
 import { GiftBagBean, type HomeNewComerGiftMenuBean } from '../../records/welfare.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
-import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import { RevisedHomePageFlow } from '../flow/RevisedHomePageFlow.ts';
 
 /** Which page asked for the album permission; the answer goes only to the page that asked. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { usePageBackHandler } from '../../app/navigator/routeContext.ts';
 import { GeneralRedPointView } from '../../ui/GeneralRedPointView.tsx';
+import { usePageBackHandler } from '../../ui/navigator/routeContext.ts';
 import { useController } from '../../ui/useController.ts';
 import { RevisedHomePage } from '../home/RevisedHomePage.tsx';
 import { MainPageState, mainTabs } from './MainPageState.ts';

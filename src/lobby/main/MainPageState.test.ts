@@ -3,9 +3,9 @@ import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
+import { recordEvents } from '../../testing/flowSupport.ts';
 import { settle } from '../../testing/wait.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import { recordEvents } from '../flow/testSupport.ts';
 import { MainPageState } from './MainPageState.ts';
 
 let p: MemoryPlatform;

@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, Suspense, useMemo } from 'react';
-import { pageLoader } from '../../app/navigator/registry.ts';
+import { pageLoader } from '../../ui/navigator/registry.ts';
 
 const cache = new Map<string, ComponentType>();
 

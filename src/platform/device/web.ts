@@ -1,15 +1,19 @@
-import { config } from '../../core/config.ts';
 import type { DeviceFacility, DeviceInfo, PackageInfo } from './index.ts';
 
 const ID_KEY = 'device.id';
 
 /** A browser stands in for a phone: the package comes from the build setting or the `?pkg=` override. */
 export class WebDevice implements DeviceFacility {
+  constructor(
+    private readonly packageId: string,
+    private readonly appVersion: string,
+  ) {}
+
   async packageInfo(): Promise<PackageInfo> {
     return {
       appName: document.title,
-      packageName: config.packageId,
-      version: config.appVersion,
+      packageName: this.packageId,
+      version: this.appVersion,
       buildNumber: '1',
     };
   }

@@ -10,7 +10,7 @@ import { NativeImagePicker } from '../imagePicker/native.ts';
 import { NativeKeyboard } from '../keyboard/native.ts';
 import { NativeMediaVolume } from '../mediaVolume/native.ts';
 import { NativeOrientation } from '../orientation/native.ts';
-import type { Platform } from '../Platform.ts';
+import type { Platform, PlatformLog } from '../Platform.ts';
 import { NativePreferences } from '../preferences/native.ts';
 import { NativeScreenshotGuard } from '../screenshotGuard/native.ts';
 import { NativeSecureStore } from '../secureStore/native.ts';
@@ -23,8 +23,8 @@ import { NativeUpload } from '../upload/native.ts';
 import { NativeWebView } from '../webView/native.ts';
 import { NativeWechat } from '../wechat/native.ts';
 
-/** The set used inside the Capacitor shell on Android and iOS. */
-export function createNativePlatform(): Platform {
+/** The set used inside the Capacitor shell on Android and iOS; `log` takes what an adapter reports. */
+export function createNativePlatform(log: PlatformLog): Platform {
   return {
     app: new NativeApp(),
     device: new NativeDevice(),
@@ -42,7 +42,7 @@ export function createNativePlatform(): Platform {
     clipboard: new NativeClipboard(),
     keyboard: new NativeKeyboard(),
     tcp: new NativeTcp(),
-    toast: new NativeToast(),
+    toast: new NativeToast(log),
     upload: new NativeUpload(),
     trtc: new NativeTrtc(),
     mediaVolume: new NativeMediaVolume(),

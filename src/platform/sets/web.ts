@@ -1,4 +1,3 @@
-import { config } from '../../core/config.ts';
 import { WebAlipay } from '../alipay/web.ts';
 import { WebAnalytics } from '../analytics/web.ts';
 import { WebApp } from '../app/web.ts';
@@ -24,11 +23,25 @@ import { WebUpload } from '../upload/web.ts';
 import { WebWebView } from '../webView/web.ts';
 import { WebWechat } from '../wechat/web.ts';
 
+/** The build settings the browser set needs; the entry point hands them in. */
+export interface WebPlatformSettings {
+  /** The phone system the browser pretends to be, when the address asks for one. */
+  platformOverride: 'android' | 'ios' | undefined;
+  packageId: string;
+  appVersion: string;
+  /** The stand-in's WebSocket bridge to the control server. */
+  controlBridge: string;
+  /** The stand-in's form-upload endpoint, read at each upload. */
+  uploadAddress: () => string;
+  /** The stand-in's route that stands in for the web view's cookie store, read at each write. */
+  cookieStoreAddress: () => string;
+}
+
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(settings: WebPlatformSettings): Platform {
   return {
-    app: new WebApp(config.platformOverride ?? 'web'),
-    device: new WebDevice(),
+    app: new WebApp(settings.platformOverride ?? 'web'),
+    device: new WebDevice(settings.packageId, settings.appVersion),
     preferences: new WebPreferences(),
     secureStore: new WebSecureStore(),
     wechat: new WebWechat(),
@@ -42,13 +55,13 @@ export function createWebPlatform(): Platform {
     soundPlayer: new WebSoundPlayers(),
     clipboard: new WebClipboard(),
     keyboard: new WebKeyboard(),
-    tcp: new WebTcp(),
+    tcp: new WebTcp(settings.controlBridge),
     toast: new WebToast(),
-    upload: new WebUpload(),
+    upload: new WebUpload(settings.uploadAddress),
     trtc: new WebTrtc(),
     mediaVolume: new WebMediaVolume(),
     appleSignIn: new WebAppleSignIn(),
     orientation: new WebOrientation(),
-    webView: new WebWebView(`${config.webBase}/cookie-store`),
+    webView: new WebWebView(settings.cookieStoreAddress),
   };
 }

@@ -1,4 +1,3 @@
-import { config } from '../../core/config.ts';
 import { type TcpConnection, TcpEvents, type TcpFacility, type TcpListener } from './index.ts';
 
 /** The parts of a WebSocket this transport uses, so tests can hand in another implementation. */
@@ -17,7 +16,7 @@ const OPEN = 1;
  */
 export class WebTcp implements TcpFacility {
   constructor(
-    private readonly bridgeUrl: string = config.controlBridge,
+    private readonly bridgeUrl: string,
     private readonly makeSocket: WebSocketFactory = (url) => new WebSocket(url),
   ) {}
 

@@ -1,11 +1,5 @@
-import { apiBase, joinAddress } from '../../core/UrlConstants.ts';
 import { testHooks } from '../testHooks.ts';
 import type { UploadFacility, UploadOutcome } from './index.ts';
-
-/** The stand-in's form-upload endpoint, shaped like the object store's own. */
-export function webUploadAddress(): string {
-  return joinAddress(apiBase(), 'qiniu/upload');
-}
 
 /**
  * The browser stand-in: reads the picked image by its address (a blob: or data: address in a browser) and posts
@@ -13,6 +7,9 @@ export function webUploadAddress(): string {
  * A test may steer the next outcome with `steer('upload', outcome)`.
  */
 export class WebUpload implements UploadFacility {
+  /** `address` answers the stand-in's form-upload endpoint, shaped like the object store's own. */
+  constructor(private readonly address: () => string) {}
+
   async upload(localPath: string, uploadToken: string): Promise<UploadOutcome> {
     const steered = testHooks.take<UploadOutcome | undefined>('upload', undefined);
     if (steered) return steered;
@@ -21,7 +18,7 @@ export class WebUpload implements UploadFacility {
       const form = new FormData();
       form.append('token', uploadToken);
       form.append('file', file, localPath.split('/').pop() || 'image');
-      const reply = await fetch(webUploadAddress(), { method: 'POST', body: form });
+      const reply = await fetch(this.address(), { method: 'POST', body: form });
       const body = (await reply.json().catch(() => ({}))) as { key?: unknown; error?: unknown };
       if (reply.ok && typeof body.key === 'string') return { kind: 'stored', key: body.key };
       return {

@@ -178,7 +178,7 @@ class WebWebViewInstance implements WebViewInstance {
 export class WebWebView implements WebViewFacility {
   private pending: Promise<void> = Promise.resolve();
 
-  constructor(private readonly cookieRoute: string) {}
+  constructor(private readonly cookieRoute: () => string) {}
 
   create(options: WebViewOptions): WebViewInstance {
     return new WebWebViewInstance(options, () => this.settled());
@@ -195,7 +195,7 @@ export class WebWebView implements WebViewFacility {
   private post(body: unknown): Promise<void> {
     const call = this.pending.then(async () => {
       // A simple request (text body) needs no preflight; the reply's Set-Cookie lands in the browser's store.
-      const reply = await fetch(this.cookieRoute, {
+      const reply = await fetch(this.cookieRoute(), {
         method: 'POST',
         credentials: 'include',
         headers: { 'content-type': 'text/plain' },

@@ -4,15 +4,31 @@ import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { settle } from '../../testing/wait.ts';
-import { videoRotationState } from '../video/videoRotation.ts';
+import { AppNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { type EntryHttp, GameUtil, type RoomEntryContext, todayText } from './GameUtil.ts';
 import { RoomType } from './RoomType.ts';
+import { videoRotationState } from './videoRotation.ts';
 
-/** A route stack that writes down pushes and lets the test pop them. */
+/** A route stack over the lobby page that writes down pushes and lets the test pop them. */
 class FakeContext implements RoomEntryContext {
   readonly pushed: Array<{ name: string; args: unknown; pop: () => void }> = [];
+  private readonly stack: Array<{ key: number }> = [{ key: 0 }];
   push(name: string, args?: unknown): Promise<unknown> {
-    return new Promise((resolve) => this.pushed.push({ name, args, pop: () => resolve(undefined) }));
+    const entry = { key: this.stack.length + this.pushed.length + 1 };
+    this.stack.push(entry);
+    return new Promise((resolve) =>
+      this.pushed.push({
+        name,
+        args,
+        pop: () => {
+          this.stack.splice(this.stack.indexOf(entry), 1);
+          resolve(undefined);
+        },
+      }),
+    );
+  }
+  get top(): { key: number } | undefined {
+    return this.stack[this.stack.length - 1];
   }
   get names(): string[] {
     return this.pushed.map((p) => p.name);
@@ -70,12 +86,47 @@ describe('machine kinds', () => {
     expect(RoomType.fromType(code)).toBe(kind);
   });
 
-  it('has 32 members in order with their names and codes', () => {
-    expect(RoomType.values).toHaveLength(32);
-    expect(RoomType.values.map((t) => t.index)).toEqual([...Array(32).keys()]);
-    expect(String(RoomType.values[18])).toBe('RoomType.multiTypeSinglePlayerVertical1');
-    expect([RoomType.fourSeatRoom1.displayName, RoomType.fourSeatRoom1.typeCode]).toEqual(['推币机5', 301]);
-    expect(RoomType.eightSeatRoom1.displayName).toBe('');
+  it('holds every kind in declaration order with its name, display name and code', () => {
+    // member, display name, type code; the index is the row's place.
+    const rows: Array<[string, string, number]> = [
+      ['unknown', '未知游戏类型', -1],
+      ['crazyCity', '疯狂魔鬼城', 1],
+      ['king', '海王觉醒', 2],
+      ['gem', '宝石消消乐', 3],
+      ['insect', '虫虫乐园', 4],
+      ['coinsFolklore', '金币传说', 5],
+      ['coinsPush', '推币机', 6],
+      ['crazyCityBySixSeats', '疯狂魔鬼城6人', 7],
+      ['kingBySixSeats', '海王觉醒6人', 8],
+      ['luckyGodOfWealth', '幸运财神', 9],
+      ['magicJumpingBall', '魔法跳跳球', 10],
+      ['skyHunter', '空天猎', 11],
+      ['dayDayForwardGo', '天天向前GO', 12],
+      ['tigerGeneralsFive', '五虎上将', 13],
+      ['coinsFolklore2', '虚拟推币2', 21],
+      ['coinsPush5', '推币机5', 22],
+      ['coinsPush6', '推币机5', 201],
+      ['protocolMachine', '推币机5', 202],
+      ['multiTypeSinglePlayerVertical1', '多合一竖屏', 203],
+      ['millionMaleLions', '百万雄狮', 207],
+      ['fourSeatRoom1', '推币机5', 301],
+      ['fourSeatRoom2', '推币机5', 302],
+      ['fourSeatRoom3', '推币机5', 303],
+      ['fourSeatRoom4', '推币机5', 304],
+      ['eightSeatRoom1', '', 401],
+      ['eightSeatRoom2', '', 402],
+      ['eightSeatRoom3', '', 403],
+      ['eightSeatRoom4', '', 404],
+      ['singleSeatRoom1', '', 501],
+      ['singleSeatRoom2', '', 502],
+      ['singleSeatRoom3', '', 503],
+      ['singleSeatRoom4', '', 504],
+    ];
+    expect(RoomType.values.map((t) => [t.index, String(t), t.name, t.displayName, t.typeCode])).toEqual(
+      rows.map(([member, shown, code], i) => [i, `RoomType.${member}`, member, shown, code]),
+    );
+    for (const [i, [member]] of rows.entries())
+      expect(RoomType[member as keyof typeof RoomType]).toBe(RoomType.values[i]);
   });
 
   it('shares the current video turn with the video path', () => {
@@ -228,6 +279,27 @@ describe('recharge page after the first stay of a day', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(p.preferences.values.get('everyDayCharge')).toBe(true);
     expect(p.preferences.values.get('lastChargeDialogDate')).toBe('2026-1-5');
+  });
+
+  it('opens on the lobby a stay was popped back to, never above a stack that replaced the play page', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+    vi.setSystemTime(new Date(2026, 0, 5, 12));
+    const nav = new AppNavigator();
+    void nav.push('MainPage');
+    game.enterRevisedDetail(5, 1, nav, '', -1);
+    await vi.advanceTimersByTimeAsync(0);
+    void nav.replaceAll('LoginPage');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.names).toEqual(['LoginPage']);
+    expect(StorageUtil.instance.getBool(StorageKeys.everyDayCharge)).not.toBe(true);
+
+    void nav.pushReplacement('MainPage');
+    game.enterRevisedDetail(5, 1, nav, '', -1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.names).toEqual(['MainPage', 'RevisedPlayGameLandScapePage']);
+    nav.pop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.names).toEqual(['MainPage', 'RechargePage']);
   });
 
   it('respects markers from an earlier run', async () => {

@@ -1,9 +1,9 @@
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import type { GuideStep } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import {
   calculateMessageRotation,
   type GuideTarget,
@@ -13,19 +13,21 @@ import {
   getGuideNoticeByGameType,
   getVideoSize,
   type ScreenSize,
-} from '../helperTables.ts';
+} from './helperTables.ts';
+import { judgeJumpToWhere, toGameListByType } from './jumpCodes.ts';
+import type { RoomType } from './RoomType.ts';
 import {
   calculateRotation,
   rotateVideoWhenJoinGame,
   type VideoTurn,
   videoRotationState,
-} from '../video/videoRotation.ts';
-import { judgeJumpToWhere, toGameListByType } from './jumpCodes.ts';
-import type { RoomType } from './RoomType.ts';
+} from './videoRotation.ts';
 
 /** The place in the route stack a room is entered from; the play page and the recharge page are pushed on it. */
 export interface RoomEntryContext {
   push(name: string, args?: unknown): Promise<unknown>;
+  /** The page on top (keys are unique per push), to tell a play page popped back from one removed. */
+  readonly top: { readonly key: number } | undefined;
 }
 
 /** The route arguments of a play page, in this key order. */
@@ -155,10 +157,13 @@ export class GameUtil {
     this.checkCanEnterGame(roomId, (canEnter) => {
       if (!canEnter) return;
       const page: PlayPageArgs = { roomId, gameType, arguments: args };
-      // The context is kept: the recharge page goes on it even when the entering page is gone by then.
-      void context
-        .push(this.playPageFor(gameType), page)
-        .then(() => this.judgeCurrentIsNeedShowChargeDialog(context));
+      const below = context.top?.key;
+      // Only a stay that ends back on the entering page offers the recharge page: a play page removed another
+      // way (a session expiry replacing the whole stack by the sign-in page) must not put it above that.
+      void context.push(this.playPageFor(gameType), page).then(() => {
+        if (below !== undefined && context.top?.key === below)
+          this.judgeCurrentIsNeedShowChargeDialog(context);
+      });
     });
   }
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { coreHarness } from '../../testing/coreHarness.ts';
 import { eventually } from '../../testing/wait.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { toGameListByType } from './jumpCodes.ts';
 
 const h = coreHarness();

@@ -2,11 +2,12 @@
  * Server-driven navigation: the jump codes of menus, tasks and web pages, and the game-list types that web pages
  * name. Targets of higher layers are opened by name.
  */
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
+
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
-import { openDialogByName } from '../../ui/overlay/openDialogByName.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 
 /** The place in the route stack a target is pushed on. */
 export interface RoomEntryContext {

@@ -7,7 +7,7 @@ import { config } from '../../core/config.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform } from '../../platform/sets/memory.ts';
 import { NodeTcp } from '../../platform/tcp/node.ts';
-import { RecordingCallback } from './recordingCallback.ts';
+import { RecordingCallback } from '../../testing/RecordingCallback.ts';
 import { SocketUtil } from './SocketUtil.ts';
 
 // The link against the stand-in machine over real loopback TCP.

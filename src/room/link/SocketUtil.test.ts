@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
+import { RecordingCallback } from '../../testing/RecordingCallback.ts';
 import { encodeFrame, FrameDecoder } from './frameCodec.ts';
-import { RecordingCallback } from './recordingCallback.ts';
 import { SocketUtil } from './SocketUtil.ts';
 
 let p: MemoryPlatform;
@@ -141,9 +141,12 @@ describe('heart beat', () => {
     await vi.advanceTimersByTimeAsync(15000);
     expect(sentTypes(0)).toEqual(['HEARBEAT', 'HEARBEAT', 'HEARBEAT']);
     p.tcp.last!.serverEnd();
+    // Watched at the writer: the closed connection would swallow a late beat without a trace.
+    const writes = vi.spyOn(link, 'sendDataWithLengthHeader');
     await vi.advanceTimersByTimeAsync(10000);
-    expect(sentTypes(0)).toHaveLength(3);
-    expect(link.heartBeatTimer).toBeDefined();
+    expect(writes).not.toHaveBeenCalled();
+    writes.mockRestore();
+    expect(link.heartBeatTimer.running).toBe(true);
     link.startReconnect(cb);
     await vi.advanceTimersByTimeAsync(3000);
     expect(p.tcp.connections).toHaveLength(2);
@@ -250,6 +253,21 @@ describe('leaving and disposal', () => {
     expect(p.tcp.last!.destroyed).toBe(true);
     expect(page.events).toEqual([]);
     expect(link.isConnected).toBe(false);
+  });
+
+  it('hands no later frame of the same chunk to a page that released the link while handling one', async () => {
+    class LeavingPage extends RecordingCallback {
+      override onMessage(body: string): void {
+        super.onMessage(body);
+        link.release(this);
+      }
+    }
+    const page = new LeavingPage();
+    await link.connectToServer(page);
+    p.tcp.last!.serverSend(
+      new Uint8Array([...encodeFrame('{"type":"LEAVE"}'), ...encodeFrame('{"type":"AFTER"}')]),
+    );
+    expect(page.messages).toEqual(['{"type":"LEAVE"}']);
   });
 
   it('leaves the link of a newer page alone', async () => {

@@ -1,6 +1,8 @@
 import { config } from '../../core/config.ts';
+import { DelayTimer } from '../../core/DelayTimer.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { log } from '../../core/log.ts';
+import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
 import { platform } from '../../platform/Platform.ts';
 import type { TcpConnection } from '../../platform/tcp/index.ts';
 import { type OutgoingMessage, outgoing } from '../protocol/outgoing.ts';
@@ -43,7 +45,7 @@ export class SocketUtil {
   /** The current connection; kept, closed, after a disconnect. */
   socket: TcpConnection | undefined;
   /** The heart beat of the current link. */
-  heartBeatTimer: ReturnType<typeof setInterval> | undefined;
+  readonly heartBeatTimer = new PeriodicTimer();
   /** The link is up. */
   isConnected = false;
   /** Reconnect attempts made since the last successful or fresh connect. */
@@ -54,7 +56,7 @@ export class SocketUtil {
   userIdSource: UserIdSource = () => GeneralUtils.instance.userInfo?.id;
 
   private readonly decoder = new FrameDecoder();
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly reconnectTimer = new DelayTimer();
   /** The page the link reports to; a released page hears nothing more. */
   private owner: SocketCallback | undefined;
   /** Counts connects, so a connection that a newer one replaced stays silent. */
@@ -112,7 +114,12 @@ export class SocketUtil {
     const current = () => seq === this.linkSeq && this.socket === conn && this.owner === callback;
     conn.listen({
       onData: (chunk) => {
-        if (current()) this.decodeDataFromServer(chunk, (body) => this.deliver(callback, body));
+        // Checked per frame as well: a handler may release the link (leave the room) while later frames of the
+        // same chunk are still to be cut.
+        if (current())
+          this.decodeDataFromServer(chunk, (body) => {
+            if (current()) this.deliver(callback, body);
+          });
       },
       onError: (message) => {
         if (!current()) return;
@@ -162,10 +169,9 @@ export class SocketUtil {
 
   /** Starts the heart beat of the current link, replacing the one that runs. */
   startHeartBeatTimer(): void {
-    if (this.heartBeatTimer !== undefined) clearInterval(this.heartBeatTimer);
-    this.heartBeatTimer = setInterval(() => {
+    this.heartBeatTimer.start(HEART_BEAT_INTERVAL_MS, () => {
       if (this.isConnected) this.constructAndSendHeartBeatData();
-    }, HEART_BEAT_INTERVAL_MS);
+    });
   }
 
   /**
@@ -179,14 +185,13 @@ export class SocketUtil {
     }
     this.isReconnecting = true;
     this.owner = callback;
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
+    this.reconnectTimer.start(RECONNECT_DELAY_MS, () => {
       this.reconnectAttempts++;
       log(`尝试第 ${this.reconnectAttempts} 次重连...`);
       callback.onReconnecting();
       void this.connectToServer(callback, { isReconnect: true });
       this.isReconnecting = false;
-    }, RECONNECT_DELAY_MS);
+    });
   }
 
   /** Closes the link; the end of its input follows asynchronously as `onDisconnect`. */
@@ -202,10 +207,7 @@ export class SocketUtil {
   /** Marks the link down and stops its heart beat. */
   dealDisconnect(): void {
     this.isConnected = false;
-    if (this.heartBeatTimer !== undefined) {
-      clearInterval(this.heartBeatTimer);
-      this.heartBeatTimer = undefined;
-    }
+    this.heartBeatTimer.cancel();
   }
 
   /**
@@ -220,8 +222,7 @@ export class SocketUtil {
   }
 
   private cancelReconnect(): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
+    this.reconnectTimer.cancel();
     this.isReconnecting = false;
   }
 

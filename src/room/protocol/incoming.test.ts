@@ -128,14 +128,35 @@ describe('incoming messages', () => {
   });
 
   it('sorts types between the two pages', () => {
-    const both = Object.values(IncomingTypes).filter(
-      (t) => pageHandles('landscape', t) && pageHandles('portrait', t),
-    );
-    expect(both).toHaveLength(13);
-    expect(Object.values(IncomingTypes).filter((t) => pageHandles('landscape', t))).toHaveLength(19);
-    expect(pageHandles('portrait', 'ACCEPT_CHAT_INFO')).toBe(false);
-    expect(pageHandles('landscape', 'MECHANICAL_STW')).toBe(false);
-    expect(pageHandles('portrait', 'MECHANICAL_STW')).toBe(true);
+    const handledBy = (landscape: boolean, portrait: boolean) =>
+      Object.values(IncomingTypes).filter(
+        (t) => pageHandles('landscape', t) === landscape && pageHandles('portrait', t) === portrait,
+      );
+    expect(handledBy(true, true)).toEqual([
+      'BIND',
+      'JOIN_ROOM_ACK',
+      'ON_MIC_ACK',
+      'OFF_MIC_LOADING',
+      'LEAVE_ROOM_ACK',
+      'SEAT_INFO',
+      'QUERY_COIN_ACK',
+      'CHANGE_INTEGRAL',
+      'BANKRUPTCY_BUY',
+      'BANKRUPTCY_COIN_ADD',
+      'ENTER_ROOM_INFORM',
+      'ROOM_NOTICE',
+      'ON_COIN_NOT_ENOUGH',
+    ]);
+    expect(handledBy(true, false)).toEqual([
+      'START_QUICK_FIRE_ACK',
+      'CANCEL_QUICK_FIRE_ACK',
+      'CRASH_REWARD_ACK',
+      'CHALLENGE_MODE_SCORE',
+      'CHALLENGE_MODE_REWARD_SETTLE',
+      'ACCEPT_CHAT_INFO',
+    ]);
+    expect(handledBy(false, true)).toEqual(['PUSH_COIN_DROP', 'MECHANICAL_STW']);
+    expect(handledBy(false, false)).toEqual([]);
     expect(pageHandles('landscape', 'toString')).toBe(false);
   });
 });

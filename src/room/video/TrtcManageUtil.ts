@@ -1,10 +1,7 @@
 import { config } from '../../core/config.ts';
-import { addSecretKeys, log } from '../../core/log.ts';
+import { log } from '../../core/log.ts';
 import { platform } from '../../platform/Platform.ts';
 import type { TrtcCloud, TrtcEvent, TrtcListener } from '../../platform/trtc/index.ts';
-
-// The room entry's user signature is a credential: wherever the entry parameters are logged, it is masked.
-addSecretKeys('userSig');
 
 /**
  * The TRTC video path: enters a room of the real-time SDK as audience, shows the machine's main stream in the

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import './web.css';
 
 /** Fields of the web page's title bar. */

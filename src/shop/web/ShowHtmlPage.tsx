@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../../app/navigator/routeContext.ts';
+import { useRoute } from '../../ui/navigator/routeContext.ts';
 import { useController } from '../../ui/useController.ts';
 import { JsBridgeWebView } from './JsBridgeWebView.tsx';
 import { PagePubTitleForHtml } from './PagePubTitleForHtml.tsx';

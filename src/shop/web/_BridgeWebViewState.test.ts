@@ -1,22 +1,23 @@
 import { runInNewContext } from 'node:vm';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
+import { webBase } from '../../core/WebConstants.ts';
 import type { MemoryWebViewInstance } from '../../platform/webView/memory.ts';
 import { UserInfo } from '../../records/index.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { coreHarness } from '../../testing/coreHarness.ts';
 import { eventually, settle } from '../../testing/wait.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { AlipayUtil } from '../pay/AlipayUtil.ts';
 import { WxUtil } from '../pay/WxUtil.ts';
 import { _BridgeWebViewState } from './_BridgeWebViewState.ts';
 
 const h = coreHarness();
 /** A page of the client's own web origin (the web base of the test build) and one of another origin. */
-const OWN = 'http://127.0.0.1:7701/web/h5/bridge.html';
-const FOREIGN = 'http://localhost:7701/web/h5/bridge.html';
+const own = (path = 'h5/bridge.html') => `${webBase()}/${path}`;
+const foreign = () => own().replace('//127.0.0.1', '//localhost');
 const ORDER_PATH = '/zrk-account/pay/aLiPayApp';
 
 /**
@@ -98,7 +99,7 @@ interface Opened {
   canGoBack: boolean[];
 }
 
-function open(url = OWN): Opened {
+function open(url = own()): Opened {
   const controllers: unknown[] = [];
   const canGoBack: boolean[] = [];
   const state = new _BridgeWebViewState({
@@ -146,7 +147,7 @@ describe('the bridge script', () => {
   it('rewrites images written with "http:" and leaves the others', () => {
     const controllers: unknown[] = [];
     const state = new _BridgeWebViewState({
-      url: OWN,
+      url: own(),
       onController: (c) => controllers.push(c),
       onCanGoBack() {},
     });
@@ -168,7 +169,7 @@ describe('the bridge script', () => {
   });
 
   it('gives a page of another origin no channel and runs nothing in it', () => {
-    const { view, page } = track(open(FOREIGN));
+    const { view, page } = track(open(foreign()));
     expect(view.scripts).toEqual([]);
     expect(page.window.WebViewJavascriptBridge).toBeUndefined();
     expect(
@@ -452,7 +453,7 @@ describe('page events and lifetime', () => {
     expect(controllers).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(controllers).toEqual([view]);
-    view.finishPage('http://127.0.0.1:7701/web/h5/second.html');
+    view.finishPage(own('h5/second.html'));
     await vi.advanceTimersByTimeAsync(1000);
     expect(canGoBack).toEqual([false, true]);
     expect(controllers).toHaveLength(2);
@@ -473,7 +474,7 @@ describe('page events and lifetime', () => {
   it('survives an owner whose controller callback throws', async () => {
     vi.useFakeTimers();
     const state = new _BridgeWebViewState({
-      url: OWN,
+      url: own(),
       onController: () => {
         throw new Error('no title');
       },

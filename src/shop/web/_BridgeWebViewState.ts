@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
 import { DeviceAndPackageInfoUtil } from '../../core/DeviceAndPackageInfoUtil.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
@@ -15,8 +14,9 @@ import {
   realText,
   WxOrderInfo,
 } from '../../records/index.ts';
-import { GameUtil } from '../../room/entry/GameUtil.ts';
+import { GameUtil } from '../../room/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { AlipayUtil } from '../pay/AlipayUtil.ts';
 import { WxUtil } from '../pay/WxUtil.ts';
 import {

@@ -3,9 +3,7 @@
  * them). Callbacks are recorded through the test hooks as `gallery` entries together with the number of dialogs
  * still open when they ran, so end-to-end tests can check the order of closing and calling back.
  */
-import { type ReactNode, useEffect } from 'react';
-import { appNavigator } from '../../app/navigator/AppNavigator.ts';
-import { useRoute } from '../../app/navigator/routeContext.ts';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { config } from '../../core/config.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
@@ -21,6 +19,8 @@ import { DialogPublicTitleTwo } from '../dialog/DialogPublicTitleTwo.tsx';
 import { DialogPubTitleForHtml } from '../dialog/DialogPubTitleForHtml.tsx';
 import { GeneralRedPointView } from '../GeneralRedPointView.tsx';
 import { ShowHtmlDialog } from '../html/ShowHtmlDialog.tsx';
+import { appNavigator } from '../navigator/AppNavigator.ts';
+import { useRoute } from '../navigator/routeContext.ts';
 import { NinePatchImage } from '../ninepatch/NinePatchImage.tsx';
 import { showLoading } from '../overlay/loading.ts';
 import { overlayManager } from '../overlay/OverlayManager.ts';
@@ -314,9 +314,14 @@ export function DevGallery() {
   const { entry } = useRoute();
   const name = typeof entry.args === 'string' ? entry.args : '';
   const shown = entries[name];
+  // React's development double mount runs this effect twice on one page; the ref outlives that, so the entry
+  // opens once per page shown (toasts and loading overlays have nothing a cleanup could take back).
+  const openedFor = useRef<string | undefined>(undefined);
   useEffect(() => {
+    if (openedFor.current === name) return;
+    openedFor.current = name;
     shown?.open?.();
-  }, [shown]);
+  }, [shown, name]);
   return (
     <div className="gallery" data-testid="gallery" data-gallery={name}>
       <div className="gallery-header">组件预览{name ? `：${name}` : ''}</div>

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
+import { WebConstants } from '../../core/WebConstants.ts';
 import { removeWebSessionCookies } from '../../core/webSessionCookies.ts';
 import { UserInfo } from '../../records/index.ts';
 import { coreHarness } from '../../testing/coreHarness.ts';
 import { htmlContentSize, showHtmlContentState } from './showHtmlContentState.ts';
 
 const h = coreHarness();
-const OWN = 'http://127.0.0.1:7701/web/h5/main/videoGame.html#/onlineService';
+const OWN = WebConstants.onlineService;
 
 describe('the HTML dialog content', () => {
   it.each([

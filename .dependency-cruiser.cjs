@@ -1,0 +1,128 @@
+// The dependency rules of the client, checked by `npm test` (scripts/test.mjs).
+// Layers from the ground up; a file may import its own layer and the layers below it, never one above.
+// Tests (`*.test.ts(x)`) and the kits in src/testing/ may reach any layer; production code never reaches them.
+const layers = [
+  { name: 'platform', path: '^src/platform/' },
+  { name: 'core and records', path: '^src/(core|records)/' },
+  { name: 'ui', path: '^src/ui/' },
+  { name: 'room link, protocol, video, entry', path: '^src/room/(link|protocol|video|entry)/' },
+  { name: 'controls', path: '^src/controls/' },
+  { name: 'room play', path: '^src/room/(play/|index\\.ts$)' },
+  { name: 'lobby, account, shop, welfare', path: '^src/(lobby|account|shop|welfare)/' },
+  { name: 'app', path: '^src/(app/|main\\.tsx$)' },
+];
+
+const tests = '(\\.test\\.tsx?$|^src/testing/)';
+const features = ['lobby', 'account', 'shop', 'welfare'];
+// A package, installed (under node_modules/) or named but not installed.
+const pkg = '(^|^node_modules/|/node_modules/)';
+
+const upward = layers.slice(0, -1).map((layer, i) => ({
+  name: `no-upward-from-${layer.name.replace(/[^a-z]+/g, '-')}`,
+  comment: `${layer.name} may not import a layer above it`,
+  severity: 'error',
+  from: { path: layer.path, pathNot: tests },
+  to: { path: layers.slice(i + 1).map((l) => l.path) },
+}));
+
+const throughIndex = features.map((name) => ({
+  name: `${name}-only-through-index`,
+  comment: `other subsystems reach ${name} only through src/${name}/index.ts`,
+  severity: 'error',
+  from: { path: `^src/(${features.filter((f) => f !== name).join('|')})/`, pathNot: tests },
+  to: { path: `^src/${name}/`, pathNot: `^src/${name}/index\\.ts$` },
+}));
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      comment: 'files do not import each other in a loop',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'no-folder-cycle',
+      comment: 'folders do not import each other in a loop',
+      severity: 'error',
+      scope: 'folder',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    ...upward,
+    {
+      name: 'app-on-top',
+      comment: 'nothing imports app/ but the entry point',
+      severity: 'error',
+      from: { pathNot: ['^src/app/', '^src/main\\.tsx$', tests] },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'records-pure',
+      comment: 'records import nothing of the client but their own reading kit',
+      severity: 'error',
+      from: { path: '^src/records/', pathNot: tests },
+      to: { path: '^src/', pathNot: '^src/records/' },
+    },
+    {
+      name: 'in-a-layer',
+      comment: 'every file of the client belongs to a layer (or is a test kit in src/testing/)',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [...layers.map((l) => l.path), tests] },
+      to: {},
+    },
+    {
+      name: 'room-through-index',
+      comment: 'the subsystems above the room reach it only through src/room/index.ts',
+      severity: 'error',
+      from: { path: `^src/(${features.join('|')})/`, pathNot: tests },
+      to: { path: '^src/room/', pathNot: '^src/room/index\\.ts$' },
+    },
+    ...throughIndex,
+    {
+      name: 'capacitor-only-in-platform',
+      comment: 'Capacitor and its plugins are reached only through src/platform/',
+      severity: 'error',
+      from: { pathNot: '^src/platform/' },
+      to: { path: `${pkg}(@capacitor/|@capacitor-community/|capacitor-)` },
+    },
+    {
+      name: 'no-test-code-in-production',
+      comment: 'production code imports nothing of src/testing/, standin/, e2e/ or a test',
+      severity: 'error',
+      from: { path: '^src/', pathNot: tests },
+      to: { path: ['^src/testing/', '^standin/', '^e2e/', '\\.test\\.tsx?$'] },
+    },
+    {
+      name: 'test-tools-only-in-tests',
+      comment: 'a kit that uses the test tools belongs in src/testing/',
+      severity: 'error',
+      from: { path: '^src/', pathNot: tests },
+      to: { path: `${pkg}(vitest|@vitest/|@testing-library/|happy-dom)` },
+    },
+    {
+      name: 'no-test-kit-outside-testing',
+      comment: 'a kit for tests (a harness, fake, recorder or test support) belongs in src/testing/',
+      severity: 'error',
+      from: { path: '^src/main\\.tsx$' },
+      to: {
+        path: '^src/.*([Tt]est[A-Z]|[Tt]estKit|[Tt]estSupport|[Rr]ecording|[Ff]ake|[Ss]tandin|[Hh]arness)[^/]*$',
+        pathNot: tests,
+        reachable: false,
+      },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    // Tests may import anything and nothing imports them, so they are left out of the graph.
+    exclude: { path: ['^dist', '^public/', '\\.test\\.tsx?$'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
+    },
+  },
+};

@@ -1,0 +1,27 @@
+/** Test builds only: enters a room the way a machine card does, for end-to-end tests. */
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
+import { UserInfo } from '../../records/user.ts';
+import { GameUtil } from './GameUtil.ts';
+
+/** What a test passes to "room.enter": the signed-in user and the room, as a machine card would enter it. */
+export interface TestRoomEntry {
+  token: string;
+  userId: number;
+  roomId: number;
+  gameType: number;
+  controlBoardId?: string;
+  position?: number;
+}
+
+export function enterRoomForTest(e: TestRoomEntry): void {
+  HttpUtil.instance.token = e.token;
+  GeneralUtils.instance.userInfo ??= UserInfo.fromJson({ id: e.userId });
+  GameUtil.instance.enterRevisedDetail(
+    e.roomId,
+    e.gameType,
+    undefined,
+    e.controlBoardId ?? '',
+    e.position ?? -1,
+  );
+}

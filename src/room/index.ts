@@ -1,0 +1,10 @@
+/**
+ * What the room offers the subsystems above it. Its pages are opened by name through the navigator
+ * (`GameUtil.instance.enterRevisedDetail` pushes the play page the room asks for).
+ */
+export { GameUtil, type PlayPageArgs } from './entry/GameUtil.ts';
+
+/** The TRTC video service, loaded on first use so that the lobby's first chunk stays small. */
+export function loadTrtcManageUtil() {
+  return import('./video/TrtcManageUtil.ts').then((m) => m.TrtcManageUtil);
+}

@@ -1,0 +1,148 @@
+import { observer } from 'mobx-react-lite';
+import {
+  Component,
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useState,
+} from 'react';
+import { log } from '../../core/log.ts';
+import { platform } from '../../platform/Platform.ts';
+import { pageLayer } from '../overlay/OverlayHost.tsx';
+import { type AppNavigator, appNavigator, type RouteEntry } from './AppNavigator.ts';
+import { pageLoader } from './registry.ts';
+import { RouteContext } from './routeContext.ts';
+import './navigator.css';
+
+const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
+
+/** What stands in for a page that cannot be shown: its reason, and a way back so the player is never stuck. */
+function RouteProblem({ text }: { text: string }) {
+  return (
+    <div className="route-missing">
+      <span>{text}</span>
+      {appNavigator.canPop ? (
+        <button type="button" className="route-missing-back" onClick={() => appNavigator.pop()}>
+          返回
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function MissingPage({ name }: { name: string }) {
+  return <RouteProblem text={`页面不存在：${name}`} />;
+}
+
+/** Keeps a page whose code failed to load or that threw while drawing from taking the whole app down. */
+class PageErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log('navigator', '页面出错', this.props.name, String(error));
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <RouteProblem text="页面加载失败" /> : this.props.children;
+  }
+}
+
+function pageComponent(name: string): ComponentType {
+  let made = lazyPages.get(name);
+  if (!made) {
+    const load = pageLoader(name);
+    if (!load) return () => <MissingPage name={name} />;
+    made = lazy(async () => ({ default: await load() }));
+    lazyPages.set(name, made);
+  }
+  return made;
+}
+
+function RouteView({
+  entry,
+  index,
+  isTop,
+  visible,
+  animate,
+  onEntered,
+}: {
+  entry: RouteEntry;
+  index: number;
+  isTop: boolean;
+  visible: boolean;
+  animate: boolean;
+  onEntered: () => void;
+}) {
+  const Page = pageComponent(entry.name);
+  const transition = platform().app.os === 'ios' ? 'route-enter-ios' : 'route-enter-android';
+  return (
+    <div
+      className={`route${animate ? ` ${transition}` : ''}`}
+      data-route={entry.name}
+      data-top={isTop ? 'true' : 'false'}
+      style={{ visibility: visible ? 'visible' : 'hidden', zIndex: pageLayer(index) }}
+      inert={!isTop}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) onEntered();
+      }}
+    >
+      <RouteContext.Provider value={{ entry, isTop }}>
+        <PageErrorBoundary name={entry.name}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </PageErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Draws the route stack. Every page stays mounted; only the top one is visible and takes input, except that the
+ * page below stays visible while a newly pushed page slides in over it.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  navigator = appNavigator,
+}: {
+  navigator?: AppNavigator;
+}) {
+  const routes = navigator.routes;
+  // The key of the bottom page when the view first drew it: that page appears without a transition.
+  const [firstKey] = useState(() => routes[0]?.key);
+  // Pages whose entry transition has ended; a page uncovered by a pop has long finished its own.
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const top = routes[routes.length - 1];
+  const topEntered = top === undefined || top.key === firstKey || entered.has(top.key);
+  return (
+    <div className="navigator">
+      {routes.map((entry, index) => {
+        const isTop = index === routes.length - 1;
+        const belowTop = index === routes.length - 2;
+        return (
+          <RouteView
+            key={entry.key}
+            entry={entry}
+            index={index}
+            isTop={isTop}
+            visible={isTop || (belowTop && !topEntered)}
+            animate={entry.key !== firstKey}
+            onEntered={() =>
+              setEntered(
+                (keys) =>
+                  new Set(
+                    [...keys].filter((k) => navigator.routes.some((r) => r.key === k)).concat(entry.key),
+                  ),
+              )
+            }
+          />
+        );
+      })}
+    </div>
+  );
+});
