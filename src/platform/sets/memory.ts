@@ -7,6 +7,7 @@ import { MemoryClipboard } from '../clipboard/memory.ts';
 import { MemoryDevice } from '../device/memory.ts';
 import { MemoryHostChannels } from '../hostChannels/memory.ts';
 import { MemoryImagePicker } from '../imagePicker/memory.ts';
+import { MemoryKeepAwake } from '../keepAwake/memory.ts';
 import { MemoryKeyboard } from '../keyboard/memory.ts';
 import { MemoryMediaVolume } from '../mediaVolume/memory.ts';
 import { MemoryOrientation } from '../orientation/memory.ts';
@@ -49,6 +50,7 @@ export function createMemoryPlatform() {
     appleSignIn: new MemoryAppleSignIn(),
     orientation: new MemoryOrientation(),
     webView: new MemoryWebView(),
+    keepAwake: new MemoryKeepAwake(),
   } satisfies Platform;
 }
 

@@ -7,6 +7,7 @@ import { NativeClipboard } from '../clipboard/native.ts';
 import { NativeDevice } from '../device/native.ts';
 import { NativeHostChannels } from '../hostChannels/native.ts';
 import { NativeImagePicker } from '../imagePicker/native.ts';
+import { NativeKeepAwake } from '../keepAwake/native.ts';
 import { NativeKeyboard } from '../keyboard/native.ts';
 import { NativeMediaVolume } from '../mediaVolume/native.ts';
 import { NativeOrientation } from '../orientation/native.ts';
@@ -49,5 +50,6 @@ export function createNativePlatform(log: PlatformLog): Platform {
     appleSignIn: new NativeAppleSignIn(),
     orientation: new NativeOrientation(),
     webView: new NativeWebView(),
+    keepAwake: new NativeKeepAwake(),
   };
 }
