@@ -18,7 +18,7 @@ import {
   getVideoSize,
   type ScreenSize,
 } from './helperTables.ts';
-import { type JumpContext, judgeJumpToWhere, toGameListByType } from './jumpCodes.ts';
+import { judgeJumpToWhere, toGameListByType } from './jumpCodes.ts';
 import type { RoomType } from './RoomType.ts';
 import {
   calculateRotation,
@@ -238,6 +238,16 @@ export class GameUtil {
     return getChatListHeightByType(chatFrame);
   }
 
+  /** Opens the target of a server-driven jump code (1001 to 1019); other codes open nothing. */
+  judgeJumpToWhere(code: number, context: RoomEntryContext = appNavigator): void {
+    judgeJumpToWhere(code, context);
+  }
+
+  /** Opens the game list a web page names by list type, or the recharge page for 1009. */
+  toGameListByType(type: number, context: RoomEntryContext = appNavigator): void {
+    toGameListByType(type, context);
+  }
+
   /** The size the landscape page assumes for the video when no video view reports one. */
   getVideoSize(screen?: ScreenSize): ScreenSize {
     return getVideoSize(screen);
@@ -256,15 +266,5 @@ export class GameUtil {
   /** Which machine card a machine gets, by its seat count (and, for four seats, by `type` and category). */
   gameCardKind(gameInfo: GameOneInfoFromServer, type: number): GameCardKind {
     return gameCardKind(gameInfo, type);
-  }
-
-  /** Opens what a server-driven jump code names (a page, a dialog, a toast or an event); returns at once. */
-  judgeJumpToWhere(code: number, context: JumpContext = appNavigator): void {
-    judgeJumpToWhere(code, context);
-  }
-
-  /** Opens the game list of a lobby category by its list type, or the recharge page for 1009. */
-  toGameListByType(listType: number, context: JumpContext = appNavigator): void {
-    toGameListByType(listType, context);
   }
 }
