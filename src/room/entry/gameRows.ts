@@ -40,6 +40,22 @@ export function groupGameList(machines: readonly GameOneInfoFromServer[], listTy
     if (open.length > 0) close();
     rows.push([m]);
   };
+  // A two- or four-seat machine joins the open row; it closes a pair with a lone machine of `partners` seats,
+  // and a full pair is closed before it.
+  const pair = (m: GameOneInfoFromServer, partners: number[]) => {
+    const first = open.length === 1 ? open[0] : undefined;
+    if (open.length === 0) {
+      open.push(m);
+    } else if (first && partners.includes(first.seatNum)) {
+      open.push(m);
+      close();
+    } else if (open.length === 2) {
+      close();
+      open.push(m);
+    } else {
+      open.push(m);
+    }
+  };
   for (const m of machines) {
     const first = open.length === 1 ? open[0] : undefined;
     switch (m.seatNum) {
@@ -49,32 +65,11 @@ export function groupGameList(machines: readonly GameOneInfoFromServer[], listTy
         alone(m);
         break;
       case 4:
-        if (isWideFourSeat(m, listType)) {
-          alone(m);
-        } else if (open.length === 0) {
-          open.push(m);
-        } else if (first && (first.seatNum === 1 || first.seatNum === 4)) {
-          open.push(m);
-          close();
-        } else if (open.length === 2) {
-          close();
-          open.push(m);
-        } else {
-          open.push(m);
-        }
+        if (isWideFourSeat(m, listType)) alone(m);
+        else pair(m, [1, 4]);
         break;
       case 2:
-        if (open.length === 0) {
-          open.push(m);
-        } else if (first && (first.seatNum === 1 || first.seatNum === 4 || first.seatNum === 2)) {
-          open.push(m);
-          close();
-        } else if (open.length === 2) {
-          close();
-          open.push(m);
-        } else {
-          open.push(m);
-        }
+        pair(m, [1, 4, 2]);
         break;
       case 1:
         if (open.length === 0) {

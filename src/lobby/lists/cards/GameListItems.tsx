@@ -5,6 +5,7 @@
 import { useMemo } from 'react';
 import type { GameOneInfoFromServer } from '../../../records/gameList.ts';
 import {
+  type CardStateClass,
   GameListFourSeatBState,
   GameListItemEightSeatState,
   GameListItemFiveSeatState,
@@ -30,32 +31,24 @@ const flameForOthers = 'assets/images/revised_three/fire_for_others.png';
 const twoSeatLock = 'assets/images/revised/two_seat_lock.png';
 const fiveSixSeatLock = 'assets/images/revised/five_six_seat_lock.png';
 
+/** The two-seat card, the pattern of the family. */
+const twoSeatSpec: CardSpec = {
+  kind: 'two-seat',
+  width: 153,
+  height: 210,
+  desk: { width: 153, height: 143, fit: 'cover' },
+  picture: { left: 7, top: 59, right: 9, bottom: 75.5, radius: 13 },
+  name: { kind: 'band', left: 7, top: 58, right: 9, fontSize: 10 },
+  maintenanceFontSize: 10,
+  lock: twoSeatLock,
+  flame: { image: flameForOthers, left: 15, top: 62 },
+  strip: { edge: 'bottom', offset: 10 },
+};
+
 /** The measurements of each card, in logical pixels from its top left corner. */
 export const cardSpecs = {
-  twoSeat: {
-    kind: 'two-seat',
-    width: 153,
-    height: 210,
-    desk: { width: 153, height: 143, fit: 'cover' },
-    picture: { left: 7, top: 59, right: 9, bottom: 75.5, radius: 13 },
-    name: { kind: 'band', left: 7, top: 58, right: 9, fontSize: 10 },
-    maintenanceFontSize: 10,
-    lock: twoSeatLock,
-    flame: { image: flameForOthers, left: 15, top: 62 },
-    strip: { edge: 'bottom', offset: 10 },
-  },
-  fourSeatA: {
-    kind: 'four-seat-a',
-    width: 153,
-    height: 210,
-    desk: { width: 153, height: 143, fit: 'cover' },
-    picture: { left: 7, top: 59, right: 9, bottom: 75.5, radius: 13 },
-    name: { kind: 'band', left: 7, top: 58, right: 9, fontSize: 10 },
-    maintenanceFontSize: 10,
-    lock: twoSeatLock,
-    flame: { image: flameForOthers, left: 15, top: 62 },
-    strip: { edge: 'bottom', offset: 10 },
-  },
+  twoSeat: twoSeatSpec,
+  fourSeatA: { ...twoSeatSpec, kind: 'four-seat-a' },
   fiveSeat: {
     kind: 'five-seat',
     width: 202,
@@ -107,51 +100,20 @@ export const cardSpecs = {
   },
 } satisfies Record<string, CardSpec>;
 
-export function GameListItemTwoSeat(props: GameListItemProps) {
-  // A new record object computes the seats again; a new list type alone does not.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the record's identity counts.
-  const state = useMemo(
-    () => new GameListItemTwoSeatAState(props.gameInfo, props.parentGameType),
-    [props.gameInfo],
-  );
-  return <MachineCard spec={cardSpecs.twoSeat} seats={state} {...props} />;
+/** A card view that keeps its state per machine record object: a new list type alone changes nothing. */
+function deskCard(spec: CardSpec, State: CardStateClass) {
+  return function DeskCard(props: GameListItemProps) {
+    // biome-ignore lint/correctness/useExhaustiveDependencies: only the record's identity counts.
+    const state = useMemo(() => new State(props.gameInfo, props.parentGameType), [props.gameInfo]);
+    return <MachineCard spec={spec} seats={state} {...props} />;
+  };
 }
 
-export function GameListItemFourSeatA(props: GameListItemProps) {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the record's identity counts.
-  const state = useMemo(
-    () => new GameListItemFourSeatAState(props.gameInfo, props.parentGameType),
-    [props.gameInfo],
-  );
-  return <MachineCard spec={cardSpecs.fourSeatA} seats={state} {...props} />;
-}
-
-export function GameListItemFiveSeat(props: GameListItemProps) {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the record's identity counts.
-  const state = useMemo(
-    () => new GameListItemFiveSeatState(props.gameInfo, props.parentGameType),
-    [props.gameInfo],
-  );
-  return <MachineCard spec={cardSpecs.fiveSeat} seats={state} {...props} />;
-}
-
-export function GameListItemSixSeat(props: GameListItemProps) {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the record's identity counts.
-  const state = useMemo(
-    () => new GameListItemSixSeatState(props.gameInfo, props.parentGameType),
-    [props.gameInfo],
-  );
-  return <MachineCard spec={cardSpecs.sixSeat} seats={state} {...props} />;
-}
-
-export function GameListItemEightSeat(props: GameListItemProps) {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the record's identity counts.
-  const state = useMemo(
-    () => new GameListItemEightSeatState(props.gameInfo, props.parentGameType),
-    [props.gameInfo],
-  );
-  return <MachineCard spec={cardSpecs.eightSeat} seats={state} {...props} />;
-}
+export const GameListItemTwoSeat = deskCard(cardSpecs.twoSeat, GameListItemTwoSeatAState);
+export const GameListItemFourSeatA = deskCard(cardSpecs.fourSeatA, GameListItemFourSeatAState);
+export const GameListItemFiveSeat = deskCard(cardSpecs.fiveSeat, GameListItemFiveSeatState);
+export const GameListItemSixSeat = deskCard(cardSpecs.sixSeat, GameListItemSixSeatState);
+export const GameListItemEightSeat = deskCard(cardSpecs.eightSeat, GameListItemEightSeatState);
 
 /** The four-in-a-row card on the castle desk; it has no desk choice. */
 export function GameListItemFourSeatB(props: Omit<GameListItemProps, 'parentGameType'>) {

@@ -31,95 +31,76 @@ abstract class MachineCardState {
   abstract getGameLocationInfoList(): void;
 }
 
-/** A card with a boat or legend desk, its own figure table and its seat squares. */
-abstract class DeskCardState extends MachineCardState {
-  protected abstract get desk(): { boat: string; legend: string };
-  protected abstract figures(g: GeneralUtils): GamerLocationInfo[];
-  protected abstract get squares(): { seats: number; variant: number; width: number; height: number };
-
-  getGameLocationInfoList(): void {
-    const g = GeneralUtils.instance;
-    this.deskImageName = this.parentGameType === BOAT_LIST_TYPE ? this.desk.boat : this.desk.legend;
-    this.gameLocationInfoList = this.figures(g);
-    const { seats, variant, width, height } = this.squares;
-    this.seatClickAreaList = g.generateSeatClickArea(seats, variant, width, height);
-  }
+/** What a card with a boat or legend desk computes its seats from. */
+interface DeskCardConfig {
+  desk: { boat: string; legend: string };
+  figures: (g: GeneralUtils, machine: GameOneInfoFromServer) => GamerLocationInfo[];
+  squares: { seats: number; variant: number; width: number; height: number };
 }
 
-export class GameListItemTwoSeatAState extends DeskCardState {
-  protected get desk() {
-    return {
-      boat: 'assets/images/revised/icon_game_desk_boat_two.png',
-      legend: 'assets/images/revised/icon_game_desk_legend_two.png',
-    };
-  }
-  protected get squares() {
-    return { seats: 2, variant: 0, width: 153, height: 210 };
-  }
-  protected figures(g: GeneralUtils) {
-    return g.generateTwoGamerLocationInfo(this.gameInfo);
-  }
+/** The state class of a card with a boat or legend desk, its own figure table and its seat squares. */
+function deskCardState(config: DeskCardConfig) {
+  return class extends MachineCardState {
+    getGameLocationInfoList(): void {
+      const g = GeneralUtils.instance;
+      this.deskImageName = this.parentGameType === BOAT_LIST_TYPE ? config.desk.boat : config.desk.legend;
+      this.gameLocationInfoList = config.figures(g, this.gameInfo);
+      const { seats, variant, width, height } = config.squares;
+      this.seatClickAreaList = g.generateSeatClickArea(seats, variant, width, height);
+    }
+  };
 }
 
-export class GameListItemFourSeatAState extends DeskCardState {
-  protected get desk() {
-    return {
-      boat: 'assets/images/icon_game_desk_boat_four.png',
-      legend: 'assets/images/icon_game_desk_legend_four.png',
-    };
-  }
-  protected get squares() {
-    return { seats: 4, variant: 2, width: 153, height: 210 };
-  }
-  protected figures(g: GeneralUtils) {
-    return g.generateFourAGamerLocationInfo(this.gameInfo);
-  }
-}
+export const GameListItemTwoSeatAState = deskCardState({
+  desk: {
+    boat: 'assets/images/revised/icon_game_desk_boat_two.png',
+    legend: 'assets/images/revised/icon_game_desk_legend_two.png',
+  },
+  figures: (g, m) => g.generateTwoGamerLocationInfo(m),
+  squares: { seats: 2, variant: 0, width: 153, height: 210 },
+});
 
-export class GameListItemFiveSeatState extends DeskCardState {
-  protected get desk() {
-    return {
-      boat: 'assets/images/icon_game_desk_boat_five.png',
-      legend: 'assets/images/icon_game_desk_legend_five.png',
-    };
-  }
-  protected get squares() {
-    return { seats: 5, variant: 0, width: 202, height: 210 };
-  }
-  protected figures(g: GeneralUtils) {
-    return g.generateFiveGamerLocationInfo(this.gameInfo);
-  }
-}
+export const GameListItemFourSeatAState = deskCardState({
+  desk: {
+    boat: 'assets/images/icon_game_desk_boat_four.png',
+    legend: 'assets/images/icon_game_desk_legend_four.png',
+  },
+  figures: (g, m) => g.generateFourAGamerLocationInfo(m),
+  squares: { seats: 4, variant: 2, width: 153, height: 210 },
+});
 
-export class GameListItemSixSeatState extends DeskCardState {
-  protected get desk() {
-    return {
-      boat: 'assets/images/icon_game_desk_boat_six.png',
-      legend: 'assets/images/icon_game_desk_legend_six.png',
-    };
-  }
-  protected get squares() {
-    return { seats: 6, variant: 0, width: 202, height: 210 };
-  }
-  protected figures(g: GeneralUtils) {
-    return g.generateSixGamerLocationInfo(this.gameInfo);
-  }
-}
+export const GameListItemFiveSeatState = deskCardState({
+  desk: {
+    boat: 'assets/images/icon_game_desk_boat_five.png',
+    legend: 'assets/images/icon_game_desk_legend_five.png',
+  },
+  figures: (g, m) => g.generateFiveGamerLocationInfo(m),
+  squares: { seats: 5, variant: 0, width: 202, height: 210 },
+});
 
-export class GameListItemEightSeatState extends DeskCardState {
-  protected get desk() {
-    return {
-      boat: 'assets/images/icon_game_desk_boat_eight.png',
-      legend: 'assets/images/icon_game_desk_legend_eight.png',
-    };
-  }
-  protected get squares() {
-    return { seats: 8, variant: 0, width: 289, height: 215 };
-  }
-  protected figures(g: GeneralUtils) {
-    return g.generateEightGamerLocationInfo(this.gameInfo);
-  }
-}
+export const GameListItemSixSeatState = deskCardState({
+  desk: {
+    boat: 'assets/images/icon_game_desk_boat_six.png',
+    legend: 'assets/images/icon_game_desk_legend_six.png',
+  },
+  figures: (g, m) => g.generateSixGamerLocationInfo(m),
+  squares: { seats: 6, variant: 0, width: 202, height: 210 },
+});
+
+export const GameListItemEightSeatState = deskCardState({
+  desk: {
+    boat: 'assets/images/icon_game_desk_boat_eight.png',
+    legend: 'assets/images/icon_game_desk_legend_eight.png',
+  },
+  figures: (g, m) => g.generateEightGamerLocationInfo(m),
+  squares: { seats: 8, variant: 0, width: 289, height: 215 },
+});
+
+/** The state of any card: built from the machine record and the list's type. */
+export type CardStateClass = new (
+  gameInfo: GameOneInfoFromServer,
+  parentGameType: number,
+) => MachineCardState;
 
 /** The four-in-a-row card always stands on the castle desk. */
 export class GameListFourSeatBState extends MachineCardState {
