@@ -7,6 +7,7 @@ import { useDialogHandle } from '../ui/overlay/dialogContext.ts';
 import { type DialogHandle, overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { useController } from '../ui/useController.ts';
 import { _RealNameAuthenticationDialogState } from './_RealNameAuthenticationDialogState.ts';
+import { RealNameForm } from './RealNameForm.tsx';
 import './account.css';
 
 const DIALOG_BG = 'assets/images/icon_common_dialog_bg.9.png';
@@ -32,33 +33,7 @@ export const RealNameAuthenticationDialogContent = observer(function RealNameAut
     >
       <div className="real-name-dialog" data-testid="real-name-dialog">
         <DialogPublicTitle title="实名认证" isShowClose closeClick={() => {}} />
-        <div className="real-name-dialog-title">身份认证</div>
-        <div className="real-name-dialog-sub">实名认证过程需本人亲自完成</div>
-        <div className="real-name-dialog-label">真实姓名</div>
-        <input
-          className="real-name-dialog-field"
-          data-testid="real-name-name"
-          placeholder="请输入真实姓名"
-          value={state.name}
-          onChange={(e) => state.setName(e.target.value)}
-        />
-        <div className="real-name-dialog-label">身份证号</div>
-        <input
-          className="real-name-dialog-field"
-          data-testid="real-name-id"
-          placeholder="请输入身份证号"
-          value={state.idNo}
-          onChange={(e) => state.setIdNo(e.target.value)}
-        />
-        <button
-          type="button"
-          className="real-name-dialog-ok"
-          data-testid="submit-real-name"
-          onClick={() => state.submitForm()}
-        >
-          <img src="assets/images/btn_monthcard.png" width={120} height={40} alt="" />
-          <span>确定</span>
-        </button>
+        <RealNameForm form={state} look="dialog" />
       </div>
     </NinePatchImage>
   );

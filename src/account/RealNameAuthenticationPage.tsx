@@ -4,6 +4,7 @@ import { usePageBackHandler } from '../ui/navigator/routeContext.ts';
 import { useController } from '../ui/useController.ts';
 import { _RealNameAuthenticationPageState } from './_RealNameAuthenticationPageState.ts';
 import { AccountTopBar } from './accountViews.tsx';
+import { RealNameForm } from './RealNameForm.tsx';
 import './account.css';
 
 export const RealNameAuthenticationPage = observer(function RealNameAuthenticationPage() {
@@ -17,40 +18,7 @@ export const RealNameAuthenticationPage = observer(function RealNameAuthenticati
     <div className="account-page" data-testid="real-name-page">
       <AccountTopBar title="实名认证" onBack={() => state.back()} />
       <div className="real-name-form">
-        <h2 style={{ fontSize: 24 }}>身份认证</h2>
-        <p style={{ fontSize: 18 }}>实名认证过程需本人亲自完成</p>
-        <label className="real-name-label" htmlFor="real-name-name">
-          真实姓名
-        </label>
-        <input
-          id="real-name-name"
-          className="real-name-field"
-          data-testid="real-name-name"
-          placeholder="请输入姓名"
-          autoComplete="name"
-          value={state.name}
-          onChange={(e) => state.setName(e.target.value)}
-        />
-        <label className="real-name-label" htmlFor="real-name-id">
-          身份证号
-        </label>
-        <input
-          id="real-name-id"
-          className="real-name-field"
-          data-testid="real-name-id"
-          placeholder="请输入身份证号"
-          autoComplete="off"
-          value={state.idNo}
-          onChange={(e) => state.setIdNo(e.target.value)}
-        />
-        <button
-          type="button"
-          className="real-name-btn"
-          data-testid="submit-real-name"
-          onClick={() => state.submitForm()}
-        >
-          开始认证
-        </button>
+        <RealNameForm form={state} look="page" />
       </div>
     </div>
   );

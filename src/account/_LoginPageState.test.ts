@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { adminPost } from '../../standin/adminClient.ts';
 import { config } from '../core/config.ts';
-import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
+import { EventBusBean, EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
@@ -158,8 +158,9 @@ describe('WeChat and Apple sign-in', () => {
   it('ignores an Android event without a code, and events it does not handle', async () => {
     await openLogin();
     EventBusUtil.sendEvent(EventIds.wxAuthCode);
-    EventBusUtil.sendEventBean(EventIds.refreshUser, 'x');
-    EventBusUtil.sendEventBean(10001.5, 'wx-code');
+    // Raw events as a careless sender could raise them: data on a bare id, an id that is not an integer.
+    EventBusUtil.eventBus.add(new EventBusBean(EventIds.refreshUser, 'x'));
+    EventBusUtil.eventBus.add(new EventBusBean(10001.5, 'wx-code'));
     await delivered();
     await delivered();
     expect(await standin.requests()).toEqual([]);

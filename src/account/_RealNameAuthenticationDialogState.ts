@@ -1,9 +1,10 @@
 /** State of the real-name dialog opened from the mine tab: the two fields and their submission. */
 import { makeAutoObservable } from 'mobx';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
+import type { RealNameFormFields } from './RealNameForm.tsx';
 import { submitRealNameForm } from './realNameFlow.ts';
 
-export class _RealNameAuthenticationDialogState {
+export class _RealNameAuthenticationDialogState implements RealNameFormFields {
   /** The name field's text. */
   name = '';
   /** The identity number field's text. */

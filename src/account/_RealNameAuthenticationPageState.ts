@@ -2,9 +2,10 @@
 import { makeAutoObservable } from 'mobx';
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
+import type { RealNameFormFields } from './RealNameForm.tsx';
 import { submitRealNameForm } from './realNameFlow.ts';
 
-export class _RealNameAuthenticationPageState {
+export class _RealNameAuthenticationPageState implements RealNameFormFields {
   /** The name field's text. */
   name = '';
   /** The identity number field's text. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../testing/wait.ts';
-import { EventBusUtil, EventIds } from './EventBusUtil.ts';
+import { EventBusBean, EventBusUtil, EventIds } from './EventBusUtil.ts';
 
 describe('EventBusUtil', () => {
   it('delivers later, in raising order, to every subscriber in subscription order', async () => {
@@ -34,12 +34,31 @@ describe('EventBusUtil', () => {
       throw new Error('boom');
     });
     const sub = EventBusUtil.on({ 10000: (d) => heard.push(d) });
-    EventBusUtil.sendEventBean(10000.5, 'x');
+    EventBusUtil.eventBus.add(new EventBusBean(10000.5, 'x'));
     EventBusUtil.sendEventBean(EventIds.wxAuthRequested, false);
     await settle();
     expect(heard).toEqual([false]);
     bad.cancel();
     sub.cancel();
+  });
+
+  it('checks the data of each id when raising and hearing', () => {
+    // Never called: the type checker judges these lines, and an unused expectation fails the type check.
+    const typeChecks = () => {
+      // @ts-expect-error the unread count carries a number
+      EventBusUtil.sendEventBean(EventIds.unreadCount, '3');
+      // @ts-expect-error the unread count cannot be raised without its number
+      EventBusUtil.sendEvent(EventIds.unreadCount);
+      // @ts-expect-error an event without data takes none
+      EventBusUtil.sendEventBean(EventIds.refreshUser, 1);
+      // @ts-expect-error the album answer is a boolean, not a number
+      EventBusUtil.on({ [EventIds.albumPermission]: (granted: number) => granted });
+      EventBusUtil.on({ [EventIds.backpackDot]: (dot) => dot satisfies 0 | 1 });
+      EventBusUtil.raise({ eventId: EventIds.coinsPaid });
+      // @ts-expect-error a payment failure of WeChat carries false
+      EventBusUtil.raise({ eventId: EventIds.wxPayFail, data: true });
+    };
+    expect(typeof typeChecks).toBe('function');
   });
 
   it('numbers the ids 10000 to 10034 without gaps', () => {

@@ -1,3 +1,4 @@
+import type { AlipayResult } from '../platform/alipay/index.ts';
 import { log } from './log.ts';
 
 /**
@@ -80,7 +81,66 @@ export const EventIds = {
   repairReported: 10034,
 } as const;
 
-export type EventId = (typeof EventIds)[keyof typeof EventIds];
+type Ids = typeof EventIds;
+
+/** The data each event carries; `undefined` for an event that carries none. */
+export type EventData = {
+  [EventIds.wxAuthRequested]: boolean;
+  /** The code or null (Android), or the host bridge's argument map as the native side sent it (iOS). */
+  [EventIds.wxAuthCode]: unknown;
+  [EventIds.wxPaySuccess]: true;
+  [EventIds.wxPayFail]: false;
+  [EventIds.wxPayRequested]: boolean;
+  [EventIds.unused10005]: undefined;
+  [EventIds.aliPaySuccess]: AlipayResult;
+  [EventIds.aliPayFail]: unknown;
+  [EventIds.refreshUser]: undefined;
+  [EventIds.unused10009]: undefined;
+  [EventIds.userLoaded]: undefined;
+  [EventIds.unused10011]: undefined;
+  [EventIds.realNameDone]: undefined;
+  [EventIds.tokenExpired]: undefined;
+  [EventIds.appleProductNotFound]: undefined;
+  [EventIds.appleUnavailable]: undefined;
+  [EventIds.applePending]: undefined;
+  [EventIds.coinsPaid]: number | undefined;
+  [EventIds.sixInOneCommand]: undefined;
+  [EventIds.applePurchased]: unknown;
+  [EventIds.appleCancelled]: undefined;
+  [EventIds.appleError]: undefined;
+  [EventIds.unreadCount]: number;
+  [EventIds.refreshUnreadAndRedPoints]: undefined;
+  [EventIds.stopRepeatPutCoin]: undefined;
+  [EventIds.roundPointsGained]: number;
+  [EventIds.openDailySign]: undefined;
+  [EventIds.refreshTasks]: undefined;
+  [EventIds.startHomeFlow]: undefined;
+  [EventIds.albumPermission]: boolean;
+  [EventIds.bankItemOpened]: undefined;
+  [EventIds.openReturnGift]: undefined;
+  [EventIds.backpackDot]: 0 | 1;
+  [EventIds.askBackpackDot]: undefined;
+  [EventIds.repairReported]: undefined;
+};
+
+/** Every id the table above types; an id added to `EventIds` without its data type fails to compile here. */
+type KnownId = Ids[keyof Ids] & keyof EventData;
+type AllTyped = Exclude<Ids[keyof Ids], KnownId> extends never ? true : never;
+const allTyped: AllTyped = true;
+void allTyped;
+
+/** The ids that may be raised without data. */
+export type BareEventId = { [K in KnownId]: undefined extends EventData[K] ? K : never }[KnownId];
+
+/** One event as a value: an id with the data its type fixes. */
+export type RaisedEvent = {
+  [K in KnownId]: { eventId: K } & (undefined extends EventData[K]
+    ? { data?: EventData[K] }
+    : { data: EventData[K] });
+}[KnownId];
+
+/** A page's handlers, each receiving the data of its id. */
+export type EventHandlers = { [K in KnownId]?: (data: EventData[K]) => void };
 
 /** One raised event: its id and optional data, whose type the id fixes. */
 export class EventBusBean<T = unknown> {
@@ -158,13 +218,18 @@ export class EventBusUtil {
   private constructor() {}
 
   /** Raises an event with that id and no data. */
-  static sendEvent(eventId: number): void {
+  static sendEvent(eventId: BareEventId): void {
     EventBusUtil.eventBus.add(new EventBusBean(eventId));
   }
 
-  /** Raises an event with that id and data. */
-  static sendEventBean(eventId: number, data: unknown): void {
+  /** Raises an event with that id and the data its id fixes. */
+  static sendEventBean<K extends KnownId>(eventId: K, data: EventData[K]): void {
     EventBusUtil.eventBus.add(new EventBusBean(eventId, data));
+  }
+
+  /** Raises an event given as a value (a table of outcomes, say); data left out raises it without data. */
+  static raise(event: RaisedEvent): void {
+    EventBusUtil.eventBus.add(new EventBusBean(event.eventId, event.data));
   }
 
   /** Raises the Apple purchase error (10021) without data. */
@@ -176,10 +241,11 @@ export class EventBusUtil {
    * Subscribes to the ids a page handles; events whose id is not an integer or not in `handlers` are
    * ignored. Returns the subscription the page cancels on disposal.
    */
-  static on(handlers: Partial<Record<number, (data: unknown) => void>>): EventSubscription {
+  static on(handlers: EventHandlers): EventSubscription {
+    const table = handlers as Partial<Record<number, (data: unknown) => void>>;
     return EventBusUtil.eventBus.listen((e) => {
       if (!Number.isInteger(e.eventId)) return;
-      handlers[e.eventId]?.(e.data);
+      table[e.eventId]?.(e.data);
     });
   }
 }

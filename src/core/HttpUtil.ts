@@ -16,21 +16,17 @@
  * (a record that fails to read) is logged and stops there: the failure callback does not run. The last
  * argument of a verb may carry an abort signal, so a page that goes away can cancel what it asked for.
  */
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { platform } from '../platform/Platform.ts';
 import type { UploadOutcome } from '../platform/upload/index.ts';
 import { AesUtil, type RequestParams } from './AesUtil.ts';
 import { DeviceAndPackageInfoUtil } from './DeviceAndPackageInfoUtil.ts';
 import { EventBusUtil, EventIds } from './EventBusUtil.ts';
 import { feedback, type LoadingHandle } from './feedbackPort.ts';
+import { attachLog } from './httpLog.ts';
 import { log } from './log.ts';
 import { DEFAULT_PACKAGE_ID } from './PackageUtil.ts';
-import { UrlConstants, UrlPaths } from './UrlConstants.ts';
+import { UrlConstants } from './UrlConstants.ts';
 
 export type { RequestParams } from './AesUtil.ts';
 
@@ -76,12 +72,6 @@ export const TransportTexts = {
   uploadFailed: '上传失败，',
 } as const;
 
-// The real name travels as "name", too plain a key to mask everywhere, so it is masked only in the body of the
-// one request that carries it; every other secret key is known to the logger itself.
-const secretFieldsByPath: ReadonlyArray<[string, readonly string[]]> = [
-  [UrlPaths.realNameAuthentication, ['name']],
-];
-
 /** A form or query value as text: an absent value is the empty text. */
 function textOf(v: unknown): string {
   if (v === undefined || v === null) return '';
@@ -114,76 +104,9 @@ function toFormData(params: RequestParams | undefined): FormData {
   return fd;
 }
 
-/** What the log shows of a request body, with the fields secret for this address masked. */
-function loggableBody(url: string, data: unknown): unknown {
-  let body: unknown = data;
-  if (typeof FormData !== 'undefined' && data instanceof FormData) {
-    const out: Record<string, string> = {};
-    for (const [k, v] of data.entries()) out[k] = typeof v === 'string' ? v : `<file ${v.name}>`;
-    body = out;
-  } else if (typeof data === 'string' && data.startsWith('{')) {
-    try {
-      body = JSON.parse(data);
-    } catch {
-      body = data;
-    }
-  }
-  const secret = secretFieldsByPath.find(([path]) => url.split('?')[0]?.endsWith(path))?.[1];
-  if (secret && body && typeof body === 'object') {
-    const masked: Record<string, unknown> = { ...(body as Record<string, unknown>) };
-    for (const k of secret) if (k in masked) masked[k] = '***';
-    body = masked;
-  }
-  return body;
-}
-
-/** A reply body for the log: JSON text as the value it encodes, anything else as it came. */
-function parsedForLog(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
-}
-
 /** True where a browser engine sends the request and so refuses to let scripts set "Connection". */
 function browserSendsRequests(): boolean {
   return typeof window !== 'undefined' && typeof XMLHttpRequest !== 'undefined';
-}
-
-/** Attaches the request and reply log: request line, headers and body, reply headers and body, errors. */
-function attachLog(client: AxiosInstance): void {
-  client.interceptors.request.use((req: InternalAxiosRequestConfig) => {
-    log('请求', `${(req.method ?? 'get').toUpperCase()} ${req.url ?? ''}`, {
-      timeout: req.timeout,
-      headers: req.headers.toJSON(),
-      body: loggableBody(req.url ?? '', req.data),
-    });
-    return req;
-  });
-  client.interceptors.response.use(
-    (res: AxiosResponse) => {
-      const body = parsedForLog(res.data);
-      // The logger masks every "code" key (sign-in codes travel under it), so the envelope's code is written
-      // into the line itself.
-      const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
-      const line = `${res.status} ${res.config.url ?? ''}${typeof code === 'number' ? ` 业务码:${code}` : ''}`;
-      log('响应', line, { headers: { ...res.headers }, body });
-      return res;
-    },
-    (err: unknown) => {
-      const e = err as AxiosError;
-      // Not under "code": the logger masks that key, and the error's kind is what this line is for.
-      log('请求错误', `${e.config?.url ?? ''}`, {
-        kind: e.code,
-        message: e.message,
-        status: e.response?.status,
-        body: e.response?.data,
-      });
-      return Promise.reject(err);
-    },
-  );
 }
 
 interface Call {
@@ -447,7 +370,22 @@ export class HttpUtil {
     });
   }
 
+  /**
+   * Calls sent and not yet answered, over every client made: a reply's handlers have run when its call leaves
+   * this count. Tests wait for it to reach 0 to know that every reply has been handled.
+   */
+  static callsInFlight = 0;
+
   private async send(call: Call): Promise<void> {
+    HttpUtil.callsInFlight += 1;
+    try {
+      await this.sendNow(call);
+    } finally {
+      HttpUtil.callsInFlight -= 1;
+    }
+  }
+
+  private async sendNow(call: Call): Promise<void> {
     const overlay: LoadingHandle | undefined = call.loading
       ? feedback().showLoading(LOADING_TEXT)
       : undefined;

@@ -1,27 +1,7 @@
 /** One page of the coin ledger. Its records require their keys. */
+
+import { PageInfo } from './pageInfo.ts';
 import { type JsonObject, makeRecord, optional, RecordReader, required, signedText } from './recordKit.ts';
-
-/** Paging figures of the coin ledger: four required integers, not read by the page. */
-export class PageInfo {
-  currPage = 0;
-  pageSize = 0;
-  total = 0;
-  totalPage = 0;
-
-  static fromJson(json: JsonObject): PageInfo {
-    const r = new RecordReader('PageInfo', json);
-    return makeRecord(PageInfo, {
-      currPage: r.int('currPage', required),
-      pageSize: r.int('pageSize', required),
-      total: r.int('total', required),
-      totalPage: r.int('totalPage', required),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { currPage: this.currPage, pageSize: this.pageSize, total: this.total, totalPage: this.totalPage };
-  }
-}
 
 /** One coin movement. Every key is required but `orderNo`. */
 export class Transaction {

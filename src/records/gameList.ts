@@ -2,29 +2,8 @@
  * The lobby's machines: a game list reply with its machines and their seats, the gear filters, the quick-join
  * reply, and the seat tap zones and avatar positions that the machine cards compute.
  */
+import { PageInfo } from './pageInfo.ts';
 import { type JsonObject, makeRecord, optional, RecordReader, required } from './recordKit.ts';
-
-/** Paging figures of the machine list; all four are required and none is used. */
-export class PageInfo {
-  currPage = 0;
-  pageSize = 0;
-  total = 0;
-  totalPage = 0;
-
-  static fromJson(json: JsonObject): PageInfo {
-    const r = new RecordReader('PageInfo', json);
-    return makeRecord(PageInfo, {
-      currPage: r.int('currPage', required),
-      pageSize: r.int('pageSize', required),
-      total: r.int('total', required),
-      totalPage: r.int('totalPage', required),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { currPage: this.currPage, pageSize: this.pageSize, total: this.total, totalPage: this.totalPage };
-  }
-}
 
 /** One seat of a lobby machine. */
 export class GameSeatsFromServer {

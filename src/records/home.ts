@@ -2,7 +2,12 @@
  * The home tab's records: the home record with its menu entries, the banners, the game categories, the menu
  * red points, the points-exchange rules and the home advert.
  */
+
+import { PageInfo } from './pageInfo.ts';
 import { type JsonObject, makeRecord, RecordReader, required } from './recordKit.ts';
+
+/** A missing figure of the banner list's paging block reads as the first of one page. */
+const homePaging = PageInfo.reader({ currPage: 1, pageSize: 0, total: 0, totalPage: 0 });
 
 /** One home menu entry. Every key is required but `canGawkReceivedRube`. */
 export class HomeMenu {
@@ -167,28 +172,6 @@ export class HomeInfo {
   }
 }
 
-/** Paging figures of the activity list: page 1 of 0 when missing. */
-export class PageInfo {
-  currPage = 1;
-  pageSize = 0;
-  total = 0;
-  totalPage = 0;
-
-  static fromJson(json: JsonObject): PageInfo {
-    const r = new RecordReader('PageInfo', json);
-    return makeRecord(PageInfo, {
-      currPage: r.int('currPage', 1),
-      pageSize: r.int('pageSize'),
-      total: r.int('total'),
-      totalPage: r.int('totalPage'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { currPage: this.currPage, pageSize: this.pageSize, total: this.total, totalPage: this.totalPage };
-  }
-}
-
 /** One banner. Every key has a default. */
 export class RubeItem {
   idRube = 0;
@@ -245,14 +228,14 @@ export class RubeItem {
 
 /** The banner list. */
 export class ActivityBean {
-  pageInfo: PageInfo = new PageInfo();
+  pageInfo: PageInfo = homePaging({});
   /** The banners in the server's order. */
   list: RubeItem[] = [];
 
   static fromJson(json: JsonObject): ActivityBean {
     const r = new RecordReader('ActivityBean', json);
     return makeRecord(ActivityBean, {
-      pageInfo: r.record('pageInfo', PageInfo.fromJson),
+      pageInfo: r.record('pageInfo', homePaging),
       // A null banner reads as a banner of defaults instead of failing the list.
       list: r.list('list', (el, where) => r.nestedElement(where, RubeItem.fromJson, el ?? {})),
     });

@@ -2,9 +2,9 @@
  * Every record of the server API and the room socket, and the reading kit (the helpers that read a reply and
  * log a failed read live in core/readReply.ts).
  *
- * `PageInfo`, `Task` and `EnergyExchange` are declared by several record files, each time as a different
- * record; they are not re-exported here. Import them from their own file (for example the `PageInfo` of the
- * machine list from './gameList.ts', the newcomer's `Task` from './newComerLimitTaskGiftBean.ts').
+ * `Task` and `EnergyExchange` are declared by several record files, each time as a different record; they
+ * are not re-exported here. Import them from their own file (for example the newcomer's `Task` from
+ * './newComerLimitTaskGiftBean.ts').
  */
 
 export { APPUpgrade } from './appUpgrade.ts';
@@ -39,6 +39,7 @@ export {
 export { IntegralDetailBean, IntegralItemBean } from './integralDetailBean.ts';
 export { NewComerLimitTaskGiftBean } from './newComerLimitTaskGiftBean.ts';
 export { Data, NotificationItem, NotifyMessage } from './notifyMessage.ts';
+export { PageInfo, type PageInfoRules } from './pageInfo.ts';
 export {
   ChallengeCategoryBean,
   ChallengeRankingBean,

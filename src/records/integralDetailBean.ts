@@ -1,23 +1,10 @@
 /** One page of the points ledger. Unlike the coin ledger, its entries never fail on a missing key. */
+
+import { PageInfo } from './pageInfo.ts';
 import { type JsonObject, makeRecord, optional, RecordReader, required, signedText } from './recordKit.ts';
 
-/** Paging figures of the points ledger: four optional integers, used nowhere. */
-export class PageInfo {
-  currPage: number | undefined = undefined;
-  pageSize: number | undefined = undefined;
-  total: number | undefined = undefined;
-  totalPage: number | undefined = undefined;
-
-  static fromJson(json: JsonObject): PageInfo {
-    const r = new RecordReader('PageInfo', json);
-    return makeRecord(PageInfo, {
-      currPage: r.int('currPage', optional),
-      pageSize: r.int('pageSize', optional),
-      total: r.int('total', optional),
-      totalPage: r.int('totalPage', optional),
-    });
-  }
-}
+/** The ledger's paging block may leave out any figure; it is only type-tested. */
+const ledgerPaging = PageInfo.reader({ currPage: 0, pageSize: 0, total: 0, totalPage: 0 });
 
 /** One points movement. */
 export class IntegralItemBean {
@@ -56,7 +43,7 @@ export class IntegralDetailBean {
 
   static fromJson(json: JsonObject): IntegralDetailBean {
     const r = new RecordReader('IntegralDetailBean', json);
-    r.record('pageInfo', PageInfo.fromJson, required);
+    r.record('pageInfo', ledgerPaging, required);
     return makeRecord(IntegralDetailBean, { list: r.records('list', IntegralItemBean.fromJson) });
   }
 }

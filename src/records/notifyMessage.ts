@@ -1,27 +1,10 @@
 /** The message list: the whole reply envelope, one page of messages and each message. */
+
+import { PageInfo } from './pageInfo.ts';
 import { type JsonObject, makeRecord, optional, RecordReader } from './recordKit.ts';
 
-/** Paging figures of the message list; none of them is used. */
-export class PageInfo {
-  currPage = 1;
-  pageSize = 20;
-  total = 0;
-  totalPage = 1;
-
-  static fromJson(json: JsonObject): PageInfo {
-    const r = new RecordReader('PageInfo', json);
-    return makeRecord(PageInfo, {
-      currPage: r.int('currPage', 1),
-      pageSize: r.int('pageSize', 20),
-      total: r.int('total'),
-      totalPage: r.int('totalPage', 1),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { currPage: this.currPage, pageSize: this.pageSize, total: this.total, totalPage: this.totalPage };
-  }
-}
+/** A missing figure of the message list's paging block reads as the first of one page of 20. */
+const messagePaging = PageInfo.reader({ currPage: 1, pageSize: 20, total: 0, totalPage: 1 });
 
 /** One message. Every key has a default. */
 export class NotificationItem {
@@ -89,7 +72,7 @@ export class Data {
   static fromJson(json: JsonObject): Data {
     const r = new RecordReader('Data', json);
     return makeRecord(Data, {
-      pageInfo: r.record('pageInfo', PageInfo.fromJson, optional),
+      pageInfo: r.record('pageInfo', messagePaging, optional),
       list: r.records('list', NotificationItem.fromJson),
     });
   }

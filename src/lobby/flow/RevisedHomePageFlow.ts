@@ -1,8 +1,8 @@
 /**
  * The home tab's start-up flow: eleven requests one after another that fill the home tab, and at the end the
  * offer to go back into a room left unfinished. Each reply calls back into the home tab, whose callback moves
- * the flow on. A failed request other than the user and home records no longer halts the flow: the flow goes on
- * with its next step, so one failure does not leave the lobby without menus, categories or gift icons.
+ * the flow on. A failed request other than the user and home records moves the flow on to its next step, so
+ * one failure does not leave the lobby without menus, categories or gift icons.
  */
 
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
@@ -21,14 +21,14 @@ import {
 } from '../../records/home.ts';
 import { type JsonObject, RecordReader, required } from '../../records/recordKit.ts';
 import { UserSignScratchBean } from '../../records/signIn.ts';
-import { UserInfo } from '../../records/user.ts';
+import type { UserInfo } from '../../records/user.ts';
 import { HomeNewComerGiftMenuBean } from '../../records/welfare.ts';
 import { GameUtil } from '../../room/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import { retryNotice } from './retryNotice.ts';
-import { WorkflowEngine } from './WorkflowEngine.ts';
+import { type RunMark, StartupFlow } from './StartupFlow.ts';
 
 /** What the home tab answers to each step. */
 export interface HomeFlowCallbacks {
@@ -74,7 +74,7 @@ function readUnread(json: JsonObject): number {
 
 type LiveCallbacks = HomeFlowCallbacks & { goOn: () => void };
 
-export class RevisedHomePageFlow extends WorkflowEngine {
+export class RevisedHomePageFlow extends StartupFlow {
   /** The signed-in user's id in decimal; absent until step 1 succeeds. */
   userId: string | undefined;
   /** Today's sign-in record; absent until step 4 succeeds. */
@@ -97,16 +97,11 @@ export class RevisedHomePageFlow extends WorkflowEngine {
     );
   }
 
-  /** Bumped by every restart; replies of earlier runs are ignored. */
-  private generation = 0;
-
   /**
    * Runs the flow again from its first step. A run that is still going, or that stands halted at a step whose
    * reply called nothing, is superseded: its replies still out are ignored.
    */
   restartFlow(): Promise<void> {
-    // A run that has not reached its end may still have replies out, also when a single-step run's callback
-    // has cleared `isRunning` meanwhile.
     if (this.isRunning || this.currentStepIndex < this.steps.length) {
       this.generation += 1;
       this.isRunning = false;
@@ -136,114 +131,64 @@ export class RevisedHomePageFlow extends WorkflowEngine {
     return this.runSingle(() => this.executeGetHomePageGiftMenu());
   }
 
-  /** Wraps one request: the action ends when the reply has been handled or the transport gave up. */
-  private request(send: (done: () => void) => Promise<void>): Promise<void> {
-    return new Promise<void>((resolve) => {
-      void send(resolve);
-    });
-  }
-
-  /** Step 1: the user record; a failure asks to quit or retry. A record that cannot be read fails the step. */
+  /** Step 1: the user record. */
   _executeGetUserInfo(): Promise<void> {
     const cb = this.live();
-    return new Promise<void>((resolve, reject) => {
-      void HttpUtil.instance.getJudgeLoading(
-        false,
-        UrlConstants.getUserDetailUrl,
-        {},
-        (envelope) => {
-          let user: UserInfo;
-          try {
-            user = UserInfo.fromJson(envelope.data as JsonObject);
-          } catch (e) {
-            reject(e);
-            return;
-          }
-          this.userId = String(user.id);
-          cb.onUserInfoLoaded(user);
-          resolve();
-        },
-        (msg) =>
-          retryNotice(`获取用户信息失败:${msg}`, () => this._executeGetUserInfo()).then(resolve, reject),
-      );
+    return this.userRecordStep(false, (user) => {
+      this.userId = String(user.id);
+      cb.onUserInfoLoaded(user);
     });
   }
 
-  /** Step 2: reports that the app was entered. */
+  /** Step 2: reports that the app was entered; the flow goes on either way. */
   enterAPP(): Promise<void> {
     const cb = this.live();
-    return this.request((done) =>
-      HttpUtil.instance.getJudgeLoading(
-        false,
-        UrlConstants.uploadEnterAPP,
-        {},
-        () => {
-          log('进入APP成功');
-          cb.onEnterApp();
-          done();
-        },
-        () => {
-          log('进入失败');
-          cb.onEnterApp();
-          done();
-        },
-      ),
+    return this.requestStep(
+      (ok, fail) => HttpUtil.instance.getJudgeLoading(false, UrlConstants.uploadEnterAPP, {}, ok, fail),
+      () => {
+        log('进入APP成功');
+        cb.onEnterApp();
+      },
+      () => {
+        log('进入失败');
+        cb.onEnterApp();
+      },
     );
   }
 
   /** Step 3: the home record with its menu entries; a failure asks to quit or retry. */
   _executeGetMenuInfo(): Promise<void> {
     const cb = this.live();
-    return new Promise<void>((resolve, reject) => {
-      void HttpUtil.instance.getJudgeLoading(
-        false,
-        UrlConstants.getHomeMenuUrl,
-        {},
-        (envelope) => {
-          readReply(envelope, HomeInfo.fromJson, (info) => cb.onMenuInfoLoaded(info, info.activityList));
-          resolve();
-        },
-        (msg) =>
-          retryNotice(`获取主页信息失败:${msg}`, () => this._executeGetMenuInfo()).then(resolve, reject),
-      );
-    });
+    return this.requestStep(
+      (ok, fail) => HttpUtil.instance.getJudgeLoading(false, UrlConstants.getHomeMenuUrl, {}, ok, fail),
+      (envelope) =>
+        readReply(envelope, HomeInfo.fromJson, (info) => cb.onMenuInfoLoaded(info, info.activityList)),
+      (msg, mark) =>
+        retryNotice(`获取主页信息失败:${msg}`, () => this.again(mark, () => this._executeGetMenuInfo())),
+    );
   }
 
   /** Step 4: the scratch-card sign-in record; opens the sign-in dialog when today's sign-in is due. */
   _executeGetDailySignInfo(): Promise<void> {
     const cb = this.live();
-    return this.request((done) =>
-      HttpUtil.instance.get(
-        UrlConstants.getUserDailySignNewInfo,
-        {},
-        (envelope) => {
-          log('新的签到数据----', envelope);
-          const read = readReply(envelope, UserSignScratchBean.fromJson, (sign) => {
-            this.signInfo = sign;
-            if (!this.signDue(sign) || GeneralUtils.instance.isVisitor) {
-              cb.onDailySignDone();
-              done();
-              return;
-            }
+    return this.requestStep(
+      (ok, fail) => HttpUtil.instance.get(UrlConstants.getUserDailySignNewInfo, {}, ok, fail),
+      (envelope) => {
+        log('新的签到数据----', envelope);
+        let closed: Promise<unknown> | undefined;
+        readReply(envelope, UserSignScratchBean.fromJson, (sign) => {
+          this.signInfo = sign;
+          if (this.signDue(sign) && !GeneralUtils.instance.isVisitor) {
             this.showDailyDialog(() => {});
-            const handle = this.lastSignDialog;
-            if (!handle) {
-              cb.onDailySignDone();
-              done();
-              return;
-            }
-            void handle.closed.then(() => {
-              cb.onDailySignDone();
-              done();
-            });
-          });
-          if (!read) done();
-        },
-        () => {
-          cb.onDailySignDone();
-          done();
-        },
-      ),
+            closed = this.lastSignDialog?.closed;
+          }
+          // The flow goes on once the dialog has closed, or at once when none opened.
+          if (closed) void closed.then(() => cb.onDailySignDone());
+          else cb.onDailySignDone();
+        });
+        return closed;
+      },
+      () => cb.onDailySignDone(),
     );
   }
 
@@ -270,40 +215,23 @@ export class RevisedHomePageFlow extends WorkflowEngine {
   /** Step 5: the unread-message count. */
   _executeGetMessageReadInfo(): Promise<void> {
     const cb = this.live();
-    return this.request((done) =>
-      HttpUtil.instance.getJudgeLoading(
-        false,
-        UrlConstants.getMessageReadInfo,
-        {},
-        (envelope) => {
-          readReply(envelope, readUnread, (count) => cb.onUnreadCountLoaded(count));
-          done();
-        },
-        () => {
-          cb.goOn();
-          done();
-        },
-      ),
+    return this.requestStep(
+      (ok, fail) => HttpUtil.instance.getJudgeLoading(false, UrlConstants.getMessageReadInfo, {}, ok, fail),
+      (envelope) => readReply(envelope, readUnread, (count) => cb.onUnreadCountLoaded(count)),
+      () => cb.goOn(),
     );
   }
 
   /** Step 6: the banners. */
   _executeGetRightMenuInfo(): Promise<void> {
     const cb = this.live();
-    return this.request((done) =>
-      HttpUtil.instance.get(
-        UrlConstants.getActivityList,
-        { page: 1, limit: 200 },
-        (envelope) => {
-          readReply(envelope, ActivityBean.fromJson, (a) => cb.onBannerListLoaded(a.list));
-          done();
-        },
-        (msg) => {
-          DialogUtil.instance.showToast(msg);
-          cb.goOn();
-          done();
-        },
-      ),
+    return this.requestStep(
+      (ok, fail) => HttpUtil.instance.get(UrlConstants.getActivityList, { page: 1, limit: 200 }, ok, fail),
+      (envelope) => readReply(envelope, ActivityBean.fromJson, (a) => cb.onBannerListLoaded(a.list)),
+      (msg) => {
+        DialogUtil.instance.showToast(msg);
+        cb.goOn();
+      },
     );
   }
 
@@ -312,23 +240,18 @@ export class RevisedHomePageFlow extends WorkflowEngine {
     const cb = this.live();
     const uid = this.userId;
     if (uid === undefined) return this.skip(cb);
-    return this.request((done) =>
-      HttpUtil.instance.getFormData(
-        UrlConstants.getIntegralConfigure,
-        { uidWars: uid },
-        (envelope) => {
-          readReply(envelope, IntegralConfigure.fromJson, (rules) => {
-            GeneralUtils.instance.integralConfigure = rules;
-            cb.onIntegralConfigLoaded();
-          });
-          done();
-        },
-        (msg) => {
-          DialogUtil.instance.showToast(`获取积分兑换配置异常:${msg}`);
-          cb.goOn();
-          done();
-        },
-      ),
+    return this.requestStep(
+      (ok, fail) =>
+        HttpUtil.instance.getFormData(UrlConstants.getIntegralConfigure, { uidWars: uid }, ok, fail),
+      (envelope) =>
+        readReply(envelope, IntegralConfigure.fromJson, (rules) => {
+          GeneralUtils.instance.integralConfigure = rules;
+          cb.onIntegralConfigLoaded();
+        }),
+      (msg) => {
+        DialogUtil.instance.showToast(`获取积分兑换配置异常:${msg}`);
+        cb.goOn();
+      },
     );
   }
 
@@ -336,71 +259,46 @@ export class RevisedHomePageFlow extends WorkflowEngine {
   _executeGetGameCategoryList(): Promise<void> {
     const cb = this.live();
     if (this.userId === undefined) return this.skip(cb);
-    return this.request((done) =>
-      HttpUtil.instance.getFormData(
-        UrlConstants.getGameCategoryList,
-        { limit: 200, page: 1 },
-        (envelope) => {
-          readReply(envelope, GameTypeBean.fromJson, (c) => cb.onCategoryListLoaded(c));
-          done();
-        },
-        (msg) => {
-          DialogUtil.instance.showToast(`获取游戏分类列表异常:${msg}`);
-          cb.goOn();
-          done();
-        },
-      ),
+    return this.requestStep(
+      (ok, fail) =>
+        HttpUtil.instance.getFormData(UrlConstants.getGameCategoryList, { limit: 200, page: 1 }, ok, fail),
+      (envelope) => readReply(envelope, GameTypeBean.fromJson, (c) => cb.onCategoryListLoaded(c)),
+      (msg) => {
+        DialogUtil.instance.showToast(`获取游戏分类列表异常:${msg}`);
+        cb.goOn();
+      },
     );
   }
 
   /** Step 9: the menu red points. */
   executeGetRedPoint(): Promise<void> {
     const cb = this.live();
-    return this.request((done) =>
-      HttpUtil.instance.getJudgeLoading(
-        false,
-        UrlConstants.getMenuRedPoint,
-        {},
-        (envelope) => {
-          readReply(envelope, RedPointResponse.fromJson, (r) => cb.onRedPointLoaded(r));
-          done();
-        },
-        () => {
-          cb.goOn();
-          done();
-        },
-      ),
+    return this.requestStep(
+      (ok, fail) => HttpUtil.instance.getJudgeLoading(false, UrlConstants.getMenuRedPoint, {}, ok, fail),
+      (envelope) => readReply(envelope, RedPointResponse.fromJson, (r) => cb.onRedPointLoaded(r)),
+      () => cb.goOn(),
     );
   }
 
   /** Step 10: the gift-icon flags. */
   executeGetHomePageGiftMenu(): Promise<void> {
     const cb = this.live();
-    return this.request((done) =>
-      HttpUtil.instance.getJudgeLoading(
-        false,
-        UrlConstants.getHomePageGiftMenu,
-        {},
-        (envelope) => {
-          log('当前--------礼包菜单数据----------', envelope);
-          readReply(envelope, HomeNewComerGiftMenuBean.fromJson, (flags) => cb.onGiftMenuLoaded(flags));
-          done();
-        },
-        () => {
-          cb.goOn();
-          done();
-        },
-      ),
+    return this.requestStep(
+      (ok, fail) => HttpUtil.instance.getJudgeLoading(false, UrlConstants.getHomePageGiftMenu, {}, ok, fail),
+      (envelope) => {
+        log('当前--------礼包菜单数据----------', envelope);
+        readReply(envelope, HomeNewComerGiftMenuBean.fromJson, (flags) => cb.onGiftMenuLoaded(flags));
+      },
+      () => cb.goOn(),
     );
   }
 
   /** Step 11: a room left unfinished is offered again; the action ends once the request is sent. */
   async checkUnSucceedLeavedGame(): Promise<void> {
     const cb = this.live();
-    void HttpUtil.instance.getFormData(
-      UrlConstants.getGameRoomResumeInfo,
-      {},
-      (envelope) =>
+    void this.requestStep(
+      (ok, fail) => HttpUtil.instance.getFormData(UrlConstants.getGameRoomResumeInfo, {}, ok, fail),
+      (envelope, mark) =>
         readReply(envelope, readResume, (info) => {
           if (info.needRecover !== 1) {
             cb.onLeavedGameChecked();
@@ -408,23 +306,32 @@ export class RevisedHomePageFlow extends WorkflowEngine {
           }
           const challenge = info.challenge === 1;
           GeneralUtils.instance.isChallengeGame = challenge;
-          this.offerResume(cb, info, challenge);
+          this.offerResume(cb, mark, info, challenge);
         }),
       () => cb.onLeavedGameChecked(),
     );
   }
 
-  private offerResume(cb: LiveCallbacks, info: ResumeInfo, challenge: boolean): void {
+  /** The offer to go back into an unfinished room; a tap after the tab is gone does nothing. */
+  private offerResume(cb: LiveCallbacks, mark: RunMark, info: ResumeInfo, challenge: boolean): void {
+    const ifLive = (f: () => void) => () => {
+      if (this.current(mark)) f();
+    };
     DialogUtil.instance.showNoticeTwoBtnIsShowCloseDialog(
       '提示',
       `您还在玩游戏${info.machineName},是否继续？`,
       '否',
       '继续',
-      () => {
+      ifLive(() => {
         const uid = GeneralUtils.instance.userInfo?.id ?? 0;
-        void HttpUtil.instance.postFormData(
-          UrlConstants.leaveGameRoom,
-          { gameId: info.roomId, uid },
+        void this.requestStep(
+          (ok, fail) =>
+            HttpUtil.instance.postFormData(
+              UrlConstants.leaveGameRoom,
+              { gameId: info.roomId, uid },
+              ok,
+              fail,
+            ),
           () => {
             DialogUtil.instance.showToast(challenge ? '挑战模式,结算成功' : '退出成功');
             cb.onLeavedGameChecked();
@@ -434,11 +341,16 @@ export class RevisedHomePageFlow extends WorkflowEngine {
             cb.onLeavedGameChecked();
           },
         );
-      },
-      () => {
-        void HttpUtil.instance.getFormData(
-          UrlConstants.checkUserCanEnterRoom,
-          { gameId: info.roomId },
+      }),
+      ifLive(() => {
+        void this.requestStep(
+          (ok, fail) =>
+            HttpUtil.instance.getFormData(
+              UrlConstants.checkUserCanEnterRoom,
+              { gameId: info.roomId },
+              ok,
+              fail,
+            ),
           () => {
             log('可以进入房间');
             GameUtil.instance.enterRevisedDetail(info.roomId, info.gameType, appNavigator, '', -1);
@@ -449,7 +361,7 @@ export class RevisedHomePageFlow extends WorkflowEngine {
             cb.onLeavedGameChecked();
           },
         );
-      },
+      }),
     );
   }
 
@@ -458,18 +370,16 @@ export class RevisedHomePageFlow extends WorkflowEngine {
    * late reply of an earlier run neither fills the tab twice nor moves the new run on.
    */
   private live(): LiveCallbacks {
-    const gen = this.generation;
-    const single = this.startingSingle;
+    const mark = this.mark();
     const out: Record<string, unknown> = {};
     for (const [k, f] of Object.entries(this.cb)) {
       out[k] = (...args: unknown[]) => {
-        if (gen === this.generation && !this.stopped)
-          this.replyAs(single, () => (f as (...a: unknown[]) => void)(...args));
+        if (this.current(mark)) this.replyAs(mark.single, () => (f as (...a: unknown[]) => void)(...args));
       };
     }
     // A failed step moves the flow on by itself; a single-step run moves nothing.
     out.goOn = () => {
-      if (gen === this.generation && !this.stopped && !single) void this.next();
+      if (this.current(mark) && !mark.single) void this.next();
     };
     return out as unknown as LiveCallbacks;
   }

@@ -8,7 +8,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/m
 import type { RevisedUserVipInfo } from '../../records/vip.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { noticeShown, openDialogs, pressNotice, recordEvents } from '../../testing/flowSupport.ts';
-import { settle, waitFor } from '../../testing/wait.ts';
+import { untilQuiet } from '../../testing/quiet.ts';
+import { waitFor } from '../../testing/wait.ts';
 import { registerDialogs } from '../../ui/navigator/registry.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { MainPageState } from '../main/MainPageState.ts';
@@ -23,7 +24,7 @@ beforeAll(async () => {
   registerDialogs({ AppUpdateDialog: async () => () => null });
 });
 afterAll(() => api.close());
-afterEach(() => settle(150));
+afterEach(() => untilQuiet());
 beforeEach(async () => {
   p = createMemoryPlatform();
   installPlatform(p);
@@ -52,7 +53,7 @@ describe('main start-up flow', () => {
   it('asks in order, keeps the user and VIP record, and starts the home flow once', async () => {
     const { page, events } = await runMain();
     await waitFor(() => events.ids.includes(EventIds.backpackDot));
-    await settle(100);
+    await untilQuiet();
     expect(paths()).toEqual(mainOrder);
     expect(GeneralUtils.instance.userInfo?.id).toBe(10001);
     expect((GeneralUtils.instance.vipInfo as RevisedUserVipInfo | undefined)?.vipGawkLevelJibeNameRube).toBe(
@@ -78,7 +79,7 @@ describe('main start-up flow', () => {
       () => api.requests(`/${UrlPaths.getUserDetailUrl}`).length === 2 && overlayManager.top !== undefined,
     );
     overlayManager.top?.handle.close();
-    await settle(100);
+    await untilQuiet();
     expect(paths()).toEqual([UrlPaths.getUserDetailUrl, UrlPaths.getUserDetailUrl]);
     expect(page.mainPageFlow?.isRunning).toBe(true);
     expect(events.ids).not.toContain(EventIds.startHomeFlow);
@@ -104,11 +105,65 @@ describe('main start-up flow', () => {
     events.stop();
   });
 
+  it('goes on after a failed VIP record, with the message as a toast', async () => {
+    await api.fault({ path: `/${UrlPaths.getVIPInfo}`, code: 5004, msg: '会员服务异常' });
+    const { page, events } = await runMain();
+    await waitFor(() => events.ids.includes(EventIds.backpackDot));
+    await untilQuiet();
+    expect(paths()).toEqual(mainOrder);
+    expect(p.toast.shown.map((t) => t.text)).toEqual(['获取VIP信息失败:会员服务异常']);
+    expect(GeneralUtils.instance.vipInfo).toBeUndefined();
+    expect(events.ids.filter((id) => id === EventIds.startHomeFlow)).toHaveLength(1);
+    expect(page.mainPageFlow?.isRunning).toBe(false);
+    events.stop();
+  });
+
+  it.each([
+    ['the retry notice', UrlPaths.getUserDetailUrl, { code: 5000, msg: '服务器繁忙' }, {}],
+    ['the version toast', UrlPaths.getAPPVersionInfo, { code: 5001, msg: '版本服务异常' }, {}],
+    [
+      'the update dialog',
+      UrlPaths.getAPPVersionInfo,
+      {},
+      {
+        version: {
+          title: '新版本',
+          content: '',
+          rewardCoins: 0,
+          forceUpgrade: 1,
+          apkUrl: 'https://x/a.apk',
+          version: '2.0.0',
+          versionMsg: '',
+          titleUg: '',
+          contentUg: '',
+        },
+      },
+    ],
+    [
+      'the advert',
+      UrlPaths.getHomePageDialogUrl,
+      {},
+      { advert: { titleRube: '活动', imageRube: 'https://127.0.0.1/ad.png', urlRube: '' } },
+    ],
+    ['the VIP toast', UrlPaths.getVIPInfo, { code: 5004, msg: '会员服务异常' }, {}],
+  ])('opens nothing once the page is gone: %s', async (_name, path, fault, scene) => {
+    Object.assign(world(), scene);
+    await api.fault({ path: `/${path}`, delayMs: 200, ...fault });
+    const { page, events } = await runMain();
+    await waitFor(() => api.requests(`/${path}`).length === 1);
+    page.dispose();
+    await untilQuiet();
+    expect(openDialogs()).toEqual([]);
+    expect(p.toast.shown).toEqual([]);
+    expect(events.ids).not.toContain(EventIds.startHomeFlow);
+    events.stop();
+  });
+
   it('stays at the version step when its reply carries no record', async () => {
     world().version = undefined;
     const { page, events } = await runMain();
     await waitFor(() => api.requests(`/${UrlPaths.getAPPVersionInfo}`).length === 1);
-    await settle(100);
+    await untilQuiet();
     expect(paths()).toEqual(mainOrder.slice(0, 2));
     expect(page.mainPageFlow?.isRunning).toBe(true);
     expect(events.ids).not.toContain(EventIds.startHomeFlow);
@@ -186,11 +241,11 @@ describe('main start-up flow', () => {
     const { page, events } = await runMain();
     page.registerEventBus();
     await waitFor(() => events.ids.filter((id) => id === EventIds.backpackDot).length === 1);
-    await settle(100);
+    await untilQuiet();
     world().backpack = { item: 1 };
     page.mainPageFlow?.singleExecuteGetBackPackRedPointInfo();
     await waitFor(() => events.ids.filter((id) => id === EventIds.backpackDot).length === 2);
-    await settle(100);
+    await untilQuiet();
     expect(events.ids.filter((id) => id === EventIds.startHomeFlow)).toHaveLength(1);
     expect(page.backPackRedPoint).toBe(1);
     page.dispose();

@@ -10,15 +10,13 @@ import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { APPUpgrade } from '../../records/appUpgrade.ts';
 import { HomeAdsBean } from '../../records/home.ts';
-import type { JsonObject } from '../../records/recordKit.ts';
-import { UserInfo } from '../../records/user.ts';
+import type { UserInfo } from '../../records/user.ts';
 import { RevisedUserVipInfo } from '../../records/vip.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { HomeAdsDialog } from './HomeAdsDialog.tsx';
-import { retryNotice } from './retryNotice.ts';
-import { WorkflowEngine } from './WorkflowEngine.ts';
+import { StartupFlow } from './StartupFlow.ts';
 
 /** What the main page answers to each step. */
 export interface MainFlowCallbacks {
@@ -31,7 +29,7 @@ export interface MainFlowCallbacks {
   onBackPackRedPointLoaded: () => void;
 }
 
-export class RevisedMainPageFlow extends WorkflowEngine {
+export class RevisedMainPageFlow extends StartupFlow {
   private readonly callbacks: MainFlowCallbacks;
 
   constructor(callbacks: MainFlowCallbacks) {
@@ -50,36 +48,18 @@ export class RevisedMainPageFlow extends WorkflowEngine {
     );
   }
 
-  /** Step 1: the user record; a failure asks to quit or retry. A record that cannot be read fails the step. */
+  /** Step 1: the user record; a failure asks to quit or retry. */
   _executeGetUserInfo(): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      void HttpUtil.instance.getJudgeLoading(
-        true,
-        UrlConstants.getUserDetailUrl,
-        {},
-        (envelope) => {
-          let user: UserInfo;
-          try {
-            user = UserInfo.fromJson(envelope.data as JsonObject);
-          } catch (e) {
-            reject(e);
-            return;
-          }
-          this.callbacks.onUserInfoLoaded(user);
-          EventBusUtil.sendEvent(EventIds.userLoaded);
-          resolve();
-        },
-        (msg) =>
-          retryNotice(`获取用户信息失败:${msg}`, () => this._executeGetUserInfo()).then(resolve, reject),
-      );
+    return this.userRecordStep(true, (user) => {
+      this.callbacks.onUserInfoLoaded(user);
+      EventBusUtil.sendEvent(EventIds.userLoaded);
     });
   }
 
   /** Step 2: the app version; a new version opens the update dialog, and the flow goes on when it closes. */
   async _executeGetAPPVersionInfo(): Promise<void> {
-    void HttpUtil.instance.getFormData(
-      UrlConstants.getAPPVersionInfo,
-      {},
+    void this.requestStep(
+      (ok, fail) => HttpUtil.instance.getFormData(UrlConstants.getAPPVersionInfo, {}, ok, fail),
       (envelope) => {
         const data = envelope.data;
         // Only an empty object means "no new version"; absent data is a record that cannot be read, and the
@@ -119,42 +99,33 @@ export class RevisedMainPageFlow extends WorkflowEngine {
 
   /** Step 3: the home advert, for signed-in users only; the flow goes on when its dialog closes. */
   _executeGetHomeDialogInfo(): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const none = () => {
-        resolve();
-        this.callbacks.onHomeDialogClosed(null);
-      };
-      void HttpUtil.instance.get(
-        UrlConstants.getHomePageDialogUrl,
-        {},
-        (envelope) => {
-          const data = envelope.data;
-          if (data === null || data === undefined || GeneralUtils.instance.isVisitor) return none();
-          const read = readReply(envelope, HomeAdsBean.fromJson, (advert) => {
-            if (advert.image === '') return none();
-            const handle = overlayManager.open(createElement(HomeAdsDialog, { homeAdsBean: advert }), {
-              name: 'HomeAdsDialog',
-              // Only its close button or the back key closes the advert.
-              barrierDismissible: false,
-            });
-            void handle.closed.then(() => {
-              this.callbacks.onHomeDialogClosed(advert);
-              resolve();
-            });
+    const none = () => this.callbacks.onHomeDialogClosed(null);
+    return this.requestStep(
+      (ok, fail) => HttpUtil.instance.get(UrlConstants.getHomePageDialogUrl, {}, ok, fail),
+      (envelope) => {
+        const data = envelope.data;
+        if (data === null || data === undefined || GeneralUtils.instance.isVisitor) return none();
+        let closed: Promise<unknown> | undefined;
+        const read = readReply(envelope, HomeAdsBean.fromJson, (advert) => {
+          if (advert.image === '') return none();
+          const handle = overlayManager.open(createElement(HomeAdsDialog, { homeAdsBean: advert }), {
+            name: 'HomeAdsDialog',
+            // Only its close button or the back key closes the advert.
+            barrierDismissible: false,
           });
-          if (!read) none();
-        },
-        () => none(),
-      );
-    });
+          closed = handle.closed.then(() => this.callbacks.onHomeDialogClosed(advert));
+        });
+        if (!read) none();
+        return closed;
+      },
+      () => none(),
+    );
   }
 
   /** Step 4: the VIP record, without the loading overlay; both outcomes advance the flow twice. */
   async getVipInfo(): Promise<void> {
-    void HttpUtil.instance.getJudgeLoading(
-      false,
-      UrlConstants.getVIPInfo,
-      {},
+    void this.requestStep(
+      (ok, fail) => HttpUtil.instance.getJudgeLoading(false, UrlConstants.getVIPInfo, {}, ok, fail),
       (envelope) =>
         readReply(envelope, RevisedUserVipInfo.fromJson, (vip) => {
           GeneralUtils.instance.vipInfo = vip;
@@ -171,19 +142,15 @@ export class RevisedMainPageFlow extends WorkflowEngine {
 
   /** Step 5: whether the backpack has unread items, as event 10032 with 1 or 0. */
   async getBackPackRedPointInfo(): Promise<void> {
-    const single = this.startingSingle;
-    const loaded = () => this.replyAs(single, () => this.callbacks.onBackPackRedPointLoaded());
-    void HttpUtil.instance.getJudgeLoading(
-      false,
-      UrlConstants.getBackPackRedPoint,
-      {},
+    void this.requestStep(
+      (ok, fail) => HttpUtil.instance.getJudgeLoading(false, UrlConstants.getBackPackRedPoint, {}, ok, fail),
       (envelope) => {
         // An empty object, list or text means nothing unread; anything else, null included, lights the dot.
         const text = JSON.stringify(envelope.data ?? null);
         EventBusUtil.sendEventBean(EventIds.backpackDot, text.length > 2 ? 1 : 0);
-        loaded();
+        this.callbacks.onBackPackRedPointLoaded();
       },
-      loaded,
+      () => this.callbacks.onBackPackRedPointLoaded(),
     );
   }
 

@@ -94,14 +94,11 @@ export class WorkflowEngine {
   private insideSingleReply = 0;
 
   /** Calls `f` as the reply of a single run (when `single`), so the owner's `next` inside it moves nothing. */
-  protected replyAs(single: boolean, f: () => void): void {
-    if (!single) {
-      f();
-      return;
-    }
+  protected replyAs<T>(single: boolean, f: () => T): T {
+    if (!single) return f();
     this.insideSingleReply += 1;
     try {
-      f();
+      return f();
     } finally {
       this.insideSingleReply -= 1;
     }

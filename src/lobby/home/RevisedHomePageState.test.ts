@@ -9,7 +9,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/m
 import { GameUtil } from '../../room/entry/GameUtil.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { noticeShown, openDialogs, pressNotice, recordEvents } from '../../testing/flowSupport.ts';
-import { settle, waitFor } from '../../testing/wait.ts';
+import { untilQuiet } from '../../testing/quiet.ts';
+import { waitFor } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { registerDialogs } from '../../ui/navigator/registry.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
@@ -42,7 +43,7 @@ beforeAll(async () => {
 afterAll(() => api.close());
 // A disposed tab's flow sends nothing more, but a request it sent may still be out; let it land before the
 // next test resets the stand-in's sessions.
-afterEach(() => settle(150));
+afterEach(() => untilQuiet());
 beforeEach(async () => {
   p = createMemoryPlatform();
   installPlatform(p);
@@ -71,7 +72,7 @@ describe('home start-up flow', () => {
     const { tab, completed } = makeTab();
     EventBusUtil.sendEvent(EventIds.startHomeFlow);
     await waitFor(completed);
-    await settle(100);
+    await untilQuiet();
     expect(paths()).toEqual(homeOrder);
     expect(api.requests(`/${UrlPaths.getIntegralConfigure}`)[0]?.query.uidWars).toBe('10001');
     expect(tab.menuList.map((m) => [m.title, m.canReceived])).toEqual([
@@ -155,7 +156,7 @@ describe('home start-up flow', () => {
       if (opens) {
         await waitFor(() => openDialogs().includes('ScratchOffSignInDialog'));
         // The flow waits for the dialog.
-        await settle(100);
+        await untilQuiet();
         expect(api.requests(`/${UrlPaths.getMessageReadInfo}`)).toHaveLength(0);
         overlayManager.top?.handle.close();
       }
@@ -236,7 +237,7 @@ describe('home start-up flow', () => {
     void tab.homePageFlow.start();
     await waitFor(() => openDialogs().includes('GeneralNewNoticeDialog'));
     overlayManager.top?.handle.close();
-    await settle(100);
+    await untilQuiet();
     expect(tab.homePageFlow.isRunning).toBe(true);
     tab.onPullToRefresh();
     await waitFor(completed);
@@ -244,26 +245,141 @@ describe('home start-up flow', () => {
     tab.dispose();
   });
 
-  it('ignores the replies of a run that pull-to-refresh superseded, also after a single step cleared it', async () => {
-    await api.fault({ path: `/${UrlPaths.getActivityList}`, delayMs: 400 });
-    const { tab, completed } = makeTab();
+  it('ignores the replies of a run that pull-to-refresh superseded', async () => {
+    // The old run's banner reply is still out when the refresh starts the new run, and lands while the new
+    // run waits for its home record.
+    await api.fault({ path: `/${UrlPaths.getActivityList}`, delayMs: 300 });
+    const { tab } = makeTab();
+    const finish = vi.spyOn(tab, 'checkUnSucceedApplePay');
     void tab.homePageFlow.start();
     await waitFor(() => api.requests(`/${UrlPaths.getActivityList}`).length === 1);
-    // A single-step run answered meanwhile: its callback's advance leaves the run unmarked though its banner
-    // request is still out.
-    EventBusUtil.sendEvent(EventIds.refreshUnreadAndRedPoints);
-    await waitFor(() => !tab.homePageFlow.isRunning && !tab.homePageFlow.shouldStop);
-    // The new run is still at its home record when the old banner reply lands.
-    await api.fault({ path: `/${UrlPaths.getHomeMenuUrl}`, delayMs: 800 });
+    await api.fault({ path: `/${UrlPaths.getHomeMenuUrl}`, delayMs: 700 });
     const before = api.requests().length;
-    const finish = vi.spyOn(tab, 'checkUnSucceedApplePay');
     tab.onPullToRefresh();
-    await waitFor(completed, 4000);
-    await settle(600);
-    expect(paths().slice(before)).toEqual(homeOrder);
+    await waitFor(() => api.requests(`/${UrlPaths.getGameRoomResumeInfo}`).length === 1, 4000);
+    await untilQuiet(4000);
     // Had the old reply moved the new run on, it would have run ahead of the home record and ended twice.
+    expect(paths().slice(before)).toEqual(homeOrder);
     expect(finish).toHaveBeenCalledTimes(1);
     tab.dispose();
+  });
+
+  it.each([
+    [
+      'the user record on 10008',
+      UrlPaths.getUserDetailUrl,
+      '获取用户信息失败:繁忙',
+      [UrlPaths.getUserDetailUrl],
+    ],
+    [
+      'the home record of the basic refresh',
+      UrlPaths.getHomeMenuUrl,
+      '获取主页信息失败:繁忙',
+      [
+        UrlPaths.getUserDetailUrl,
+        UrlPaths.getMenuRedPoint,
+        UrlPaths.getHomePageGiftMenu,
+        UrlPaths.getHomeMenuUrl,
+      ],
+    ],
+  ])('retries a failed single-step refresh of %s as a single step', async (_name, path, message, refresh) => {
+    const { tab, completed } = makeTab();
+    const finish = vi.spyOn(tab, 'checkUnSucceedApplePay');
+    const flow = tab.homePageFlow;
+    // Once after a finished run, once while a run waits for its delayed banners.
+    for (const during of [false, true]) {
+      if (during) {
+        await api.fault({ path: `/${UrlPaths.getActivityList}`, delayMs: 300 });
+        void tab.onPullToRefresh();
+        await waitFor(() => api.requests(`/${UrlPaths.getActivityList}`).length === 2);
+      } else {
+        void flow.start();
+        await waitFor(completed);
+        await untilQuiet();
+      }
+      const index = flow.currentStepIndex;
+      const before = api.requests().length;
+      await api.fault({ path: `/${path}`, code: 5000, msg: '繁忙' });
+      if (refresh.length === 1) EventBusUtil.sendEvent(EventIds.refreshUser);
+      else tab.refreshBasicInfo();
+      await waitFor(() => openDialogs().includes('GeneralNewNoticeDialog'));
+      expect(noticeShown().message).toBe(message);
+      expect(flow.currentStepIndex).toBe(index);
+      pressNotice('right');
+      await untilQuiet();
+      // The retry sent its record once more and moved nothing: a run in progress sent each of its remaining
+      // steps once and ended once, a finished one did not end again.
+      const expected = [...refresh, path, ...(during ? homeOrder.slice(6) : [])];
+      expect(paths().slice(before).sort()).toEqual(expected.sort());
+      expect(finish).toHaveBeenCalledTimes(during ? 2 : 1);
+      expect(flow.isRunning).toBe(false);
+    }
+    tab.dispose();
+  });
+
+  it('leaves the flow where it was when a failed single-step refresh is closed by its icon', async () => {
+    const { tab, completed } = makeTab();
+    const finish = vi.spyOn(tab, 'checkUnSucceedApplePay');
+    void tab.homePageFlow.start();
+    await waitFor(completed);
+    await untilQuiet();
+    await api.fault({ path: `/${UrlPaths.getUserDetailUrl}`, code: 5000, msg: '繁忙' });
+    EventBusUtil.sendEvent(EventIds.refreshUser);
+    await waitFor(() => openDialogs().includes('GeneralNewNoticeDialog'));
+    overlayManager.top?.handle.close();
+    await untilQuiet();
+    expect(api.requests(`/${UrlPaths.getUserDetailUrl}`)).toHaveLength(2);
+    expect(finish).toHaveBeenCalledTimes(1);
+    expect([tab.homePageFlow.isRunning, tab.userReloadCount]).toEqual([false, 1]);
+    tab.dispose();
+  });
+
+  it('sends nothing when "重试" is tapped after the tab is gone', async () => {
+    await api.fault({ path: `/${UrlPaths.getUserDetailUrl}`, code: 5000, msg: '繁忙' });
+    const { tab } = makeTab();
+    void tab.homePageFlow.start();
+    await waitFor(() => openDialogs().includes('GeneralNewNoticeDialog'));
+    tab.dispose();
+    pressNotice('right');
+    await untilQuiet();
+    expect(paths()).toEqual([UrlPaths.getUserDetailUrl]);
+  });
+
+  it('goes on without the sign-in dialog when the sign-in record fails', async () => {
+    world().scratched = false;
+    await api.fault({ path: `/${UrlPaths.getUserDailySignNewInfo}`, code: 5000, msg: '签到服务异常' });
+    const { tab, completed } = makeTab();
+    void tab.homePageFlow.start();
+    await waitFor(completed);
+    await untilQuiet();
+    expect(paths()).toEqual(homeOrder);
+    expect(openDialogs()).toEqual([]);
+    expect(p.toast.shown).toEqual([]);
+    expect(tab.isSignCompleted).toBe(false);
+    tab.dispose();
+  });
+
+  it.each([
+    ['the retry notice of the user record', UrlPaths.getUserDetailUrl, { code: 5000, msg: '繁忙' }, {}],
+    ['the retry notice of the home record', UrlPaths.getHomeMenuUrl, { code: 5000, msg: '繁忙' }, {}],
+    ['the sign-in dialog', UrlPaths.getUserDailySignNewInfo, {}, { scratched: false }],
+    ['the banner toast', UrlPaths.getActivityList, { code: 5002, msg: '活动服务异常' }, {}],
+    [
+      'the unfinished-room offer',
+      UrlPaths.getGameRoomResumeInfo,
+      {},
+      { resume: { roomId: 77, gameType: 1, challenge: 0, machineName: '金蟾捕鱼' } },
+    ],
+  ])('opens nothing once the tab is gone: %s', async (_name, path, fault, scene) => {
+    Object.assign(world(), scene);
+    await api.fault({ path: `/${path}`, delayMs: 200, ...fault });
+    const { tab } = makeTab();
+    void tab.homePageFlow.start();
+    await waitFor(() => api.requests(`/${path}`).length === 1);
+    tab.dispose();
+    await untilQuiet();
+    expect(openDialogs()).toEqual([]);
+    expect(p.toast.shown).toEqual([]);
   });
 
   it('lets a user refresh whose record cannot be read end quietly', async () => {
@@ -271,7 +387,7 @@ describe('home start-up flow', () => {
     await api.fault({ path: `/${UrlPaths.getUserDetailUrl}`, code: 200 });
     EventBusUtil.sendEvent(EventIds.refreshUser);
     await waitFor(() => api.requests(`/${UrlPaths.getUserDetailUrl}`).length === 1);
-    await settle(100);
+    await untilQuiet();
     expect(tab.homePageFlow.shouldStop).toBe(false);
     expect(tab.userReloadCount).toBe(0);
     tab.dispose();
@@ -303,12 +419,12 @@ describe('home start-up flow', () => {
     const { tab, completed } = makeTab();
     void tab.homePageFlow.start();
     await waitFor(completed);
-    await settle(100);
+    await untilQuiet();
     const before = api.requests().length;
     const index = tab.homePageFlow.currentStepIndex;
     EventBusUtil.sendEvent(EventIds.refreshUnreadAndRedPoints);
     await waitFor(() => api.requests().length === before + 2);
-    await settle(100);
+    await untilQuiet();
     // Both go out at once, so they may land in either order.
     expect(paths().slice(before).sort()).toEqual(
       [UrlPaths.getMenuRedPoint, UrlPaths.getMessageReadInfo].sort(),
@@ -335,7 +451,7 @@ describe('home start-up flow', () => {
   it('sends to the sign-in page on an expired session', async () => {
     const { tab } = makeTab();
     EventBusUtil.sendEvent(EventIds.tokenExpired);
-    await settle(20);
+    await waitFor(() => appNavigator.names.length > 0);
     expect(p.toast.last).toBe('Token失效，请重新登录');
     expect(appNavigator.names).toEqual(['LoginPage']);
     tab.dispose();
@@ -367,7 +483,7 @@ describe('Apple purchase retry', () => {
     GeneralUtils.instance.userInfo = { id: 10001 } as never;
     tab.checkUnSucceedApplePay();
     await waitFor(() => api.requests(`/${UrlPaths.checkApplePay}`).length === 3);
-    await settle(100);
+    await untilQuiet();
     expect(api.requests(`/${UrlPaths.checkApplePay}`).map((r) => r.form.orderId)).toEqual(['o1', 'o2', 'o3']);
     expect(store.getApplePayFailList().map((e) => e.orderId)).toEqual(['o1', 'o9']);
     expect(store.getApplePayFailListFor('20002').map((e) => e.orderId)).toEqual(['o9']);
@@ -384,7 +500,7 @@ describe('Apple purchase retry', () => {
     tab.checkUnSucceedApplePay();
     tab.checkUnSucceedApplePay();
     await waitFor(() => api.requests(`/${UrlPaths.checkApplePay}`).length === 2);
-    await settle(100);
+    await untilQuiet();
     expect(api.requests(`/${UrlPaths.checkApplePay}`).map((r) => r.form.orderId)).toEqual(['o1', 'o2']);
     tab.dispose();
   });
@@ -393,7 +509,7 @@ describe('Apple purchase retry', () => {
     StorageUtil.instance.storeApplePayFailByNet(entry(1), '10001');
     const { tab } = makeTab();
     tab.checkUnSucceedApplePay();
-    await settle(100);
+    await untilQuiet();
     expect(api.requests(`/${UrlPaths.checkApplePay}`)).toHaveLength(0);
     tab.dispose();
   });

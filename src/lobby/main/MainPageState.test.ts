@@ -4,7 +4,7 @@ import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
 import { recordEvents } from '../../testing/flowSupport.ts';
-import { settle } from '../../testing/wait.ts';
+import { settle, waitFor } from '../../testing/wait.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { MainPageState } from './MainPageState.ts';
 
@@ -41,17 +41,14 @@ describe('main page shell', () => {
     const events = recordEvents();
     EventBusUtil.sendEventBean(EventIds.unreadCount, 4);
     EventBusUtil.sendEventBean(EventIds.backpackDot, 1);
-    await settle(10);
-    expect([s.unreadMessageCount, s.backPackRedPoint]).toEqual([4, 1]);
+    await waitFor(() => s.unreadMessageCount === 4 && s.backPackRedPoint === 1);
     s.onTabTapped(3);
     expect(s.unreadMessageCount).toBe(0);
     s.onTabTapped(0);
     s.onTabTapped(0);
-    await settle(10);
-    expect(events.ids.filter((id) => id === EventIds.refreshUnreadAndRedPoints)).toHaveLength(2);
+    await waitFor(() => events.ids.filter((id) => id === EventIds.refreshUnreadAndRedPoints).length === 2);
     EventBusUtil.sendEventBean(EventIds.backpackDot, 0);
-    await settle(10);
-    expect(s.backPackRedPoint).toBe(0);
+    await waitFor(() => s.backPackRedPoint === 0);
     events.stop();
     s.dispose();
   });
@@ -94,7 +91,8 @@ describe('main page shell', () => {
     const s = page();
     s.dispose();
     EventBusUtil.sendEventBean(EventIds.unreadCount, 9);
-    await settle(10);
+    // The bus delivers in the next turn; this turn is queued behind it.
+    await settle();
     expect(s.unreadMessageCount).toBe(0);
   });
 });

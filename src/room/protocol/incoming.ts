@@ -4,12 +4,9 @@
  * handle is logged and ignored, and a body that cannot be read ends there without reaching a handler.
  */
 import { log } from '../../core/log.ts';
-import { RecordReadError } from '../../records/recordKit.ts';
+import { type JsonObject, RecordReadError } from '../../records/recordKit.ts';
 import { ChatMessageBean, GameRoomInfo, GameSeatsInfo, RoomInfo } from '../../records/room.ts';
 import { InsolventChargeBean } from '../../records/roomSide.ts';
-
-/** A decoded JSON object. */
-export type JsonObject = { [key: string]: unknown };
 
 /** The types both pages handle, then those of the landscape page, then those of the portrait page. */
 export const IncomingTypes = {

@@ -314,7 +314,7 @@ describe('WebRtcManager', () => {
     expect(m.remoteRenderer).not.toBe(firstRenderer);
     await start();
     expect(FakePeerConnection.made).toHaveLength(2);
-    // Events of the old connection no longer move the flags of the new one.
+    // Events of the old connection leave the flags of the new one alone.
     first.moveTo('connected');
     expect(m.isPeerConnected).toBe(false);
   });

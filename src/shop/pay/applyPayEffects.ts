@@ -6,8 +6,7 @@ import type { PayEffect } from './payResults.ts';
 export function applyPayEffects(effects: PayEffect[]): void {
   for (const e of effects) {
     if (e.kind === 'event') {
-      if (e.data === undefined) EventBusUtil.sendEvent(e.eventId);
-      else EventBusUtil.sendEventBean(e.eventId, e.data);
+      EventBusUtil.raise(e);
     } else {
       UmengUtil.completePay(e.orderId, e.item, e.amount);
     }

@@ -2,15 +2,14 @@
  * What each answer of WeChat and Alipay becomes: events on the app-wide bus and, for a finished payment, the
  * analytics report. Kept as pure tables so every answer's outcome is checked in one place.
  */
-import { EventIds } from '../../core/EventBusUtil.ts';
+import { EventIds, type RaisedEvent } from '../../core/EventBusUtil.ts';
 import type { AlipayResult } from '../../platform/alipay/index.ts';
 import type { WechatResponse } from '../../platform/wechat/index.ts';
 import { parseIntegerText } from '../../records/recordKit.ts';
 
 /** One thing a payment answer causes, in the order it must happen. */
 export type PayEffect =
-  | { kind: 'event'; eventId: number; data?: unknown }
-  | { kind: 'completePay'; orderId: string; item: string; amount: string };
+  ({ kind: 'event' } & RaisedEvent) | { kind: 'completePay'; orderId: string; item: string; amount: string };
 
 /** The WeChat payment a finished-payment report names: the latest one handed to WeChat. */
 export interface PendingWxPayment {
