@@ -1,5 +1,6 @@
 import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { expect, test } from '../fixtures.ts';
+import { roomPage } from '../pages/roomPage.ts';
 import { fire } from '../testHooks.ts';
 
 // The client's control link in the browser: through the stand-in's WebSocket bridge to the stand-in machine.
@@ -16,17 +17,17 @@ test.describe('room link @landscape', () => {
     const { token } = await adminPost<{ token: string }>(base, 'token', { uid: 10001 });
     await fire(page, 'room.enter', { token, userId: 10001, roomId: 1001, gameType: 1 });
 
-    const room = page.getByTestId('room-placeholder');
+    const room = roomPage(page).root;
     await expect(room).toHaveAttribute('data-page', 'RevisedPlayGameLandScapePage');
-    await expect(page.getByTestId('room-status')).toHaveText('已进入房间');
-    await expect(page.getByTestId('room-name')).toHaveText('疯狂魔鬼城');
-    await expect(page.getByTestId('room-seats').locator('li')).toHaveText([
+    await expect(roomPage(page).status).toHaveText('已进入房间');
+    await expect(roomPage(page).name).toHaveText('疯狂魔鬼城');
+    await expect(roomPage(page).seats.locator('li')).toHaveText([
       '1P 上机',
       '玩家9001',
       '3P 上机',
       '4P 上机',
     ]);
-    await expect(page.getByTestId('room-coins')).toHaveText('金币 10000');
+    await expect(roomPage(page).coins).toHaveText('金币 10000');
     const sent = await adminGet<Received>(base, 'machine/received');
     expect(sent.map((r) => r.body?.type)).toEqual(['BIND_ACK', 'JOIN_ROOM']);
     expect(sent[1]?.body?.data).toEqual({ userId: 10001, gameId: 1001 });
@@ -41,7 +42,7 @@ test.describe('room link @landscape', () => {
       .poll(async () => (await adminGet<Received>(base, 'machine/received')).map((r) => r.body?.type))
       .toEqual(['BIND_ACK', 'JOIN_ROOM', 'BIND_ACK', 'JOIN_ROOM']);
 
-    await page.getByTestId('room-leave').click();
+    await roomPage(page).leave.click();
     await expect(room).toHaveCount(0);
     // The first stay of the day is followed by the recharge page (a stand-in until the shop supplies it).
     await expect(page.locator('[data-page="RechargePage"]')).toBeVisible();
@@ -53,10 +54,10 @@ test.describe('room link @landscape', () => {
     await adminPost(base, 'machine/refuse', { count: 1 });
     const { token } = await adminPost<{ token: string }>(base, 'token', { uid: 10001 });
     await fire(page, 'room.enter', { token, userId: 10001, roomId: 1006, gameType: 203 });
-    const room = page.getByTestId('room-placeholder');
+    const room = roomPage(page).root;
     await expect(room).toHaveAttribute('data-page', 'RevisedPlayGameVerticalScreenPage');
     await expect(room).toHaveAttribute('data-status', 'reconnecting');
     await expect(room).toHaveAttribute('data-status', 'joined', { timeout: 8000 });
-    await expect(page.getByTestId('room-name')).toHaveText('多合一竖屏');
+    await expect(roomPage(page).name).toHaveText('多合一竖屏');
   });
 });
