@@ -8,6 +8,7 @@ import type { DeviceFacility } from './device/index.ts';
 import type { HostChannelsFacility } from './hostChannels/index.ts';
 import type { ImageCropperFacility } from './imageCropper/index.ts';
 import type { ImagePickerFacility } from './imagePicker/index.ts';
+import type { KeepAwakeFacility } from './keepAwake/index.ts';
 import type { KeyboardFacility } from './keyboard/index.ts';
 import type { MediaVolumeFacility } from './mediaVolume/index.ts';
 import type { OrientationFacility } from './orientation/index.ts';
@@ -53,6 +54,7 @@ export interface Platform {
   mediaVolume: MediaVolumeFacility;
   appleSignIn: AppleSignInFacility;
   orientation: OrientationFacility;
+  keepAwake: KeepAwakeFacility;
 }
 
 let installed: Platform | undefined;

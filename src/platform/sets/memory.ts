@@ -8,6 +8,7 @@ import { MemoryDevice } from '../device/memory.ts';
 import { MemoryHostChannels } from '../hostChannels/memory.ts';
 import { MemoryImageCropper } from '../imageCropper/memory.ts';
 import { MemoryImagePicker } from '../imagePicker/memory.ts';
+import { MemoryKeepAwake } from '../keepAwake/memory.ts';
 import { MemoryKeyboard } from '../keyboard/memory.ts';
 import { MemoryMediaVolume } from '../mediaVolume/memory.ts';
 import { MemoryOrientation } from '../orientation/memory.ts';
@@ -49,6 +50,7 @@ export function createMemoryPlatform() {
     mediaVolume: new MemoryMediaVolume(),
     appleSignIn: new MemoryAppleSignIn(),
     orientation: new MemoryOrientation(),
+    keepAwake: new MemoryKeepAwake(),
   } satisfies Platform;
 }
 

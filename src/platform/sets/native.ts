@@ -8,6 +8,7 @@ import { NativeDevice } from '../device/native.ts';
 import { NativeHostChannels } from '../hostChannels/native.ts';
 import { NativeImageCropper } from '../imageCropper/native.ts';
 import { NativeImagePicker } from '../imagePicker/native.ts';
+import { NativeKeepAwake } from '../keepAwake/native.ts';
 import { NativeKeyboard } from '../keyboard/native.ts';
 import { NativeMediaVolume } from '../mediaVolume/native.ts';
 import { NativeOrientation } from '../orientation/native.ts';
@@ -49,5 +50,6 @@ export function createNativePlatform(log: PlatformLog): Platform {
     mediaVolume: new NativeMediaVolume(),
     appleSignIn: new NativeAppleSignIn(),
     orientation: new NativeOrientation(),
+    keepAwake: new NativeKeepAwake(),
   };
 }

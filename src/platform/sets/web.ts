@@ -8,6 +8,7 @@ import { WebDevice } from '../device/web.ts';
 import { WebHostChannels } from '../hostChannels/web.ts';
 import { WebImageCropper } from '../imageCropper/web.ts';
 import { WebImagePicker } from '../imagePicker/web.ts';
+import { WebKeepAwake } from '../keepAwake/web.ts';
 import { WebKeyboard } from '../keyboard/web.ts';
 import { WebMediaVolume } from '../mediaVolume/web.ts';
 import { WebOrientation } from '../orientation/web.ts';
@@ -61,5 +62,6 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     mediaVolume: new WebMediaVolume(),
     appleSignIn: new WebAppleSignIn(),
     orientation: new WebOrientation(),
+    keepAwake: new WebKeepAwake(),
   };
 }
