@@ -1,5 +1,6 @@
 import type { StandinContext } from '../context.ts';
 import { registerAccountRoutes } from './account.ts';
+import { registerEffectRoutes } from './effects.ts';
 import { registerHomeRoutes } from './home.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
@@ -18,4 +19,5 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerHomeRoutes(ctx);
   registerPictureRoutes(ctx);
   registerAccountRoutes(ctx);
+  registerEffectRoutes(ctx);
 }
