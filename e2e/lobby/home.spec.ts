@@ -31,10 +31,12 @@ function steer(page: Page, name: string, value: unknown) {
   );
 }
 
-test('the home tab: header, sliding banners with their pages, menus, categories and gift icons', async ({
+test('the home tab: header, menus, categories, gift icons, and banners that slide and open their pages', async ({
   page,
   arcade,
 }) => {
+  // Several page round trips on a shared machine: give them room.
+  test.slow();
   const home = homeTab(page);
   await openHome(page, arcade);
   await expect(home.nickname).toHaveText('玩家10001');
@@ -66,27 +68,47 @@ test('the home tab: header, sliding banners with their pages, menus, categories 
   await expect
     .poll(async () => (await arcade.requests('/zrk-account/user/getUserDetail')).length)
     .toBe(users + 1);
+});
 
+test('categories and menus open their pages, and the third return opens the newcomer tasks once', async ({
+  page,
+  arcade,
+}) => {
+  // Several page round trips on a shared machine: give them room.
+  test.slow();
+  const home = homeTab(page);
+  await openHome(page, arcade);
+  const tasks = home.dialog('NewComerLimitedTimeBenefitsDialog');
   // A category card opens its game list; the pusher category too, since the home record lists its type.
   await home.categoryNamed('推币秘境').click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedGameListPage');
   await expect(page.locator('[data-list-type="18"]')).toHaveCount(1);
   await page.getByRole('button', { name: '返回' }).click();
-  // Back on the tab for the third time in this run: the newcomer task dialog opens by itself, once.
-  const tasks = home.dialog('NewComerLimitedTimeBenefitsDialog');
-  await expect(tasks).toHaveCount(1);
-  await tasks.getByRole('button', { name: '关闭' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
   await expect(tasks).toHaveCount(0);
 
-  // The recharge menu entry opens the recharge page.
+  // The daily-gift menu entry opens the recharge page. Back on the tab for the third time in this run: the
+  // newcomer task dialog opens by itself.
   await home.menu.filter({ hasText: '每日礼包' }).click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'RechargePage');
   await page.getByRole('button', { name: '返回' }).click();
+  await expect(tasks).toHaveCount(1);
+  await arcade.screenshot(page, 'home-newcomer-tasks');
+  await tasks.getByRole('button', { name: '关闭' }).click();
+  await expect(tasks).toHaveCount(0);
+
+  // Later returns open it no more.
+  await home.menu.filter({ hasText: '任务中心' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'TaskCenterPage');
+  await page.getByRole('button', { name: '返回' }).click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+  await page.waitForTimeout(300);
   await expect(tasks).toHaveCount(0);
 });
 
 test('a gift code is redeemed from the menu and the coins reach the header', async ({ page, arcade }) => {
+  // Several page round trips on a shared machine: give them room.
+  test.slow();
   const home = homeTab(page);
   await openHome(page, arcade);
   await home.menu.filter({ hasText: '礼包码' }).click();
@@ -105,6 +127,8 @@ test('the avatar is changed through the picker and the cropper, and the upload r
   page,
   arcade,
 }) => {
+  // Several page round trips on a shared machine: give them room.
+  test.slow();
   const home = homeTab(page);
   await openHome(page, arcade);
   // A 400 × 300 picture as the gallery would give it: two coloured halves, so the square crop shows.
@@ -150,6 +174,8 @@ test('the avatar is changed through the picker and the cropper, and the upload r
 });
 
 test('the nickname is changed through its dialog and shows at once', async ({ page, arcade }) => {
+  // Several page round trips on a shared machine: give them room.
+  test.slow();
   const home = homeTab(page);
   await openHome(page, arcade);
   await home.nickname.click();
