@@ -63,7 +63,7 @@ test('the home tab: header, menus, categories, gift icons, and banners that slid
   await home.banner.nth(1).click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'ShowHtmlPage');
   await expect(page.getByRole('heading', { name: '活动2' })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  await shownPage(page).getByRole('button', { name: '关闭' }).click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
   await expect
     .poll(async () => (await arcade.requests('/zrk-account/user/getUserDetail')).length)

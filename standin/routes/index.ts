@@ -4,10 +4,12 @@ import { registerEffectRoutes } from './effects.ts';
 import { registerHomeRoutes } from './home.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
+import { registerPayRoutes } from './pay.ts';
 import { registerPictureRoutes } from './pictures.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
 import { registerVideoRoutes } from './video.ts';
+import { registerWebRoutes } from './web.ts';
 
 /** Every group of routes, one line each. */
 export function registerAllRoutes(ctx: StandinContext): void {
@@ -19,5 +21,7 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerHomeRoutes(ctx);
   registerPictureRoutes(ctx);
   registerAccountRoutes(ctx);
+  registerPayRoutes(ctx);
+  registerWebRoutes(ctx);
   registerEffectRoutes(ctx);
 }
