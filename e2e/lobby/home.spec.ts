@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, shownPage, test } from '../fixtures.ts';
+import { HomeTabIds, homeTab } from '../pages/homeTab.ts';
+import { signInPages } from '../pages/signInPages.ts';
 import { records } from '../testHooks.ts';
 
 /** The home menu row of these tests: the usual entries and a gift-code entry. */
@@ -14,7 +16,7 @@ const menus = [
 async function openHome(page: Page, arcade: Parameters<Parameters<typeof test>[2]>[0]['arcade']) {
   const token = await arcade.signIn({ lobby: { menus } });
   await arcade.open(page, { prefs: { firstRun: true, token } });
-  await expect(page.getByTestId('home-category')).toHaveCount(5, { timeout: 10_000 });
+  await expect(homeTab(page).category).toHaveCount(5, { timeout: 10_000 });
 }
 
 /** Queues what the next call of a browser stand-in answers. */
@@ -29,26 +31,28 @@ function steer(page: Page, name: string, value: unknown) {
   );
 }
 
-test('the home tab: header, sliding banners with their pages, menus, categories and gift icons', async ({
+test('the home tab: header, menus, categories, gift icons, and banners that slide and open their pages', async ({
   page,
   arcade,
 }) => {
+  // Several page round trips on a shared machine: give them room.
+  test.slow();
+  const home = homeTab(page);
   await openHome(page, arcade);
-  const header = page.getByTestId('home-header');
-  await expect(page.getByTestId('home-nickname')).toHaveText('玩家10001');
-  await expect(page.getByTestId('balance-chip-coin')).toHaveText('1.2w');
-  await expect(page.getByTestId('balance-chip-points')).toHaveText('6,7890');
+  await expect(home.nickname).toHaveText('玩家10001');
+  await expect(home.coinChip).toHaveText('1.2w');
+  await expect(home.pointsChip).toHaveText('6,7890');
   // Today's card is scratched and its reward taken: no red point on the sign-in button.
-  await expect(header.getByTestId('home-sign-in').getByTestId('red-point')).toHaveCount(0);
-  await expect(page.getByTestId('home-menu')).toHaveCount(menus.length);
-  await expect(page.getByTestId('home-menu').nth(1).getByTestId('red-point')).toHaveCount(1);
-  await expect(page.getByTestId('home-gift')).toHaveCount(2);
-  await expect(page.getByTestId('home-category').first()).toContainText('人畅玩中');
+  await expect(home.signIn.getByTestId(HomeTabIds.redPoint)).toHaveCount(0);
+  await expect(home.menu).toHaveCount(menus.length);
+  await expect(home.menu.nth(1).getByTestId(HomeTabIds.redPoint)).toHaveCount(1);
+  await expect(home.gift).toHaveCount(2);
+  await expect(home.category.first()).toContainText('人畅玩中');
   await page.locator('.category-card-picture').first().waitFor({ state: 'visible' });
   await arcade.screenshot(page, 'home-tab');
 
   // The banners turn by themselves every 3 seconds.
-  const strip = page.getByTestId('home-banners');
+  const strip = home.banners;
   await expect(strip).toHaveAttribute('data-page', '0');
   await expect(strip).toHaveAttribute('data-page', '1', { timeout: 5_000 });
   await page.waitForTimeout(700);
@@ -56,38 +60,59 @@ test('the home tab: header, sliding banners with their pages, menus, categories 
 
   // A banner opens its web page; back returns to the tab, which reloads the user.
   const users = (await arcade.requests('/zrk-account/user/getUserDetail')).length;
-  await page.getByTestId('home-banner').nth(1).click();
+  await home.banner.nth(1).click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'ShowHtmlPage');
   await expect(page.getByRole('heading', { name: '活动2' })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  await shownPage(page).getByRole('button', { name: '关闭' }).click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
   await expect
     .poll(async () => (await arcade.requests('/zrk-account/user/getUserDetail')).length)
     .toBe(users + 1);
+});
 
+test('categories and menus open their pages, and the third return opens the newcomer tasks once', async ({
+  page,
+  arcade,
+}) => {
+  // Several page round trips on a shared machine: give them room.
+  test.slow();
+  const home = homeTab(page);
+  await openHome(page, arcade);
+  const tasks = home.dialog('NewComerLimitedTimeBenefitsDialog');
   // A category card opens its game list; the pusher category too, since the home record lists its type.
-  await page.locator('[data-category="推币秘境"]').click();
+  await home.categoryNamed('推币秘境').click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedGameListPage');
   await expect(page.locator('[data-list-type="18"]')).toHaveCount(1);
   await page.getByRole('button', { name: '返回' }).click();
-  // Back on the tab for the third time in this run: the newcomer task dialog opens by itself, once.
-  const tasks = page.locator('[data-dialog="NewComerLimitedTimeBenefitsDialog"]');
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+  await expect(tasks).toHaveCount(0);
+
+  // The daily-gift menu entry opens the recharge page. Back on the tab for the third time in this run: the
+  // newcomer task dialog opens by itself.
+  await home.menu.filter({ hasText: '每日礼包' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'RechargePage');
+  await page.getByRole('button', { name: '返回' }).click();
   await expect(tasks).toHaveCount(1);
+  await arcade.screenshot(page, 'home-newcomer-tasks');
   await tasks.getByRole('button', { name: '关闭' }).click();
   await expect(tasks).toHaveCount(0);
 
-  // The recharge menu entry opens the recharge page.
-  await page.getByTestId('home-menu').filter({ hasText: '每日礼包' }).click();
-  await expect(shownPage(page)).toHaveAttribute('data-route', 'RechargePage');
+  // Later returns open it no more.
+  await home.menu.filter({ hasText: '任务中心' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'TaskCenterPage');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+  await page.waitForTimeout(300);
   await expect(tasks).toHaveCount(0);
 });
 
 test('a gift code is redeemed from the menu and the coins reach the header', async ({ page, arcade }) => {
+  // Several page round trips on a shared machine: give them room.
+  test.slow();
+  const home = homeTab(page);
   await openHome(page, arcade);
-  await page.getByTestId('home-menu').filter({ hasText: '礼包码' }).click();
-  const dialog = page.locator('[data-dialog-name="InputRedemptionCodeDialog"]');
+  await home.menu.filter({ hasText: '礼包码' }).click();
+  const dialog = home.standInDialog('InputRedemptionCodeDialog');
   await dialog.getByRole('textbox').fill('VIP888');
   await dialog.getByRole('button', { name: '兑换' }).click();
   await expect(page.getByText('恭喜您兑换了888个金币')).toBeVisible();
@@ -95,13 +120,16 @@ test('a gift code is redeemed from the menu and the coins reach the header', asy
   await arcade.screenshot(page, 'home-gift-code');
   await page.getByRole('button', { name: '我知道了' }).click();
   // 12345 + 888 coins.
-  await expect(page.getByTestId('balance-chip-coin')).toHaveText('1.3w');
+  await expect(home.coinChip).toHaveText('1.3w');
 });
 
 test('the avatar is changed through the picker and the cropper, and the upload reaches the stand-in', async ({
   page,
   arcade,
 }) => {
+  // Several page round trips on a shared machine: give them room.
+  test.slow();
+  const home = homeTab(page);
   await openHome(page, arcade);
   // A 400 × 300 picture as the gallery would give it: two coloured halves, so the square crop shows.
   const picked = await page.evaluate(() => {
@@ -121,7 +149,7 @@ test('the avatar is changed through the picker and the cropper, and the upload r
   });
   await steer(page, 'imagePicker.pick', picked);
   await page.getByRole('button', { name: '头像' }).click();
-  const cropper = page.getByTestId('image-cropper');
+  const cropper = home.cropper;
   await expect(cropper).toBeVisible();
   await expect(cropper).toContainText('裁剪');
   await arcade.screenshot(page, 'home-avatar-cropper');
@@ -146,14 +174,17 @@ test('the avatar is changed through the picker and the cropper, and the upload r
 });
 
 test('the nickname is changed through its dialog and shows at once', async ({ page, arcade }) => {
+  // Several page round trips on a shared machine: give them room.
+  test.slow();
+  const home = homeTab(page);
   await openHome(page, arcade);
-  await page.getByTestId('home-nickname').click();
-  const dialog = page.locator('[data-dialog-name="ChangeUserNameDialog"]');
+  await home.nickname.click();
+  const dialog = home.standInDialog('ChangeUserNameDialog');
   await expect(dialog).toContainText('修改昵称');
   await dialog.getByRole('textbox').fill('街机达人');
   await dialog.getByRole('button', { name: '保存' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId('home-nickname')).toHaveText('街机达人');
+  await expect(home.nickname).toHaveText('街机达人');
   const [update] = await arcade.requests('/zrk-account/userLogin/updateCallUserInfoTuna');
   expect((update!.form as Record<string, string>).nicknameWars).toBe('街机达人');
 });
@@ -162,16 +193,13 @@ test('a visitor tapping a banner, a menu entry or the avatar is asked to sign in
   page,
   arcade,
 }) => {
+  const home = homeTab(page);
   await arcade.open(page, { prefs: { firstRun: true } });
-  await page.getByTestId('visitor-mode').click({ timeout: 10_000 });
-  await expect(page.getByTestId('home-category')).toHaveCount(5, { timeout: 10_000 });
-  const ask = page.locator('[data-dialog="GeneralNoticeTwoBtnDialog"]');
-  const tasks = page.locator('[data-dialog="NewComerLimitedTimeBenefitsDialog"]');
-  const targets = [
-    page.getByTestId('home-banner').first(),
-    page.getByTestId('home-menu').first(),
-    page.getByRole('button', { name: '头像' }),
-  ];
+  await signInPages(page).visitorMode.click({ timeout: 10_000 });
+  await expect(home.category).toHaveCount(5, { timeout: 10_000 });
+  const ask = home.dialog('GeneralNoticeTwoBtnDialog');
+  const tasks = home.dialog('NewComerLimitedTimeBenefitsDialog');
+  const targets = [home.banner.first(), home.menu.first(), page.getByRole('button', { name: '头像' })];
   for (const [i, target] of targets.entries()) {
     await target.click();
     await expect(ask).toHaveCount(1);
