@@ -92,39 +92,42 @@ test('from the home tab into a category: gears, sort, a seat tap reaches that ro
   expect(errors).toEqual([]);
 });
 
-test('every card kind at the phone size', async ({ page, arcade }) => {
-  // A locked two-seat machine and a one-seat machine under maintenance join every list.
-  await openHome(page, arcade, {
-    extraMachines: [
-      {
-        roomGawkIdRube: 1012,
-        gameGawkTypeRube: 4,
-        seatGawkNumRube: 2,
-        machineGawkNameRube: 'VIP专属',
-        playGawkUseJibeCoinRube: 100,
-        enterGawkVipRube: 9,
-        enterGawkSwitchRube: 1,
-      },
-      {
-        roomGawkIdRube: 1005,
-        gameGawkTypeRube: 3,
-        seatGawkNumRube: 1,
-        machineGawkNameRube: '宝石消消乐维护中的一台很长名字的机器',
-        playGawkUseJibeCoinRube: 10,
-        enterGawkSwitchRube: 0,
-      },
-    ],
-  });
-  const list = gameListPage(page);
-  const seen = new Set<string>();
-  for (const [title, shot] of [
-    ['魔鬼城堡', 'lists-castle'],
-    ['推币秘境', 'lists-pusher'],
-    ['璀璨连线', 'lists-liner'],
-    ['冒险之舟', 'lists-boat'],
-  ] as const) {
+/** A locked two-seat machine and a one-seat machine under maintenance, added to every list. */
+const lockedAndClosed = [
+  {
+    roomGawkIdRube: 1012,
+    gameGawkTypeRube: 4,
+    seatGawkNumRube: 2,
+    machineGawkNameRube: 'VIP专属',
+    playGawkUseJibeCoinRube: 100,
+    enterGawkVipRube: 9,
+    enterGawkSwitchRube: 1,
+  },
+  {
+    roomGawkIdRube: 1005,
+    gameGawkTypeRube: 3,
+    seatGawkNumRube: 1,
+    machineGawkNameRube: '宝石消消乐维护中的一台很长名字的机器',
+    playGawkUseJibeCoinRube: 10,
+    enterGawkSwitchRube: 0,
+  },
+];
+
+// Together the categories show every card kind; each is photographed at the phone size, at rest and scrolled.
+for (const [title, shot, kinds] of [
+  ['魔鬼城堡', 'lists-castle', ['four-seat-b', 'six-seat', 'two-seat', 'one-seat']],
+  ['推币秘境', 'lists-pusher', ['two-seat', 'one-seat']],
+  ['璀璨连线', 'lists-liner', ['one-seat', 'two-seat']],
+  ['冒险之舟', 'lists-boat', ['eight-seat', 'two-seat', 'one-seat']],
+  ['传说之航', 'lists-legend-cards', ['five-seat', 'four-seat-a', 'one-seat', 'two-seat']],
+] as const) {
+  test(`the cards of ${title} at the phone size`, async ({ page, arcade }) => {
+    await openHome(page, arcade, { extraMachines: lockedAndClosed });
     await openCategory(page, title);
-    for (const kind of cardKinds) if ((await list.card(kind).count()) > 0) seen.add(kind);
+    const list = gameListPage(page);
+    const shown = [];
+    for (const kind of cardKinds) if ((await list.card(kind).count()) > 0) shown.push(kind);
+    expect(shown.sort()).toEqual([...kinds].sort());
     await expect(page.getByTestId('vip-lock')).toHaveCount(1);
     await expect(page.getByTestId('maintenance')).toHaveCount(1);
     expect(await brokenPictures(page)).toEqual([]);
@@ -133,13 +136,8 @@ test('every card kind at the phone size', async ({ page, arcade }) => {
     await list.scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await expect(list.header).toHaveCSS('height', '150px');
     await arcade.screenshot(page, `${shot}-scrolled`);
-    await list.back.click();
-    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
-  }
-  await openCategory(page, '传说之航');
-  for (const kind of cardKinds) if ((await list.card(kind).count()) > 0) seen.add(kind);
-  expect([...seen].sort()).toEqual([...cardKinds].sort());
-});
+  });
+}
 
 test('quick join in a category enters a room the list shows', async ({ page, arcade }) => {
   await openHome(page, arcade);
