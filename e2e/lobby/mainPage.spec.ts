@@ -78,9 +78,12 @@ test('start-up dialogs come one at a time: update, advert, sign-in card, unfinis
   await arcade.open(page, { prefs: { firstRun: true, token } });
   const dialogs = page.locator('[data-dialog-frame]');
 
-  await expect(page.locator('[data-dialog-name="AppUpdateDialog"]')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('app-update-dialog')).toBeVisible({ timeout: 10_000 });
   await expect(dialogs).toHaveCount(1);
-  await page.getByTestId('dialog-close').click();
+  // Closing an update asks first; "取消" gives the update up.
+  await page.getByTestId('app-update-close').click();
+  await expect(page.getByText('确定取消更新？放弃奖励？')).toBeVisible();
+  await page.getByTestId('notice-left-button').click();
 
   await expect(page.getByTestId('home-ads-dialog')).toBeVisible();
   await expect(dialogs).toHaveCount(1);

@@ -41,8 +41,7 @@ export const pageRoutes: Record<string, PageLoader> = {
 };
 
 export const dialogRoutes: Record<string, DialogLoader> = {
-  AppUpdateDialog: () =>
-    import('./placeholders/AppUpdateDialog.tsx').then((m) => m.AppUpdateDialogPlaceholder),
+  AppUpdateDialog: () => import('../account/update/AppUpdateDialog.tsx').then((m) => m.AppUpdateDialog),
   ScratchOffSignInDialog: () =>
     import('./placeholders/ScratchOffSignInDialog.tsx').then((m) => m.ScratchOffSignInDialogPlaceholder),
   RegressionGiftDialog: () =>
