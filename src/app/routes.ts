@@ -29,6 +29,8 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('../account/RealNameAuthenticationPrePage.tsx').then((m) => m.RealNameAuthenticationPrePage),
   RealNameAuthenticationPage: () =>
     import('../account/RealNameAuthenticationPage.tsx').then((m) => m.RealNameAuthenticationPage),
+  RevisedSettingPage: () =>
+    import('../account/settings/RevisedSettingPage.tsx').then((m) => m.RevisedSettingPage),
   // Both play pages share one stand-in that joins the room over the control link and shows its seats.
   RevisedPlayGameLandScapePage: () =>
     import('./placeholders/RoomPlaceholderPage.tsx').then((m) => m.RoomPlaceholderPage),
@@ -52,6 +54,7 @@ export const dialogRoutes: Record<string, DialogLoader> = {
     import('./placeholders/NewComerTaskDialog.tsx').then((m) => m.NewComerTaskDialogPlaceholder),
   RegressionTaskDialog: () =>
     import('./placeholders/RegressionTaskDialog.tsx').then((m) => m.RegressionTaskDialogPlaceholder),
+  AboutUsDialog: () => import('../account/settings/AboutUsDialog.tsx').then((m) => m.AboutUsDialog),
   FlexibleNoticeDialog: () =>
     import('./placeholders/FlexibleNoticeDialog.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),
 };

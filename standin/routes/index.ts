@@ -1,7 +1,10 @@
 import type { StandinContext } from '../context.ts';
 import { registerAccountRoutes } from './account.ts';
+import { registerAccountCancelRoutes } from './accountCancel.ts';
+import { registerAppUpdateRoutes } from './appUpdate.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
+import { registerNoticeRoutes } from './notices.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
 import { registerVideoRoutes } from './video.ts';
@@ -14,4 +17,7 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerMachineRoutes(ctx);
   registerLobbyRoutes(ctx);
   registerAccountRoutes(ctx);
+  registerAppUpdateRoutes(ctx);
+  registerNoticeRoutes(ctx);
+  registerAccountCancelRoutes(ctx);
 }
