@@ -78,7 +78,10 @@ export function registerNoticeRoutes(ctx: StandinContext): void {
     const delay = typeof w.delayMs === 'number' ? w.delayMs : (w.delayMs[String(page)] ?? 0);
     if (delay > 0) await wait(delay);
     const first = (page - 1) * limit + 1;
-    const ids = Array.from({ length: Math.max(0, Math.min(limit, w.count - first + 1)) }, (_, i) => first + i);
+    const ids = Array.from(
+      { length: Math.max(0, Math.min(limit, w.count - first + 1)) },
+      (_, i) => first + i,
+    );
     return ok({
       pageInfo: { currPage: page, pageSize: limit, total: w.count, totalPage: Math.ceil(w.count / limit) },
       list: ids.map((id) => notice(ctx, w, id)),
