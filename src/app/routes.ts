@@ -17,7 +17,7 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('./placeholders/ThreeCategoryRankingPage.tsx').then((m) => m.ThreeCategoryRankingPagePlaceholder),
   WelfarePage: () => import('./placeholders/WelfarePage.tsx').then((m) => m.WelfarePagePlaceholder),
   RevisedMessagePage: () =>
-    import('./placeholders/RevisedMessagePage.tsx').then((m) => m.RevisedMessagePagePlaceholder),
+    import('../account/messages/RevisedMessagePage.tsx').then((m) => m.RevisedMessagePage),
   RevisedMinePage: () =>
     import('./placeholders/RevisedMinePage.tsx').then((m) => m.RevisedMinePagePlaceholder),
   ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
