@@ -9,6 +9,7 @@ import type { DeviceFacility } from './device/index.ts';
 import type { FileCacheFacility } from './fileCache/index.ts';
 import type { HostChannelsFacility } from './hostChannels/index.ts';
 import type { ImagePickerFacility } from './imagePicker/index.ts';
+import type { KeepAwakeFacility } from './keepAwake/index.ts';
 import type { KeyboardFacility } from './keyboard/index.ts';
 import type { MediaVolumeFacility } from './mediaVolume/index.ts';
 import type { OrientationFacility } from './orientation/index.ts';
@@ -57,6 +58,7 @@ export interface Platform {
   fileCache: FileCacheFacility;
   apkInstaller: ApkInstallerFacility;
   storeLink: StoreLinkFacility;
+  keepAwake: KeepAwakeFacility;
 }
 
 let installed: Platform | undefined;

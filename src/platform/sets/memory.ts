@@ -9,6 +9,7 @@ import { MemoryDevice } from '../device/memory.ts';
 import { MemoryFileCache } from '../fileCache/memory.ts';
 import { MemoryHostChannels } from '../hostChannels/memory.ts';
 import { MemoryImagePicker } from '../imagePicker/memory.ts';
+import { MemoryKeepAwake } from '../keepAwake/memory.ts';
 import { MemoryKeyboard } from '../keyboard/memory.ts';
 import { MemoryMediaVolume } from '../mediaVolume/memory.ts';
 import { MemoryOrientation } from '../orientation/memory.ts';
@@ -53,6 +54,7 @@ export function createMemoryPlatform() {
     fileCache: new MemoryFileCache(),
     apkInstaller: new MemoryApkInstaller(),
     storeLink: new MemoryStoreLink(),
+    keepAwake: new MemoryKeepAwake(),
   } satisfies Platform;
 }
 

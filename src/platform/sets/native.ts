@@ -9,6 +9,7 @@ import { NativeDevice } from '../device/native.ts';
 import { NativeFileCache } from '../fileCache/native.ts';
 import { NativeHostChannels } from '../hostChannels/native.ts';
 import { NativeImagePicker } from '../imagePicker/native.ts';
+import { NativeKeepAwake } from '../keepAwake/native.ts';
 import { NativeKeyboard } from '../keyboard/native.ts';
 import { NativeMediaVolume } from '../mediaVolume/native.ts';
 import { NativeOrientation } from '../orientation/native.ts';
@@ -53,5 +54,6 @@ export function createNativePlatform(log: PlatformLog): Platform {
     fileCache: new NativeFileCache(),
     apkInstaller: new NativeApkInstaller(),
     storeLink: new NativeStoreLink(),
+    keepAwake: new NativeKeepAwake(),
   };
 }

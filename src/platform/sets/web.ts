@@ -9,6 +9,7 @@ import { WebDevice } from '../device/web.ts';
 import { WebFileCache } from '../fileCache/web.ts';
 import { WebHostChannels } from '../hostChannels/web.ts';
 import { WebImagePicker } from '../imagePicker/web.ts';
+import { WebKeepAwake } from '../keepAwake/web.ts';
 import { WebKeyboard } from '../keyboard/web.ts';
 import { WebMediaVolume } from '../mediaVolume/web.ts';
 import { WebOrientation } from '../orientation/web.ts';
@@ -65,5 +66,6 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     fileCache: new WebFileCache(),
     apkInstaller: new WebApkInstaller(),
     storeLink: new WebStoreLink(),
+    keepAwake: new WebKeepAwake(),
   };
 }
