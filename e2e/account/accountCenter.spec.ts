@@ -92,12 +92,24 @@ test("the messages tab lists the notices, loads more at the end and opens a noti
   await page.waitForTimeout(300);
   await arcade.screenshot(page, 'account-messages');
 
+  const pages = async () =>
+    (await arcade.requests('/zrk-account/user/getNoticeList')).map(
+      (r) => (r.query as Record<string, string>).page,
+    );
+  // Pulling the list down from its top loads the first page again.
+  const box = await tab.list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 6 });
+  await expect(page.getByTestId('message-pull')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByTestId('message-pull')).toHaveCount(0);
+  await expect.poll(pages).toEqual(['1', '1']);
+
   await tab.list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(tab.item).toHaveCount(25);
-  const pages = (await arcade.requests('/zrk-account/user/getNoticeList')).map(
-    (r) => (r.query as Record<string, string>).page,
-  );
-  expect(pages).toEqual(['1', '2']);
+  await expect.poll(pages).toEqual(['1', '1', '2']);
 
   await tab.item.nth(1).click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');

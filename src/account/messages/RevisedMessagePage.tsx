@@ -15,6 +15,8 @@ export const RevisedMessagePage = observer(function RevisedMessagePage() {
   const list = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const start = useRef<number | undefined>(undefined);
+  // A pull ends where a row may lie under the finger; that release is not a tap on the row.
+  const swallowClick = useRef(false);
 
   useEffect(() => {
     if (!state?.showLoadMoreSpinner) return;
@@ -38,6 +40,7 @@ export const RevisedMessagePage = observer(function RevisedMessagePage() {
     setPull(Math.max(0, Math.min(120, y - start.current)));
   };
   const end = () => {
+    if (pull > 4) swallowClick.current = true;
     if (start.current !== undefined && pull >= PULL_TO_REFRESH) state.onRefresh();
     start.current = undefined;
     setPull(0);
@@ -59,6 +62,14 @@ export const RevisedMessagePage = observer(function RevisedMessagePage() {
         className="message-list"
         data-testid="message-list"
         onScroll={onScroll}
+        onClickCapture={(e) => {
+          if (!swallowClick.current) return;
+          swallowClick.current = false;
+          e.stopPropagation();
+        }}
+        onPointerDownCapture={() => {
+          swallowClick.current = false;
+        }}
         onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
         onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
         onTouchEnd={end}
