@@ -3,6 +3,7 @@ import { expect, shownPage, test } from '../fixtures.ts';
 import { appUpdateDialog, messagesTab, settingsPage } from '../pages/accountCenter.ts';
 import { mainPage } from '../pages/mainPage.ts';
 import { overlays } from '../pages/overlays.ts';
+import { openSignedIn } from '../player.ts';
 import { fire, records } from '../testHooks.ts';
 
 test('the update dialog downloads the package from the stand-in with its progress, then installs it', async ({
@@ -80,9 +81,7 @@ test("the messages tab lists the notices, loads more at the end and opens a noti
   page,
   arcade,
 }) => {
-  const token = await arcade.signIn();
-  await arcade.open(page, { prefs: { firstRun: true, token } });
-  await expect(mainPage(page).root).toBeVisible({ timeout: 10_000 });
+  await openSignedIn(page, arcade);
   await mainPage(page).tab(3).click();
   const tab = messagesTab(page);
   await expect(tab.item).toHaveCount(20);
@@ -125,9 +124,7 @@ test('sign-out from the settings page returns to the sign-in page with the token
   page,
   arcade,
 }) => {
-  const token = await arcade.signIn();
-  await arcade.open(page, { prefs: { firstRun: true, token } });
-  await expect(mainPage(page).root).toBeVisible({ timeout: 10_000 });
+  await openSignedIn(page, arcade);
   await fire(page, 'account.open', 'RevisedSettingPage');
   const settings = settingsPage(page);
   await expect(settings.root).toBeVisible();
