@@ -2,6 +2,7 @@ import type { StandinContext } from '../context.ts';
 import { registerAccountRoutes } from './account.ts';
 import { registerAccountCancelRoutes } from './accountCancel.ts';
 import { registerAppUpdateRoutes } from './appUpdate.ts';
+import { registerEffectRoutes } from './effects.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
 import { registerNoticeRoutes } from './notices.ts';
@@ -20,4 +21,5 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerAppUpdateRoutes(ctx);
   registerNoticeRoutes(ctx);
   registerAccountCancelRoutes(ctx);
+  registerEffectRoutes(ctx);
 }
