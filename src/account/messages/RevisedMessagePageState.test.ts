@@ -95,7 +95,7 @@ describe('failures and late replies', () => {
     expect(ids(t)).toHaveLength(40);
   });
 
-  it('a failed refresh keeps the rows and the more flag', async () => {
+  it('a failed refresh keeps the rows, the more flag and the page number', async () => {
     const t = await openTab({ count: 20 });
     await loadMore(t);
     await standinFault(5001, '系统繁忙');
@@ -103,6 +103,18 @@ describe('failures and late replies', () => {
     await eventually(() => expect(toasts(p)).toEqual(['获取信息失败:系统繁忙']));
     expect(ids(t)).toHaveLength(20);
     expect(t.hasMore).toBe(false);
+  });
+
+  it('after a failed refresh over two pages, the next load asks for page 3, not page 2 again', async () => {
+    const t = await openTab({ count: 60 });
+    await loadMore(t);
+    await standinFault(5001, '系统繁忙');
+    t.onRefresh();
+    await eventually(() => expect(t.isLoading).toBe(false));
+    expect(t.page).toBe(2);
+    await loadMore(t);
+    expect(pagesAsked().map(([page]) => page)).toEqual(['1', '2', '1', '3']);
+    expect(new Set(ids(t)).size).toBe(60);
   });
 
   it('a reply to a load that a refresh superseded is dropped', async () => {

@@ -1,7 +1,7 @@
 /**
  * The messages tab: the user's notices, 20 to a page, in the server's order. A pull from the top loads the first
  * page again; reaching the end loads the next page. A reply to a request that a later refresh has superseded is
- * dropped, and a load of a further page that fails gives its page number back.
+ * dropped, and a request that fails gives its page number back.
  */
 import { makeAutoObservable } from 'mobx';
 import { HttpUtil } from '../../core/HttpUtil.ts';
@@ -21,6 +21,8 @@ export class RevisedMessagePageState {
   hasMore = true;
   /** The rows shown, in the order received. */
   notices: NotificationItem[] = [];
+  /** The last page whose rows are shown; a failed request sets the page number back to it. */
+  private loadedPage = 0;
   /** The spinner row at the end, shown from reaching the end until the request is sent. */
   showLoadMoreSpinner = false;
   /** Requests sent and not answered yet. */
@@ -30,7 +32,8 @@ export class RevisedMessagePageState {
   private readonly aborter = new AbortController();
 
   constructor() {
-    makeAutoObservable<RevisedMessagePageState, 'aborter' | 'generation'>(this, {
+    makeAutoObservable<RevisedMessagePageState, 'aborter' | 'generation' | 'loadedPage'>(this, {
+      loadedPage: false,
       aborter: false,
       generation: false,
     });
@@ -71,8 +74,9 @@ export class RevisedMessagePageState {
         },
         (msg) => {
           if (!current()) return;
-          // The page was not loaded; asking again asks for the same page, not the one after it.
-          if (loadMore && this.page === page) this.page -= 1;
+          // The page was not loaded: the next load asks for the page after the rows shown, so none is skipped
+          // and none comes twice.
+          this.page = this.loadedPage;
           DialogUtil.instance.showToast(`获取信息失败:${msg}`);
         },
         { signal: this.aborter.signal },
@@ -90,11 +94,12 @@ export class RevisedMessagePageState {
     if (refresh) {
       this.notices = data.list;
       this.hasMore = true;
+      this.loadedPage = 1;
     } else if (loadMore) {
       if (data.list.length === 0) {
         this.page -= 1;
         this.hasMore = false;
-      }
+      } else this.loadedPage = this.page;
       this.notices = [...this.notices, ...data.list];
     }
   }
