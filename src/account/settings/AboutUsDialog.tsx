@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { createElement } from 'react';
 import { PackageUtil } from '../../core/PackageUtil.ts';
 import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
 import { DialogPublicTitle } from '../../ui/dialog/DialogPublicTitle.tsx';
 import { NinePatchImage } from '../../ui/ninepatch/NinePatchImage.tsx';
-import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { useController } from '../../ui/useController.ts';
 import { AboutUsDialogState, agreementRows } from './AboutUsDialogState.ts';
 import { UserInfoItem } from './UserInfoItem.tsx';
@@ -17,7 +15,10 @@ function contentWidth(): number {
   return Math.min(typeof window === 'undefined' ? 400 : window.innerWidth, 400);
 }
 
-/** The about dialog: brand logo and name, app version, the agreements and account cancellation. */
+/**
+ * The about dialog: brand logo and name, app version, the agreements and account cancellation. Opened by name
+ * ("AboutUsDialog") in the standard frame.
+ */
 export const AboutUsDialog = observer(function AboutUsDialog() {
   const state = useController(() => new AboutUsDialogState());
   if (!state) return null;
@@ -72,8 +73,3 @@ export const AboutUsDialog = observer(function AboutUsDialog() {
     </BaseDialog>
   );
 });
-
-/** Shows the about dialog in the standard frame. */
-export function showAboutUsDialog(): DialogHandle {
-  return overlayManager.open(createElement(AboutUsDialog), { name: 'AboutUsDialog' });
-}
