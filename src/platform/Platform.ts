@@ -23,6 +23,7 @@ import type { TcpFacility } from './tcp/index.ts';
 import type { ToastFacility } from './toast/index.ts';
 import type { TrtcFacility } from './trtc/index.ts';
 import type { UploadFacility } from './upload/index.ts';
+import type { WebViewFacility } from './webView/index.ts';
 import type { WechatFacility } from './wechat/index.ts';
 
 /**
@@ -58,6 +59,7 @@ export interface Platform {
   fileCache: FileCacheFacility;
   apkInstaller: ApkInstallerFacility;
   storeLink: StoreLinkFacility;
+  webView: WebViewFacility;
   keepAwake: KeepAwakeFacility;
 }
 

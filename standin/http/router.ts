@@ -26,7 +26,12 @@ export interface RecordedRequest {
 /** What a route handler may answer: an envelope (sent as JSON), a raw reply, or a reply it writes itself. */
 export type RouteAnswer =
   | Envelope
-  | { status: number; body: string | Buffer; contentType?: string; headers?: Record<string, string> }
+  | {
+      status: number;
+      body: string | Buffer;
+      contentType?: string;
+      headers?: Record<string, string | string[]>;
+    }
   | StreamAnswer;
 
 /** A reply written over time by the route itself (a slow download); it ends or destroys `res` when done. */

@@ -6,9 +6,11 @@ import { registerEffectRoutes } from './effects.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
 import { registerNoticeRoutes } from './notices.ts';
+import { registerPayRoutes } from './pay.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
 import { registerVideoRoutes } from './video.ts';
+import { registerWebRoutes } from './web.ts';
 
 /** Every group of routes, one line each. */
 export function registerAllRoutes(ctx: StandinContext): void {
@@ -21,5 +23,7 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerAppUpdateRoutes(ctx);
   registerNoticeRoutes(ctx);
   registerAccountCancelRoutes(ctx);
+  registerPayRoutes(ctx);
+  registerWebRoutes(ctx);
   registerEffectRoutes(ctx);
 }

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { adminPost } from '../../../standin/adminClient.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
+import { sessionCookieNames } from '../../core/webSessionCookies.ts';
 import type { MemoryPlatform } from '../../platform/sets/memory.ts';
 import { freshClient, standinForFile, toasts } from '../../testing/apiStandin.ts';
 import { eventually, settle } from '../../testing/wait.ts';
@@ -15,13 +16,11 @@ import type { GeneralNoticeDialogProps } from '../../ui/notice/GeneralNoticeDial
 import { loadingStore } from '../../ui/overlay/loading.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { AboutUsDialogState } from './AboutUsDialogState.ts';
-import { setSessionCookieRemover } from './endSession.ts';
 import { RevisedSettingPageState } from './RevisedSettingPageState.ts';
 
 const standin = standinForFile();
 let p: MemoryPlatform;
 let page: RevisedSettingPageState | undefined;
-let cookieRemovals = 0;
 
 registerDialogs({ AppUpdateDialog: async () => () => null });
 
@@ -46,13 +45,6 @@ function notice<P>(name: string): P {
   return (top!.element as ReactElement<P>).props;
 }
 const question = () => notice<GeneralNewNoticeDialogProps>('GeneralNewNoticeDialog');
-
-beforeEach(() => {
-  cookieRemovals = 0;
-  setSessionCookieRemover(async () => {
-    cookieRemovals++;
-  });
-});
 
 afterEach(() => page?.dispose());
 
@@ -95,7 +87,7 @@ describe('sign-out', () => {
     expect(p.secureStore.values.has(StorageKeys.token)).toBe(false);
     expect(storage.getApplePayFailListFor('10001')).toEqual([purchase]);
     expect(HttpUtil.token).toBe('');
-    expect(cookieRemovals).toBe(1);
+    expect(p.webView.removals.map((r) => r.names)).toEqual([sessionCookieNames]);
     expect(standin.requests()).toEqual(
       expect.not.arrayContaining([expect.objectContaining({ path: `/${UrlPaths.accountCancel}` })]),
     );
@@ -110,6 +102,7 @@ describe('sign-out', () => {
     expect(appNavigator.names).toEqual(['MainPage', 'RevisedSettingPage']);
     expect(HttpUtil.token).toBe(token);
     expect(StorageUtil.instance.getString(StorageKeys.token)).toBe(token);
+    expect(p.webView.removals).toEqual([]);
   });
 });
 
@@ -254,7 +247,7 @@ describe('account cancellation', () => {
     expect(toasts(p)).toEqual(['账号注销成功']);
     expect(HttpUtil.token).toBe('');
     expect(StorageUtil.instance.getString(StorageKeys.token)).toBeUndefined();
-    expect(cookieRemovals).toBe(1);
+    expect(p.webView.removals.map((r) => r.names)).toEqual([sessionCookieNames]);
     // The server no longer knows the cancelled account's token.
     const r = await fetch(`${standin.url}/${UrlPaths.getUserDetailUrl}`, {
       headers: { Authorization: token },
