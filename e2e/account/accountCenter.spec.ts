@@ -118,6 +118,8 @@ test("the messages tab lists the notices, loads more at the end and opens a noti
     'data-url',
     `${arcade.standin.url}/web/notice.html?id=1`,
   );
+  await expect(page.frameLocator('iframe').locator('#notice')).toHaveText('通知编号 1');
+  await arcade.screenshot(page, 'account-message-web-page');
 });
 
 test('sign-out from the settings page returns to the sign-in page with the token gone', async ({
