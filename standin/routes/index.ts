@@ -1,10 +1,13 @@
 import type { StandinContext } from '../context.ts';
 import { registerAccountRoutes } from './account.ts';
+import { registerAccountCancelRoutes } from './accountCancel.ts';
+import { registerAppUpdateRoutes } from './appUpdate.ts';
 import { registerEffectRoutes } from './effects.ts';
 import { registerGameListRoutes } from './gameLists.ts';
 import { registerHomeRoutes } from './home.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
+import { registerNoticeRoutes } from './notices.ts';
 import { registerPayRoutes } from './pay.ts';
 import { registerPictureRoutes } from './pictures.ts';
 import { registerUploadRoutes } from './upload.ts';
@@ -23,6 +26,9 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerHomeRoutes(ctx);
   registerPictureRoutes(ctx);
   registerAccountRoutes(ctx);
+  registerAppUpdateRoutes(ctx);
+  registerNoticeRoutes(ctx);
+  registerAccountCancelRoutes(ctx);
   registerPayRoutes(ctx);
   registerWebRoutes(ctx);
   registerEffectRoutes(ctx);
