@@ -1,14 +1,27 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Ref, useImperativeHandle } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { UserInfo } from '../../records/user.ts';
 import { HomeHeader } from './HomeHeader.tsx';
 import type { RevisedHomePageState } from './RevisedHomePageState.ts';
 
+const played = vi.fn();
+// The player itself is the PAG view's concern; here only when the header restarts it counts.
+vi.mock('../../ui/pag/PagView.tsx', () => ({
+  PagView: ({ ref }: { ref?: Ref<{ play(): void; stop(): void }> }) => {
+    useImperativeHandle(ref, () => ({ play: played, stop: () => {} }));
+    return null;
+  },
+}));
+
 afterEach(cleanup);
-beforeEach(() => GeneralUtils.resetForTest());
+beforeEach(() => {
+  GeneralUtils.resetForTest();
+  played.mockClear();
+});
 
 const user = (avatarFrameUrl: string) =>
   UserInfo.fromJson({ ...new UserInfo().toJson(), userNicename: '玩家', avatarFrameUrl });
@@ -28,14 +41,15 @@ describe('home header', () => {
     expect(screen.queryByTestId('avatar-frame')).toBeNull();
   });
 
-  it('plays the frame of a user that has one, afresh for each new user record', () => {
+  it('plays the frame of a user that has one, from its start again for each new user record', () => {
     GeneralUtils.instance.userInfo = user('https://127.0.0.1/frame.pag');
     const state = show();
-    const first = screen.getByTestId('avatar-frame');
-    expect(first.dataset.pag).toBe('https://127.0.0.1/frame.pag');
+    const frame = screen.getByTestId('avatar-frame');
+    expect(frame.dataset.pag).toBe('https://127.0.0.1/frame.pag');
+    expect(played).not.toHaveBeenCalled();
     act(() => runInAction(() => (state.userReloadCount += 1)));
-    const second = screen.getByTestId('avatar-frame');
-    expect(second).not.toBe(first);
+    expect(played).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('avatar-frame')).toBe(frame);
     act(() => {
       GeneralUtils.instance.userInfo = user('');
     });

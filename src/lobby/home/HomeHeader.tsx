@@ -34,9 +34,10 @@ export const HomeHeader = observer(function HomeHeader({ state }: { state: Revis
         />
         {user?.avatarFrameUrl ? (
           <AvatarFramePlayer
-            key={`${user.avatarFrameUrl}_${state.userReloadCount}`}
+            key={user.avatarFrameUrl}
             url={user.avatarFrameUrl}
             size={60}
+            restart={state.userReloadCount}
           />
         ) : null}
       </button>
