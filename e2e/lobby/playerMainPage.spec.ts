@@ -19,10 +19,8 @@ test.describe('main page', () => {
     expect(await brokenPictures(page)).toEqual([]);
     const paths = (await arcade.requests()).map((r) => String(r.path));
     const counts = new Map<string, number>();
-    // The main flow and the home flow each read the user record by design, and the header's avatar frame starts
-    // afresh (fetching its animation again) for each record it is given.
-    for (const p of paths)
-      if (!p.endsWith('/getUserDetail') && !p.endsWith('.pag')) counts.set(p, (counts.get(p) ?? 0) + 1);
+    // The main flow and the home flow each read the user record by design.
+    for (const p of paths) if (!p.endsWith('/getUserDetail')) counts.set(p, (counts.get(p) ?? 0) + 1);
     expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
     for (const i of [1, 2, 3, 4, 0]) {
       await mainPage(page).tab(i).click();
@@ -204,12 +202,10 @@ test.describe('start-up requests failing one at a time', () => {
         await arcade.screenshot(page, `qa-fail-${path.split('/').at(-1)}-${Object.keys(fault)[0]}`);
         await expect(overlays(page).loading).toHaveCount(0);
         expect(await latinTexts(page)).toEqual([]);
-        // Each start-up request goes out once (the user record is read by both flows, and the header's avatar
-        // frame fetches its animation again for each record).
+        // Each start-up request goes out once (the user record is read by both flows).
         const counts = new Map<string, number>();
         for (const r of await arcade.requests())
-          if (!String(r.path).endsWith('.pag'))
-            counts.set(String(r.path), (counts.get(String(r.path)) ?? 0) + 1);
+          counts.set(String(r.path), (counts.get(String(r.path)) ?? 0) + 1);
         counts.delete('/zrk-account/user/getUserDetail');
         expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
         expect(errors).toEqual([]);
