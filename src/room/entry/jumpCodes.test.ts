@@ -6,7 +6,7 @@ import { UrlPaths } from '../../core/UrlConstants.ts';
 import { UserInfo } from '../../records/user.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { openDialogs, recordEvents } from '../../testing/flowSupport.ts';
-import { settle, waitFor } from '../../testing/wait.ts';
+import { eventually, settle, waitFor } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { registerDialogs } from '../../ui/navigator/registry.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
@@ -98,9 +98,9 @@ describe('judgeJumpToWhere', () => {
       expect(appNavigator.names).toEqual(['MainPage']);
     }
     expect(openDialogs()).toEqual(dialog ? [dialog] : []);
-    expect(events.ids).toEqual(atOnce);
+    await eventually(() => expect(events.ids).toEqual(atOnce));
     await closeTarget();
-    expect(events.ids).toEqual([...atOnce, ...afterClose]);
+    await eventually(() => expect(events.ids).toEqual([...atOnce, ...afterClose]));
   });
 
   it('1001 only toasts that the sign-in is done today', async () => {
@@ -138,8 +138,7 @@ describe('judgeJumpToWhere', () => {
     expect(props.title).toBe('恭喜');
     notice.handle.close();
     props.onButton();
-    await settle(10);
-    expect(events.ids).toEqual([refresh]);
+    await eventually(() => expect(events.ids).toEqual([refresh]));
   });
 });
 
@@ -156,14 +155,14 @@ describe('toGameListByType', () => {
     expect((appNavigator.top!.args as { pageConfigure: unknown }).pageConfigure).toBe(theme(title));
     expect(events.ids).toEqual([]);
     await closeTarget();
-    expect(events.ids).toEqual([refresh]);
+    await eventually(() => expect(events.ids).toEqual([refresh]));
   });
 
   it('1009 opens the recharge page on its coin tab', async () => {
     GameUtil.instance.toGameListByType(1009);
     expect([appNavigator.top?.name, appNavigator.top?.args]).toEqual(['RechargePage', { firstTab: 0 }]);
     await closeTarget();
-    expect(events.ids).toEqual([refresh]);
+    await eventually(() => expect(events.ids).toEqual([refresh]));
   });
 
   it.each([39, 1003, 1, 0, 17.5])('%s opens nothing', async (listType) => {
