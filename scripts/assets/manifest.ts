@@ -8,6 +8,7 @@
  * ranges are inclusive and counted in the art's own pixels (0 is the first pixel inside the border).
  */
 import type { ToneSpec } from './mp3.ts';
+import { rankingImages } from './rankingArt.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
 export interface Recipe {
@@ -220,6 +221,7 @@ export const images: ImageAsset[] = [
     scale: 3,
     recipe: { draw: 'closeIcon', fill: 'rgba(0,0,0,0.45)', ring: '#FFFFFF', cross: '#FFFFFF' },
   },
+  ...rankingImages,
 ];
 
 export const ninePatches: NinePatchAsset[] = [

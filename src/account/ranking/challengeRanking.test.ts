@@ -10,7 +10,8 @@ import { ChallengeRankingPageState } from './ChallengeRankingPageState.ts';
 let api: ApiStandin;
 let p: MemoryPlatform;
 const world = () => rankingWorld(api.standin.ctx);
-const boards = () => api.requests(`/${UrlPaths.getChallengeList}`).map((r) => `${r.query.cateId}-${r.query.cateGear}`);
+const boards = () =>
+  api.requests(`/${UrlPaths.getChallengeList}`).map((r) => `${r.query.cateId}-${r.query.cateGear}`);
 
 beforeAll(async () => {
   api = await startApiStandin();
@@ -44,7 +45,12 @@ async function tick(): Promise<void> {
 describe('challenge ranking', () => {
   it('before any board: 0 in the pool, 未开始, title "--", no board and no countdown', () => {
     const page = new ChallengeRankingPageState();
-    expect([page.title, page.countDownText, page.rankingBean, page.counting]).toEqual(['--', '未开始', undefined, false]);
+    expect([page.title, page.countDownText, page.rankingBean, page.counting]).toEqual([
+      '--',
+      '未开始',
+      undefined,
+      false,
+    ]);
   });
 
   it('selects the first pool of the categories, with display names, and loads its board', async () => {
