@@ -123,7 +123,7 @@ const recipes = {
   },
 
   // A ranking podium's crown piece: a ring that frames the avatar under it, wings either side and a crown on top.
-  podiumHeader(ctx, w, h, r) {
+  podiumHeader(ctx, w, _h, r) {
     const cx = w / 2;
     const cy = 50;
     const wing = (dir) => {

@@ -121,15 +121,21 @@ export const rankingImages: ImageAsset[] = [
   ),
   img('menu_icon_bg.png', 56, 56, { draw: 'ring', color: '#FFFFFF', fill: '#D8D8D8', width: 2 }),
   ...(['one', 'two', 'three'] as const).map((name, i) =>
-    img(`revised_three/welfare_${name}_icon.png`, 34, 28.7, {
-      draw: 'pill',
-      top: places[i]!.light,
-      bottom: places[i]!.dark,
-      border: '#FFFFFF',
-      label: `NO.${i + 1}`,
-      labelColor: '#693006',
-      fontSize: 10,
-    }),
+    img(
+      `revised_three/welfare_${name}_icon.png`,
+      34,
+      28.7,
+      {
+        draw: 'pill',
+        top: places[i]!.light,
+        bottom: places[i]!.dark,
+        border: '#FFFFFF',
+        label: `NO.${i + 1}`,
+        labelColor: '#693006',
+        fontSize: 10,
+      },
+      10,
+    ),
   ),
   img(
     'revised_three/icon_welfare_ranking_bg.png',
@@ -138,7 +144,7 @@ export const rankingImages: ImageAsset[] = [
     panel('#FFFFFF', '#FFF9E8', '#FFE9C2', '#F7C997', 12),
     2,
   ),
-  // The challenge ranking.
+  // The challenge ranking (its pool picker shares the notice dialogs' panel).
   img(
     'revised_three/challenge_ranking_bg.png',
     390,
@@ -162,11 +168,5 @@ export const rankingImages: ImageAsset[] = [
       ribbon: ['#E8453C', '#4A7BD9', '#3BAF6A'][i],
       label: String(i + 1),
     }),
-  ),
-  img(
-    'revised_three/select_challenge_area_bg.png',
-    343,
-    194,
-    panel('#FFFDF0', '#FFF1C5', '#FFE09A', '#F0B74A', 16),
   ),
 ];
