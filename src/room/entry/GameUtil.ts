@@ -1,6 +1,7 @@
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
+import { testHooks } from '../../platform/testHooks.ts';
 import type { GuideStep } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
@@ -154,10 +155,13 @@ export class GameUtil {
   }
 
   private enter(roomId: number, gameType: number, context: RoomEntryContext, args: PlayRouteArguments): void {
+    testHooks.record('room.phase', { phase: 'tap', t: performance.now() });
     const playPage = this.playPageFor(gameType);
     // The play page's code loads while the server check runs, so the page is drawn as soon as it answers. A
     // failed load is the navigator's to show when the page is pushed.
-    loadPage(playPage).catch(() => undefined);
+    loadPage(playPage)
+      .then(() => testHooks.record('room.phase', { phase: 'pageCode', t: performance.now() }))
+      .catch(() => undefined);
     this.checkCanEnterGame(roomId, (canEnter) => {
       if (!canEnter) return;
       const page: PlayPageArgs = { roomId, gameType, arguments: args };
