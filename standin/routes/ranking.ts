@@ -214,30 +214,28 @@ export function registerRankingRoutes(ctx: StandinContext): void {
       return handler(req);
     });
 
-  get(
-    UrlPaths.getRankingListVFour,
-    (req) => `points:${req.query.rankBoldTypeWars}`,
-    (req) => {
-      const period = String(req.query.rankBoldTypeWars ?? '');
-      const list = world().points[period];
-      if (!list) return fail(400, '榜单类型错误');
-      const data: Record<string, unknown> = { rankGawkDataJibeListRube: list };
-      if (world().pointsOwn) data.myGawkRankRube = world().pointsOwn;
-      return ok(data);
-    },
-  );
-  get(
-    UrlPaths.getExplosiveRankingList,
-    (req) => `explosive:${req.query.rankBoldTypeWars}`,
-    (req) => {
-      const period = String(req.query.rankBoldTypeWars ?? '');
-      const list = world().explosive[period];
-      if (!list) return fail(400, '榜单类型错误');
-      const data: Record<string, unknown> = { rankGawkDataJibeListRube: list };
-      if (world().explosiveOwn) data.myGawkRankRube = world().explosiveOwn;
-      return ok(data);
-    },
-  );
+  // Both period rankings answer their period's rows and, unless the world leaves it out, the own row.
+  const periodRanking = (
+    path: string,
+    kind: 'points' | 'explosive',
+    own: () => Record<string, unknown> | null,
+  ) =>
+    get(
+      path,
+      (req) => `${kind}:${req.query.rankBoldTypeWars}`,
+      (req) => {
+        const list = world()[kind][String(req.query.rankBoldTypeWars ?? '')];
+        if (!list) return fail(400, '榜单类型错误');
+        const mine = own();
+        return ok(
+          mine
+            ? { rankGawkDataJibeListRube: list, myGawkRankRube: mine }
+            : { rankGawkDataJibeListRube: list },
+        );
+      },
+    );
+  periodRanking(UrlPaths.getRankingListVFour, 'points', () => world().pointsOwn);
+  periodRanking(UrlPaths.getExplosiveRankingList, 'explosive', () => world().explosiveOwn);
   get(
     UrlPaths.getChallengeCategoryList,
     () => 'categories',

@@ -1,20 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { useController } from '../../ui/useController.ts';
 import { ChallengeRankingItemView } from './ChallengeRankingItemView.tsx';
 import { ChallengeRankingPageState } from './ChallengeRankingPageState.ts';
 import { RankingPullRefresh } from './RankingPullRefresh.tsx';
 import { openSelectChallengeAreaDialog } from './SelectChallengeAreaDialog.tsx';
+import { showRankingRules } from './showRankingRules.ts';
 import './ranking.css';
 
-function showRules(): void {
-  DialogUtil.instance.showOnlyNoticeDialog(
-    '奖励说明',
-    '排名说明：按照玩家进行挑战赛所获取的⭐数量进行排名，每个分段的游戏大厅排行榜互相独立\n奖励说明：每周日24:00将清空所有⭐，1小时后将向前10名的玩家发放奖池内的全部奖励，具体获奖情况可在消息页中查看',
-    '确定',
-    () => {},
+const showRules = () =>
+  showRankingRules(
+    '排名说明：按照玩家进行挑战赛所获取的⭐数量进行排名，每个分段的游戏大厅排行榜互相独立',
+    '奖励说明：每周日24:00将清空所有⭐，1小时后将向前10名的玩家发放奖池内的全部奖励，具体获奖情况可在消息页中查看',
   );
-}
 
 /** The challenge ranking: the chosen prize pool, the time left to its settlement, its board and the own row. */
 export const ChallengeRankingPage = observer(function ChallengeRankingPage() {

@@ -1,22 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { useController } from '../../ui/useController.ts';
 import { ExplosiveRankingPageState } from './ExplosiveRankingPageState.ts';
+import { RankingPeriods } from './RankingPeriods.tsx';
 import { RankingPullRefresh } from './RankingPullRefresh.tsx';
+import { showRankingRules } from './showRankingRules.ts';
 import { WelfareRankingItemView } from './WelfareRankingItemView.tsx';
 import { WelfareRankingListViewItem } from './WelfareRankingListViewItem.tsx';
 import './ranking.css';
 
 const periodLabels = ['周榜', '月榜'];
 
-function showRules(): void {
-  DialogUtil.instance.showOnlyNoticeDialog(
-    '奖励说明',
-    '排名说明：根据玩家领取爆机奖励获得的金币数进行排名\n奖励说明：每一期结束时清空榜单数据,1小时后发放全部奖励，具体获奖情况可在消息页中查看',
-    '确定',
-    () => {},
+const showRules = () =>
+  showRankingRules(
+    '排名说明：根据玩家领取爆机奖励获得的金币数进行排名',
+    '奖励说明：每一期结束时清空榜单数据,1小时后发放全部奖励，具体获奖情况可在消息页中查看',
   );
-}
 
 /** The explosive-reward ranking: a podium of the first three on their animations, the rows and the own row. */
 export const ExplosiveRankingPage = observer(function ExplosiveRankingPage() {
@@ -44,19 +42,12 @@ export const ExplosiveRankingPage = observer(function ExplosiveRankingPage() {
               <WelfareRankingItemView place={2} type={state.index} entry={state.place(2)} />
               <WelfareRankingItemView place={3} type={state.index} entry={state.place(3)} />
             </div>
-            <div className="ranking-periods ranking-periods-explosive">
-              {periodLabels.map((label, i) => (
-                <button
-                  key={label}
-                  type="button"
-                  className={i === state.index ? 'ranking-period selected' : 'ranking-period'}
-                  data-testid="ranking-period"
-                  onClick={() => state.changeCategory(i)}
-                >
-                  {label}
-                </button>
-              ))}
-            </div>
+            <RankingPeriods
+              labels={periodLabels}
+              selected={state.index}
+              kind="explosive"
+              onTap={(i) => state.changeCategory(i)}
+            />
             <div className="explosive-rows" data-testid="ranking-rows">
               {state.otherList.map((entry, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own; their place is the key.

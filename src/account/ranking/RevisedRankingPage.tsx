@@ -1,22 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { useController } from '../../ui/useController.ts';
+import { RankingPeriods } from './RankingPeriods.tsx';
 import { RankingPullRefresh } from './RankingPullRefresh.tsx';
 import { RankingTopItem } from './RankingTopItem.tsx';
 import { RevisedRankingItem } from './RevisedRankingItem.tsx';
 import { RevisedRankingPageState } from './RevisedRankingPageState.ts';
+import { showRankingRules } from './showRankingRules.ts';
 import './ranking.css';
 
 const periodLabels = ['日榜', '周榜', '月榜'];
 
-function showRules(): void {
-  DialogUtil.instance.showOnlyNoticeDialog(
-    '奖励说明',
-    '排名说明：根据玩家在游戏里下机时获得的积分总额进行排名\n奖励说明：每一期结束时清空榜单数据并且1小时后发放奖励，具体获奖情况可在消息页中查看',
-    '确定',
-    () => {},
+const showRules = () =>
+  showRankingRules(
+    '排名说明：根据玩家在游戏里下机时获得的积分总额进行排名',
+    '奖励说明：每一期结束时清空榜单数据并且1小时后发放奖励，具体获奖情况可在消息页中查看',
   );
-}
 
 /** The points ranking: a podium of the first three, the rows after them and the user's own row. */
 export const RevisedRankingPage = observer(function RevisedRankingPage() {
@@ -45,19 +43,12 @@ export const RevisedRankingPage = observer(function RevisedRankingPage() {
             <RankingTopItem entry={state.secondItem} type={state.rankingType} />
             <RankingTopItem entry={state.thirdItem} type={state.rankingType} />
           </div>
-          <div className="ranking-periods ranking-periods-points">
-            {periodLabels.map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                className={i === state.rankingType ? 'ranking-period selected' : 'ranking-period'}
-                data-testid="ranking-period"
-                onClick={() => state.changeRankingType(i)}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <RankingPeriods
+            labels={periodLabels}
+            selected={state.rankingType}
+            kind="points"
+            onTap={(i) => state.changeRankingType(i)}
+          />
         </div>
         <div
           className="ranking-points-rows"
