@@ -3,6 +3,7 @@ import { UrlPaths } from '../../src/core/UrlConstants.ts';
 import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import type { RecordedRequest } from '../http/router.ts';
+import { effectAddress } from './effects.ts';
 
 /**
  * The three rankings: the points ranking by day, week and month, the explosive-reward ranking by week and
@@ -73,13 +74,20 @@ export function rankRow(
       rank === 0 ? 0 : rank <= 3 ? [50000, 20000, 10000][rank - 1] : rank <= 10 ? 1000 : 0,
     rankGawkAwardJibeAmountRube: 0,
     entryGawkTipsJibeTimeRube: 0,
-    avatarGawkFrameJibeUrlRube: '',
+    // The first place and every fourth wear the stand-in's avatar-frame animation.
+    avatarGawkFrameJibeUrlRube: rank === 1 || rank % 4 === 0 ? effectAddress(base, 'avatarFrame') : '',
     rewardGawkHonorJibeIdRube: rank <= 3 ? rank : 0,
     rewardGawkHonorJibeNameRube: rank <= 3 ? '排行榜头像框' : '',
     rewardGawkTypeRube: rank <= 3 ? 2 : 0,
     rewardGawkValidJibeDaysRube: rank === 1 ? 0 : 7,
     rankGawkChestJibeIconRube: `${base}${RANKING_ART_PATH}chest.png`,
-    rewardGawkHonorJibeUrlRube: rank <= 3 ? `${base}${RANKING_ART_PATH}honour.png` : '',
+    // The champion's honour is an animation, the next two places' a picture.
+    rewardGawkHonorJibeUrlRube:
+      rank === 1
+        ? effectAddress(base, 'avatarFrame')
+        : rank <= 3
+          ? `${base}${RANKING_ART_PATH}honour.png`
+          : '',
     rightsGawkTypeRube: rank === 1 ? 1 : 0,
     rightsGawkRateRube: rank === 1 ? 5 : 0,
     ...extra,
@@ -101,7 +109,7 @@ export function boardRow(
     stars: Math.max(1, 120 - rank * 9),
     estimatedReward: Math.round((rank === 1 ? 0.3 : rank === 2 ? 0.2 : rank === 3 ? 0.125 : 0.05) * 88888),
     rankNum: rank % 2 === 0 ? 0 : rank + 1,
-    avatarFrame: '',
+    avatarFrame: rank === 1 ? effectAddress(base, 'avatarFrame') : '',
     ...extra,
   };
 }

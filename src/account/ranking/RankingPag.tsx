@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { PagView } from '../../ui/pag/PagView.tsx';
 
 export interface RankingPagProps {
   /** A network address or a bundled path of a PAG animation. */
@@ -9,13 +10,19 @@ export interface RankingPagProps {
   style?: CSSProperties;
 }
 
-/** An animation that loops for ever from its start, in a box of fixed size (avatar frames, honours, podiums). */
+/**
+ * An animation that loops for ever from its start, in a box of fixed size (avatar frames, honours, podiums). An
+ * honour kind without a width of its own takes no room and loads nothing.
+ */
 export function RankingPag({ src, width, height, className, style }: RankingPagProps) {
+  if (width === 0) return <span className={className} data-pag={src} style={{ display: 'none', ...style }} />;
   return (
-    <span
+    <PagView
       className={className}
-      data-pag={src}
-      style={{ display: 'inline-block', width, height, flex: 'none', ...style }}
+      src={src}
+      width={width}
+      height={height}
+      style={{ flex: 'none', ...style }}
     />
   );
 }

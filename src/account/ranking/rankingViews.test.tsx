@@ -166,8 +166,9 @@ describe('reward bubble', () => {
       'assets/images/revised/integral_big_icon.png',
     );
     expect(b.getByTestId('ranking-bubble-honour').textContent).toBe('称号(3天)(权益:输的积分-3%)');
-    // A kind without a width of its own: the row's animation takes none.
-    expect((bubble.querySelector('[data-pag]') as HTMLElement).style.width).toBe('0px');
+    // A kind without a width of its own: the row's animation takes no room and plays nothing.
+    const honour = bubble.querySelector('[data-pag]') as HTMLElement;
+    expect([honour.style.display, honour.querySelector('canvas')]).toEqual(['none', null]);
   });
 
   it('the points bubble of a coin reward and of no entry', () => {
