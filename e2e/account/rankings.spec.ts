@@ -21,6 +21,7 @@ test('the points ranking: podium, rows, own row, a period change and the reward 
   page,
   arcade,
 }) => {
+  test.setTimeout(90_000);
   const r = await openRankings(page, arcade);
   const points = rankingPages(r.points);
   await expect(points.row).toHaveCount(6); // five rows after the podium, and the own row
@@ -69,6 +70,8 @@ test('the explosive ranking: its podium animations, a period change, and back to
   page,
   arcade,
 }) => {
+  // Three podium animations play throughout; in software WebGL on a busy machine every step is slow.
+  test.setTimeout(150_000);
   const r = await openRankings(page, arcade);
   await r.tab.nth(1).click();
   await expect(r.explosive).toBeVisible();

@@ -74,8 +74,8 @@ export function rankRow(
       rank === 0 ? 0 : rank <= 3 ? [50000, 20000, 10000][rank - 1] : rank <= 10 ? 1000 : 0,
     rankGawkAwardJibeAmountRube: 0,
     entryGawkTipsJibeTimeRube: 0,
-    // The first place and every fourth wear the stand-in's avatar-frame animation.
-    avatarGawkFrameJibeUrlRube: rank === 1 || rank % 4 === 0 ? effectAddress(base, 'avatarFrame') : '',
+    // The first place wears the stand-in's avatar-frame animation; a row shows it once it is fourth or lower.
+    avatarGawkFrameJibeUrlRube: rank === 1 || rank === 4 ? effectAddress(base, 'avatarFrame') : '',
     rewardGawkHonorJibeIdRube: rank <= 3 ? rank : 0,
     rewardGawkHonorJibeNameRube: rank <= 3 ? '排行榜头像框' : '',
     rewardGawkTypeRube: rank <= 3 ? 2 : 0,
