@@ -6,6 +6,7 @@ export interface RankingPagProps {
   src: string;
   width: number;
   height: number;
+  /** Places the box (the player positions its own canvas inside it). */
   className?: string;
   style?: CSSProperties;
 }
@@ -17,12 +18,8 @@ export interface RankingPagProps {
 export function RankingPag({ src, width, height, className, style }: RankingPagProps) {
   if (width === 0) return <span className={className} data-pag={src} style={{ display: 'none', ...style }} />;
   return (
-    <PagView
-      className={className}
-      src={src}
-      width={width}
-      height={height}
-      style={{ flex: 'none', ...style }}
-    />
+    <span className={className} style={{ display: 'inline-block', width, height, flex: 'none', ...style }}>
+      <PagView src={src} width={width} height={height} />
+    </span>
   );
 }

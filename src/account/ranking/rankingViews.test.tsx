@@ -171,6 +171,20 @@ describe('reward bubble', () => {
     expect([honour.style.display, honour.querySelector('canvas')]).toEqual(['none', null]);
   });
 
+  it('a points podium card plays an honour of any kind 32 wide', () => {
+    render(
+      <>
+        <RankingTopItem
+          type={0}
+          entry={points({ rewardGawkHonorJibeUrlRube: 'https://127.0.0.1/honour.pag', rewardGawkTypeRube: 4 })}
+        />
+        <OverlayHost />
+      </>,
+    );
+    const honour = openBubble()!.querySelector('[data-pag]') as HTMLElement;
+    expect(honour.style.width).toBe('32px');
+  });
+
   it('the points bubble of a coin reward and of no entry', () => {
     const { rerender } = render(
       <>
