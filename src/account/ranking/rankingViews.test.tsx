@@ -176,7 +176,10 @@ describe('reward bubble', () => {
       <>
         <RankingTopItem
           type={0}
-          entry={points({ rewardGawkHonorJibeUrlRube: 'https://127.0.0.1/honour.pag', rewardGawkTypeRube: 4 })}
+          entry={points({
+            rewardGawkHonorJibeUrlRube: 'https://127.0.0.1/honour.pag',
+            rewardGawkTypeRube: 4,
+          })}
         />
         <OverlayHost />
       </>,
