@@ -4,7 +4,7 @@ import { UrlPaths } from '../../core/UrlConstants.ts';
 import type { MemoryPlatform } from '../../platform/sets/memory.ts';
 import { type ApiStandin, freshClient, startApiStandin, toasts } from '../../testing/apiStandin.ts';
 import { untilQuiet } from '../../testing/quiet.ts';
-import { settle } from '../../testing/wait.ts';
+import { settle, waitFor } from '../../testing/wait.ts';
 import { ChallengeRankingPageState } from './ChallengeRankingPageState.ts';
 
 let api: ApiStandin;
@@ -155,8 +155,8 @@ describe('challenge ranking', () => {
     world().slow = { 'board:1-1': 200 };
     const page = new ChallengeRankingPageState();
     page.initState();
-    await settle(50);
-    expect(boards()).toEqual(['1-1']);
+    // The board has been asked for and its reply is held back.
+    await waitFor(() => boards().length === 1);
     page.dispose();
     await untilQuiet();
     expect(page.rankingBean).toBeUndefined();
