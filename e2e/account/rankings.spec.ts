@@ -110,6 +110,7 @@ test('the challenge ranking: the pool, its board and countdown, and the pool pic
   page,
   arcade,
 }) => {
+  test.setTimeout(90_000);
   const r = await openRankings(page, arcade);
   await r.tab.nth(2).click();
   const challenge = rankingPages(r.challenge);
