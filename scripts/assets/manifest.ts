@@ -11,6 +11,7 @@ import { lobbyListImages, lobbyListNinePatches } from './lobbyListAssets.ts';
 import type { ToneSpec } from './mp3.ts';
 import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
+import { rankingImages } from './rankingArt.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
 export interface Recipe {
@@ -406,6 +407,7 @@ export const images: ImageAsset[] = [
     recipe: { draw: 'cartoon', fur: '#F2B46B', belly: '#FFE8C8' },
   },
   ...lobbyListImages,
+  ...rankingImages,
 ];
 
 export const ninePatches: NinePatchAsset[] = [
