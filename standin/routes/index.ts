@@ -2,6 +2,7 @@ import type { StandinContext } from '../context.ts';
 import { registerAccountRoutes } from './account.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
+import { registerShopRoutes } from './shop.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
 import { registerVideoRoutes } from './video.ts';
@@ -14,4 +15,5 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerMachineRoutes(ctx);
   registerLobbyRoutes(ctx);
   registerAccountRoutes(ctx);
+  registerShopRoutes(ctx);
 }
