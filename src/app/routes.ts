@@ -21,7 +21,9 @@ export const pageRoutes: Record<string, PageLoader> = {
   RevisedMinePage: () =>
     import('./placeholders/RevisedMinePage.tsx').then((m) => m.RevisedMinePagePlaceholder),
   ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
-  RechargePage: () => import('./placeholders/RechargePage.tsx').then((m) => m.RechargePagePlaceholder),
+  RechargePage: () => import('../shop/recharge/RechargePage.tsx').then((m) => m.RechargePage),
+  CouponPage: () => import('../shop/coupon/CouponPage.tsx').then((m) => m.CouponPage),
+  CoinDetailPage: () => import('./placeholders/CoinDetailPage.tsx').then((m) => m.CoinDetailPagePlaceholder),
   LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),
   InputPhonePage: () => import('../account/InputPhonePage.tsx').then((m) => m.InputPhonePage),
   InputVerifyCodePage: () => import('../account/InputVerifyCodePage.tsx').then((m) => m.InputVerifyCodePage),
@@ -53,6 +55,7 @@ export const dialogRoutes: Record<string, DialogLoader> = {
     import('./placeholders/NewComerTaskDialog.tsx').then((m) => m.NewComerTaskDialogPlaceholder),
   RegressionTaskDialog: () =>
     import('./placeholders/RegressionTaskDialog.tsx').then((m) => m.RegressionTaskDialogPlaceholder),
+  ShowHtmlDialog: () => import('./placeholders/ShowHtmlDialog.tsx').then((m) => m.ShowHtmlDialogPlaceholder),
   FlexibleNoticeDialog: () =>
     import('./placeholders/FlexibleNoticeDialog.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),
 };

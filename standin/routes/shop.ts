@@ -431,11 +431,25 @@ export function registerShopRoutes(ctx: StandinContext): void {
       const money = price(changeType, changeId, couponId);
       if (typeof money === 'string') return fail(REFUSED, money);
       const orderId = `SO${String(nextOrder++).padStart(6, '0')}`;
-      const order: ShopOrder = { orderId, uid, payWay: way, changeType, changeId, couponId, money, paid: false };
+      const order: ShopOrder = {
+        orderId,
+        uid,
+        payWay: way,
+        changeType,
+        changeId,
+        couponId,
+        money,
+        paid: false,
+      };
       world().orders.set(orderId, order);
       if (world().settleOnCreate) settle(order);
       if (way === 1) {
-        return ok({ orderInfo: `alipay_sdk=standin&out_trade_no=${orderId}`, money, orderId, gameGiveAmount: 0 });
+        return ok({
+          orderInfo: `alipay_sdk=standin&out_trade_no=${orderId}`,
+          money,
+          orderId,
+          gameGiveAmount: 0,
+        });
       }
       return ok({
         money,

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
-import { type DialogHandle, type DialogOptions, overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
+import { type DialogHandle, type DialogOptions, overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { useController } from '../../ui/useController.ts';
 import type { PayOrder } from './chargeTypes.ts';
 import type { PayWay } from './PurchaseWatch.ts';
@@ -57,12 +57,7 @@ export const SelectPayWayDialogContent = observer(function SelectPayWayDialogCon
   return (
     <div className="pay-way" data-testid="select-pay-way">
       <img className="pay-way-bg" src="assets/images/revised_two/select_pay_way_bg.png" alt="" />
-      <button
-        type="button"
-        className="pay-way-close"
-        aria-label="关闭"
-        onClick={() => handle?.close()}
-      >
+      <button type="button" className="pay-way-close" aria-label="关闭" onClick={() => handle?.close()}>
         <img src="assets/images/revised/icon_dialog_close.png" width={20} height={20} alt="" />
       </button>
       <div className="pay-way-column">

@@ -8,10 +8,10 @@ import { readReply } from '../../core/readReply.ts';
 import { AlipayOrderInfo, realText, WxOrderInfo } from '../../records/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
-import type { PayOrder } from './chargeTypes.ts';
 import { AlipayUtil } from './AlipayUtil.ts';
-import { payAmountText } from './payAmount.ts';
+import type { PayOrder } from './chargeTypes.ts';
 import { type PayWay, PayWays, type PurchaseWatch } from './PurchaseWatch.ts';
+import { payAmountText } from './payAmount.ts';
 import { WxUtil } from './WxUtil.ts';
 
 /**

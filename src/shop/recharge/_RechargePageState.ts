@@ -13,8 +13,8 @@ import {
   DailyGiftHoleBean,
   RechargeData,
   type RechargeItem,
-  realText,
   RevisedUserVipInfo,
+  realText,
   VipCard,
 } from '../../records/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
@@ -458,7 +458,11 @@ export class _RechargePageState {
   get milestones(): Array<ChargeGawkRulesJibeItem | undefined> {
     void this.tick;
     const r = this.dailyGiftRules;
-    return [r.length > 3 ? r[2] : undefined, r.length > 5 ? r[4] : undefined, r.length > 6 ? r[6] : undefined];
+    return [
+      r.length > 3 ? r[2] : undefined,
+      r.length > 5 ? r[4] : undefined,
+      r.length > 6 ? r[6] : undefined,
+    ];
   }
 
   /** The daily progress bar's value: days bought over the number of packages. */

@@ -1,22 +1,19 @@
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import './placeholders.css';
 
-/**
- * Stand-in for the recharge page until the shop supplies it: a title bar with a back arrow, so that the pages
- * which open it (leaving a room, the home menus, jump codes) never strand the player on a page without a way back.
- */
-export function RechargePagePlaceholder() {
+/** Stand-in for the coin ledger page: a title bar with a back arrow. */
+export function CoinDetailPagePlaceholder() {
   return (
     <div
       className="placeholder-page html-placeholder"
       data-testid="placeholder-page"
-      data-page="RechargePage"
+      data-page="CoinDetailPage"
     >
       <div className="html-placeholder-bar">
         <button type="button" aria-label="返回" onClick={() => appNavigator.pop()}>
           ‹
         </button>
-        <h1>充值</h1>
+        <h1>金币明细</h1>
       </div>
     </div>
   );
