@@ -79,7 +79,9 @@ test('buys coins with Alipay without a coupon', async ({ page, arcade }) => {
   expect((await arcade.requests(ORDER)).map((o) => o.form)).toEqual([
     { type: '1', changeId: '6', changeType: '1' },
   ]);
-  expect(await records(page, 'alipay.pay')).toEqual([{ orderString: 'alipay_sdk=standin&out_trade_no=SO000001' }]);
+  expect(await records(page, 'alipay.pay')).toEqual([
+    { orderString: 'alipay_sdk=standin&out_trade_no=SO000001' },
+  ]);
   // 12345 + 64800 + 19440 coins.
   await expect(balance(page)).toHaveText('9.6w', { timeout: 6000 });
 });
@@ -161,7 +163,10 @@ test('the coupons page marks the coupon in use and hands the chosen one back', a
   await expect(page.getByTestId('coupon-name')).toHaveText('充值7折券');
 });
 
-test('WeChat missing: the order is made, "请先安装微信" shows and the dialog stays', async ({ page, arcade }) => {
+test('WeChat missing: the order is made, "请先安装微信" shows and the dialog stays', async ({
+  page,
+  arcade,
+}) => {
   await openShop(page, arcade, 0, { settleOnCreate: false });
   await steer(page, 'wechat.installed', false);
   await page.getByTestId('recharge-item').first().click();

@@ -503,11 +503,13 @@ const recipes = {
     ctx.stroke();
   },
 
-  // A round stamp with its word, tilted, over a faint veil: marks a bought day.
+  // A round stamp with its word, tilted, over a faint veil when asked: marks a bought day or the coupon in use.
   stamp(ctx, w, h, r) {
-    roundRect(ctx, 0, 0, w, h, 8);
-    ctx.fillStyle = 'rgba(60,40,20,0.35)';
-    ctx.fill();
+    if (r.veil) {
+      roundRect(ctx, 0, 0, w, h, 8);
+      ctx.fillStyle = 'rgba(60,40,20,0.35)';
+      ctx.fill();
+    }
     ctx.save();
     ctx.translate(w / 2, h / 2);
     ctx.rotate(-0.35);

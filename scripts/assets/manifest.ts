@@ -319,7 +319,7 @@ export const images: ImageAsset[] = [
     width: 60,
     height: 60,
     scale: 3,
-    recipe: { draw: 'stamp', color: '#E8452C', label: '使用中' },
+    recipe: { draw: 'stamp', color: '#E8452C', label: '使用中', veil: false },
   },
   {
     path: 'assets/images/revised_two/recharge_item_bg.png',
@@ -461,7 +461,7 @@ export const images: ImageAsset[] = [
     width: 116,
     height: 130,
     scale: 3,
-    recipe: { draw: 'stamp', color: '#D7263D', label: '已购买' },
+    recipe: { draw: 'stamp', color: '#D7263D', label: '已购买', veil: true },
   },
   {
     path: 'assets/images/revised_two/task_coin.png',

@@ -51,6 +51,8 @@ export interface ShopWorld {
   /** Orders made since the reset, by id. */
   orders: Map<string, ShopOrder>;
   settleOnCreate: boolean;
+  /** The time stamp written into WeChat orders; none writes the current time. */
+  wxTimestamp?: string;
   /** Routes that answer a refusal with this text. */
   refuse: Partial<Record<ShopRoute, string>>;
   /** Routes that answer only after this many milliseconds. */
@@ -245,13 +247,13 @@ function dailyRecord(w: ShopWorld, base: string) {
 
 /** Pictures the shop's records point at: the cards, two corner labels and the milestone gift boxes. */
 function picture(name: string): string | undefined {
-  const card = (title: string, top: string, bottom: string, line: string) =>
+  const card = (title: string, top: string, bottom: string, line: string[]) =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="740" height="346" viewBox="0 0 370 173">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${top}"/>` +
     `<stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
     `<rect x="2" y="2" width="366" height="169" rx="16" fill="url(#g)" stroke="#FFFFFF" stroke-width="3"/>` +
     `<text x="30" y="58" font-size="34" font-weight="bold" fill="#FFFFFF">${title}</text>` +
-    `<text x="30" y="92" font-size="15" fill="#FFF6DA">${line}</text>` +
+    line.map((l, i) => `<text x="30" y="${92 + i * 22}" font-size="15" fill="#FFF6DA">${l}</text>`).join('') +
     `<circle cx="305" cy="80" r="42" fill="#FFD54A" stroke="#C98A12" stroke-width="5"/>` +
     `<text x="305" y="93" font-size="36" font-weight="bold" fill="#C98A12" text-anchor="middle">¥</text></svg>`;
   const label = (text: string, fill: string) =>
@@ -267,8 +269,8 @@ function picture(name: string): string | undefined {
     (open ? '<circle cx="20" cy="14" r="5" fill="#FFD54A" stroke="#C98A12"/>' : '') +
     '</svg>';
   const table: Record<string, string> = {
-    'week-card.svg': card('周卡', '#5B8CFF', '#3A4FD4', '购买即得3000金币 每日可领500金币'),
-    'month-card.svg': card('月卡', '#FF8A5B', '#D43A6A', '购买即得9800金币 每日可领800金币'),
+    'week-card.svg': card('周卡', '#5B8CFF', '#3A4FD4', ['购买即得3000金币', '每日可领500金币']),
+    'month-card.svg': card('月卡', '#FF8A5B', '#D43A6A', ['购买即得9800金币', '每日可领800金币']),
     'label-hot.svg': label('热卖', '#FF5252'),
     'label-best.svg': label('超值', '#7C4DFF'),
     'gift-open.svg': box(true),
@@ -462,7 +464,7 @@ export function registerShopRoutes(ctx: StandinContext): void {
           partnerid: '1900000109',
           prepayid: `wx-prepay-${orderId}`,
           noncestr: `nonce${orderId}`,
-          timestamp: String(Math.floor(Date.now() / 1000)),
+          timestamp: world().wxTimestamp ?? String(Math.floor(Date.now() / 1000)),
         },
       });
     }),

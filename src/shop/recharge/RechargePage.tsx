@@ -22,7 +22,12 @@ export const RechargePage = observer(function RechargePage() {
   const state = useController(() => new _RechargePageState(route.entry.args as RechargePageArgs | undefined));
   if (!state) return null;
   return (
-    <div className="recharge-page" data-testid="recharge-page" data-page="RechargePage" data-tab={state.currentType}>
+    <div
+      className="recharge-page"
+      data-testid="recharge-page"
+      data-page="RechargePage"
+      data-tab={state.currentType}
+    >
       <RechargeHeader state={state} />
       <div className="recharge-body">
         {state.currentType === RechargeTabs.coins && <CoinTab state={state} />}
