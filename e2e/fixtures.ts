@@ -99,6 +99,8 @@ export const test = base.extend<{ arcade: Arcade }, { workerStandin: Standin; wo
         if (opts.prefs) {
           const prefs = opts.prefs;
           await page.addInitScript((p: Record<string, unknown>) => {
+            // The script runs in every frame; embedded pages (sandboxed, without storage) get no preferences.
+            if (window.top !== window) return;
             if (sessionStorage.getItem('e2e.prefsSet')) return;
             sessionStorage.setItem('e2e.prefsSet', '1');
             for (const [k, v] of Object.entries(p)) {

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Arcade, expect, shownPage, test } from '../fixtures.ts';
+import { overlays } from '../pages/overlays.ts';
+import { realName, signInPages } from '../pages/signInPages.ts';
 import { fire, records } from '../testHooks.ts';
 
 const PHONE = '13812345678';
@@ -12,12 +14,12 @@ async function openSignIn(
 ) {
   await arcade.open(page, { ...opts, prefs: { firstRun: true } });
   await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 10_000 });
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(signInPages(page).root).toBeVisible();
 }
 
 /** From the sign-in page through the agreement dialog to the code page for PHONE. */
 async function toCodePage(page: Page, arcade: Arcade, shots = false): Promise<void> {
-  await page.getByTestId('phone-login').click();
+  await signInPages(page).phoneLogin.click();
   const dialog = page.locator('[data-dialog="AgreementProtocolDialog"]');
   await expect(dialog).toBeVisible();
   if (shots) {
@@ -26,21 +28,21 @@ async function toCodePage(page: Page, arcade: Arcade, shots = false): Promise<vo
   }
   await dialog.getByText('同意', { exact: true }).click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'InputPhonePage');
-  await expect(page.getByTestId('agree-box')).toBeChecked();
-  const input = page.getByTestId('phone-input');
+  await expect(signInPages(page).agreeBox).toBeChecked();
+  const input = signInPages(page).phoneInput;
   await expect(input).toBeFocused();
   // A desktop keyboard's letters never reach the field, as on the phone's number keyboard.
   await input.pressSequentially('a-b ');
   await expect(input).toHaveValue('');
   await input.pressSequentially('1381234567');
-  await expect(page.getByTestId('get-code')).toHaveAttribute('data-active', 'false');
+  await expect(signInPages(page).getCode).toHaveAttribute('data-active', 'false');
   await input.pressSequentially('89');
   await expect(input).toHaveValue(PHONE);
-  await expect(page.getByTestId('get-code')).toHaveAttribute('data-active', 'true');
+  await expect(signInPages(page).getCode).toHaveAttribute('data-active', 'true');
   if (shots) await arcade.screenshot(page, 'account-phone-page');
-  await page.getByTestId('get-code').click();
+  await signInPages(page).getCode.click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
-  await expect(page.getByTestId('toast')).toHaveText('验证码获取成功');
+  await expect(overlays(page).toast).toHaveText('验证码获取成功');
 }
 
 test.describe('phone code sign-in', () => {
@@ -54,14 +56,14 @@ test.describe('phone code sign-in', () => {
     await toCodePage(page, arcade, true);
 
     await expect(page.getByText(`请输入我们发送到 ${PHONE} 的数字验证码。`)).toBeVisible();
-    await expect(page.getByTestId('resend')).toHaveText('60s后可重新发送');
-    await expect(page.getByTestId('code-box-0')).toBeFocused();
+    await expect(signInPages(page).resend).toHaveText('60s后可重新发送');
+    await expect(signInPages(page).codeBox(0)).toBeFocused();
     await arcade.screenshot(page, 'account-code-page');
 
     const code = await arcade.lastCode(PHONE);
     expect(code).toMatch(/^\d{6}$/);
     await page.keyboard.type(code.slice(0, 3));
-    await expect(page.getByTestId('code-box-3')).toBeFocused();
+    await expect(signInPages(page).codeBox(3)).toBeFocused();
     await page.keyboard.type(code.slice(3));
 
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
@@ -74,7 +76,7 @@ test.describe('phone code sign-in', () => {
     // A fresh start with the stored token goes straight to the main page and sends it.
     await page.reload();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
-    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(signInPages(page).root).toHaveCount(0);
   });
 
   test("shows a wrong code's server message as a toast and empties the boxes", async ({ page, arcade }) => {
@@ -82,10 +84,10 @@ test.describe('phone code sign-in', () => {
     await toCodePage(page, arcade);
     const code = await arcade.lastCode(PHONE);
     const wrong = code === '111111' ? '222222' : '111111';
-    await page.getByTestId('code-box-0').fill(wrong);
-    await expect(page.getByTestId('toast')).toHaveText('验证码错误');
-    await expect(page.getByTestId('toast')).toHaveAttribute('data-position', 'center');
-    for (let i = 0; i < 6; i++) await expect(page.getByTestId(`code-box-${i}`)).toHaveValue('');
+    await signInPages(page).codeBox(0).fill(wrong);
+    await expect(overlays(page).toast).toHaveText('验证码错误');
+    await expect(overlays(page).toast).toHaveAttribute('data-position', 'center');
+    for (let i = 0; i < 6; i++) await expect(signInPages(page).codeBox(i)).toHaveValue('');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
     await arcade.screenshot(page, 'account-code-wrong');
     expect(await page.evaluate(() => localStorage.getItem('secure.token'))).toBeNull();
@@ -98,7 +100,7 @@ test.describe('other ways in', () => {
     arcade,
   }) => {
     await openSignIn(page, arcade);
-    await page.getByTestId('visitor-mode').click();
+    await signInPages(page).visitorMode.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     expect(await page.evaluate(() => localStorage.getItem('secure.token'))).toBeNull();
     expect(
@@ -108,11 +110,11 @@ test.describe('other ways in', () => {
 
   test('WeChat sign-in through the stand-in for a brand that offers it', async ({ page, arcade }) => {
     await openSignIn(page, arcade, { pkg: 'com.lomb.app' });
-    await expect(page.getByTestId('wx-login')).toBeVisible();
+    await expect(signInPages(page).wxLogin).toBeVisible();
     await page.waitForTimeout(400);
     await arcade.screenshot(page, 'account-login-quellary');
-    await page.getByTestId('agree-box').check();
-    await page.getByTestId('wx-login').click();
+    await signInPages(page).agreeBox.check();
+    await signInPages(page).wxLogin.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     const [wx] = await arcade.requests('/zrk-account/userLogin/wxCallLoginTuna');
     expect(String((wx!.form as Record<string, string>).codeCall)).toMatch(/^standin-wx-code-/);
@@ -125,20 +127,20 @@ test.describe('other ways in', () => {
   ] as const) {
     test(`no WeChat sign-in for ${name}`, async ({ page, arcade }) => {
       await openSignIn(page, arcade, { pkg });
-      await expect(page.getByTestId('phone-login')).toBeVisible();
+      await expect(signInPages(page).phoneLogin).toBeVisible();
       await page.waitForTimeout(600);
-      await expect(page.getByTestId('wx-login')).toHaveCount(0);
+      await expect(signInPages(page).wxLogin).toHaveCount(0);
       await arcade.screenshot(page, `account-login-${name}`);
     });
   }
 
   test('Sign in with Apple on iOS', async ({ page, arcade }) => {
     await openSignIn(page, arcade, { platform: 'ios' });
-    await expect(page.getByTestId('apple-login')).toBeVisible();
+    await expect(signInPages(page).appleLogin).toBeVisible();
     await page.waitForTimeout(400);
     await arcade.screenshot(page, 'account-login-ios');
-    await page.getByTestId('agree-box').check();
-    await page.getByTestId('apple-login').click();
+    await signInPages(page).agreeBox.check();
+    await signInPages(page).appleLogin.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     expect(await records(page, 'appleSignIn')).toEqual([{ scopes: [] }]);
     const [apple] = await arcade.requests('/zrk-account/userLogin/appleCallLoginTuna');
@@ -150,8 +152,8 @@ test.describe('real-name verification', () => {
   /** Signs in by WeChat, the shortest way to a real session. */
   async function signedIn(page: Page, arcade: Arcade): Promise<void> {
     await openSignIn(page, arcade);
-    await page.getByTestId('agree-box').check();
-    await page.getByTestId('wx-login').click();
+    await signInPages(page).agreeBox.check();
+    await signInPages(page).wxLogin.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
   }
 
@@ -162,27 +164,27 @@ test.describe('real-name verification', () => {
     await signedIn(page, arcade);
     await fire(page, 'account.open', 'RealNameAuthenticationPrePage');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'RealNameAuthenticationPrePage');
-    await expect(page.getByTestId('real-name-pre-page')).toBeVisible();
+    await expect(realName(page).prePage).toBeVisible();
     expect(await records(page, 'orientation')).toEqual(['portraitUp']);
     await page.waitForTimeout(400);
     await arcade.screenshot(page, 'account-real-name-intro');
-    await page.getByTestId('start-real-name').click();
+    await realName(page).start.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'RealNameAuthenticationPage');
     await expect(page.locator('[data-route]')).toHaveCount(2);
 
-    await page.getByTestId('submit-real-name').click();
-    await expect(page.getByTestId('toast')).toHaveText('请输入姓名');
-    await page.getByTestId('real-name-name').fill('张三');
+    await realName(page).submit.click();
+    await expect(overlays(page).toast).toHaveText('请输入姓名');
+    await realName(page).name.fill('张三');
     // Shaped right, but its check character is wrong: the server refuses it.
-    await page.getByTestId('real-name-id').fill('110105194912310021');
-    await page.getByTestId('submit-real-name').click();
-    await expect(page.getByTestId('toast')).toHaveText('实名认证失败:身份证号码与姓名不匹配');
-    await expect(page.getByTestId('real-name-id')).toHaveValue('110105194912310021');
+    await realName(page).idNumber.fill('110105194912310021');
+    await realName(page).submit.click();
+    await expect(overlays(page).toast).toHaveText('实名认证失败:身份证号码与姓名不匹配');
+    await expect(realName(page).idNumber).toHaveValue('110105194912310021');
     await arcade.screenshot(page, 'account-real-name-form-refused');
 
-    await page.getByTestId('real-name-id').fill('11010519491231002x');
-    await page.getByTestId('submit-real-name').click();
-    await expect(page.getByTestId('toast')).toHaveText('实名认证成功,您可以正常玩游戏了');
+    await realName(page).idNumber.fill('11010519491231002x');
+    await realName(page).submit.click();
+    await expect(overlays(page).toast).toHaveText('实名认证成功,您可以正常玩游戏了');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     await expect.poll(() => records(page, 'realNameDone')).toHaveLength(1);
   });
@@ -190,7 +192,7 @@ test.describe('real-name verification', () => {
   test('the system back action leaves the form and raises the event too', async ({ page, arcade }) => {
     await signedIn(page, arcade);
     await fire(page, 'account.open', 'RealNameAuthenticationPage');
-    await expect(page.getByTestId('real-name-page')).toBeVisible();
+    await expect(realName(page).page).toBeVisible();
     await fire(page, 'back');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     await expect.poll(() => records(page, 'realNameDone')).toHaveLength(1);
@@ -199,18 +201,18 @@ test.describe('real-name verification', () => {
   test('the dialog verifies and calls back; it stays open on a refusal', async ({ page, arcade }) => {
     await signedIn(page, arcade);
     await fire(page, 'account.openRealNameDialog');
-    const dialog = page.getByTestId('real-name-dialog');
+    const dialog = realName(page).dialog;
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByTestId('real-name-name')).toHaveAttribute('placeholder', '请输入真实姓名');
+    await expect(realName(dialog).name).toHaveAttribute('placeholder', '请输入真实姓名');
     await page.waitForTimeout(400);
     await arcade.screenshot(page, 'account-real-name-dialog');
-    await dialog.getByTestId('real-name-name').fill('李四');
-    await dialog.getByTestId('real-name-id').fill('110105194912310021');
-    await dialog.getByTestId('submit-real-name').click();
-    await expect(page.getByTestId('toast')).toHaveText('实名认证失败:身份证号码与姓名不匹配');
+    await realName(dialog).name.fill('李四');
+    await realName(dialog).idNumber.fill('110105194912310021');
+    await realName(dialog).submit.click();
+    await expect(overlays(page).toast).toHaveText('实名认证失败:身份证号码与姓名不匹配');
     await expect(dialog).toBeVisible();
-    await dialog.getByTestId('real-name-id').fill('11010519491231002X');
-    await dialog.getByTestId('submit-real-name').click();
+    await realName(dialog).idNumber.fill('11010519491231002X');
+    await realName(dialog).submit.click();
     await expect(dialog).toHaveCount(0);
     expect(await records(page, 'realNameDialog.success')).toHaveLength(1);
   });

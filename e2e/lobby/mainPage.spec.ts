@@ -1,4 +1,6 @@
 import { expect, test } from '../fixtures.ts';
+import { mainPage } from '../pages/mainPage.ts';
+import { overlays } from '../pages/overlays.ts';
 
 test('a signed-in start runs both start-up flows: advert, badges, home content', async ({ page, arcade }) => {
   const token = await arcade.signIn({
@@ -9,11 +11,11 @@ test('a signed-in start runs both start-up flows: advert, badges, home content',
     },
   });
   await arcade.open(page, { prefs: { firstRun: true, token } });
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(mainPage(page).root).toBeVisible({ timeout: 10_000 });
   // An advert without a picture opens no dialog; the flow goes on to the VIP record and the backpack dot.
-  await expect(page.getByTestId('home-menu')).toHaveCount(4);
-  await expect(page.getByTestId('home-category')).toHaveCount(3);
-  await expect(page.getByTestId('tab-badge')).toHaveCount(2);
+  await expect(mainPage(page).homeMenu).toHaveCount(4);
+  await expect(mainPage(page).homeCategory).toHaveCount(3);
+  await expect(mainPage(page).tabBadge).toHaveCount(2);
   await arcade.screenshot(page, 'lobby-main-page');
   const paths = (await arcade.requests()).map((r) => String(r.path));
   expect(paths.indexOf('/zrk-core/user/backpack/unreadTips')).toBeLessThan(
@@ -22,9 +24,9 @@ test('a signed-in start runs both start-up flows: advert, badges, home content',
   expect(paths.filter((p) => p === '/zrk-core/home/enterApp')).toHaveLength(1);
 
   // The messages tab clears its badge when opened; the home tab asks again for unread count and red points.
-  await page.getByTestId('tab-3').click();
-  await expect(page.getByTestId('tab-badge')).toHaveCount(1);
-  await page.getByTestId('tab-0').click();
+  await mainPage(page).tab(3).click();
+  await expect(mainPage(page).tabBadge).toHaveCount(1);
+  await mainPage(page).tab(0).click();
   await expect
     .poll(async () => (await arcade.requests('/zrk-core/appHome/getCallNotTunaReadMsgNumTom')).length)
     .toBe(2);
@@ -41,11 +43,11 @@ test('the advert dialog holds the flow until it is closed', async ({ page, arcad
     },
   });
   await arcade.open(page, { prefs: { firstRun: true, token } });
-  await expect(page.getByTestId('home-ads-dialog')).toBeVisible({ timeout: 10_000 });
+  await expect(mainPage(page).adsDialog).toBeVisible({ timeout: 10_000 });
   await arcade.screenshot(page, 'lobby-advert');
   expect(await arcade.requests('/zrk-core/userSum/getCallVipTunaInfoTom')).toHaveLength(0);
   await page.getByRole('button', { name: '关闭' }).click();
-  await expect(page.getByTestId('home-ads-dialog')).toHaveCount(0);
+  await expect(mainPage(page).adsDialog).toHaveCount(0);
   await expect.poll(async () => (await arcade.requests('/zrk-core/home/enterApp')).length).toBe(1);
 });
 
@@ -80,19 +82,19 @@ test('start-up dialogs come one at a time: update, advert, sign-in card, unfinis
 
   await expect(page.locator('[data-dialog-name="AppUpdateDialog"]')).toBeVisible({ timeout: 10_000 });
   await expect(dialogs).toHaveCount(1);
-  await page.getByTestId('dialog-close').click();
+  await overlays(page).dialogClose.click();
 
-  await expect(page.getByTestId('home-ads-dialog')).toBeVisible();
+  await expect(mainPage(page).adsDialog).toBeVisible();
   await expect(dialogs).toHaveCount(1);
   await page.getByRole('button', { name: '关闭' }).click();
 
   await expect(page.locator('[data-dialog-name="ScratchOffSignInDialog"]')).toBeVisible();
   await expect(dialogs).toHaveCount(1);
-  await page.getByTestId('dialog-close').click();
+  await overlays(page).dialogClose.click();
 
   await expect(page.getByText('您还在玩游戏疯狂魔鬼城,是否继续？')).toBeVisible();
   await arcade.screenshot(page, 'lobby-resume-offer');
-  await page.getByTestId('notice-left-button').click();
+  await overlays(page).noticeLeft.click();
   await expect(page.getByText('退出成功')).toBeVisible();
   expect(await arcade.requests('/zrk-core/gameSum/leaveCallRoomTuna')).toHaveLength(1);
 });

@@ -1,62 +1,142 @@
+import type { Page } from '@playwright/test';
 import { adminGet, adminPost } from '../../standin/adminClient.ts';
-import { expect, test } from '../fixtures.ts';
-import { fire } from '../testHooks.ts';
+import { type Arcade, expect, test } from '../fixtures.ts';
+import { RoomIds, roomPage } from '../pages/roomPage.ts';
+import { fire, records } from '../testHooks.ts';
 
-// The client's control link in the browser: through the stand-in's WebSocket bridge to the stand-in machine.
+// A stay in a room through the real play pages: the control link goes through the stand-in's WebSocket bridge to
+// the stand-in machine, the video comes from the stand-in camera over WebRTC.
 
-type Received = Array<{ body: { type: string; data: { userId?: number; gameId?: number } } | null }>;
+type Received = Array<{ body: { type: string; data: Record<string, unknown> } | null }>;
 
-test.describe('room link @landscape', () => {
-  test('enters a room, joins it over the bridge, survives a drop inside a frame, and leaves', async ({
+const USER = 10001;
+
+async function received(arcade: Arcade): Promise<string[]> {
+  const all = await adminGet<Received>(arcade.standin.url, 'machine/received');
+  return all.map((r) => r.body?.type ?? '').filter((t) => t !== 'HEARBEAT');
+}
+
+async function enterRoom(page: Page, arcade: Arcade, roomId: number, gameType: number): Promise<void> {
+  await arcade.open(page, { query: { gallery: 'room' } });
+  const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: USER });
+  await fire(page, 'room.enter', { token, userId: USER, roomId, gameType });
+}
+
+/** Whether the shown video has decoded a picture. */
+function videoPlays(page: Page): Promise<boolean> {
+  return page.evaluate((id) => {
+    const v = document.querySelector<HTMLVideoElement>(`[data-testid="${id}"]`);
+    return !!v && v.videoWidth > 0 && !v.paused;
+  }, RoomIds.remoteVideo);
+}
+
+test.describe('a stay in a landscape room @landscape', () => {
+  test('enters with live video, takes a seat, survives a drop with the seat held, and leaves', async ({
     page,
     arcade,
   }) => {
-    const base = arcade.standin.url;
-    await arcade.open(page, { query: { gallery: 'room' } });
-    const { token } = await adminPost<{ token: string }>(base, 'token', { uid: 10001 });
-    await fire(page, 'room.enter', { token, userId: 10001, roomId: 1001, gameType: 1 });
-
-    const room = page.getByTestId('room-placeholder');
-    await expect(room).toHaveAttribute('data-page', 'RevisedPlayGameLandScapePage');
-    await expect(page.getByTestId('room-status')).toHaveText('已进入房间');
-    await expect(page.getByTestId('room-name')).toHaveText('疯狂魔鬼城');
-    await expect(page.getByTestId('room-seats').locator('li')).toHaveText([
-      '1P 上机',
+    await enterRoom(page, arcade, 1010, 8);
+    const room = roomPage(page).root;
+    await expect(room).toHaveAttribute('data-kind', 'landscape');
+    await expect(room).toHaveAttribute('data-joined', 'yes');
+    await expect(roomPage(page).name).toHaveText('海王觉醒6人');
+    await expect(roomPage(page).seats.locator('li')).toHaveText([
+      '1P 空位',
+      '2P 空位',
       '玩家9001',
-      '3P 上机',
-      '4P 上机',
+      '4P 空位',
+      '5P 空位',
+      '6P 空位',
     ]);
-    await expect(page.getByTestId('room-coins')).toHaveText('金币 10000');
-    const sent = await adminGet<Received>(base, 'machine/received');
-    expect(sent.map((r) => r.body?.type)).toEqual(['BIND_ACK', 'JOIN_ROOM']);
-    expect(sent[1]?.body?.data).toEqual({ userId: 10001, gameId: 1001 });
-    const checks = await arcade.requests('/zrk-core/gameSum/checkCallEnterTunaRoomTom');
-    expect(checks.map((r) => r.query)).toEqual([{ gameWarsId: '1001' }]);
-    await arcade.screenshot(page, 'room-link-joined');
+    await expect(roomPage(page).coins).toHaveText('金币 1.0w · 积分 0');
+    await expect.poll(() => videoPlays(page), { timeout: 10_000 }).toBe(true);
+    expect(await records(page, 'orientation')).toEqual(['landscape']);
+    expect(await records(page, 'keepAwake')).toEqual([true]);
+    await arcade.screenshot(page, 'room-landscape-watching');
 
-    await adminPost(base, 'machine/drop', { midFrame: true });
-    await expect(room).toHaveAttribute('data-status', 'reconnecting');
-    await expect(room).toHaveAttribute('data-status', 'joined', { timeout: 8000 });
+    await roomPage(page).start.click();
+    await expect(room).toHaveAttribute('data-seated', 'yes');
+    expect(await received(arcade)).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']);
+    await expect(roomPage(page).coins).toHaveText('金币 9990 · 积分 0');
+    await expect(roomPage(page).countdown).toBeVisible();
+    await arcade.screenshot(page, 'room-landscape-seated');
+
+    await adminPost(arcade.standin.url, 'machine/drop', { midFrame: true });
     await expect
-      .poll(async () => (await adminGet<Received>(base, 'machine/received')).map((r) => r.body?.type))
-      .toEqual(['BIND_ACK', 'JOIN_ROOM', 'BIND_ACK', 'JOIN_ROOM']);
+      .poll(() => received(arcade), { timeout: 8000 })
+      .toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE', 'BIND_ACK', 'JOIN_ROOM', 'ON_SCORE']);
+    await expect(room).toHaveAttribute('data-seated', 'yes');
 
-    await page.getByTestId('room-leave').click();
+    await roomPage(page).exit.click();
+    await expect(page.getByText('确定下机吗？')).toBeVisible();
+    await page.getByText('确定', { exact: true }).click();
     await expect(room).toHaveCount(0);
+    expect((await received(arcade)).slice(-2)).toEqual(['OFF_MIC', 'LEAVE_ROOM']);
+    expect((await records(page, 'orientation')).at(-1)).toBe('portraitBoth');
     // The first stay of the day is followed by the recharge page (a stand-in until the shop supplies it).
     await expect(page.locator('[data-page="RechargePage"]')).toBeVisible();
   });
+});
 
-  test('a refused connect is retried 3 seconds later', async ({ page, arcade }) => {
-    const base = arcade.standin.url;
+test.describe('a stay in a portrait room', () => {
+  test('enters a pusher with live video, takes the seat, and leaves through the back key', async ({
+    page,
+    arcade,
+  }) => {
+    await enterRoom(page, arcade, 1007, 6);
+    const room = roomPage(page).root;
+    await expect(room).toHaveAttribute('data-kind', 'portrait');
+    await expect(roomPage(page).name).toHaveText('推币机');
+    await expect.poll(() => videoPlays(page), { timeout: 10_000 }).toBe(true);
+    // Another player is at the pusher, so the start is offered only once the seats say nobody plays.
+    await expect(roomPage(page).start).toBeDisabled();
+    await arcade.screenshot(page, 'room-portrait-watching');
+    await adminPost(arcade.standin.url, 'machine/push', {
+      type: 'SEAT_INFO',
+      data: [{ controlBoardId: 'B1007-1', seatNumber: 1, avatar: '', uid: 0 }],
+    });
+    await roomPage(page).start.click();
+    await expect(room).toHaveAttribute('data-seated', 'yes');
+    expect(await received(arcade)).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']);
+    await arcade.screenshot(page, 'room-portrait-seated');
+
+    await fire(page, 'back');
+    await expect(page.getByText('确定下机吗？')).toBeVisible();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(room).toHaveCount(0);
+    expect((await received(arcade)).slice(-2)).toEqual(['OFF_MIC', 'LEAVE_ROOM']);
+  });
+
+  test('a room that requires real names sends the player to the form, ending the stay', async ({
+    page,
+    arcade,
+  }) => {
+    await adminPost(arcade.standin.url, 'machine/realName', { uid: USER, level: 'required' });
+    await enterRoom(page, arcade, 1006, 203);
+    await roomPage(page).start.click();
+    await expect(page.getByText('当前游戏需要完成实名认证后才能开始游戏')).toBeVisible();
+    await arcade.screenshot(page, 'room-portrait-real-name');
+    await page.getByText('去实名', { exact: true }).click();
+    await expect(roomPage(page).root).toHaveCount(0);
+    await expect(page.locator('[data-route][data-top="true"]')).toHaveAttribute(
+      'data-route',
+      'RealNameAuthenticationPage',
+    );
+    expect(await received(arcade)).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC']);
+  });
+
+  test('a refused connect is retried 3 seconds later, and its overlay goes once joined', async ({
+    page,
+    arcade,
+  }) => {
     await arcade.open(page, { query: { gallery: 'room' } });
-    await adminPost(base, 'machine/refuse', { count: 1 });
-    const { token } = await adminPost<{ token: string }>(base, 'token', { uid: 10001 });
-    await fire(page, 'room.enter', { token, userId: 10001, roomId: 1006, gameType: 203 });
-    const room = page.getByTestId('room-placeholder');
-    await expect(room).toHaveAttribute('data-page', 'RevisedPlayGameVerticalScreenPage');
-    await expect(room).toHaveAttribute('data-status', 'reconnecting');
-    await expect(room).toHaveAttribute('data-status', 'joined', { timeout: 8000 });
-    await expect(page.getByTestId('room-name')).toHaveText('多合一竖屏');
+    await adminPost(arcade.standin.url, 'machine/refuse', { count: 1 });
+    const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: USER });
+    await fire(page, 'room.enter', { token, userId: USER, roomId: 1006, gameType: 203 });
+    const room = roomPage(page).root;
+    await expect(room).toHaveAttribute('data-kind', 'portrait');
+    await expect(room).toHaveAttribute('data-joined', 'no');
+    await expect(room).toHaveAttribute('data-joined', 'yes', { timeout: 8000 });
+    await expect(page.getByText('正在为您重新连接,请稍候.....')).toHaveCount(0);
   });
 });

@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { adminPost } from '../../standin/adminClient.ts';
 import { expect, shownPage, test } from '../fixtures.ts';
+import { launchPage } from '../pages/launchPage.ts';
+import { overlays } from '../pages/overlays.ts';
+import { signInPages } from '../pages/signInPages.ts';
 import { fire, records } from '../testHooks.ts';
 
-const notice = (page: Page) => page.getByTestId('first-run-notice');
+const notice = (page: Page) => launchPage(page).notice;
 
 test.describe('first start', () => {
   test('shows the privacy notice with its texts, and "同意" leads to the sign-in page about 4 s later', async ({
@@ -12,8 +15,8 @@ test.describe('first start', () => {
   }) => {
     await arcade.open(page);
     await expect(notice(page)).toBeVisible();
-    await expect(notice(page).getByTestId('dialog-title-text')).toHaveText('隐私协议');
-    const text = await page.getByTestId('first-run-notice-text').innerText();
+    await expect(overlays(notice(page)).dialogTitle).toHaveText('隐私协议');
+    const text = await launchPage(page).noticeText.innerText();
     expect(text).toBe(
       [
         '感谢您使用Zanthor，在您使用软件服务前请仔细阅读并同意《用户服务协议》和《隐私政策》.',
@@ -40,7 +43,7 @@ test.describe('first start', () => {
     const waited = Date.now() - agreedAt;
     expect(waited).toBeGreaterThan(3000);
     expect(waited).toBeLessThan(6500);
-    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(signInPages(page).root).toBeVisible();
   });
 
   test('"退出" ends the app and stores nothing', async ({ page, arcade }) => {
@@ -62,14 +65,14 @@ test.describe('first start', () => {
     await expect(notice(page)).toBeVisible();
     expect(await records(page, 'exitApp')).toHaveLength(0);
 
-    await notice(page).getByTestId('dialog-close').click();
+    await overlays(notice(page)).dialogClose.click();
     expect(await records(page, 'exitApp')).toHaveLength(1);
   });
 
   test('on iOS "同意" is the only way on: no close icon and no "退出"', async ({ page, arcade }) => {
     await arcade.open(page, { platform: 'ios' });
     await expect(notice(page)).toBeVisible();
-    await expect(notice(page).getByTestId('dialog-close')).toHaveCount(0);
+    await expect(overlays(notice(page)).dialogClose).toHaveCount(0);
     await expect(notice(page).getByText('退出', { exact: true })).toHaveCount(0);
     await expect(notice(page).getByText('同意', { exact: true })).toBeVisible();
     await page.waitForTimeout(400);
@@ -110,7 +113,7 @@ test.describe('later starts', () => {
   }) => {
     const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: 1 });
     await arcade.open(page, { prefs: { firstRun: true, token } });
-    await expect(page.getByTestId('launch-page')).toBeVisible();
+    await expect(launchPage(page).root).toBeVisible();
     await page.waitForTimeout(500);
     await expect(notice(page)).toHaveCount(0);
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 8000 });
@@ -147,7 +150,7 @@ const brands = [
 for (const brand of brands) {
   test(`the launch page of ${brand.pkg} shows its decoration and logo`, async ({ page, arcade }) => {
     await arcade.open(page, { pkg: brand.pkg, prefs: { firstRun: true } });
-    const launch = page.getByTestId('launch-page');
+    const launch = launchPage(page).root;
     await expect(launch).toBeVisible();
     const logo = launch.locator('img');
     await expect(logo).toHaveAttribute('src', `assets/images/${brand.logo}`);

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { decodePng } from '../../scripts/assets/png.ts';
 import { expect, test } from '../fixtures.ts';
+import { gallery } from '../pages/gallery.ts';
+import { overlays } from '../pages/overlays.ts';
+import { signInPages } from '../pages/signInPages.ts';
 import { fire, records } from '../testHooks.ts';
 
 interface GalleryRecord {
@@ -18,7 +21,7 @@ async function openGallery(
   name: string,
 ) {
   await arcade.open(page, { query: { gallery: name } });
-  await expect(page.getByTestId('gallery')).toHaveAttribute('data-gallery', name);
+  await expect(gallery(page).root).toHaveAttribute('data-gallery', name);
 }
 
 /** Waits until the frames have finished sliding in and the nine-patch backgrounds are drawn. */
@@ -61,7 +64,7 @@ test.describe('standard dialogs', () => {
       const dialog = page.locator('.overlay-dialog');
       await expect(dialog).toHaveCount(1);
       for (const t of texts) await expect(dialog.getByText(t, { exact: true })).toBeVisible();
-      await expect(dialog.getByTestId('dialog-close')).toHaveCount(closeIcon ? 1 : 0);
+      await expect(overlays(dialog).dialogClose).toHaveCount(closeIcon ? 1 : 0);
       await settled(page);
       await arcade.screenshot(page, `ui-${name}`);
     });
@@ -72,23 +75,23 @@ test.describe('standard dialogs', () => {
     arcade,
   }) => {
     await openGallery(page, arcade, 'DialogNoticeUseCoinBg');
-    await expect(page.getByTestId('reward-picture')).toHaveAttribute('src', /dialog_top_coin\.png$/);
+    await expect(overlays(page).rewardPicture).toHaveAttribute('src', /dialog_top_coin\.png$/);
     await openGallery(page, arcade, 'DialogNoticeUseCoinBgPoints');
-    await expect(page.getByTestId('reward-picture')).toHaveAttribute('src', /dialog_top_integral\.png$/);
+    await expect(overlays(page).rewardPicture).toHaveAttribute('src', /dialog_top_integral\.png$/);
     // The picture really loaded.
-    const loaded = await page
-      .getByTestId('reward-picture')
-      .evaluate((img) => (img as HTMLImageElement).naturalWidth);
+    const loaded = await overlays(page).rewardPicture.evaluate(
+      (img) => (img as HTMLImageElement).naturalWidth,
+    );
     expect(loaded).toBe(300);
   });
 
   test('a long notice message scrolls inside a dialog that keeps its size', async ({ page, arcade }) => {
     await openGallery(page, arcade, 'GeneralNoticeDialogLong');
     await settled(page);
-    const box = await page.getByTestId('general-notice-dialog').boundingBox();
+    const box = await overlays(page).notice.boundingBox();
     expect(box?.width).toBe(325);
     expect(box?.height).toBeLessThanOrEqual(500);
-    const scroll = page.getByTestId('notice-scroll');
+    const scroll = overlays(page).noticeScroll;
     const sizes = await scroll.evaluate((e) => ({ client: e.clientHeight, content: e.scrollHeight }));
     expect(sizes.content).toBeGreaterThan(sizes.client);
     await arcade.screenshot(page, 'ui-GeneralNoticeDialogLong');
@@ -118,7 +121,7 @@ test.describe('barrier rule', () => {
     await arcade.screenshot(page, 'ui-Stacked');
     await page.touchscreen.tap(20, 60);
     await expect(page.locator('.overlay-dialog')).toHaveCount(1);
-    await expect(page.getByTestId('general-notice-dialog')).toBeVisible();
+    await expect(overlays(page).notice).toBeVisible();
     await page.touchscreen.tap(20, 60);
     await expect(page.locator('.overlay-dialog')).toHaveCount(1);
   });
@@ -126,13 +129,13 @@ test.describe('barrier rule', () => {
 
 test.describe('callback order', () => {
   for (const [name, button, event] of [
-    ['GeneralNoticeDialog', 'notice-button', 'button'],
-    ['GeneralNewNoticeDialog', 'notice-left-button', 'left'],
-    ['GeneralNewNoticeDialogNoClose', 'notice-right-button', 'right'],
+    ['GeneralNoticeDialog', 'noticeButton', 'button'],
+    ['GeneralNewNoticeDialog', 'noticeLeft', 'left'],
+    ['GeneralNewNoticeDialogNoClose', 'noticeRight', 'right'],
   ] as const) {
     test(`${name}: the dialog closes before the ${event} callback runs`, async ({ page, arcade }) => {
       await openGallery(page, arcade, name);
-      await page.getByTestId(button).tap();
+      await overlays(page)[button].tap();
       await expect(page.locator('.overlay-dialog')).toHaveCount(0);
       expect(await galleryRecords(page)).toEqual([{ event, openDialogs: 0 }]);
     });
@@ -146,7 +149,7 @@ test.describe('callback order', () => {
       await openGallery(page, arcade, name);
       await settled(page);
       await arcade.screenshot(page, `ui-${name}`);
-      await page.getByTestId('dialog-close').tap();
+      await overlays(page).dialogClose.tap();
       await expect(page.locator('.overlay-dialog')).toHaveCount(0);
       expect(await galleryRecords(page)).toEqual([{ event: 'close', openDialogs: 1 }]);
     });
@@ -154,7 +157,7 @@ test.describe('callback order', () => {
 
   test('the HTML title bar back arrow calls back and keeps the dialog open', async ({ page, arcade }) => {
     await openGallery(page, arcade, 'DialogPubTitleForHtml');
-    await page.getByTestId('dialog-back').tap();
+    await overlays(page).dialogBack.tap();
     await expect(page.locator('.overlay-dialog')).toHaveCount(1);
     expect(await galleryRecords(page)).toEqual([{ event: 'back', openDialogs: 1 }]);
   });
@@ -164,7 +167,7 @@ test.describe('callback order', () => {
     arcade,
   }) => {
     await openGallery(page, arcade, 'GeneralNoticeDialogNoButton');
-    await page.getByTestId('dialog-close').tap();
+    await overlays(page).dialogClose.tap();
     await expect(page.locator('.overlay-dialog')).toHaveCount(0);
     expect(await galleryRecords(page)).toEqual([]);
   });
@@ -173,10 +176,10 @@ test.describe('callback order', () => {
 test.describe('please-sign-in dialog', () => {
   test('"去登录" leaves the sign-in page alone on the stack', async ({ page, arcade }) => {
     await openGallery(page, arcade, 'GeneralNoticeTwoBtnDialog');
-    await page.getByTestId('notice-right-button').tap();
+    await overlays(page).noticeRight.tap();
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.locator('[data-route]')).toHaveAttribute('data-route', 'LoginPage');
-    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(signInPages(page).root).toBeVisible();
     await expect(page.locator('.overlay-dialog')).toHaveCount(0);
     // Back on the only page ends the app instead of returning to the gallery.
     await fire(page, 'back');
@@ -188,9 +191,9 @@ test.describe('please-sign-in dialog', () => {
 
   test('"取消" only closes it', async ({ page, arcade }) => {
     await openGallery(page, arcade, 'GeneralNoticeTwoBtnDialog');
-    await page.getByTestId('notice-left-button').tap();
+    await overlays(page).noticeLeft.tap();
     await expect(page.locator('.overlay-dialog')).toHaveCount(0);
-    await expect(page.getByTestId('gallery')).toBeVisible();
+    await expect(gallery(page).root).toBeVisible();
   });
 });
 
@@ -232,7 +235,7 @@ test.describe('frames', () => {
     await expect(page.locator('.overlay-dialog')).toHaveCount(2);
     await fire(page, 'back');
     await expect(page.locator('.overlay-dialog')).toHaveCount(1);
-    await expect(page.getByTestId('general-notice-dialog')).toBeVisible();
+    await expect(overlays(page).notice).toBeVisible();
   });
 });
 
@@ -243,10 +246,10 @@ test('a page pushed above a dialog covers it until the back action pops the page
   await arcade.open(page, { query: { gallery: 'PageOverDialog' } });
   await expect(page.locator('[data-route="DevGallery"]')).toHaveCount(2);
   await expect(page.getByRole('link', { name: 'GeneralNoticeDialog', exact: true })).toBeVisible();
-  await expect(page.getByTestId('general-notice-dialog')).toBeHidden();
+  await expect(overlays(page).notice).toBeHidden();
   await fire(page, 'back');
   await expect(page.locator('[data-route="DevGallery"]')).toHaveCount(1);
-  await expect(page.getByTestId('general-notice-dialog')).toBeVisible();
+  await expect(overlays(page).notice).toBeVisible();
   await fire(page, 'back');
   await expect(page.locator('.overlay-dialog')).toHaveCount(0);
 });
@@ -254,7 +257,7 @@ test('a page pushed above a dialog covers it until the back action pops the page
 test.describe('views', () => {
   test('DialogGeneralBottomButton calls back also when disabled', async ({ page, arcade }) => {
     await openGallery(page, arcade, 'DialogGeneralBottomButton');
-    const buttons = page.getByTestId('dialog-general-bottom-button');
+    const buttons = overlays(page).bottomButton;
     await expect(buttons).toHaveCount(2);
     await buttons.nth(1).tap();
     await buttons.nth(0).tap();
@@ -293,7 +296,7 @@ test.describe('views', () => {
 
   test('GeneralRedPointView is the 12 × 12 animated dot', async ({ page, arcade }) => {
     await openGallery(page, arcade, 'GeneralRedPointView');
-    const dot = page.getByTestId('red-point');
+    const dot = gallery(page).redPoint;
     expect(await dot.boundingBox()).toMatchObject({ width: 12, height: 12 });
     expect(await dot.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(36);
     await page
@@ -308,7 +311,7 @@ test.describe('views', () => {
   ] as const) {
     test(`${name} shows "${text}" at the ${position}`, async ({ page, arcade }) => {
       await openGallery(page, arcade, name);
-      const toast = page.getByTestId('toast');
+      const toast = overlays(page).toast;
       await expect(toast).toHaveText(text);
       await expect(toast).toHaveAttribute('data-position', position);
       const box = await toast.boundingBox();
@@ -324,16 +327,16 @@ test.describe('views', () => {
     arcade,
   }) => {
     await openGallery(page, arcade, 'Loading');
-    await expect(page.getByTestId('loading')).toContainText('请稍候...');
+    await expect(overlays(page).loading).toContainText('请稍候...');
     await arcade.screenshot(page, 'ui-Loading');
     await fire(page, 'galleryDismissLoading');
-    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(overlays(page).loading).toHaveCount(0);
   });
 
   test('FlexibleNoticeDialog opens by name and closes by its close icon', async ({ page, arcade }) => {
     await openGallery(page, arcade, 'FlexibleNoticeDialog');
     await expect(page.getByText('权益说明')).toBeVisible();
-    await page.getByTestId('dialog-close').tap();
+    await overlays(page).dialogClose.tap();
     await expect(page.locator('.overlay-dialog')).toHaveCount(0);
   });
 });

@@ -3,6 +3,7 @@ import type { testHooks } from '../../src/platform/testHooks.ts';
 import type { TrtcManageUtil } from '../../src/room/video/TrtcManageUtil.ts';
 import type { WebRtcManager } from '../../src/room/video/WebRtcManager.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
+import { VideoIds, videoPage } from '../pages/videoPage.ts';
 
 /** What the video test page and the test build put on the page's window. */
 interface W {
@@ -15,7 +16,7 @@ async function openVideoPage(page: Page, arcade: Arcade): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await arcade.open(page, { query: { devPage: 'video' } });
-  await expect(page.getByTestId('webrtc-start-vp8')).toBeVisible();
+  await expect(videoPage(page).webrtcStart('vp8')).toBeVisible();
   return errors;
 }
 
@@ -43,8 +44,8 @@ function framesDecoded(page: Page): Promise<number> {
 
 /** How many distinct colours a 16 × 9 sample of the shown video holds: a real picture has many, black has one. */
 function pictureColours(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const v = document.querySelector<HTMLVideoElement>('[data-testid="remote-video"]');
+  return page.evaluate((id) => {
+    const v = document.querySelector<HTMLVideoElement>(`[data-testid="${id}"]`);
     if (!v?.videoWidth) return 0;
     const c = document.createElement('canvas');
     c.width = 16;
@@ -56,7 +57,7 @@ function pictureColours(page: Page): Promise<number> {
     const seen = new Set<string>();
     for (let i = 0; i < d.length; i += 4) seen.add(`${d[i]! >> 5},${d[i + 1]! >> 5},${d[i + 2]! >> 5}`);
     return seen.size;
-  });
+  }, VideoIds.remoteVideo);
 }
 
 /** Loudest sample of the remote stream's sound over `ms`, heard through the page's own audio graph. */
@@ -93,7 +94,7 @@ for (const codec of ['vp8', 'h264'] as const) {
     arcade,
   }) => {
     const errors = await openVideoPage(page, arcade);
-    await page.getByTestId(`webrtc-start-${codec}`).click();
+    await videoPage(page).webrtcStart(codec).click();
     await expect.poll(() => framesDecoded(page), { timeout: 10_000 }).toBeGreaterThan(0);
     await expect.poll(() => state(page)).toEqual({ connecting: false, connected: true });
     await expect.poll(() => pictureColours(page)).toBeGreaterThan(4);
@@ -104,16 +105,16 @@ for (const codec of ['vp8', 'h264'] as const) {
     expect(String(post?.text)).toContain('a=recvonly');
 
     // Contain at the picture's 16:9 inside the 390-wide area: full width, centred height.
-    const box = await page.getByTestId('streched-video-box').boundingBox();
+    const box = await videoPage(page).box.boundingBox();
     expect(box?.width).toBeCloseTo(390, 0);
     expect(box?.height).toBeCloseTo((390 * 9) / 16, 0);
     await arcade.screenshot(page, `video-webrtc-${codec}`);
 
     // Fill stretches the picture over the whole area.
-    await page.getByTestId('fit').click();
-    const area = await page.getByTestId('streched-video-view').boundingBox();
+    await videoPage(page).fit.click();
+    const area = await videoPage(page).view.boundingBox();
     await expect
-      .poll(async () => (await page.getByTestId('streched-video-box').boundingBox())?.height)
+      .poll(async () => (await videoPage(page).box.boundingBox())?.height)
       .toBeCloseTo(area?.height ?? 0, 0);
     expect(errors).toEqual([]);
   });
@@ -124,7 +125,7 @@ test('the sound switch mutes and restores the machine sound, and the system volu
   arcade,
 }) => {
   await openVideoPage(page, arcade);
-  await page.getByTestId('webrtc-start-vp8').click();
+  await videoPage(page).webrtcStart('vp8').click();
   await expect.poll(() => framesDecoded(page), { timeout: 10_000 }).toBeGreaterThan(0);
   const enabled = () =>
     page.evaluate(() =>
@@ -134,18 +135,21 @@ test('the sound switch mutes and restores the machine sound, and the system volu
   // The clip beeps once a second; over 1.5 s a playing stream is heard, a muted one is silent.
   expect(await loudness(page, 1500)).toBeGreaterThan(0.05);
 
-  await page.getByTestId('sound').click();
+  await videoPage(page).sound.click();
   expect(await enabled()).toEqual([false]);
   expect(await loudness(page, 1500)).toBe(0);
 
-  await page.getByTestId('sound').click();
+  await videoPage(page).sound.click();
   expect(await enabled()).toEqual([true]);
   expect(await loudness(page, 1500)).toBeGreaterThan(0.05);
 
   await page.evaluate(() => (window as unknown as W).__arcadeTest.fire('mediaVolume', 0.3));
   await expect
     .poll(() =>
-      page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="remote-video"]')?.volume),
+      page.evaluate(
+        (id) => document.querySelector<HTMLVideoElement>(`[data-testid="${id}"]`)?.volume,
+        VideoIds.remoteVideo,
+      ),
     )
     .toBeCloseTo(0.3);
 });
@@ -160,14 +164,14 @@ for (const failing of [
   }) => {
     const errors = await openVideoPage(page, arcade);
     await setPull(arcade, failing.behaviour);
-    await page.getByTestId('webrtc-start-vp8').click();
+    await videoPage(page).webrtcStart('vp8').click();
     await expect.poll(async () => (await arcade.requests('/video/pull')).length).toBe(1);
     await expect.poll(() => state(page)).toEqual({ connecting: false, connected: false });
-    await expect(page.getByTestId('remote-video')).toHaveCount(0);
+    await expect(videoPage(page).remoteVideo).toHaveCount(0);
     await arcade.screenshot(page, `video-webrtc-${failing.behaviour.answer}`);
 
     await setPull(arcade, { answer: 'camera' });
-    await page.getByTestId('webrtc-start-vp8').click();
+    await videoPage(page).webrtcStart('vp8').click();
     await expect.poll(() => framesDecoded(page), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(await arcade.requests('/video/pull')).toHaveLength(2);
     expect(errors).toEqual([]);
@@ -179,8 +183,8 @@ test('the TRTC stand-in shows its moving picture, follows sound and turn, and st
   arcade,
 }) => {
   const errors = await openVideoPage(page, arcade);
-  const picture = page.getByTestId('trtc-test-picture');
-  await page.getByTestId('trtc-enter').click();
+  const picture = videoPage(page).trtcPicture;
+  await videoPage(page).trtcEnter.click();
   await expect(picture).toBeVisible();
   const frame = async () => Number(await picture.getAttribute('data-frame'));
   const first = await frame();
@@ -188,9 +192,9 @@ test('the TRTC stand-in shows its moving picture, follows sound and turn, and st
   await expect(picture).toHaveAttribute('data-rotation', '0');
   await expect(picture).toHaveAttribute('data-muted', 'false');
 
-  await page.getByTestId('sound').click();
+  await videoPage(page).sound.click();
   await expect(picture).toHaveAttribute('data-muted', 'true');
-  await page.getByTestId('turn').click();
+  await videoPage(page).turn.click();
   await expect(picture).toHaveAttribute('data-rotation', '180');
   await arcade.screenshot(page, 'video-trtc');
 
@@ -205,22 +209,22 @@ test('a failed TRTC entry shows no picture and leaving before entry still exits'
 }) => {
   await openVideoPage(page, arcade);
   await page.evaluate(() => (window as unknown as W).__arcadeTest.steer('trtc.enterRoom', 'fail'));
-  await page.getByTestId('trtc-enter').click();
+  await videoPage(page).trtcEnter.click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as W).__videoTest.trtc.isEnterRoom))
     .toBe(false);
   await page.waitForTimeout(600);
-  await expect(page.getByTestId('trtc-test-picture')).toHaveCount(0);
+  await expect(videoPage(page).trtcPicture).toHaveCount(0);
 
   await page.evaluate(() => (window as unknown as W).__arcadeTest.steer('trtc.enterDelayMs', 2000));
-  await page.getByTestId('trtc-enter').click();
-  await page.getByTestId('trtc-leave').click();
+  await videoPage(page).trtcEnter.click();
+  await videoPage(page).trtcLeave.click();
   const calls = await page.evaluate(() =>
     (window as unknown as W).__arcadeTest.records.map((r) => r.name).filter((n) => /enter|exit/.test(n)),
   );
   expect(calls).toEqual(['trtc.enterRoom', 'trtc.enterRoom', 'trtc.exitRoom']);
   await page.waitForTimeout(2200);
-  await expect(page.getByTestId('trtc-test-picture')).toHaveCount(0);
+  await expect(videoPage(page).trtcPicture).toHaveCount(0);
 });
 
 test('on a landscape screen the picture keeps its proportions, centred, and turns round about its centre @landscape', async ({
@@ -228,23 +232,23 @@ test('on a landscape screen the picture keeps its proportions, centred, and turn
   arcade,
 }) => {
   const errors = await openVideoPage(page, arcade);
-  await page.getByTestId('webrtc-start-vp8').click();
+  await videoPage(page).webrtcStart('vp8').click();
   await expect.poll(() => framesDecoded(page), { timeout: 10_000 }).toBeGreaterThan(0);
-  const area = await page.getByTestId('streched-video-view').boundingBox();
+  const area = await videoPage(page).view.boundingBox();
   if (!area) throw new Error('no video area');
   await expect
-    .poll(async () => (await page.getByTestId('streched-video-box').boundingBox())?.width)
+    .poll(async () => (await videoPage(page).box.boundingBox())?.width)
     .toBeCloseTo((area.height * 16) / 9, 0);
-  const box = await page.getByTestId('streched-video-box').boundingBox();
+  const box = await videoPage(page).box.boundingBox();
   expect(box?.height).toBeCloseTo(area.height, 0);
   expect(box?.x).toBeCloseTo(area.x + (area.width - (area.height * 16) / 9) / 2, 0);
 
-  await page.getByTestId('turn').click();
-  const matrix = await page
-    .getByTestId('streched-video-view')
-    .evaluate((el) => getComputedStyle(el.parentElement as HTMLElement).transform);
+  await videoPage(page).turn.click();
+  const matrix = await videoPage(page).view.evaluate(
+    (el) => getComputedStyle(el.parentElement as HTMLElement).transform,
+  );
   expect(matrix).toMatch(/^matrix\(-1, [-0-9.e]+, [-0-9.e]+, -1, 0, 0\)$/);
-  const turned = await page.getByTestId('streched-video-box').boundingBox();
+  const turned = await videoPage(page).box.boundingBox();
   expect(turned?.x).toBeCloseTo(box?.x ?? 0, 0);
   await arcade.screenshot(page, 'video-webrtc-landscape-turned');
   expect(errors).toEqual([]);

@@ -8,41 +8,19 @@
  * It builds the client in test mode and re-runs itself inside a network namespace that has only loopback, as
  * the end-to-end tests do.
  */
-import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/browser.ts';
 import { startStandin } from '../../standin/server.ts';
+import { median, option as opt, runInLoopbackNamespace } from './browserBench.ts';
 
 const args = process.argv.slice(2);
-const option = (name: string, fallback: string) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 ? (args[i + 1] ?? fallback) : fallback;
-};
+const option = (name: string, fallback: string) => opt(args, name, fallback);
 const runs = Math.max(10, Number(option('runs', '15')));
 const codec = option('codec', 'vp8');
 const clientDir = fileURLToPath(new URL('../../dist-test', import.meta.url));
 
-if (process.env.ARCADE_NETNS !== '1') {
-  if (!args.includes('--no-build')) {
-    const b = spawnSync(
-      'npx',
-      ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test', '--emptyOutDir'],
-      {
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-    if (b.status !== 0) process.exit(b.status ?? 1);
-  }
-  const unshare = process.getuid?.() === 0 ? ['-n'] : ['-rn'];
-  const quoted = args.map((a) => `'${a}'`).join(' ');
-  const script = `ip link set lo up && exec npx tsx scripts/bench/video.ts ${quoted}`;
-  const r = spawnSync('unshare', [...unshare, 'sh', '-c', script], {
-    stdio: 'inherit',
-    env: { ...process.env, ARCADE_NETNS: '1' },
-  });
-  process.exit(r.status ?? 1);
-}
+runInLoopbackNamespace('scripts/bench/video.ts', args);
 
 interface Phase {
   phase: string;
@@ -50,12 +28,6 @@ interface Phase {
 }
 
 const phases = ['offer', 'answer', 'connected', 'firstFrame'] as const;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
 
 const standin = await startStandin({ port: 0, clientDir });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });

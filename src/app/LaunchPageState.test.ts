@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// Loaded up front: the launch state loads the notice when its step comes, and a fake clock does not wait for
+// a module to load.
 import type { FirstRunNoticeDialogProps } from '../account/index.ts';
+import '../account/index.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { StorageUtil } from '../core/StorageUtil.ts';
 import { installPlatform } from '../platform/Platform.ts';

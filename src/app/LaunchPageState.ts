@@ -5,16 +5,16 @@
  * Start-up happens once per process, so this state is process-wide rather than made per mount: React's
  * development double mount, or any later redraw of the launch page, neither restarts the services nor the
  * countdown.
+ *
+ * The launch page is on the way to the first paint, so this module keeps its imports light: the notice, the
+ * services and the API client are loaded when their step comes.
  */
 import { makeAutoObservable } from 'mobx';
-import { openFirstRunNoticeDialog } from '../account/index.ts';
-import { HttpUtil } from '../core/HttpUtil.ts';
 import { log } from '../core/log.ts';
 import { PeriodicTimer } from '../core/PeriodicTimer.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import type { DialogHandle } from '../ui/overlay/OverlayManager.ts';
-import { startLaunchServices } from './launchServices.ts';
 
 /** Milliseconds between countdown ticks. */
 const TICK_MS = 1000;
@@ -69,16 +69,25 @@ export class LaunchPageState {
       this.initAndGo();
       return;
     }
-    this.notice = openFirstRunNoticeDialog(() => {
-      if (this.disposed) return;
-      StorageUtil.instance.setBool(StorageKeys.firstRun, true);
-      this.initAndGo();
-    });
+    import('../account/index.ts').then(
+      ({ openFirstRunNoticeDialog }) => {
+        if (this.disposed) return;
+        this.notice = openFirstRunNoticeDialog(() => {
+          if (this.disposed) return;
+          StorageUtil.instance.setBool(StorageKeys.firstRun, true);
+          this.initAndGo();
+        });
+      },
+      (e: unknown) => log('launch', '首次启动提示加载失败', e),
+    );
   }
 
   /** Starts the process-wide services, none awaited, then the countdown. */
   initAndGo(): void {
-    startLaunchServices();
+    import('./launchServices.ts').then(
+      (m) => m.startLaunchServices(),
+      (e: unknown) => log('启动服务失败', e),
+    );
     this.startCountdown();
   }
 
@@ -110,9 +119,18 @@ export class LaunchPageState {
     this.handedOver = true;
     const token = StorageUtil.instance.getString(StorageKeys.token);
     if (token) {
-      HttpUtil.instance.token = token;
-      log('launch', '已登录，进入主页');
-      void appNavigator.pushReplacement('MainPage');
+      // The services started four seconds ago have long brought the API client; this only waits for it then.
+      import('../core/HttpUtil.ts').then(
+        ({ HttpUtil }) => {
+          HttpUtil.instance.token = token;
+          log('launch', '已登录，进入主页');
+          void appNavigator.pushReplacement('MainPage');
+        },
+        (e: unknown) => {
+          log('launch', '网络模块加载失败，进入登录页', e);
+          void appNavigator.pushReplacement('LoginPage');
+        },
+      );
     } else {
       log('launch', '未登录，进入登录页');
       void appNavigator.pushReplacement('LoginPage');

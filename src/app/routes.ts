@@ -31,11 +31,12 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('../account/RealNameAuthenticationPrePage.tsx').then((m) => m.RealNameAuthenticationPrePage),
   RealNameAuthenticationPage: () =>
     import('../account/RealNameAuthenticationPage.tsx').then((m) => m.RealNameAuthenticationPage),
-  // Both play pages share one stand-in that joins the room over the control link and shows its seats.
   RevisedPlayGameLandScapePage: () =>
-    import('./placeholders/RoomPlaceholderPage.tsx').then((m) => m.RoomPlaceholderPage),
+    import('../room/play/RevisedPlayGameLandScapePage.tsx').then((m) => m.RevisedPlayGameLandScapePage),
   RevisedPlayGameVerticalScreenPage: () =>
-    import('./placeholders/RoomPlaceholderPage.tsx').then((m) => m.RoomPlaceholderPage),
+    import('../room/play/RevisedPlayGameVerticalScreenPage.tsx').then(
+      (m) => m.RevisedPlayGameVerticalScreenPage,
+    ),
   // Development and test builds only: a release build leaves the gallery out.
   ...(import.meta.env.MODE !== 'production'
     ? { DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery) }
@@ -58,6 +59,18 @@ export const dialogRoutes: Record<string, DialogLoader> = {
   ShowHtmlDialog: () => import('./placeholders/ShowHtmlDialog.tsx').then((m) => m.ShowHtmlDialogPlaceholder),
   FlexibleNoticeDialog: () =>
     import('./placeholders/FlexibleNoticeDialog.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),
+  BankruptcyGiftPackageDialog: () =>
+    import('./placeholders/BankruptcyGiftPackageDialog.tsx').then(
+      (m) => m.BankruptcyGiftPackageDialogPlaceholder,
+    ),
+  RevisedTwoRechargeInGameDialog: () =>
+    import('./placeholders/RevisedTwoRechargeInGameDialog.tsx').then(
+      (m) => m.RevisedTwoRechargeInGameDialogPlaceholder,
+    ),
+  RevisedTwoRechargeInGameVertical: () =>
+    import('./placeholders/RevisedTwoRechargeInGameVertical.tsx').then(
+      (m) => m.RevisedTwoRechargeInGameVerticalPlaceholder,
+    ),
 };
 
 /** Puts the tables into the registry; the app shell calls it once before the first page. */

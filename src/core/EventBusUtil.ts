@@ -199,6 +199,15 @@ export class EventStream {
     }
   }
 
+  /**
+   * Drops undelivered events, for tests that swap the clock: a delivery scheduled on a clock that is gone would
+   * otherwise never come, and the stream would wait for it.
+   */
+  resetForTest(): void {
+    this.queue = [];
+    this.scheduled = false;
+  }
+
   /** Listener count, for tests that check disposal. */
   get size(): number {
     return this.listeners.length;

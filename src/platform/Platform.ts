@@ -7,6 +7,7 @@ import type { ClipboardFacility } from './clipboard/index.ts';
 import type { DeviceFacility } from './device/index.ts';
 import type { HostChannelsFacility } from './hostChannels/index.ts';
 import type { ImagePickerFacility } from './imagePicker/index.ts';
+import type { KeepAwakeFacility } from './keepAwake/index.ts';
 import type { KeyboardFacility } from './keyboard/index.ts';
 import type { MediaVolumeFacility } from './mediaVolume/index.ts';
 import type { OrientationFacility } from './orientation/index.ts';
@@ -51,6 +52,7 @@ export interface Platform {
   mediaVolume: MediaVolumeFacility;
   appleSignIn: AppleSignInFacility;
   orientation: OrientationFacility;
+  keepAwake: KeepAwakeFacility;
 }
 
 let installed: Platform | undefined;

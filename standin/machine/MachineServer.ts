@@ -3,6 +3,7 @@ import { encodeFrame, FrameDecoder } from '../../src/room/link/frameCodec.ts';
 import {
   createWorld,
   freeSeat,
+  realNameLevel,
   roomJson,
   STARTING_COINS,
   type StandinRoom,
@@ -235,6 +236,15 @@ export class MachineServer {
           this.send(c, { type: 'ON_MIC_ACK', status: 200, msg: '上机成功' });
           return;
         }
+        const level = realNameLevel(this.world, room.gameId, userId);
+        if (level === 'required') {
+          this.send(c, { type: 'ON_MIC_ACK', status: 82001, msg: '当前游戏需要实名认证' });
+          return;
+        }
+        if (level === 'advised' && !this.world.realNamePassed.has(userId)) {
+          this.send(c, { type: 'ON_MIC_ACK', status: 1103, msg: '建议实名认证' });
+          return;
+        }
         const seat = board
           ? room.seats.find((s) => s.controlBoardId === board)
           : room.seats.find((s) => s.uid === 0);
@@ -263,6 +273,10 @@ export class MachineServer {
         return;
       }
       case 'OFF_MIC':
+        if (this.world.refusedAcks.has('OFF_MIC_LOADING')) {
+          this.send(c, { type: 'OFF_MIC_LOADING', status: 500, msg: '下机失败，请稍后再试' });
+          return;
+        }
         if (room && mySeat) {
           freeSeat(mySeat);
           this.broadcastSeats(room);
@@ -270,6 +284,10 @@ export class MachineServer {
         this.send(c, { type: 'OFF_MIC_LOADING', status: 200, msg: '下机成功' });
         return;
       case 'LEAVE_ROOM':
+        if (this.world.refusedAcks.has('LEAVE_ROOM_ACK')) {
+          this.send(c, { type: 'LEAVE_ROOM_ACK', status: 500, msg: '离开房间失败，请稍后再试' });
+          return;
+        }
         if (room && mySeat) {
           freeSeat(mySeat);
           this.broadcastSeats(room);

@@ -26,9 +26,23 @@ export interface StandinRoom {
   seats: StandinSeat[];
 }
 
+/** How strongly a room or a user is asked for real-name verification before taking a seat. */
+export type RealNameLevel = 'advised' | 'required';
+
 export interface World {
   rooms: Map<number, StandinRoom>;
   coins: Map<number, number>;
+  /** Real-name requirements by room id and by user id; a user's own entry wins. */
+  realName: { rooms: Map<number, RealNameLevel>; users: Map<number, RealNameLevel> };
+  /** Users the server lets play without verification where it is only advised. */
+  realNamePassed: Set<number>;
+  /** Acknowledgements the machine refuses while set ("OFF_MIC_LOADING", "LEAVE_ROOM_ACK"). */
+  refusedAcks: Set<string>;
+}
+
+/** The real-name level that applies to `uid` in `gameId`, if any. */
+export function realNameLevel(world: World, gameId: number, uid: number): RealNameLevel | undefined {
+  return world.realName.users.get(uid) ?? world.realName.rooms.get(gameId);
 }
 
 /** Coins a player the hall has not seen yet starts with. */
@@ -56,6 +70,7 @@ const plan: Array<
   [1007, 6, '推币机', 2, [1], { pushAddrSwitch: 1 }],
   [1008, 207, '百万雄狮', 8, [0, 5]],
   [1009, 2, '海王觉醒', 1, [], { baseUpScore: 500 }],
+  [1010, 8, '海王觉醒6人', 6, [2], { pushAddrSwitch: 1 }],
 ];
 
 export function createWorld(): World {
@@ -84,7 +99,13 @@ export function createWorld(): World {
       ...extra,
     });
   }
-  return { rooms, coins: new Map() };
+  return {
+    rooms,
+    coins: new Map(),
+    realName: { rooms: new Map(), users: new Map() },
+    realNamePassed: new Set(),
+    refusedAcks: new Set(),
+  };
 }
 
 export function seatPlayer(seat: StandinSeat, uid: number, challenge: boolean): void {

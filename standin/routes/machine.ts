@@ -96,5 +96,49 @@ export function registerMachineRoutes(ctx: StandinContext): void {
     return room ? ok(null) : fail(500, '房间不存在');
   });
 
+  // A real-name requirement for a room ({gameId}) or a user ({uid}): "advised", "required" or "none".
+  ctx.router.post(
+    '/__admin/machine/realName',
+    (req) => {
+      const b = body(req.json);
+      const level = b.level;
+      if (level !== 'advised' && level !== 'required' && level !== 'none')
+        return fail(400, 'level must be advised, required or none');
+      const table =
+        typeof b.uid === 'number'
+          ? { map: machine.world.realName.users, key: b.uid }
+          : typeof b.gameId === 'number'
+            ? { map: machine.world.realName.rooms, key: b.gameId }
+            : undefined;
+      if (!table) return fail(400, 'uid or gameId is required');
+      if (level === 'none') table.map.delete(table.key);
+      else table.map.set(table.key, level);
+      return ok();
+    },
+    true,
+  );
+
+  // Makes the machine refuse (or answer again) "OFF_MIC_LOADING" or "LEAVE_ROOM_ACK".
+  ctx.router.post(
+    '/__admin/machine/refuseAck',
+    (req) => {
+      const b = body(req.json);
+      if (b.type !== 'OFF_MIC_LOADING' && b.type !== 'LEAVE_ROOM_ACK')
+        return fail(400, 'type must be OFF_MIC_LOADING or LEAVE_ROOM_ACK');
+      if (b.on === false) machine.world.refusedAcks.delete(b.type);
+      else machine.world.refusedAcks.add(b.type);
+      return ok();
+    },
+    true,
+  );
+
+  // The player goes on without verification where the room only advises it; the next "ON_MIC" is answered.
+  ctx.router.post(`/${UrlPaths.enterRoomNotNeedRealNameAuthentication}`, (req) => {
+    if (!req.session) return fail(401, '请先登录');
+    if (!machine.world.rooms.has(Number(req.form.gameId))) return fail(500, '房间不存在');
+    machine.world.realNamePassed.add(req.session.uid);
+    return ok(null);
+  });
+
   ctx.router.get('GET', '/__admin/machine/rooms', () => ok([...machine.world.rooms.values()]), true);
 }

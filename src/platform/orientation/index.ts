@@ -4,6 +4,8 @@
 export type PreferredOrientation =
   /** Portrait with the top of the device up, only. */
   | 'portraitUp'
+  /** Portrait either way up. */
+  | 'portraitBoth'
   /** Either landscape direction. */
   | 'landscape';
 

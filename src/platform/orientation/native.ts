@@ -4,6 +4,7 @@ import type { OrientationFacility, PreferredOrientation } from './index.ts';
 /** The plugin's lock type for each preferred set. */
 export const lockTypes = {
   portraitUp: 'portrait-primary',
+  portraitBoth: 'portrait',
   landscape: 'landscape',
 } as const satisfies Record<PreferredOrientation, string>;
 

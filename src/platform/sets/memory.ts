@@ -7,6 +7,7 @@ import { MemoryClipboard } from '../clipboard/memory.ts';
 import { MemoryDevice } from '../device/memory.ts';
 import { MemoryHostChannels } from '../hostChannels/memory.ts';
 import { MemoryImagePicker } from '../imagePicker/memory.ts';
+import { MemoryKeepAwake } from '../keepAwake/memory.ts';
 import { MemoryKeyboard } from '../keyboard/memory.ts';
 import { MemoryMediaVolume } from '../mediaVolume/memory.ts';
 import { MemoryOrientation } from '../orientation/memory.ts';
@@ -47,6 +48,7 @@ export function createMemoryPlatform() {
     mediaVolume: new MemoryMediaVolume(),
     appleSignIn: new MemoryAppleSignIn(),
     orientation: new MemoryOrientation(),
+    keepAwake: new MemoryKeepAwake(),
   } satisfies Platform;
 }
 

@@ -7,6 +7,7 @@ import { NativeClipboard } from '../clipboard/native.ts';
 import { NativeDevice } from '../device/native.ts';
 import { NativeHostChannels } from '../hostChannels/native.ts';
 import { NativeImagePicker } from '../imagePicker/native.ts';
+import { NativeKeepAwake } from '../keepAwake/native.ts';
 import { NativeKeyboard } from '../keyboard/native.ts';
 import { NativeMediaVolume } from '../mediaVolume/native.ts';
 import { NativeOrientation } from '../orientation/native.ts';
@@ -47,5 +48,6 @@ export function createNativePlatform(log: PlatformLog): Platform {
     mediaVolume: new NativeMediaVolume(),
     appleSignIn: new NativeAppleSignIn(),
     orientation: new NativeOrientation(),
+    keepAwake: new NativeKeepAwake(),
   };
 }

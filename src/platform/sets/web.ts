@@ -7,6 +7,7 @@ import { WebClipboard } from '../clipboard/web.ts';
 import { WebDevice } from '../device/web.ts';
 import { WebHostChannels } from '../hostChannels/web.ts';
 import { WebImagePicker } from '../imagePicker/web.ts';
+import { WebKeepAwake } from '../keepAwake/web.ts';
 import { WebKeyboard } from '../keyboard/web.ts';
 import { WebMediaVolume } from '../mediaVolume/web.ts';
 import { WebOrientation } from '../orientation/web.ts';
@@ -59,5 +60,6 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     mediaVolume: new WebMediaVolume(),
     appleSignIn: new WebAppleSignIn(),
     orientation: new WebOrientation(),
+    keepAwake: new WebKeepAwake(),
   };
 }

@@ -8,6 +8,10 @@ export class MemorySystemBars implements SystemBarsFacility {
     this.calls.push('showOnlyStatusBar');
   }
 
+  async hideBoth(): Promise<void> {
+    this.calls.push('hideBoth');
+  }
+
   async setTransparent(): Promise<void> {
     this.calls.push('setTransparent');
   }

@@ -9,6 +9,11 @@ export class NativeSystemBars implements SystemBarsFacility {
     await SystemBars.hide({ bar: SystemBarType.NavigationBar });
   }
 
+  async hideBoth(): Promise<void> {
+    await SystemBars.hide({ bar: SystemBarType.StatusBar });
+    await SystemBars.hide({ bar: SystemBarType.NavigationBar });
+  }
+
   async setTransparent(): Promise<void> {
     await StatusBar.setOverlaysWebView({ overlay: true });
     if (Capacitor.getPlatform() === 'android') await StatusBar.setBackgroundColor({ color: '#00000000' });

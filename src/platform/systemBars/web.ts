@@ -7,6 +7,10 @@ export class WebSystemBars implements SystemBarsFacility {
     testHooks.record('systemBars', 'showOnlyStatusBar');
   }
 
+  async hideBoth(): Promise<void> {
+    testHooks.record('systemBars', 'hideBoth');
+  }
+
   async setTransparent(): Promise<void> {
     testHooks.record('systemBars', 'setTransparent');
   }

@@ -7,6 +7,8 @@ export class MemoryTcpConnection implements TcpConnection {
   readonly written: Uint8Array[] = [];
   closed = false;
   destroyed = false;
+  /** Called with each write of the client, after it was recorded; a scripted server answers from here. */
+  onWrite: ((bytes: Uint8Array) => void) | undefined;
 
   constructor(
     readonly host: string,
@@ -22,6 +24,7 @@ export class MemoryTcpConnection implements TcpConnection {
   async write(bytes: Uint8Array): Promise<void> {
     if (this.destroyed || this.closed || this.events.isEnded) throw new Error('socket is closed');
     this.written.push(bytes.slice());
+    this.onWrite?.(bytes.slice());
   }
 
   close(): void {
@@ -68,6 +71,8 @@ export class MemoryTcp implements TcpFacility {
   /** How many connect calls were made, refused ones included. */
   attempts = 0;
   private readonly refusals: string[] = [];
+  /** Called with each new connection before the client gets it; a scripted server attaches here. */
+  onConnection: ((connection: MemoryTcpConnection) => void) | undefined;
 
   /** The next `count` connects fail with `message`. */
   refuseNext(count = 1, message = 'connect ECONNREFUSED'): void {
@@ -84,6 +89,7 @@ export class MemoryTcp implements TcpFacility {
     if (refusal !== undefined) throw new Error(refusal);
     const c = new MemoryTcpConnection(host, port);
     this.connections.push(c);
+    this.onConnection?.(c);
     return c;
   }
 }

@@ -5,6 +5,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/m
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { settle } from '../../testing/wait.ts';
 import { AppNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { registerPages } from '../../ui/navigator/registry.ts';
 import { type EntryHttp, GameUtil, type RoomEntryContext, todayText } from './GameUtil.ts';
 import { RoomType } from './RoomType.ts';
 import { videoRotationState } from './videoRotation.ts';
@@ -203,6 +204,17 @@ describe('room entry', () => {
       'isChallenge',
     ]);
     expect(ctx.names[0]).toBe('RevisedPlayGameVerticalScreenPage');
+  });
+
+  it("loads the play page's code while the server check is still out", () => {
+    const portrait = vi.fn(async () => () => null);
+    const landscape = vi.fn(async () => () => null);
+    registerPages({ RevisedPlayGameVerticalScreenPage: portrait, RevisedPlayGameLandScapePage: landscape });
+    http.answer = 'expired';
+    game.enterRevisedDetail(5, 6, ctx, '', -1);
+    expect(portrait).toHaveBeenCalledTimes(1);
+    expect(landscape).not.toHaveBeenCalled();
+    expect(ctx.pushed).toEqual([]);
   });
 
   it('a refused room shows the server text and opens nothing, not even later', async () => {

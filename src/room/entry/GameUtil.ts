@@ -1,9 +1,11 @@
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
+import { testHooks } from '../../platform/testHooks.ts';
 import type { GuideStep } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { loadPage } from '../../ui/navigator/registry.ts';
 import {
   calculateMessageRotation,
   type GuideTarget,
@@ -153,13 +155,20 @@ export class GameUtil {
   }
 
   private enter(roomId: number, gameType: number, context: RoomEntryContext, args: PlayRouteArguments): void {
+    testHooks.record('room.phase', { phase: 'tap', t: performance.now() });
+    const playPage = this.playPageFor(gameType);
+    // The play page's code loads while the server check runs, so the page is drawn as soon as it answers. A
+    // failed load is the navigator's to show when the page is pushed.
+    loadPage(playPage)
+      .then(() => testHooks.record('room.phase', { phase: 'pageCode', t: performance.now() }))
+      .catch(() => undefined);
     this.checkCanEnterGame(roomId, (canEnter) => {
       if (!canEnter) return;
       const page: PlayPageArgs = { roomId, gameType, arguments: args };
       const below = context.top?.key;
       // Only a stay that ends back on the entering page offers the recharge page: a play page removed another
       // way (a session expiry replacing the whole stack by the sign-in page) must not put it above that.
-      void context.push(this.playPageFor(gameType), page).then(() => {
+      void context.push(playPage, page).then(() => {
         if (below !== undefined && context.top?.key === below)
           this.judgeCurrentIsNeedShowChargeDialog(context);
       });

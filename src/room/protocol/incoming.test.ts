@@ -28,7 +28,7 @@ describe('incoming messages', () => {
     [
       'CHANGE_INTEGRAL',
       { integral: 5, pushCoinDropCoin: 2.0 },
-      { integral: 5, pushCoinIntegral: 0, pushCoinDropCoin: 2, pushCoinTotalDropCoin: 0 },
+      { integral: 5, pushCoinIntegral: undefined, pushCoinDropCoin: 2, pushCoinTotalDropCoin: 0 },
     ],
     ['BANKRUPTCY_COIN_ADD', { data: { coin: 300 } }, { coin: 300 }],
     ['ROOM_NOTICE', { notice: '维护通知' }, { notice: '维护通知' }],

@@ -108,7 +108,11 @@ export const incomingReaders = {
     const o = objectOf('CHANGE_INTEGRAL', 'data', d);
     return {
       integral: int('CHANGE_INTEGRAL', o, 'integral'),
-      pushCoinIntegral: int('CHANGE_INTEGRAL', o, 'pushCoinIntegral'),
+      // Only the pusher's points carry it; its absence, not a 0, says the message is about the user's points.
+      pushCoinIntegral:
+        o.pushCoinIntegral === undefined || o.pushCoinIntegral === null
+          ? undefined
+          : int('CHANGE_INTEGRAL', o, 'pushCoinIntegral'),
       pushCoinDropCoin: int('CHANGE_INTEGRAL', o, 'pushCoinDropCoin'),
       pushCoinTotalDropCoin: int('CHANGE_INTEGRAL', o, 'pushCoinTotalDropCoin'),
     };

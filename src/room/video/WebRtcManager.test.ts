@@ -291,6 +291,52 @@ describe('WebRtcManager', () => {
     expect(m.remoteRenderer?.volume).toBe(1);
   });
 
+  it('a connection prepared before the pull address is known is the one that posts its offer', async () => {
+    m.prepare();
+    await settle();
+    expect(FakePeerConnection.made).toHaveLength(1);
+    expect(pull.posts).toHaveLength(0);
+    await start();
+    expect(FakePeerConnection.made).toHaveLength(1);
+    expect(configureAndroidAudio).toHaveBeenCalledOnce();
+    expect(pull.last().offer).toBe(FakePeerConnection.offerSdp);
+    pull.last().answer('v=0 answer');
+    await settle();
+    expect(pc().remote).toEqual({ type: 'answer', sdp: 'v=0 answer' });
+  });
+
+  it('dispose closes a prepared connection that was never used, and the next start makes its own', async () => {
+    m.prepare();
+    await settle();
+    const unused = pc();
+    m.dispose();
+    await settle();
+    expect(unused.closed).toBe(true);
+    await start();
+    expect(FakePeerConnection.made).toHaveLength(2);
+    expect(pc().closed).toBe(false);
+  });
+
+  it('a connection that cannot be prepared costs nothing: the start makes its own', async () => {
+    let refuse = true;
+    m = WebRtcManager.resetForTest({
+      createPeerConnection: (c) => {
+        if (refuse) throw new Error('no WebRTC');
+        return new FakePeerConnection(c) as unknown as RTCPeerConnection;
+      },
+      sendSDPToServer: pull.send,
+      os: () => os,
+      disconnectSocket,
+      configureAndroidAudio,
+    });
+    m.prepare();
+    await settle();
+    refuse = false;
+    await start();
+    expect(FakePeerConnection.made).toHaveLength(1);
+    expect(pull.posts).toHaveLength(1);
+  });
+
   it('dispose releases everything, drops a late answer, and the next room starts afresh', async () => {
     m.initRender();
     const firstRenderer = m.remoteRenderer;

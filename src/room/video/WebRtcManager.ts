@@ -8,6 +8,12 @@ import { testHooks } from '../../platform/testHooks.ts';
 import { SocketUtil } from '../link/SocketUtil.ts';
 import { VideoRenderer } from './VideoRenderer.ts';
 
+/** A connection made ahead with its offer. */
+interface PreparedOffer {
+  pc: RTCPeerConnection;
+  offer: RTCSessionDescriptionInit;
+}
+
 /** Console line of a refused second set-up. */
 export const DUPLICATE_START_LINE = 'WebRTC连接已在进行中或已连接，避免重复创建';
 
@@ -119,6 +125,8 @@ export class WebRtcManager {
   // Each set-up belongs to one generation; `dispose` starts a new one, so late results of an old set-up
   // (a slow answer, a connection made after the page left) are dropped.
   private generation = 0;
+  /** A connection with its offer made ahead of the pull address, for the generation it was made in. */
+  private prepared: { generation: number; made: Promise<PreparedOffer | undefined> } | undefined;
 
   private constructor(private readonly deps: WebRtcDeps) {}
 
@@ -129,6 +137,40 @@ export class WebRtcManager {
     void this.remoteRenderer.initialize();
   }
 
+  /**
+   * Makes the connection and its offer before the pull address is known (the play page calls it while the room
+   * record is still on its way), so that `createPeerConnectAndListen` only has to post the offer. Nothing is
+   * sent; `dispose` closes a prepared connection that was not used.
+   */
+  prepare(): void {
+    if (this.prepared || this.isPeerConnecting || this.isPeerConnected) return;
+    const generation = this.generation;
+    // Settles with undefined on any failure: a start then makes its own connection the ordinary way.
+    const made = (async (): Promise<PreparedOffer | undefined> => {
+      if (this.deps.os() === 'android') await this.deps.configureAndroidAudio();
+      if (generation !== this.generation) return undefined;
+      let pc: RTCPeerConnection;
+      try {
+        pc = await this.deps.createPeerConnection(peerConnectionConfiguration());
+      } catch (e) {
+        log('数据 创建连接异常----', e);
+        return undefined;
+      }
+      if (generation !== this.generation) {
+        pc.close();
+        return undefined;
+      }
+      try {
+        return { pc, offer: await this.peerConnectCreateOffer(pc) };
+      } catch (e) {
+        log('数据 创建offer异常----', e);
+        pc.close();
+        return undefined;
+      }
+    })();
+    this.prepared = { generation, made };
+  }
+
   /** Sets up the connection and the negotiation with the pull address `url`; the page does not wait for it. */
   async createPeerConnectAndListen(url: string): Promise<void> {
     if (this.isPeerConnecting || this.isPeerConnected) {
@@ -136,15 +178,26 @@ export class WebRtcManager {
       return;
     }
     this.isPeerConnecting = true;
+    const prepared = this.prepared?.generation === this.generation ? this.prepared.made : undefined;
+    this.prepared = undefined;
     const generation = ++this.generation;
     const current = () => generation === this.generation;
     phase('start');
-    if (this.deps.os() === 'android') await this.deps.configureAndroidAudio();
-    if (!current()) return;
-    const pc = await this.deps.createPeerConnection(peerConnectionConfiguration());
+    const ready = prepared ? await prepared : undefined;
     if (!current()) {
-      pc.close();
+      ready?.pc.close();
       return;
+    }
+    let pc: RTCPeerConnection;
+    if (ready) pc = ready.pc;
+    else {
+      if (this.deps.os() === 'android') await this.deps.configureAndroidAudio();
+      if (!current()) return;
+      pc = await this.deps.createPeerConnection(peerConnectionConfiguration());
+      if (!current()) {
+        pc.close();
+        return;
+      }
     }
     // A connection that failed or closed stays here until the next start; it is released now, not left to hold
     // its sockets.
@@ -155,7 +208,7 @@ export class WebRtcManager {
 
     let offer: RTCSessionDescriptionInit;
     try {
-      offer = await this.peerConnectCreateOffer(pc);
+      offer = ready ? ready.offer : await this.peerConnectCreateOffer(pc);
     } catch (e) {
       // The set-up ends here and stays "connecting", so this manager refuses set-ups until `dispose`.
       log('数据 创建offer异常----', e);
@@ -252,6 +305,8 @@ export class WebRtcManager {
   /** Releases the renderer and the connection; the next room's set-up runs again. */
   dispose(): void {
     this.generation++;
+    void this.prepared?.made.then((r) => r?.pc.close());
+    this.prepared = undefined;
     if (this.remoteRenderer) {
       this.remoteRenderer.dispose();
       this.remoteRenderer = undefined;

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './AppNavigator.ts';
 import { NavigatorView } from './NavigatorView.tsx';
-import { registerPages } from './registry.ts';
+import { loadPage, registerPages } from './registry.ts';
 import { usePageBackHandler, useRoute } from './routeContext.ts';
 import { handleSystemBack } from './systemBack.ts';
 
@@ -87,6 +87,41 @@ describe('NavigatorView', () => {
     await screen.findByTestId('stubborn');
     act(() => handleSystemBack());
     expect(appNavigator.names).toEqual(['First', 'Stubborn']);
+  });
+
+  describe('without a test harness flushing React for it', () => {
+    // React holds a loading boundary's content back for a while after its fallback showed; act() would skip
+    // that hold, so these run as the browser does, on a fake clock that only moves when told.
+    const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    beforeEach(async () => {
+      void appNavigator.push('First');
+      render(<NavigatorView />);
+      await screen.findByTestId('page-First');
+      actFlag.IS_REACT_ACT_ENVIRONMENT = false;
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      actFlag.IS_REACT_ACT_ENVIRONMENT = true;
+    });
+
+    it('draws a page whose code has arrived at once', async () => {
+      await loadPage('Second');
+      void appNavigator.push('Second', 'now');
+      await vi.advanceTimersByTimeAsync(20);
+      expect(screen.getByTestId('page-Second').textContent).toBe('Second:0:now');
+    });
+
+    it('draws a page as soon as its code arrives', async () => {
+      let arrive: (page: ComponentType) => void = () => {};
+      registerPages({ Late: () => new Promise<ComponentType>((resolve) => (arrive = resolve)) });
+      void appNavigator.push('Late');
+      await vi.advanceTimersByTimeAsync(20);
+      expect(screen.queryByTestId('page-Late')).toBeNull();
+      arrive(CounterPage);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(screen.getByTestId('page-Late').textContent).toBe('Late:0:undefined');
+    });
   });
 
   it('a page whose code fails to load shows a notice and leaves the other pages working', async () => {

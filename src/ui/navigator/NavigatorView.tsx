@@ -1,22 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import {
-  Component,
-  type ComponentType,
-  type LazyExoticComponent,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useState,
-} from 'react';
+import { Component, type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { log } from '../../core/log.ts';
 import { platform } from '../../platform/Platform.ts';
 import { pageLayer } from '../overlay/OverlayHost.tsx';
 import { type AppNavigator, appNavigator, type RouteEntry } from './AppNavigator.ts';
-import { pageLoader } from './registry.ts';
+import { loadedPage, loadPage, pageLoader } from './registry.ts';
 import { RouteContext } from './routeContext.ts';
 import './navigator.css';
-
-const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
 
 /** What stands in for a page that cannot be shown: its reason, and a way back so the player is never stuck. */
 function RouteProblem({ text }: { text: string }) {
@@ -36,7 +26,7 @@ function MissingPage({ name }: { name: string }) {
   return <RouteProblem text={`页面不存在：${name}`} />;
 }
 
-/** Keeps a page whose code failed to load or that threw while drawing from taking the whole app down. */
+/** Keeps a page that threw while drawing from taking the whole app down. */
 class PageErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -53,15 +43,53 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
   }
 }
 
-function pageComponent(name: string): ComponentType {
-  let made = lazyPages.get(name);
-  if (!made) {
-    const load = pageLoader(name);
-    if (!load) return () => <MissingPage name={name} />;
-    made = lazy(async () => ({ default: await load() }));
-    lazyPages.set(name, made);
-  }
-  return made;
+/** Where a route's page code stands: arrived (with its component), still on its way, or failed to load. */
+type PageCode = { kind: 'ready'; Page: ComponentType } | { kind: 'loading' } | { kind: 'failed' };
+
+/**
+ * The route's page component. A page whose code has arrived is drawn in the same pass as its push. One still
+ * loading is drawn as soon as its code arrives, by this route's own state rather than by a loading boundary:
+ * React holds a boundary's content back for a while after its fallback showed, and a page must not wait.
+ */
+function usePageCode(name: string): PageCode {
+  const [code, setCode] = useState<PageCode>(() => {
+    const Page = loadedPage(name);
+    return Page ? { kind: 'ready', Page } : { kind: 'loading' };
+  });
+  const known = pageLoader(name) !== undefined;
+  useEffect(() => {
+    if (code.kind !== 'loading' || !known) return;
+    let live = true;
+    loadPage(name).then(
+      (Page) => {
+        if (live) setCode({ kind: 'ready', Page });
+      },
+      (e: unknown) => {
+        log('navigator', '页面加载失败', name, String(e));
+        if (live) setCode({ kind: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, name, known]);
+  return code;
+}
+
+function PageBody({ name }: { name: string }) {
+  const code = usePageCode(name);
+  if (pageLoader(name) === undefined) return <MissingPage name={name} />;
+  if (code.kind === 'failed') return <RouteProblem text="页面加载失败" />;
+  if (code.kind === 'loading') return null;
+  const { Page } = code;
+  return (
+    <PageErrorBoundary name={name}>
+      {/* Only for parts a page itself loads late; the page is drawn directly. */}
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </PageErrorBoundary>
+  );
 }
 
 function RouteView({
@@ -79,7 +107,6 @@ function RouteView({
   animate: boolean;
   onEntered: () => void;
 }) {
-  const Page = pageComponent(entry.name);
   const transition = platform().app.os === 'ios' ? 'route-enter-ios' : 'route-enter-android';
   return (
     <div
@@ -93,11 +120,7 @@ function RouteView({
       }}
     >
       <RouteContext.Provider value={{ entry, isTop }}>
-        <PageErrorBoundary name={entry.name}>
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
-        </PageErrorBoundary>
+        <PageBody name={entry.name} />
       </RouteContext.Provider>
     </div>
   );

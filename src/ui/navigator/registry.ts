@@ -14,10 +14,19 @@ export type DialogLoader = () => Promise<ComponentType<any>>;
 
 const pages = new Map<string, PageLoader>();
 const dialogs = new Map<string, DialogLoader>();
+/** Pages whose code has arrived: the navigator draws these at once, without waiting a turn. */
+const loadedPages = new Map<string, ComponentType>();
+/** Loads under way, so a page's code is fetched once however many ask for it. */
+const pendingPages = new Map<string, Promise<ComponentType>>();
 
 /** Adds pages to the registry; a later entry of the same name replaces an earlier one. */
 export function registerPages(table: Record<string, PageLoader>): void {
-  for (const [name, load] of Object.entries(table)) pages.set(name, load);
+  for (const [name, load] of Object.entries(table)) {
+    if (pages.get(name) === load) continue;
+    pages.set(name, load);
+    loadedPages.delete(name);
+    pendingPages.delete(name);
+  }
 }
 
 /** Adds dialogs to the registry. */
@@ -28,6 +37,41 @@ export function registerDialogs(table: Record<string, DialogLoader>): void {
 /** The loader of a page, or undefined for an unknown name. */
 export function pageLoader(name: string): PageLoader | undefined {
   return pages.get(name);
+}
+
+/** The component of a page whose code has arrived, or undefined while it has not. */
+export function loadedPage(name: string): ComponentType | undefined {
+  return loadedPages.get(name);
+}
+
+/**
+ * Loads a page's code, once, and settles with its component; rejects for an unknown name or a failed load (a
+ * later call tries again). Callers that know which page comes next start it early, so it can be drawn at once.
+ */
+export function loadPage(name: string): Promise<ComponentType> {
+  const done = loadedPages.get(name);
+  if (done) return Promise.resolve(done);
+  let pending = pendingPages.get(name);
+  if (!pending) {
+    const load = pages.get(name);
+    if (!load) return Promise.reject(new Error(`unknown page ${name}`));
+    const made = load().then(
+      (component) => {
+        if (pendingPages.get(name) === made) {
+          loadedPages.set(name, component);
+          pendingPages.delete(name);
+        }
+        return component;
+      },
+      (e: unknown) => {
+        if (pendingPages.get(name) === made) pendingPages.delete(name);
+        throw e;
+      },
+    );
+    pending = made;
+    pendingPages.set(name, made);
+  }
+  return pending;
 }
 
 /** The loader of a dialog, or undefined for an unknown name. */

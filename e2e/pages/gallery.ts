@@ -1,0 +1,9 @@
+/** The development gallery (`?gallery=NAME`) and the shared views it shows alone. */
+import { byTestIds, type Scope } from './testIds.ts';
+
+export const GalleryIds = {
+  root: 'gallery',
+  redPoint: 'red-point',
+} as const;
+
+export const gallery = (scope: Scope) => byTestIds(scope, GalleryIds);

@@ -1,0 +1,828 @@
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { createElement } from 'react';
+import {
+  ChallengeFailedDialog,
+  ChallengeProgressViewKey,
+  ChallengeRuleDialog,
+  ChallengeSuccessDialog,
+  FireButtonTwoKey,
+  NoticeWindScoreDialog,
+} from '../../controls/index.ts';
+import { AudioUtil } from '../../core/AudioUtil.ts';
+import { EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { log } from '../../core/log.ts';
+import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
+import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
+import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
+import { platform } from '../../platform/Platform.ts';
+import type {
+  ChatMessageBean,
+  ChatMessageItemBean,
+  GameRoomInfo,
+  GameSeatsInfo,
+  RoomInfo,
+} from '../../records/room.ts';
+import { ChallengeModeConfig } from '../../records/room.ts';
+import type { InsolventChargeBean } from '../../records/roomSide.ts';
+import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import type { LoadingHandle } from '../../ui/overlay/loading.ts';
+import type { Controller } from '../../ui/useController.ts';
+import { GameUtil, type PlayPageArgs } from '../entry/GameUtil.ts';
+import { clearInsolventOffer } from '../entry/insolventOffer.ts';
+import { RoomType } from '../entry/RoomType.ts';
+import type { SocketCallback } from '../link/SocketCallback.ts';
+import { SocketUtil } from '../link/SocketUtil.ts';
+import { dispatchIncoming, type IncomingHandlers, type IncomingMessage } from '../protocol/incoming.ts';
+import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
+import type { VideoRenderer } from '../video/VideoRenderer.ts';
+import {
+  answerOnMic,
+  askLeave,
+  BannerAnimation,
+  bankruptcyPaidAgain,
+  coinShortage,
+  endStay,
+  entryPhase,
+  heldSeats,
+  LEAVE_TEXT,
+  leaveRefused,
+  openRoomDialog,
+  type PendingPurchase,
+  PlayDialogs,
+  postRealNamePass,
+  prepareRoomVideo,
+  reconnectGivenUp,
+  repairLink,
+  roomNotice,
+  StayResources,
+  sendLeave,
+  showRealNameDialog,
+  signedInUserId,
+  sortSeats,
+  startRoomVideo,
+  stopRoomVideo,
+  storedOfferValid,
+  takeBankruptcyOffer,
+} from './playStay.ts';
+
+/** Seconds of the idle countdown on the wheel machine and the six-in-one cabinet. */
+export const LONG_IDLE_SECONDS = 600;
+/** Seconds of the idle countdown on every other landscape machine. */
+export const IDLE_SECONDS = 180;
+
+/**
+ * The state of the landscape play page: one stay in a room of a machine that is neither a pusher nor a
+ * six-in-one cabinet. It owns the control link and the video for the stay, seats the player, turns every server
+ * message into page state, leaves the seat and the room, repairs a lost link and releases everything on disposal.
+ */
+export class PlayGameLandScapePageState implements SocketCallback, Controller {
+  /** The room's id, the `gameId` of "JOIN_ROOM" and "ON_MIC". */
+  readonly gameId: number;
+  /** The machine's game type code. */
+  readonly gameType: number;
+
+  /** The seats that show a player. */
+  userList: GameSeatsInfo[] = [];
+  /** The last VIP who entered. */
+  vipEnterInfo: RoomInfo | undefined = undefined;
+  /** The player holds a seat. */
+  isOnMic = false;
+  /** Id of the native TRTC video view, set when the view is created. */
+  trtcViewId = 0;
+  /** The signed-in user's id as text. */
+  userId = '';
+  /** Channel id received with "BIND". */
+  channelId = '';
+  /** Board of the seat asked for or held; empty when none. */
+  controlBoardId = '';
+  /** What the page asked the server for: 0 nothing, 1 leave the seat, 2 leave the room. */
+  offMicType = 0;
+  /** Every seat of the room, in the order of the room record. */
+  seatList: GameSeatsInfo[] = [];
+  /** The room record of the last "JOIN_ROOM_ACK". */
+  gameRoomInfo: GameRoomInfo | undefined = undefined;
+  /** The bankruptcy-gift entry is shown. */
+  isShowInsolvent = false;
+  /** The room record has been handled; the room tips scroll by. */
+  isShowRoomTips = false;
+  /** Leaving the room has begun; no reconnection is tried while set. */
+  isLeaveRoom = false;
+  /** Index in `seatList` of the seat asked for or held; -1 when none. */
+  position = -1;
+  /** Turn of the WebRTC video view in radians, 0 or π. */
+  videoRotation = 0;
+  /** Server quick fire is on. */
+  isQuickFire = false;
+  /** The coin-shortage dialog (or the recharge opened from it) is open. */
+  isCoinShortDialogShowing = false;
+  /** This stay plays challenge mode. */
+  isChallengeMode = false;
+  /** The room offers challenge mode. */
+  hasChallengeMode = false;
+  /** Explosive-reward state: 0 off, 1 may be claimed, 2 claimed in this game. */
+  crashRewardState = 0;
+  /** Value reported by the bankruptcy-gift dialog; 1 when a gift was picked to buy. */
+  insolventPayFlag = 0;
+  /** No seat of the room is free. */
+  isSeatsFull = false;
+  /** The room's preset chat messages. */
+  chatMsgList: ChatMessageItemBean[] = [];
+  /** Drives the VIP banner's slide (5 seconds). */
+  leftAnimationController = new BannerAnimation(5000);
+  /** The idle countdown's timer, while it runs. */
+  waitTimer: PeriodicTimer | undefined = undefined;
+  /** The challenge add-score cool-down's timer, while it runs. */
+  addScoreTimer: PeriodicTimer | undefined = undefined;
+
+  /** Seconds left on the idle countdown. */
+  waitCountDown = 0;
+  /** Current challenge score shown by the progress view. */
+  challengeScore = 0;
+  /** A challenge add-score cool-down runs. */
+  isWaitAddScore = false;
+  /** The last cool-down has ended, so score reports are judged. */
+  isAddScoreCooled = false;
+  /** The add-score control is enabled in challenge mode. */
+  canChallengeAddScore = false;
+  /** Score reports in a row at or below the add threshold. */
+  lowScoreTimes = 0;
+  /** Chat bubbles on screen, at most one per seat. */
+  showMessageList: ChatMessageBean[] = [];
+  /** Chat bubbles waiting for their seat's bubble to end. */
+  waitMessageList: ChatMessageBean[] = [];
+  /** The player may send a chat message. */
+  canSendChat = true;
+  /** The seat arrow is shown (while seated). */
+  isShowSeatDirection = true;
+  /** The seat arrow's angle in radians. */
+  seatDirectionAngle = 0;
+  /** The WebRTC video is stretched to fill the screen. */
+  isFullScreen = false;
+  /** The WebRTC renderer the page shows, once the WebRTC path started. */
+  videoRenderer: VideoRenderer | undefined = undefined;
+  /** A purchase started from the page's own dialogs, whose payment events the page acts on. */
+  pendingPurchase: PendingPurchase | undefined = undefined;
+  /** Bumped whenever the signed-in user's balances change in place, so the page redraws them. */
+  userVersion = 0;
+
+  /** The challenge progress view's handle. */
+  readonly challengeProgressKey = new ChallengeProgressViewKey();
+  /** The wheel machine's fire control's handle. */
+  readonly fireButtonTwoKey = new FireButtonTwoKey();
+
+  private readonly stay = new StayResources();
+  private seatArrowHandle: TimerHandle | undefined;
+  /** The claim's loading overlay and its 10-second wait, while a verdict is awaited. */
+  private crashRewardLoading: LoadingHandle | undefined;
+  private crashRewardDelay: TimerHandle | undefined;
+  private disposed = false;
+
+  private readonly handlers: IncomingHandlers = {
+    LEAVE_ROOM_ACK: (m) => this.handleLeaveRoomAck(m),
+    BIND: (m) => this.handleGameBind(m.data),
+    JOIN_ROOM_ACK: (m) => this.parseSeatsAndControlBoard(m.data),
+    ON_MIC_ACK: (m) => this.handleOnMicAck(m),
+    OFF_MIC_LOADING: (m) => this.seatLeft(m),
+    SEAT_INFO: (m) => this.updateSeatInfo(m.data),
+    QUERY_COIN_ACK: (m) => this.changeUser((u) => (u.coin = m.data.amount)),
+    CHANGE_INTEGRAL: (m) => this.changeUser((u) => (u.integral = m.data.integral)),
+    BANKRUPTCY_BUY: (m) => this.bankruptcyOffer(m.data.offers, m.data.json),
+    BANKRUPTCY_COIN_ADD: (m) => bankruptcyPaidAgain(m.data.coin),
+    ENTER_ROOM_INFORM: (m) => this.vipEntered(m.data),
+    ROOM_NOTICE: (m) => roomNotice(m.data.notice),
+    ON_COIN_NOT_ENOUGH: () => this.coinShortage(),
+    START_QUICK_FIRE_ACK: (m) => this.quickFireAck(m.status, m.data.msg, true),
+    CANCEL_QUICK_FIRE_ACK: (m) => this.quickFireAck(m.status, m.data.msg, false),
+    CRASH_REWARD_ACK: (m) => this.crashRewardVerdict(m.data.state, m.data.rewardCoin),
+    CHALLENGE_MODE_SCORE: (m) => {
+      if (this.isChallengeMode && this.isOnMic)
+        this.judgeChallengeModeAddScoreState(
+          m.data,
+          this.gameRoomInfo?.challengeModeConfigVo.baseUpScore ?? 0,
+        );
+    },
+    CHALLENGE_MODE_REWARD_SETTLE: (m) => {
+      if (this.isChallengeMode) this.challengeResult(m.data.level, m.data.score, m.data.coin);
+    },
+    ACCEPT_CHAT_INFO: (m) => this.chatBubble(m.data),
+  };
+
+  constructor(
+    readonly args: PlayPageArgs,
+    /** The navigator key of the page's route; the page counts as shown while it is the top route. */
+    readonly routeKey: number | undefined = undefined,
+    private readonly link: SocketUtil = SocketUtil.instance,
+  ) {
+    this.gameId = args.roomId;
+    this.gameType = args.gameType;
+    makeAutoObservable<
+      PlayGameLandScapePageState,
+      | 'handlers'
+      | 'link'
+      | 'stay'
+      | 'seatArrowHandle'
+      | 'crashRewardLoading'
+      | 'crashRewardDelay'
+      | 'disposed'
+    >(this, {
+      args: false,
+      routeKey: false,
+      handlers: false,
+      link: false,
+      stay: false,
+      seatArrowHandle: false,
+      crashRewardLoading: false,
+      crashRewardDelay: false,
+      disposed: false,
+      challengeProgressKey: false,
+      fireButtonTwoKey: false,
+      gameRoomInfo: observableRef,
+      vipEnterInfo: observableRef,
+      videoRenderer: observableRef,
+      waitTimer: observableRef,
+      addScoreTimer: observableRef,
+      userList: observableShallow,
+      seatList: observableShallow,
+      showMessageList: observableShallow,
+      waitMessageList: observableShallow,
+      chatMsgList: observableRef,
+      leftAnimationController: false,
+    });
+  }
+
+  /** The event-bus subscription made at start, cancelled at disposal. */
+  get streamSubscription(): EventSubscription | undefined {
+    return this.stay.streamSubscription;
+  }
+
+  // ---- Start
+
+  initState(): void {
+    entryPhase('pageShown');
+    this.initAllAnimationAndOthers();
+    this.registerEventBus();
+    this.dealPageArg();
+    this.initSocketAndDeal();
+    prepareRoomVideo();
+  }
+
+  /** The set-up the page makes first: banner, landscape lock, user id, idle length, screen on, stretch switch. */
+  initAllAnimationAndOthers(): void {
+    this.setLandScape();
+    this.userId = String(signedInUserId());
+    this.waitCountDown = IDLE_SECONDS;
+    this.stay.keepAwake();
+    this.isFullScreen = StorageUtil.instance.getBool(StorageKeys.screen) ?? false;
+  }
+
+  /** Hides both system bars and allows only the two landscape orientations. */
+  setLandScape(): void {
+    const p = platform();
+    void p.systemBars.hideBoth().catch((e: unknown) => log('隐藏系统栏失败', e));
+    void p.orientation.setPreferred('landscape').catch((e: unknown) => log('横屏失败', e));
+  }
+
+  /** Takes the board, the challenge flag and the seat position from the route. */
+  dealPageArg(): void {
+    const a = this.args.arguments;
+    if (this.controlBoardId === '') this.controlBoardId = a.controlBoardId;
+    this.isChallengeMode = a.isChallenge ?? false;
+    if (a.position !== -1) this.position = a.position;
+  }
+
+  initSocketAndDeal(): void {
+    void this.link.connectToServer(this);
+  }
+
+  registerEventBus(): void {
+    const paid = () => this.paymentDone(true);
+    const failed = () => this.paymentDone(false);
+    this.stay.subscribe({
+      [EventIds.wxPaySuccess]: paid,
+      [EventIds.aliPaySuccess]: paid,
+      [EventIds.wxPayFail]: failed,
+      [EventIds.aliPayFail]: failed,
+      [EventIds.userLoaded]: () => this.changeUser(() => {}),
+      [EventIds.realNameDone]: () => this.setLandScape(),
+    });
+  }
+
+  // ---- The link's callbacks
+
+  onConnect(): void {
+    this.stay.dismissReconnecting();
+  }
+
+  onMessage(body: string): void {
+    if (this.disposed) return;
+    dispatchIncoming(body, this.handlers);
+  }
+
+  onError(message: string): void {
+    log('socket 错误', message);
+  }
+
+  onDisconnect(): void {
+    repairLink(this, this.link, this.disposed, () => this.stopRapidFire());
+  }
+
+  onConnectError(message: string): void {
+    log('socket 连接失败', message);
+    repairLink(this, this.link, this.disposed);
+  }
+
+  onReconnecting(): void {
+    this.stay.showReconnecting();
+  }
+
+  onReconnectFail(): void {
+    reconnectGivenUp(this, this.stay, this.disposed);
+  }
+
+  // ---- Join
+
+  handleGameBind(data: { channelId: string }): void {
+    this.channelId = data.channelId;
+    this.link.constructAndSendBindAckData(this.channelId);
+    this.link.constructAndSendJoinRoomData(this.gameId);
+  }
+
+  parseSeatsAndControlBoard(room: GameRoomInfo): void {
+    entryPhase('joined');
+    this.gameRoomInfo = room;
+    this.crashRewardState = room.crashRewardState;
+    if (room.challengeModeConfigVo.baseUpScore !== 0) this.hasChallengeMode = true;
+    this.chatMsgList = room.chatMsgList;
+    const seats = sortSeats(room.enterSeatVOS, true);
+    this.isSeatsFull = seats.full;
+    this.seatList = seats.all;
+    this.isShowRoomTips = true;
+    if (seats.taken.length > 0) this.userList = seats.taken;
+    this.startPreViewAndEnterTRTCRoom();
+    // On Android the machine's sound goes to the speaker unless a headset is plugged in.
+    AudioUtil.instance.checkAndSetHeadPhone();
+    this.decideSeat();
+    if (storedOfferValid()) this.isShowInsolvent = true;
+  }
+
+  startPreViewAndEnterTRTCRoom(): void {
+    const room = this.gameRoomInfo;
+    if (!room) return;
+    startRoomVideo(
+      room,
+      this.userId,
+      () => this.trtcViewId,
+      (r) => this.setRenderer(r),
+    );
+  }
+
+  private setRenderer(renderer: VideoRenderer | undefined): void {
+    this.videoRenderer = renderer;
+  }
+
+  /** Held seat first, then the route's board, then the route's position, else nothing. */
+  private decideSeat(): void {
+    const room = this.gameRoomInfo;
+    if (!room) return;
+    if (room.userPlaying === 1) {
+      const held = heldSeats(this.seatList);
+      // A held seat the record does not show cannot be resumed; the player watches and may sit again.
+      if (held.length === 0) return;
+      for (const { seat, index } of held) {
+        this.controlBoardId = seat.controlBoardId;
+        this.position = index;
+        GeneralUtils.instance.isChallengeGame = seat.isChallengeModel === 1;
+      }
+      this.isChallengeMode = GeneralUtils.instance.isChallengeGame;
+      this.onMicSuccess();
+      return;
+    }
+    if (this.controlBoardId !== '') {
+      this.seatList.forEach((s, i) => {
+        if (s.controlBoardId === this.controlBoardId) this.position = i;
+      });
+      this.startGame(-1);
+      return;
+    }
+    if (this.position !== -1) this.startGame(this.position);
+  }
+
+  // ---- Seat
+
+  /** Asks for the seat at `index` of `seatList`, or with -1 for the board already chosen. */
+  startGame(index: number): void {
+    if (index !== -1) {
+      const seat = this.seatList[index];
+      // A seat the record does not have is not asked for.
+      if (!seat) return;
+      this.position = index;
+      this.controlBoardId = seat.controlBoardId;
+    }
+    this.link.constructAndSendOnMicData(this.gameId, this.controlBoardId, this.isChallengeMode);
+  }
+
+  handleOnMicAck(m: IncomingMessage): void {
+    answerOnMic(this, m.status, m.msg);
+  }
+
+  showOptionalRealNameDialog(): void {
+    showRealNameDialog(this, false);
+  }
+
+  showForcedRealNameDialog(): void {
+    showRealNameDialog(this, true);
+  }
+
+  /** Tells the server to let this player in without verification; the player then asks for the seat again. */
+  forceStartGame(): void {
+    postRealNamePass({
+      gameId: this.gameId,
+      controlBoardId: this.controlBoardId,
+      isUseChallengeMode: this.isChallengeMode,
+    });
+  }
+
+  /** The verification intro page above the play page; the stay goes on beneath it. */
+  toRealName(): void {
+    void appNavigator.push('RealNameAuthenticationPrePage');
+  }
+
+  onMicSuccess(): void {
+    this.offMicType = 0;
+    this.startGameWaitCount();
+    this.isOnMic = true;
+    this.setShowSeatDirection();
+    const room = this.gameRoomInfo;
+    if (room) {
+      GameUtil.instance.rotateVideoWhenJoinGame(
+        RoomType.fromType(this.gameType),
+        room.seatNum,
+        this.position + 1,
+        () => this.flipVideo(room),
+      );
+    }
+    this.currentAddScore();
+  }
+
+  private flipVideo(room: GameRoomInfo): void {
+    const game = GameUtil.instance;
+    const turned = game.mCurVideoRotation === 0;
+    game.mCurVideoRotation = turned ? 180 : 0;
+    if (room.pushAddrSwitch !== 0) this.videoRotation = turned ? Math.PI : 0;
+    else TrtcManageUtil.instance.rotateVideo(room.pushUserId, turned);
+  }
+
+  // ---- Idle countdown, adding score, the seat arrow, rapid fire
+
+  private get idleSeconds(): number {
+    return this.gameType === 3 || this.gameType === 203 ? LONG_IDLE_SECONDS : IDLE_SECONDS;
+  }
+
+  /** Starts the idle countdown from its full length, replacing one that runs. */
+  startGameWaitCount(): void {
+    this.waitTimer?.cancel();
+    this.waitCountDown = this.idleSeconds;
+    const timer = new PeriodicTimer();
+    this.waitTimer = timer;
+    timer.start(1000, () => this.waitTick(timer));
+  }
+
+  private waitTick(timer: PeriodicTimer): void {
+    if (timer !== this.waitTimer) return;
+    if (!this.isQuickFire) this.waitCountDown -= 1;
+    if (this.waitCountDown <= 0) {
+      timer.cancel();
+      this.waitTimer = undefined;
+      this.offMic();
+    }
+  }
+
+  /** A player action: the idle countdown back to its full length, while the page is shown. */
+  resetTimer(): void {
+    if (!this.isPageShown()) return;
+    this.waitCountDown = this.idleSeconds;
+  }
+
+  stopTimer(): void {
+    if (this.waitTimer?.running) this.waitTimer.cancel();
+    this.waitTimer = undefined;
+  }
+
+  /** Adds score once: a plain add, or in challenge mode the paid base add with its cool-down. */
+  currentAddScore(): void {
+    if (!this.isChallengeMode) {
+      this.link.constructAndSendOnScoreData(0, this.controlBoardId, false);
+      return;
+    }
+    if (this.isWaitAddScore) return;
+    const config = this.gameRoomInfo?.challengeModeConfigVo ?? new ChallengeModeConfig();
+    this.canChallengeAddScore = false;
+    this.isWaitAddScore = true;
+    this.link.constructAndSendOnScoreData(config.baseUpScoreConsumptionCoin, this.controlBoardId, true);
+    this.isAddScoreCooled = false;
+    let count = Math.trunc(config.upScoreCoolingTime / 1000);
+    this.addScoreTimer?.cancel();
+    const timer = new PeriodicTimer();
+    this.addScoreTimer = timer;
+    timer.start(1000, () => {
+      const k = count;
+      count = k - 1;
+      if (k === 1 || k - 1 < 0) {
+        timer.cancel();
+        this.coolDownOver(timer);
+      }
+    });
+  }
+
+  private coolDownOver(timer: PeriodicTimer): void {
+    if (this.addScoreTimer !== timer) return;
+    this.addScoreTimer = undefined;
+    this.isAddScoreCooled = true;
+    this.isWaitAddScore = false;
+  }
+
+  stopWaitAddScore(): void {
+    this.isWaitAddScore = false;
+    this.addScoreTimer?.cancel();
+    this.addScoreTimer = undefined;
+  }
+
+  /** One challenge score report: shown at once, and once cooled it decides whether the next add is offered. */
+  judgeChallengeModeAddScoreState(score: number, baseUpScore: number): void {
+    this.challengeScore = score;
+    if (!this.isAddScoreCooled) return;
+    const config = this.gameRoomInfo?.challengeModeConfigVo ?? new ChallengeModeConfig();
+    const limit = (baseUpScore * config.upScoreThreshold) / 100;
+    if (score > limit) {
+      this.lowScoreTimes = 0;
+      this.canChallengeAddScore = false;
+      return;
+    }
+    this.lowScoreTimes += 1;
+    if (this.lowScoreTimes >= 2) {
+      this.canChallengeAddScore = true;
+      this.lowScoreTimes = 0;
+    }
+  }
+
+  /** After a challenge result: sends "LEAVE_ROOM" when the page is leaving the room. */
+  challengeAfterOffMic(): void {
+    if (this.offMicType === 2 || this.isLeaveRoom) this.link.constructAndSendLeaveRoomData();
+  }
+
+  /** Turns off the rapid fire of the wheel machine's fire control, when it is on screen and firing. */
+  stopRapidFire(): void {
+    const fire = this.fireButtonTwoKey.currentState;
+    if (fire?.isRapidFire) fire.toggleRapidFire();
+  }
+
+  /** Shows the arrow to the seat just taken for three seconds. */
+  setShowSeatDirection(): void {
+    const room = this.gameRoomInfo;
+    const angle = GameUtil.instance.calculateRotation(
+      room?.seatNum ?? 0,
+      this.position + 1,
+      RoomType.fromType(this.gameType),
+    );
+    this.isShowSeatDirection = true;
+    this.seatDirectionAngle = (angle * Math.PI) / 180;
+    this.directionShowCountDown();
+  }
+
+  directionShowCountDown(): void {
+    this.seatArrowHandle = TimerUtil.instance.startCountDown(
+      3,
+      () => {},
+      () => this.hideSeatDirection(),
+    );
+  }
+
+  private hideSeatDirection(): void {
+    this.isShowSeatDirection = false;
+  }
+
+  // ---- Messages
+
+  private changeUser(change: (u: NonNullable<GeneralUtils['userInfo']>) => void): void {
+    const u = GeneralUtils.instance.userInfo;
+    if (u) change(u);
+    this.userVersion++;
+  }
+
+  /** "OFF_MIC_LOADING": a refused answer changes nothing of the seat; an accepted one ends the seat's play. */
+  private seatLeft(m: IncomingMessage): void {
+    if (m.status !== 200) {
+      leaveRefused(this, m.msg);
+      return;
+    }
+    if (this.seatArrowHandle) TimerUtil.instance.stopCountDown(this.seatArrowHandle);
+    this.stopTimer();
+    this.stopRapidFire();
+    if (this.isChallengeMode) {
+      this.stopWaitAddScore();
+      this.challengeScore = 0;
+      this.challengeProgressKey.currentState?.reset();
+    }
+    this.controlBoardId = '';
+    this.canSendChat = true;
+    if (this.crashRewardState !== 0) this.crashRewardState = 1;
+    this.handleOffMicAck(m);
+  }
+
+  updateSeatInfo(seats: GameSeatsInfo[]): void {
+    const s = sortSeats(seats, true);
+    log('数据---更新座位信息---是否全满: ', s.full);
+    this.isSeatsFull = s.full;
+    this.userList = s.taken;
+    this.seatList = s.all;
+  }
+
+  private bankruptcyOffer(offers: InsolventChargeBean[], json: string): void {
+    log('数据----接收到破产礼包的数据-----', json);
+    takeBankruptcyOffer(this, offers, json);
+  }
+
+  private vipEntered(info: RoomInfo): void {
+    log('数据----接收到vip进房的数据-----', JSON.stringify(info.toJson()));
+    this.vipEnterInfo = info;
+    this.leftAnimationController.forward();
+  }
+
+  private coinShortage(): void {
+    coinShortage(this, PlayDialogs.rechargeLandscape);
+  }
+
+  private quickFireAck(status: number, msg: string, on: boolean): void {
+    if (status === 200) this.isQuickFire = on;
+    else DialogUtil.instance.showToast(msg);
+  }
+
+  private crashRewardVerdict(state: number, rewardCoin: number): void {
+    this.crashRewardLoading?.dismiss();
+    this.crashRewardLoading = undefined;
+    if (this.crashRewardDelay) TimerUtil.instance.cancelDelayTimer(this.crashRewardDelay);
+    this.crashRewardDelay = undefined;
+    if (state === 1) {
+      DialogUtil.instance.showNoticeUseCoinBgDialog(
+        '爆机奖励',
+        `爆机奖励审核通过，恭喜获得${rewardCoin}金币`,
+      );
+      return;
+    }
+    DialogUtil.instance.showNoticeUseCoinBgDialog('通知', '您的爆机奖励审核未通过，再接再厉');
+    if (this.crashRewardState !== 0) this.crashRewardState = 1;
+  }
+
+  private challengeResult(level: number, score: number, coin: number): void {
+    this.challengeScore = 0;
+    this.challengeProgressKey.currentState?.reset();
+    const onClose = () => {
+      if (this.offMicType !== 0) this.challengeAfterOffMic();
+    };
+    if (level !== 0)
+      openRoomDialog(
+        'ChallengeSuccessDialog',
+        createElement(ChallengeSuccessDialog, { score, coin, level, onClose }),
+      );
+    else openRoomDialog('ChallengeFailedDialog', createElement(ChallengeFailedDialog, { score, onClose }));
+  }
+
+  /** Opens the challenge rules (the challenge-mode button turned on). */
+  openChallengeRule(): void {
+    const config = this.gameRoomInfo?.challengeModeConfigVo ?? new ChallengeModeConfig();
+    openRoomDialog('ChallengeRuleDialog', createElement(ChallengeRuleDialog, { config }), true);
+  }
+
+  private chatBubble(bubble: ChatMessageBean): void {
+    log('语音 收到的语音文件路径:', bubble.smallDialogBox);
+    if (this.showMessageList.some((b) => b.searNumber === bubble.searNumber))
+      this.waitMessageList.push(bubble);
+    else this.showMessageList.push(bubble);
+  }
+
+  /** A bubble ended: it goes, the seat's next waiting bubble comes, and the player's own ending reopens chat. */
+  onMessageEnded(bubble: ChatMessageBean): void {
+    this.showMessageList = this.showMessageList.filter((b) => b !== bubble);
+    if (bubble.searNumber === this.position + 1) this.canSendChat = true;
+    const stillWaiting: ChatMessageBean[] = [];
+    for (const w of this.waitMessageList) {
+      if (this.showMessageList.some((b) => b.searNumber === w.searNumber)) stillWaiting.push(w);
+      else this.showMessageList.push(w);
+    }
+    this.waitMessageList = stillWaiting;
+  }
+
+  /** Payment results concern the page only while a purchase from its own dialogs is pending. */
+  private paymentDone(success: boolean): void {
+    if (!this.pendingPurchase) return;
+    this.pendingPurchase = undefined;
+    if (success) {
+      this.judgeIsInsolvent();
+      DialogUtil.instance.showToast('支付成功');
+    } else DialogUtil.instance.showToast('支付失败');
+  }
+
+  /** After a paid purchase that followed a pick in the bankruptcy-gift dialog, the offer is gone. */
+  judgeIsInsolvent(): void {
+    if (this.insolventPayFlag !== 1) return;
+    this.isShowInsolvent = false;
+    clearInsolventOffer(StorageUtil.instance);
+  }
+
+  // ---- Leaving the seat and the room
+
+  /** The leave-seat control: the win-score reminder first on a wheel machine, then the question. */
+  toOffMic(): void {
+    if (this.needsWinReminder()) this.openWinReminder(() => this.offMicNotice());
+    else this.offMicNotice();
+  }
+
+  offMicNotice(): void {
+    askLeave(LEAVE_TEXT, () => this.offMic());
+  }
+
+  offMic(): void {
+    this.offMicType = 1;
+    this.link.constructAndSendOffMicData(this.controlBoardId, this.isChallengeMode);
+  }
+
+  handleOffMicAck(m: IncomingMessage): void {
+    if (m.status !== 200) {
+      DialogUtil.instance.showToast(m.msg);
+      return;
+    }
+    this.isOnMic = false;
+    if (!this.isChallengeMode && this.isLeaveRoom) this.link.constructAndSendLeaveRoomData();
+  }
+
+  /** The back key and the exit control. */
+  outOfRoom(): void {
+    if (!this.isOnMic) {
+      this.sendLeaveRoom();
+      return;
+    }
+    if (this.needsWinReminder()) this.openWinReminder(() => this.noticeAndLeaveRoom());
+    else this.noticeAndLeaveRoom();
+  }
+
+  noticeAndLeaveRoom(): void {
+    askLeave(LEAVE_TEXT, () => this.sendLeaveRoom());
+  }
+
+  private needsWinReminder(): boolean {
+    return this.gameType === 3 && StorageUtil.instance.getBool(StorageKeys.winDialog) !== true;
+  }
+
+  private openWinReminder(onConfirm: () => void): void {
+    openRoomDialog(
+      'NoticeWindScoreDialog',
+      createElement(NoticeWindScoreDialog, { onCancel: () => {}, onConfirm }),
+    );
+  }
+
+  sendLeaveRoom(): void {
+    sendLeave(this, this.link, this.isChallengeMode);
+  }
+
+  handleLeaveRoomAck(m: IncomingMessage): void {
+    if (m.status === 200) this.leaveRoom(true);
+    else leaveRefused(this, m.msg);
+  }
+
+  /** Ends the stay: the link (and any pending reconnect) and the video are released, and the page pops. */
+  leaveRoom(closeLink: boolean): void {
+    endStay(this, this.link, closeLink);
+  }
+
+  /** Whether the page is the top route (always true for a page outside the navigator). */
+  isPageShown(): boolean {
+    return !this.disposed && (this.routeKey === undefined || appNavigator.top?.key === this.routeKey);
+  }
+
+  /** The TRTC view exists. */
+  setTrtcViewId(id: number): void {
+    this.trtcViewId = id;
+  }
+
+  // ---- Disposal
+
+  dispose(): void {
+    this.disposed = true;
+    GameUtil.instance.mCurVideoRotation = 0;
+    const p = platform();
+    void p.systemBars.showOnlyStatusBar().catch((e: unknown) => log('系统栏恢复失败', e));
+    void p.orientation.setPreferred('portraitBoth').catch((e: unknown) => log('竖屏失败', e));
+    this.leftAnimationController.dispose();
+    this.addScoreTimer?.cancel();
+    this.addScoreTimer = undefined;
+    this.stopTimer();
+    if (this.seatArrowHandle) TimerUtil.instance.stopCountDown(this.seatArrowHandle);
+    if (this.crashRewardDelay) TimerUtil.instance.cancelDelayTimer(this.crashRewardDelay);
+    this.crashRewardLoading?.dismiss();
+    this.link.release(this);
+    stopRoomVideo();
+    this.stay.release();
+  }
+}

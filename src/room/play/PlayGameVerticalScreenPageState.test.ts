@@ -1,0 +1,305 @@
+import { describe, expect, it, vi } from 'vitest';
+import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
+import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
+import { TimerUtil } from '../../core/TimerUtil.ts';
+import { UrlConstants } from '../../core/UrlConstants.ts';
+import { HARNESS_USER, playArgs, roomHarness, roomRecord, seatRecord } from '../../testing/roomHarness.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { SocketUtil } from '../link/SocketUtil.ts';
+import { PlayGameVerticalScreenPageState } from './PlayGameVerticalScreenPageState.ts';
+
+const h = roomHarness();
+
+const pusherRoom = (over: Record<string, unknown> = {}) =>
+  roomRecord({
+    roomId: 1007,
+    gameType: 6,
+    machineName: '推币机',
+    seatNum: 1,
+    enterSeatVOS: [seatRecord(1)],
+    ...over,
+  });
+
+async function enter(a = playArgs(1007, 6)): Promise<PlayGameVerticalScreenPageState> {
+  void appNavigator.push('MainPage');
+  void appNavigator.push('RevisedPlayGameVerticalScreenPage', a);
+  h.machine.room = h.machine.room.roomId === 1001 ? pusherRoom() : h.machine.room;
+  return h.start(new PlayGameVerticalScreenPageState(a, appNavigator.top!.key));
+}
+
+/** Seated at the pusher through the start control. */
+async function seated(): Promise<PlayGameVerticalScreenPageState> {
+  const page = await enter();
+  page.startGame(0);
+  await h.clock.flush();
+  return page;
+}
+
+describe('joining and taking a seat', () => {
+  it('offers the start while nobody plays, and seats with the first add and the push-coin hint', async () => {
+    const page = await enter();
+    expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM']);
+    expect([page.canStartGame, page.waitSeconds, page.waitCountDown]).toEqual([true, 180, 180]);
+    expect(h.p.orientation.requests).toEqual([]);
+    expect(h.p.keepAwake.awake).toBe(true);
+    page.startGame(0);
+    await h.clock.flush();
+    expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']);
+    expect(h.machine.lastSent('ON_SCORE')?.data).toEqual({
+      userId: HARNESS_USER,
+      addScoreCoinNum: 0,
+      controlBoardId: 'B1',
+    });
+    expect([page.isOnMic, page.isShowPushCoinTip]).toEqual([true, true]);
+    await h.clock.advance(3000);
+    expect(page.isShowPushCoinTip).toBe(false);
+    expect(page.waitCountDown).toBe(177);
+  });
+
+  it.each([
+    ['a route board', { controlBoardId: 'B1' }, 'B1'],
+    ['a route position', { position: 0 }, 'B1'],
+  ])('asks at once for %s', async (_, route, board) => {
+    await enter(playArgs(1007, 6, route));
+    expect(h.machine.lastSent('ON_MIC')?.data).toEqual({
+      userId: HARNESS_USER,
+      gameId: 1007,
+      controlBoardId: board,
+    });
+  });
+
+  it('resumes a held seat, and stays a watcher when the record does not show it', async () => {
+    h.machine.room = pusherRoom({
+      userPlaying: 1,
+      enterSeatVOS: [seatRecord(1, { uid: HARNESS_USER, avatar: 'a', isChallengeModel: 1 })],
+    });
+    const page = await enter();
+    expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_SCORE']);
+    expect([page.isOnMic, page.controlBoardId, page.canStartGame]).toEqual([true, 'B1', false]);
+    h.machine.push('JOIN_ROOM_ACK', pusherRoom({ userPlaying: 1 }));
+    expect(h.machine.sentTypes().filter((t) => t === 'ON_SCORE')).toHaveLength(1);
+  });
+
+  it('"去实名" ends the stay without "LEAVE_ROOM" and leaves the form above the first page', async () => {
+    h.machine.answers.ON_MIC = 1103;
+    const page = await enter(playArgs(1007, 6, { position: 0 }));
+    h.press('去实名');
+    await h.clock.flush();
+    expect(appNavigator.names).toEqual(['MainPage', 'RealNameAuthenticationPage']);
+    expect(h.machine.sentTypes()).not.toContain('LEAVE_ROOM');
+    expect(page.isLeaveRoom).toBe(true);
+    expect(SocketUtil.instance.isConnected).toBe(false);
+    h.machine.drop();
+    await h.clock.advance(10_000);
+    expect(h.machine.connections).toBe(1);
+  });
+
+  it('"继续游戏" posts the pass without the challenge key', async () => {
+    h.machine.answers.ON_MIC = 1103;
+    const post = vi.spyOn(HttpUtil.instance, 'postFormData').mockResolvedValue(undefined);
+    await enter(playArgs(1007, 6, { position: 0 }));
+    h.press('继续游戏');
+    expect(post.mock.calls[0]?.slice(0, 2)).toEqual([
+      UrlConstants.enterRoomNotNeedRealNameAuthentication,
+      { gameId: 1007, controlBoardId: 'B1' },
+    ]);
+  });
+});
+
+describe('leaving', () => {
+  it('seated: asks, then "OFF_MIC", "LEAVE_ROOM" and the pop', async () => {
+    const page = await seated();
+    h.machine.clearSent();
+    page.backToFont();
+    expect(h.topDialog()).toMatchObject({
+      title: '确定下机吗？',
+      message: '下机后台自动结算，剩余金币将换算成积分，并在结算后自动到账',
+    });
+    h.press('确定');
+    await h.clock.flush();
+    expect(h.machine.sentTypes()).toEqual(['OFF_MIC', 'LEAVE_ROOM']);
+    expect(h.machine.lastSent('OFF_MIC')?.data).toEqual({ userId: HARNESS_USER, controlBoardId: 'B1' });
+    expect(appNavigator.names).toEqual(['MainPage']);
+  });
+
+  it('the leave-seat control keeps the player in the room as a watcher', async () => {
+    const page = await seated();
+    page.deplane();
+    expect(h.topDialog()).toMatchObject({ message: '下机后台自动结算，计算后积分自动到账' });
+    h.press('确定');
+    await h.clock.flush();
+    expect([page.isOnMic, page.offMicType]).toEqual([false, 1]);
+    expect(TimerUtil.instance.busy.countdown).toBe(false);
+    expect(appNavigator.names).toEqual(['MainPage', 'RevisedPlayGameVerticalScreenPage']);
+  });
+
+  it('a refused "OFF_MIC_LOADING" keeps the seat and its countdown; an unasked one changes no seat state', async () => {
+    const page = await seated();
+    h.machine.answers.OFF_MIC = 500;
+    page.sendLeaveRoom();
+    await h.clock.flush();
+    expect([page.isOnMic, page.offMicType, page.isLeaveRoom]).toEqual([true, 0, false]);
+    expect(h.toasts()).toEqual(['refused 500']);
+    expect(TimerUtil.instance.busy.countdown).toBe(true);
+    h.machine.push('OFF_MIC_LOADING', {}, 200);
+    expect(page.isOnMic).toBe(true);
+  });
+
+  it('the idle countdown ends the seat after 180 s', async () => {
+    const page = await seated();
+    await h.clock.advance(180_000);
+    await h.clock.flush();
+    expect(h.machine.sentTypes().slice(-1)).toEqual(['OFF_MIC']);
+    expect(page.isOnMic).toBe(false);
+  });
+});
+
+describe('link loss and disposal', () => {
+  it('shows the reconnect overlay, rejoins and dismisses it; gives up after five attempts', async () => {
+    const { loadingStore } = await import('../../ui/overlay/loading.ts');
+    await seated();
+    h.machine.drop();
+    await h.clock.advance(3000);
+    expect(loadingStore.current).toBeUndefined();
+    expect(h.machine.connections).toBe(2);
+    expect(h.events.map((e) => e.eventId)).toContain(EventIds.stopRepeatPutCoin);
+    h.machine.refuse(6);
+    h.machine.drop();
+    await h.clock.advance(3000);
+    expect(loadingStore.current).toBe('正在为您重新连接,请稍候.....');
+    for (let i = 0; i < 4; i++) await h.clock.advance(3000);
+    expect(loadingStore.current).toBeUndefined();
+    expect(h.topDialog()).toMatchObject({ title: '错误' });
+    h.press('好的');
+    expect(appNavigator.names).toEqual(['MainPage']);
+  });
+
+  it('after disposal nothing connects, counts or listens', async () => {
+    const page = await seated();
+    h.machine.drop();
+    await h.clock.flush();
+    page.dispose();
+    await h.clock.advance(60_000);
+    expect(h.p.tcp.attempts).toBe(1);
+    expect(TimerUtil.instance.busy).toEqual({ countdown: false, periodic: false, delays: 0 });
+    expect(h.p.keepAwake.awake).toBe(false);
+    expect(h.p.mediaVolume.listeners.size).toBe(0);
+    expect(h.p.orientation.requests).toEqual([]);
+  });
+});
+
+describe('incoming messages and events', () => {
+  const user = () => GeneralUtils.instance.userInfo!;
+
+  it.each<[string, unknown, number[], number, number]>([
+    ['without pusher points', { integral: 40 }, [], 40, 0],
+    [
+      'with a gain',
+      { integral: 40, pushCoinIntegral: 600, pushCoinTotalDropCoin: 200, pushCoinDropCoin: 30 },
+      [90],
+      40,
+      600,
+    ],
+    [
+      'with a gain below one drop',
+      { integral: 1, pushCoinIntegral: 150, pushCoinTotalDropCoin: 200, pushCoinDropCoin: 30 },
+      [],
+      1,
+      150,
+    ],
+    ['with no drop total', { integral: 1, pushCoinIntegral: 150, pushCoinDropCoin: 30 }, [], 1, 150],
+  ])('"CHANGE_INTEGRAL" %s', async (_, data, gains, integral, push) => {
+    const page = await enter();
+    h.machine.push('CHANGE_INTEGRAL', data);
+    await h.clock.flush();
+    expect(h.events.filter((e) => e.eventId === EventIds.roundPointsGained).map((e) => e.data)).toEqual(
+      gains,
+    );
+    expect([user().integral, page.pushCoinIntegral]).toEqual([integral, push]);
+  });
+
+  it.each<[string, unknown, boolean, (p: PlayGameVerticalScreenPageState) => unknown, unknown]>([
+    ['PUSH_COIN_DROP', { dropTotalIntegral: 77 }, false, (p) => p.pushCoinIntegral, 77],
+    ['PUSH_COIN_DROP', { dropTotalIntegral: 77 }, true, (p) => p.pushCoinIntegral, 0],
+    ['SEAT_INFO', [seatRecord(1)], false, (p) => [p.userList, p.canStartGame], [[], true]],
+    [
+      'SEAT_INFO',
+      [seatRecord(1, { avatar: 'a' })],
+      false,
+      (p) => [p.userList.length, p.canStartGame],
+      [1, false],
+    ],
+    ['MECHANICAL_STW', {}, true, (p) => [p.isFaultPaused, TimerUtil.instance.busy.countdown], [true, false]],
+    ['MECHANICAL_STW', {}, false, (p) => p.isFaultPaused, false],
+    ['QUERY_COIN_ACK', { amount: 3 }, false, () => user().coin, 3],
+    ['START_QUICK_FIRE_ACK', { msg: '' }, false, () => h.toasts(), []],
+  ])('%s %j (seated %s)', async (type, data, seat, read, expected) => {
+    const page = seat ? await seated() : await enter();
+    h.machine.push(type, data);
+    expect(read(page)).toEqual(expected);
+  });
+
+  it('a points change after a fault starts the idle countdown again from its full length', async () => {
+    const page = await seated();
+    h.machine.push('MECHANICAL_STW');
+    await h.clock.advance(5000);
+    expect(page.waitCountDown).toBe(180);
+    h.machine.push('CHANGE_INTEGRAL', { integral: 1 });
+    await h.clock.advance(2000);
+    expect([page.isFaultPaused, page.waitCountDown]).toEqual([false, 178]);
+  });
+
+  it('a six-in-one key press sets the countdown back; another page of the app starting the countdown is left alone', async () => {
+    const page = await seated();
+    await h.clock.advance(10_000);
+    EventBusUtil.sendEvent(EventIds.sixInOneCommand);
+    await h.clock.advance(1000);
+    expect(page.waitCountDown).toBe(179);
+    const other = TimerUtil.instance.startCountDown(30, () => {});
+    EventBusUtil.sendEvent(EventIds.sixInOneCommand);
+    await h.clock.advance(5000);
+    expect(TimerUtil.instance.remaining).toBe(25);
+    TimerUtil.instance.stopCountDown(other);
+  });
+
+  it('a fault report keeps the seat 360 s, then drops back to the usual 180', async () => {
+    const page = await seated();
+    EventBusUtil.sendEvent(EventIds.repairReported);
+    await h.clock.flush();
+    expect([page.canReportRepair, page.waitSeconds]).toEqual([false, 360]);
+    expect(h.topDialog()).toMatchObject({ title: '通知', message: '维修人员正在火速赶来' });
+    await h.clock.advance(180_000);
+    expect([page.canReportRepair, page.waitSeconds, page.isOnMic]).toEqual([true, 180, true]);
+    await h.clock.advance(180_000);
+    expect(h.machine.sentTypes().slice(-1)).toEqual(['OFF_MIC']);
+  });
+
+  it('no fault wait unless seated in a room that takes reports', async () => {
+    h.machine.room = pusherRoom({ cantReportMechanical: 0 });
+    const page = await seated();
+    EventBusUtil.sendEvent(EventIds.repairReported);
+    await h.clock.flush();
+    expect(page.canReportRepair).toBe(true);
+  });
+
+  it('the coin shortage stops the repeat and opens the portrait recharge; payment clears a picked offer', async () => {
+    const page = await seated();
+    h.machine.push('ON_COIN_NOT_ENOUGH');
+    await h.clock.flush();
+    expect(h.events.map((e) => e.eventId)).toContain(EventIds.stopRepeatPutCoin);
+    h.press('去充值');
+    expect(h.dialogs()).toEqual(['RevisedTwoRechargeInGameVertical']);
+
+    h.machine.push('BANKRUPTCY_BUY', [{ id: 1, money: 6, coin: 60 }]);
+    EventBusUtil.sendEvent(EventIds.coinsPaid);
+    await h.clock.flush();
+    expect(page.isShowInsolvent).toBe(true);
+    h.dialogCallback('onPurchase')(1);
+    EventBusUtil.sendEvent(EventIds.coinsPaid);
+    await h.clock.flush();
+    expect(page.isShowInsolvent).toBe(false);
+    expect(StorageUtil.instance.getInt(StorageKeys.isInsolventDataDate)).toBe(0);
+  });
+});

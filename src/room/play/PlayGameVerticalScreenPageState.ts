@@ -1,0 +1,551 @@
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { log } from '../../core/log.ts';
+import { StorageUtil } from '../../core/StorageUtil.ts';
+import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
+import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../../records/room.ts';
+import type { InsolventChargeBean } from '../../records/roomSide.ts';
+import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import type { Controller } from '../../ui/useController.ts';
+import type { PlayPageArgs } from '../entry/GameUtil.ts';
+import { clearInsolventOffer } from '../entry/insolventOffer.ts';
+import type { SocketCallback } from '../link/SocketCallback.ts';
+import { SocketUtil } from '../link/SocketUtil.ts';
+import { dispatchIncoming, type IncomingHandlers, type IncomingMessage } from '../protocol/incoming.ts';
+import type { VideoRenderer } from '../video/VideoRenderer.ts';
+import {
+  answerOnMic,
+  askLeave,
+  BannerAnimation,
+  bankruptcyPaidAgain,
+  coinShortage,
+  endStay,
+  entryPhase,
+  heldSeats,
+  LEAVE_TEXT,
+  leaveRefused,
+  type PendingPurchase,
+  PlayDialogs,
+  postRealNamePass,
+  prepareRoomVideo,
+  reconnectGivenUp,
+  repairLink,
+  roomNotice,
+  StayResources,
+  sendLeave,
+  showRealNameDialog,
+  signedInUserId,
+  sortSeats,
+  startRoomVideo,
+  stopRoomVideo,
+  storedOfferValid,
+  takeBankruptcyOffer,
+} from './playStay.ts';
+
+/** Seconds of the portrait idle countdown. */
+export const PORTRAIT_IDLE_SECONDS = 180;
+/** Seconds a seated player who reported a fault keeps the seat without acting. */
+export const FAULT_WAIT_SECONDS = 360;
+/** The portrait leave-seat question's text. */
+export const PORTRAIT_OFF_MIC_TEXT = '下机后台自动结算，计算后积分自动到账';
+
+/**
+ * The state of the portrait play page: one stay at a coin pusher or a six-in-one cabinet. It owns the control
+ * link and the video for the stay, seats the player, turns server messages into page state, leaves the seat and
+ * the room, repairs a lost link and releases everything on disposal. Its idle countdown runs on the shared
+ * countdown through the page's own handle.
+ */
+export class PlayGameVerticalScreenPageState implements SocketCallback, Controller {
+  /** The room's id, the `gameId` of "JOIN_ROOM" and "ON_MIC". */
+  readonly gameId: number;
+  /** The machine's game type code from the route. */
+  readonly gameType: number;
+
+  userList: GameSeatsInfo[] = [];
+  vipEnterInfo: RoomInfo | undefined = undefined;
+  isOnMic = false;
+  trtcViewId = 0;
+  offMicType = 0;
+  /** The idle countdown's length in seconds. */
+  waitSeconds = 0;
+  /** Seconds left on the idle countdown. */
+  waitCountDown = 0;
+  userId = '';
+  channelId = '';
+  controlBoardId = '';
+  seatList: GameSeatsInfo[] = [];
+  /** The points shown for the pusher. */
+  pushCoinIntegral = 0;
+  gameRoomInfo: GameRoomInfo | undefined = undefined;
+  isShowInsolvent = false;
+  isShowRoomTips = false;
+  /** Drives the VIP banner's slide (4 seconds). */
+  leftAnimationController = new BannerAnimation(4000);
+  isLeaveRoom = false;
+  /** Nobody sits at the machine, so the before-start mask offers its start. */
+  canStartGame = false;
+  position = -1;
+  isCoinShortDialogShowing = false;
+  insolventPayFlag = 0;
+  /** A machine fault has paused the idle countdown. */
+  isFaultPaused = false;
+  /** The fault report is offered. */
+  canReportRepair = true;
+  /** The push-coin hint is shown (three seconds after seating). */
+  isShowPushCoinTip = true;
+  videoRenderer: VideoRenderer | undefined = undefined;
+  pendingPurchase: PendingPurchase | undefined = undefined;
+  userVersion = 0;
+
+  private readonly stay = new StayResources();
+  /** The shared countdown while the page's idle countdown or fault wait holds it. */
+  private waitHandle: TimerHandle | undefined;
+  private pushCoinTipHandle: TimerHandle | undefined;
+  private disposed = false;
+
+  private readonly handlers: IncomingHandlers = {
+    LEAVE_ROOM_ACK: (m) => this.handleLeaveRoomAck(m),
+    BIND: (m) => this.handleGameBind(m.data),
+    JOIN_ROOM_ACK: (m) => this.parseSeatsAndControlBoard(m.data),
+    ON_MIC_ACK: (m) => this.handleOnMicAck(m),
+    OFF_MIC_LOADING: (m) => this.seatLeft(m),
+    SEAT_INFO: (m) => this.updateSeatInfo(m.data),
+    QUERY_COIN_ACK: (m) => this.changeUser((u) => (u.coin = m.data.amount)),
+    CHANGE_INTEGRAL: (m) => this.pointsChanged(m.data),
+    PUSH_COIN_DROP: (m) => {
+      if (!this.isOnMic) this.pushCoinIntegral = m.data.dropTotalIntegral;
+    },
+    BANKRUPTCY_BUY: (m) => this.bankruptcyOffer(m.data.offers, m.data.json),
+    BANKRUPTCY_COIN_ADD: (m) => bankruptcyPaidAgain(m.data.coin),
+    ENTER_ROOM_INFORM: (m) => this.vipEntered(m.data),
+    ROOM_NOTICE: (m) => roomNotice(m.data.notice),
+    ON_COIN_NOT_ENOUGH: () => this.coinShortage(),
+    MECHANICAL_STW: () => this.machineFault(),
+  };
+
+  constructor(
+    readonly args: PlayPageArgs,
+    readonly routeKey: number | undefined = undefined,
+    private readonly link: SocketUtil = SocketUtil.instance,
+  ) {
+    this.gameId = args.roomId;
+    this.gameType = args.gameType;
+    makeAutoObservable<
+      PlayGameVerticalScreenPageState,
+      'handlers' | 'link' | 'stay' | 'waitHandle' | 'pushCoinTipHandle' | 'disposed'
+    >(this, {
+      args: false,
+      routeKey: false,
+      handlers: false,
+      link: false,
+      stay: false,
+      waitHandle: false,
+      pushCoinTipHandle: false,
+      disposed: false,
+      gameRoomInfo: observableRef,
+      vipEnterInfo: observableRef,
+      videoRenderer: observableRef,
+      userList: observableShallow,
+      seatList: observableShallow,
+      leftAnimationController: false,
+    });
+  }
+
+  get streamSubscription(): EventSubscription | undefined {
+    return this.stay.streamSubscription;
+  }
+
+  // ---- Start
+
+  initState(): void {
+    entryPhase('pageShown');
+    this.userId = String(signedInUserId());
+    this.dealPageArg();
+    this.initSocketAndDeal();
+    prepareRoomVideo();
+    this.waitSeconds = PORTRAIT_IDLE_SECONDS;
+    this.waitCountDown = PORTRAIT_IDLE_SECONDS;
+    this.stay.keepAwake();
+    this.registerEventBus();
+  }
+
+  /** Takes the board and the seat position from the route (the page's route arguments never change). */
+  dealPageArg(): void {
+    const a = this.args.arguments;
+    if (this.controlBoardId === '') this.controlBoardId = a.controlBoardId;
+    if (a.position !== -1) this.position = a.position;
+  }
+
+  initSocketAndDeal(): void {
+    void this.link.connectToServer(this);
+  }
+
+  registerEventBus(): void {
+    this.stay.subscribe({
+      [EventIds.userLoaded]: () => this.changeUser(() => {}),
+      [EventIds.coinsPaid]: () => this.paid(),
+      [EventIds.sixInOneCommand]: () => this.resetWaitCount(),
+      [EventIds.repairReported]: () => this.faultReported(),
+    });
+  }
+
+  // ---- The link's callbacks
+
+  onConnect(): void {
+    this.stay.dismissReconnecting();
+  }
+
+  onMessage(body: string): void {
+    if (this.disposed) return;
+    dispatchIncoming(body, this.handlers);
+  }
+
+  onError(message: string): void {
+    log('socket 错误', message);
+  }
+
+  onDisconnect(): void {
+    repairLink(this, this.link, this.disposed, () => this.stopRapid());
+  }
+
+  onConnectError(message: string): void {
+    log('socket 连接失败', message);
+    repairLink(this, this.link, this.disposed);
+  }
+
+  onReconnecting(): void {
+    this.stay.showReconnecting();
+  }
+
+  onReconnectFail(): void {
+    reconnectGivenUp(this, this.stay, this.disposed);
+  }
+
+  // ---- Join
+
+  handleGameBind(data: { channelId: string }): void {
+    this.channelId = data.channelId;
+    this.link.constructAndSendBindAckData(this.channelId);
+    this.link.constructAndSendJoinRoomData(this.gameId);
+  }
+
+  parseSeatsAndControlBoard(room: GameRoomInfo): void {
+    entryPhase('joined');
+    this.gameRoomInfo = room;
+    const seats = sortSeats(room.enterSeatVOS, false);
+    this.seatList = seats.all;
+    this.isShowRoomTips = true;
+    if (seats.taken.length > 0) this.userList = seats.taken;
+    else this.canStartGame = true;
+    this.startPreViewAndEnterTRTCRoom();
+    this.decideSeat();
+    if (storedOfferValid()) this.isShowInsolvent = true;
+  }
+
+  startPreViewAndEnterTRTCRoom(): void {
+    const room = this.gameRoomInfo;
+    if (!room) return;
+    startRoomVideo(
+      room,
+      this.userId,
+      () => this.trtcViewId,
+      (r) => this.setRenderer(r),
+    );
+  }
+
+  private setRenderer(renderer: VideoRenderer | undefined): void {
+    this.videoRenderer = renderer;
+  }
+
+  private decideSeat(): void {
+    const room = this.gameRoomInfo;
+    if (!room) return;
+    if (room.userPlaying === 1) {
+      const held = heldSeats(this.seatList);
+      if (held.length === 0) return;
+      for (const { seat, index } of held) {
+        this.controlBoardId = seat.controlBoardId;
+        this.position = index;
+      }
+      this.onMicSuccess();
+      return;
+    }
+    if (this.controlBoardId !== '') this.startGame(0);
+    if (this.position !== -1) this.startGame(this.position);
+  }
+
+  // ---- Seat
+
+  startGame(index: number): void {
+    if (this.controlBoardId === '') {
+      const seat = this.seatList[index];
+      if (!seat) return;
+      this.controlBoardId = seat.controlBoardId;
+    }
+    this.link.constructAndSendOnMicData(this.gameId, this.controlBoardId, false);
+  }
+
+  handleOnMicAck(m: IncomingMessage): void {
+    answerOnMic(this, m.status, m.msg);
+  }
+
+  showOptionalRealNameDialog(): void {
+    showRealNameDialog(this, false);
+  }
+
+  showForcedRealNameDialog(): void {
+    showRealNameDialog(this, true);
+  }
+
+  forceStartGame(): void {
+    postRealNamePass({ gameId: this.gameId, controlBoardId: this.controlBoardId });
+  }
+
+  /** Ends the stay without "LEAVE_ROOM" and puts the verification form straight above the app's first page. */
+  toRealName(): void {
+    this.isLeaveRoom = true;
+    stopRoomVideo();
+    this.link.release(this);
+    const first = appNavigator.routes[0]?.key;
+    void appNavigator.pushAndRemoveUntil('RealNameAuthenticationPage', undefined, (e) => e.key === first);
+  }
+
+  onMicSuccess(): void {
+    this.startGameWaitCount();
+    this.isOnMic = true;
+    this.pushCoinIntegral = 0;
+    this.link.constructAndSendOnScoreData(0, this.controlBoardId, false);
+    this.pushCoinAreaDismiss();
+  }
+
+  // ---- Idle countdown, push-coin hint, repeat stop
+
+  /** Starts the idle countdown of `waitSeconds` on the shared countdown; its end leaves the seat. */
+  startGameWaitCount(): void {
+    this.waitHandle = TimerUtil.instance.startCountDown(
+      this.waitSeconds,
+      (left) => this.setWaitCountDown(left),
+      () => this.offMic(),
+    );
+  }
+
+  private setWaitCountDown(left: number): void {
+    this.waitCountDown = left;
+  }
+
+  private resetWaitCount(): void {
+    if (this.waitHandle) TimerUtil.instance.resetAndStartAgain(this.waitHandle);
+  }
+
+  private stopWaitCount(): void {
+    if (this.waitHandle) TimerUtil.instance.stopCountDown(this.waitHandle);
+  }
+
+  /** Shows the push-coin hint for three ticks of the shared periodic timer. */
+  pushCoinAreaDismiss(): void {
+    this.isShowPushCoinTip = true;
+    let ticks = 0;
+    const handle = TimerUtil.instance.startTimer(() => {
+      ticks += 1;
+      if (ticks > 2) {
+        this.hidePushCoinTip();
+        TimerUtil.instance.cancelTimer(handle);
+      }
+    });
+    this.pushCoinTipHandle = handle;
+  }
+
+  private hidePushCoinTip(): void {
+    this.isShowPushCoinTip = false;
+  }
+
+  /** Stops the pusher's repeating coin drop (event 10024). */
+  stopRapid(): void {
+    EventBusUtil.sendEvent(EventIds.stopRepeatPutCoin);
+  }
+
+  // ---- Messages
+
+  private changeUser(change: (u: NonNullable<GeneralUtils['userInfo']>) => void): void {
+    const u = GeneralUtils.instance.userInfo;
+    if (u) change(u);
+    this.userVersion++;
+  }
+
+  private seatLeft(m: IncomingMessage): void {
+    if (m.status !== 200) {
+      // A refused answer leaves the seat, the idle countdown and the repeat as they were.
+      leaveRefused(this, m.msg);
+      return;
+    }
+    this.stopRapid();
+    if (this.offMicType === 1) this.handleOffMicAck(m);
+    else if (this.offMicType === 2) {
+      this.offMicType = 0;
+      this.handleOffMicLoading(m);
+    }
+    this.stopWaitCount();
+  }
+
+  updateSeatInfo(seats: GameSeatsInfo[]): void {
+    const taken = seats.filter((s) => s.avatar !== '');
+    if (taken.length > 0) {
+      this.userList = taken;
+      this.canStartGame = false;
+    } else {
+      this.userList = [];
+      this.canStartGame = true;
+    }
+  }
+
+  private pointsChanged(d: {
+    integral: number;
+    pushCoinIntegral: number | undefined;
+    pushCoinDropCoin: number;
+    pushCoinTotalDropCoin: number;
+  }): void {
+    this.changeUser((u) => (u.integral = d.integral));
+    if (d.pushCoinIntegral !== undefined) {
+      this.pushCoinIntegral = d.pushCoinIntegral;
+      if (d.pushCoinDropCoin !== 0 && d.pushCoinTotalDropCoin !== 0) {
+        const gain = Math.trunc(d.pushCoinIntegral / d.pushCoinTotalDropCoin) * d.pushCoinDropCoin;
+        if (gain !== 0) EventBusUtil.sendEventBean(EventIds.roundPointsGained, gain);
+      }
+    }
+    // A change of points counts as activity on the seat.
+    this.resetWaitCount();
+    if (this.isFaultPaused) {
+      this.isFaultPaused = false;
+      this.startGameWaitCount();
+    }
+  }
+
+  private bankruptcyOffer(offers: InsolventChargeBean[], json: string): void {
+    takeBankruptcyOffer(this, offers, json);
+  }
+
+  private vipEntered(info: RoomInfo): void {
+    log('接收到了vip进入房间数据消息', JSON.stringify(info.toJson()));
+    this.vipEnterInfo = info;
+    this.leftAnimationController.forward();
+  }
+
+  private coinShortage(): void {
+    coinShortage(this, PlayDialogs.rechargePortrait, () => this.stopRapid());
+  }
+
+  private machineFault(): void {
+    log('收到机器故障消息');
+    if (this.isFaultPaused || !this.gameRoomInfo || !this.isOnMic) return;
+    this.isFaultPaused = true;
+    this.stopWaitCount();
+  }
+
+  /** Paid (10017): only for a purchase from the page's dialogs, and the offer goes after a picked gift. */
+  private paid(): void {
+    if (!this.pendingPurchase) return;
+    this.pendingPurchase = undefined;
+    if (this.insolventPayFlag !== 1) return;
+    this.isShowInsolvent = false;
+    clearInsolventOffer(StorageUtil.instance);
+  }
+
+  /** The fault report was sent: the seat is kept 360 seconds, dropping back to the usual 180 at 180 left. */
+  private faultReported(): void {
+    const room = this.gameRoomInfo;
+    if (room?.cantReportMechanical !== 1 || !this.isOnMic) return;
+    this.canReportRepair = false;
+    this.stopWaitCount();
+    this.waitSeconds = FAULT_WAIT_SECONDS;
+    const handle = TimerUtil.instance.startCountDown(FAULT_WAIT_SECONDS, (left) => {
+      this.setWaitCountDown(left);
+      if (left === PORTRAIT_IDLE_SECONDS) this.faultWaitHalfway(handle);
+    });
+    this.waitHandle = handle;
+    DialogUtil.instance.showOnlyNoticeIsShowBtnDialog(true, '通知', '维修人员正在火速赶来', () => {});
+  }
+
+  private faultWaitHalfway(handle: TimerHandle): void {
+    this.canReportRepair = true;
+    this.waitSeconds = PORTRAIT_IDLE_SECONDS;
+    TimerUtil.instance.stopCountDown(handle);
+    this.startGameWaitCount();
+  }
+
+  // ---- Leaving
+
+  /** The leave-seat control of the left menu. */
+  deplane(): void {
+    askLeave(PORTRAIT_OFF_MIC_TEXT, () => this.offMic());
+  }
+
+  offMic(): void {
+    this.offMicType = 1;
+    this.link.constructAndSendOffMicData(this.controlBoardId, false);
+  }
+
+  handleOffMicAck(m: IncomingMessage): void {
+    if (m.status !== 200) {
+      DialogUtil.instance.showToast(m.msg);
+      return;
+    }
+    this.isOnMic = false;
+    this.pushCoinIntegral = 0;
+    this.isFaultPaused = false;
+    if (!this.canReportRepair) {
+      this.waitSeconds = PORTRAIT_IDLE_SECONDS;
+      this.waitCountDown = PORTRAIT_IDLE_SECONDS;
+    }
+    this.canReportRepair = true;
+  }
+
+  handleOffMicLoading(m: IncomingMessage): void {
+    if (m.status !== 200) {
+      DialogUtil.instance.showToast(m.msg);
+      return;
+    }
+    if (this.isLeaveRoom) {
+      this.isOnMic = false;
+      this.link.constructAndSendLeaveRoomData();
+    }
+  }
+
+  /** The back key and the close control. */
+  backToFont(): void {
+    if (this.isOnMic) askLeave(LEAVE_TEXT, () => this.sendLeaveRoom());
+    else this.sendLeaveRoom();
+  }
+
+  sendLeaveRoom(): void {
+    sendLeave(this, this.link, false);
+  }
+
+  handleLeaveRoomAck(m: IncomingMessage): void {
+    if (m.status === 200) this.leaveRoom(true);
+    else leaveRefused(this, m.msg);
+  }
+
+  leaveRoom(closeLink: boolean): void {
+    endStay(this, this.link, closeLink);
+  }
+
+  isPageShown(): boolean {
+    return !this.disposed && (this.routeKey === undefined || appNavigator.top?.key === this.routeKey);
+  }
+
+  setTrtcViewId(id: number): void {
+    this.trtcViewId = id;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.leftAnimationController.dispose();
+    this.stopWaitCount();
+    if (this.pushCoinTipHandle) TimerUtil.instance.cancelTimer(this.pushCoinTipHandle);
+    this.link.release(this);
+    stopRoomVideo();
+    this.stay.release();
+  }
+}

@@ -1,0 +1,378 @@
+/**
+ * What both play pages do alike for a stay: the seats of a room record, the held seat, the video start, the
+ * resources a stay holds (screen kept on, the volume listener, the event subscription, the reconnect overlay),
+ * the leave question and the higher layers' dialogs the pages open by name.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import { createElement, type ReactNode } from 'react';
+import { EventBusUtil, type EventHandlers, type EventSubscription } from '../../core/EventBusUtil.ts';
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
+import { log } from '../../core/log.ts';
+import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
+import { UrlConstants } from '../../core/UrlConstants.ts';
+import { platform } from '../../platform/Platform.ts';
+import { testHooks } from '../../platform/testHooks.ts';
+import type { GameRoomInfo, GameSeatsInfo } from '../../records/room.ts';
+import type { InsolventChargeBean } from '../../records/roomSide.ts';
+import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
+import { type LoadingHandle, showLoading } from '../../ui/overlay/loading.ts';
+import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
+import { expireInsolventOffer, storeInsolventOffer } from '../entry/insolventOffer.ts';
+import type { SocketCallback } from '../link/SocketCallback.ts';
+import type { SocketUtil } from '../link/SocketUtil.ts';
+import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
+import type { VideoRenderer } from '../video/VideoRenderer.ts';
+import { WebRtcManager } from '../video/WebRtcManager.ts';
+
+/** Notes a moment of a room entry for the benchmark and the end-to-end tests (inert in release builds). */
+export function entryPhase(phase: 'pageShown' | 'joined'): void {
+  testHooks.record('room.phase', { phase, t: performance.now() });
+}
+
+/** The leave question of both pages. */
+export const LEAVE_TITLE = '确定下机吗？';
+export const LEAVE_TEXT = '下机后台自动结算，剩余金币将换算成积分，并在结算后自动到账';
+
+/** The higher layers' dialogs a play page opens by name. */
+export const PlayDialogs = {
+  bankruptcyGift: 'BankruptcyGiftPackageDialog',
+  rechargeLandscape: 'RevisedTwoRechargeInGameDialog',
+  rechargePortrait: 'RevisedTwoRechargeInGameVertical',
+} as const;
+
+/** A purchase started from one of the page's own dialogs, so its payment events concern the page. */
+export type PendingPurchase = (typeof PlayDialogs)[keyof typeof PlayDialogs];
+
+/** The seats of a record: every seat, the taken ones (an avatar shown), and whether none was free. */
+export function sortSeats(seats: readonly GameSeatsInfo[], markSelected: boolean) {
+  const taken: GameSeatsInfo[] = [];
+  const all: GameSeatsInfo[] = [];
+  let full = true;
+  for (const seat of seats) {
+    if (seat.avatar !== '') {
+      if (markSelected) seat.isSelected = true;
+      taken.push(seat);
+    } else {
+      if (markSelected) seat.isSelected = false;
+      full = false;
+    }
+    all.push(seat);
+  }
+  return { taken, all, full };
+}
+
+/** The signed-in user's id; 0 when nobody is signed in. */
+export function signedInUserId(): number {
+  return GeneralUtils.instance.userInfo?.id ?? 0;
+}
+
+/** The seats the server holds for the signed-in user: each with its index in `seatList`. */
+export function heldSeats(seatList: readonly GameSeatsInfo[]): Array<{ seat: GameSeatsInfo; index: number }> {
+  const me = signedInUserId();
+  return seatList.flatMap((seat, index) =>
+    Math.trunc(seat.uid) === me && me !== 0 ? [{ seat, index }] : [],
+  );
+}
+
+/** The stored game-sound switch: true, and also no value, mean the machine's sound plays. */
+export function gameSoundOn(): boolean {
+  return StorageUtil.instance.getBool(StorageKeys.gameMute) ?? true;
+}
+
+/**
+ * Starts the room's video on the path its record names: WebRTC for any non-zero `pushAddrSwitch`, else TRTC.
+ * `onRenderer` gets the WebRTC renderer to draw; the TRTC picture goes into the view `trtcViewId()` names.
+ */
+export function startRoomVideo(
+  room: GameRoomInfo,
+  userId: string,
+  trtcViewId: () => number,
+  onRenderer: (renderer: VideoRenderer | undefined) => void,
+): void {
+  if (room.pushAddrSwitch !== 0) {
+    const rtc = WebRtcManager.instance;
+    rtc.initRender();
+    const renderer = rtc.remoteRenderer;
+    onRenderer(renderer);
+    rtc.onRemoteStream = (stream) => {
+      renderer?.setSrcObject(stream);
+      rtc.setAudioMute(gameSoundOn());
+      void platform()
+        .mediaVolume.getVolume()
+        .then((v) => rtc.setAudioVoice(v));
+    };
+    void rtc.createPeerConnectAndListen(room.pullOtherAddr);
+    return;
+  }
+  // A TRTC room has no use for the connection prepared ahead.
+  WebRtcManager.instance.dispose();
+  const trtc = TrtcManageUtil.instance;
+  trtc.enterRoomCallBack = () => {
+    trtc.startPreview(room.pushUserId, trtcViewId());
+    trtc.setMuted(!gameSoundOn());
+  };
+  // The SDK is made once per process; a room entered straight after start-up may come before the lobby made it.
+  void trtc.initTrtc().then(() => trtc.enterRoom(userId, room.roomId, room.pullSign));
+}
+
+/**
+ * Makes the WebRTC connection and its offer while the link joins the room, so the room record's pull address
+ * finds them ready: the join and the video run side by side instead of one after the other.
+ */
+export function prepareRoomVideo(): void {
+  WebRtcManager.instance.prepare();
+}
+
+/** Ends both video paths of the stay. */
+export function stopRoomVideo(): void {
+  TrtcManageUtil.instance.leaveRoom();
+  WebRtcManager.instance.dispose();
+}
+
+/**
+ * What a stay holds besides the link and the video: the screen kept on, the system-volume listener, the
+ * event-bus subscription and the reconnect overlay. `release` lets go of all of them.
+ */
+export class StayResources {
+  streamSubscription: EventSubscription | undefined;
+  private stopVolume: (() => void) | undefined;
+  private reconnectLoading: LoadingHandle | undefined;
+  private awake = false;
+
+  keepAwake(): void {
+    if (this.awake) return;
+    this.awake = true;
+    platform()
+      .keepAwake.keepAwake()
+      .catch((e: unknown) => log('屏幕常亮失败', e));
+  }
+
+  /** Subscribes to the bus and to the system volume, which follows into the WebRTC stream while one plays. */
+  subscribe(handlers: EventHandlers): EventSubscription {
+    this.streamSubscription = EventBusUtil.on(handlers);
+    this.stopVolume = platform().mediaVolume.onVolumeChange(() => {
+      void platform()
+        .mediaVolume.getVolume()
+        .then((v) => {
+          if (WebRtcManager.instance.remoteStream) WebRtcManager.instance.setAudioVoice(v);
+        });
+    });
+    return this.streamSubscription;
+  }
+
+  /** Shows the reconnect overlay, replacing one this stay still shows. */
+  showReconnecting(): void {
+    this.reconnectLoading?.dismiss();
+    this.reconnectLoading = showLoading('正在为您重新连接,请稍候.....');
+  }
+
+  /** Dismisses the reconnect overlay this stay showed; other overlays stay. */
+  dismissReconnecting(): void {
+    this.reconnectLoading?.dismiss();
+    this.reconnectLoading = undefined;
+  }
+
+  release(): void {
+    this.streamSubscription?.cancel();
+    this.streamSubscription = undefined;
+    this.stopVolume?.();
+    this.stopVolume = undefined;
+    this.dismissReconnecting();
+    if (this.awake) {
+      this.awake = false;
+      platform()
+        .keepAwake.allowSleep()
+        .catch((e: unknown) => log('取消屏幕常亮失败', e));
+    }
+  }
+}
+
+/** Opens a room dialog of subsystem 4 in the centred frame (0.9 of the width, 300 ms in, 200 out). */
+export function openRoomDialog(name: string, content: ReactNode, barrierDismissible = false): DialogHandle {
+  const frame = { widthShare: 0.9, openingMs: 300, closingMs: 200, name, children: content };
+  return overlayManager.open(createElement(BaseDialog, frame), { name, barrierDismissible });
+}
+
+/** Opens a higher layer's dialog by its route name; undefined when it is not registered. */
+export function openPlayDialog(
+  name: PendingPurchase,
+  props: Record<string, unknown>,
+): DialogHandle | undefined {
+  return openDialogByName(name, props, { barrierDismissible: false });
+}
+
+/** The leave question; "确定" runs `onConfirm`, "继续玩" and the close icon only close it. */
+export function askLeave(text: string, onConfirm: () => void): DialogHandle {
+  return DialogUtil.instance.showNoticeTwoBtnDialog(LEAVE_TITLE, text, '继续玩', '确定', () => {}, onConfirm);
+}
+
+/** A small drive for the VIP banner's slide: each `forward` starts it over; the view keys its animation on `runs`. */
+export class BannerAnimation {
+  runs = 0;
+  disposed = false;
+
+  constructor(
+    /** Milliseconds of one slide in, rest and slide out. */
+    readonly durationMs: number,
+  ) {
+    makeAutoObservable(this);
+  }
+
+  /** Back to the start and run forward. */
+  forward(): void {
+    if (!this.disposed) this.runs++;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** What the steps both pages share read and change of a page's state. */
+export interface StayPage extends SocketCallback {
+  isLeaveRoom: boolean;
+  offMicType: number;
+  isOnMic: boolean;
+  controlBoardId: string;
+  isShowInsolvent: boolean;
+  isCoinShortDialogShowing: boolean;
+  insolventPayFlag: number;
+  pendingPurchase: PendingPurchase | undefined;
+  onMicSuccess(): void;
+  forceStartGame(): void;
+  toRealName(): void;
+  leaveRoom(closeLink: boolean): void;
+  isPageShown(): boolean;
+}
+
+/** "ON_MIC_ACK": seated, verification advised (1103) or required (82001), or refused with the server's text. */
+export function answerOnMic(page: StayPage, status: number, msg: string): void {
+  if (status === 200) page.onMicSuccess();
+  else if (status === 1103) showRealNameDialog(page, false);
+  else if (status === 82001) showRealNameDialog(page, true);
+  else DialogUtil.instance.showToast(` ${msg}`);
+}
+
+/** The real-name question: advised ("继续游戏" posts the pass) or required ("退出" ends the stay). */
+export function showRealNameDialog(page: StayPage, forced: boolean): void {
+  DialogUtil.instance.showNoticeTwoBtnDialog(
+    '实名认证',
+    forced ? '当前游戏需要完成实名认证后才能开始游戏' : '建议您先完成实名认证，再进行游戏',
+    forced ? '退出' : '继续游戏',
+    '去实名',
+    () => (forced ? page.leaveRoom(true) : page.forceStartGame()),
+    () => page.toRealName(),
+  );
+}
+
+/** The form that lets the player in without verification; on success the player asks for the seat again. */
+export function postRealNamePass(form: Record<string, unknown>): void {
+  void HttpUtil.instance.postFormData(
+    UrlConstants.enterRoomNotNeedRealNameAuthentication,
+    form,
+    () => {},
+    (msg) => DialogUtil.instance.showToast(msg),
+  );
+}
+
+/** The link went down or a connect failed: tried again unless the stay is ending. */
+export function repairLink(page: StayPage, link: SocketUtil, gone: boolean, stopRepeat?: () => void): void {
+  if (page.isLeaveRoom || gone) return;
+  stopRepeat?.();
+  link.startReconnect(page);
+}
+
+/** The reconnects are used up: the overlay goes and the notice leads out of the room. */
+export function reconnectGivenUp(page: StayPage, stay: StayResources, gone: boolean): void {
+  stay.dismissReconnecting();
+  if (gone) return;
+  DialogUtil.instance.showOnlyNoticeDialog('错误', '未能连接到服务器，请稍候再试，谢谢！', '好的', () =>
+    page.leaveRoom(false),
+  );
+}
+
+/** Leaving the room: at once with the link down, the seat first while seated, else "LEAVE_ROOM". */
+export function sendLeave(page: StayPage, link: SocketUtil, challenge: boolean): void {
+  page.isLeaveRoom = true;
+  page.offMicType = 2;
+  if (!link.isConnected) page.leaveRoom(false);
+  else if (page.isOnMic) link.constructAndSendOffMicData(page.controlBoardId, challenge);
+  else link.constructAndSendLeaveRoomData();
+}
+
+/** A refused leave answer: the stay goes on as before, so a later loss of the link is repaired again. */
+export function leaveRefused(page: StayPage, msg: string): void {
+  DialogUtil.instance.showToast(msg);
+  page.offMicType = 0;
+  page.isLeaveRoom = false;
+}
+
+/** Ends the stay: the link (with any pending reconnect) and the video go, and the page pops when it is shown. */
+export function endStay(page: StayPage, link: SocketUtil, closeLink: boolean): void {
+  page.isLeaveRoom = true;
+  if (closeLink) link.disconnect();
+  link.release(page);
+  stopRoomVideo();
+  if (page.isPageShown() && appNavigator.canPop) appNavigator.pop();
+}
+
+/** "BANKRUPTCY_BUY": the offer is stored for its hour, its entry shown and its dialog opened. */
+export function takeBankruptcyOffer(page: StayPage, offers: InsolventChargeBean[], json: string): void {
+  page.isShowInsolvent = true;
+  storeInsolventOffer(StorageUtil.instance, JSON.parse(json) as unknown);
+  openPlayDialog(PlayDialogs.bankruptcyGift, {
+    list: offers,
+    onPurchase: (flag: number) =>
+      runInAction(() => {
+        page.insolventPayFlag = flag;
+        if (flag === 1) page.pendingPurchase = PlayDialogs.bankruptcyGift;
+      }),
+  });
+}
+
+/** "ON_COIN_NOT_ENOUGH": one shortage question at a time; "去充值" opens the page's in-room recharge. */
+export function coinShortage(page: StayPage, recharge: PendingPurchase, beforeDialog?: () => void): void {
+  if (page.isCoinShortDialogShowing) return;
+  page.isCoinShortDialogShowing = true;
+  beforeDialog?.();
+  const done = () => runInAction(() => (page.isCoinShortDialogShowing = false));
+  DialogUtil.instance.showNoticeTwoBtnIsShowCloseDialog(
+    '金币不足',
+    '请前往钱包充值后再上机',
+    '取消',
+    '去充值',
+    done,
+    () => {
+      runInAction(() => (page.insolventPayFlag = 0));
+      const handle = openPlayDialog(recharge, {
+        onPurchase: () => runInAction(() => (page.pendingPurchase = recharge)),
+      });
+      if (!handle) done();
+      else void handle.closed.then(done);
+    },
+  );
+}
+
+/** The one-button notices of "BANKRUPTCY_COIN_ADD" and "ROOM_NOTICE". */
+export function bankruptcyPaidAgain(coin: number): void {
+  DialogUtil.instance.showOnlyNoticeDialog(
+    '通知',
+    `破产礼包再次触发，赠送${coin} 金币已到账`,
+    '我知道了',
+    () => {},
+  );
+}
+
+export function roomNotice(notice: string): void {
+  DialogUtil.instance.showOnlyNoticeDialog('系统公告', notice, '我知道了', () => {});
+}
+
+/** At joining: an expired stored offer is erased; a valid one shows the entry. */
+export function storedOfferValid(): boolean {
+  if (StorageUtil.instance.getInt(StorageKeys.isInsolventDataDate) === undefined) return false;
+  return expireInsolventOffer(StorageUtil.instance);
+}
