@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
+import { roomPage } from '../pages/roomPage.ts';
 import { fire, records } from '../testHooks.ts';
 
 // The shop against the stand-in: coin items with and without a coupon through WeChat Pay and Alipay, the week
@@ -183,9 +184,10 @@ test("a room's first stay of the day ends on the daily gift", async ({ page, arc
   const base = arcade.standin.url;
   await arcade.open(page, { query: { gallery: 'room' } });
   const { token } = await adminPost<{ token: string }>(base, 'token', { uid: 10001 });
-  await fire(page, 'room.enter', { token, userId: 10001, roomId: 1001, gameType: 1 });
-  await expect(page.getByTestId('room-status')).toHaveText('已进入房间');
-  await page.getByTestId('room-leave').click();
+  await fire(page, 'room.enter', { token, userId: 10001, roomId: 1010, gameType: 8 });
+  await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes');
+  await roomPage(page).exit.click();
+  await expect(roomPage(page).root).toHaveCount(0);
   await expect(page.getByTestId('recharge-page')).toHaveAttribute('data-tab', '2');
   await expect(page.getByTestId('daily-item')).toHaveCount(7);
 });
