@@ -124,33 +124,9 @@ const recipes = {
 
   // A heap of gold coins with a sparkle, for coin rewards.
   coins(ctx, w, h) {
-    const coin = (x, y, rad) => {
-      ctx.fillStyle = '#C77A12';
-      ctx.beginPath();
-      ctx.ellipse(x, y + rad * 0.18, rad, rad * 0.92, 0, 0, Math.PI * 2);
-      ctx.fill();
-      const g = ctx.createRadialGradient(x - rad * 0.3, y - rad * 0.35, rad * 0.1, x, y, rad);
-      g.addColorStop(0, '#FFF6B0');
-      g.addColorStop(0.5, '#FFD23F');
-      g.addColorStop(1, '#F0A01C');
-      ctx.fillStyle = g;
-      ctx.beginPath();
-      ctx.ellipse(x, y, rad, rad * 0.92, 0, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.strokeStyle = '#E08A10';
-      ctx.lineWidth = rad * 0.1;
-      ctx.beginPath();
-      ctx.ellipse(x, y, rad * 0.68, rad * 0.62, 0, 0, Math.PI * 2);
-      ctx.stroke();
-      ctx.fillStyle = '#E08A10';
-      ctx.font = `bold ${rad * 0.9}px sans-serif`;
-      ctx.textAlign = 'center';
-      ctx.textBaseline = 'middle';
-      ctx.fillText('$', x, y + rad * 0.05);
-    };
-    coin(w * 0.3, h * 0.62, 20);
-    coin(w * 0.7, h * 0.62, 20);
-    coin(w * 0.5, h * 0.48, 27);
+    goldCoin(ctx, w * 0.3, h * 0.62, 20);
+    goldCoin(ctx, w * 0.7, h * 0.62, 20);
+    goldCoin(ctx, w * 0.5, h * 0.48, 27);
     sparkle(ctx, w * 0.78, h * 0.2, 7);
     sparkle(ctx, w * 0.2, h * 0.26, 5);
   },
@@ -423,32 +399,9 @@ const recipes = {
 
   // One gold coin filling the picture.
   coin(ctx, w, h) {
-    const rad = Math.min(w, h) * 0.46;
-    const x = w / 2;
-    const y = h / 2 - rad * 0.06;
-    ctx.fillStyle = '#C77A12';
-    ctx.beginPath();
-    ctx.ellipse(x, y + rad * 0.12, rad, rad * 0.94, 0, 0, Math.PI * 2);
-    ctx.fill();
-    const g = ctx.createRadialGradient(x - rad * 0.3, y - rad * 0.35, rad * 0.1, x, y, rad);
-    g.addColorStop(0, '#FFF6B0');
-    g.addColorStop(0.5, '#FFD23F');
-    g.addColorStop(1, '#F0A01C');
-    ctx.fillStyle = g;
-    ctx.beginPath();
-    ctx.ellipse(x, y, rad, rad * 0.94, 0, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.strokeStyle = '#E08A10';
-    ctx.lineWidth = rad * 0.1;
-    ctx.beginPath();
-    ctx.ellipse(x, y, rad * 0.68, rad * 0.64, 0, 0, Math.PI * 2);
-    ctx.stroke();
-    ctx.fillStyle = '#E08A10';
-    ctx.font = `bold ${rad * 0.95}px sans-serif`;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.fillText('$', x, y + rad * 0.05);
-    if (w >= 30) sparkle(ctx, x + rad * 0.7, y - rad * 0.7, rad * 0.25);
+    const rad = Math.min(w, h) * 0.44;
+    goldCoin(ctx, w / 2, h / 2 - rad * 0.08, rad);
+    if (w >= 30) sparkle(ctx, w / 2 + rad * 0.7, h / 2 - rad * 0.8, rad * 0.25);
   },
 
   // A coupon ticket: a rounded card with a notch on each side and a dashed tear line at the left third.
@@ -581,6 +534,32 @@ const recipes = {
     }
   },
 };
+
+// A gold coin centred on (x, y) with a rim, a shadow below and "$" on its face.
+function goldCoin(ctx, x, y, rad) {
+  ctx.fillStyle = '#C77A12';
+  ctx.beginPath();
+  ctx.ellipse(x, y + rad * 0.18, rad, rad * 0.92, 0, 0, Math.PI * 2);
+  ctx.fill();
+  const g = ctx.createRadialGradient(x - rad * 0.3, y - rad * 0.35, rad * 0.1, x, y, rad);
+  g.addColorStop(0, '#FFF6B0');
+  g.addColorStop(0.5, '#FFD23F');
+  g.addColorStop(1, '#F0A01C');
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.ellipse(x, y, rad, rad * 0.92, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = '#E08A10';
+  ctx.lineWidth = rad * 0.1;
+  ctx.beginPath();
+  ctx.ellipse(x, y, rad * 0.68, rad * 0.62, 0, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.fillStyle = '#E08A10';
+  ctx.font = `bold ${rad * 0.9}px sans-serif`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText('$', x, y + rad * 0.05);
+}
 
 function sparkle(ctx, x, y, s) {
   ctx.fillStyle = '#FFFFFF';

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { platform } from '../../platform/Platform.ts';
 import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts';
 import { useController } from '../../ui/useController.ts';
+import { ShopBackArrow } from '../ShopBackArrow.tsx';
 import { _CouponPageState, type CouponPageArgs } from './_CouponPageState.ts';
 import { CouponItemView } from './CouponItemView.tsx';
 import './coupon.css';
@@ -24,23 +25,7 @@ export const CouponPage = observer(function CouponPage() {
       style={{ paddingTop: platform().app.os === 'ios' ? 50 : 45 }}
     >
       <div className="coupon-title-bar">
-        <button
-          type="button"
-          className="coupon-back"
-          aria-label="返回"
-          data-testid="back"
-          onClick={() => state.back()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M15.5 4.5 8 12l7.5 7.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
+        <ShopBackArrow className="coupon-back" onBack={() => state.back()} />
         <div className="coupon-title">选择优惠券</div>
       </div>
       <div className="coupon-list" data-testid="coupon-list">

@@ -4,6 +4,7 @@ import { GeneralRedPointView } from '../../ui/GeneralRedPointView.tsx';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { useRoute } from '../../ui/navigator/routeContext.ts';
 import { useController } from '../../ui/useController.ts';
+import { ShopBackArrow } from '../ShopBackArrow.tsx';
 import { _RechargePageState, type RechargePageArgs, RechargeTabs } from './_RechargePageState.ts';
 import { CardTab } from './CardTab.tsx';
 import { DailyGiftTab } from './DailyGiftTab.tsx';
@@ -49,23 +50,7 @@ const RechargeHeader = observer(function RechargeHeader({ state }: { state: _Rec
         alt=""
       />
       <div className="recharge-title-row">
-        <button
-          type="button"
-          className="recharge-back"
-          aria-label="返回"
-          data-testid="back"
-          onClick={() => appNavigator.pop()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M15.5 4.5 8 12l7.5 7.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
+        <ShopBackArrow className="recharge-back" onBack={() => appNavigator.pop()} />
         <div className="recharge-title">金币</div>
       </div>
       <button
