@@ -282,7 +282,14 @@ function picture(name: string): string | undefined {
 export function registerShopRoutes(ctx: StandinContext): void {
   const world = () => shopWorld(ctx);
   ctx.onReset(() => worlds.set(ctx, freshWorld(ctx.baseUrl())));
-  ctx.scenario('shop', (arg) => Object.assign(world(), arg as Partial<ShopWorld>));
+  ctx.scenario('shop', (arg) => {
+    // The card and the daily gift take their fields one by one, so a scenario names only what it changes.
+    const { card, daily, ...rest } = (arg ?? {}) as Partial<ShopWorld>;
+    const w = world();
+    Object.assign(w, rest);
+    if (card) Object.assign(w.card, card);
+    if (daily) Object.assign(w.daily, daily);
+  });
   let nextOrder = 1;
   ctx.onReset(() => {
     nextOrder = 1;
