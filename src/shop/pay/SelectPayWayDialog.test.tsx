@@ -18,13 +18,14 @@ const order: PayOrder = {
   couponId: 0,
 };
 
+/** The HTML dialog as the route table supplies it, reduced to its title. */
+function HtmlDialog({ title }: { title: string }) {
+  return <div data-testid="html">{title}</div>;
+}
+
 beforeEach(() => {
   GeneralUtils.resetForTest();
-  registerDialogs({
-    ShowHtmlDialog:
-      async () =>
-      ({ title }: { title: string }) => <div data-testid="html">{title}</div>,
-  });
+  registerDialogs({ ShowHtmlDialog: async () => HtmlDialog });
 });
 afterEach(() => {
   act(() => overlayManager.closeAll());
