@@ -1,5 +1,6 @@
 import type { StandinContext } from '../context.ts';
 import { registerAccountRoutes } from './account.ts';
+import { registerEffectRoutes } from './effects.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
 import { registerShopRoutes } from './shop.ts';
@@ -16,4 +17,5 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerLobbyRoutes(ctx);
   registerAccountRoutes(ctx);
   registerShopRoutes(ctx);
+  registerEffectRoutes(ctx);
 }
