@@ -252,8 +252,8 @@ function picture(name: string): string | undefined {
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${top}"/>` +
     `<stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
     `<rect x="2" y="2" width="366" height="169" rx="16" fill="url(#g)" stroke="#FFFFFF" stroke-width="3"/>` +
-    `<text x="30" y="58" font-size="34" font-weight="bold" fill="#FFFFFF">${title}</text>` +
-    line.map((l, i) => `<text x="30" y="${92 + i * 22}" font-size="15" fill="#FFF6DA">${l}</text>`).join('') +
+    `<text x="30" y="48" font-size="34" font-weight="bold" fill="#FFFFFF">${title}</text>` +
+    line.map((l, i) => `<text x="30" y="${76 + i * 20}" font-size="15" fill="#FFF6DA">${l}</text>`).join('') +
     `<circle cx="305" cy="80" r="42" fill="#FFD54A" stroke="#C98A12" stroke-width="5"/>` +
     `<text x="305" y="93" font-size="36" font-weight="bold" fill="#C98A12" text-anchor="middle">¥</text></svg>`;
   const label = (text: string, fill: string) =>
