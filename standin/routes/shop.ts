@@ -7,7 +7,7 @@ import { NOT_SIGNED_IN, usersOf } from './user.ts';
 
 /**
  * The shop: coin items (with and without a coupon), coupons, the week and month cards with their free coins,
- * the daily gift with its free coins, and order creation for Alipay and WeChat Pay.
+ * the daily gift with its free coins, and the pricing and booking of the orders that pay.ts makes.
  *
  * The stand-in has no payment provider behind it. With `settleOnCreate` (the default) it books every order as
  * paid the moment it is made, as the provider's notification would: the coins, the card or the day's package
@@ -279,6 +279,90 @@ function picture(name: string): string | undefined {
   return table[name];
 }
 
+/**
+ * A signed-in shop route behind the world's switches: it answers after `slowMs[name]` and refuses with
+ * `refuse[name]` when set.
+ */
+export function shopRoute(
+  ctx: StandinContext,
+  name: ShopRoute,
+  handler: (req: RecordedRequest, uid: number) => RouteAnswer,
+): (req: RecordedRequest) => Promise<RouteAnswer> {
+  return async (req) => {
+    const w = shopWorld(ctx);
+    const slow = Math.min(w.slowMs[name] ?? 0, MAX_DELAY_MS);
+    if (slow > 0) await new Promise((r) => setTimeout(r, slow));
+    if (!req.session) return fail(NOT_SIGNED_IN, '请先登录');
+    const refusal = w.refuse[name];
+    if (refusal !== undefined) return fail(REFUSED, refusal);
+    return handler(req, req.session.uid);
+  };
+}
+
+function addCoins(ctx: StandinContext, uid: number, add: number): void {
+  const user = usersOf(ctx).get(uid);
+  if (user) user.coin = Number(user.coin ?? 0) + add;
+}
+
+/** The flat price of what the shop world does not list (offers of the web pages), by charge type. */
+const flatPrices: Record<number, number> = { 1: 6, 4: 30, 5: 98, 7: 1, 30: 6, 31: 6, 32: 30, 34: 12 };
+
+/** The id of today's package of the daily series. */
+function todayPackageId(w: ShopWorld): number {
+  return 700 + (w.daily.todayBought ? w.daily.bought : w.daily.bought + 1);
+}
+
+/**
+ * What an order costs, in yuan, or the server's refusal as a text. Coin items and today's package of the shop
+ * world are priced from it (a coin item with its coupon, cut to cents); anything else of a known charge type
+ * at its flat price.
+ */
+export function priceOrder(
+  ctx: StandinContext,
+  changeType: number,
+  changeId: number,
+  couponId: number,
+): number | string {
+  const w = shopWorld(ctx);
+  if (couponId !== 0 && changeType !== 1) return '该商品不能使用优惠券';
+  if (changeType === 1) {
+    const item = w.items.find((i) => i.id === changeId);
+    const money = item ? Number(item.money) : flatPrices[1]!;
+    if (couponId === 0) return money;
+    const c = w.coupons.find((x) => x.id === couponId);
+    if (!c) return '优惠券不可用';
+    return Math.trunc(Number((money * Number(c.discountRate) * 100).toFixed(9))) / 100;
+  }
+  if (changeType === 4) return w.card.weekPrice;
+  if (changeType === 5) return w.card.monthPrice;
+  if (changeType === 7 && changeId === todayPackageId(w)) {
+    return w.daily.todayBought ? '今日已购买' : w.daily.price;
+  }
+  return flatPrices[changeType] ?? '不支持的充值类型';
+}
+
+/** Books a paid order: the coins, the card or today's package become the user's. */
+export function bookOrder(ctx: StandinContext, o: ShopOrder): void {
+  const w = shopWorld(ctx);
+  o.paid = true;
+  const day = 24 * 3600 * 1000;
+  if (o.changeType === 1) {
+    const item = w.items.find((i) => i.id === o.changeId);
+    if (item) addCoins(ctx, o.uid, Number(item.coin) + Number(item.give));
+    if (o.couponId !== 0) w.coupons = w.coupons.filter((c) => c.id !== o.couponId);
+  } else if (o.changeType === 4) {
+    w.card.weekExpires = Math.max(w.card.weekExpires, Date.now()) + 7 * day;
+    addCoins(ctx, o.uid, 3000);
+  } else if (o.changeType === 5) {
+    w.card.monthExpires = Math.max(w.card.monthExpires, Date.now()) + 30 * day;
+    addCoins(ctx, o.uid, 9800);
+  } else if (o.changeType === 7 && o.changeId === todayPackageId(w)) {
+    w.daily.bought += 1;
+    w.daily.todayBought = true;
+    addCoins(ctx, o.uid, 600 + w.daily.bought * 100);
+  }
+}
+
 export function registerShopRoutes(ctx: StandinContext): void {
   const world = () => shopWorld(ctx);
   ctx.onReset(() => worlds.set(ctx, freshWorld(ctx.baseUrl())));
@@ -290,27 +374,10 @@ export function registerShopRoutes(ctx: StandinContext): void {
     if (card) Object.assign(w.card, card);
     if (daily) Object.assign(w.daily, daily);
   });
-  let nextOrder = 1;
-  ctx.onReset(() => {
-    nextOrder = 1;
-  });
 
-  /** A signed-in route with the world's refusal and slowness switches in front of it. */
-  const route =
-    (name: ShopRoute, handler: (req: RecordedRequest, uid: number) => RouteAnswer) =>
-    async (req: RecordedRequest): Promise<RouteAnswer> => {
-      const w = world();
-      const slow = Math.min(w.slowMs[name] ?? 0, MAX_DELAY_MS);
-      if (slow > 0) await new Promise((r) => setTimeout(r, slow));
-      if (!req.session) return fail(NOT_SIGNED_IN, '请先登录');
-      const refusal = w.refuse[name];
-      if (refusal !== undefined) return fail(REFUSED, refusal);
-      return handler(req, req.session.uid);
-    };
-  const userCoins = (uid: number, add: number) => {
-    const user = usersOf(ctx).get(uid);
-    if (user) user.coin = Number(user.coin ?? 0) + add;
-  };
+  const route = (name: ShopRoute, handler: (req: RecordedRequest, uid: number) => RouteAnswer) =>
+    shopRoute(ctx, name, handler);
+  const userCoins = (uid: number, add: number) => addCoins(ctx, uid, add);
   const couponOf = (id: number) => world().coupons.find((c) => c.id === id);
 
   ctx.router.get(
@@ -369,111 +436,6 @@ export function registerShopRoutes(ctx: StandinContext): void {
       d.freeReceived = 1;
       userCoins(uid, d.freeCoins);
       return ok(null);
-    }),
-  );
-
-  /** What an order buys and costs; a text when the server refuses it. */
-  const price = (changeType: number, changeId: number, couponId: number): number | string => {
-    const w = world();
-    if (couponId !== 0 && changeType !== 1) return '该商品不能使用优惠券';
-    switch (changeType) {
-      case 1: {
-        const item = w.items.find((i) => i.id === changeId);
-        if (!item) return '商品不存在';
-        const money = Number(item.money);
-        if (couponId === 0) return money;
-        const c = couponOf(couponId);
-        if (!c) return '优惠券不可用';
-        return Math.trunc(Number((money * Number(c.discountRate) * 100).toFixed(9))) / 100;
-      }
-      case 4:
-        return w.card.weekPrice;
-      case 5:
-        return w.card.monthPrice;
-      case 7: {
-        const d = w.daily;
-        if (d.todayBought) return '今日已购买';
-        if (changeId !== 700 + d.bought + 1) return '不是今日的礼包';
-        return d.price;
-      }
-      case 30:
-      case 31:
-      case 32:
-      case 34:
-        return 6;
-      default:
-        return '不支持的充值类型';
-    }
-  };
-
-  /** Books a paid order: the coins, the card or the day's package become the user's. */
-  const settle = (o: ShopOrder) => {
-    const w = world();
-    o.paid = true;
-    const day = 24 * 3600 * 1000;
-    if (o.changeType === 1) {
-      const item = w.items.find((i) => i.id === o.changeId);
-      userCoins(o.uid, Number(item?.coin ?? 0) + Number(item?.give ?? 0));
-      if (o.couponId !== 0) w.coupons = w.coupons.filter((c) => c.id !== o.couponId);
-    } else if (o.changeType === 4) {
-      w.card.weekExpires = Math.max(w.card.weekExpires, Date.now()) + 7 * day;
-      userCoins(o.uid, 3000);
-    } else if (o.changeType === 5) {
-      w.card.monthExpires = Math.max(w.card.monthExpires, Date.now()) + 30 * day;
-      userCoins(o.uid, 9800);
-    } else if (o.changeType === 7) {
-      w.daily.bought += 1;
-      w.daily.todayBought = true;
-      userCoins(o.uid, 600 + w.daily.bought * 100);
-    }
-  };
-
-  ctx.router.post(
-    `/${UrlPaths.getPayOrderInfo}`,
-    route('order', (req, uid) => {
-      const way = Number(req.form.type);
-      if (way !== 1 && way !== 2) return fail(REFUSED, '不支持的支付方式');
-      const changeType = Number(req.form.changeType);
-      const changeId = Number(req.form.changeId);
-      const couponId = req.form.couponId === undefined ? 0 : Number(req.form.couponId);
-      if (req.form.couponId === '0') return fail(REFUSED, '优惠券不可用');
-      const money = price(changeType, changeId, couponId);
-      if (typeof money === 'string') return fail(REFUSED, money);
-      const orderId = `SO${String(nextOrder++).padStart(6, '0')}`;
-      const order: ShopOrder = {
-        orderId,
-        uid,
-        payWay: way,
-        changeType,
-        changeId,
-        couponId,
-        money,
-        paid: false,
-      };
-      world().orders.set(orderId, order);
-      if (world().settleOnCreate) settle(order);
-      if (way === 1) {
-        return ok({
-          orderInfo: `alipay_sdk=standin&out_trade_no=${orderId}`,
-          money,
-          orderId,
-          gameGiveAmount: 0,
-        });
-      }
-      return ok({
-        money,
-        orderId,
-        gameGiveAmount: 0,
-        orderInfo: {
-          package: 'Sign=WXPay',
-          appid: 'wx-standin',
-          sign: `standin-sign-${orderId}`,
-          partnerid: '1900000109',
-          prepayid: `wx-prepay-${orderId}`,
-          noncestr: `nonce${orderId}`,
-          timestamp: world().wxTimestamp ?? String(Math.floor(Date.now() / 1000)),
-        },
-      });
     }),
   );
 
