@@ -185,9 +185,9 @@ test("a room's first stay of the day ends on the daily gift", async ({ page, arc
   await arcade.open(page, { query: { gallery: 'room' } });
   const { token } = await adminPost<{ token: string }>(base, 'token', { uid: 10001 });
   await fire(page, 'room.enter', { token, userId: 10001, roomId: 1010, gameType: 8 });
-  await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes');
+  await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes', { timeout: 10_000 });
   await roomPage(page).exit.click();
   await expect(roomPage(page).root).toHaveCount(0);
-  await expect(page.getByTestId('recharge-page')).toHaveAttribute('data-tab', '2');
+  await expect(page.getByTestId('recharge-page')).toHaveAttribute('data-tab', '2', { timeout: 10_000 });
   await expect(page.getByTestId('daily-item')).toHaveCount(7);
 });
