@@ -184,8 +184,10 @@ test("a room's first stay of the day ends on the daily gift", async ({ page, arc
   const base = arcade.standin.url;
   await arcade.open(page, { query: { gallery: 'room' } });
   const { token } = await adminPost<{ token: string }>(base, 'token', { uid: 10001 });
+  await expect(page.getByTestId('gallery')).toBeVisible();
   await fire(page, 'room.enter', { token, userId: 10001, roomId: 1010, gameType: 8 });
-  await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes', { timeout: 10_000 });
+  // Entering loads the room's code, asks the server and joins over the bridge: slow on a busy machine.
+  await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes', { timeout: 20_000 });
   await roomPage(page).exit.click();
   await expect(roomPage(page).root).toHaveCount(0);
   await expect(page.getByTestId('recharge-page')).toHaveAttribute('data-tab', '2', { timeout: 10_000 });
