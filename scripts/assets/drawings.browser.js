@@ -306,6 +306,101 @@ const recipes = {
     }
   },
 
+  // A gold coin seen from the front, for balances and prices.
+  coinIcon(ctx, w) {
+    const c = w / 2;
+    ctx.fillStyle = '#C77A12';
+    ctx.beginPath();
+    ctx.arc(c, c, w / 2 - 0.3, 0, Math.PI * 2);
+    ctx.fill();
+    const g = ctx.createRadialGradient(c - w * 0.15, c - w * 0.18, w * 0.05, c, c, w / 2);
+    g.addColorStop(0, '#FFF6B0');
+    g.addColorStop(0.55, '#FFD23F');
+    g.addColorStop(1, '#F0A01C');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(c, c, w / 2 - w * 0.08, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#D9840E';
+    ctx.font = `bold ${w * 0.55}px sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText('$', c, c + w * 0.03);
+  },
+
+  // A small blue gem, for points.
+  gemIcon(ctx, w, h) {
+    const c = w / 2;
+    ctx.fillStyle = '#2D5FD4';
+    ctx.beginPath();
+    ctx.moveTo(c - w * 0.3, h * 0.18);
+    ctx.lineTo(c + w * 0.3, h * 0.18);
+    ctx.lineTo(w * 0.95, h * 0.42);
+    ctx.lineTo(c, h * 0.95);
+    ctx.lineTo(w * 0.05, h * 0.42);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#9FD8FF';
+    ctx.beginPath();
+    ctx.moveTo(c - w * 0.3, h * 0.18);
+    ctx.lineTo(c, h * 0.18);
+    ctx.lineTo(c - w * 0.12, h * 0.42);
+    ctx.lineTo(w * 0.05, h * 0.42);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#5FA0F8';
+    ctx.beginPath();
+    ctx.moveTo(c - w * 0.12, h * 0.42);
+    ctx.lineTo(c + w * 0.12, h * 0.42);
+    ctx.lineTo(c, h * 0.95);
+    ctx.closePath();
+    ctx.fill();
+  },
+
+  // A plain round dot.
+  dot(ctx, w, _h, r) {
+    ctx.fillStyle = r.color;
+    ctx.beginPath();
+    ctx.arc(w / 2, w / 2, w / 2 - 0.2, 0, Math.PI * 2);
+    ctx.fill();
+  },
+
+  // A round action button with a plus (recharge) or two opposed arrows (exchange).
+  actionIcon(ctx, w, _h, r) {
+    const c = w / 2;
+    ctx.fillStyle = '#FFF3C4';
+    ctx.beginPath();
+    ctx.arc(c, c, w / 2 - 0.3, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = vertical(ctx, 0, w, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.beginPath();
+    ctx.arc(c, c, w / 2 - 1.6, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.strokeStyle = '#FFFFFF';
+    ctx.lineWidth = w * 0.12;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    const d = w * 0.22;
+    ctx.beginPath();
+    if (r.glyph === 'plus') {
+      ctx.moveTo(c - d, c);
+      ctx.lineTo(c + d, c);
+      ctx.moveTo(c, c - d);
+      ctx.lineTo(c, c + d);
+    } else {
+      ctx.moveTo(c - d, c - d * 0.5);
+      ctx.lineTo(c + d, c - d * 0.5);
+      ctx.lineTo(c + d * 0.45, c - d);
+      ctx.moveTo(c + d, c + d * 0.5);
+      ctx.lineTo(c - d, c + d * 0.5);
+      ctx.lineTo(c - d * 0.45, c + d);
+    }
+    ctx.stroke();
+  },
+
   // A red dot whose glow pulses over the frames.
   // A full-screen page background: a vertical wash with soft light spots, stretched over the page.
   pageBackground(ctx, w, h, r) {
@@ -346,6 +441,85 @@ const recipes = {
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.fillText('币', w / 2, h / 2 + w * 0.02);
+  },
+
+  // A chevron pointing left or right, optionally on a round face.
+  arrow(ctx, w, h, r) {
+    if (r.face) {
+      ctx.fillStyle = r.face;
+      ctx.beginPath();
+      ctx.arc(w / 2, h / 2, Math.min(w, h) / 2 - 0.5, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    const dir = r.direction === 'left' ? -1 : 1;
+    const cx = w / 2 + dir * w * 0.06;
+    const dx = Math.min(w, h * 0.6) * 0.18;
+    const dy = h * 0.24;
+    ctx.strokeStyle = r.color;
+    ctx.lineWidth = r.weight || Math.max(1.5, w * 0.11);
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    ctx.beginPath();
+    ctx.moveTo(cx - dir * dx, h / 2 - dy);
+    ctx.lineTo(cx + dir * dx, h / 2);
+    ctx.lineTo(cx - dir * dx, h / 2 + dy);
+    ctx.stroke();
+  },
+
+  // A thin divider that fades out at both ends, with a small diamond in the middle.
+  line(ctx, w, h, r) {
+    const g = ctx.createLinearGradient(0, 0, w, 0);
+    g.addColorStop(0, 'rgba(0,0,0,0)');
+    g.addColorStop(0.5, r.color);
+    g.addColorStop(1, 'rgba(0,0,0,0)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, h * 0.25, w, h * 0.5);
+    ctx.fillStyle = r.color;
+    ctx.beginPath();
+    ctx.moveTo(w / 2 - h, h / 2);
+    ctx.lineTo(w / 2, 0);
+    ctx.lineTo(w / 2 + h, h / 2);
+    ctx.lineTo(w / 2, h);
+    ctx.closePath();
+    ctx.fill();
+  },
+
+  // A round cartoon mascot peeking from a corner: face, ears, eyes and a smile.
+  cartoon(ctx, w, h, r) {
+    const cx = w * 0.55;
+    const cy = h * 0.6;
+    const rad = w * 0.38;
+    ctx.fillStyle = r.fur;
+    for (const side of [-1, 1]) {
+      ctx.beginPath();
+      ctx.arc(cx + side * rad * 0.7, cy - rad * 0.75, rad * 0.32, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    ctx.beginPath();
+    ctx.arc(cx, cy, rad, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = r.belly;
+    ctx.beginPath();
+    ctx.ellipse(cx, cy + rad * 0.25, rad * 0.62, rad * 0.5, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#3B2314';
+    for (const side of [-1, 1]) {
+      ctx.beginPath();
+      ctx.arc(cx + side * rad * 0.36, cy - rad * 0.12, rad * 0.11, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    ctx.strokeStyle = '#3B2314';
+    ctx.lineWidth = Math.max(1, rad * 0.09);
+    ctx.lineCap = 'round';
+    ctx.beginPath();
+    ctx.arc(cx, cy + rad * 0.12, rad * 0.22, 0.15 * Math.PI, 0.85 * Math.PI);
+    ctx.stroke();
+    ctx.fillStyle = 'rgba(255, 120, 120, 0.55)';
+    for (const side of [-1, 1]) {
+      ctx.beginPath();
+      ctx.arc(cx + side * rad * 0.6, cy + rad * 0.12, rad * 0.12, 0, Math.PI * 2);
+      ctx.fill();
+    }
   },
 
   redDot(ctx, w, _h, _r, frame, frames) {

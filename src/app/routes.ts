@@ -19,13 +19,17 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('./placeholders/ThreeCategoryRankingPage.tsx').then((m) => m.ThreeCategoryRankingPagePlaceholder),
   WelfarePage: () => import('./placeholders/WelfarePage.tsx').then((m) => m.WelfarePagePlaceholder),
   RevisedMessagePage: () =>
-    import('./placeholders/RevisedMessagePage.tsx').then((m) => m.RevisedMessagePagePlaceholder),
+    import('../account/messages/RevisedMessagePage.tsx').then((m) => m.RevisedMessagePage),
   RevisedMinePage: () =>
     import('./placeholders/RevisedMinePage.tsx').then((m) => m.RevisedMinePagePlaceholder),
   ShowHtmlPage: () => import('../shop/web/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPage),
   RechargePage: () => import('../shop/recharge/RechargePage.tsx').then((m) => m.RechargePage),
   CouponPage: () => import('../shop/coupon/CouponPage.tsx').then((m) => m.CouponPage),
   CoinDetailPage: () => import('./placeholders/CoinDetailPage.tsx').then((m) => m.CoinDetailPagePlaceholder),
+  TaskCenterPage: () => import('./placeholders/TaskCenterPage.tsx').then((m) => m.TaskCenterPagePlaceholder),
+  VipCenterPage: () => import('./placeholders/VipCenterPage.tsx').then((m) => m.VipCenterPagePlaceholder),
+  RevisedGameListPage: () =>
+    import('./placeholders/RevisedGameListPage.tsx').then((m) => m.RevisedGameListPagePlaceholder),
   LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),
   InputPhonePage: () => import('../account/InputPhonePage.tsx').then((m) => m.InputPhonePage),
   InputVerifyCodePage: () => import('../account/InputVerifyCodePage.tsx').then((m) => m.InputVerifyCodePage),
@@ -33,6 +37,8 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('../account/RealNameAuthenticationPrePage.tsx').then((m) => m.RealNameAuthenticationPrePage),
   RealNameAuthenticationPage: () =>
     import('../account/RealNameAuthenticationPage.tsx').then((m) => m.RealNameAuthenticationPage),
+  RevisedSettingPage: () =>
+    import('../account/settings/RevisedSettingPage.tsx').then((m) => m.RevisedSettingPage),
   RevisedPlayGameLandScapePage: () =>
     import('../room/play/RevisedPlayGameLandScapePage.tsx').then((m) => m.RevisedPlayGameLandScapePage),
   RevisedPlayGameVerticalScreenPage: () =>
@@ -46,18 +52,28 @@ export const pageRoutes: Record<string, PageLoader> = {
 };
 
 export const dialogRoutes: Record<string, DialogLoader> = {
-  AppUpdateDialog: () =>
-    import('./placeholders/AppUpdateDialog.tsx').then((m) => m.AppUpdateDialogPlaceholder),
+  AppUpdateDialog: () => import('../account/update/AppUpdateDialog.tsx').then((m) => m.AppUpdateDialog),
   ScratchOffSignInDialog: () =>
     import('./placeholders/ScratchOffSignInDialog.tsx').then((m) => m.ScratchOffSignInDialogPlaceholder),
   RegressionGiftDialog: () =>
     import('./placeholders/RegressionGiftDialog.tsx').then((m) => m.RegressionGiftDialogPlaceholder),
   NewComerGiftDialog: () =>
     import('./placeholders/NewComerGiftDialog.tsx').then((m) => m.NewComerGiftDialogPlaceholder),
-  NewComerTaskDialog: () =>
-    import('./placeholders/NewComerTaskDialog.tsx').then((m) => m.NewComerTaskDialogPlaceholder),
-  RegressionTaskDialog: () =>
-    import('./placeholders/RegressionTaskDialog.tsx').then((m) => m.RegressionTaskDialogPlaceholder),
+  NewComerLimitedTimeBenefitsDialog: () =>
+    import('./placeholders/NewComerLimitedTimeBenefitsDialog.tsx').then(
+      (m) => m.NewComerLimitedTimeBenefitsDialogPlaceholder,
+    ),
+  BackUserTaskDialog: () =>
+    import('./placeholders/BackUserTaskDialog.tsx').then((m) => m.BackUserTaskDialogPlaceholder),
+  ExchangeAllDialog: () =>
+    import('./placeholders/ExchangeAllDialog.tsx').then((m) => m.ExchangeAllDialogPlaceholder),
+  InputRedemptionCodeDialog: () =>
+    import('./placeholders/InputRedemptionCodeDialog.tsx').then(
+      (m) => m.InputRedemptionCodeDialogPlaceholder,
+    ),
+  ChangeUserNameDialog: () =>
+    import('./placeholders/ChangeUserNameDialog.tsx').then((m) => m.ChangeUserNameDialogPlaceholder),
+  AboutUsDialog: () => import('../account/settings/AboutUsDialog.tsx').then((m) => m.AboutUsDialog),
   FlexibleNoticeDialog: () =>
     import('./placeholders/FlexibleNoticeDialog.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),
   BankruptcyGiftPackageDialog: () =>

@@ -1,9 +1,14 @@
 import type { StandinContext } from '../context.ts';
 import { registerAccountRoutes } from './account.ts';
+import { registerAccountCancelRoutes } from './accountCancel.ts';
+import { registerAppUpdateRoutes } from './appUpdate.ts';
 import { registerEffectRoutes } from './effects.ts';
+import { registerHomeRoutes } from './home.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
+import { registerNoticeRoutes } from './notices.ts';
 import { registerPayRoutes } from './pay.ts';
+import { registerPictureRoutes } from './pictures.ts';
 import { registerShopRoutes } from './shop.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
@@ -17,8 +22,13 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerUploadRoutes(ctx);
   registerMachineRoutes(ctx);
   registerLobbyRoutes(ctx);
+  registerHomeRoutes(ctx);
+  registerPictureRoutes(ctx);
   registerAccountRoutes(ctx);
   registerShopRoutes(ctx);
+  registerAppUpdateRoutes(ctx);
+  registerNoticeRoutes(ctx);
+  registerAccountCancelRoutes(ctx);
   registerPayRoutes(ctx);
   registerWebRoutes(ctx);
   registerEffectRoutes(ctx);
