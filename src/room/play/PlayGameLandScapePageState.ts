@@ -575,7 +575,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   /** Turns off the rapid fire of the wheel machine's fire control, when it is on screen and firing. */
   stopRapidFire(): void {
     const fire = this.fireButtonTwoKey.currentState;
-    if (fire?.isRapidFire) fire.toggleRapidFire();
+    if (fire?.isRapidFire) fire.rapidFire();
   }
 
   /** Shows the arrow to the seat just taken for three seconds. */
