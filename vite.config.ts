@@ -22,6 +22,15 @@ export default defineConfig(({ mode }) => {
   }
   return {
     base: './',
+    resolve: {
+      // libpag's package exports only its script; the PAG player fetches the WebAssembly beside it by path.
+      alias: [
+        {
+          find: /^libpag-wasm(\?.*)?$/,
+          replacement: `${fileURLToPath(new URL('./node_modules/libpag/lib/libpag.wasm', import.meta.url))}$1`,
+        },
+      ],
+    },
     plugins: [missingAssetsAnswer404(fileURLToPath(new URL('.', import.meta.url)))],
     build: {
       target: 'es2022',

@@ -16,7 +16,10 @@ export function chromiumPath(): string {
   throw new Error('chromium not found: install Debian\'s "chromium" package or set CHROMIUM');
 }
 
-/** Flags for a closed machine: no background traffic, and WebRTC over loopback with plain host addresses. */
+/**
+ * Flags for a closed machine: no background traffic, WebRTC over loopback with plain host addresses, and
+ * software WebGL.
+ */
 export const chromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
@@ -27,4 +30,7 @@ export const chromiumArgs = [
   '--allow-loopback-in-peer-connection',
   '--disable-features=WebRtcHideLocalIpsWithMdns',
   '--autoplay-policy=no-user-gesture-required',
+  // The PAG player draws with WebGL; without a GPU that is SwiftShader, which Chromium only keeps on request.
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
 ];

@@ -4,6 +4,10 @@ import { byTestIds, type Scope } from './testIds.ts';
 export const GalleryIds = {
   root: 'gallery',
   redPoint: 'red-point',
+  pagPress: 'pag-press',
+  pagStop: 'pag-stop',
+  pagSwap: 'pag-swap',
+  gifRestart: 'gif-restart',
 } as const;
 
 export const gallery = (scope: Scope) => byTestIds(scope, GalleryIds);

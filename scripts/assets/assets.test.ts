@@ -5,9 +5,18 @@ import { describe, expect, it } from 'vitest';
 import { readNinepatchInfo } from '../../src/ui/ninepatch/NinepatchInfo.ts';
 import { encodeGif } from './gif.ts';
 import { readIco } from './ico.ts';
-import { images, manifestPaths, ninePatches, sounds } from './manifest.ts';
+import {
+  images,
+  manifestPaths,
+  ninePatches,
+  pagAnimations,
+  sounds,
+  standinPagAnimations,
+} from './manifest.ts';
 import { encodeMp3 } from './mp3.ts';
 import { withMarks } from './ninePatchFrame.ts';
+import { encodePag, type PagDocument } from './pag.ts';
+import { decodePag } from './pagDecode.ts';
 import { decodePng, encodePng, type Rgba } from './png.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -39,8 +48,9 @@ function literals(): Array<{ file: string; text: string }> {
   return out;
 }
 
-const folder = /(?:assets\/images|sounds)\//g;
-const wholePath = /(?:assets\/images|sounds)\/[\w\-./]*?\.(?:png|gif|jpg|webp|mp3|pag)(?![\w.])/gi;
+const folder = /(?:assets\/images|assets\/svgs|sounds)\//g;
+const wholePath =
+  /(?:assets\/images|assets\/svgs|sounds)\/[\w\-./]*?\.(?:png|gif|jpg|webp|mp3|pag)(?![\w.])/gi;
 
 /** Every complete asset path the code names, anywhere inside a literal ("url(assets/...)" included). */
 function namedAssetPaths(): Map<string, string> {
@@ -136,7 +146,9 @@ describe('artwork', () => {
             : name.endsWith('.mp3')
               ? head.subarray(0, 3).toString('ascii') === 'ID3' ||
                 (head[0] === 0xff && (head[1]! & 0xe0) === 0xe0)
-              : false;
+              : name.endsWith('.pag')
+                ? head.subarray(0, 3).toString('ascii') === 'PAG'
+                : false;
       if (!ok) wrong.push(`${path}: not the format of its name`);
     }
     expect(wrong).toEqual([]);
@@ -193,6 +205,121 @@ describe('artwork', () => {
       });
     },
   );
+});
+
+describe('animations', () => {
+  const shipped = [
+    ...pagAnimations.map((p) => ({ ...p, file: join(root, 'public', p.path) })),
+    ...standinPagAnimations.map((p) => ({ ...p, file: join(root, 'standin', 'media', p.path) })),
+  ];
+
+  it.each(shipped.map((p) => [p.path, p] as const))(
+    '%s is the manifest drawing as written, and libpag reads it back',
+    async (_path, p) => {
+      const bytes = readFileSync(p.file);
+      expect(bytes.equals(Buffer.from(encodePag(p.doc)))).toBe(true);
+      const read = await decodePag(bytes);
+      expect(read).toMatchObject({ width: p.doc.width, height: p.doc.height, frameRate: p.doc.frameRate });
+      expect(read.duration).toBe(Math.round((p.doc.duration / p.doc.frameRate) * 1e6));
+      expect(read.layers).toBe(p.doc.layers.length);
+    },
+  );
+
+  it('writes every kind of element and animation the drawings may use in a file libpag accepts', async () => {
+    const doc: PagDocument = {
+      width: 64,
+      height: 48,
+      frameRate: 30,
+      duration: 30,
+      layers: [
+        { kind: 'solid', color: '#102030', width: 64, height: 48 },
+        {
+          kind: 'shape',
+          start: 5,
+          duration: 20,
+          transform: {
+            anchor: [2, 2],
+            position: [32, 24],
+            scale: {
+              keys: [
+                [0, [0.5, 0.5]],
+                [15, [1, 1]],
+                [30, [0.5, 0.5]],
+              ],
+            },
+            rotation: {
+              keys: [
+                [0, 0],
+                [30, 90],
+              ],
+            },
+            opacity: {
+              keys: [
+                [0, 255],
+                [30, 0],
+              ],
+            },
+          },
+          elements: [
+            {
+              kind: 'group',
+              opacity: 200,
+              scale: [1.5, 1],
+              elements: [
+                { kind: 'ellipse', size: [40, 40] },
+                { kind: 'rect', size: [20, 10], position: [5, 5], roundness: 3 },
+                {
+                  kind: 'stroke',
+                  color: '#FFCC00',
+                  width: 3,
+                  opacity: {
+                    keys: [
+                      [0, 0],
+                      [10, 255],
+                    ],
+                  },
+                },
+                { kind: 'fill', color: '#00FF00' },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    const read = await decodePag(encodePag(doc));
+    expect(read).toEqual({ width: 64, height: 48, duration: 1e6, frameRate: 30, layers: 2 });
+  });
+
+  it('refuses what the format cannot hold rather than writing a file that plays wrongly', () => {
+    const base = { width: 10, height: 10, frameRate: 24, duration: 10 };
+    const bad: PagDocument[] = [
+      {
+        ...base,
+        layers: [
+          {
+            kind: 'shape',
+            transform: {
+              position: {
+                keys: [
+                  [0, [0, 0]],
+                  [5, [5, 5]],
+                ],
+              },
+            } as never,
+            elements: [],
+          },
+        ],
+      },
+      { ...base, layers: [{ kind: 'shape', transform: { rotation: { keys: [[0, 0]] } }, elements: [] }] },
+      { ...base, layers: [{ kind: 'solid', color: 'red', width: 10, height: 10 }] },
+    ];
+    for (const doc of bad) expect(() => encodePag(doc)).toThrow();
+  });
+
+  it('a damaged file is refused by libpag', async () => {
+    const bytes = encodePag(pagAnimations[0]!.doc);
+    await expect(decodePag(bytes.subarray(0, 12))).rejects.toThrow();
+  });
 });
 
 describe('encoders', () => {

@@ -387,6 +387,32 @@ const recipes = {
     ctx.arc(c, c, w * (0.3 + 0.05 * t), 0, Math.PI * 2);
     ctx.fill();
   },
+
+  // The automatic-fire sign: a ring of three bright arcs turning round a glowing centre.
+  autoFire(ctx, w, _h, r, frame, frames) {
+    const c = w / 2;
+    const turn = (frame / frames) * ((Math.PI * 2) / 3);
+    const glow = ctx.createRadialGradient(c, c, 2, c, c, c);
+    glow.addColorStop(0, r.glow);
+    glow.addColorStop(1, 'rgba(255, 120, 0, 0)');
+    ctx.fillStyle = glow;
+    ctx.beginPath();
+    ctx.arc(c, c, c, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.lineCap = 'round';
+    ctx.lineWidth = w * 0.09;
+    ctx.strokeStyle = r.arc;
+    for (let i = 0; i < 3; i++) {
+      const a = turn + (i * Math.PI * 2) / 3;
+      ctx.beginPath();
+      ctx.arc(c, c, w * 0.36, a, a + Math.PI / 3);
+      ctx.stroke();
+    }
+    ctx.fillStyle = r.core;
+    ctx.beginPath();
+    ctx.arc(c, c, w * (0.14 + 0.02 * Math.sin((frame / frames) * Math.PI * 2)), 0, Math.PI * 2);
+    ctx.fill();
+  },
 };
 
 function sparkle(ctx, x, y, s) {

@@ -8,6 +8,8 @@
  * ranges are inclusive and counted in the art's own pixels (0 is the first pixel inside the border).
  */
 import type { ToneSpec } from './mp3.ts';
+import type { PagDocument } from './pag.ts';
+import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
 export interface Recipe {
@@ -148,6 +150,14 @@ export const images: ImageAsset[] = [
     scale: 3,
     recipe: { draw: 'redDot' },
     frames: { count: 6, delayMs: 120 },
+  },
+  {
+    path: 'assets/images/anim_auto_fire.gif',
+    width: 80,
+    height: 80,
+    scale: 2,
+    recipe: { draw: 'autoFire', glow: 'rgba(255, 200, 80, 0.85)', arc: '#FFF3B0', core: '#FFFFFF' },
+    frames: { count: 8, delayMs: 60 },
   },
   {
     path: 'assets/images/icon_insolvent_dialog_bg.png',
@@ -346,7 +356,30 @@ export const sounds: SoundAsset[] = [
   },
 ];
 
+/** A PAG animation; `path` is under public/ for the client's own, under standin/media/ for the stand-in's. */
+export interface PagAsset {
+  path: string;
+  doc: PagDocument;
+}
+
+/** The animations the client bundles at the paths its code names. */
+export const pagAnimations: PagAsset[] = [
+  { path: 'assets/svgs/normal_challenge_btn.pag', doc: challengeButton() },
+  { path: 'assets/svgs/explosive_one.pag', doc: podiumBurst('#FFB400', '#FFE27A') },
+  { path: 'assets/svgs/explosive_two.pag', doc: podiumBurst('#9FB4CC', '#E4ECF6') },
+  { path: 'assets/svgs/explosive_three.pag', doc: podiumBurst('#C8702F', '#F2B47E') },
+];
+
+/** The animations the stand-in hands out by address: the room's effects and the avatar frames. */
+export const standinPagAnimations: PagAsset[] = [
+  { path: 'pag/button_effect.pag', doc: pressRing(100, '#FFD54A', false) },
+  { path: 'pag/button_effect_square.pag', doc: pressRing(70, '#7FD3FF', true) },
+  { path: 'pag/button_effect_continuous.pag', doc: beadRing(133, '#FF8A3D', '#FFF3B0', 24) },
+  { path: 'pag/bonus_effect_bottom.pag', doc: bonusGlow() },
+  { path: 'pag/avatar_frame.pag', doc: beadRing(60, '#FFC83D', '#FFFFFF', 48) },
+];
+
 /** Every path the manifest lists. */
 export function manifestPaths(): string[] {
-  return [...images, ...ninePatches, ...sounds].map((a) => a.path);
+  return [...images, ...ninePatches, ...sounds, ...pagAnimations].map((a) => a.path);
 }

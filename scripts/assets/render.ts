@@ -1,7 +1,8 @@
 /**
  * Draws every picture and sound of the manifest into public/. Pictures are drawn on a canvas in Debian's
  * headless chromium (so labels get real Chinese glyphs) and encoded here; sounds are synthesised and encoded as
- * MP3. Files whose bytes did not change are left alone. Run with `npm run assets` after editing the manifest.
+ * MP3; animations are written as PAG files (the stand-in's into standin/media/). Files whose bytes did not change
+ * are left alone. Run with `npm run assets` after editing the manifest.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,13 +11,24 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/browser.ts';
 import { encodeGif } from './gif.ts';
 import { encodeIco } from './ico.ts';
-import { type ImageAsset, images, ninePatches, type Recipe, sounds } from './manifest.ts';
+import {
+  type ImageAsset,
+  images,
+  ninePatches,
+  pagAnimations,
+  type Recipe,
+  sounds,
+  standinPagAnimations,
+} from './manifest.ts';
 import { encodeMp3 } from './mp3.ts';
 import { withMarks } from './ninePatchFrame.ts';
+import { encodePag } from './pag.ts';
+import { decodePag } from './pagDecode.ts';
 import { encodePng, type Rgba } from './png.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const publicDir = join(root, 'public');
+const standinMediaDir = join(root, 'standin', 'media');
 const script = readFileSync(fileURLToPath(new URL('./drawings.browser.js', import.meta.url)), 'utf8');
 
 interface DrawJob {
@@ -31,8 +43,8 @@ interface DrawJob {
 let written = 0;
 let unchanged = 0;
 
-function save(path: string, bytes: Buffer): void {
-  const file = join(publicDir, path);
+function save(path: string, bytes: Buffer, dir = publicDir): void {
+  const file = join(dir, path);
   if (existsSync(file) && readFileSync(file).equals(bytes)) {
     unchanged++;
     return;
@@ -95,6 +107,17 @@ async function main(): Promise<void> {
     await browser.close();
   }
   for (const s of sounds) save(s.path, encodeMp3(s.tone));
+  // Every animation must be one that libpag reads before it is written.
+  for (const [list, dir] of [
+    [pagAnimations, publicDir],
+    [standinPagAnimations, standinMediaDir],
+  ] as const) {
+    for (const p of list) {
+      const bytes = encodePag(p.doc);
+      await decodePag(bytes);
+      save(p.path, Buffer.from(bytes), dir);
+    }
+  }
   console.log(`${written} written, ${unchanged} unchanged`);
 }
 

@@ -3,6 +3,7 @@ import { encodeFrame, FrameDecoder } from '../../src/room/link/frameCodec.ts';
 import {
   createWorld,
   freeSeat,
+  noEffects,
   realNameLevel,
   roomJson,
   STARTING_COINS,
@@ -10,6 +11,7 @@ import {
   seatJson,
   seatPlayer,
   type World,
+  type WorldEffects,
 } from './world.ts';
 
 /** A message as the stand-in sends it to the client. */
@@ -58,6 +60,8 @@ export class MachineServer {
   port = 0;
   /** The address rooms name as their WebRTC pull address; a function since the HTTP port is known late. */
   pullAddress: () => string = () => '';
+  /** The addresses of the animations rooms and seats name; a function for the same reason. */
+  effects: () => WorldEffects = () => noEffects;
 
   constructor() {
     this.server = createServer((socket) => this.accept(socket));
@@ -180,7 +184,7 @@ export class MachineServer {
   }
 
   private broadcastSeats(room: StandinRoom): void {
-    const data = room.seats.map((s) => seatJson(s, room.gameId));
+    const data = room.seats.map((s) => seatJson(s, room.gameId, this.effects()));
     for (const c of this.conns.values())
       if (c.gameId === room.gameId) this.send(c, { type: 'SEAT_INFO', data });
   }
@@ -222,7 +226,7 @@ export class MachineServer {
           type: 'JOIN_ROOM_ACK',
           status: 200,
           msg: '',
-          data: roomJson(joined, userId, this.pullAddress()),
+          data: roomJson(joined, userId, this.pullAddress(), this.effects()),
         });
         this.send(c, { type: 'QUERY_COIN_ACK', status: 200, data: { amount: this.coinsOf(userId) } });
         return;

@@ -124,8 +124,28 @@ export function freeSeat(seat: StandinSeat): void {
   seat.isChallengeModel = 0;
 }
 
-/** A seat as the socket sends it (the seat record's keys). */
-export function seatJson(seat: StandinSeat, roomId: number) {
+/**
+ * The addresses of the stand-in's animations (see routes/effects.ts), or empty texts for none. Rooms and seats
+ * take them as given so the world needs no HTTP address.
+ */
+export interface WorldEffects {
+  buttonEffect: string;
+  buttonEffectSquare: string;
+  buttonEffectContinuous: string;
+  bonusEffectBottom: string;
+  avatarFrame: string;
+}
+
+export const noEffects: WorldEffects = {
+  buttonEffect: '',
+  buttonEffectSquare: '',
+  buttonEffectContinuous: '',
+  bonusEffectBottom: '',
+  avatarFrame: '',
+};
+
+/** A seat as the socket sends it (the seat record's keys); a taken seat wears the avatar frame. */
+export function seatJson(seat: StandinSeat, roomId: number, effects: WorldEffects = noEffects) {
   return {
     avatar: seat.avatar,
     controlBoardId: seat.controlBoardId,
@@ -139,12 +159,17 @@ export function seatJson(seat: StandinSeat, roomId: number) {
     vipLevel: seat.uid ? '1' : '',
     vipLevelLabel: '',
     isChallengeModel: seat.isChallengeModel,
-    avatarFrameUrl: '',
+    avatarFrameUrl: seat.uid ? effects.avatarFrame : '',
   };
 }
 
 /** The room as "JOIN_ROOM_ACK" carries it for `userId` (the room record's keys). */
-export function roomJson(room: StandinRoom, userId: number, pullAddr = '') {
+export function roomJson(
+  room: StandinRoom,
+  userId: number,
+  pullAddr = '',
+  effects: WorldEffects = noEffects,
+) {
   const playing = room.seats.some((s) => s.uid === userId);
   return {
     addSoreConfigs: [
@@ -153,7 +178,7 @@ export function roomJson(room: StandinRoom, userId: number, pullAddr = '') {
     ],
     changeCoin: room.changeCoin,
     enterRoomTips: `欢迎来到${room.machineName}`,
-    enterSeatVOS: room.seats.map((s) => seatJson(s, room.gameId)),
+    enterSeatVOS: room.seats.map((s) => seatJson(s, room.gameId, effects)),
     expendTips: '',
     gameType: room.gameType,
     machineName: room.machineName,
@@ -181,5 +206,10 @@ export function roomJson(room: StandinRoom, userId: number, pullAddr = '') {
       { iconUrl: '', message: '大奖来了', sort: 3, vipLevel: 3 },
     ],
     bigDialogBox: '',
+    buttonEffect: effects.buttonEffect,
+    buttonEffectSquare: effects.buttonEffectSquare,
+    buttonEffectContinuous: effects.buttonEffectContinuous,
+    bonusEffectBottom: effects.bonusEffectBottom,
+    bonusEffectUpper: '',
   };
 }

@@ -3,6 +3,7 @@ import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { attachBridge } from '../machine/bridge.ts';
 import { type MachineMessage, MachineServer } from '../machine/MachineServer.ts';
+import { type EffectRole, effectAddress, effectFiles } from './effects.ts';
 import { pullAddress } from './video.ts';
 
 /** The stand-in machine of a running stand-in, with the promise of its listening port. */
@@ -27,6 +28,10 @@ export function machineOf(ctx: StandinContext): StandinMachine {
 export function registerMachineRoutes(ctx: StandinContext): void {
   const machine = new MachineServer();
   machine.pullAddress = () => pullAddress(ctx.baseUrl());
+  machine.effects = () =>
+    Object.fromEntries(
+      (Object.keys(effectFiles) as EffectRole[]).map((role) => [role, effectAddress(ctx.baseUrl(), role)]),
+    ) as Record<EffectRole, string>;
   const ready = machine.listen(Number(process.env.STANDIN_MACHINE_PORT ?? 0));
   machines.set(ctx, { machine, ready });
   const detach = attachBridge(ctx.http, machine, ready);

@@ -1,6 +1,7 @@
 import { UrlPaths } from '../../src/core/UrlConstants.ts';
 import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
+import { effectAddress } from './effects.ts';
 import { issueUploadToken } from './upload.ts';
 
 /** The stand-in's user record, under the keys the server writes. */
@@ -76,7 +77,11 @@ export function registerUserRoutes(ctx: StandinContext): void {
       user = devUser(session.uid);
       users.set(session.uid, user);
     }
-    return ok(user);
+    // Signed-in users wear the stand-in's avatar frame unless a test gave them another.
+    return ok({
+      ...user,
+      avatarFrameUrl: user.avatarFrameUrl || effectAddress(ctx.baseUrl(), 'avatarFrame'),
+    });
   });
 
   ctx.router.get('GET', `/${UrlPaths.getQINIUToken}`, (req) => {

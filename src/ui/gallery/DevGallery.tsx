@@ -18,6 +18,7 @@ import { useRoute } from '../navigator/routeContext.ts';
 import { NinePatchImage } from '../ninepatch/NinePatchImage.tsx';
 import { showLoading } from '../overlay/loading.ts';
 import { overlayManager } from '../overlay/OverlayManager.ts';
+import { GifGallery, PagGallery } from './PlayerGallery.tsx';
 import './gallery.css';
 
 /** Records that a gallery callback ran, with the number of dialogs open at that moment. */
@@ -255,6 +256,9 @@ const entries: Record<string, Entry> = {
       </div>
     ),
   },
+  PagView: { view: () => <PagGallery /> },
+  PagViewControls: { view: () => <PagGallery controlsOnly /> },
+  GifView: { view: () => <GifGallery /> },
   Toast: { open: () => util.showToast('支付成功') },
   ToastCenter: { open: () => util.showToastCenter('复制成功') },
   ToastShort: { open: () => util.showToastShort() },

@@ -1,0 +1,150 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../core/log.ts';
+import { PagView, type PagViewHandle } from './PagView.tsx';
+import type { PagPlayback, PagPlaybackEvents } from './pagPlayback.ts';
+
+/** One opening of a file by the fake runtime: what the view asked, and the calls it made on the playback. */
+interface Opening {
+  src: string;
+  repeatCount: number;
+  events: PagPlaybackEvents;
+  calls: string[];
+  settle(ok?: boolean): Promise<void>;
+}
+
+const openings: Opening[] = [];
+
+vi.mock('./pagRuntime.ts', () => ({
+  openPag: (src: string, _canvas: HTMLCanvasElement, repeatCount: number, events: PagPlaybackEvents) =>
+    new Promise<PagPlayback>((resolve, reject) => {
+      const calls: string[] = [];
+      openings.push({
+        src,
+        repeatCount,
+        events,
+        calls,
+        settle: async (ok = true) => {
+          await act(async () => {
+            if (ok)
+              resolve({
+                play: () => calls.push('play'),
+                restart: () => calls.push('restart'),
+                stop: () => calls.push('stop'),
+                destroy: () => calls.push('destroy'),
+              });
+            else reject(new Error('HTTP 404'));
+          });
+        },
+      });
+    }),
+}));
+
+/** The runtime is imported on first use; let that import and the opening happen. */
+async function opened(count: number): Promise<Opening> {
+  await vi.waitFor(() => expect(openings.length).toBe(count));
+  return openings[count - 1]!;
+}
+
+let lines: string[];
+let previousSink: (line: string) => void;
+
+beforeEach(() => {
+  openings.length = 0;
+  lines = [];
+  previousSink = setLogSink((l) => lines.push(l));
+});
+afterEach(() => {
+  cleanup();
+  setLogSink(previousSink);
+});
+
+describe('PagView', () => {
+  it('loops at once by default, in a box of its size', async () => {
+    const { container } = render(
+      <PagView src="assets/svgs/normal_challenge_btn.pag" width={91} height={45} />,
+    );
+    const o = await opened(1);
+    expect([o.src, o.repeatCount]).toEqual(['assets/svgs/normal_challenge_btn.pag', 0]);
+    await o.settle();
+    expect(o.calls).toEqual(['play']);
+    const box = container.querySelector('[data-pag]') as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['91px', '45px']);
+  });
+
+  it('waits for play() when it does not start by itself, then plays from the start at each call', async () => {
+    const ref = createRef<PagViewHandle>();
+    const onReady = vi.fn();
+    render(
+      <PagView
+        ref={ref}
+        src="a.pag"
+        width={80}
+        height={80}
+        repeatCount={1}
+        autoPlay={false}
+        onReady={onReady}
+      />,
+    );
+    const o = await opened(1);
+    await o.settle();
+    expect(onReady).toHaveBeenCalledOnce();
+    expect(o.calls).toEqual([]);
+    act(() => ref.current!.play());
+    act(() => ref.current!.play());
+    act(() => ref.current!.stop());
+    expect(o.calls).toEqual(['restart', 'restart', 'stop']);
+  });
+
+  it('remembers a play() asked for before the file is ready', async () => {
+    const ref = createRef<PagViewHandle>();
+    render(<PagView ref={ref} src="a.pag" width={80} height={80} repeatCount={1} autoPlay={false} />);
+    const o = await opened(1);
+    act(() => ref.current!.play());
+    await o.settle();
+    expect(o.calls).toEqual(['play']);
+  });
+
+  it('hands the player its events, with the latest callbacks', async () => {
+    const first = vi.fn();
+    const latest = vi.fn();
+    const { rerender } = render(<PagView src="a.pag" width={10} height={10} onEnd={first} />);
+    const o = await opened(1);
+    rerender(<PagView src="a.pag" width={10} height={10} onEnd={latest} />);
+    o.events.onEnd?.();
+    expect([first.mock.calls.length, latest.mock.calls.length]).toEqual([0, 1]);
+    expect(openings).toHaveLength(1);
+  });
+
+  it('drops the old animation and starts the new one when the address changes', async () => {
+    const { rerender } = render(<PagView src="https://cdn/frame1.pag" width={60} height={60} />);
+    const old = await opened(1);
+    await old.settle();
+    rerender(<PagView src="https://cdn/frame2.pag" width={60} height={60} />);
+    const next = await opened(2);
+    expect(old.calls).toEqual(['play', 'destroy']);
+    await next.settle();
+    expect([next.src, next.calls]).toEqual(['https://cdn/frame2.pag', ['play']]);
+  });
+
+  it('releases a file that arrives after the view is gone', async () => {
+    const { unmount } = render(<PagView src="a.pag" width={10} height={10} />);
+    const o = await opened(1);
+    unmount();
+    await o.settle();
+    expect(o.calls).toEqual(['destroy']);
+  });
+
+  it('shows nothing for a file that cannot be played, keeps its box, and logs it', async () => {
+    const { container } = render(<PagView src="https://cdn/gone.pag" width={60} height={60} />);
+    const o = await opened(1);
+    await o.settle(false);
+    const box = container.querySelector('[data-pag]') as HTMLElement;
+    expect(box.dataset.pagState).toBe('failed');
+    expect(box.style.width).toBe('60px');
+    expect((container.querySelector('canvas') as HTMLCanvasElement).style.display).toBe('none');
+    expect(lines.some((l) => l.includes('PagView') && l.includes('https://cdn/gone.pag'))).toBe(true);
+  });
+});

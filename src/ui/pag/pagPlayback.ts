@@ -1,0 +1,25 @@
+/** A prepared PAG animation on its canvas, as the view drives it. */
+export interface PagPlayback {
+  /** Plays on from where it stands. */
+  play(): void;
+  /** Plays from the first frame. */
+  restart(): void;
+  /** Stops and rewinds to the first frame. */
+  stop(): void;
+  /** Releases the file and the player. */
+  destroy(): void;
+}
+
+export interface PagPlaybackEvents {
+  onStart?(): void;
+  onEnd?(): void;
+  onRepeat?(): void;
+}
+
+/** Opens an animation; the real one lives in the lazily loaded runtime. */
+export type PagOpener = (
+  src: string,
+  canvas: HTMLCanvasElement,
+  repeatCount: number,
+  events: PagPlaybackEvents,
+) => Promise<PagPlayback>;
