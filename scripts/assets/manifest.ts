@@ -230,6 +230,107 @@ export const images: ImageAsset[] = [
     scale: 3,
     recipe: { draw: 'closeIcon', fill: 'rgba(0,0,0,0.45)', ring: '#FFFFFF', cross: '#FFFFFF' },
   },
+  // The room's fire, repeat, quick-fire, double, add-score and retry buttons, normal and pressed.
+  ...(
+    [
+      ['revised/btn_open_fire_normal', 80, 80, '开火', '#FF9A4A', '#E2461F', '#8A2410', false, false],
+      ['revised/btn_open_fire_down', 80, 80, '开火', '#FF9A4A', '#C73A18', '#8A2410', true, false],
+      ['revised/btn_rapid_normal', 40, 40, '连发', '#8FD3FF', '#2F86D9', '#174A80', false, false],
+      ['revised/btn_rapid_cancel_normal_orange', 40, 40, '停止', '#FFC46B', '#F07C1F', '#8A4310', false, false],
+      ['revised/btn_rapid_ejaculation', 40, 40, '急速', '#D49BFF', '#8A3FD4', '#4A1A80', false, false],
+      ['revised/btn_rapid_cancel_normal', 40, 40, '取消', '#FFB0B0', '#D7263D', '#7A1020', false, false],
+      ['icon_day_day_go_fire', 80, 80, '投注', '#FF9A4A', '#E2461F', '#8A2410', false, false],
+      ['icon_day_day_go_increase_power', 40, 40, '刷新', '#9BF06B', '#2FB83A', '#1E6A2A', false, false],
+      ['revised/btn_double_normal', 50, 50, '加倍', '#FFE27A', '#F0A51F', '#8A5A10', false, false],
+      ['revised/btn_double_down', 50, 50, '加倍', '#FFE27A', '#C9861A', '#8A5A10', true, false],
+      ['revised/btn_reuse_normal', 50, 50, '重复', '#8FE3FF', '#3FA9F5', '#1F5F8A', false, false],
+      ['revised/btn_reuse_down', 50, 50, '重复', '#8FE3FF', '#2F89CF', '#1F5F8A', true, false],
+      ['revised_three/add_score_normal_btn', 50, 50, '+', '#FF8AC2', '#E23A7E', '#8A1A4A', false, false],
+      ['revised_three/add_score_down_btn', 50, 50, '+', '#FF8AC2', '#B82A66', '#8A1A4A', true, false],
+      ['revised/btn_add_score_normal', 50, 70, '+', '#FF8AC2', '#E23A7E', '#8A1A4A', false, false],
+      ['revised_three/retry_challenge_normal', 50, 50, '重试', '#9BF06B', '#2FB83A', '#1E6A2A', false, false],
+      ['revised_three/retry_challenge_down', 50, 50, '重试', '#9BF06B', '#23902D', '#1E6A2A', true, false],
+      ['revised_three/retry_challenge_disable', 50, 50, '重试', '', '', '', false, true],
+      ['revised/retry_challenge_disable', 50, 70, '重试', '', '', '', false, true],
+      ['revised_four/reduce_coin', 24, 24, '−', '#FFE27A', '#F0A51F', '#8A5A10', false, false],
+      ['revised_four/disable_reduce_coin', 24, 24, '−', '', '', '', false, true],
+      ['revised_four/add_coin', 24, 24, '+', '#FFE27A', '#F0A51F', '#8A5A10', false, false],
+      ['revised_four/disable_add_coin', 24, 24, '+', '', '', '', false, true],
+    ] as const
+  ).map(
+    ([stem, width, height, label, top, bottom, border, pressed, dim]): ImageAsset => ({
+      path: `assets/images/${stem}.png`,
+      width,
+      height,
+      scale: 3,
+      recipe: {
+        draw: 'roundButton',
+        label,
+        top,
+        bottom,
+        border,
+        pressed,
+        dim,
+        ...(label.length === 1 ? { fontSize: 20 } : {}),
+      },
+    }),
+  ),
+  ...(
+    [
+      ['revised_three/add_score_normal_text', '#FFFFFF', '#8A1A4A'],
+      ['revised_three/add_score_down_text', '#FFE0EE', '#5A0F30'],
+    ] as const
+  ).map(
+    ([stem, color, outline]): ImageAsset => ({
+      path: `assets/images/${stem}.png`,
+      width: 44,
+      height: 21.5,
+      scale: 4,
+      recipe: { draw: 'word', label: '上分', color, outline, fontSize: 16 },
+    }),
+  ),
+  {
+    path: 'assets/images/revised_five/custom_add_score_bg.png',
+    width: 514.5,
+    height: 328,
+    scale: 2,
+    recipe: {
+      draw: 'panel',
+      fill: '#FFF6E2',
+      edge: '#FFD98A',
+      border: '#B8642A',
+      radius: 22,
+      band: '#FFE6B0',
+    },
+  },
+  {
+    path: 'assets/images/revised_five/custom_add_score_btn_bg.png',
+    width: 160,
+    height: 44,
+    scale: 3,
+    recipe: { draw: 'pill', top: '#FFE86B', bottom: '#FFB822', border: '#D98A0B', shine: true },
+  },
+  {
+    path: 'assets/images/revised_four/save_coin_progress.png',
+    width: 190,
+    height: 8,
+    scale: 3,
+    recipe: { draw: 'pill', top: '#FFD36B', bottom: '#F08A1F', border: '#C9661A', shine: false },
+  },
+  {
+    path: 'assets/images/revised_four/thumb.png',
+    width: 10.3,
+    height: 24.5,
+    scale: 10,
+    recipe: { draw: 'pill', top: '#FFFFFF', bottom: '#F2C27A', border: '#B8642A', shine: false },
+  },
+  {
+    path: 'assets/images/revised_four/start_point.png',
+    width: 10,
+    height: 10,
+    scale: 4,
+    recipe: { draw: 'dot', color: '#E07A1F', light: '#FFE0A0' },
+  },
 ];
 
 export const ninePatches: NinePatchAsset[] = [

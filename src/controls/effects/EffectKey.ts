@@ -1,3 +1,5 @@
+import { makeAutoObservable } from 'mobx';
+
 /** A press effect's player as its view offers it. */
 export interface EffectPlayer {
   /** Plays once from the first frame. */
@@ -15,6 +17,10 @@ export class EffectKey {
   current: EffectPlayer | undefined;
   /** How often the effect was started; the view shows it, so a check can see a press reach its effect. */
   starts = 0;
+
+  constructor() {
+    makeAutoObservable(this, { current: false });
+  }
 
   start(): void {
     this.starts++;
