@@ -3,9 +3,11 @@ import { registerAccountRoutes } from './account.ts';
 import { registerEffectRoutes } from './effects.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
+import { registerPayRoutes } from './pay.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
 import { registerVideoRoutes } from './video.ts';
+import { registerWebRoutes } from './web.ts';
 
 /** Every group of routes, one line each. */
 export function registerAllRoutes(ctx: StandinContext): void {
@@ -15,5 +17,7 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerMachineRoutes(ctx);
   registerLobbyRoutes(ctx);
   registerAccountRoutes(ctx);
+  registerPayRoutes(ctx);
+  registerWebRoutes(ctx);
   registerEffectRoutes(ctx);
 }
