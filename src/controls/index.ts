@@ -45,6 +45,7 @@ export {
   RevisedDoubleAndAddScoreRepeat,
   RevisedDoubleAndTopScores,
 } from './score/RevisedDoubleAndTopScores.tsx';
+export { RevisedRightBtnOnePic, type RevisedRightBtnOnePicProps } from './score/RevisedRightBtnOnePic.tsx';
 export {
   GameAddScoreItem,
   SelectAddScoreDialog,
