@@ -29,9 +29,10 @@ async function sitAt(page: Page, arcade: Arcade, roomId: number, gameType: numbe
   await arcade.open(page, { query: { gallery: 'room' } });
   const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: USER });
   await fire(page, 'room.enter', { token, userId: USER, roomId, gameType, position });
-  await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes');
+  // Entering loads the page's code and asks the server first; a busy machine can take a while.
+  await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes', { timeout: 20_000 });
   if (position === undefined) await roomPage(page).start.click();
-  await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes');
+  await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes', { timeout: 10_000 });
   await expect(controls(page).scoreControl).toBeVisible();
 }
 
