@@ -47,11 +47,13 @@ async function hold(page: Page, target: Locator, ms: number): Promise<void> {
 }
 
 test.describe('room controls in landscape rooms @landscape', () => {
+  // Holds and repeats run in real time, and entering a room takes its own while on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
+
   test('a cannon room: fire, hold for rapid fire, the repeat toggle, quick fire on and off, add score by tap and by the slider', async ({
     page,
     arcade,
   }) => {
-    test.setTimeout(60_000);
     await sitAt(page, arcade, 1001, 1);
     const c = controls(page);
     await expect(c.fire).toBeVisible();
