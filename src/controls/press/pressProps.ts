@@ -5,6 +5,8 @@ import type { PressMachine } from './PressMachine.ts';
 export function pressProps(machine: PressMachine) {
   return {
     onPointerDown(e: PointerEvent<HTMLElement>) {
+      // Only the main button of a mouse presses; touches and pens always do.
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
       // Keep the finger's events on this button even when it slides off, so the release is ours to see.
       e.currentTarget.setPointerCapture?.(e.pointerId);
       machine.down(e.pointerId);
