@@ -1,16 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { adminGet, adminPost } from '../../standin/adminClient.ts';
+import { adminGet } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
 import { controls } from '../pages/controlsPage.ts';
-import { roomPage } from '../pages/roomPage.ts';
-import { fire } from '../testHooks.ts';
+import { enterRoom, roomPage } from '../pages/roomPage.ts';
 
 // The seated player's controls in landscape rooms, played against the stand-in machine: what it receives, in
 // order, is what the controls sent.
 
 type Received = Array<{ body: { type: string; status?: number; data: Record<string, unknown> } | null }>;
-
-const USER = 10001;
 
 /** What the machine received after the seat was taken, heart beats left out, as "TYPE" or "TYPE amount". */
 async function played(arcade: Arcade): Promise<string[]> {
@@ -26,9 +23,7 @@ async function played(arcade: Arcade): Promise<string[]> {
 
 /** Enters the room and takes the first seat, or the seat at `position` straight from the entry. */
 async function sitAt(page: Page, arcade: Arcade, roomId: number, gameType: number, position?: number) {
-  await arcade.open(page, { query: { gallery: 'room' } });
-  const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: USER });
-  await fire(page, 'room.enter', { token, userId: USER, roomId, gameType, position });
+  await enterRoom(page, arcade, roomId, gameType, position);
   // Entering loads the page's code and asks the server first; a busy machine can take a while.
   await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes', { timeout: 20_000 });
   if (position === undefined) await roomPage(page).start.click();
