@@ -615,7 +615,7 @@ const recipes = {
   },
 
   // A plain disc with a lighter centre, for slider ends and small marks.
-  dot(ctx, w, _h, r) {
+  shadedDot(ctx, w, _h, r) {
     const c = w / 2;
     const g = ctx.createRadialGradient(c - w * 0.1, c - w * 0.1, 0.5, c, c, c);
     g.addColorStop(0, r.light);

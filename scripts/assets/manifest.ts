@@ -428,7 +428,7 @@ export const images: ImageAsset[] = [
     width: 10,
     height: 10,
     scale: 4,
-    recipe: { draw: 'dot', color: '#E07A1F', light: '#FFE0A0' },
+    recipe: { draw: 'shadedDot', color: '#E07A1F', light: '#FFE0A0' },
   },
   // Account pages: the update dialog, the settings page and about dialog, the messages tab.
   {
