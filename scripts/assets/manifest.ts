@@ -7,9 +7,11 @@
  * and left marks say which columns and rows stretch, the bottom and right marks where the content goes. Mark
  * ranges are inclusive and counted in the art's own pixels (0 is the first pixel inside the border).
  */
+import { lobbyListImages, lobbyListNinePatches } from './lobbyListAssets.ts';
 import type { ToneSpec } from './mp3.ts';
 import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
+import { rankingImages } from './rankingArt.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
 export interface Recipe {
@@ -515,6 +517,8 @@ export const images: ImageAsset[] = [
     scale: 3,
     recipe: { draw: 'cartoon', fur: '#F2B46B', belly: '#FFE8C8' },
   },
+  ...lobbyListImages,
+  ...rankingImages,
 ];
 
 export const ninePatches: NinePatchAsset[] = [
@@ -609,6 +613,7 @@ export const ninePatches: NinePatchAsset[] = [
     contentX: [10, 69],
     contentY: [8, 51],
   },
+  ...lobbyListNinePatches,
 ];
 
 export const sounds: SoundAsset[] = [
