@@ -1053,6 +1053,70 @@ const recipes = {
     }
   },
 
+  // A round game button: a dark rim, a face shaded from top to bottom, a shine and its label in white with a dark
+  // outline. `pressed` draws it a little darker and lower, as if pushed in; `dim` greys it out.
+  roundButton(ctx, w, h, r) {
+    const cx = w / 2;
+    const rad = Math.min(w, h) / 2 - 0.5;
+    const cy = h / 2;
+    const down = r.pressed ? rad * 0.06 : 0;
+    ctx.fillStyle = r.dim ? '#6F6F6F' : r.border;
+    ctx.beginPath();
+    ctx.ellipse(cx, cy, w / 2 - 0.5, h / 2 - 0.5, 0, 0, Math.PI * 2);
+    ctx.fill();
+    const inset = Math.max(1.5, rad * 0.09);
+    const g = ctx.createLinearGradient(0, inset, 0, h - inset);
+    g.addColorStop(0, r.dim ? '#BDBDBD' : r.pressed ? r.bottom : r.top);
+    g.addColorStop(1, r.dim ? '#8A8A8A' : r.bottom);
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.ellipse(cx, cy + down, w / 2 - inset, h / 2 - inset - down, 0, 0, Math.PI * 2);
+    ctx.fill();
+    if (!r.pressed) {
+      ctx.fillStyle = 'rgba(255,255,255,0.38)';
+      ctx.beginPath();
+      ctx.ellipse(cx, cy - h * 0.24, w * 0.3, h * 0.13, 0, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    if (!r.label) return;
+    const size = r.fontSize || Math.round(Math.min(w, h) * 0.3);
+    ctx.font = `${size}px "CuYuan", "WenQuanYi Micro Hei", sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = Math.max(2, size * 0.18);
+    ctx.strokeStyle = r.dim ? '#4A4A4A' : r.border;
+    ctx.strokeText(r.label, cx, cy + down + 1);
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillText(r.label, cx, cy + down + 1);
+  },
+
+  // A word on its own: bold letters in a colour with a dark outline, for labels laid over buttons.
+  word(ctx, w, h, r) {
+    const size = r.fontSize || Math.round(h * 0.8);
+    ctx.font = `${size}px "CuYuan", "WenQuanYi Micro Hei", sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = Math.max(2, size * 0.2);
+    ctx.strokeStyle = r.outline;
+    ctx.strokeText(r.label, w / 2, h / 2 + 1);
+    ctx.fillStyle = r.color;
+    ctx.fillText(r.label, w / 2, h / 2 + 1);
+  },
+
+  // A plain disc with a lighter centre, for slider ends and small marks.
+  shadedDot(ctx, w, _h, r) {
+    const c = w / 2;
+    const g = ctx.createRadialGradient(c - w * 0.1, c - w * 0.1, 0.5, c, c, c);
+    g.addColorStop(0, r.light);
+    g.addColorStop(1, r.color);
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(c, c, c - 0.3, 0, Math.PI * 2);
+    ctx.fill();
+  },
+
   // The automatic-fire sign: a ring of three bright arcs turning round a glowing centre.
   autoFire(ctx, w, _h, r, frame, frames) {
     const c = w / 2;
