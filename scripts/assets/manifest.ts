@@ -10,6 +10,7 @@
 import type { ToneSpec } from './mp3.ts';
 import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
+import { shopImages } from './shopArt.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
 export interface Recipe {
@@ -230,6 +231,7 @@ export const images: ImageAsset[] = [
     scale: 3,
     recipe: { draw: 'closeIcon', fill: 'rgba(0,0,0,0.45)', ring: '#FFFFFF', cross: '#FFFFFF' },
   },
+  ...shopImages,
 ];
 
 export const ninePatches: NinePatchAsset[] = [
@@ -377,6 +379,7 @@ export const standinPagAnimations: PagAsset[] = [
   { path: 'pag/button_effect_continuous.pag', doc: beadRing(133, '#FF8A3D', '#FFF3B0', 24) },
   { path: 'pag/bonus_effect_bottom.pag', doc: bonusGlow() },
   { path: 'pag/avatar_frame.pag', doc: beadRing(60, '#FFC83D', '#FFFFFF', 48) },
+  { path: 'pag/enter_room_banner.pag', doc: challengeButton() },
 ];
 
 /** Every path the manifest lists. */

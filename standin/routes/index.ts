@@ -1,11 +1,13 @@
 import type { StandinContext } from '../context.ts';
 import { registerAccountRoutes } from './account.ts';
 import { registerEffectRoutes } from './effects.ts';
+import { registerLedgerRoutes } from './ledgers.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
 import { registerVideoRoutes } from './video.ts';
+import { registerVipRoutes } from './vip.ts';
 
 /** Every group of routes, one line each. */
 export function registerAllRoutes(ctx: StandinContext): void {
@@ -16,4 +18,6 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerLobbyRoutes(ctx);
   registerAccountRoutes(ctx);
   registerEffectRoutes(ctx);
+  registerVipRoutes(ctx);
+  registerLedgerRoutes(ctx);
 }
