@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { VIP_BADGE_TOP_LEVEL } from '../../src/shop/vip/vipBadge.ts';
 import { readNinepatchInfo } from '../../src/ui/ninepatch/NinepatchInfo.ts';
 import { encodeGif } from './gif.ts';
 import { readIco } from './ico.ts';
@@ -96,6 +97,14 @@ const builtPaths: Record<string, () => { paths: string[]; unresolved: string[] }
     const { names, unresolved } = callArguments('getLocalImgFullPath');
     return { paths: names.map((n) => `assets/images/${n}`), unresolved };
   },
+  // The VIP badges, one per level up to the top one.
+  'src/shop/vip/vipBadge.ts: assets/images/revised_three/vip_${shown}_icon.png': () => ({
+    paths: Array.from(
+      { length: VIP_BADGE_TOP_LEVEL + 1 },
+      (_, l) => `assets/images/revised_three/vip_${l}_icon.png`,
+    ),
+    unresolved: [],
+  }),
 };
 
 describe('artwork', () => {

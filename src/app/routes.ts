@@ -22,6 +22,9 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('./placeholders/RevisedMinePage.tsx').then((m) => m.RevisedMinePagePlaceholder),
   ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
   RechargePage: () => import('./placeholders/RechargePage.tsx').then((m) => m.RechargePagePlaceholder),
+  VipCenterPage: () => import('../shop/vip/VipCenterPage.tsx').then((m) => m.VipCenterPage),
+  CoinDetailPage: () => import('../shop/ledger/CoinDetailPage.tsx').then((m) => m.CoinDetailPage),
+  IntegralDetailPage: () => import('../shop/ledger/IntegralDetailPage.tsx').then((m) => m.IntegralDetailPage),
   LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),
   InputPhonePage: () => import('../account/InputPhonePage.tsx').then((m) => m.InputPhonePage),
   InputVerifyCodePage: () => import('../account/InputVerifyCodePage.tsx').then((m) => m.InputVerifyCodePage),
@@ -42,6 +45,9 @@ export const pageRoutes: Record<string, PageLoader> = {
 };
 
 export const dialogRoutes: Record<string, DialogLoader> = {
+  ExchangeAllDialog: () => import('../shop/exchange/ExchangeAllDialog.tsx').then((m) => m.ExchangeAllDialog),
+  ExchangeIntegralInGameDialog: () =>
+    import('../shop/exchange/ExchangeIntegralInGameDialog.tsx').then((m) => m.ExchangeIntegralInGameDialog),
   AppUpdateDialog: () =>
     import('./placeholders/AppUpdateDialog.tsx').then((m) => m.AppUpdateDialogPlaceholder),
   ScratchOffSignInDialog: () =>

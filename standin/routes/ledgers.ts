@@ -55,7 +55,12 @@ function movements(count: number, kinds: string[], scale: number): Movement[] {
 }
 
 function freshWorld(): LedgerWorld {
-  return { coins: movements(12, coinKinds, 10), points: movements(8, pointKinds, 100), slowMs: 0, exchanges: [] };
+  return {
+    coins: movements(12, coinKinds, 10),
+    points: movements(8, pointKinds, 100),
+    slowMs: 0,
+    exchanges: [],
+  };
 }
 
 const worlds = new WeakMap<StandinContext, LedgerWorld>();
@@ -83,8 +88,18 @@ function pageOf(rows: Movement[], req: RecordedRequest, uid: number) {
   if (page === undefined || limit === undefined || limit > 200) return undefined;
   const slice = rows.slice((page - 1) * limit, page * limit);
   return {
-    pageInfo: { currPage: page, pageSize: limit, total: rows.length, totalPage: Math.ceil(rows.length / limit) },
-    list: slice.map((m) => ({ uid, ...m, state: 1, orderNo: m.inOutType === 1 ? `NO${m.createTime}` : null })),
+    pageInfo: {
+      currPage: page,
+      pageSize: limit,
+      total: rows.length,
+      totalPage: Math.ceil(rows.length / limit),
+    },
+    list: slice.map((m) => ({
+      uid,
+      ...m,
+      state: 1,
+      orderNo: m.inOutType === 1 ? `NO${m.createTime}` : null,
+    })),
   };
 }
 
@@ -112,7 +127,9 @@ export function registerLedgerRoutes(ctx: StandinContext): void {
     if (!session || session.visitor) return fail(401, '请先登录');
     if (String(session.uid) !== req.form.uidWars) return fail(403, '用户不符');
     const coins = /^\d+$/.test(req.form.changeCallCoinTuna ?? '') ? Number(req.form.changeCallCoinTuna) : NaN;
-    const points = /^\d+$/.test(req.form.useCallIntegralTuna ?? '') ? Number(req.form.useCallIntegralTuna) : NaN;
+    const points = /^\d+$/.test(req.form.useCallIntegralTuna ?? '')
+      ? Number(req.form.useCallIntegralTuna)
+      : NaN;
     if (!Number.isSafeInteger(coins) || !Number.isSafeInteger(points)) return fail(400, '参数错误');
     if (coins === 0) return fail(400, '兑换数量必须大于0');
     if (points !== coins * EXCHANGE_RATE) return fail(400, '兑换比例不符');
@@ -137,4 +154,3 @@ export function registerLedgerRoutes(ctx: StandinContext): void {
     if (a.slowMs !== undefined) w.slowMs = a.slowMs;
   });
 }
-

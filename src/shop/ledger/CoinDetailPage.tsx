@@ -8,5 +8,7 @@ import { LedgerScreen } from './LedgerScreen.tsx';
 export const CoinDetailPage = observer(function CoinDetailPage() {
   const state = useController(() => new CoinDetailPageState());
   if (!state) return null;
-  return <LedgerScreen state={state} testId="coin-detail-page" renderRow={(row) => <CoinDetailItem row={row} />} />;
+  return (
+    <LedgerScreen state={state} testId="coin-detail-page" renderRow={(row) => <CoinDetailItem row={row} />} />
+  );
 });

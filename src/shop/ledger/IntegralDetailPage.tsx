@@ -9,6 +9,10 @@ export const IntegralDetailPage = observer(function IntegralDetailPage() {
   const state = useController(() => new IntegralDetailPageState());
   if (!state) return null;
   return (
-    <LedgerScreen state={state} testId="integral-detail-page" renderRow={(row) => <IntegralDetailItem row={row} />} />
+    <LedgerScreen
+      state={state}
+      testId="integral-detail-page"
+      renderRow={(row) => <IntegralDetailItem row={row} />}
+    />
   );
 });

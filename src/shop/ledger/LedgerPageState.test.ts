@@ -111,11 +111,14 @@ describe('ledger paging', () => {
 
   it('keeps a refresh from being overtaken by an earlier, slower refresh', async () => {
     const s = await opened(() => new CoinDetailPageState(), 10);
-    ledgerWorld(api.standin.ctx).coins.splice(0, 4);
-    await api.fault({ path: coinPath, delayMs: 300 });
+    const w = ledgerWorld(api.standin.ctx);
+    // The slow reply is read from the ledger as it was when asked: six rows, delivered last.
+    w.coins.splice(0, 4);
+    w.slowMs = 300;
     s.refresh();
-    ledgerWorld(api.standin.ctx).coins.splice(0, 3);
     await waitFor(() => api.requests().length === 2);
+    w.slowMs = 0;
+    w.coins.splice(0, 3);
     s.refresh();
     await new Promise((r) => setTimeout(r, 450));
     expect(s.rows).toHaveLength(3);
