@@ -18,9 +18,9 @@ function readExchangeReply(json: JsonObject): number {
   return new RecordReader('ExchangeReply', json).int('integralTuna', required);
 }
 
-/** The most coins `balance` points buy at `rate` points a coin, truncated; 0 when the rate is 0. */
+/** The most coins `balance` points buy at `rate` points a coin, truncated; 0 when the rate is 0 (or the balance below 0). */
 export function maxCoins(balance: number, rate: number): number {
-  return rate > 0 ? Math.trunc(balance / rate) : 0;
+  return rate > 0 ? Math.max(0, Math.trunc(balance / rate)) : 0;
 }
 
 export class PointsExchangeState {
