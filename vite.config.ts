@@ -6,6 +6,7 @@ import { missingAssetsAnswer404 } from './scripts/devServer/missingAssets.ts';
 const requiredInRelease = [
   'VITE_API_BASE',
   'VITE_WEB_BASE',
+  'VITE_COOKIE_DOMAIN',
   'VITE_CONTROL_HOST',
   'VITE_SIGN_KEY',
   'VITE_SIGN_IV',

@@ -515,6 +515,9 @@ test.describe('odd inputs and detours', () => {
     await openSignIn(page, arcade, { platform: 'android' });
     await signInPages(page).root.getByText('用户服务协议', { exact: true }).click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'ShowHtmlPage');
+    // The stand-in's agreement page itself is shown, under its own title.
+    await expect(page.frameLocator('.web-view-frame').locator('#title')).toHaveText('用户服务协议');
+    await expect(page.frameLocator('.web-view-frame').locator('#page-id')).not.toBeEmpty();
     await fire(page, 'back');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
     await signInPages(page).root.getByText('隐私政策', { exact: true }).click();

@@ -90,11 +90,12 @@ test.describe('first start', () => {
     const web = page.locator('[data-page="ShowHtmlPage"]');
     await expect(web.getByRole('heading')).toHaveText('隐私协议');
     await expect(web).toHaveAttribute('data-url', /\/h5\/main\/user\.html#\/richH5\?id=115$/);
+    await expect(page.frameLocator('.web-view-frame').locator('#page-id')).toHaveText('115');
     await expect(notice(page)).toBeHidden();
     await page.waitForTimeout(400);
     await arcade.screenshot(page, 'startup-privacy-page');
 
-    await web.getByRole('button', { name: '返回' }).click();
+    await web.getByTestId('web-close').click();
     await expect(notice(page)).toBeVisible();
     await notice(page).getByText('《用户服务协议》').click();
     await expect(page.locator('[data-page="ShowHtmlPage"]').getByRole('heading')).toHaveText('用户服务协议');

@@ -1,6 +1,6 @@
 /**
- * The route table: every page and every by-name dialog, each loaded on first use. One line per page or dialog,
- * named after its view. A line that points into ./placeholders/ is a stand-in: when the real view lands, point
+ * The route table: every page, every by-name dialog and every embedded view, each loaded on first use. One line
+ * per page, dialog or view, named after its view. A line that points into ./placeholders/ is a stand-in: when the real view lands, point
  * the line at it and delete the stand-in's file.
  */
 import {
@@ -8,6 +8,8 @@ import {
   type PageLoader,
   registerDialogs,
   registerPages,
+  registerViews,
+  type ViewLoader,
 } from '../ui/navigator/registry.ts';
 
 export const pageRoutes: Record<string, PageLoader> = {
@@ -20,7 +22,7 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('./placeholders/RevisedMessagePage.tsx').then((m) => m.RevisedMessagePagePlaceholder),
   RevisedMinePage: () =>
     import('./placeholders/RevisedMinePage.tsx').then((m) => m.RevisedMinePagePlaceholder),
-  ShowHtmlPage: () => import('./placeholders/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPagePlaceholder),
+  ShowHtmlPage: () => import('../shop/web/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPage),
   RechargePage: () => import('./placeholders/RechargePage.tsx').then((m) => m.RechargePagePlaceholder),
   VipCenterPage: () => import('../shop/vip/VipCenterPage.tsx').then((m) => m.VipCenterPage),
   CoinDetailPage: () => import('../shop/ledger/CoinDetailPage.tsx').then((m) => m.CoinDetailPage),
@@ -74,10 +76,17 @@ export const dialogRoutes: Record<string, DialogLoader> = {
     import('./placeholders/RevisedTwoRechargeInGameVertical.tsx').then(
       (m) => m.RevisedTwoRechargeInGameVerticalPlaceholder,
     ),
+  ShowHtmlDialog: () => import('../ui/html/ShowHtmlDialog.tsx').then((m) => m.ShowHtmlDialog),
+};
+
+/** Views that lower layers embed in their own layouts, by name. */
+export const viewRoutes: Record<string, ViewLoader> = {
+  JsBridgeWebView: () => import('../shop/web/JsBridgeWebView.tsx').then((m) => m.JsBridgeWebView),
 };
 
 /** Puts the tables into the registry; the app shell calls it once before the first page. */
 export function installRoutes(): void {
   registerPages(pageRoutes);
   registerDialogs(dialogRoutes);
+  registerViews(viewRoutes);
 }

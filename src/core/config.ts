@@ -41,6 +41,8 @@ export const config = {
   isRelease,
   apiBase: standin ?? setting('VITE_API_BASE', 'http://127.0.0.1:7701'),
   webBase: standin ? `${standin}/web` : setting('VITE_WEB_BASE', 'http://127.0.0.1:7701/web'),
+  /** The host the web pages' session cookies are set for: the domain of the web base. */
+  cookieDomain: standinUrl ? standinUrl.hostname : setting('VITE_COOKIE_DOMAIN', '127.0.0.1'),
   controlHost: setting('VITE_CONTROL_HOST', '127.0.0.1'),
   controlPort: Number(setting('VITE_CONTROL_PORT', '7700')),
   /** Browser builds reach the control server through this WebSocket bridge of the stand-in. */

@@ -1,6 +1,7 @@
 import type { WebPlatformSettings } from '../platform/sets/web.ts';
 import { config } from './config.ts';
 import { apiBase, joinAddress } from './UrlConstants.ts';
+import { webBase } from './WebConstants.ts';
 
 /** The build settings the browser platform set is made with. */
 export function webPlatformSettings(): WebPlatformSettings {
@@ -10,5 +11,6 @@ export function webPlatformSettings(): WebPlatformSettings {
     appVersion: config.appVersion,
     controlBridge: config.controlBridge,
     uploadAddress: () => joinAddress(apiBase(), 'qiniu/upload'),
+    cookieStoreAddress: () => joinAddress(webBase(), 'cookie-store'),
   };
 }

@@ -20,6 +20,7 @@ import type { TcpFacility } from './tcp/index.ts';
 import type { ToastFacility } from './toast/index.ts';
 import type { TrtcFacility } from './trtc/index.ts';
 import type { UploadFacility } from './upload/index.ts';
+import type { WebViewFacility } from './webView/index.ts';
 import type { WechatFacility } from './wechat/index.ts';
 
 /**
@@ -52,6 +53,7 @@ export interface Platform {
   mediaVolume: MediaVolumeFacility;
   appleSignIn: AppleSignInFacility;
   orientation: OrientationFacility;
+  webView: WebViewFacility;
   keepAwake: KeepAwakeFacility;
 }
 

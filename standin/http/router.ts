@@ -26,7 +26,12 @@ export interface RecordedRequest {
 /** What a route handler may answer: an envelope (sent as JSON) or a raw reply. */
 export type RouteAnswer =
   | Envelope
-  | { status: number; body: string | Buffer; contentType?: string; headers?: Record<string, string> };
+  | {
+      status: number;
+      body: string | Buffer;
+      contentType?: string;
+      headers?: Record<string, string | string[]>;
+    };
 
 export type RouteHandler = (req: RecordedRequest) => RouteAnswer | Promise<RouteAnswer>;
 

@@ -4,10 +4,12 @@ import { registerEffectRoutes } from './effects.ts';
 import { registerLedgerRoutes } from './ledgers.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
+import { registerPayRoutes } from './pay.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
 import { registerVideoRoutes } from './video.ts';
 import { registerVipRoutes } from './vip.ts';
+import { registerWebRoutes } from './web.ts';
 
 /** Every group of routes, one line each. */
 export function registerAllRoutes(ctx: StandinContext): void {
@@ -17,6 +19,8 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerMachineRoutes(ctx);
   registerLobbyRoutes(ctx);
   registerAccountRoutes(ctx);
+  registerPayRoutes(ctx);
+  registerWebRoutes(ctx);
   registerEffectRoutes(ctx);
   registerVipRoutes(ctx);
   registerLedgerRoutes(ctx);

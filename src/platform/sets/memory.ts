@@ -21,6 +21,7 @@ import { MemoryTcp } from '../tcp/memory.ts';
 import { MemoryToast } from '../toast/memory.ts';
 import { MemoryTrtc } from '../trtc/memory.ts';
 import { MemoryUpload } from '../upload/memory.ts';
+import { MemoryWebView } from '../webView/memory.ts';
 import { MemoryWechat } from '../wechat/memory.ts';
 
 /** The steerable set for unit tests; each field keeps its concrete type so tests can steer it. */
@@ -48,6 +49,7 @@ export function createMemoryPlatform() {
     mediaVolume: new MemoryMediaVolume(),
     appleSignIn: new MemoryAppleSignIn(),
     orientation: new MemoryOrientation(),
+    webView: new MemoryWebView(),
     keepAwake: new MemoryKeepAwake(),
   } satisfies Platform;
 }

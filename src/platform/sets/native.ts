@@ -21,6 +21,7 @@ import { NativeTcp } from '../tcp/native.ts';
 import { NativeToast } from '../toast/native.ts';
 import { NativeTrtc } from '../trtc/native.ts';
 import { NativeUpload } from '../upload/native.ts';
+import { NativeWebView } from '../webView/native.ts';
 import { NativeWechat } from '../wechat/native.ts';
 
 /** The set used inside the Capacitor shell on Android and iOS; `log` takes what an adapter reports. */
@@ -48,6 +49,7 @@ export function createNativePlatform(log: PlatformLog): Platform {
     mediaVolume: new NativeMediaVolume(),
     appleSignIn: new NativeAppleSignIn(),
     orientation: new NativeOrientation(),
+    webView: new NativeWebView(),
     keepAwake: new NativeKeepAwake(),
   };
 }

@@ -21,6 +21,7 @@ import { WebTcp } from '../tcp/web.ts';
 import { WebToast } from '../toast/web.ts';
 import { WebTrtc } from '../trtc/web.ts';
 import { WebUpload } from '../upload/web.ts';
+import { WebWebView } from '../webView/web.ts';
 import { WebWechat } from '../wechat/web.ts';
 
 /** The build settings the browser set needs; the entry point hands them in. */
@@ -33,6 +34,8 @@ export interface WebPlatformSettings {
   controlBridge: string;
   /** The stand-in's form-upload endpoint, read at each upload. */
   uploadAddress: () => string;
+  /** The stand-in's route that stands in for the web view's cookie store, read at each write. */
+  cookieStoreAddress: () => string;
 }
 
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
@@ -60,6 +63,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     mediaVolume: new WebMediaVolume(),
     appleSignIn: new WebAppleSignIn(),
     orientation: new WebOrientation(),
+    webView: new WebWebView(settings.cookieStoreAddress),
     keepAwake: new WebKeepAwake(),
   };
 }

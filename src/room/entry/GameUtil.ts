@@ -16,6 +16,7 @@ import {
   getVideoSize,
   type ScreenSize,
 } from './helperTables.ts';
+import { judgeJumpToWhere, toGameListByType } from './jumpCodes.ts';
 import type { RoomType } from './RoomType.ts';
 import {
   calculateRotation,
@@ -233,6 +234,16 @@ export class GameUtil {
   /** The height of the landscape chat list for the player's chat frame. */
   getChatListHeightByType(chatFrame: string): number {
     return getChatListHeightByType(chatFrame);
+  }
+
+  /** Opens the target of a server-driven jump code (1001 to 1019); other codes open nothing. */
+  judgeJumpToWhere(code: number, context: RoomEntryContext = appNavigator): void {
+    judgeJumpToWhere(code, context);
+  }
+
+  /** Opens the game list a web page names by list type, or the recharge page for 1009. */
+  toGameListByType(type: number, context: RoomEntryContext = appNavigator): void {
+    toGameListByType(type, context);
   }
 
   /** The size the landscape page assumes for the video when no video view reports one. */

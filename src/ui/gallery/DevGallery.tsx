@@ -4,7 +4,12 @@
  * still open when they ran, so end-to-end tests can check the order of closing and calling back.
  */
 import { type ReactNode, useEffect, useRef } from 'react';
+import { config } from '../../core/config.ts';
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
+import { WebConstants } from '../../core/WebConstants.ts';
 import { testHooks } from '../../platform/testHooks.ts';
+import { UserInfo } from '../../records/index.ts';
 import { DialogUtil } from '../DialogUtil.ts';
 import { BaseDialog } from '../dialog/BaseDialog.tsx';
 import { BaseDialogVertical } from '../dialog/BaseDialogVertical.tsx';
@@ -13,6 +18,7 @@ import { DialogPublicTitle } from '../dialog/DialogPublicTitle.tsx';
 import { DialogPublicTitleTwo } from '../dialog/DialogPublicTitleTwo.tsx';
 import { DialogPubTitleForHtml } from '../dialog/DialogPubTitleForHtml.tsx';
 import { GeneralRedPointView } from '../GeneralRedPointView.tsx';
+import { ShowHtmlDialog } from '../html/ShowHtmlDialog.tsx';
 import { appNavigator } from '../navigator/AppNavigator.ts';
 import { useRoute } from '../navigator/routeContext.ts';
 import { NinePatchImage } from '../ninepatch/NinePatchImage.tsx';
@@ -27,6 +33,18 @@ function note(event: string): () => void {
 }
 
 const util = DialogUtil.instance;
+
+function openHtmlDialog(title: string, url: string): void {
+  overlayManager.open(<ShowHtmlDialog title={title} url={url} />, {
+    name: 'ShowHtmlDialog',
+    barrierDismissible: false,
+  });
+}
+
+/** The same page on the loopback address's other name: an origin the client does not trust. */
+function foreign(url: string): string {
+  return url.replace('//127.0.0.1', '//localhost');
+}
 const longMessage = Array.from(
   { length: 24 },
   (_, i) => `第${i + 1}条：本次维护期间暂停充值与游戏，请您合理安排时间。`,
@@ -127,6 +145,28 @@ const entries: Record<string, Entry> = {
         </BaseDialog>,
         { name: 'DialogPubTitleForHtml', barrierDismissible: false },
       ),
+  },
+  ShowHtmlDialog: { open: () => openHtmlDialog('客服', WebConstants.onlineService) },
+  ShowHtmlDialogSession: {
+    open: () => {
+      // A sample session, so the page shows the cookies it is handed.
+      HttpUtil.token = 'gallery-session-token';
+      GeneralUtils.instance.userInfo = UserInfo.fromJson({ id: 10001, userNicename: '玩家 一号' });
+      openHtmlDialog('客服', WebConstants.onlineService);
+    },
+  },
+  ShowHtmlDialogPages: { open: () => openHtmlDialog('活动', `${config.webBase}/h5/first.html`) },
+  ShowHtmlDialogForeign: { open: () => openHtmlDialog('客服', foreign(WebConstants.onlineService)) },
+  ShowHtmlPageBridge: {
+    open: () =>
+      void appNavigator.push('ShowHtmlPage', { pageTitle: '规则', url: `${config.webBase}/h5/bridge.html` }),
+  },
+  ShowHtmlPageForeign: {
+    open: () =>
+      void appNavigator.push('ShowHtmlPage', {
+        pageTitle: '规则',
+        url: foreign(`${config.webBase}/h5/bridge.html`),
+      }),
   },
   DialogGeneralBottomButton: {
     view: () => (

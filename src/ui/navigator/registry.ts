@@ -1,5 +1,5 @@
 /**
- * Pages and dialogs opened by name. The route table (`src/app/routes.ts`) fills this registry at start-up, so
+ * Pages, dialogs and embedded views by name. The route table (`src/app/routes.ts`) fills this registry at start-up, so
  * lower layers (the dialog service, room entry, jump codes) can open a page or a dialog of a higher one without
  * importing it.
  */
@@ -12,8 +12,13 @@ export type PageLoader = () => Promise<ComponentType>;
 // biome-ignore lint/suspicious/noExplicitAny: each dialog declares its own props; the opener knows them.
 export type DialogLoader = () => Promise<ComponentType<any>>;
 
+/** Loads a view that a lower layer embeds in its own layout (the bridged web view); it gets its props. */
+// biome-ignore lint/suspicious/noExplicitAny: each embedded view declares its own props; the embedder knows them.
+export type ViewLoader = () => Promise<ComponentType<any>>;
+
 const pages = new Map<string, PageLoader>();
 const dialogs = new Map<string, DialogLoader>();
+const views = new Map<string, ViewLoader>();
 /** Pages whose code has arrived: the navigator draws these at once, without waiting a turn. */
 const loadedPages = new Map<string, ComponentType>();
 /** Loads under way, so a page's code is fetched once however many ask for it. */
@@ -77,4 +82,14 @@ export function loadPage(name: string): Promise<ComponentType> {
 /** The loader of a dialog, or undefined for an unknown name. */
 export function dialogLoader(name: string): DialogLoader | undefined {
   return dialogs.get(name);
+}
+
+/** Adds embedded views to the registry. */
+export function registerViews(table: Record<string, ViewLoader>): void {
+  for (const [name, load] of Object.entries(table)) views.set(name, load);
+}
+
+/** The loader of an embedded view, or undefined for an unknown name. */
+export function viewLoader(name: string): ViewLoader | undefined {
+  return views.get(name);
 }
