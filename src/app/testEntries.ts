@@ -3,6 +3,7 @@
 import { installAccountTestEntry } from '../account/accountTestEntry.ts';
 import { testHooks } from '../platform/testHooks.ts';
 import { installRoomTestEntry } from '../room/entry/installRoomTestEntry.ts';
+import { installExchangeTestEntry } from '../shop/exchangeTestEntry.ts';
 
 /**
  * Development and test builds only: the hooks through which end-to-end tests open views whose own openers are
@@ -12,4 +13,5 @@ export function installTestEntries(): void {
   if (!testHooks.enabled) return;
   installAccountTestEntry();
   installRoomTestEntry();
+  installExchangeTestEntry();
 }
