@@ -37,13 +37,16 @@ test('the VIP centre shows the user level lowest first and judges the benefits b
   await expect(v.vipBenefit.nth(3)).toContainText('兑换比例 85:1');
   await arcade.screenshot(page, 'shop-vip-centre-level3');
 
-  // The ninth tab lies beyond the screen: choosing it scrolls the strip and unlocks all but benefit 9.
-  await v.vipTab.nth(7).scrollIntoViewIfNeeded();
-  await v.vipTab.nth(8).click();
+  // The ninth tab lies beyond the screen: choosing it (a tap that does not scroll by itself) scrolls the strip
+  // to 8 x 68 - (390 - 32) + 100, and level 9 unlocks every benefit.
+  await v.vipTab.nth(8).dispatchEvent('click');
   await expect(v.vipTab.nth(8)).toHaveAttribute('data-selected', 'true');
+  await expect.poll(() => page.getByTestId('vip-strip').evaluate((el) => el.scrollLeft)).toBe(286);
   await expect(page.locator('[data-testid="vip-benefit"][data-locked="true"]')).toHaveCount(0);
   await expect(v.vipBenefit.nth(2)).toContainText('LV9专享');
-  await expect.poll(() => page.getByTestId('vip-strip').evaluate((el) => el.scrollLeft)).toBeGreaterThan(200);
+  // Benefit 7 shows the level's enter-room animation in place of a label.
+  await v.vipBenefit.nth(8).scrollIntoViewIfNeeded();
+  await expect(v.vipBenefit.nth(6).locator('canvas')).toBeVisible();
   await arcade.screenshot(page, 'shop-vip-centre-level9');
 
   await page.getByTestId('vip-upgrade').click();
