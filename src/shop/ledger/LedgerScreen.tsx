@@ -47,8 +47,14 @@ const LedgerList = observer(function LedgerList<Row>({
   renderRow,
 }: Omit<LedgerScreenProps<Row>, 'testId'>) {
   const list = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
+  const [pull, setPullShown] = useState(0);
   const pullStart = useRef<number | null>(null);
+  // The distance is read when the finger lifts, which may come before the last move has been drawn.
+  const pulled = useRef(0);
+  const setPull = (d: number) => {
+    pulled.current = d;
+    setPullShown(d);
+  };
   const [timer] = useState(() => new DelayTimer());
   const stopScroll = useRef<() => void>(() => {});
   useEffect(
@@ -77,18 +83,23 @@ const LedgerList = observer(function LedgerList<Row>({
       className="ledger-list"
       data-testid="ledger-list"
       onScrollEnd={onScrollEnd}
-      onPointerDown={(e) => {
-        pullStart.current = list.current?.scrollTop === 0 ? e.clientY : null;
+      // Touch events, not pointer events: the browser takes a touch over for its own scrolling (and cancels
+      // its pointer) as soon as the finger moves, but keeps sending touch moves.
+      onTouchStart={(e) => {
+        const touch = e.touches[0];
+        pullStart.current = touch && list.current?.scrollTop === 0 ? touch.clientY : null;
       }}
-      onPointerMove={(e) => {
-        if (pullStart.current !== null) setPull(Math.max(0, e.clientY - pullStart.current));
+      onTouchMove={(e) => {
+        const touch = e.touches[0];
+        if (pullStart.current !== null && touch) setPull(Math.max(0, touch.clientY - pullStart.current));
       }}
-      onPointerUp={() => {
-        if (pullStart.current !== null && pull >= PULL_TO_REFRESH) state.refresh();
+      onTouchEnd={() => {
+        // The gesture ends at once; the rows change when the reply arrives.
+        if (pullStart.current !== null && pulled.current >= PULL_TO_REFRESH) state.refresh();
         pullStart.current = null;
         setPull(0);
       }}
-      onPointerCancel={() => {
+      onTouchCancel={() => {
         pullStart.current = null;
         setPull(0);
       }}
