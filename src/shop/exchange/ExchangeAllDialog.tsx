@@ -11,6 +11,7 @@ import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
 import type { DialogHandle } from '../../ui/overlay/OverlayManager.ts';
 import { useController } from '../../ui/useController.ts';
 import { ExchangeAmountRow } from './ExchangeAmountRow.tsx';
+import { ExchangeConfirmButton } from './ExchangeConfirmButton.tsx';
 import { PointsExchangeState } from './PointsExchangeState.ts';
 import './exchange.css';
 
@@ -78,16 +79,7 @@ export const ExchangeAllDialogContent = observer(function ExchangeAllDialogConte
           {generateNotice(state)}
         </p>
         <ExchangeAmountRow state={state} align="right" hideKeyboardOnDone />
-        <button
-          type="button"
-          className="exchange-confirm"
-          data-testid="exchange-confirm"
-          disabled={!state.enabled}
-          onClick={() => state.startExchange()}
-        >
-          <img src="assets/images/revised/dialog_confirm_btn_bg.png" alt="" width={160} height={44} />
-          <span>确认兑换</span>
-        </button>
+        <ExchangeConfirmButton state={state} image="assets/images/revised/dialog_confirm_btn_bg.png" />
       </div>
     </div>
   );

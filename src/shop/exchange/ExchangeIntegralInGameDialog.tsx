@@ -9,6 +9,7 @@ import { DialogPublicTitleTwo } from '../../ui/dialog/DialogPublicTitleTwo.tsx';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
 import { useController } from '../../ui/useController.ts';
 import { ExchangeAmountRow } from './ExchangeAmountRow.tsx';
+import { ExchangeConfirmButton } from './ExchangeConfirmButton.tsx';
 import { PointsExchangeState } from './PointsExchangeState.ts';
 import './exchange.css';
 
@@ -35,16 +36,7 @@ export const ExchangeIntegralInGameDialogContent = observer(function ExchangeInt
         金币(注意:当前积分不包含未结算的积分)
       </p>
       <ExchangeAmountRow state={state} align="left" />
-      <button
-        type="button"
-        className="exchange-confirm"
-        data-testid="exchange-confirm"
-        disabled={!state.enabled}
-        onClick={() => state.startExchange()}
-      >
-        <img src="assets/images/revised_two/dialog_pay_btn_bg.png" alt="" width={160} height={44} />
-        <span>确认兑换</span>
-      </button>
+      <ExchangeConfirmButton state={state} image="assets/images/revised_two/dialog_pay_btn_bg.png" />
     </div>
   );
 });

@@ -1,34 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ledgerWorld } from '../../../standin/routes/ledgers.ts';
 import { usersOf } from '../../../standin/routes/user.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
-import { installPlatform } from '../../platform/Platform.ts';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
 import { IntegralConfigure } from '../../records/home.ts';
 import { UserInfo } from '../../records/user.ts';
-import { type ApiStandin, startApiStandin, toasts } from '../../testing/apiStandin.ts';
+import { toasts } from '../../testing/apiStandin.ts';
 import { untilQuiet } from '../../testing/quiet.ts';
+import { signedInStandin } from '../../testing/signedInStandin.ts';
 import { waitFor } from '../../testing/wait.ts';
 import { maxCoins, PointsExchangeState } from './PointsExchangeState.ts';
 
-let api: ApiStandin;
-let p: MemoryPlatform;
+const t = signedInStandin();
 const exchangePath = `/${UrlPaths.redeemToCoin}`;
-
-beforeAll(async () => {
-  api = await startApiStandin();
-});
-afterAll(() => api.close());
-afterEach(() => untilQuiet());
-beforeEach(async () => {
-  p = createMemoryPlatform();
-  installPlatform(p);
-  await api.reset();
-  await api.signIn();
-  GeneralUtils.resetForTest();
-});
 
 function given(balance: number, rate: number | undefined): void {
   GeneralUtils.instance.userInfo = UserInfo.fromJson({ id: 10001, integral: balance });
@@ -77,7 +62,7 @@ describe('exchange limits', () => {
     expect([off.enabled, off.text, off.max]).toEqual([false, '', 0]);
     off.startExchange('5');
     await untilQuiet();
-    expect(api.requests(exchangePath)).toHaveLength(0);
+    expect(t.api.requests(exchangePath)).toHaveLength(0);
   });
 
   it('keeps the balance and maximum of the moment it opened, while the limit follows the balance', () => {
@@ -95,12 +80,12 @@ describe('startExchange', () => {
     s.setText('');
     s.startExchange();
     await untilQuiet();
-    expect(toasts(p)).toEqual(['请输入您要兑换金币数']);
-    expect(api.requests(exchangePath)).toHaveLength(0);
+    expect(toasts(t.p)).toEqual(['请输入您要兑换金币数']);
+    expect(t.api.requests(exchangePath)).toHaveLength(0);
   });
 
   it('exchanges, puts the new balance in place before raising the refresh, and closes', async () => {
-    usersOf(api.standin.ctx).get(10001)!.integral = 2345;
+    usersOf(t.api.standin.ctx).get(10001)!.integral = 2345;
     let closed = 0;
     const s = opened(2345, 100, () => closed++);
     const before = GeneralUtils.instance.userInfo;
@@ -110,38 +95,38 @@ describe('startExchange', () => {
     });
     s.startExchange();
     await waitFor(() => closed === 1);
-    const [req] = api.requests(exchangePath);
+    const [req] = t.api.requests(exchangePath);
     expect(req?.form).toEqual({ uidWars: '10001', changeCallCoinTuna: '23', useCallIntegralTuna: '2300' });
-    expect(toasts(p)).toEqual(['兑换成功']);
+    expect(toasts(t.p)).toEqual(['兑换成功']);
     expect(GeneralUtils.instance.userInfo?.integral).toBe(45);
     expect(GeneralUtils.instance.userInfo).not.toBe(before);
     await waitFor(() => balanceAtEvent !== undefined);
     sub.cancel();
     expect(balanceAtEvent).toBe(45);
-    expect(ledgerWorld(api.standin.ctx).exchanges).toEqual([{ coins: 23, points: 2300 }]);
+    expect(ledgerWorld(t.api.standin.ctx).exchanges).toEqual([{ coins: 23, points: 2300 }]);
   });
 
   it.each([
     ['a refusal', { code: 5001, msg: '积分不足' }, /^兑换失败:积分不足$/],
     ['a dropped connection', { drop: true }, /^兑换失败:.+/],
   ])('after %s toasts the message and stays open with its text', async (_, fault, toast) => {
-    await api.fault({ path: exchangePath, ...fault });
+    await t.api.fault({ path: exchangePath, ...fault });
     let closed = 0;
     const s = opened(2345, 100, () => closed++);
     s.startExchange();
-    await waitFor(() => toasts(p).length === 1);
-    expect(toasts(p)[0]).toMatch(toast);
+    await waitFor(() => toasts(t.p).length === 1);
+    expect(toasts(t.p)[0]).toMatch(toast);
     expect([closed, s.text, GeneralUtils.instance.userInfo?.integral]).toEqual([0, '23', 2345]);
   });
 
   it('sends an exchange of 0 coins for 0 points when the balance buys nothing, and shows the refusal', async () => {
     const s = opened(99, 100);
     s.startExchange();
-    await waitFor(() => toasts(p).length === 1);
-    expect(api.requests(exchangePath)[0]?.form).toMatchObject({
+    await waitFor(() => toasts(t.p).length === 1);
+    expect(t.api.requests(exchangePath)[0]?.form).toMatchObject({
       changeCallCoinTuna: '0',
       useCallIntegralTuna: '0',
     });
-    expect(toasts(p)).toEqual(['兑换失败:兑换数量必须大于0']);
+    expect(toasts(t.p)).toEqual(['兑换失败:兑换数量必须大于0']);
   });
 });

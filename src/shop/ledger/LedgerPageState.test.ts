@@ -1,37 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ledgerWorld } from '../../../standin/routes/ledgers.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
-import { installPlatform } from '../../platform/Platform.ts';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
-import { type ApiStandin, startApiStandin, toasts } from '../../testing/apiStandin.ts';
+import { toasts } from '../../testing/apiStandin.ts';
 import { untilQuiet } from '../../testing/quiet.ts';
+import { signedInStandin } from '../../testing/signedInStandin.ts';
 import { waitFor } from '../../testing/wait.ts';
 import { loadingStore } from '../../ui/overlay/loading.ts';
 import { CoinDetailPageState } from './CoinDetailPageState.ts';
 import { IntegralDetailPageState } from './IntegralDetailPageState.ts';
 import type { LedgerPageState } from './LedgerPageState.ts';
 
-let api: ApiStandin;
-let p: MemoryPlatform;
+const t = signedInStandin();
 const coinPath = `/${UrlPaths.getCoinDetail}`;
-const asked = (path = coinPath) => api.requests(path).map((r) => [r.query.page, r.query.limit]);
-
-beforeAll(async () => {
-  api = await startApiStandin();
-});
-afterAll(() => api.close());
-afterEach(() => untilQuiet());
-beforeEach(async () => {
-  p = createMemoryPlatform();
-  installPlatform(p);
-});
+const asked = (path = coinPath) => t.api.requests(path).map((r) => [r.query.page, r.query.limit]);
 
 async function opened<S extends LedgerPageState<unknown>>(make: () => S, movements: number): Promise<S> {
-  await api.reset('ledgers', { coins: movements, points: movements });
-  await api.signIn();
+  await t.api.reset('ledgers', { coins: movements, points: movements });
+  await t.api.signIn();
   const s = make();
   s.initState();
-  await waitFor(() => api.requests().length === 1 && loadingStore.entries.length === 0);
+  await waitFor(() => t.api.requests().length === 1 && loadingStore.entries.length === 0);
   await untilQuiet();
   return s;
 }
@@ -80,16 +68,16 @@ describe('ledger paging', () => {
     await loadMore(s);
     s.refresh();
     expect([s.page, s.hasMore]).toEqual([1, true]);
-    await waitFor(() => api.requests().length === 4 && loadingStore.entries.length === 0);
+    await waitFor(() => t.api.requests().length === 4 && loadingStore.entries.length === 0);
     expect(s.rows).toHaveLength(50);
     expect(asked().at(-1)).toEqual(['1', '50']);
   });
 
   it('gives a failed page back: the toast shows, the rows stay and the next end of the list asks it again', async () => {
     const s = await opened(() => new CoinDetailPageState(), 120);
-    await api.fault({ path: coinPath, code: 500, msg: '服务繁忙' });
+    await t.api.fault({ path: coinPath, code: 500, msg: '服务繁忙' });
     await loadMore(s);
-    expect(toasts(p)).toEqual(['服务繁忙']);
+    expect(toasts(t.p)).toEqual(['服务繁忙']);
     expect([s.rows.length, s.page, s.hasMore]).toEqual([50, 1, true]);
     await loadMore(s);
     expect(s.rows).toHaveLength(100);
@@ -98,12 +86,12 @@ describe('ledger paging', () => {
 
   it('drops the reply of a load-more that a refresh has superseded', async () => {
     const s = await opened(() => new CoinDetailPageState(), 120);
-    await api.fault({ path: coinPath, delayMs: 300 });
+    await t.api.fault({ path: coinPath, delayMs: 300 });
     expect(s.loadMore()).toBe(true);
-    await waitFor(() => api.requests().length === 2);
+    await waitFor(() => t.api.requests().length === 2);
     s.refresh();
     expect(s.loadingMore).toBe(false);
-    await waitFor(() => api.requests().length === 3 && loadingStore.entries.length === 0);
+    await waitFor(() => t.api.requests().length === 3 && loadingStore.entries.length === 0);
     // The late page 2 arrives after the refresh's page 1 and must not be appended to it.
     await new Promise((r) => setTimeout(r, 400));
     expect([s.rows.length, s.page, s.hasMore]).toEqual([50, 1, true]);
@@ -111,12 +99,12 @@ describe('ledger paging', () => {
 
   it('keeps a refresh from being overtaken by an earlier, slower refresh', async () => {
     const s = await opened(() => new CoinDetailPageState(), 10);
-    const w = ledgerWorld(api.standin.ctx);
+    const w = ledgerWorld(t.api.standin.ctx);
     // The slow reply is read from the ledger as it was when asked: six rows, delivered last.
     w.coins.splice(0, 4);
     w.slowMs = 300;
     s.refresh();
-    await waitFor(() => api.requests().length === 2);
+    await waitFor(() => t.api.requests().length === 2);
     w.slowMs = 0;
     w.coins.splice(0, 3);
     s.refresh();
@@ -127,7 +115,7 @@ describe('ledger paging', () => {
 
   it('takes no load-more while a refresh has not answered', async () => {
     const s = await opened(() => new CoinDetailPageState(), 120);
-    await api.fault({ path: coinPath, delayMs: 200 });
+    await t.api.fault({ path: coinPath, delayMs: 200 });
     s.refresh();
     expect(s.loadMore()).toBe(false);
     await waitFor(() => loadingStore.entries.length === 0);
@@ -136,11 +124,11 @@ describe('ledger paging', () => {
 
   it('keeps the rows when a coin row lacks a required key, and shows nothing', async () => {
     const s = await opened(() => new CoinDetailPageState(), 60);
-    await api.fault({ path: coinPath, delayMs: 0 });
-    ledgerWorld(api.standin.ctx).coins[55] = { inOutTypeName: '坏行', amount: 1 } as never;
+    await t.api.fault({ path: coinPath, delayMs: 0 });
+    ledgerWorld(t.api.standin.ctx).coins[55] = { inOutTypeName: '坏行', amount: 1 } as never;
     await loadMore(s);
     await untilQuiet();
     expect(s.rows).toHaveLength(50);
-    expect(toasts(p)).toEqual([]);
+    expect(toasts(t.p)).toEqual([]);
   });
 });

@@ -1,31 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { adminPost } from '../../../standin/adminClient.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
-import { installPlatform } from '../../platform/Platform.ts';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
 import { MemberCard, VipConfig } from '../../records/vip.ts';
-import { type ApiStandin, startApiStandin, toasts } from '../../testing/apiStandin.ts';
+import { toasts } from '../../testing/apiStandin.ts';
 import { untilQuiet } from '../../testing/quiet.ts';
+import { signedInStandin } from '../../testing/signedInStandin.ts';
 import { waitFor } from '../../testing/wait.ts';
 import { judgeRightIsLock } from './VipBenefitsItemView.tsx';
 import { type StripScroller, stripTarget, VipCenterPageState } from './VipCenterPageState.ts';
 
-let api: ApiStandin;
-let p: MemoryPlatform;
-
-beforeAll(async () => {
-  api = await startApiStandin();
-});
-afterAll(() => api.close());
-afterEach(() => untilQuiet());
-beforeEach(async () => {
-  p = createMemoryPlatform();
-  installPlatform(p);
-  await api.reset();
-  await api.signIn();
-  GeneralUtils.resetForTest();
-});
+const t = signedInStandin();
 
 function fakeStrip(offset = 0): StripScroller & { moves: Array<[number, number]> } {
   const moves: Array<[number, number]> = [];
@@ -34,8 +19,8 @@ function fakeStrip(offset = 0): StripScroller & { moves: Array<[number, number]>
 
 async function open(vip?: { level: number; total?: number }, strip = fakeStrip()) {
   if (vip) {
-    await adminPost(api.url, 'reset', { scenario: 'vip', arg: vip });
-    await api.signIn();
+    await adminPost(t.api.url, 'reset', { scenario: 'vip', arg: vip });
+    await t.api.signIn();
   }
   const s = new VipCenterPageState();
   s.attachStrip(strip);
@@ -81,10 +66,10 @@ describe('VIP centre', () => {
   });
 
   it('shows the empty state after a failed request, with inert tabs', async () => {
-    await api.fault({ path: `/${UrlPaths.getVIPInfo}`, code: 500, msg: '服务繁忙' });
+    await t.api.fault({ path: `/${UrlPaths.getVIPInfo}`, code: 500, msg: '服务繁忙' });
     const { s, strip } = await open();
-    await waitFor(() => toasts(p).length === 1);
-    expect(toasts(p)).toEqual(['获取VIP信息失败:服务繁忙']);
+    await waitFor(() => toasts(t.p).length === 1);
+    expect(toasts(t.p)).toEqual(['获取VIP信息失败:服务繁忙']);
     expect([s.vipInfo, s.tabCount]).toEqual([undefined, 12]);
     s.selectTab(4);
     expect([s.selectedIndex, strip.moves]).toEqual([0, []]);
