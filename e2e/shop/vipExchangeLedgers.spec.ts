@@ -23,7 +23,7 @@ test('the VIP centre shows the user level lowest first and judges the benefits b
   arcade,
 }) => {
   await openLobby(page, arcade, 'vip', { level: 3, total: 120 });
-  await fire(page, 'exchange.jump', 1017);
+  await fire(page, 'exchange.open', 'VipCenterPage');
   const v = vipExchange(page);
   await expect(v.vipPage).toBeVisible();
   await expect(v.vipTab).toHaveCount(10);
@@ -58,7 +58,7 @@ test('an exchange from the lobby pays points for coins, updates the balance and 
   arcade,
 }) => {
   await openLobby(page, arcade);
-  await fire(page, 'exchange.jump', 1012);
+  await fire(page, 'exchange.open', 'ExchangeAllDialog');
   const v = vipExchange(page);
   await expect(v.exchangeAll).toBeVisible();
   await expect(v.exchangeBalance).toHaveText('6.7w');
@@ -79,7 +79,7 @@ test('an exchange from the lobby pays points for coins, updates the balance and 
   await expect
     .poll(async () => (await arcade.requests('/zrk-account/user/getUserDetail')).length)
     .toBeGreaterThan(1);
-  await fire(page, 'exchange.jump', 1012);
+  await fire(page, 'exchange.open', 'ExchangeAllDialog');
   await expect(v.exchangeBalance).toHaveText('6.2w');
   await expect(v.exchangeAmount).toHaveValue('628');
 
@@ -136,7 +136,7 @@ test('an empty ledger shows its picture and "暂无数据"', async ({ page, arca
 
 test('the in-room exchange keeps the balance of the moment it opened', async ({ page, arcade }) => {
   await openLobby(page, arcade);
-  await fire(page, 'exchange.openInGame');
+  await fire(page, 'exchange.open', 'ExchangeIntegralInGameDialog');
   const v = vipExchange(page);
   await expect(v.exchangeInGame).toBeVisible();
   await expect(v.exchangeNotice).toHaveText(
