@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
+import { BaseDialog, type BaseDialogProps } from '../../ui/dialog/BaseDialog.tsx';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
 import type { DialogHandle } from '../../ui/overlay/OverlayManager.ts';
@@ -14,6 +14,9 @@ import { ExchangeAmountRow } from './ExchangeAmountRow.tsx';
 import { ExchangeConfirmButton } from './ExchangeConfirmButton.tsx';
 import { PointsExchangeState } from './PointsExchangeState.ts';
 import './exchange.css';
+
+/** What the opener may pass for the frame: 0.9 of the screen wide, 300 ms in and 200 ms out unless told. */
+export type DialogFrameProps = Pick<BaseDialogProps, 'widthShare' | 'openingMs' | 'closingMs'>;
 
 /** The lobby notice, drawn anew from the current user and rules at every redraw. */
 export function generateNotice(state: PointsExchangeState): string {
@@ -86,9 +89,9 @@ export const ExchangeAllDialogContent = observer(function ExchangeAllDialogConte
 });
 
 /** The lobby exchange in its dialog frame; openers open it by name. */
-export function ExchangeAllDialog() {
+export function ExchangeAllDialog({ widthShare = 0.9, openingMs = 300, closingMs = 200 }: DialogFrameProps) {
   return (
-    <BaseDialog name="ExchangeAllDialog" widthShare={0.9} openingMs={300} closingMs={200}>
+    <BaseDialog name="ExchangeAllDialog" widthShare={widthShare} openingMs={openingMs} closingMs={closingMs}>
       <ExchangeAllDialogContent />
     </BaseDialog>
   );

@@ -8,6 +8,7 @@ import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
 import { DialogPublicTitleTwo } from '../../ui/dialog/DialogPublicTitleTwo.tsx';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
 import { useController } from '../../ui/useController.ts';
+import type { DialogFrameProps } from './ExchangeAllDialog.tsx';
 import { ExchangeAmountRow } from './ExchangeAmountRow.tsx';
 import { ExchangeConfirmButton } from './ExchangeConfirmButton.tsx';
 import { PointsExchangeState } from './PointsExchangeState.ts';
@@ -42,9 +43,18 @@ export const ExchangeIntegralInGameDialogContent = observer(function ExchangeInt
 });
 
 /** The in-room exchange in its dialog frame; the play pages open it by name. */
-export function ExchangeIntegralInGameDialog() {
+export function ExchangeIntegralInGameDialog({
+  widthShare = 0.9,
+  openingMs = 300,
+  closingMs = 200,
+}: DialogFrameProps) {
   return (
-    <BaseDialog name="ExchangeIntegralInGameDialog" widthShare={0.9} openingMs={300} closingMs={200}>
+    <BaseDialog
+      name="ExchangeIntegralInGameDialog"
+      widthShare={widthShare}
+      openingMs={openingMs}
+      closingMs={closingMs}
+    >
       <div style={{ width: '100%', maxWidth: MAX_WIDTH, margin: '0 auto' }}>
         <ExchangeIntegralInGameDialogContent />
       </div>
