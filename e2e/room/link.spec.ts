@@ -18,6 +18,8 @@ async function received(arcade: Arcade): Promise<string[]> {
 
 async function enterRoom(page: Page, arcade: Arcade, roomId: number, gameType: number): Promise<void> {
   await arcade.open(page, { query: { gallery: 'room' } });
+  // The test hooks are installed once the platform has loaded; the drawn gallery shows that they are.
+  await page.getByText('组件预览：room').waitFor();
   const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: USER });
   await fire(page, 'room.enter', { token, userId: USER, roomId, gameType });
 }
@@ -130,6 +132,8 @@ test.describe('a stay in a portrait room', () => {
     arcade,
   }) => {
     await arcade.open(page, { query: { gallery: 'room' } });
+  // The test hooks are installed once the platform has loaded; the drawn gallery shows that they are.
+  await page.getByText('组件预览：room').waitFor();
     await adminPost(arcade.standin.url, 'machine/refuse', { count: 1 });
     const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: USER });
     await fire(page, 'room.enter', { token, userId: USER, roomId: 1006, gameType: 203 });
