@@ -28,13 +28,7 @@ export const shopImages: ImageAsset[] = [
     scale: 3,
     recipe: { draw: 'backArrow', color: '#FFFFFF', plate: 'rgba(255,255,255,0.14)' },
   },
-  {
-    path: 'assets/images/revised/icon_left_arrow.png',
-    width: 24,
-    height: 24,
-    scale: 3,
-    recipe: { draw: 'backArrow', color: '#333333' },
-  },
+
   {
     path: 'assets/images/revised_three/vip_info_bg.png',
     width: 344,
