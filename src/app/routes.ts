@@ -24,9 +24,12 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('./placeholders/RevisedMinePage.tsx').then((m) => m.RevisedMinePagePlaceholder),
   ShowHtmlPage: () => import('../shop/web/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPage),
   RechargePage: () => import('./placeholders/RechargePage.tsx').then((m) => m.RechargePagePlaceholder),
+  TaskCenterPage: () => import('./placeholders/TaskCenterPage.tsx').then((m) => m.TaskCenterPagePlaceholder),
   VipCenterPage: () => import('../shop/vip/VipCenterPage.tsx').then((m) => m.VipCenterPage),
   CoinDetailPage: () => import('../shop/ledger/CoinDetailPage.tsx').then((m) => m.CoinDetailPage),
   IntegralDetailPage: () => import('../shop/ledger/IntegralDetailPage.tsx').then((m) => m.IntegralDetailPage),
+  RevisedGameListPage: () =>
+    import('./placeholders/RevisedGameListPage.tsx').then((m) => m.RevisedGameListPagePlaceholder),
   LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),
   InputPhonePage: () => import('../account/InputPhonePage.tsx').then((m) => m.InputPhonePage),
   InputVerifyCodePage: () => import('../account/InputVerifyCodePage.tsx').then((m) => m.InputVerifyCodePage),
@@ -59,10 +62,18 @@ export const dialogRoutes: Record<string, DialogLoader> = {
     import('./placeholders/RegressionGiftDialog.tsx').then((m) => m.RegressionGiftDialogPlaceholder),
   NewComerGiftDialog: () =>
     import('./placeholders/NewComerGiftDialog.tsx').then((m) => m.NewComerGiftDialogPlaceholder),
-  NewComerTaskDialog: () =>
-    import('./placeholders/NewComerTaskDialog.tsx').then((m) => m.NewComerTaskDialogPlaceholder),
-  RegressionTaskDialog: () =>
-    import('./placeholders/RegressionTaskDialog.tsx').then((m) => m.RegressionTaskDialogPlaceholder),
+  NewComerLimitedTimeBenefitsDialog: () =>
+    import('./placeholders/NewComerLimitedTimeBenefitsDialog.tsx').then(
+      (m) => m.NewComerLimitedTimeBenefitsDialogPlaceholder,
+    ),
+  BackUserTaskDialog: () =>
+    import('./placeholders/BackUserTaskDialog.tsx').then((m) => m.BackUserTaskDialogPlaceholder),
+  InputRedemptionCodeDialog: () =>
+    import('./placeholders/InputRedemptionCodeDialog.tsx').then(
+      (m) => m.InputRedemptionCodeDialogPlaceholder,
+    ),
+  ChangeUserNameDialog: () =>
+    import('./placeholders/ChangeUserNameDialog.tsx').then((m) => m.ChangeUserNameDialogPlaceholder),
   AboutUsDialog: () => import('../account/settings/AboutUsDialog.tsx').then((m) => m.AboutUsDialog),
   FlexibleNoticeDialog: () =>
     import('./placeholders/FlexibleNoticeDialog.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),
