@@ -15,7 +15,7 @@ async function openLobby(page: Page, arcade: Arcade, scenario?: string, arg?: un
   await expect
     .poll(async () => (await arcade.requests('/zrk-core/appIntegral/getCallIntegralTunaConfigTom')).length)
     .toBeGreaterThan(0);
-  await expect(mainPage(page).homeCategory).toHaveCount(3);
+  await expect(mainPage(page).homeMenu).toHaveCount(4);
 }
 
 test('the VIP centre shows the user level lowest first and judges the benefits by the chosen level', async ({
@@ -58,7 +58,7 @@ test('an exchange from the lobby pays points for coins, updates the balance and 
   arcade,
 }) => {
   await openLobby(page, arcade);
-  await fire(page, 'exchange.open', 'ExchangeAllDialog');
+  await mainPage(page).homeMenu.filter({ hasText: '积分兑换' }).click();
   const v = vipExchange(page);
   await expect(v.exchangeAll).toBeVisible();
   await expect(v.exchangeBalance).toHaveText('6.7w');
