@@ -124,6 +124,8 @@ test.describe('a stay in a portrait room', () => {
     arcade,
   }) => {
     await arcade.open(page, { query: { gallery: 'room' } });
+    // The test hooks are installed once the platform has loaded; the drawn gallery shows that they are.
+    await page.getByText('组件预览：room').waitFor();
     await adminPost(arcade.standin.url, 'machine/refuse', { count: 1 });
     const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: USER });
     await expect

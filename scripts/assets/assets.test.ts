@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { GeneralUtils } from '../../src/core/GeneralUtils.ts';
+import { VIP_BADGE_TOP_LEVEL } from '../../src/shop/vip/vipBadge.ts';
 import { readNinepatchInfo } from '../../src/ui/ninepatch/NinepatchInfo.ts';
 import { encodeGif } from './gif.ts';
 import { readIco } from './ico.ts';
@@ -97,6 +98,14 @@ const builtPaths: Record<string, () => { paths: string[]; unresolved: string[] }
     const { names, unresolved } = callArguments('getLocalImgFullPath');
     return { paths: names.map((n) => `assets/images/${n}`), unresolved };
   },
+  // The VIP badges, one per level up to the top one.
+  'src/shop/vip/vipBadge.ts: assets/images/revised_three/vip_${shown}_icon.png': () => ({
+    paths: Array.from(
+      { length: VIP_BADGE_TOP_LEVEL + 1 },
+      (_, l) => `assets/images/revised_three/vip_${l}_icon.png`,
+    ),
+    unresolved: [],
+  }),
   // The lobby themes' pictures, and the challenge list's bottom bar, which names its picture the same way.
   'src/lobby/lists/themePicture.ts: assets/images/${name}': () => {
     const themes = Object.values(GeneralUtils.instance.categoryThemes);

@@ -154,7 +154,7 @@ const recipes = {
   },
 
   // A dark veil with a padlock in its middle: the machine needs a higher VIP level.
-  padlock(ctx, w, h) {
+  lockVeil(ctx, w, h) {
     ctx.fillStyle = 'rgba(0, 0, 0, 0.45)';
     roundRect(ctx, 0, 0, w, h, 6);
     ctx.fill();
@@ -216,7 +216,7 @@ const recipes = {
   },
 
   // A round back button with a left-pointing chevron.
-  backArrow(ctx, w, h) {
+  roundBackArrow(ctx, w, h) {
     roundRect(ctx, 1, 1, w - 2, h - 2, h / 2);
     ctx.fillStyle = 'rgba(0, 0, 0, 0.45)';
     ctx.fill();
@@ -1141,6 +1141,45 @@ const recipes = {
     ctx.beginPath();
     ctx.arc(c, c, w * (0.14 + 0.02 * Math.sin((frame / frames) * Math.PI * 2)), 0, Math.PI * 2);
     ctx.fill();
+  },
+
+  // A back chevron, optionally on a faint round plate.
+  backArrow(ctx, w, h, r) {
+    if (r.plate) {
+      ctx.fillStyle = r.plate;
+      ctx.beginPath();
+      ctx.arc(w / 2, h / 2, w / 2, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    ctx.strokeStyle = r.color;
+    ctx.lineWidth = w * 0.11;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    ctx.beginPath();
+    ctx.moveTo(w * 0.6, h * 0.24);
+    ctx.lineTo(w * 0.36, h * 0.5);
+    ctx.lineTo(w * 0.6, h * 0.76);
+    ctx.stroke();
+  },
+
+  // A padlock: a shackle over a rounded body with a keyhole.
+  padlock(ctx, w, h, r) {
+    ctx.strokeStyle = r.color;
+    ctx.lineWidth = w * 0.14;
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.4, w * 0.28, Math.PI, 0);
+    ctx.lineTo(w * 0.78, h * 0.46);
+    ctx.moveTo(w * 0.22, h * 0.4);
+    ctx.lineTo(w * 0.22, h * 0.46);
+    ctx.stroke();
+    roundRect(ctx, 0.5, h * 0.44, w - 1, h * 0.54, w * 0.16);
+    ctx.fillStyle = r.color;
+    ctx.fill();
+    ctx.fillStyle = r.hole;
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.66, w * 0.1, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillRect(w * 0.45, h * 0.66, w * 0.1, h * 0.16);
   },
 };
 

@@ -186,7 +186,7 @@ export const lobbyListImages: ImageAsset[] = [
       width: 140,
       height: 76,
       scale: 2,
-      recipe: { draw: 'padlock' },
+      recipe: { draw: 'lockVeil' },
     }),
   ),
   {
@@ -194,7 +194,7 @@ export const lobbyListImages: ImageAsset[] = [
     width: 200,
     height: 123,
     scale: 2,
-    recipe: { draw: 'padlock' },
+    recipe: { draw: 'lockVeil' },
   },
   {
     path: `${img}revised_three/fire_for_others.png`,
@@ -224,7 +224,7 @@ export const lobbyListImages: ImageAsset[] = [
     ),
   ),
   // The list pages' buttons and the challenge zone's pictures.
-  { path: `${img}icn_back01.png`, width: 40, height: 30, scale: 3, recipe: { draw: 'backArrow' } },
+  { path: `${img}icn_back01.png`, width: 40, height: 30, scale: 3, recipe: { draw: 'roundBackArrow' } },
   {
     path: `${img}icon_one_key_enter.png`,
     width: 130,

@@ -12,6 +12,7 @@ import type { ToneSpec } from './mp3.ts';
 import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
 import { rankingImages } from './rankingArt.ts';
+import { shopImages } from './shopArt.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
 export interface Recipe {
@@ -358,13 +359,6 @@ export const images: ImageAsset[] = [
     height: 24,
     scale: 3,
     recipe: { draw: 'payBrand', fill: '#07C160', glyph: '微' },
-  },
-  {
-    path: 'assets/images/revised/icon_vip_0.png',
-    width: 110,
-    height: 110,
-    scale: 2,
-    recipe: { draw: 'vipShield', top: '#FFD66B', bottom: '#E89A1C' },
   },
   {
     path: 'assets/images/revised_two/coin_detail_bill.png',
@@ -783,6 +777,7 @@ export const images: ImageAsset[] = [
   },
   ...lobbyListImages,
   ...rankingImages,
+  ...shopImages,
 ];
 
 export const ninePatches: NinePatchAsset[] = [
@@ -931,6 +926,7 @@ export const standinPagAnimations: PagAsset[] = [
   { path: 'pag/button_effect_continuous.pag', doc: beadRing(133, '#FF8A3D', '#FFF3B0', 24) },
   { path: 'pag/bonus_effect_bottom.pag', doc: bonusGlow() },
   { path: 'pag/avatar_frame.pag', doc: beadRing(60, '#FFC83D', '#FFFFFF', 48) },
+  { path: 'pag/enter_room_banner.pag', doc: challengeButton() },
 ];
 
 /** Every path the manifest lists. */

@@ -25,9 +25,10 @@ export const pageRoutes: Record<string, PageLoader> = {
   ShowHtmlPage: () => import('../shop/web/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPage),
   RechargePage: () => import('../shop/recharge/RechargePage.tsx').then((m) => m.RechargePage),
   CouponPage: () => import('../shop/coupon/CouponPage.tsx').then((m) => m.CouponPage),
-  CoinDetailPage: () => import('./placeholders/CoinDetailPage.tsx').then((m) => m.CoinDetailPagePlaceholder),
   TaskCenterPage: () => import('./placeholders/TaskCenterPage.tsx').then((m) => m.TaskCenterPagePlaceholder),
-  VipCenterPage: () => import('./placeholders/VipCenterPage.tsx').then((m) => m.VipCenterPagePlaceholder),
+  VipCenterPage: () => import('../shop/vip/VipCenterPage.tsx').then((m) => m.VipCenterPage),
+  CoinDetailPage: () => import('../shop/ledger/CoinDetailPage.tsx').then((m) => m.CoinDetailPage),
+  IntegralDetailPage: () => import('../shop/ledger/IntegralDetailPage.tsx').then((m) => m.IntegralDetailPage),
   WelfareBankPage: () =>
     import('./placeholders/WelfareBankPage.tsx').then((m) => m.WelfareBankPagePlaceholder),
   RevisedGameListPage: () =>
@@ -56,6 +57,9 @@ export const pageRoutes: Record<string, PageLoader> = {
 };
 
 export const dialogRoutes: Record<string, DialogLoader> = {
+  ExchangeAllDialog: () => import('../shop/exchange/ExchangeAllDialog.tsx').then((m) => m.ExchangeAllDialog),
+  ExchangeIntegralInGameDialog: () =>
+    import('../shop/exchange/ExchangeIntegralInGameDialog.tsx').then((m) => m.ExchangeIntegralInGameDialog),
   AppUpdateDialog: () => import('../account/update/AppUpdateDialog.tsx').then((m) => m.AppUpdateDialog),
   ScratchOffSignInDialog: () =>
     import('./placeholders/ScratchOffSignInDialog.tsx').then((m) => m.ScratchOffSignInDialogPlaceholder),
@@ -69,8 +73,6 @@ export const dialogRoutes: Record<string, DialogLoader> = {
     ),
   BackUserTaskDialog: () =>
     import('./placeholders/BackUserTaskDialog.tsx').then((m) => m.BackUserTaskDialogPlaceholder),
-  ExchangeAllDialog: () =>
-    import('./placeholders/ExchangeAllDialog.tsx').then((m) => m.ExchangeAllDialogPlaceholder),
   InputRedemptionCodeDialog: () =>
     import('./placeholders/InputRedemptionCodeDialog.tsx').then(
       (m) => m.InputRedemptionCodeDialogPlaceholder,

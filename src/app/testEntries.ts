@@ -4,6 +4,7 @@ import { installAccountTestEntry } from '../account/accountTestEntry.ts';
 import { installListsTestEntry } from '../lobby/lists/listsTestEntry.ts';
 import { testHooks } from '../platform/testHooks.ts';
 import { installRoomTestEntry } from '../room/entry/installRoomTestEntry.ts';
+import { installExchangeTestEntry } from '../shop/exchangeTestEntry.ts';
 import { installShopTestEntry } from '../shop/shopTestEntry.ts';
 
 /**
@@ -16,4 +17,5 @@ export function installTestEntries(): void {
   installRoomTestEntry();
   installListsTestEntry();
   installShopTestEntry();
+  installExchangeTestEntry();
 }

@@ -12,6 +12,7 @@ export const effectFiles = {
   buttonEffectContinuous: 'button_effect_continuous.pag',
   bonusEffectBottom: 'bonus_effect_bottom.pag',
   avatarFrame: 'avatar_frame.pag',
+  enterRoomBanner: 'enter_room_banner.pag',
 } as const;
 
 export type EffectRole = keyof typeof effectFiles;

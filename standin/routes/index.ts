@@ -5,6 +5,7 @@ import { registerAppUpdateRoutes } from './appUpdate.ts';
 import { registerEffectRoutes } from './effects.ts';
 import { registerGameListRoutes } from './gameLists.ts';
 import { registerHomeRoutes } from './home.ts';
+import { registerLedgerRoutes } from './ledgers.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
 import { registerNoticeRoutes } from './notices.ts';
@@ -15,6 +16,7 @@ import { registerShopRoutes } from './shop.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
 import { registerVideoRoutes } from './video.ts';
+import { registerVipRoutes } from './vip.ts';
 import { registerWebRoutes } from './web.ts';
 
 /** Every group of routes, one line each. */
@@ -36,4 +38,6 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerPayRoutes(ctx);
   registerWebRoutes(ctx);
   registerEffectRoutes(ctx);
+  registerVipRoutes(ctx);
+  registerLedgerRoutes(ctx);
 }

@@ -7,7 +7,7 @@ import { machineOf } from './machine.ts';
 import { pictureUrl } from './pictures.ts';
 
 /**
- * The lobby's start-up data: version, advert, VIP record, backpack dot, home menus, sign-in card, unread count,
+ * The lobby's start-up data: version, advert, backpack dot, home menus, sign-in card, unread count,
  * banners, points rules, categories, red points, gift icons and the unfinished room. The world can be changed
  * per test through the scenarios below; failures come from the admin fault route.
  */
@@ -124,49 +124,6 @@ function homeInfo(ctx: StandinContext, w: LobbyWorld) {
   };
 }
 
-function vipInfo() {
-  const level = (id: number, name: string, threshold: number) => ({
-    id,
-    name,
-    rechargeThreshold: threshold,
-    icon: '',
-    machineId: 0,
-    rechargePresentRate: 0,
-    changeIntegralRate: 0,
-    changeCoinRate: 0,
-    createTime: '',
-    updateTime: '',
-    exchangeShop: 0,
-    onlineInform: 0,
-    onlineSkinFile: '',
-    iosOnlineSkinFile: '',
-    onlineExImg: '',
-    onlineTextColor: '',
-    enterRoomInform: 0,
-    enterRoomSkinFile: '',
-    iosEnterRoomSkinFile: '',
-    enterRoomExImg: '',
-    enterRoomTextColor: '',
-    presentPushCoinCharterNum: 0,
-    level: id,
-    exclusiveChatMessage: 0,
-  });
-  return {
-    uidRube: 10001,
-    nicknameRube: '玩家10001',
-    avatarGawkThumbRube: '',
-    vipGawkLevelJibeIdRube: 1,
-    vipGawkLevelJibeNameRube: 'VIP1',
-    vipGawkLevelJibeRechargeKithThresholdRube: 100,
-    totalGawkRechargeJibeMoneyRube: 30.0,
-    nextGawkVipJibeLevelKithRechargeQuayThresholdRube: 100,
-    nextGawkVipJibeLevelKithNameRube: 'VIP2',
-    fullRube: false,
-    vipGawkConfigsRube: [level(1, 'VIP1', 0), level(2, 'VIP2', 100)],
-    vipGawkRightsRube: [],
-  };
-}
-
 function signData(w: LobbyWorld) {
   return {
     todayPrizePool: [],
@@ -237,7 +194,6 @@ export function registerLobbyRoutes(ctx: StandinContext): void {
     return ok(v === undefined ? null : (v ?? {}));
   });
   get(UrlPaths.getHomePageDialogUrl, () => ok(world().advert));
-  get(UrlPaths.getVIPInfo, () => ok(vipInfo()));
   get(UrlPaths.getBackPackRedPoint, () => ok(world().backpack));
   get(UrlPaths.uploadEnterAPP, () => ok(null));
   get(UrlPaths.getHomeMenuUrl, () => ok(homeInfo(ctx, world())));

@@ -68,6 +68,8 @@ describe('points ranking', () => {
     const page = start(new RevisedRankingPageState());
     await untilQuiet();
     page.changeRankingType(0);
+    // Two requests in flight may reach the stand-in in either order; the order is not what is checked here.
+    await untilQuiet();
     page.changeRankingType(2);
     await untilQuiet();
     expect(asked(UrlPaths.getRankingListVFour)).toEqual(['day', 'day', 'month']);

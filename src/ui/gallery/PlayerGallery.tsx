@@ -69,6 +69,11 @@ export function PagGallery({ controlsOnly = false }: { controlsOnly?: boolean })
             <PagView src={effect('button_effect_continuous')} width={133} height={133} />
           </Labelled>
         )}
+        {controlsOnly ? null : (
+          <Labelled label="进场特效">
+            <PagView src={effect('enter_room_banner')} width={91} height={45} />
+          </Labelled>
+        )}
       </div>
       <div className="gallery-row gallery-wrap">
         <button type="button" data-testid="pag-press" onClick={() => press.current?.play()}>

@@ -1,0 +1,126 @@
+/**
+ * The screen both ledgers share: the header with its back arrow and "明细", the empty state, and the list with
+ * pull-to-refresh and a further page asked for when a scroll ends at the bottom.
+ */
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { DelayTimer } from '../../core/DelayTimer.ts';
+import { platform } from '../../platform/Platform.ts';
+import { animateScroll } from '../../ui/animateScroll.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import type { LedgerPageState } from './LedgerPageState.ts';
+import './ledger.css';
+
+/** How far the list must be pulled down past its top before letting go refreshes it. */
+const PULL_TO_REFRESH = 60;
+
+export interface LedgerScreenProps<Row> {
+  state: LedgerPageState<Row>;
+  testId: string;
+  renderRow: (row: Row) => ReactNode;
+}
+
+function LedgerScreenView<Row>({ state, testId, renderRow }: LedgerScreenProps<Row>) {
+  const band = platform().app.os === 'ios' ? 50 : 45;
+  return (
+    <div className="ledger-page" data-testid={testId} style={{ paddingTop: band }}>
+      <div className="ledger-header">
+        <button type="button" className="ledger-back" aria-label="返回" onClick={() => appNavigator.pop()}>
+          <img src="assets/images/revised/icon_left_arrow.png" alt="" width={24} height={24} />
+        </button>
+        <h1 className="ledger-title">明细</h1>
+      </div>
+      {state.rows.length === 0 ? (
+        <div className="ledger-empty" data-testid="ledger-empty">
+          <img src="assets/images/revised_two/coin_data_empty_icon.png" alt="" width={100} height={100} />
+          <span>暂无数据</span>
+        </div>
+      ) : (
+        <LedgerList state={state} renderRow={renderRow} />
+      )}
+    </div>
+  );
+}
+
+const LedgerList = observer(function LedgerList<Row>({
+  state,
+  renderRow,
+}: Omit<LedgerScreenProps<Row>, 'testId'>) {
+  const list = useRef<HTMLDivElement>(null);
+  const [pull, setPullShown] = useState(0);
+  const pullStart = useRef<number | null>(null);
+  // The distance is read when the finger lifts, which may come before the last move has been drawn.
+  const pulled = useRef(0);
+  const setPull = (d: number) => {
+    pulled.current = d;
+    setPullShown(d);
+  };
+  const [timer] = useState(() => new DelayTimer());
+  const stopScroll = useRef<() => void>(() => {});
+  useEffect(
+    () => () => {
+      timer.cancel();
+      stopScroll.current();
+    },
+    [timer],
+  );
+
+  const onScrollEnd = () => {
+    const el = list.current;
+    if (!el || el.scrollTop <= 0) return;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
+    if (!state.loadMore()) return;
+    // The footer has just appeared below the last row; bring it into view.
+    timer.start(50, () => {
+      stopScroll.current();
+      stopScroll.current = animateScroll(el, 'top', el.scrollHeight - el.clientHeight, 200);
+    });
+  };
+
+  return (
+    <div
+      ref={list}
+      className="ledger-list"
+      data-testid="ledger-list"
+      onScrollEnd={onScrollEnd}
+      // Touch events, not pointer events: the browser takes a touch over for its own scrolling (and cancels
+      // its pointer) as soon as the finger moves, but keeps sending touch moves.
+      onTouchStart={(e) => {
+        const touch = e.touches[0];
+        pullStart.current = touch && list.current?.scrollTop === 0 ? touch.clientY : null;
+      }}
+      onTouchMove={(e) => {
+        const touch = e.touches[0];
+        if (pullStart.current !== null && touch) setPull(Math.max(0, touch.clientY - pullStart.current));
+      }}
+      onTouchEnd={() => {
+        // The gesture ends at once; the rows change when the reply arrives.
+        if (pullStart.current !== null && pulled.current >= PULL_TO_REFRESH) state.refresh();
+        pullStart.current = null;
+        setPull(0);
+      }}
+      onTouchCancel={() => {
+        pullStart.current = null;
+        setPull(0);
+      }}
+      style={{ paddingTop: Math.min(pull, PULL_TO_REFRESH) }}
+    >
+      {state.rows.map((row, i) => (
+        // Rows carry no id of their own; a refresh replaces them all, so their place is a stable key.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+        <div key={i}>
+          {renderRow(row)}
+          <div className="ledger-separator" />
+        </div>
+      ))}
+      {state.loadingMore && (
+        <div className="ledger-footer" data-testid="ledger-footer">
+          <span className="ledger-spinner" />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The shared ledger screen; each ledger page gives it its state and its row view. */
+export const LedgerScreen = observer(LedgerScreenView) as <Row>(props: LedgerScreenProps<Row>) => ReactNode;
