@@ -8,6 +8,7 @@
  * ranges are inclusive and counted in the art's own pixels (0 is the first pixel inside the border).
  */
 import type { ToneSpec } from './mp3.ts';
+import { overlayImages } from './overlayArt.ts';
 import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
 
@@ -230,6 +231,7 @@ export const images: ImageAsset[] = [
     scale: 3,
     recipe: { draw: 'closeIcon', fill: 'rgba(0,0,0,0.45)', ring: '#FFFFFF', cross: '#FFFFFF' },
   },
+  ...overlayImages,
 ];
 
 export const ninePatches: NinePatchAsset[] = [

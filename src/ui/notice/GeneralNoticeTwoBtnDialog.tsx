@@ -83,7 +83,8 @@ export function GeneralNoticeTwoBtnDialog({ onLeft, onRight }: GeneralNoticeTwoB
   );
 }
 
-function NoticeNineButton({
+/** A 120 x 40 button drawn on a nine-patch picture with its label. */
+export function NoticeNineButton({
   testId,
   image,
   label,
