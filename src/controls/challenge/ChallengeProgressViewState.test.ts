@@ -41,13 +41,14 @@ describe('the star marks', () => {
     expect(s.litRows).toEqual(lit);
   });
 
-  it('move only when the one-star score changes', () => {
+  it('follow the room targets that arrive after the stand-in ones of the page', () => {
     const s = make(scores(0, 10000, 30000, 30000));
     expect(s.twoStarMarkTop).toBeCloseTo(-26);
-    s.update(scores(0, 10000, 15000, 20000));
-    expect(s.twoStarMarkTop).toBeCloseTo(-26);
-    expect(s.threeStarScore).toBe(30000);
-    s.update(scores(0, 5000, 10000, 20000));
+    s.update(scores(0, 10000, 20000, 30000));
+    expect(s.twoStarMarkTop).toBeCloseTo(52.33, 2);
+    s.update(scores(21000, 10000, 20000, 30000));
+    expect(s.litRows).toEqual([false, true, true]);
+    s.update(scores(21000, 5000, 10000, 20000));
     expect(s.twoStarMarkTop).toBeCloseTo(91.5);
     expect(s.oneStarMarkTop).toBeCloseTo(150.25);
     expect([s.oneStarScore, s.twoStarScore, s.threeStarScore]).toEqual([5000, 10000, 20000]);

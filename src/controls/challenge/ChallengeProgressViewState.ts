@@ -97,7 +97,7 @@ export class ChallengeProgressViewState {
     this.countHistoryProgress();
   }
 
-  /** A new draw of the page: a changed score moves the bar; only a changed one-star score moves the marks. */
+  /** A new draw of the page: a changed score moves the bar; changed targets move the marks. */
   update(next: ChallengeScores): void {
     const previous = this.scores;
     this.scores = next;
@@ -107,7 +107,14 @@ export class ChallengeProgressViewState {
       this.bar.updateCurrentProgress(this.currentProgress);
       this.bar.updateHistoryProgress(this.historyProgress);
     }
-    if (next.oneStarTaskScore !== previous.oneStarTaskScore) this.countAndSetMargin();
+    // Any changed target moves the marks and thresholds: the page starts with stand-in targets until the room
+    // record arrives, and a record that changes only the two- or three-star score must not leave stale ones.
+    if (
+      next.oneStarTaskScore !== previous.oneStarTaskScore ||
+      next.twoStarTaskScore !== previous.twoStarTaskScore ||
+      next.threeStarTaskScore !== previous.threeStarTaskScore
+    )
+      this.countAndSetMargin();
   }
 
   /** Empties the bar and turns every star grey; the marks keep their places. */
