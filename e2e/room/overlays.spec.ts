@@ -18,8 +18,13 @@ async function enterRoom(
 ): Promise<void> {
   await arcade.open(page, { query: { gallery: 'room' } });
   const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: USER });
-  await fire(page, 'room.enter', { token, userId: USER, roomId, gameType, challenge });
-  await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes');
+  // The entry hook is installed once the client has started; until then a fire reaches no handler.
+  await expect
+    .poll(() => fire(page, 'room.enter', { token, userId: USER, roomId, gameType, challenge }), {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(0);
+  await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes', { timeout: 15_000 });
 }
 
 const push = (arcade: Arcade, type: string, data: unknown) =>
