@@ -27,6 +27,9 @@ async function enterRoom(
   await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes', { timeout: 15_000 });
 }
 
+/** Waits until the element stands still (a dialog's opening motion is over), as a tap would. */
+const settled = (locator: ReturnType<Page['locator']>) => locator.click({ trial: true });
+
 const push = (arcade: Arcade, type: string, data: unknown) =>
   adminPost(arcade.standin.url, 'machine/push', { type, data });
 
@@ -107,6 +110,7 @@ test.describe('chat and the bankruptcy entry @landscape', () => {
     ]);
     const entry = page.getByTestId('insolvent-gift-countdown');
     await expect(entry).toHaveText(/^59:5\d$/);
+    await settled(page.locator('[data-dialog="BankruptcyGiftPackageDialog"]'));
     await arcade.screenshot(page, 'room-bankruptcy-entry');
     // A bubble whose sound cannot play still ends, at its 10-second cap.
     await expect(bubbles).toHaveCount(0, { timeout: 15_000 });
@@ -128,5 +132,33 @@ test.describe('the portrait points readout', () => {
     });
     await expect(page.getByTestId('redeem-number')).toHaveText('+1,2345');
     await arcade.screenshot(page, 'room-portrait-points');
+  });
+});
+
+test.describe('the win reminder @landscape', () => {
+  test('comes before getting off the wheel machine until the player asks not to see it', async ({
+    page,
+    arcade,
+  }) => {
+    await enterRoom(page, arcade, 1005, 3);
+    await roomPage(page).start.click();
+    await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes');
+    await roomPage(page).offMic.click();
+    const reminder = page.getByTestId('notice-wind-score');
+    await expect(reminder).toContainText('下机前请务必确认win值已经转换为0');
+    await settled(page.getByTestId('notice-wind-score-confirm'));
+    await arcade.screenshot(page, 'room-win-reminder');
+    await page.getByTestId('notice-wind-score-cancel').click();
+    await expect(reminder).toHaveCount(0);
+    await expect(page.getByText('确定下机吗？')).toHaveCount(0);
+
+    await roomPage(page).offMic.click();
+    await page.getByTestId('notice-wind-score-check').check();
+    await page.getByTestId('notice-wind-score-confirm').click();
+    await expect(page.getByText('确定下机吗？')).toBeVisible();
+    await page.getByText('继续玩', { exact: true }).click();
+    await roomPage(page).offMic.click();
+    await expect(page.getByText('确定下机吗？')).toBeVisible();
+    await expect(reminder).toHaveCount(0);
   });
 });

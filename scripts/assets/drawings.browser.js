@@ -484,6 +484,11 @@ Object.assign(recipes, {
     ctx.fillStyle = r.color;
     roundRect(ctx, w * 0.08, h * 0.4, w * 0.84, h * 0.56, w * 0.15);
     ctx.fill();
+    if (r.outline) {
+      ctx.strokeStyle = r.outline;
+      ctx.lineWidth = w * 0.08;
+      ctx.stroke();
+    }
   },
 
   // Two chevrons pointing right.

@@ -41,7 +41,7 @@ export const overlayImages: ImageAsset[] = [
     width: 7,
     height: 9,
     scale: 4,
-    recipe: { draw: 'lock', color: '#FFFFFF' },
+    recipe: { draw: 'lock', color: '#FFFFFF', outline: '#8A7A66' },
   },
   {
     path: 'assets/images/revised_three/right_arrows.png',
