@@ -217,6 +217,10 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
 }
 
 function send(res: ServerResponse, answer: RouteAnswer): void {
+  if ('stream' in answer) {
+    answer.stream(res);
+    return;
+  }
   if ('code' in answer) {
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
     res.end(JSON.stringify(answer));

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures.ts';
+import { appUpdateDialog } from '../pages/accountCenter.ts';
 import { mainPage } from '../pages/mainPage.ts';
 import { overlays } from '../pages/overlays.ts';
 
@@ -80,9 +81,13 @@ test('start-up dialogs come one at a time: update, advert, sign-in card, unfinis
   await arcade.open(page, { prefs: { firstRun: true, token } });
   const dialogs = page.locator('[data-dialog-frame]');
 
-  await expect(page.locator('[data-dialog-name="AppUpdateDialog"]')).toBeVisible({ timeout: 10_000 });
+  const update = appUpdateDialog(page);
+  await expect(update.root).toBeVisible({ timeout: 10_000 });
   await expect(dialogs).toHaveCount(1);
-  await overlays(page).dialogClose.click();
+  // Closing an update asks first; "取消" gives the update up.
+  await update.close.click();
+  await expect(page.getByText('确定取消更新？放弃奖励？')).toBeVisible();
+  await overlays(page).noticeLeft.click();
 
   await expect(mainPage(page).adsDialog).toBeVisible();
   await expect(dialogs).toHaveCount(1);

@@ -19,7 +19,8 @@ async function received(arcade: Arcade): Promise<string[]> {
 async function enterRoom(page: Page, arcade: Arcade, roomId: number, gameType: number): Promise<void> {
   await arcade.open(page, { query: { gallery: 'room' } });
   const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: USER });
-  await fire(page, 'room.enter', { token, userId: USER, roomId, gameType });
+  // The hook is installed once the client has started; until then a fire reaches nobody and is sent again.
+  await expect.poll(() => fire(page, 'room.enter', { token, userId: USER, roomId, gameType })).toBe(1);
 }
 
 /** Whether the shown video has decoded a picture. */
@@ -132,7 +133,9 @@ test.describe('a stay in a portrait room', () => {
     await arcade.open(page, { query: { gallery: 'room' } });
     await adminPost(arcade.standin.url, 'machine/refuse', { count: 1 });
     const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: USER });
-    await fire(page, 'room.enter', { token, userId: USER, roomId: 1006, gameType: 203 });
+    await expect
+      .poll(() => fire(page, 'room.enter', { token, userId: USER, roomId: 1006, gameType: 203 }))
+      .toBe(1);
     const room = roomPage(page).root;
     await expect(room).toHaveAttribute('data-kind', 'portrait');
     await expect(room).toHaveAttribute('data-joined', 'no');

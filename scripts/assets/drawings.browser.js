@@ -372,6 +372,85 @@ const recipes = {
     ctx.fillText('币', w / 2, h / 2 + w * 0.02);
   },
 
+  // A chevron pointing left or right, optionally on a round face.
+  arrow(ctx, w, h, r) {
+    if (r.face) {
+      ctx.fillStyle = r.face;
+      ctx.beginPath();
+      ctx.arc(w / 2, h / 2, Math.min(w, h) / 2 - 0.5, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    const dir = r.direction === 'left' ? -1 : 1;
+    const cx = w / 2 + dir * w * 0.06;
+    const dx = Math.min(w, h * 0.6) * 0.18;
+    const dy = h * 0.24;
+    ctx.strokeStyle = r.color;
+    ctx.lineWidth = r.weight || Math.max(1.5, w * 0.11);
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    ctx.beginPath();
+    ctx.moveTo(cx - dir * dx, h / 2 - dy);
+    ctx.lineTo(cx + dir * dx, h / 2);
+    ctx.lineTo(cx - dir * dx, h / 2 + dy);
+    ctx.stroke();
+  },
+
+  // A thin divider that fades out at both ends, with a small diamond in the middle.
+  line(ctx, w, h, r) {
+    const g = ctx.createLinearGradient(0, 0, w, 0);
+    g.addColorStop(0, 'rgba(0,0,0,0)');
+    g.addColorStop(0.5, r.color);
+    g.addColorStop(1, 'rgba(0,0,0,0)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, h * 0.25, w, h * 0.5);
+    ctx.fillStyle = r.color;
+    ctx.beginPath();
+    ctx.moveTo(w / 2 - h, h / 2);
+    ctx.lineTo(w / 2, 0);
+    ctx.lineTo(w / 2 + h, h / 2);
+    ctx.lineTo(w / 2, h);
+    ctx.closePath();
+    ctx.fill();
+  },
+
+  // A round cartoon mascot peeking from a corner: face, ears, eyes and a smile.
+  cartoon(ctx, w, h, r) {
+    const cx = w * 0.55;
+    const cy = h * 0.6;
+    const rad = w * 0.38;
+    ctx.fillStyle = r.fur;
+    for (const side of [-1, 1]) {
+      ctx.beginPath();
+      ctx.arc(cx + side * rad * 0.7, cy - rad * 0.75, rad * 0.32, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    ctx.beginPath();
+    ctx.arc(cx, cy, rad, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = r.belly;
+    ctx.beginPath();
+    ctx.ellipse(cx, cy + rad * 0.25, rad * 0.62, rad * 0.5, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#3B2314';
+    for (const side of [-1, 1]) {
+      ctx.beginPath();
+      ctx.arc(cx + side * rad * 0.36, cy - rad * 0.12, rad * 0.11, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    ctx.strokeStyle = '#3B2314';
+    ctx.lineWidth = Math.max(1, rad * 0.09);
+    ctx.lineCap = 'round';
+    ctx.beginPath();
+    ctx.arc(cx, cy + rad * 0.12, rad * 0.22, 0.15 * Math.PI, 0.85 * Math.PI);
+    ctx.stroke();
+    ctx.fillStyle = 'rgba(255, 120, 120, 0.55)';
+    for (const side of [-1, 1]) {
+      ctx.beginPath();
+      ctx.arc(cx + side * rad * 0.6, cy + rad * 0.12, rad * 0.12, 0, Math.PI * 2);
+      ctx.fill();
+    }
+  },
+
   redDot(ctx, w, _h, _r, frame, frames) {
     const c = w / 2;
     const t = Math.sin((frame / frames) * Math.PI * 2) * 0.5 + 0.5;

@@ -1,13 +1,17 @@
 /**
- * Development and test builds only: lets end-to-end tests open the real-name views, whose own openers (the play
- * pages, jump code 1010 and the mine tab) live elsewhere. Installing costs nothing at start-up: what a hook needs
- * loads when the hook fires. Test hooks are inert in release builds.
+ * Development and test builds only: lets end-to-end tests open the real-name views and the settings page, whose
+ * own openers (the play pages, jump code 1010 and the mine tab) live elsewhere. Installing costs nothing at
+ * start-up: what a hook needs loads when the hook fires. Test hooks are inert in release builds.
  */
 
 import { testHooks } from '../platform/testHooks.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 
-const openable = new Set(['RealNameAuthenticationPrePage', 'RealNameAuthenticationPage']);
+const openable = new Set([
+  'RealNameAuthenticationPrePage',
+  'RealNameAuthenticationPage',
+  'RevisedSettingPage',
+]);
 let installed = false;
 
 /** Registers the hooks once: "account.open" (a page name) and "account.openRealNameDialog". */

@@ -19,7 +19,7 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('./placeholders/ThreeCategoryRankingPage.tsx').then((m) => m.ThreeCategoryRankingPagePlaceholder),
   WelfarePage: () => import('./placeholders/WelfarePage.tsx').then((m) => m.WelfarePagePlaceholder),
   RevisedMessagePage: () =>
-    import('./placeholders/RevisedMessagePage.tsx').then((m) => m.RevisedMessagePagePlaceholder),
+    import('../account/messages/RevisedMessagePage.tsx').then((m) => m.RevisedMessagePage),
   RevisedMinePage: () =>
     import('./placeholders/RevisedMinePage.tsx').then((m) => m.RevisedMinePagePlaceholder),
   ShowHtmlPage: () => import('../shop/web/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPage),
@@ -31,6 +31,8 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('../account/RealNameAuthenticationPrePage.tsx').then((m) => m.RealNameAuthenticationPrePage),
   RealNameAuthenticationPage: () =>
     import('../account/RealNameAuthenticationPage.tsx').then((m) => m.RealNameAuthenticationPage),
+  RevisedSettingPage: () =>
+    import('../account/settings/RevisedSettingPage.tsx').then((m) => m.RevisedSettingPage),
   RevisedPlayGameLandScapePage: () =>
     import('../room/play/RevisedPlayGameLandScapePage.tsx').then((m) => m.RevisedPlayGameLandScapePage),
   RevisedPlayGameVerticalScreenPage: () =>
@@ -44,8 +46,7 @@ export const pageRoutes: Record<string, PageLoader> = {
 };
 
 export const dialogRoutes: Record<string, DialogLoader> = {
-  AppUpdateDialog: () =>
-    import('./placeholders/AppUpdateDialog.tsx').then((m) => m.AppUpdateDialogPlaceholder),
+  AppUpdateDialog: () => import('../account/update/AppUpdateDialog.tsx').then((m) => m.AppUpdateDialog),
   ScratchOffSignInDialog: () =>
     import('./placeholders/ScratchOffSignInDialog.tsx').then((m) => m.ScratchOffSignInDialogPlaceholder),
   RegressionGiftDialog: () =>
@@ -56,6 +57,7 @@ export const dialogRoutes: Record<string, DialogLoader> = {
     import('./placeholders/NewComerTaskDialog.tsx').then((m) => m.NewComerTaskDialogPlaceholder),
   RegressionTaskDialog: () =>
     import('./placeholders/RegressionTaskDialog.tsx').then((m) => m.RegressionTaskDialogPlaceholder),
+  AboutUsDialog: () => import('../account/settings/AboutUsDialog.tsx').then((m) => m.AboutUsDialog),
   FlexibleNoticeDialog: () =>
     import('./placeholders/FlexibleNoticeDialog.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),
   BankruptcyGiftPackageDialog: () =>

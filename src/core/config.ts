@@ -62,4 +62,6 @@ export const config = {
   /** The phone system a browser build pretends to be. */
   platformOverride: (over.get('platform') as PlatformOverride) ?? undefined,
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  /** The app's numeric App Store id; its store page is where an iOS update goes. */
+  appStoreId: setting('VITE_APP_STORE_ID'),
 };

@@ -1,10 +1,12 @@
 import type { AlipayFacility } from './alipay/index.ts';
 import type { AnalyticsFacility } from './analytics/index.ts';
+import type { ApkInstallerFacility } from './apkInstaller/index.ts';
 import type { AppFacility } from './app/index.ts';
 import type { AppleSignInFacility } from './appleSignIn/index.ts';
 import type { AudioSessionFacility } from './audioSession/index.ts';
 import type { ClipboardFacility } from './clipboard/index.ts';
 import type { DeviceFacility } from './device/index.ts';
+import type { FileCacheFacility } from './fileCache/index.ts';
 import type { HostChannelsFacility } from './hostChannels/index.ts';
 import type { ImagePickerFacility } from './imagePicker/index.ts';
 import type { KeepAwakeFacility } from './keepAwake/index.ts';
@@ -15,6 +17,7 @@ import type { PreferencesFacility } from './preferences/index.ts';
 import type { ScreenshotGuardFacility } from './screenshotGuard/index.ts';
 import type { SecureStoreFacility } from './secureStore/index.ts';
 import type { SoundPlayerFacility } from './soundPlayer/index.ts';
+import type { StoreLinkFacility } from './storeLink/index.ts';
 import type { SystemBarsFacility } from './systemBars/index.ts';
 import type { TcpFacility } from './tcp/index.ts';
 import type { ToastFacility } from './toast/index.ts';
@@ -53,6 +56,9 @@ export interface Platform {
   mediaVolume: MediaVolumeFacility;
   appleSignIn: AppleSignInFacility;
   orientation: OrientationFacility;
+  fileCache: FileCacheFacility;
+  apkInstaller: ApkInstallerFacility;
+  storeLink: StoreLinkFacility;
   webView: WebViewFacility;
   keepAwake: KeepAwakeFacility;
 }

@@ -1,4 +1,4 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import type { Envelope } from './envelope.ts';
 import type { Session } from './tokens.ts';
 
@@ -23,7 +23,7 @@ export interface RecordedRequest {
   fileData?: Record<string, Buffer>;
 }
 
-/** What a route handler may answer: an envelope (sent as JSON) or a raw reply. */
+/** What a route handler may answer: an envelope (sent as JSON), a raw reply, or a reply it writes itself. */
 export type RouteAnswer =
   | Envelope
   | {
@@ -31,7 +31,13 @@ export type RouteAnswer =
       body: string | Buffer;
       contentType?: string;
       headers?: Record<string, string | string[]>;
-    };
+    }
+  | StreamAnswer;
+
+/** A reply written over time by the route itself (a slow download); it ends or destroys `res` when done. */
+export interface StreamAnswer {
+  stream: (res: ServerResponse) => void;
+}
 
 export type RouteHandler = (req: RecordedRequest) => RouteAnswer | Promise<RouteAnswer>;
 

@@ -1,8 +1,11 @@
 import type { StandinContext } from '../context.ts';
 import { registerAccountRoutes } from './account.ts';
+import { registerAccountCancelRoutes } from './accountCancel.ts';
+import { registerAppUpdateRoutes } from './appUpdate.ts';
 import { registerEffectRoutes } from './effects.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
+import { registerNoticeRoutes } from './notices.ts';
 import { registerPayRoutes } from './pay.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
@@ -17,6 +20,9 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerMachineRoutes(ctx);
   registerLobbyRoutes(ctx);
   registerAccountRoutes(ctx);
+  registerAppUpdateRoutes(ctx);
+  registerNoticeRoutes(ctx);
+  registerAccountCancelRoutes(ctx);
   registerPayRoutes(ctx);
   registerWebRoutes(ctx);
   registerEffectRoutes(ctx);

@@ -82,6 +82,7 @@ export class RevisedMainPageFlow extends StartupFlow {
               rewardCoins: upgrade.rewardCoins,
               apkUrl: upgrade.apkUrl,
               isForce: forced,
+              version: upgrade.version,
             },
             { barrierDismissible: false, backDismissible: !forced },
           );

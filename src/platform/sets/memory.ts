@@ -1,10 +1,12 @@
 import { MemoryAlipay } from '../alipay/memory.ts';
 import { MemoryAnalytics } from '../analytics/memory.ts';
+import { MemoryApkInstaller } from '../apkInstaller/memory.ts';
 import { MemoryApp } from '../app/memory.ts';
 import { MemoryAppleSignIn } from '../appleSignIn/memory.ts';
 import { MemoryAudioSession } from '../audioSession/memory.ts';
 import { MemoryClipboard } from '../clipboard/memory.ts';
 import { MemoryDevice } from '../device/memory.ts';
+import { MemoryFileCache } from '../fileCache/memory.ts';
 import { MemoryHostChannels } from '../hostChannels/memory.ts';
 import { MemoryImagePicker } from '../imagePicker/memory.ts';
 import { MemoryKeepAwake } from '../keepAwake/memory.ts';
@@ -16,6 +18,7 @@ import { MemoryPreferences } from '../preferences/memory.ts';
 import { MemoryScreenshotGuard } from '../screenshotGuard/memory.ts';
 import { MemorySecureStore } from '../secureStore/memory.ts';
 import { MemorySoundPlayers } from '../soundPlayer/memory.ts';
+import { MemoryStoreLink } from '../storeLink/memory.ts';
 import { MemorySystemBars } from '../systemBars/memory.ts';
 import { MemoryTcp } from '../tcp/memory.ts';
 import { MemoryToast } from '../toast/memory.ts';
@@ -49,6 +52,9 @@ export function createMemoryPlatform() {
     mediaVolume: new MemoryMediaVolume(),
     appleSignIn: new MemoryAppleSignIn(),
     orientation: new MemoryOrientation(),
+    fileCache: new MemoryFileCache(),
+    apkInstaller: new MemoryApkInstaller(),
+    storeLink: new MemoryStoreLink(),
     webView: new MemoryWebView(),
     keepAwake: new MemoryKeepAwake(),
   } satisfies Platform;

@@ -1,10 +1,12 @@
 import { NativeAlipay } from '../alipay/native.ts';
 import { NativeAnalytics } from '../analytics/native.ts';
+import { NativeApkInstaller } from '../apkInstaller/native.ts';
 import { NativeApp } from '../app/native.ts';
 import { NativeAppleSignIn } from '../appleSignIn/native.ts';
 import { NativeAudioSession } from '../audioSession/native.ts';
 import { NativeClipboard } from '../clipboard/native.ts';
 import { NativeDevice } from '../device/native.ts';
+import { NativeFileCache } from '../fileCache/native.ts';
 import { NativeHostChannels } from '../hostChannels/native.ts';
 import { NativeImagePicker } from '../imagePicker/native.ts';
 import { NativeKeepAwake } from '../keepAwake/native.ts';
@@ -16,6 +18,7 @@ import { NativePreferences } from '../preferences/native.ts';
 import { NativeScreenshotGuard } from '../screenshotGuard/native.ts';
 import { NativeSecureStore } from '../secureStore/native.ts';
 import { NativeSoundPlayers } from '../soundPlayer/native.ts';
+import { NativeStoreLink } from '../storeLink/native.ts';
 import { NativeSystemBars } from '../systemBars/native.ts';
 import { NativeTcp } from '../tcp/native.ts';
 import { NativeToast } from '../toast/native.ts';
@@ -49,6 +52,9 @@ export function createNativePlatform(log: PlatformLog): Platform {
     mediaVolume: new NativeMediaVolume(),
     appleSignIn: new NativeAppleSignIn(),
     orientation: new NativeOrientation(),
+    fileCache: new NativeFileCache(),
+    apkInstaller: new NativeApkInstaller(),
+    storeLink: new NativeStoreLink(),
     webView: new NativeWebView(),
     keepAwake: new NativeKeepAwake(),
   };

@@ -1,10 +1,12 @@
 import { WebAlipay } from '../alipay/web.ts';
 import { WebAnalytics } from '../analytics/web.ts';
+import { WebApkInstaller } from '../apkInstaller/web.ts';
 import { WebApp } from '../app/web.ts';
 import { WebAppleSignIn } from '../appleSignIn/web.ts';
 import { WebAudioSession } from '../audioSession/web.ts';
 import { WebClipboard } from '../clipboard/web.ts';
 import { WebDevice } from '../device/web.ts';
+import { WebFileCache } from '../fileCache/web.ts';
 import { WebHostChannels } from '../hostChannels/web.ts';
 import { WebImagePicker } from '../imagePicker/web.ts';
 import { WebKeepAwake } from '../keepAwake/web.ts';
@@ -16,6 +18,7 @@ import { WebPreferences } from '../preferences/web.ts';
 import { WebScreenshotGuard } from '../screenshotGuard/web.ts';
 import { WebSecureStore } from '../secureStore/web.ts';
 import { WebSoundPlayers } from '../soundPlayer/web.ts';
+import { WebStoreLink } from '../storeLink/web.ts';
 import { WebSystemBars } from '../systemBars/web.ts';
 import { WebTcp } from '../tcp/web.ts';
 import { WebToast } from '../toast/web.ts';
@@ -63,6 +66,9 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     mediaVolume: new WebMediaVolume(),
     appleSignIn: new WebAppleSignIn(),
     orientation: new WebOrientation(),
+    fileCache: new WebFileCache(),
+    apkInstaller: new WebApkInstaller(),
+    storeLink: new WebStoreLink(),
     webView: new WebWebView(settings.cookieStoreAddress),
     keepAwake: new WebKeepAwake(),
   };

@@ -20,6 +20,7 @@ import { DialogPubTitleForHtml } from '../dialog/DialogPubTitleForHtml.tsx';
 import { GeneralRedPointView } from '../GeneralRedPointView.tsx';
 import { ShowHtmlDialog } from '../html/ShowHtmlDialog.tsx';
 import { appNavigator } from '../navigator/AppNavigator.ts';
+import { openDialogByName } from '../navigator/openDialogByName.ts';
 import { useRoute } from '../navigator/routeContext.ts';
 import { NinePatchImage } from '../ninepatch/NinePatchImage.tsx';
 import { showLoading } from '../overlay/loading.ts';
@@ -295,6 +296,24 @@ const entries: Record<string, Entry> = {
         </NinePatchImage>
       </div>
     ),
+  },
+  // Views of the account pages, opened by name until the mine tab opens them.
+  RevisedSettingPage: { open: () => void appNavigator.push('RevisedSettingPage') },
+  AboutUsDialog: { open: () => void openDialogByName('AboutUsDialog', {}) },
+  AppUpdateDialog: {
+    open: () =>
+      void openDialogByName(
+        'AppUpdateDialog',
+        {
+          title: '发现新版本',
+          content: '1. 新增挑战模式排行榜\n2. 优化游戏画面流畅度\n3. 修复已知问题',
+          rewardCoins: 500,
+          apkUrl: 'https://127.0.0.1/packages/arcade-2.0.0.apk',
+          isForce: false,
+          version: '2.0.0',
+        },
+        { barrierDismissible: false },
+      ),
   },
   PagView: { view: () => <PagGallery /> },
   PagViewControls: { view: () => <PagGallery controlsOnly /> },
