@@ -657,6 +657,6 @@ describe('the first-visit guide', () => {
     expect([page.isShowGuide, page.guideSteps]).toEqual([false, []]);
     page.isShowGuide = true;
     page.initGuideShow([target(10)]);
-    expect(page.guideSteps).toEqual([]);
+    expect([page.isShowGuide, page.guideSteps]).toEqual([false, []]);
   });
 });

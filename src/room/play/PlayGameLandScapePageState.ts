@@ -758,8 +758,9 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   initGuideShow(targets: readonly GuideTarget[]): void {
     if (!this.isShowGuide || this.guideSteps.length > 0) return;
     const steps = firstVisitGuide(this.gameType, targets);
-    if (steps.length === 0) return;
-    this.guideSteps = steps;
+    // A type whose guide was seen before gets none; the page stops watching for it.
+    if (steps.length === 0) this.isShowGuide = false;
+    else this.guideSteps = steps;
   }
 
   /** The guide was skipped or completed. */

@@ -322,3 +322,23 @@ describe('the bankruptcy-gift entry on the portrait page', () => {
     expect(StorageUtil.instance.getString(StorageKeys.insolventData)).toBe('');
   });
 });
+
+describe('the first-visit guide on the portrait page', () => {
+  const target = {
+    current: {
+      isConnected: true,
+      getBoundingClientRect: () => ({ left: 20, top: 700, width: 300, height: 80 }),
+    } as unknown as Element,
+  };
+
+  it.each([
+    [6, 1],
+    [203, 0],
+  ])('type %i gets %i step', async (type, count) => {
+    const page = await enter(playArgs(1007, type));
+    page.initGuideShow([target]);
+    expect(page.guideSteps).toHaveLength(count);
+    if (count > 0)
+      expect(page.guideSteps[0]).toMatchObject({ isLast: true, tipText: expect.stringContaining('1、投币') });
+  });
+});

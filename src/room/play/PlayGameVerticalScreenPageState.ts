@@ -498,7 +498,9 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   initGuideShow(targets: readonly GuideTarget[]): void {
     if (!this.isShowGuide || this.guideSteps.length > 0 || this.gameType === 203) return;
     const steps = firstVisitGuide(this.gameType, targets);
-    if (steps.length > 0) this.guideSteps = steps;
+    // A type whose guide was seen before gets none; the page stops watching for it.
+    if (steps.length === 0) this.isShowGuide = false;
+    else this.guideSteps = steps;
   }
 
   /** The guide was skipped or completed. */
