@@ -85,6 +85,7 @@ export function NoticeWindScoreDialogContent({ onCancel, onConfirm }: NoticeWind
             image="assets/images/icon_common_confirm_btn.9.png"
             label="确认已经转化为0"
             color="#fff"
+            fontSize={14}
             onTap={act(onConfirm)}
           />
         </div>

@@ -90,12 +90,15 @@ export function NoticeNineButton({
   label,
   color,
   onTap,
+  fontSize = 16,
 }: {
   testId: string;
   image: string;
   label: string;
   color: string;
   onTap: () => void;
+  /** Label size; a long label takes a smaller one so it stays on one line. */
+  fontSize?: number;
 }) {
   return (
     <button
@@ -114,7 +117,7 @@ export function NoticeNineButton({
             alignItems: 'center',
             justifyContent: 'center',
             color,
-            fontSize: 16,
+            fontSize,
           }}
         >
           {label}
