@@ -15,8 +15,9 @@ async function enterRoom(
   roomId: number,
   gameType: number,
   challenge = false,
+  scenario?: string,
 ): Promise<void> {
-  await arcade.open(page, { query: { gallery: 'room' } });
+  await arcade.open(page, { query: { gallery: 'room' }, scenario });
   const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: USER });
   // The entry hook is installed once the client has started; until then a fire reaches no handler.
   await expect
@@ -118,8 +119,12 @@ test.describe('chat and the bankruptcy entry @landscape', () => {
 });
 
 test.describe('the portrait points readout', () => {
-  test('rolls to the round points after a scripted drop', async ({ page, arcade }) => {
-    await enterRoom(page, arcade, 1007, 6);
+  test('rolls to the round points after a scripted drop, over the room bonus effect', async ({
+    page,
+    arcade,
+  }) => {
+    await enterRoom(page, arcade, 1007, 6, false, 'roomBonusEffect');
+    await expect(page.getByTestId('redeem')).toHaveAttribute('data-look', 'effect');
     await push(arcade, 'SEAT_INFO', [{ controlBoardId: 'B1007-1', seatNumber: 1, avatar: '', uid: 0 }]);
     await roomPage(page).start.click();
     await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes');
@@ -132,6 +137,23 @@ test.describe('the portrait points readout', () => {
     });
     await expect(page.getByTestId('redeem-number')).toHaveText('+1,2345');
     await arcade.screenshot(page, 'room-portrait-points');
+  });
+
+  test('a gain rises above the readout in a room without effects', async ({ page, arcade }) => {
+    await enterRoom(page, arcade, 1007, 6);
+    await push(arcade, 'SEAT_INFO', [{ controlBoardId: 'B1007-1', seatNumber: 1, avatar: '', uid: 0 }]);
+    await roomPage(page).start.click();
+    await expect(page.getByTestId('redeem')).toHaveAttribute('data-look', 'plain');
+    await push(arcade, 'CHANGE_INTEGRAL', {
+      integral: 60,
+      pushCoinIntegral: 120,
+      pushCoinDropCoin: 2,
+      pushCoinTotalDropCoin: 4,
+    });
+    await expect(page.getByTestId('redeem-float')).toHaveText('+60');
+    await arcade.screenshot(page, 'room-portrait-gain');
+    await expect(page.getByTestId('redeem-float')).toHaveCount(0);
+    await expect(page.getByTestId('redeem-number')).toHaveText('+120');
   });
 });
 
