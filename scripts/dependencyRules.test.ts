@@ -106,7 +106,8 @@ beforeAll(() => {
   reported = result.summary.violations.map((v) =>
     v.from === v.to ? `${v.rule.name}: ${v.from}` : `${v.rule.name}: ${v.from} → ${v.to}`,
   );
-});
+  // One cruise of a whole tree: slow on a loaded machine, so the hook gets more than the default time.
+}, 60_000);
 
 afterAll(() => {
   rmSync(dir, { recursive: true, force: true });

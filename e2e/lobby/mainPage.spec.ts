@@ -15,7 +15,7 @@ test('a signed-in start runs both start-up flows: advert, badges, home content',
   await expect(mainPage(page).root).toBeVisible({ timeout: 10_000 });
   // An advert without a picture opens no dialog; the flow goes on to the VIP record and the backpack dot.
   await expect(mainPage(page).homeMenu).toHaveCount(4);
-  await expect(mainPage(page).homeCategory).toHaveCount(3);
+  await expect(mainPage(page).homeCategory).toHaveCount(5);
   await expect(mainPage(page).tabBadge).toHaveCount(2);
   await arcade.screenshot(page, 'lobby-main-page');
   const paths = (await arcade.requests()).map((r) => String(r.path));

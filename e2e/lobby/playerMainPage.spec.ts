@@ -225,7 +225,7 @@ test.describe('retry notices', () => {
       await expect(notice).toBeVisible({ timeout: 10_000 });
       await notice.getByText('重试', { exact: true }).click();
       await expect(mainPage(page).homeMenu).toHaveCount(4);
-      await expect(mainPage(page).homeCategory).toHaveCount(3);
+      await expect(mainPage(page).homeCategory).toHaveCount(5);
       await page.waitForTimeout(1500);
       await expect(page.locator('[data-dialog]')).toHaveCount(0);
       await expect(overlays(page).loading).toHaveCount(0);

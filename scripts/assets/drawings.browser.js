@@ -330,6 +330,101 @@ const recipes = {
     }
   },
 
+  // A gold coin seen from the front, for balances and prices.
+  coinIcon(ctx, w) {
+    const c = w / 2;
+    ctx.fillStyle = '#C77A12';
+    ctx.beginPath();
+    ctx.arc(c, c, w / 2 - 0.3, 0, Math.PI * 2);
+    ctx.fill();
+    const g = ctx.createRadialGradient(c - w * 0.15, c - w * 0.18, w * 0.05, c, c, w / 2);
+    g.addColorStop(0, '#FFF6B0');
+    g.addColorStop(0.55, '#FFD23F');
+    g.addColorStop(1, '#F0A01C');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(c, c, w / 2 - w * 0.08, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#D9840E';
+    ctx.font = `bold ${w * 0.55}px sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText('$', c, c + w * 0.03);
+  },
+
+  // A small blue gem, for points.
+  gemIcon(ctx, w, h) {
+    const c = w / 2;
+    ctx.fillStyle = '#2D5FD4';
+    ctx.beginPath();
+    ctx.moveTo(c - w * 0.3, h * 0.18);
+    ctx.lineTo(c + w * 0.3, h * 0.18);
+    ctx.lineTo(w * 0.95, h * 0.42);
+    ctx.lineTo(c, h * 0.95);
+    ctx.lineTo(w * 0.05, h * 0.42);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#9FD8FF';
+    ctx.beginPath();
+    ctx.moveTo(c - w * 0.3, h * 0.18);
+    ctx.lineTo(c, h * 0.18);
+    ctx.lineTo(c - w * 0.12, h * 0.42);
+    ctx.lineTo(w * 0.05, h * 0.42);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#5FA0F8';
+    ctx.beginPath();
+    ctx.moveTo(c - w * 0.12, h * 0.42);
+    ctx.lineTo(c + w * 0.12, h * 0.42);
+    ctx.lineTo(c, h * 0.95);
+    ctx.closePath();
+    ctx.fill();
+  },
+
+  // A plain round dot.
+  dot(ctx, w, _h, r) {
+    ctx.fillStyle = r.color;
+    ctx.beginPath();
+    ctx.arc(w / 2, w / 2, w / 2 - 0.2, 0, Math.PI * 2);
+    ctx.fill();
+  },
+
+  // A round action button with a plus (recharge) or two opposed arrows (exchange).
+  actionIcon(ctx, w, _h, r) {
+    const c = w / 2;
+    ctx.fillStyle = '#FFF3C4';
+    ctx.beginPath();
+    ctx.arc(c, c, w / 2 - 0.3, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = vertical(ctx, 0, w, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.beginPath();
+    ctx.arc(c, c, w / 2 - 1.6, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.strokeStyle = '#FFFFFF';
+    ctx.lineWidth = w * 0.12;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    const d = w * 0.22;
+    ctx.beginPath();
+    if (r.glyph === 'plus') {
+      ctx.moveTo(c - d, c);
+      ctx.lineTo(c + d, c);
+      ctx.moveTo(c, c - d);
+      ctx.lineTo(c, c + d);
+    } else {
+      ctx.moveTo(c - d, c - d * 0.5);
+      ctx.lineTo(c + d, c - d * 0.5);
+      ctx.lineTo(c + d * 0.45, c - d);
+      ctx.moveTo(c + d, c + d * 0.5);
+      ctx.lineTo(c - d, c + d * 0.5);
+      ctx.lineTo(c - d * 0.45, c + d);
+    }
+    ctx.stroke();
+  },
+
   // A red dot whose glow pulses over the frames.
   // A full-screen page background: a vertical wash with soft light spots, stretched over the page.
   pageBackground(ctx, w, h, r) {

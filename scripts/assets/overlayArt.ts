@@ -58,13 +58,6 @@ export const overlayImages: ImageAsset[] = [
     recipe: { draw: 'bolt', badge: '#7B3FE4', color: '#FFE45C' },
   },
   {
-    path: 'assets/images/revised/icon_coin.png',
-    width: 16,
-    height: 16,
-    scale: 3,
-    recipe: { draw: 'coins' },
-  },
-  {
     path: 'assets/images/revised_three/challenge_progree.png',
     width: 4,
     height: 211,

@@ -24,6 +24,10 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('./placeholders/RevisedMinePage.tsx').then((m) => m.RevisedMinePagePlaceholder),
   ShowHtmlPage: () => import('../shop/web/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPage),
   RechargePage: () => import('./placeholders/RechargePage.tsx').then((m) => m.RechargePagePlaceholder),
+  TaskCenterPage: () => import('./placeholders/TaskCenterPage.tsx').then((m) => m.TaskCenterPagePlaceholder),
+  VipCenterPage: () => import('./placeholders/VipCenterPage.tsx').then((m) => m.VipCenterPagePlaceholder),
+  RevisedGameListPage: () =>
+    import('./placeholders/RevisedGameListPage.tsx').then((m) => m.RevisedGameListPagePlaceholder),
   LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),
   InputPhonePage: () => import('../account/InputPhonePage.tsx').then((m) => m.InputPhonePage),
   InputVerifyCodePage: () => import('../account/InputVerifyCodePage.tsx').then((m) => m.InputVerifyCodePage),
@@ -53,10 +57,20 @@ export const dialogRoutes: Record<string, DialogLoader> = {
     import('./placeholders/RegressionGiftDialog.tsx').then((m) => m.RegressionGiftDialogPlaceholder),
   NewComerGiftDialog: () =>
     import('./placeholders/NewComerGiftDialog.tsx').then((m) => m.NewComerGiftDialogPlaceholder),
-  NewComerTaskDialog: () =>
-    import('./placeholders/NewComerTaskDialog.tsx').then((m) => m.NewComerTaskDialogPlaceholder),
-  RegressionTaskDialog: () =>
-    import('./placeholders/RegressionTaskDialog.tsx').then((m) => m.RegressionTaskDialogPlaceholder),
+  NewComerLimitedTimeBenefitsDialog: () =>
+    import('./placeholders/NewComerLimitedTimeBenefitsDialog.tsx').then(
+      (m) => m.NewComerLimitedTimeBenefitsDialogPlaceholder,
+    ),
+  BackUserTaskDialog: () =>
+    import('./placeholders/BackUserTaskDialog.tsx').then((m) => m.BackUserTaskDialogPlaceholder),
+  ExchangeAllDialog: () =>
+    import('./placeholders/ExchangeAllDialog.tsx').then((m) => m.ExchangeAllDialogPlaceholder),
+  InputRedemptionCodeDialog: () =>
+    import('./placeholders/InputRedemptionCodeDialog.tsx').then(
+      (m) => m.InputRedemptionCodeDialogPlaceholder,
+    ),
+  ChangeUserNameDialog: () =>
+    import('./placeholders/ChangeUserNameDialog.tsx').then((m) => m.ChangeUserNameDialogPlaceholder),
   AboutUsDialog: () => import('../account/settings/AboutUsDialog.tsx').then((m) => m.AboutUsDialog),
   FlexibleNoticeDialog: () =>
     import('./placeholders/FlexibleNoticeDialog.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),

@@ -1,4 +1,5 @@
-/** Photo-album access for the avatar, and the path of a bundled picture. */
+/** Photo-album access, picking and cropping for the avatar, and the path of a bundled picture. */
+import { avatarCropOptions } from '../platform/imageCropper/index.ts';
 import { platform } from '../platform/Platform.ts';
 import { AndroidPluginUtil } from './AndroidPluginUtil.ts';
 
@@ -14,6 +15,11 @@ export class ImageUtil {
   /** Opens the gallery for one image; settles with its path, or none when the user cancels. */
   static pickAvatar(): Promise<string | undefined> {
     return platform().imagePicker.pickImage();
+  }
+
+  /** Lets the user crop a picked avatar; settles with the cropped JPEG's path, or none when cancelled. */
+  static cropAvatar(path: string): Promise<string | undefined> {
+    return platform().imageCropper.crop(path, avatarCropOptions);
   }
 
   /** The path of a bundled picture. */

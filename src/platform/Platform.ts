@@ -8,6 +8,7 @@ import type { ClipboardFacility } from './clipboard/index.ts';
 import type { DeviceFacility } from './device/index.ts';
 import type { FileCacheFacility } from './fileCache/index.ts';
 import type { HostChannelsFacility } from './hostChannels/index.ts';
+import type { ImageCropperFacility } from './imageCropper/index.ts';
 import type { ImagePickerFacility } from './imagePicker/index.ts';
 import type { KeepAwakeFacility } from './keepAwake/index.ts';
 import type { KeyboardFacility } from './keyboard/index.ts';
@@ -45,6 +46,7 @@ export interface Platform {
   hostChannels: HostChannelsFacility;
   screenshotGuard: ScreenshotGuardFacility;
   imagePicker: ImagePickerFacility;
+  imageCropper: ImageCropperFacility;
   audioSession: AudioSessionFacility;
   soundPlayer: SoundPlayerFacility;
   clipboard: ClipboardFacility;

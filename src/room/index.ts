@@ -3,6 +3,7 @@
  * (`GameUtil.instance.enterRevisedDetail` pushes the play page the room asks for).
  */
 export { GameUtil, type PlayPageArgs } from './entry/GameUtil.ts';
+export { exchangeGiftCode, openGiftCodeExchange } from './entry/giftCodeExchange.ts';
 
 /** The TRTC video service, loaded on first use so that the lobby's first chunk stays small. */
 export function loadTrtcManageUtil() {

@@ -2,6 +2,10 @@ import { UrlPaths } from '../../src/core/UrlConstants.ts';
 import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import type { RecordedRequest } from '../http/router.ts';
+import type { World } from '../machine/world.ts';
+import { machineOf } from './machine.ts';
+import { pictureUrl } from './pictures.ts';
+import { type UserRecord, usersOf } from './user.ts';
 
 /**
  * The lobby's start-up data: version, advert, VIP record, backpack dot, home menus, sign-in card, unread count,
@@ -23,6 +27,10 @@ export interface LobbyWorld {
   resume: { roomId: number; gameType: number; challenge: number; machineName: string } | null;
   gifts: Record<string, boolean>;
   redPoints: Array<{ id: number; canReceived: number }>;
+  /** The home menu row: id, title, jump type, jump address, red point. */
+  menus: Array<{ id: number; title: string; jumpType: number; jumpUrl: string; canReceived?: number }>;
+  /** Game types the home record lists; the pusher category needs 18 among them. */
+  homeGameTypes: number[];
   /** Rooms left by the "否" answer, for tests. */
   left: number[];
 }
@@ -45,6 +53,13 @@ function freshWorld(): LobbyWorld {
       returnWelfareTaskRedPoint: false,
     },
     redPoints: [{ id: 2, canReceived: 1 }],
+    menus: [
+      { id: 1, title: '充值', jumpType: 0, jumpUrl: '' },
+      { id: 2, title: '任务中心', jumpType: 0, jumpUrl: '' },
+      { id: 3, title: '积分兑换', jumpType: 0, jumpUrl: 'pointExchange' },
+      { id: 4, title: '联系客服', jumpType: 1, jumpUrl: 'https://127.0.0.1/kefu' },
+    ],
+    homeGameTypes: [18, 17],
     left: [],
   };
 }
@@ -61,13 +76,13 @@ export function lobbyWorld(ctx: StandinContext): LobbyWorld {
   return w;
 }
 
-function menu(id: number, title: string, jumpType: number, jumpUrl: string, canReceived = 0) {
+function menu(img: string, id: number, title: string, jumpType: number, jumpUrl: string, canReceived = 0) {
   return {
     idRube: id,
     titleRube: title,
     titleGawkUgRube: '',
     jumpGawkTypeRube: jumpType,
-    imgRube: '',
+    imgRube: img,
     jumpGawkUrlRube: jumpUrl,
     singgleGawkIdRube: '',
     startGawkTimeRube: '',
@@ -78,7 +93,7 @@ function menu(id: number, title: string, jumpType: number, jumpUrl: string, canR
   };
 }
 
-function homeInfo() {
+function homeInfo(ctx: StandinContext, w: LobbyWorld) {
   return {
     uidRube: 10001,
     nicknameRube: '玩家10001',
@@ -90,13 +105,10 @@ function homeInfo() {
     vipGawkLevelJibeNameRube: 'VIP1',
     vipGawkLevelJibeIconRube: '',
     isGawkGetJibeNewKithGiftQuayPacRube: false,
-    activityGawkListRube: [
-      menu(1, '充值', 0, ''),
-      menu(2, '任务中心', 0, ''),
-      menu(3, '积分兑换', 0, 'pointExchange'),
-      menu(4, '联系客服', 1, 'https://127.0.0.1/kefu'),
-    ],
-    gameGawkTypesRube: [18, 17].map((t) => ({
+    activityGawkListRube: w.menus.map((m) =>
+      menu(pictureUrl(ctx, 'menu', m.id), m.id, m.title, m.jumpType, m.jumpUrl, m.canReceived ?? 0),
+    ),
+    gameGawkTypesRube: w.homeGameTypes.map((t) => ({
       categoryGawkIdRube: t,
       gameGawkTypeRube: t,
       typeGawkNameRube: '',
@@ -171,26 +183,82 @@ function signData(w: LobbyWorld) {
   };
 }
 
-const categories = [
-  [17, '捕鱼达人'],
-  [18, '推币机'],
-  [38, '街机电玩'],
-].map(([cateId, typeName]) => ({ cateId, typeName, imageHan: '', minCoin: 10, maxCoin: 1000, playNum: 88 }));
+/** The five lobby categories, each with the machine types of the hall that it lists. */
+const categoryPlan: Array<[cateId: number, typeName: string, gameTypes: number[]]> = [
+  [17, '魔鬼城堡', [1, 7]],
+  [38, '传说之航', [2, 9]],
+  [18, '推币秘境', [6]],
+  [41, '璀璨连线', [3, 12]],
+  [40, '冒险之舟', [203, 207]],
+];
 
-const banners = [1, 2].map((i) => ({
-  idRube: i,
-  titleRube: `活动${i}`,
-  titleGawkUgRube: '',
-  jumpGawkTypeRube: 0,
-  imgRube: '',
-  jumpGawkUrlRube: 'https://127.0.0.1/activity',
-  singgleGawkIdRube: '',
-  startGawkTimeRube: '',
-  endGawkTimeRube: '',
-  startGawkTimeJibeLongRube: 0,
-  endGawkTimeJibeLongRube: 0,
-  upGawkVersionJibeImgRube: '',
-}));
+/** The categories as the hall stands: coin range and players of the rooms each one lists. */
+function categories(ctx: StandinContext, world: World) {
+  return categoryPlan.map(([cateId, typeName, types], i) => {
+    const rooms = [...world.rooms.values()].filter((r) => types.includes(r.gameType));
+    const prices = rooms.map((r) => r.playUseCoin);
+    return {
+      cateId,
+      typeName,
+      imageHan: pictureUrl(ctx, 'category', i),
+      minCoin: prices.length ? Math.min(...prices) : 0,
+      maxCoin: prices.length ? Math.max(...prices) * 100 : 0,
+      playNum: rooms.reduce((n, r) => n + r.seats.filter((s) => s.uid !== 0).length, 0),
+    };
+  });
+}
+
+/** The rooms of one category as the machine list of its game list: type, seats taken, price, entry. */
+function machineList(ctx: StandinContext, world: World, listType: number, user: UserRecord | undefined) {
+  const plan = categoryPlan.find(([cateId]) => cateId === listType);
+  const rooms = plan ? [...world.rooms.values()].filter((r) => plan[2].includes(r.gameType)) : [];
+  const list = rooms.map((r) => ({
+    roomGawkIdRube: r.gameId,
+    gameGawkTypeRube: r.gameType,
+    seatGawkNumRube: r.seatNum,
+    categoryGawkIdRube: listType,
+    machineGawkNameRube: r.machineName,
+    playGawkUseJibeCoinRube: r.playUseCoin,
+    enterGawkVipRube: 0,
+    machineGawkBigJibePicRube: pictureUrl(ctx, 'category', r.gameId % 6),
+    enterGawkSwitchRube: 1,
+    seatGawkVJibeOKithSRube: r.seats.map((seat) => ({
+      seatGawkNumberRube: seat.seatNumber,
+      ...(seat.uid ? { uidRube: seat.uid } : {}),
+    })),
+    crashGawkRewardJibeStateRube: 0,
+    crashGawkRewardJibeCoinRube: 0,
+    isGawkChallengeJibeModelRube: 0,
+  }));
+  return {
+    coinRube: Number(user?.coin ?? 0),
+    integralRube: Number(user?.integral ?? 0),
+    categoryGawkNameRube: plan?.[1] ?? '',
+    categoryGawkNameJibeUgRube: '',
+    popularityGawkSortJibeShowRube: 1,
+    machineGawkListRube: {
+      list,
+      pageInfo: { currPage: 1, pageSize: 200, total: list.length, totalPage: 1 },
+    },
+    gearGawkListRube: [],
+  };
+}
+
+const banners = (ctx: StandinContext) =>
+  [1, 2].map((i) => ({
+    idRube: i,
+    titleRube: `活动${i}`,
+    titleGawkUgRube: '',
+    jumpGawkTypeRube: 0,
+    imgRube: pictureUrl(ctx, 'banner', i),
+    jumpGawkUrlRube: 'https://127.0.0.1/activity',
+    singgleGawkIdRube: '',
+    startGawkTimeRube: '',
+    endGawkTimeRube: '',
+    startGawkTimeJibeLongRube: 0,
+    endGawkTimeJibeLongRube: 0,
+    upGawkVersionJibeImgRube: '',
+  }));
 
 export function registerLobbyRoutes(ctx: StandinContext): void {
   const world = () => lobbyWorld(ctx);
@@ -208,12 +276,13 @@ export function registerLobbyRoutes(ctx: StandinContext): void {
   get(UrlPaths.getVIPInfo, () => ok(vipInfo()));
   get(UrlPaths.getBackPackRedPoint, () => ok(world().backpack));
   get(UrlPaths.uploadEnterAPP, () => ok(null));
-  get(UrlPaths.getHomeMenuUrl, () => ok(homeInfo()));
+  get(UrlPaths.getHomeMenuUrl, () => ok(homeInfo(ctx, world())));
   get(UrlPaths.getUserDailySignNewInfo, () => ok(signData(world())));
   get(UrlPaths.getMessageReadInfo, () => ok({ result: world().unread }));
-  get(UrlPaths.getActivityList, () =>
-    ok({ pageInfo: { currPage: 1, pageSize: 200, total: banners.length, totalPage: 1 }, list: banners }),
-  );
+  get(UrlPaths.getActivityList, () => {
+    const list = banners(ctx);
+    return ok({ pageInfo: { currPage: 1, pageSize: 200, total: list.length, totalPage: 1 }, list });
+  });
   get(UrlPaths.getIntegralConfigure, (req) =>
     req.query.uidWars
       ? ok({
@@ -226,7 +295,17 @@ export function registerLobbyRoutes(ctx: StandinContext): void {
         })
       : fail(400, '缺少用户'),
   );
-  get(UrlPaths.getGameCategoryList, () => ok({ result: categories }));
+  get(UrlPaths.getGameCategoryList, () => ok({ result: categories(ctx, machineOf(ctx).machine.world) }));
+  get(UrlPaths.getGameListByCategory, (req) =>
+    ok(
+      machineList(
+        ctx,
+        machineOf(ctx).machine.world,
+        Number(req.query.gameBoldTypeWars),
+        usersOf(ctx).get(req.session?.uid ?? 0),
+      ),
+    ),
+  );
   get(UrlPaths.getMenuRedPoint, () => ok({ result: world().redPoints }));
   get(UrlPaths.getHomePageGiftMenu, () => ok(world().gifts));
   get(UrlPaths.getGameRoomResumeInfo, () => {

@@ -67,6 +67,12 @@ export function registerUserRoutes(ctx: StandinContext): void {
   };
   seed();
   ctx.onReset(seed);
+  // A looping frame keeps a software-drawn browser busy on every lobby screen, so only the scenarios that look at
+  // it put it on.
+  ctx.scenario('avatarFrame', () => {
+    const user = users.get(DEV_UID) ?? devUser(DEV_UID);
+    users.set(DEV_UID, { ...user, avatarFrameUrl: effectAddress(ctx.baseUrl(), 'avatarFrame') });
+  });
 
   ctx.router.get('GET', `/${UrlPaths.getUserDetailUrl}`, (req) => {
     const session = req.session;
@@ -77,11 +83,7 @@ export function registerUserRoutes(ctx: StandinContext): void {
       user = devUser(session.uid);
       users.set(session.uid, user);
     }
-    // Signed-in users wear the stand-in's avatar frame unless a test gave them another.
-    return ok({
-      ...user,
-      avatarFrameUrl: user.avatarFrameUrl || effectAddress(ctx.baseUrl(), 'avatarFrame'),
-    });
+    return ok(user);
   });
 
   ctx.router.get('GET', `/${UrlPaths.getQINIUToken}`, (req) => {

@@ -82,7 +82,13 @@ describe('home start-up flow', () => {
       ['联系客服', 0],
     ]);
     expect(GeneralUtils.instance.customerServiceUrl).toBe('https://127.0.0.1/kefu');
-    expect(tab.categoryList.map((c) => c.typeName)).toEqual(['捕鱼达人', '推币机', '街机电玩']);
+    expect(tab.categoryList.map((c) => c.typeName)).toEqual([
+      '魔鬼城堡',
+      '传说之航',
+      '推币秘境',
+      '璀璨连线',
+      '冒险之舟',
+    ]);
     expect(tab.banners).toHaveLength(2);
     expect(tab.giftBagList.map((g) => [g.giftType, g.showRedPoint])).toEqual([
       [1, false],
@@ -437,7 +443,7 @@ describe('home start-up flow', () => {
     EventBusUtil.sendEvent(EventIds.refreshUser);
     await waitFor(completed);
     expect(new Set(paths())).toEqual(new Set([...homeOrder]));
-    expect(tab.categoryList).toHaveLength(3);
+    expect(tab.categoryList).toHaveLength(5);
     expect(tab.giftBagList.length).toBeGreaterThan(0);
     tab.dispose();
   });

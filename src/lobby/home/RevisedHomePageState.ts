@@ -2,24 +2,57 @@
  * The home tab's controller: it owns the home start-up flow, answers its callbacks with the tab's content,
  * hears the app events that reload parts of it, and retries unconfirmed Apple purchases after a run.
  */
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
+import { config } from '../../core/config.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
-import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { AlbumAskFrom, GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
+import { ImageUtil } from '../../core/ImageUtil.ts';
 import { log } from '../../core/log.ts';
 import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
+import { readReply } from '../../core/readReply.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { platform } from '../../platform/Platform.ts';
 import type { GameType, HomeInfo, HomeMenu, RedPointResponse, RubeItem } from '../../records/home.ts';
+import { type JsonObject, RecordReader } from '../../records/recordKit.ts';
+import { SignTubeBean } from '../../records/signIn.ts';
+import { UserInfo } from '../../records/user.ts';
 import { GiftBagBean, type HomeNewComerGiftMenuBean } from '../../records/welfare.ts';
+import { openGiftCodeExchange } from '../../room/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { GlobalKey } from '../../ui/GlobalKey.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
+import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { RevisedHomePageFlow } from '../flow/RevisedHomePageFlow.ts';
+import type { GiftBagViewState } from './GiftBagViewState.ts';
 
 /** Which page asked for the album permission; the answer goes only to the page that asked. */
-export const HOME_ALBUM_ASKER = 1;
+export const HOME_ALBUM_ASKER = AlbumAskFrom.home;
+
+/** The frame the lobby's dialogs open in: 0.9 of the screen width, 300 ms in, 200 ms out. */
+const dialogFrame = { widthShare: 0.9, openingMs: 300, closingMs: 200 } as const;
+
+/** The recharge page's tabs. */
+export const RechargeTabs = { coins: 0, cards: 1, dailyGifts: 2 } as const;
+
+/**
+ * The page a menu entry pushes, by its title first and then by its jump type; none for the entries that open a
+ * dialog or nothing.
+ */
+function menuPage(menu: HomeMenu): { name: string; args?: unknown } | undefined {
+  if (menu.title === '充值') return { name: 'RechargePage', args: { firstTab: RechargeTabs.coins } };
+  if (menu.title === '任务中心') return { name: 'TaskCenterPage' };
+  if (menu.jumpType === 2) return { name: 'RechargePage', args: { firstTab: RechargeTabs.dailyGifts } };
+  if (menu.jumpType === 3) return { name: 'RechargePage', args: { firstTab: RechargeTabs.cards } };
+  return undefined;
+}
+
+/** The upload token, the text `token` of the reply's `data`; a missing key counts as empty. */
+function readUploadToken(json: JsonObject): string {
+  return new RecordReader('QiniuToken', json).text('token');
+}
 
 export class RevisedHomePageState {
   homePageFlow!: RevisedHomePageFlow;
@@ -34,6 +67,18 @@ export class RevisedHomePageState {
   applePayRetryIndex = 0;
   /** The banner page the timer last turned to; a swipe does not change it, nor does a new banner list. */
   bannerIndex = 0;
+  /** Local path of the last cropped avatar. */
+  avatarPath = '';
+  /** Reaches the gift-icon column's controller, to open a gift's dialog from here. */
+  readonly giftBagKey = new GlobalKey<GiftBagViewState>();
+  /**
+   * Key of the route the tab is drawn in, once the view has drawn. The tab has focus while that page is on top
+   * with no dialog of its own over it.
+   */
+  routeKey: number | undefined = undefined;
+
+  private stopFocusWatch: (() => void) | undefined;
+  private disposed = false;
 
   private readonly bannerTimer = new PeriodicTimer();
 
@@ -42,13 +87,56 @@ export class RevisedHomePageState {
   constructor() {
     makeAutoObservable<RevisedHomePageState, 'streamSubscription' | 'bannerTimer' | 'applePayPassRunning'>(
       this,
-      { homePageFlow: false, streamSubscription: false, bannerTimer: false, applePayPassRunning: false },
+      {
+        homePageFlow: false,
+        streamSubscription: false,
+        bannerTimer: false,
+        applePayPassRunning: false,
+        giftBagKey: false,
+      },
     );
   }
 
   initState(): void {
     this.initHomeWorkFlow();
     this.registerEventBus();
+    this.stopFocusWatch = reaction(
+      () => this.hasFocus,
+      (focused) => this.onFocusChange(focused),
+      { fireImmediately: true },
+    );
+  }
+
+  /** The view hands over its route after its first frame; that is the tab's first request for focus. */
+  attachRoute(key: number): void {
+    this.routeKey = key;
+  }
+
+  /** Whether the tab's page is on top and none of its dialogs stands over it. */
+  get hasFocus(): boolean {
+    const key = this.routeKey;
+    if (key === undefined) return false;
+    return appNavigator.top?.key === key && !overlayManager.dialogs.some((d) => d.ownerKey === key);
+  }
+
+  /** Each gain of focus may open the newcomer task dialog by itself. */
+  onFocusChange(focused: boolean): void {
+    if (focused) this.judgeAutoShowNewComerGift();
+  }
+
+  /**
+   * Counts the tab's focus gains in this process: the third one opens the newcomer task dialog, when its icon is
+   * there at that moment; later gains never do.
+   */
+  judgeAutoShowNewComerGift(): void {
+    const general = GeneralUtils.instance;
+    const n = general.newComerGiftCount;
+    if (n !== 2) {
+      general.newComerGiftCount = n + 1;
+      return;
+    }
+    for (const bag of this.giftBagList) if (bag.giftType === 3) this.giftBagKey.currentState?.judgeJump(bag);
+    general.newComerGiftCount = 3;
   }
 
   initHomeWorkFlow(): void {
@@ -110,7 +198,7 @@ export class RevisedHomePageState {
       [EventIds.startHomeFlow]: () => void this.catchFlow(flow().start()),
       [EventIds.albumPermission]: (granted) => {
         if (GeneralUtils.instance.albumAskFrom !== HOME_ALBUM_ASKER) return;
-        if (granted === true) this.pickImage();
+        if (granted === true) void this.pickImage();
         else DialogUtil.instance.showToast('请允许应用访问相册');
       },
       [EventIds.openReturnGift]: () =>
@@ -197,37 +285,218 @@ export class RevisedHomePageState {
     const store = StorageUtil.instance;
     if (store.getBool(StorageKeys.showRegressionGift) !== undefined) return;
     store.setBool(StorageKeys.showRegressionGift, true);
-    this.judgeJump(bag);
+    this.giftBagKey.currentState?.judgeJump(bag);
   }
 
-  /** Opens the dialog of a gift icon; the task dialogs ask the tasks to refresh when they close. */
-  judgeJump(bag: GiftBagBean): void {
-    const names: Record<number, string> = {
-      1: 'NewComerGiftDialog',
-      2: 'RegressionGiftDialog',
-      3: 'NewComerTaskDialog',
-      4: 'RegressionTaskDialog',
-    };
-    const name = names[bag.giftType];
-    if (!name) return;
-    const handle = openDialogByName(name, {}, { barrierDismissible: true });
-    if (handle && (bag.giftType === 3 || bag.giftType === 4))
-      void handle.closed.then(() => EventBusUtil.sendEvent(EventIds.refreshTasks));
-  }
-
-  /** Whether today's sign-in is done, from the flow's sign-in record. */
+  /**
+   * From the flow's sign-in record: whether today is done (the card scratched and today's reward at status 2),
+   * and today's fortune stick. Without a record nothing changes.
+   */
   judgeCompleteSign(): void {
     const sign = this.homePageFlow.signInfo;
-    this.isSignCompleted = sign ? !this.homePageFlow.signDue(sign) : false;
+    if (!sign) return;
+    // A day outside the reward list names no entry for today, so today is not done.
+    const today = sign.signDay >= 1 ? sign.continuousRewards[sign.signDay - 1] : undefined;
+    this.isSignCompleted = sign.scratchAreaStatus.isScratched && today?.status === 2;
+    GeneralUtils.instance.signTubeBean = SignTubeBean.fromDivination(sign.todayDivination);
   }
 
+  /** The sign-in button and event 10026; nothing until the flow has read the sign-in record. */
   showSignInDialog(): void {
-    this.homePageFlow.showDailyDialog(() => this.refreshBasicInfo());
+    this.homePageFlow.showDailyDialog(() => {
+      this.judgeCompleteSign();
+      this.refreshBasicInfo();
+    });
   }
 
-  /** Opens the avatar picker; the header's own issue gives it its cropper and upload. */
-  pickImage(): void {
-    log('打开相册');
+  /** The visitor gate of every account action: a visitor gets the to-login dialog; answers whether it did. */
+  private visitorStopped(): boolean {
+    if (!GeneralUtils.instance.isVisitor) return false;
+    DialogUtil.instance.showToLoginDialog();
+    return true;
+  }
+
+  /** Pushes a page and refreshes the tab's basic information when it is popped. */
+  private pushThenRefresh(name: string, args?: unknown): void {
+    void appNavigator.push(name, args).then(() => {
+      if (!this.disposed) this.refreshBasicInfo();
+    });
+  }
+
+  /** A tap on the menu entry at `index`: the first matching rule decides. */
+  handleMenuClick(index: number): void {
+    if (this.visitorStopped()) return;
+    const menu = this.menuList[index];
+    if (!menu) return;
+    if (menu.id === 63) {
+      DialogUtil.instance.showOnlyNoticeDialog('提示', '邀请好友，还未开发', '我知道了', () => {});
+      return;
+    }
+    if (menu.jumpUrl.includes('Exchange')) {
+      openDialogByName('ExchangeAllDialog', { ...dialogFrame }, { barrierDismissible: true });
+      return;
+    }
+    const page = menuPage(menu);
+    if (page) {
+      this.pushThenRefresh(page.name, page.args);
+      return;
+    }
+    if (menu.jumpType === 1) {
+      const handle = openDialogByName(
+        'ShowHtmlDialog',
+        { ...dialogFrame, title: menu.title, url: menu.jumpUrl },
+        { barrierDismissible: true },
+      );
+      void handle?.closed.then(() => {
+        if (!this.disposed) this.refreshBasicInfo();
+      });
+    } else if (menu.jumpType === 4) {
+      openGiftCodeExchange(() => this.refreshBasicInfo());
+    }
+  }
+
+  /**
+   * A tap on the category card at `index`: opens its game list with the category's theme. A category without a
+   * theme opens nothing; the pusher category (18) needs its game type in the home record.
+   */
+  toGameList(index: number): void {
+    const category = this.categoryList[index];
+    if (!category) return;
+    const theme = GeneralUtils.instance.categoryThemes[category.typeName];
+    if (!theme) return;
+    if (category.cateId === 18) {
+      if (!this.homeInfo) return;
+      if (!this.homeInfo.gameTypes.some((t) => t.gameType === 18)) {
+        DialogUtil.instance.showToast('暂不可用，请稍后再试...');
+        return;
+      }
+    }
+    this.pushThenRefresh('RevisedGameListPage', {
+      userInfo: GeneralUtils.instance.userInfo,
+      pageConfigure: theme,
+    });
+  }
+
+  /** A tap on the banner at `index`: its web page; the user record is reloaded when the page is popped. */
+  onBannerTap(index: number): void {
+    if (this.visitorStopped()) return;
+    const banner = this.banners[index];
+    if (!banner) return;
+    void appNavigator
+      .push('ShowHtmlPage', { pageTitle: banner.titleRube, url: banner.jumpGawkUrlRube })
+      .then(() => {
+        if (!this.disposed) void this.catchFlow(this.homePageFlow.executeGetUserInfoOnly());
+      });
+  }
+
+  /** The header's avatar: asks for the album; the answer (event 10029) starts `pickImage`. */
+  onAvatarTap(): void {
+    if (this.visitorStopped()) return;
+    GeneralUtils.instance.albumAskFrom = HOME_ALBUM_ASKER;
+    ImageUtil.checkPermission().catch((e: unknown) => log('请求相册权限失败', e));
+  }
+
+  /** The header's VIP icon. */
+  onVipTap(): void {
+    if (this.visitorStopped()) return;
+    void appNavigator.push('VipCenterPage');
+  }
+
+  /** The header's nickname: the nickname dialog, which saves through `modifyUserNickName` and is closed by it. */
+  onNicknameTap(): void {
+    if (this.visitorStopped()) return;
+    const user = GeneralUtils.instance.userInfo;
+    let handle: DialogHandle | undefined;
+    handle = openDialogByName(
+      'ChangeUserNameDialog',
+      {
+        ...dialogFrame,
+        dialogTitle: '修改昵称',
+        dialogBtnName: '保存',
+        hintText: user?.userNicename ?? '',
+        dialogBtnClick: (name: string) =>
+          this.modifyUserNickName(name, GeneralUtils.instance.userInfo?.avatarThumb ?? '', true, handle),
+      },
+      { barrierDismissible: true },
+    );
+  }
+
+  /** The points chip: the points exchange; the user is refreshed when it closes. */
+  onRedeemTap(_code: number): void {
+    if (this.visitorStopped()) return;
+    const handle = openDialogByName('ExchangeAllDialog', { ...dialogFrame }, { barrierDismissible: true });
+    void handle?.closed.then(() => EventBusUtil.sendEvent(EventIds.refreshUser));
+  }
+
+  /** The coin chip: the recharge page on its coin items; the user is refreshed when it is popped. */
+  onRechargeTap(_code: number): void {
+    if (this.visitorStopped()) return;
+    void appNavigator
+      .push('RechargePage', { firstTab: RechargeTabs.coins })
+      .then(() => EventBusUtil.sendEvent(EventIds.refreshUser));
+  }
+
+  /**
+   * The avatar change: pick, crop, upload token, upload, profile update. Cancelling the pick or the crop ends it
+   * quietly; a failed token or upload shows a toast and sends no profile update.
+   */
+  async pickImage(): Promise<void> {
+    const picked = await ImageUtil.pickAvatar();
+    if (!picked || this.disposed) return;
+    const cropped = await ImageUtil.cropAvatar(picked);
+    if (!cropped || this.disposed) return;
+    this.setAvatarPath(cropped);
+    void HttpUtil.instance.get(
+      UrlConstants.getQINIUToken,
+      {},
+      (envelope) =>
+        readReply(envelope, readUploadToken, (token) => {
+          if (token === '') {
+            DialogUtil.instance.showToast('获取七牛token失败');
+            return;
+          }
+          this.uploadAvatar(token);
+        }),
+      (msg) => DialogUtil.instance.showToast(`获取七牛token失败:${msg}`),
+    );
+  }
+
+  setAvatarPath(path: string): void {
+    this.avatarPath = path;
+  }
+
+  private uploadAvatar(token: string): void {
+    void HttpUtil.instance.uploadImageToQiniu(this.avatarPath, token, (code, text) => {
+      if (code !== 1) {
+        DialogUtil.instance.showToast(text);
+        return;
+      }
+      if (this.disposed) return;
+      // The stored object is served from the store's download host under its key.
+      const avatar = `${config.cdnBase}${text}`;
+      this.modifyUserNickName(GeneralUtils.instance.userInfo?.userNicename ?? '', avatar, false);
+    });
+  }
+
+  /**
+   * Saves the nickname and the avatar address. On success the nickname shows at once, `dialog` (the nickname
+   * dialog) closes when `closeDialog` is set, and the user record is reloaded, which brings the new avatar.
+   */
+  modifyUserNickName(nickname: string, avatarUrl: string, closeDialog: boolean, dialog?: DialogHandle): void {
+    const user = GeneralUtils.instance.userInfo;
+    void HttpUtil.instance.postFormData(
+      UrlConstants.modifyNickNameAndAvatarUrl,
+      { uidBold: user?.id ?? 0, nicknameWars: nickname, avatarCall: avatarUrl },
+      () => {
+        DialogUtil.instance.showToast('更新成功');
+        if (closeDialog) dialog?.close();
+        const current = GeneralUtils.instance.userInfo;
+        if (current)
+          GeneralUtils.instance.userInfo = UserInfo.fromJson({ ...current.toJson(), userNicename: nickname });
+        EventBusUtil.sendEvent(EventIds.refreshUser);
+      },
+      () => DialogUtil.instance.showToast('更新失败'),
+    );
   }
 
   /**
@@ -292,6 +561,8 @@ export class RevisedHomePageState {
   }
 
   dispose(): void {
+    this.disposed = true;
+    this.stopFocusWatch?.();
     this.streamSubscription?.cancel();
     this.stopBannerAutoPlay();
     // Replies still out must not fill a tab that is gone, nor open its dialogs.

@@ -8,6 +8,7 @@ import { MemoryClipboard } from '../clipboard/memory.ts';
 import { MemoryDevice } from '../device/memory.ts';
 import { MemoryFileCache } from '../fileCache/memory.ts';
 import { MemoryHostChannels } from '../hostChannels/memory.ts';
+import { MemoryImageCropper } from '../imageCropper/memory.ts';
 import { MemoryImagePicker } from '../imagePicker/memory.ts';
 import { MemoryKeepAwake } from '../keepAwake/memory.ts';
 import { MemoryKeyboard } from '../keyboard/memory.ts';
@@ -41,6 +42,7 @@ export function createMemoryPlatform() {
     hostChannels: new MemoryHostChannels(),
     screenshotGuard: new MemoryScreenshotGuard(),
     imagePicker: new MemoryImagePicker(),
+    imageCropper: new MemoryImageCropper(),
     audioSession: new MemoryAudioSession(),
     soundPlayer: new MemorySoundPlayers(),
     clipboard: new MemoryClipboard(),

@@ -8,6 +8,7 @@ import { NativeClipboard } from '../clipboard/native.ts';
 import { NativeDevice } from '../device/native.ts';
 import { NativeFileCache } from '../fileCache/native.ts';
 import { NativeHostChannels } from '../hostChannels/native.ts';
+import { NativeImageCropper } from '../imageCropper/native.ts';
 import { NativeImagePicker } from '../imagePicker/native.ts';
 import { NativeKeepAwake } from '../keepAwake/native.ts';
 import { NativeKeyboard } from '../keyboard/native.ts';
@@ -41,6 +42,7 @@ export function createNativePlatform(log: PlatformLog): Platform {
     hostChannels: new NativeHostChannels(),
     screenshotGuard: new NativeScreenshotGuard(),
     imagePicker: new NativeImagePicker(),
+    imageCropper: new NativeImageCropper(),
     audioSession: new NativeAudioSession(),
     soundPlayer: new NativeSoundPlayers(),
     clipboard: new NativeClipboard(),

@@ -8,6 +8,7 @@ import { WebClipboard } from '../clipboard/web.ts';
 import { WebDevice } from '../device/web.ts';
 import { WebFileCache } from '../fileCache/web.ts';
 import { WebHostChannels } from '../hostChannels/web.ts';
+import { WebImageCropper } from '../imageCropper/web.ts';
 import { WebImagePicker } from '../imagePicker/web.ts';
 import { WebKeepAwake } from '../keepAwake/web.ts';
 import { WebKeyboard } from '../keyboard/web.ts';
@@ -55,6 +56,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     hostChannels: new WebHostChannels(),
     screenshotGuard: new WebScreenshotGuard(),
     imagePicker: new WebImagePicker(),
+    imageCropper: new WebImageCropper(),
     audioSession: new WebAudioSession(),
     soundPlayer: new WebSoundPlayers(),
     clipboard: new WebClipboard(),
