@@ -122,6 +122,188 @@ const recipes = {
     label(ctx, w, h, r);
   },
 
+  // A ranking podium's crown piece: a ring that frames the avatar under it, wings either side and a crown on top.
+  podiumHeader(ctx, w, _h, r) {
+    const cx = w / 2;
+    const cy = 50;
+    const wing = (dir) => {
+      ctx.save();
+      ctx.translate(cx, cy);
+      ctx.scale(dir, 1);
+      ctx.fillStyle = vertical(ctx, -30, 30, [
+        [0, r.light],
+        [1, r.dark],
+      ]);
+      // Laurel leaves along an arc outside the ring, from its lower side up.
+      for (let i = 0; i < 5; i++) {
+        const a = Math.PI * (0.38 - i * 0.17);
+        ctx.beginPath();
+        ctx.ellipse(39 * Math.cos(a), 39 * Math.sin(a), 8, 3.6, a + Math.PI / 2.6, 0, Math.PI * 2);
+        ctx.fill();
+      }
+      ctx.restore();
+    };
+    wing(1);
+    wing(-1);
+    ctx.lineWidth = 5;
+    ctx.strokeStyle = vertical(ctx, cy - 31, cy + 31, [
+      [0, r.light],
+      [1, r.dark],
+    ]);
+    ctx.beginPath();
+    ctx.arc(cx, cy, 30, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.fillStyle = vertical(ctx, 0, 22, [
+      [0, r.light],
+      [1, r.dark],
+    ]);
+    ctx.beginPath();
+    ctx.moveTo(cx - 17, 21);
+    ctx.lineTo(cx - 20, 4);
+    ctx.lineTo(cx - 9, 12);
+    ctx.lineTo(cx, 1);
+    ctx.lineTo(cx + 9, 12);
+    ctx.lineTo(cx + 20, 4);
+    ctx.lineTo(cx + 17, 21);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#FFFFFF';
+    for (const x of [cx - 20, cx, cx + 20]) {
+      ctx.beginPath();
+      ctx.arc(x, x === cx ? 2.5 : 5, 2.2, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    roundRect(ctx, cx - 24, cy + 22, 48, 16, 8);
+    ctx.fillStyle = r.dark;
+    ctx.fill();
+    ctx.save();
+    ctx.fillStyle = '#FFFFFF';
+    ctx.font = 'bold 11px "CuYuan", "WenQuanYi Micro Hei", sans-serif';
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(r.label, cx, cy + 30.5);
+    ctx.restore();
+  },
+
+  // A ranking podium's stand: a column that widens downwards, its place number at the top.
+  podiumFooter(ctx, w, h, r) {
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.light],
+      [1, r.dark],
+    ]);
+    ctx.beginPath();
+    ctx.moveTo(10, 0);
+    ctx.lineTo(w - 10, 0);
+    ctx.lineTo(w, h);
+    ctx.lineTo(0, h);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = 'rgba(255,255,255,0.25)';
+    ctx.fillRect(14, 4, w - 28, 4);
+  },
+
+  // A ring, optionally filled: avatar frames and their stand-ins.
+  ring(ctx, w, _h, r) {
+    const c = w / 2;
+    if (r.fill) {
+      ctx.fillStyle = r.fill;
+      ctx.beginPath();
+      ctx.arc(c, c, c - 0.5, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    ctx.lineWidth = r.width || w * 0.08;
+    ctx.strokeStyle = r.color;
+    ctx.beginPath();
+    ctx.arc(c, c, c - ctx.lineWidth / 2 - 0.3, 0, Math.PI * 2);
+    ctx.stroke();
+  },
+
+  // A round sign with one glyph in it ("?" for the rules, a place number on a medal).
+  roundLabel(ctx, w, h, r) {
+    const c = w / 2;
+    ctx.fillStyle = r.rim || r.fill;
+    ctx.beginPath();
+    ctx.arc(c, h / 2, Math.min(w, h) / 2 - 0.3, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.light || r.fill],
+      [1, r.fill],
+    ]);
+    ctx.beginPath();
+    ctx.arc(c, h / 2, Math.min(w, h) / 2 - 2, 0, Math.PI * 2);
+    ctx.fill();
+    label(ctx, w, h, { fontSize: Math.round(h * 0.6), ...r });
+  },
+
+  // A medal: two ribbon tails under a round face with the place number.
+  medal(ctx, w, h, r) {
+    ctx.fillStyle = r.ribbon;
+    ctx.beginPath();
+    ctx.moveTo(w * 0.28, h * 0.55);
+    ctx.lineTo(w * 0.18, h);
+    ctx.lineTo(w * 0.34, h * 0.9);
+    ctx.lineTo(w * 0.45, h);
+    ctx.lineTo(w * 0.5, h * 0.55);
+    ctx.moveTo(w * 0.5, h * 0.55);
+    ctx.lineTo(w * 0.55, h);
+    ctx.lineTo(w * 0.66, h * 0.9);
+    ctx.lineTo(w * 0.82, h);
+    ctx.lineTo(w * 0.72, h * 0.55);
+    ctx.fill();
+    const rad = Math.min(w, h) * 0.36;
+    ctx.fillStyle = r.dark;
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.4, rad, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = vertical(ctx, 0, h * 0.8, [
+      [0, r.light],
+      [1, r.dark],
+    ]);
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.4, rad - 1.4, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#FFFFFF';
+    ctx.font = `bold ${Math.round(rad * 1.3)}px "CuYuan", "WenQuanYi Micro Hei", sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(r.label, w / 2, h * 0.42);
+  },
+
+  // A five-pointed star.
+  star(ctx, w, h, r) {
+    const cx = w / 2;
+    const cy = h / 2 + h * 0.04;
+    const outer = Math.min(w, h) / 2 - 0.4;
+    ctx.beginPath();
+    for (let i = 0; i < 10; i++) {
+      const rad = i % 2 === 0 ? outer : outer * 0.45;
+      const a = -Math.PI / 2 + (i * Math.PI) / 5;
+      ctx.lineTo(cx + rad * Math.cos(a), cy + rad * Math.sin(a));
+    }
+    ctx.closePath();
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.light],
+      [1, r.color],
+    ]);
+    ctx.fill();
+    ctx.strokeStyle = r.edge;
+    ctx.lineWidth = 0.8;
+    ctx.stroke();
+  },
+
+  // A right-pointing chevron.
+  chevron(ctx, w, h, r) {
+    ctx.strokeStyle = r.color;
+    ctx.lineWidth = w * 0.14;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    ctx.beginPath();
+    ctx.moveTo(w * 0.38, h * 0.22);
+    ctx.lineTo(w * 0.64, h * 0.5);
+    ctx.lineTo(w * 0.38, h * 0.78);
+    ctx.stroke();
+  },
+
   // A heap of gold coins with a sparkle, for coin rewards.
   coins(ctx, w, h) {
     const coin = (x, y, rad) => {
@@ -623,31 +805,8 @@ window.drawRecipe = (job) => {
   return btoa(bin);
 };
 
-// Small glyphs of the room's overlays: stars, a lock, arrows, a strength bolt and a bar strip.
+// Small glyphs of the room's overlays: a lock, arrows, a strength bolt and a bar strip.
 Object.assign(recipes, {
-  // A five-pointed star with a darker rim.
-  star(ctx, w, h, r) {
-    const cx = w / 2;
-    const cy = h / 2 + h * 0.03;
-    const outer = Math.min(w, h) / 2 - 0.5;
-    const inner = outer * 0.45;
-    ctx.beginPath();
-    for (let i = 0; i < 10; i++) {
-      const rad = i % 2 === 0 ? outer : inner;
-      const a = -Math.PI / 2 + (i * Math.PI) / 5;
-      ctx.lineTo(cx + rad * Math.cos(a), cy + rad * Math.sin(a));
-    }
-    ctx.closePath();
-    ctx.fillStyle = vertical(ctx, 0, h, [
-      [0, r.top],
-      [1, r.bottom],
-    ]);
-    ctx.fill();
-    ctx.strokeStyle = r.rim;
-    ctx.lineWidth = Math.max(0.6, w * 0.06);
-    ctx.stroke();
-  },
-
   // A padlock: a shackle over a rounded body.
   lock(ctx, w, h, r) {
     ctx.strokeStyle = r.color;

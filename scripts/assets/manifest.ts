@@ -11,6 +11,7 @@ import type { ToneSpec } from './mp3.ts';
 import { overlayImages } from './overlayArt.ts';
 import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
+import { rankingImages } from './rankingArt.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
 export interface Recipe {
@@ -405,6 +406,7 @@ export const images: ImageAsset[] = [
     scale: 3,
     recipe: { draw: 'cartoon', fur: '#F2B46B', belly: '#FFE8C8' },
   },
+  ...rankingImages,
   ...overlayImages,
 ];
 

@@ -1,14 +1,6 @@
 /** The pictures of the room's overlays: chat bubbles, the points readout, the bankruptcy entry, the challenge views. */
 import type { ImageAsset } from './manifest.ts';
 
-const star = (path: string, top: string, bottom: string, rim: string): ImageAsset => ({
-  path,
-  width: 16,
-  height: 16,
-  scale: 3,
-  recipe: { draw: 'star', top, bottom, rim },
-});
-
 const panel = (
   path: string,
   width: number,
@@ -34,8 +26,13 @@ const panel = (
 });
 
 export const overlayImages: ImageAsset[] = [
-  star('assets/images/revised_three/yellow_star.png', '#FFE45C', '#FFA412', '#C97700'),
-  star('assets/images/revised_three/grey_star.png', '#D8D8D8', '#9E9E9E', '#7A7A7A'),
+  {
+    path: 'assets/images/revised_three/grey_star.png',
+    width: 16,
+    height: 16,
+    scale: 3,
+    recipe: { draw: 'star', light: '#E8E8E8', color: '#A6A6A6', edge: '#7A7A7A' },
+  },
   {
     path: 'assets/images/revised_three/sign_lock_white.png',
     width: 7,

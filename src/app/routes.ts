@@ -16,7 +16,7 @@ export const pageRoutes: Record<string, PageLoader> = {
   LaunchPage: () => import('./LaunchPage.tsx').then((m) => m.LaunchPage),
   MainPage: () => import('../lobby/main/MainPage.tsx').then((m) => m.MainPage),
   ThreeCategoryRankingPage: () =>
-    import('./placeholders/ThreeCategoryRankingPage.tsx').then((m) => m.ThreeCategoryRankingPagePlaceholder),
+    import('../account/ranking/ThreeCategoryRankingPage.tsx').then((m) => m.ThreeCategoryRankingPage),
   WelfarePage: () => import('./placeholders/WelfarePage.tsx').then((m) => m.WelfarePagePlaceholder),
   RevisedMessagePage: () =>
     import('../account/messages/RevisedMessagePage.tsx').then((m) => m.RevisedMessagePage),

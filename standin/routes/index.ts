@@ -9,6 +9,7 @@ import { registerMachineRoutes } from './machine.ts';
 import { registerNoticeRoutes } from './notices.ts';
 import { registerPayRoutes } from './pay.ts';
 import { registerPictureRoutes } from './pictures.ts';
+import { registerRankingRoutes } from './ranking.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
 import { registerVideoRoutes } from './video.ts';
@@ -27,6 +28,7 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerAppUpdateRoutes(ctx);
   registerNoticeRoutes(ctx);
   registerAccountCancelRoutes(ctx);
+  registerRankingRoutes(ctx);
   registerPayRoutes(ctx);
   registerWebRoutes(ctx);
   registerEffectRoutes(ctx);
