@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { GeneralUtils } from '../../src/core/GeneralUtils.ts';
 import { readNinepatchInfo } from '../../src/ui/ninepatch/NinepatchInfo.ts';
 import { encodeGif } from './gif.ts';
 import { readIco } from './ico.ts';
@@ -96,6 +97,30 @@ const builtPaths: Record<string, () => { paths: string[]; unresolved: string[] }
     const { names, unresolved } = callArguments('getLocalImgFullPath');
     return { paths: names.map((n) => `assets/images/${n}`), unresolved };
   },
+  // The lobby themes' pictures, and the challenge list's bottom bar, which names its picture the same way.
+  'src/lobby/lists/themePicture.ts: assets/images/${name}': () => {
+    const themes = Object.values(GeneralUtils.instance.categoryThemes);
+    const keys = [
+      'headerBgImageName',
+      'headerBgTopImageName',
+      'headerBgMainImageName',
+      'bottomBgImageName',
+      'pageBgImage',
+      'gameNameImage',
+    ] as const;
+    const names = themes.flatMap((t) => keys.map((k) => t[k])).filter((n) => n !== '');
+    return {
+      paths: [...names, 'revised_three/challenge_list_bottom_bg.png'].map((n) => `assets/images/${n}`),
+      unresolved: [],
+    };
+  },
+  // The seated players' figures: one of eight per side of a machine card.
+  'src/lobby/lists/cards/MachineCard.tsx: assets/images/${info.imageName}': () => ({
+    paths: ['bottom', 'top', 'left', 'right'].flatMap((side) =>
+      [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `assets/images/icon_game_player_${side}_${n}.png`),
+    ),
+    unresolved: [],
+  }),
 };
 
 describe('artwork', () => {

@@ -122,6 +122,169 @@ const recipes = {
     label(ctx, w, h, r);
   },
 
+  // A machine desk: a rounded cabinet face in the family's colours, a dark screen recess and light studs.
+  desk(ctx, w, h, r) {
+    roundRect(ctx, 0.5, 0.5, w - 1, h - 1, Math.min(w, h) * 0.12);
+    ctx.fillStyle = r.rim;
+    ctx.fill();
+    roundRect(ctx, 3, 3, w - 6, h - 6, Math.min(w, h) * 0.1);
+    ctx.fillStyle = vertical(ctx, 3, h - 3, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.fill();
+    const sx = w * (r.screenX ?? 0.08);
+    const sy = h * (r.screenY ?? 0.2);
+    roundRect(ctx, sx, sy, w - 2 * sx, h * (r.screenH ?? 0.45), 8);
+    ctx.fillStyle = 'rgba(20, 12, 30, 0.55)';
+    ctx.fill();
+    ctx.fillStyle = r.stud;
+    const n = r.studs ?? 5;
+    for (let i = 0; i < n; i++) {
+      ctx.beginPath();
+      ctx.arc(
+        (w * (i + 0.5)) / n,
+        h - Math.max(5, h * 0.08),
+        Math.max(1.5, Math.min(w, h) * 0.02),
+        0,
+        Math.PI * 2,
+      );
+      ctx.fill();
+    }
+  },
+
+  // A dark veil with a padlock in its middle: the machine needs a higher VIP level.
+  padlock(ctx, w, h) {
+    ctx.fillStyle = 'rgba(0, 0, 0, 0.45)';
+    roundRect(ctx, 0, 0, w, h, 6);
+    ctx.fill();
+    const s = Math.min(w, h) * 0.5;
+    const x = w / 2 - s / 2;
+    const y = h / 2 - s * 0.3;
+    ctx.strokeStyle = '#FFE08A';
+    ctx.lineWidth = s * 0.14;
+    ctx.beginPath();
+    ctx.arc(w / 2, y, s * 0.3, Math.PI, 0);
+    ctx.stroke();
+    roundRect(ctx, x, y, s, s * 0.75, s * 0.12);
+    ctx.fillStyle = '#FFC93C';
+    ctx.fill();
+    ctx.fillStyle = '#7A4A00';
+    ctx.beginPath();
+    ctx.arc(w / 2, y + s * 0.32, s * 0.09, 0, Math.PI * 2);
+    ctx.fill();
+  },
+
+  // A small flame: the challenge-mode mark.
+  flame(ctx, w, h) {
+    const g = ctx.createLinearGradient(0, 0, 0, h);
+    g.addColorStop(0, '#FFE45C');
+    g.addColorStop(1, '#FF3D1F');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(w / 2, 0.5);
+    ctx.bezierCurveTo(w * 1.05, h * 0.45, w * 0.95, h, w / 2, h - 0.5);
+    ctx.bezierCurveTo(w * 0.05, h, -w * 0.05, h * 0.45, w / 2, 0.5);
+    ctx.fill();
+    ctx.fillStyle = '#FFF7C2';
+    ctx.beginPath();
+    ctx.ellipse(w / 2, h * 0.7, w * 0.16, h * 0.2, 0, 0, Math.PI * 2);
+    ctx.fill();
+  },
+
+  // A seated player seen from above: head and shoulders in one of eight colours, turned to face the machine.
+  figure(ctx, w, h, r) {
+    ctx.translate(w / 2, h / 2);
+    ctx.rotate(((r.turn ?? 0) * Math.PI) / 180);
+    ctx.translate(-w / 2, -h / 2);
+    ctx.fillStyle = 'rgba(0, 0, 0, 0.25)';
+    ctx.beginPath();
+    ctx.ellipse(w / 2, h * 0.66, w * 0.36, h * 0.22, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = r.body;
+    ctx.beginPath();
+    ctx.ellipse(w / 2, h * 0.62, w * 0.32, h * 0.2, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#FFD9B3';
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.4, w * 0.17, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = r.hair;
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.36, w * 0.17, Math.PI * 1.05, Math.PI * 1.95);
+    ctx.fill();
+  },
+
+  // A round back button with a left-pointing chevron.
+  backArrow(ctx, w, h) {
+    roundRect(ctx, 1, 1, w - 2, h - 2, h / 2);
+    ctx.fillStyle = 'rgba(0, 0, 0, 0.45)';
+    ctx.fill();
+    ctx.strokeStyle = '#FFFFFF';
+    ctx.lineWidth = h * 0.12;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    ctx.beginPath();
+    ctx.moveTo(w * 0.58, h * 0.25);
+    ctx.lineTo(w * 0.4, h * 0.5);
+    ctx.lineTo(w * 0.58, h * 0.75);
+    ctx.stroke();
+  },
+
+  // A small tick box: ticked when on.
+  sortMark(ctx, w, h, r) {
+    roundRect(ctx, 1, 1, w - 2, h - 2, 3);
+    ctx.fillStyle = r.on ? '#FF8A00' : '#FFFFFF';
+    ctx.fill();
+    ctx.strokeStyle = '#693006';
+    ctx.lineWidth = 1;
+    ctx.stroke();
+    if (!r.on) return;
+    ctx.strokeStyle = '#FFFFFF';
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.moveTo(w * 0.25, h * 0.52);
+    ctx.lineTo(w * 0.44, h * 0.72);
+    ctx.lineTo(w * 0.76, h * 0.3);
+    ctx.stroke();
+  },
+
+  // A wide themed band with light rays and an optional title; animated pictures sweep a shine across it.
+  banner(ctx, w, h, r, frame, frames) {
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = 'rgba(255, 255, 255, 0.08)';
+    for (let i = 0; i < 9; i++) {
+      ctx.beginPath();
+      ctx.moveTo(w / 2, h * 1.1);
+      ctx.lineTo(((i - 0.25) * w) / 8, -2);
+      ctx.lineTo(((i + 0.25) * w) / 8, -2);
+      ctx.closePath();
+      ctx.fill();
+    }
+    if (frames > 1) {
+      const x = (frame / frames) * w * 1.4 - w * 0.2;
+      const g = ctx.createLinearGradient(x - w * 0.15, 0, x + w * 0.15, 0);
+      g.addColorStop(0, 'rgba(255,255,255,0)');
+      g.addColorStop(0.5, 'rgba(255,255,255,0.35)');
+      g.addColorStop(1, 'rgba(255,255,255,0)');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, w, h);
+    }
+    if (r.edge) {
+      ctx.fillStyle = r.edge;
+      ctx.fillRect(0, r.edgeAtTop ? 0 : h - 4, w, 4);
+    }
+    if (r.label) {
+      ctx.shadowColor = 'rgba(0,0,0,0.5)';
+      ctx.shadowBlur = 4;
+      label(ctx, w, h, r);
+    }
+  },
+
   // A ranking podium's crown piece: a ring that frames the avatar under it, wings either side and a crown on top.
   podiumHeader(ctx, w, _h, r) {
     const cx = w / 2;

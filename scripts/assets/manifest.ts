@@ -7,6 +7,7 @@
  * and left marks say which columns and rows stretch, the bottom and right marks where the content goes. Mark
  * ranges are inclusive and counted in the art's own pixels (0 is the first pixel inside the border).
  */
+import { lobbyListImages, lobbyListNinePatches } from './lobbyListAssets.ts';
 import type { ToneSpec } from './mp3.ts';
 import { overlayImages } from './overlayArt.ts';
 import type { PagDocument } from './pag.ts';
@@ -406,6 +407,7 @@ export const images: ImageAsset[] = [
     scale: 3,
     recipe: { draw: 'cartoon', fur: '#F2B46B', belly: '#FFE8C8' },
   },
+  ...lobbyListImages,
   ...rankingImages,
   ...overlayImages,
 ];
@@ -502,6 +504,7 @@ export const ninePatches: NinePatchAsset[] = [
     contentX: [10, 69],
     contentY: [8, 51],
   },
+  ...lobbyListNinePatches,
 ];
 
 export const sounds: SoundAsset[] = [

@@ -26,8 +26,12 @@ export const pageRoutes: Record<string, PageLoader> = {
   RechargePage: () => import('./placeholders/RechargePage.tsx').then((m) => m.RechargePagePlaceholder),
   TaskCenterPage: () => import('./placeholders/TaskCenterPage.tsx').then((m) => m.TaskCenterPagePlaceholder),
   VipCenterPage: () => import('./placeholders/VipCenterPage.tsx').then((m) => m.VipCenterPagePlaceholder),
+  WelfareBankPage: () =>
+    import('./placeholders/WelfareBankPage.tsx').then((m) => m.WelfareBankPagePlaceholder),
   RevisedGameListPage: () =>
-    import('./placeholders/RevisedGameListPage.tsx').then((m) => m.RevisedGameListPagePlaceholder),
+    import('../lobby/lists/RevisedGameListPage.tsx').then((m) => m.RevisedGameListPage),
+  ChallengeGameListPage: () =>
+    import('../lobby/lists/ChallengeGameListPage.tsx').then((m) => m.ChallengeGameListPage),
   LoginPage: () => import('../account/LoginPage.tsx').then((m) => m.LoginPage),
   InputPhonePage: () => import('../account/InputPhonePage.tsx').then((m) => m.InputPhonePage),
   InputVerifyCodePage: () => import('../account/InputVerifyCodePage.tsx').then((m) => m.InputVerifyCodePage),

@@ -1,6 +1,7 @@
 // The installers are imported from their own files rather than through the subsystems' index files, so the
 // first chunk takes only them and none of what those index files carry.
 import { installAccountTestEntry } from '../account/accountTestEntry.ts';
+import { installListsTestEntry } from '../lobby/lists/listsTestEntry.ts';
 import { testHooks } from '../platform/testHooks.ts';
 import { installRoomTestEntry } from '../room/entry/installRoomTestEntry.ts';
 
@@ -12,4 +13,5 @@ export function installTestEntries(): void {
   if (!testHooks.enabled) return;
   installAccountTestEntry();
   installRoomTestEntry();
+  installListsTestEntry();
 }

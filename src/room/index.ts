@@ -3,7 +3,9 @@
  * (`GameUtil.instance.enterRevisedDetail` pushes the play page the room asks for).
  */
 export { GameUtil, type PlayPageArgs } from './entry/GameUtil.ts';
+export type { GameRow } from './entry/gameRows.ts';
 export { exchangeGiftCode, openGiftCodeExchange } from './entry/giftCodeExchange.ts';
+export { RoomType } from './entry/RoomType.ts';
 
 /** The TRTC video service, loaded on first use so that the lobby's first chunk stays small. */
 export function loadTrtcManageUtil() {

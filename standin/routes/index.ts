@@ -3,6 +3,7 @@ import { registerAccountRoutes } from './account.ts';
 import { registerAccountCancelRoutes } from './accountCancel.ts';
 import { registerAppUpdateRoutes } from './appUpdate.ts';
 import { registerEffectRoutes } from './effects.ts';
+import { registerGameListRoutes } from './gameLists.ts';
 import { registerHomeRoutes } from './home.ts';
 import { registerLobbyRoutes } from './lobby.ts';
 import { registerMachineRoutes } from './machine.ts';
@@ -22,6 +23,7 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerUploadRoutes(ctx);
   registerMachineRoutes(ctx);
   registerLobbyRoutes(ctx);
+  registerGameListRoutes(ctx);
   registerHomeRoutes(ctx);
   registerPictureRoutes(ctx);
   registerAccountRoutes(ctx);

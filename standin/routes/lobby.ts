@@ -5,7 +5,6 @@ import type { RecordedRequest } from '../http/router.ts';
 import type { World } from '../machine/world.ts';
 import { machineOf } from './machine.ts';
 import { pictureUrl } from './pictures.ts';
-import { type UserRecord, usersOf } from './user.ts';
 
 /**
  * The lobby's start-up data: version, advert, VIP record, backpack dot, home menus, sign-in card, unread count,
@@ -184,12 +183,12 @@ function signData(w: LobbyWorld) {
 }
 
 /** The five lobby categories, each with the machine types of the hall that it lists. */
-const categoryPlan: Array<[cateId: number, typeName: string, gameTypes: number[]]> = [
+export const categoryPlan: Array<[cateId: number, typeName: string, gameTypes: number[]]> = [
   [17, '魔鬼城堡', [1, 7]],
-  [38, '传说之航', [2, 9]],
-  [18, '推币秘境', [6]],
+  [38, '传说之航', [2, 9, 13]],
+  [18, '推币秘境', [6, 22]],
   [41, '璀璨连线', [3, 12]],
-  [40, '冒险之舟', [203, 207]],
+  [40, '冒险之舟', [203, 207, 4]],
 ];
 
 /** The categories as the hall stands: coin range and players of the rooms each one lists. */
@@ -206,42 +205,6 @@ function categories(ctx: StandinContext, world: World) {
       playNum: rooms.reduce((n, r) => n + r.seats.filter((s) => s.uid !== 0).length, 0),
     };
   });
-}
-
-/** The rooms of one category as the machine list of its game list: type, seats taken, price, entry. */
-function machineList(ctx: StandinContext, world: World, listType: number, user: UserRecord | undefined) {
-  const plan = categoryPlan.find(([cateId]) => cateId === listType);
-  const rooms = plan ? [...world.rooms.values()].filter((r) => plan[2].includes(r.gameType)) : [];
-  const list = rooms.map((r) => ({
-    roomGawkIdRube: r.gameId,
-    gameGawkTypeRube: r.gameType,
-    seatGawkNumRube: r.seatNum,
-    categoryGawkIdRube: listType,
-    machineGawkNameRube: r.machineName,
-    playGawkUseJibeCoinRube: r.playUseCoin,
-    enterGawkVipRube: 0,
-    machineGawkBigJibePicRube: pictureUrl(ctx, 'category', r.gameId % 6),
-    enterGawkSwitchRube: 1,
-    seatGawkVJibeOKithSRube: r.seats.map((seat) => ({
-      seatGawkNumberRube: seat.seatNumber,
-      ...(seat.uid ? { uidRube: seat.uid } : {}),
-    })),
-    crashGawkRewardJibeStateRube: 0,
-    crashGawkRewardJibeCoinRube: 0,
-    isGawkChallengeJibeModelRube: 0,
-  }));
-  return {
-    coinRube: Number(user?.coin ?? 0),
-    integralRube: Number(user?.integral ?? 0),
-    categoryGawkNameRube: plan?.[1] ?? '',
-    categoryGawkNameJibeUgRube: '',
-    popularityGawkSortJibeShowRube: 1,
-    machineGawkListRube: {
-      list,
-      pageInfo: { currPage: 1, pageSize: 200, total: list.length, totalPage: 1 },
-    },
-    gearGawkListRube: [],
-  };
 }
 
 const banners = (ctx: StandinContext) =>
@@ -296,16 +259,6 @@ export function registerLobbyRoutes(ctx: StandinContext): void {
       : fail(400, '缺少用户'),
   );
   get(UrlPaths.getGameCategoryList, () => ok({ result: categories(ctx, machineOf(ctx).machine.world) }));
-  get(UrlPaths.getGameListByCategory, (req) =>
-    ok(
-      machineList(
-        ctx,
-        machineOf(ctx).machine.world,
-        Number(req.query.gameBoldTypeWars),
-        usersOf(ctx).get(req.session?.uid ?? 0),
-      ),
-    ),
-  );
   get(UrlPaths.getMenuRedPoint, () => ok({ result: world().redPoints }));
   get(UrlPaths.getHomePageGiftMenu, () => ok(world().gifts));
   get(UrlPaths.getGameRoomResumeInfo, () => {

@@ -2,10 +2,12 @@ import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { testHooks } from '../../platform/testHooks.ts';
+import type { GameOneInfoFromServer } from '../../records/gameList.ts';
 import type { GuideStep } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { loadPage } from '../../ui/navigator/registry.ts';
+import { fillEmptyItems, type GameCardKind, type GameRow, gameCardKind, groupGameList } from './gameRows.ts';
 import {
   calculateMessageRotation,
   type GuideTarget,
@@ -249,5 +251,20 @@ export class GameUtil {
   /** The size the landscape page assumes for the video when no video view reports one. */
   getVideoSize(screen?: ScreenSize): ScreenSize {
     return getVideoSize(screen);
+  }
+
+  /** The server's machine list cut into display rows for a list of `listType`, in the server's order. */
+  groupGameList(machines: readonly GameOneInfoFromServer[], listType: number): GameRow[] {
+    return groupGameList(machines, listType);
+  }
+
+  /** The rows padded with placeholder machines so that cards of one kind keep one width. */
+  fillEmptyItems(rows: readonly GameRow[], listType: number): GameRow[] {
+    return fillEmptyItems(rows, listType);
+  }
+
+  /** Which machine card a machine gets, by its seat count (and, for four seats, by `type` and category). */
+  gameCardKind(gameInfo: GameOneInfoFromServer, type: number): GameCardKind {
+    return gameCardKind(gameInfo, type);
   }
 }

@@ -1,0 +1,191 @@
+import type { Page } from '@playwright/test';
+import { adminGet, adminPost } from '../../standin/adminClient.ts';
+import { type Arcade, expect, shownPage, test } from '../fixtures.ts';
+import { cardKinds, gameListPage } from '../pages/gameListPage.ts';
+import { mainPage } from '../pages/mainPage.ts';
+import { brokenPictures, watchErrors } from '../player.ts';
+import { fire } from '../testHooks.ts';
+
+type Received = Array<{ body: { type: string; data: { gameId?: number; controlBoardId?: string } } | null }>;
+
+/** The gift icons and the newcomer task dialog stay away, so nothing covers the home tab's cards. */
+const noGifts = {
+  gifts: {
+    newcomerWelfareShow: false,
+    newcomerWelfareRedPoint: false,
+    newcomerPackgeShow: false,
+    returnPackgeShow: false,
+    returnWelfareTaskShow: false,
+    returnWelfareTaskRedPoint: false,
+  },
+};
+
+/** Seeds the lists' world, signs in and opens the home tab. */
+async function openHome(page: Page, arcade: Arcade, lists: Record<string, unknown> = {}) {
+  const token = await arcade.signIn({ lobby: noGifts });
+  await adminPost(arcade.standin.url, 'lists', lists);
+  await arcade.open(page, { prefs: { firstRun: true, token } });
+  await expect(mainPage(page).homeCategory).toHaveCount(5, { timeout: 10_000 });
+}
+
+/** Opens a category's list from its home card and waits for its rows. */
+async function openCategory(page: Page, title: string) {
+  await page.locator(`[data-category="${title}"]`).click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedGameListPage');
+  await expect(gameListPage(page).row.first()).toBeVisible();
+  // Let the desks, figures and machine pictures load before a screenshot.
+  await page.waitForLoadState('networkidle');
+}
+
+/** The rooms the stand-in machine was asked to join, in order. */
+async function joined(arcade: Arcade): Promise<number[]> {
+  const got = await adminGet<Received>(arcade.standin.url, 'machine/received');
+  return got.filter((r) => r.body?.type === 'JOIN_ROOM').map((r) => r.body?.data.gameId ?? 0);
+}
+
+const listRequests = async (arcade: Arcade) =>
+  (await arcade.requests('/zrk-core/appHome/getCallRoomTunaListV4Tom')).map(
+    (r) => r.query as Record<string, string>,
+  );
+
+test('from the home tab into a category: gears, sort, a seat tap reaches that room’s play page', async ({
+  page,
+  arcade,
+}) => {
+  const errors = watchErrors(page);
+  await openHome(page, arcade);
+  await openCategory(page, '传说之航');
+  const list = gameListPage(page);
+  await expect(list.card('five-seat')).toHaveCount(1);
+  await expect(list.card('four-seat-a')).toHaveCount(2);
+  await expect(list.card('one-seat')).toHaveCount(1);
+  await expect(list.gearTag).toHaveText(['全部', '10币', '50币']);
+  await expect(list.sortBar).toHaveAttribute('aria-pressed', 'true');
+  expect(await brokenPictures(page)).toEqual([]);
+  await arcade.screenshot(page, 'lists-legend');
+
+  // The sort switch is stored and sent; a gear filters the machines.
+  await list.sortBar.click();
+  await expect(list.sortBar).toHaveAttribute('aria-pressed', 'false');
+  await list.gearTag.nth(2).click();
+  await expect(list.card('one-seat')).toHaveCount(0);
+  await expect(list.card('four-seat-a')).toHaveCount(1);
+  const asked = await listRequests(arcade);
+  expect(asked.at(-2)).toMatchObject({ popularityBoldSortWars: 'false', gameBoldTypeWars: '38' });
+  expect(asked.at(-1)).toMatchObject({ gearBold: '50', popularityBoldSortWars: 'false' });
+  expect(asked[0]).not.toHaveProperty('gearBold');
+
+  // Seat 2 of the five-seat machine enters its room.
+  await list.seat('five-seat', 1).click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedPlayGameLandScapePage');
+  await expect.poll(() => joined(arcade)).toEqual([1011]);
+  // The play page takes the tapped seat: the board of seat 2.
+  await expect
+    .poll(async () =>
+      (await adminGet<Received>(arcade.standin.url, 'machine/received'))
+        .filter((r) => r.body?.type === 'ON_MIC')
+        .map((r) => r.body?.data.controlBoardId),
+    )
+    .toEqual(['B1011-2']);
+  const checks = await arcade.requests('/zrk-core/gameSum/checkCallEnterTunaRoomTom');
+  expect(checks.map((r) => r.query)).toEqual([{ gameWarsId: '1011' }]);
+  expect(errors).toEqual([]);
+});
+
+/** A locked two-seat machine and a one-seat machine under maintenance, added to every list. */
+const lockedAndClosed = [
+  {
+    roomGawkIdRube: 1012,
+    gameGawkTypeRube: 4,
+    seatGawkNumRube: 2,
+    machineGawkNameRube: 'VIP专属',
+    playGawkUseJibeCoinRube: 100,
+    enterGawkVipRube: 9,
+    enterGawkSwitchRube: 1,
+  },
+  {
+    roomGawkIdRube: 1005,
+    gameGawkTypeRube: 3,
+    seatGawkNumRube: 1,
+    machineGawkNameRube: '宝石消消乐维护中的一台很长名字的机器',
+    playGawkUseJibeCoinRube: 10,
+    enterGawkSwitchRube: 0,
+  },
+];
+
+// Together the categories show every card kind; each is photographed at the phone size, at rest and scrolled.
+for (const [title, shot, kinds] of [
+  ['魔鬼城堡', 'lists-castle', ['four-seat-b', 'six-seat', 'two-seat', 'one-seat']],
+  ['推币秘境', 'lists-pusher', ['two-seat', 'one-seat']],
+  ['璀璨连线', 'lists-liner', ['one-seat', 'two-seat']],
+  ['冒险之舟', 'lists-boat', ['eight-seat', 'two-seat', 'one-seat']],
+  ['传说之航', 'lists-legend-cards', ['five-seat', 'four-seat-a', 'one-seat', 'two-seat']],
+] as const) {
+  test(`the cards of ${title} at the phone size`, async ({ page, arcade }) => {
+    await openHome(page, arcade, { extraMachines: lockedAndClosed });
+    await openCategory(page, title);
+    const list = gameListPage(page);
+    const shown = [];
+    for (const kind of cardKinds) if ((await list.card(kind).count()) > 0) shown.push(kind);
+    expect(shown.sort()).toEqual([...kinds].sort());
+    await expect(page.getByTestId('vip-lock')).toHaveCount(1);
+    await expect(page.getByTestId('maintenance')).toHaveCount(1);
+    expect(await brokenPictures(page)).toEqual([]);
+    await arcade.screenshot(page, shot);
+    // The added machines lie below the fold; the header shrinks as the rows scroll under it.
+    await list.scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(list.header).toHaveCSS('height', '150px');
+    await arcade.screenshot(page, `${shot}-scrolled`);
+  });
+}
+
+test('quick join in a category enters a room the list shows', async ({ page, arcade }) => {
+  await openHome(page, arcade);
+  await openCategory(page, '推币秘境');
+  await gameListPage(page).quickJoin.click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedPlayGameVerticalScreenPage');
+  await expect.poll(async () => (await joined(arcade)).length).toBe(1);
+  expect([1007, 1013]).toContain((await joined(arcade))[0]);
+  const random = await arcade.requests('/zrk-core/appHome/getCallAutoTunaEnterInfoTom');
+  expect(random.map((r) => r.query)).toEqual([{ gameBoldTypeWars: '18' }]);
+});
+
+test('quick join to a room the list does not show ends with a toast', async ({ page, arcade }) => {
+  await openHome(page, arcade, { quickJoinPick: { roomId: 1001, boardId: 'B1001-2' } });
+  await openCategory(page, '传说之航');
+  await gameListPage(page).quickJoin.click();
+  await expect(page.getByText('暂无房间可以加入')).toBeVisible();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedGameListPage');
+});
+
+test('the challenge list: its cards follow each machine, quick join enters in challenge mode', async ({
+  page,
+  arcade,
+}) => {
+  await openHome(page, arcade);
+  await fire(page, 'lobby.openChallengeList');
+  const list = gameListPage(page);
+  await expect(list.challengeRoot).toBeVisible();
+  await expect(list.card('five-seat')).toHaveCount(1);
+  await expect(list.card('four-seat-a')).toHaveCount(1);
+  await expect(list.card('one-seat')).toHaveCount(1);
+  await expect(page.getByTestId('challenge-flame')).toHaveCount(2);
+  await page.waitForLoadState('networkidle');
+  expect(await brokenPictures(page)).toEqual([]);
+  await arcade.screenshot(page, 'lists-challenge');
+  await list.quickJoin.click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', /RevisedPlayGame/);
+  await expect.poll(async () => (await joined(arcade)).length).toBe(1);
+  const random = await arcade.requests('/zrk-core/appHome/getCallAutoTunaEnterInfoTom');
+  expect(random.map((r) => r.query)).toEqual([{ challengeBoldZoneWars: '1' }]);
+});
+
+test('a web page’s game-list type opens that category', async ({ page, arcade }) => {
+  await openHome(page, arcade);
+  await fire(page, 'lobby.toGameList', 40);
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedGameListPage');
+  await expect(page.locator('[data-list-type="40"]')).toHaveCount(1);
+  await gameListPage(page).back.click();
+  await fire(page, 'lobby.jump', 1016);
+  await expect(page.locator('[data-list-type="41"]')).toHaveCount(1);
+});

@@ -1,0 +1,191 @@
+/**
+ * The parts both machine lists show: the title bar with the back button and the balance chips, the bottom bar
+ * with the quick-join button, the popularity sort bar, the rows of machine cards, and pull-to-refresh.
+ */
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useRef, useState } from 'react';
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import type { GameOneInfoFromServer } from '../../records/gameList.ts';
+import { GoldCoinRecharge } from '../../ui/balance/GoldCoinRecharge.tsx';
+import { Redeem } from '../../ui/balance/Redeem.tsx';
+import { getGameWidgetBySeatNumAndGameType } from './getGameWidgetBySeatNumAndGameType.tsx';
+import { themePicture } from './themePicture.ts';
+import './gameLists.css';
+
+/** The chips' value colours: a dark chip with white text. */
+const CHIP_BG = 0xff111111;
+const CHIP_TEXT = 0xffffffff;
+
+/** The title bar: back (1) at the left, the points chip (2) and the coin chip (3) at the right. */
+export const GameListPublicTitle = observer(function GameListPublicTitle(props: {
+  onTitleClick: (code: number) => void;
+}) {
+  const user = GeneralUtils.instance.userInfo;
+  return (
+    <div className="game-list-title" data-testid="game-list-title">
+      <button
+        type="button"
+        className="game-list-back"
+        aria-label="返回"
+        data-testid="game-list-back"
+        onClick={() => props.onTitleClick(1)}
+      >
+        <img src="assets/images/icn_back01.png" alt="" width={40} height={30} />
+      </button>
+      <div className="game-list-chips">
+        <Redeem
+          value={user?.integral ?? 0}
+          valueBgColor={CHIP_BG}
+          valueColor={CHIP_TEXT}
+          callback={props.onTitleClick}
+        />
+        <GoldCoinRecharge
+          value={user?.coin ?? 0}
+          valueBgColor={CHIP_BG}
+          valueColor={CHIP_TEXT}
+          callback={props.onTitleClick}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The bottom bar: its picture, and the quick-join button centred across the width. */
+export function GameListPublicBottom(props: { bottomImageName: string; quickStartCallBack: () => void }) {
+  return (
+    <div className="game-list-bottom" data-testid="game-list-bottom">
+      {props.bottomImageName ? (
+        <img
+          className="game-list-bottom-bg"
+          src={themePicture(props.bottomImageName)}
+          alt=""
+          draggable={false}
+        />
+      ) : null}
+      <button
+        type="button"
+        className="game-list-quick-join"
+        data-testid="quick-join"
+        aria-label="快速加入"
+        onClick={props.quickStartCallBack}
+      >
+        <img src="assets/images/icon_one_key_enter.png" alt="" width={130} />
+      </button>
+    </div>
+  );
+}
+
+/** The popularity order switch: a pill with "人气排列" and its mark. */
+export function GameListSortDelegate(props: {
+  isPopularitySort: boolean;
+  onSortTap: () => void;
+  height: number;
+  pillHeight: number;
+}) {
+  return (
+    <div className="game-list-sort" style={{ height: props.height }}>
+      <button
+        type="button"
+        className="game-list-sort-pill"
+        data-testid="sort-bar"
+        aria-pressed={props.isPopularitySort}
+        style={{ height: props.pillHeight }}
+        onClick={props.onSortTap}
+      >
+        <span>人气排列</span>
+        <img
+          src={
+            props.isPopularitySort
+              ? 'assets/images/revised_three/game_list_sort_selected_.png'
+              : 'assets/images/revised_three/game_list_sort_unselected_.png'
+          }
+          alt=""
+          width={16}
+          height={16}
+        />
+      </button>
+    </div>
+  );
+}
+
+/** The rows of cards, each machine in an equal share of the width and 220 high. */
+export function GameRows(props: {
+  rows: GameOneInfoFromServer[][];
+  /** The card choice's type for a machine: the list type, or the machine's own game type. */
+  typeOf: (machine: GameOneInfoFromServer) => number;
+  onCard: (machine: GameOneInfoFromServer) => void;
+  onSeat: (machine: GameOneInfoFromServer, position: number) => void;
+  gap?: number;
+}) {
+  return (
+    <div className="game-list-rows" style={{ gap: props.gap ?? 0 }}>
+      {props.rows.map((row, r) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole on every reply.
+        <div className="game-list-row" key={r} data-testid="game-list-row">
+          {row.map((machine, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a machine's place in its row is its identity here.
+            <div className="game-list-cell" key={i}>
+              {getGameWidgetBySeatNumAndGameType(
+                machine,
+                i,
+                props.typeOf(machine),
+                (at) => {
+                  const m = row[at];
+                  if (m) props.onCard(m);
+                },
+                (position) => props.onSeat(machine, position),
+              )}
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Pull distance in pixels that starts a refresh. */
+const PULL_TRIGGER = 60;
+
+/**
+ * A scrolling area that runs `onRefresh` when pulled down from its top. `onScroll` hears the scroll offset.
+ */
+export function PullToRefresh(props: {
+  className: string;
+  onRefresh: () => void;
+  onScroll?: (top: number) => void;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const reset = () => {
+    startY.current = null;
+    setPull(0);
+  };
+  return (
+    <div
+      className={props.className}
+      ref={box}
+      data-testid="game-list-scroll"
+      onScroll={(e) => props.onScroll?.(e.currentTarget.scrollTop)}
+      onPointerDown={(e) => {
+        startY.current = (box.current?.scrollTop ?? 0) <= 0 ? e.clientY : null;
+      }}
+      onPointerMove={(e) => {
+        if (startY.current !== null) setPull(Math.max(0, Math.min(100, e.clientY - startY.current)));
+      }}
+      onPointerUp={() => {
+        if (pull >= PULL_TRIGGER) props.onRefresh();
+        reset();
+      }}
+      onPointerCancel={reset}
+    >
+      <div
+        className="game-list-scroll-body"
+        style={{ transform: pull ? `translateY(${pull / 2}px)` : undefined }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
