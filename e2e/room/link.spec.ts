@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
-import { RoomIds, roomPage } from '../pages/roomPage.ts';
+import { enterRoom, RoomIds, roomPage } from '../pages/roomPage.ts';
 import { fire, records } from '../testHooks.ts';
 
 // A stay in a room through the real play pages: the control link goes through the stand-in's WebSocket bridge to
@@ -14,13 +14,6 @@ const USER = 10001;
 async function received(arcade: Arcade): Promise<string[]> {
   const all = await adminGet<Received>(arcade.standin.url, 'machine/received');
   return all.map((r) => r.body?.type ?? '').filter((t) => t !== 'HEARBEAT');
-}
-
-async function enterRoom(page: Page, arcade: Arcade, roomId: number, gameType: number): Promise<void> {
-  await arcade.open(page, { query: { gallery: 'room' } });
-  const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: USER });
-  // The hook is installed once the client has started; until then a fire reaches nobody and is sent again.
-  await expect.poll(() => fire(page, 'room.enter', { token, userId: USER, roomId, gameType })).toBe(1);
 }
 
 /** Whether the shown video has decoded a picture. */

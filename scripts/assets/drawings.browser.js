@@ -469,33 +469,9 @@ const recipes = {
 
   // A heap of gold coins with a sparkle, for coin rewards.
   coins(ctx, w, h) {
-    const coin = (x, y, rad) => {
-      ctx.fillStyle = '#C77A12';
-      ctx.beginPath();
-      ctx.ellipse(x, y + rad * 0.18, rad, rad * 0.92, 0, 0, Math.PI * 2);
-      ctx.fill();
-      const g = ctx.createRadialGradient(x - rad * 0.3, y - rad * 0.35, rad * 0.1, x, y, rad);
-      g.addColorStop(0, '#FFF6B0');
-      g.addColorStop(0.5, '#FFD23F');
-      g.addColorStop(1, '#F0A01C');
-      ctx.fillStyle = g;
-      ctx.beginPath();
-      ctx.ellipse(x, y, rad, rad * 0.92, 0, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.strokeStyle = '#E08A10';
-      ctx.lineWidth = rad * 0.1;
-      ctx.beginPath();
-      ctx.ellipse(x, y, rad * 0.68, rad * 0.62, 0, 0, Math.PI * 2);
-      ctx.stroke();
-      ctx.fillStyle = '#E08A10';
-      ctx.font = `bold ${rad * 0.9}px sans-serif`;
-      ctx.textAlign = 'center';
-      ctx.textBaseline = 'middle';
-      ctx.fillText('$', x, y + rad * 0.05);
-    };
-    coin(w * 0.3, h * 0.62, 20);
-    coin(w * 0.7, h * 0.62, 20);
-    coin(w * 0.5, h * 0.48, 27);
+    goldCoin(ctx, w * 0.3, h * 0.62, 20);
+    goldCoin(ctx, w * 0.7, h * 0.62, 20);
+    goldCoin(ctx, w * 0.5, h * 0.48, 27);
     sparkle(ctx, w * 0.78, h * 0.2, 7);
     sparkle(ctx, w * 0.2, h * 0.26, 5);
   },
@@ -906,6 +882,240 @@ const recipes = {
     ctx.arc(c, c, w * (0.3 + 0.05 * t), 0, Math.PI * 2);
     ctx.fill();
   },
+  // A payment app's icon: a rounded square in the app's colour with its initial character.
+  payBrand(ctx, w, h, r) {
+    roundRect(ctx, 0.5, 0.5, w - 1, h - 1, w * 0.22);
+    ctx.fillStyle = r.fill;
+    ctx.fill();
+    ctx.fillStyle = '#FFFFFF';
+    ctx.font = `bold ${Math.round(h * 0.62)}px "WenQuanYi Micro Hei", sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(r.glyph, w / 2, h / 2 + 1);
+  },
+
+  // A round choice mark: a ring, filled with a tick when chosen.
+  choiceMark(ctx, w, h, r) {
+    const c = w / 2;
+    ctx.beginPath();
+    ctx.arc(c, h / 2, c - 1, 0, Math.PI * 2);
+    ctx.fillStyle = r.chosen ? '#F07C1F' : '#FFFFFF';
+    ctx.fill();
+    ctx.lineWidth = 1.2;
+    ctx.strokeStyle = r.chosen ? '#C95F0A' : '#C9A27A';
+    ctx.stroke();
+    if (!r.chosen) return;
+    ctx.beginPath();
+    ctx.moveTo(w * 0.27, h * 0.52);
+    ctx.lineTo(w * 0.44, h * 0.68);
+    ctx.lineTo(w * 0.74, h * 0.34);
+    ctx.lineWidth = w * 0.13;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    ctx.strokeStyle = '#FFFFFF';
+    ctx.stroke();
+  },
+
+  // One gold coin filling the picture.
+  coin(ctx, w, h) {
+    const rad = Math.min(w, h) * 0.44;
+    goldCoin(ctx, w / 2, h / 2 - rad * 0.08, rad);
+    if (w >= 30) sparkle(ctx, w / 2 + rad * 0.7, h / 2 - rad * 0.8, rad * 0.25);
+  },
+
+  // A coupon ticket: a rounded card with a notch on each side and a dashed tear line at the left third.
+  ticket(ctx, w, h, r) {
+    ctx.save();
+    roundRect(ctx, 0.5, 0.5, w - 1, h - 1, 10);
+    ctx.fillStyle = r.border;
+    ctx.fill();
+    roundRect(ctx, 2, 2, w - 4, h - 4, 9);
+    ctx.fillStyle = vertical(ctx, 2, h - 2, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.fill();
+    const split = w * (r.split || 0.25);
+    roundRect(ctx, 2, 2, split - 2, h - 4, 9);
+    ctx.fillStyle = r.stub;
+    ctx.fill();
+    ctx.globalCompositeOperation = 'destination-out';
+    for (const y of [0, h]) {
+      ctx.beginPath();
+      ctx.arc(split, y, 7, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    ctx.restore();
+    ctx.setLineDash([4, 3]);
+    ctx.strokeStyle = r.border;
+    ctx.lineWidth = 1;
+    ctx.beginPath();
+    ctx.moveTo(split, 9);
+    ctx.lineTo(split, h - 9);
+    ctx.stroke();
+    ctx.setLineDash([]);
+  },
+
+  // A round badge with a scalloped rim, for the discount figure written over it.
+  badge(ctx, w, h, r) {
+    const c = w / 2;
+    ctx.beginPath();
+    for (let i = 0; i < 24; i++) {
+      const a = (i / 24) * Math.PI * 2;
+      const rad = i % 2 ? c * 0.84 : c * 0.98;
+      ctx.lineTo(c + Math.cos(a) * rad, h / 2 + Math.sin(a) * rad);
+    }
+    ctx.closePath();
+    ctx.fillStyle = r.fill;
+    ctx.fill();
+    ctx.beginPath();
+    ctx.arc(c, h / 2, c * 0.7, 0, Math.PI * 2);
+    ctx.strokeStyle = 'rgba(255,255,255,0.7)';
+    ctx.lineWidth = 1;
+    ctx.stroke();
+  },
+
+  // A round stamp with its word, tilted, over a faint veil when asked: marks a bought day or the coupon in use.
+  stamp(ctx, w, h, r) {
+    if (r.veil) {
+      roundRect(ctx, 0, 0, w, h, 8);
+      ctx.fillStyle = 'rgba(60,40,20,0.35)';
+      ctx.fill();
+    }
+    ctx.save();
+    ctx.translate(w / 2, h / 2);
+    ctx.rotate(-0.35);
+    const rad = Math.min(w, h) * 0.3;
+    ctx.beginPath();
+    ctx.arc(0, 0, rad, 0, Math.PI * 2);
+    ctx.fillStyle = 'rgba(255,255,255,0.85)';
+    ctx.fill();
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = r.color;
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.arc(0, 0, rad - 5, 0, Math.PI * 2);
+    ctx.lineWidth = 1;
+    ctx.stroke();
+    ctx.fillStyle = r.color;
+    ctx.font = `bold ${Math.round(rad * 0.55)}px "WenQuanYi Micro Hei", sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(r.label, 0, 1);
+    ctx.restore();
+  },
+
+  // A shield with a crown and "VIP": the badge shown when the user has none of the server's.
+  vipShield(ctx, w, h, r) {
+    ctx.beginPath();
+    ctx.moveTo(w / 2, h * 0.04);
+    ctx.lineTo(w * 0.9, h * 0.2);
+    ctx.quadraticCurveTo(w * 0.88, h * 0.72, w / 2, h * 0.96);
+    ctx.quadraticCurveTo(w * 0.12, h * 0.72, w * 0.1, h * 0.2);
+    ctx.closePath();
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.fill();
+    ctx.lineWidth = w * 0.04;
+    ctx.strokeStyle = '#FFFFFF';
+    ctx.stroke();
+    ctx.fillStyle = '#FFFFFF';
+    ctx.font = `bold ${Math.round(h * 0.24)}px sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText('VIP', w / 2, h * 0.52);
+  },
+
+  // A bill: a sheet with a folded corner and three lines.
+  bill(ctx, w, h, r) {
+    ctx.beginPath();
+    ctx.moveTo(w * 0.18, h * 0.08);
+    ctx.lineTo(w * 0.64, h * 0.08);
+    ctx.lineTo(w * 0.84, h * 0.28);
+    ctx.lineTo(w * 0.84, h * 0.92);
+    ctx.lineTo(w * 0.18, h * 0.92);
+    ctx.closePath();
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fill();
+    ctx.lineWidth = w * 0.08;
+    ctx.lineJoin = 'round';
+    ctx.strokeStyle = r.color;
+    ctx.stroke();
+    ctx.lineWidth = w * 0.07;
+    ctx.lineCap = 'round';
+    for (const y of [0.42, 0.58, 0.74]) {
+      ctx.beginPath();
+      ctx.moveTo(w * 0.32, h * y);
+      ctx.lineTo(w * 0.7, h * y);
+      ctx.stroke();
+    }
+  },
+
+  // A round game button: a dark rim, a face shaded from top to bottom, a shine and its label in white with a dark
+  // outline. `pressed` draws it a little darker and lower, as if pushed in; `dim` greys it out.
+  roundButton(ctx, w, h, r) {
+    const cx = w / 2;
+    const rad = Math.min(w, h) / 2 - 0.5;
+    const cy = h / 2;
+    const down = r.pressed ? rad * 0.06 : 0;
+    ctx.fillStyle = r.dim ? '#6F6F6F' : r.border;
+    ctx.beginPath();
+    ctx.ellipse(cx, cy, w / 2 - 0.5, h / 2 - 0.5, 0, 0, Math.PI * 2);
+    ctx.fill();
+    const inset = Math.max(1.5, rad * 0.09);
+    const g = ctx.createLinearGradient(0, inset, 0, h - inset);
+    g.addColorStop(0, r.dim ? '#BDBDBD' : r.pressed ? r.bottom : r.top);
+    g.addColorStop(1, r.dim ? '#8A8A8A' : r.bottom);
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.ellipse(cx, cy + down, w / 2 - inset, h / 2 - inset - down, 0, 0, Math.PI * 2);
+    ctx.fill();
+    if (!r.pressed) {
+      ctx.fillStyle = 'rgba(255,255,255,0.38)';
+      ctx.beginPath();
+      ctx.ellipse(cx, cy - h * 0.24, w * 0.3, h * 0.13, 0, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    if (!r.label) return;
+    const size = r.fontSize || Math.round(Math.min(w, h) * 0.3);
+    ctx.font = `${size}px "CuYuan", "WenQuanYi Micro Hei", sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = Math.max(2, size * 0.18);
+    ctx.strokeStyle = r.dim ? '#4A4A4A' : r.border;
+    ctx.strokeText(r.label, cx, cy + down + 1);
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillText(r.label, cx, cy + down + 1);
+  },
+
+  // A word on its own: bold letters in a colour with a dark outline, for labels laid over buttons.
+  word(ctx, w, h, r) {
+    const size = r.fontSize || Math.round(h * 0.8);
+    ctx.font = `${size}px "CuYuan", "WenQuanYi Micro Hei", sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = Math.max(2, size * 0.2);
+    ctx.strokeStyle = r.outline;
+    ctx.strokeText(r.label, w / 2, h / 2 + 1);
+    ctx.fillStyle = r.color;
+    ctx.fillText(r.label, w / 2, h / 2 + 1);
+  },
+
+  // A plain disc with a lighter centre, for slider ends and small marks.
+  shadedDot(ctx, w, _h, r) {
+    const c = w / 2;
+    const g = ctx.createRadialGradient(c - w * 0.1, c - w * 0.1, 0.5, c, c, c);
+    g.addColorStop(0, r.light);
+    g.addColorStop(1, r.color);
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(c, c, c - 0.3, 0, Math.PI * 2);
+    ctx.fill();
+  },
 
   // The automatic-fire sign: a ring of three bright arcs turning round a glowing centre.
   autoFire(ctx, w, _h, r, frame, frames) {
@@ -933,6 +1143,32 @@ const recipes = {
     ctx.fill();
   },
 };
+
+// A gold coin centred on (x, y) with a rim, a shadow below and "$" on its face.
+function goldCoin(ctx, x, y, rad) {
+  ctx.fillStyle = '#C77A12';
+  ctx.beginPath();
+  ctx.ellipse(x, y + rad * 0.18, rad, rad * 0.92, 0, 0, Math.PI * 2);
+  ctx.fill();
+  const g = ctx.createRadialGradient(x - rad * 0.3, y - rad * 0.35, rad * 0.1, x, y, rad);
+  g.addColorStop(0, '#FFF6B0');
+  g.addColorStop(0.5, '#FFD23F');
+  g.addColorStop(1, '#F0A01C');
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.ellipse(x, y, rad, rad * 0.92, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = '#E08A10';
+  ctx.lineWidth = rad * 0.1;
+  ctx.beginPath();
+  ctx.ellipse(x, y, rad * 0.68, rad * 0.62, 0, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.fillStyle = '#E08A10';
+  ctx.font = `bold ${rad * 0.9}px sans-serif`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText('$', x, y + rad * 0.05);
+}
 
 function sparkle(ctx, x, y, s) {
   ctx.fillStyle = '#FFFFFF';

@@ -111,13 +111,6 @@ export const overlayImages: ImageAsset[] = [
     recipe: { draw: 'closeIcon', fill: '#333333', ring: '#FFFFFF', cross: '#FFFFFF' },
   },
   {
-    path: 'assets/images/revised_two/get_coin_disable_btn.png',
-    width: 66,
-    height: 26,
-    scale: 3,
-    recipe: { draw: 'pill', top: '#E4E4E4', bottom: '#BDBDBD', border: '#9E9E9E', shine: false },
-  },
-  {
     path: 'assets/images/revised_five/user_chat_bg_default.png',
     width: 173,
     height: 55,

@@ -23,7 +23,9 @@ export const pageRoutes: Record<string, PageLoader> = {
   RevisedMinePage: () =>
     import('./placeholders/RevisedMinePage.tsx').then((m) => m.RevisedMinePagePlaceholder),
   ShowHtmlPage: () => import('../shop/web/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPage),
-  RechargePage: () => import('./placeholders/RechargePage.tsx').then((m) => m.RechargePagePlaceholder),
+  RechargePage: () => import('../shop/recharge/RechargePage.tsx').then((m) => m.RechargePage),
+  CouponPage: () => import('../shop/coupon/CouponPage.tsx').then((m) => m.CouponPage),
+  CoinDetailPage: () => import('./placeholders/CoinDetailPage.tsx').then((m) => m.CoinDetailPagePlaceholder),
   TaskCenterPage: () => import('./placeholders/TaskCenterPage.tsx').then((m) => m.TaskCenterPagePlaceholder),
   VipCenterPage: () => import('./placeholders/VipCenterPage.tsx').then((m) => m.VipCenterPagePlaceholder),
   WelfareBankPage: () =>

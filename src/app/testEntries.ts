@@ -4,6 +4,7 @@ import { installAccountTestEntry } from '../account/accountTestEntry.ts';
 import { installListsTestEntry } from '../lobby/lists/listsTestEntry.ts';
 import { testHooks } from '../platform/testHooks.ts';
 import { installRoomTestEntry } from '../room/entry/installRoomTestEntry.ts';
+import { installShopTestEntry } from '../shop/shopTestEntry.ts';
 
 /**
  * Development and test builds only: the hooks through which end-to-end tests open views whose own openers are
@@ -14,4 +15,5 @@ export function installTestEntries(): void {
   installAccountTestEntry();
   installRoomTestEntry();
   installListsTestEntry();
+  installShopTestEntry();
 }

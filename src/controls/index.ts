@@ -1,5 +1,4 @@
 /** The room controls, overlays and in-game dialogs the play pages place. */
-export { BtnFireAndRapidFireTwoState, FireButtonTwoKey } from './BtnFireAndRapidFireTwoState.ts';
 export {
   ChallengeProgressView,
   type ChallengeProgressViewProps,
@@ -18,11 +17,53 @@ export { ChallengeRuleDialog, type ChallengeRuleDialogProps } from './challenge/
 export { showChallengeDialog } from './challenge/challengeDialogs.ts';
 export { ChatMessageItem, type ChatMessageItemProps } from './chat/ChatMessageItem.tsx';
 export { MessageShowView, type MessageShowViewProps } from './chat/MessageShowView.tsx';
+export { EffectKey, type EffectPlayer } from './effects/EffectKey.ts';
+export { BtnFireAndRapidFireTwo } from './fire/BtnFireAndRapidFireTwo.tsx';
+export {
+  type BtnFireAndRapidFireTwoProps,
+  BtnFireAndRapidFireTwoState,
+  FireButtonTwoKey,
+} from './fire/BtnFireAndRapidFireTwoState.ts';
+export { firesWithEditFire } from './fire/fireCommands.ts';
+export {
+  GameLandscapeRefreshState,
+  type GameLandscapeTouRefreshProps,
+} from './fire/GameLandscapeRefreshState.ts';
+export { GameLandscapeTouRefresh } from './fire/GameLandscapeTouRefresh.tsx';
+export { RevisedBtnFireAndRapidFire } from './fire/RevisedBtnFireAndRapidFire.tsx';
+export {
+  type RevisedBtnFireAndRapidFireProps,
+  RevisedBtnFireAndRapidFireState,
+} from './fire/RevisedBtnFireAndRapidFireState.ts';
 export { GuideView, type GuideViewProps } from './guide/GuideView.tsx';
 export { InsolventGiftView, type InsolventGiftViewProps } from './insolvent/InsolventGiftView.tsx';
+export { LONG_PRESS_MS, type PressHandlers, PressMachine } from './press/PressMachine.ts';
 export {
   GameRedeemAndAnimation,
   type GameRedeemAndAnimationProps,
 } from './redeem/GameRedeemAndAnimation.tsx';
 export { GradientText, type GradientTextProps } from './redeem/GradientText.tsx';
 export { NoticeWindScoreDialog, type NoticeWindScoreDialogProps } from './redeem/NoticeWindScoreDialog.tsx';
+export {
+  type AddScoreButtonsProps,
+  AddScoreButtonsState,
+  RevisedDoubleAndAddScoreRepeatState,
+  RevisedDoubleAndTopScoresState,
+} from './score/AddScoreButtonsState.ts';
+export { CustomAddScoreDialog, type CustomAddScoreDialogProps } from './score/CustomAddScoreDialog.tsx';
+export { CustomAddScoreDialogState } from './score/CustomAddScoreDialogState.ts';
+export {
+  GameAddScoreInputDialog,
+  type GameAddScoreInputDialogProps,
+} from './score/GameAddScoreInputDialog.tsx';
+export { GameAddScoreInputDialogContentState } from './score/GameAddScoreInputDialogContentState.ts';
+export {
+  RevisedDoubleAndAddScoreRepeat,
+  RevisedDoubleAndTopScores,
+} from './score/RevisedDoubleAndTopScores.tsx';
+export { RevisedRightBtnOnePic, type RevisedRightBtnOnePicProps } from './score/RevisedRightBtnOnePic.tsx';
+export {
+  GameAddScoreItem,
+  SelectAddScoreDialog,
+  type SelectAddScoreDialogProps,
+} from './score/SelectAddScoreDialog.tsx';

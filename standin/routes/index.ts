@@ -11,6 +11,7 @@ import { registerNoticeRoutes } from './notices.ts';
 import { registerPayRoutes } from './pay.ts';
 import { registerPictureRoutes } from './pictures.ts';
 import { registerRankingRoutes } from './ranking.ts';
+import { registerShopRoutes } from './shop.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
 import { registerVideoRoutes } from './video.ts';
@@ -27,6 +28,7 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerHomeRoutes(ctx);
   registerPictureRoutes(ctx);
   registerAccountRoutes(ctx);
+  registerShopRoutes(ctx);
   registerAppUpdateRoutes(ctx);
   registerNoticeRoutes(ctx);
   registerAccountCancelRoutes(ctx);

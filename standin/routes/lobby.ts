@@ -159,6 +159,7 @@ function vipInfo() {
     vipGawkLevelJibeNameRube: 'VIP1',
     vipGawkLevelJibeRechargeKithThresholdRube: 100,
     totalGawkRechargeJibeMoneyRube: 30.0,
+    nextGawkVipJibeLevelKithRechargeQuayThresholdRube: 100,
     nextGawkVipJibeLevelKithNameRube: 'VIP2',
     fullRube: false,
     vipGawkConfigsRube: [level(1, 'VIP1', 0), level(2, 'VIP2', 100)],

@@ -1,38 +1,54 @@
 import { UrlPaths } from '../../src/core/UrlConstants.ts';
 import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
-import { NOT_SIGNED_IN } from './user.ts';
-
-/** Prices of the orders the stand-in makes, by charge type, in yuan. */
-const prices: Record<number, number> = { 1: 6, 4: 30, 5: 98, 7: 1 };
+import { bookOrder, priceOrder, type ShopOrder, shopRoute, shopWorld } from './shop.ts';
 
 /**
- * Order creation: pay way 1 answers an Alipay order string, 2 a WeChat Pay request. Charge types other than the
- * shop's are refused, as the server does.
+ * Order creation: pay way 1 answers an Alipay order string, 2 a WeChat Pay request. The shop world prices the
+ * order (coupons only on coin items) and, while it settles on creation, books it as paid at once; charge types
+ * the server does not sell are refused.
  */
 export function registerPayRoutes(ctx: StandinContext): void {
   let next = 1;
   ctx.onReset(() => {
     next = 1;
   });
-  ctx.router.post(`/${UrlPaths.getPayOrderInfo}`, (req) => {
-    if (!req.session) return fail(NOT_SIGNED_IN, '请先登录');
-    const way = Number(req.form.type);
-    const changeType = Number(req.form.changeType);
-    const price = prices[changeType];
-    if (price === undefined) return fail(500, '不支持的充值类型');
-    const orderId = `SO${String(next++).padStart(6, '0')}`;
-    if (way === 1) {
-      return ok({
-        orderInfo: `alipay_sdk=standin&out_trade_no=${orderId}`,
-        money: price,
+  ctx.router.post(
+    `/${UrlPaths.getPayOrderInfo}`,
+    shopRoute(ctx, 'order', (req, uid) => {
+      const way = Number(req.form.type);
+      if (way !== 1 && way !== 2) return fail(500, '不支持的支付方式');
+      const changeType = Number(req.form.changeType);
+      const changeId = Number(req.form.changeId);
+      // A coupon id of 0 means none, and the client leaves the key out then; a 0 sent is a client fault.
+      if (req.form.couponId === '0') return fail(500, '优惠券不可用');
+      const couponId = req.form.couponId === undefined ? 0 : Number(req.form.couponId);
+      const money = priceOrder(ctx, changeType, changeId, couponId);
+      if (typeof money === 'string') return fail(500, money);
+      const orderId = `SO${String(next++).padStart(6, '0')}`;
+      const order: ShopOrder = {
         orderId,
-        gameGiveAmount: 0,
-      });
-    }
-    if (way === 2) {
+        uid,
+        payWay: way,
+        changeType,
+        changeId,
+        couponId,
+        money,
+        paid: false,
+      };
+      const world = shopWorld(ctx);
+      world.orders.set(orderId, order);
+      if (world.settleOnCreate) bookOrder(ctx, order);
+      if (way === 1) {
+        return ok({
+          orderInfo: `alipay_sdk=standin&out_trade_no=${orderId}`,
+          money,
+          orderId,
+          gameGiveAmount: 0,
+        });
+      }
       return ok({
-        money: price,
+        money,
         orderId,
         gameGiveAmount: 0,
         orderInfo: {
@@ -42,10 +58,9 @@ export function registerPayRoutes(ctx: StandinContext): void {
           partnerid: '1900000109',
           prepayid: `wx-prepay-${orderId}`,
           noncestr: `nonce${orderId}`,
-          timestamp: String(Math.floor(Date.now() / 1000)),
+          timestamp: world.wxTimestamp ?? String(Math.floor(Date.now() / 1000)),
         },
       });
-    }
-    return fail(500, '不支持的支付方式');
-  });
+    }),
+  );
 }

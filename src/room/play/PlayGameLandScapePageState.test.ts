@@ -507,9 +507,14 @@ describe('rapid fire', () => {
     const { BtnFireAndRapidFireTwoState } = await import('../../controls/index.ts');
     const page = await enter(playArgs(1005, 3, { position: 0 }));
     const reports: number[] = [];
-    const fire = new BtnFireAndRapidFireTwoState(3, (v) => reports.push(v));
+    const fire = new BtnFireAndRapidFireTwoState({
+      gameType: 3,
+      roomInfo: page.gameRoomInfo,
+      onFireCallBack: () => {},
+      onRapidFireCallBack: (v) => reports.push(v),
+    });
     page.fireButtonTwoKey.currentState = fire;
-    fire.toggleRapidFire();
+    fire.rapidFire();
     await h.clock.advance(1000);
     h.machine.drop();
     await h.clock.flush();

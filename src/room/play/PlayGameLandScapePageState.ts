@@ -1,12 +1,16 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { createElement } from 'react';
 import {
   ChallengeFailedDialog,
   ChallengeProgressViewKey,
   ChallengeRuleDialog,
   ChallengeSuccessDialog,
+  CustomAddScoreDialog,
   FireButtonTwoKey,
+  firesWithEditFire,
+  GameAddScoreInputDialog,
   NoticeWindScoreDialog,
+  SelectAddScoreDialog,
   showChallengeDialog,
 } from '../../controls/index.ts';
 import { AudioUtil } from '../../core/AudioUtil.ts';
@@ -29,6 +33,7 @@ import type { GuideStep, InsolventChargeBean } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import type { LoadingHandle } from '../../ui/overlay/loading.ts';
+import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import type { Controller } from '../../ui/useController.ts';
 import { GameUtil, type PlayPageArgs } from '../entry/GameUtil.ts';
 import type { GuideTarget } from '../entry/helperTables.ts';
@@ -590,7 +595,104 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   /** Turns off the rapid fire of the wheel machine's fire control, when it is on screen and firing. */
   stopRapidFire(): void {
     const fire = this.fireButtonTwoKey.currentState;
-    if (fire?.isRapidFire) fire.toggleRapidFire();
+    if (fire?.isRapidFire) fire.rapidFire();
+  }
+
+  // ---- The controls' callbacks; each is a player action and puts the idle countdown back to full first
+
+  /** The add-score control may be used: always outside challenge mode, else while a retry is allowed. */
+  get canAddScore(): boolean {
+    return !this.isChallengeMode || this.canChallengeAddScore;
+  }
+
+  /** A shot the cannon fire control sent. */
+  onFireCallBack(): void {
+    this.resetTimer();
+  }
+
+  /** The machine's own automatic fire went on (3: the countdown waits) or off (4: it runs again while seated). */
+  onRapidFireCallBack(code: number): void {
+    // The control says "off" also when it goes with the seat or the page; nothing is left to count then.
+    if (this.disposed) return;
+    this.resetTimer();
+    if (code === 3) this.stopTimer();
+    else if (code === 4 && this.isOnMic && this.offMicType === 0) this.startGameWaitCount();
+  }
+
+  /** 1: the quick-fire button (start or cancel, by the server's state); 0: repeat went on, so quick fire ends. */
+  onQuickFireCallBack(code: number): void {
+    this.resetTimer();
+    if (code === 1)
+      this.link.constructAndSendRapidEjaculationData(this.isQuickFire ? 0 : 1, this.controlBoardId);
+    else if (this.isQuickFire) this.link.constructAndSendRapidEjaculationData(0, this.controlBoardId);
+  }
+
+  /** A press, a hold or a repeat of the wheel machine's "开始": one "EDITFIRE"; 0 (repeat stopped) asks nothing. */
+  onFireTwoCallBack(code = 1): void {
+    if (code !== 1) return;
+    this.resetTimer();
+    this.link.constructAndSendOnDoubleData(this.controlBoardId);
+  }
+
+  /** The betting machine's "投注". */
+  onGoFireCallBack(): void {
+    this.resetTimer();
+    this.link.constructAndSendOnFireData(this.controlBoardId);
+  }
+
+  /** The betting machine's "刷新". */
+  onIncreasePowerCallBack(): void {
+    this.resetTimer();
+    this.link.constructAndSendOnDoubleData(this.controlBoardId);
+  }
+
+  /** A tap on add score. */
+  onScoreCallBack(): void {
+    this.resetTimer();
+    this.currentAddScore();
+  }
+
+  /** A hold on add score: the amount dialog, the preset list in type-207 rooms. */
+  onScoreLongClick(): void {
+    this.resetTimer();
+    const props = { roomInfo: this.gameRoomInfo, controlBoardId: this.controlBoardId };
+    if (this.gameType === 207) {
+      overlayManager.open(
+        createElement(SelectAddScoreDialog, { ...props, onCustomClick: () => this.openAddScoreInput() }),
+        { name: 'SelectAddScoreDialog', barrierDismissible: true },
+      );
+      return;
+    }
+    overlayManager.open(
+      createElement(CustomAddScoreDialog, {
+        ...props,
+        onPurchase: () => runInAction(() => (this.pendingPurchase = PlayDialogs.rechargeLandscape)),
+      }),
+      { name: 'CustomAddScoreDialog', barrierDismissible: true },
+    );
+  }
+
+  private openAddScoreInput(): void {
+    overlayManager.open(
+      createElement(GameAddScoreInputDialog, {
+        roomInfo: this.gameRoomInfo,
+        controlBoardId: this.controlBoardId,
+      }),
+      { name: 'GameAddScoreInputDialog', barrierDismissible: true },
+    );
+  }
+
+  /** The double button: the other command of the two the fire button would send. */
+  onDoubleCallBack(): void {
+    this.resetTimer();
+    if (firesWithEditFire(this.gameRoomInfo)) this.link.constructAndSendOnFireData(this.controlBoardId);
+    else this.link.constructAndSendOnDoubleData(this.controlBoardId);
+  }
+
+  /** The repeat button of the type-207 room. */
+  onRepeatCallBack(): void {
+    this.resetTimer();
+    this.link.constructAndSendOnFireData(this.controlBoardId);
   }
 
   /** Shows the arrow to the seat just taken for three seconds. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts';
 import { useController } from '../../ui/useController.ts';
 import type { PlayPageArgs } from '../entry/GameUtil.ts';
+import { LandscapeControls } from './LandscapeControls.tsx';
 import { LandscapeOverlays } from './LandscapeOverlays.tsx';
 import { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
 import { PlayBottomBar, PlayVideoLayer, SeatLine } from './PlayPageParts.tsx';
@@ -45,6 +46,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
         </h1>
         <SeatLine seats={state.seatList} mine={state.isOnMic ? state.controlBoardId : ''} />
       </div>
+      <LandscapeControls state={state} />
       <PlayBottomBar
         joined={room !== undefined}
         seated={state.isOnMic}

@@ -1,0 +1,161 @@
+import type { Locator, Page } from '@playwright/test';
+import { adminGet } from '../../standin/adminClient.ts';
+import { type Arcade, expect, test } from '../fixtures.ts';
+import { controls } from '../pages/controlsPage.ts';
+import { enterRoom, roomPage } from '../pages/roomPage.ts';
+
+// The seated player's controls in landscape rooms, played against the stand-in machine: what it receives, in
+// order, is what the controls sent.
+
+type Received = Array<{ body: { type: string; status?: number; data: Record<string, unknown> } | null }>;
+
+/** What the machine received after the seat was taken, heart beats left out, as "TYPE" or "TYPE amount". */
+async function played(arcade: Arcade): Promise<string[]> {
+  const all = await adminGet<Received>(arcade.standin.url, 'machine/received');
+  const types = all.map((r) => r.body).filter((b) => b && b.type !== 'HEARBEAT');
+  const seated = types.findIndex((b) => b?.type === 'ON_MIC');
+  return types.slice(seated + 2).map((b) => {
+    if (b?.type === 'ON_SCORE') return `ON_SCORE ${b.data.addScoreCoinNum}`;
+    if (b?.type === 'AUTO_OPENFIRE') return `AUTO_OPENFIRE ${b.data.direction}`;
+    return b?.type ?? '';
+  });
+}
+
+/** Enters the room and takes the first seat, or the seat at `position` straight from the entry. */
+async function sitAt(page: Page, arcade: Arcade, roomId: number, gameType: number, position?: number) {
+  await enterRoom(page, arcade, roomId, gameType, position);
+  // Entering loads the page's code and asks the server first; a busy machine can take a while.
+  await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes', { timeout: 20_000 });
+  if (position === undefined) await roomPage(page).start.click();
+  await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes', { timeout: 10_000 });
+  await expect(controls(page).scoreControl).toBeVisible();
+}
+
+/** Holds a finger (the mouse) on `target` for `ms`, then lifts it. */
+async function hold(page: Page, target: Locator, ms: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to hold');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+test.describe('room controls in landscape rooms @landscape', () => {
+  // Holds and repeats run in real time, and entering a room takes its own while on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
+
+  test('a cannon room: fire, hold for rapid fire, the repeat toggle, quick fire on and off, add score by tap and by the slider', async ({
+    page,
+    arcade,
+  }) => {
+    await sitAt(page, arcade, 1001, 1);
+    const c = controls(page);
+    await expect(c.fire).toBeVisible();
+    await expect(c.quickFire).toBeVisible();
+    await arcade.screenshot(page, 'controls-cannon-seated');
+
+    await c.fire.click();
+    await expect.poll(() => played(arcade)).toEqual(['OPENFIRE']);
+
+    // A hold shoots at the press and then every 100 ms from the moment it is recognised.
+    await hold(page, c.fire, 1100);
+    const afterHold = await played(arcade);
+    expect(afterHold.length).toBeGreaterThanOrEqual(5);
+    expect(new Set(afterHold)).toEqual(new Set(['OPENFIRE']));
+    await page.waitForTimeout(400);
+    expect(await played(arcade)).toHaveLength(afterHold.length);
+
+    await c.rapid.click();
+    await expect(c.repeating).toBeVisible();
+    await expect.poll(async () => (await played(arcade)).length).toBeGreaterThan(afterHold.length + 3);
+    await arcade.screenshot(page, 'controls-cannon-repeating');
+    await c.rapid.click();
+    await expect(c.repeating).toHaveCount(0);
+    const afterToggle = (await played(arcade)).length;
+    await page.waitForTimeout(400);
+    expect(await played(arcade)).toHaveLength(afterToggle);
+
+    await c.quickFire.click();
+    await expect(c.quickFire.locator('img')).toHaveAttribute('src', /btn_rapid_cancel_normal\.png/);
+    await expect(c.repeating).toBeVisible();
+    await c.quickFire.click();
+    await expect(c.quickFire.locator('img')).toHaveAttribute('src', /btn_rapid_ejaculation\.png/);
+    expect((await played(arcade)).slice(afterToggle)).toEqual(['START_QUICK_FIRE', 'CANCEL_QUICK_FIRE']);
+
+    await c.addScore.click();
+    await expect.poll(async () => (await played(arcade)).at(-1)).toBe('ON_SCORE 0');
+    await expect(roomPage(page).coins).toHaveText('金币 9980 · 积分 0');
+
+    await c.double.click();
+    await expect.poll(async () => (await played(arcade)).at(-1)).toBe('EDITFIRE');
+
+    // A hold on add score asks for the amount instead.
+    const before = (await played(arcade)).length;
+    await hold(page, c.addScore, 700);
+    await expect(c.sliderDialog).toBeVisible();
+    await expect(c.sliderScore).toHaveText('1,0000分');
+    await expect(c.sliderCoins).toHaveText('1000');
+    await c.sliderReduce.click();
+    await expect(c.sliderCoins).toHaveText('990');
+    await arcade.screenshot(page, 'controls-slider-dialog');
+    await c.sliderConfirm.click();
+    await expect(c.sliderDialog).toHaveCount(0);
+    await expect.poll(async () => (await played(arcade)).slice(before)).toEqual(['ON_SCORE 990']);
+    await expect(roomPage(page).coins).toHaveText('金币 8990 · 积分 0');
+  });
+
+  test('a type-207 room: repeat, and add score through the preset list and a typed amount', async ({
+    page,
+    arcade,
+  }) => {
+    await sitAt(page, arcade, 1008, 207, 1);
+    const c = controls(page);
+    await expect(c.fireControl).toHaveCount(0);
+    await expect(c.repeat).toBeVisible();
+    await arcade.screenshot(page, 'controls-207-seated');
+    await c.repeat.click();
+    await expect.poll(() => played(arcade)).toEqual(['OPENFIRE']);
+
+    await hold(page, c.addScore, 600);
+    await expect(c.presetDialog).toBeVisible();
+    await expect(c.presetItem).toHaveText(['1000分100金币', '5000分500金币', '自定义']);
+    await arcade.screenshot(page, 'controls-preset-dialog');
+    await c.presetItem.first().click();
+    await expect(c.presetDialog).toHaveCount(0);
+    await expect.poll(async () => (await played(arcade)).at(-1)).toBe('ON_SCORE 100');
+
+    await hold(page, c.addScore, 600);
+    await c.presetItem.last().click();
+    await expect(c.inputDialog).toBeVisible();
+    await c.input.fill('25');
+    await c.inputConfirm.click();
+    await expect(page.getByText('请输入 10 的倍数')).toBeVisible();
+    await c.input.fill('250');
+    await expect(c.inputScore).toHaveText('可上分： 2500分');
+    await arcade.screenshot(page, 'controls-input-dialog');
+    await c.inputConfirm.click();
+    await expect(c.inputDialog).toHaveCount(0);
+    await expect.poll(async () => (await played(arcade)).at(-1)).toBe('ON_SCORE 250');
+  });
+
+  test('the wheel machine shoots through the page, also repeating', async ({ page, arcade }) => {
+    await sitAt(page, arcade, 1005, 3);
+    const c = controls(page);
+    await c.fire.click();
+    await c.rapid.click();
+    await expect.poll(async () => (await played(arcade)).length, { timeout: 3000 }).toBeGreaterThanOrEqual(3);
+    await c.rapid.click();
+    expect(new Set(await played(arcade))).toEqual(new Set(['EDITFIRE']));
+    await arcade.screenshot(page, 'controls-wheel-seated');
+  });
+
+  test('the betting machine bets and refreshes through the page', async ({ page, arcade }) => {
+    await sitAt(page, arcade, 1004, 12);
+    const c = controls(page);
+    await c.fire.click();
+    await c.increasePower.click();
+    await expect.poll(() => played(arcade)).toEqual(['OPENFIRE', 'EDITFIRE']);
+    await arcade.screenshot(page, 'controls-betting-seated');
+  });
+});

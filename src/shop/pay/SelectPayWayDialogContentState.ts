@@ -1,0 +1,122 @@
+import { makeAutoObservable } from 'mobx';
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import type { HttpEnvelope } from '../../core/HttpUtil.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
+import { log } from '../../core/log.ts';
+import { PackageUtil } from '../../core/PackageUtil.ts';
+import { readReply } from '../../core/readReply.ts';
+import { AlipayOrderInfo, realText, WxOrderInfo } from '../../records/index.ts';
+import { DialogUtil } from '../../ui/DialogUtil.ts';
+import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
+import { AlipayUtil } from './AlipayUtil.ts';
+import type { PayOrder } from './chargeTypes.ts';
+import { type PayWay, PayWays, type PurchaseWatch } from './PurchaseWatch.ts';
+import { payAmountText } from './payAmount.ts';
+import { WxUtil } from './WxUtil.ts';
+
+/**
+ * The pay-way dialog's state: the chosen pay way, the order request and the hand-over to WeChat Pay or
+ * Alipay. The dialog closes itself once an order is with a payment app; until then it stays open, so a failed
+ * order or a missing app can be tried again.
+ */
+export class SelectPayWayDialogContentState {
+  /** 1 Alipay, 2 WeChat Pay. */
+  payWay: PayWay = PayWays.alipay;
+  /** The amount on the pay button, fixed when the dialog opens. */
+  readonly showAmount: string;
+  private disposed = false;
+
+  constructor(
+    readonly order: PayOrder,
+    private readonly purchase: PurchaseWatch | undefined,
+    private readonly close: () => void,
+  ) {
+    this.showAmount = payAmountText(order.amount);
+    makeAutoObservable<this, 'purchase' | 'close' | 'disposed'>(this, {
+      order: false,
+      purchase: false,
+      close: false,
+      disposed: false,
+    });
+  }
+
+  initState(): void {}
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Whether WeChat Pay is offered to the signed-in user; read at every draw. */
+  get showWechat(): boolean {
+    return GeneralUtils.instance.userInfo?.wechatPayStatus === 1;
+  }
+
+  /** The pay button's text. */
+  get payLabel(): string {
+    return `立即支付 ¥${this.showAmount}`;
+  }
+
+  paySelect(way: PayWay): void {
+    // The WeChat row's place stays empty for users without WeChat Pay; nothing there can choose it.
+    if (way === PayWays.wechat && !this.showWechat) return;
+    this.payWay = way;
+  }
+
+  /** Opens the recharge agreement over the dialog. */
+  openAgreement(): void {
+    openDialogByName('ShowHtmlDialog', {
+      title: '用户充值协议',
+      url: PackageUtil.instance.getRechargeAgreementUrl(),
+      widthShare: 0.9,
+      openingMs: 300,
+      closingMs: 200,
+    });
+  }
+
+  /** Asks the server for an order of the chosen kind and hands it to the payment app. */
+  startRequestOrder(couponId: number): Promise<void> {
+    const way = this.payWay;
+    const o = this.order;
+    return HttpUtil.instance.requestPayInfo(o.changeId, o.changeType, way, couponId, (envelope) => {
+      void this.handOver(way, envelope);
+    });
+  }
+
+  private async handOver(way: PayWay, envelope: HttpEnvelope): Promise<void> {
+    const name = this.order.itemName;
+    if (way === PayWays.wechat) {
+      if (!(await WxUtil.instance.isWxInstalled())) {
+        DialogUtil.instance.showToast('请先安装微信');
+        return;
+      }
+      readReply(envelope, WxOrderInfo.fromJson, (order) => {
+        this.purchase?.begin(way);
+        try {
+          WxUtil.instance.wxPay(order, name);
+        } catch (e) {
+          // An order WeChat cannot take (a malformed time stamp) starts no payment; the dialog stays.
+          this.purchase?.abandon();
+          log('微信支付未发起', e);
+          return;
+        }
+        this.finish();
+      });
+      return;
+    }
+    readReply(envelope, AlipayOrderInfo.fromJson, async (order) => {
+      if (!(await AlipayUtil.instance.isAliPayInstalled())) {
+        DialogUtil.instance.showToast('请先安装支付宝');
+        return;
+      }
+      this.purchase?.begin(way);
+      AlipayUtil.instance
+        .startAliPay(order.orderInfo, order.orderId, realText(order.money), name)
+        .catch((e: unknown) => log('支付宝支付失败', e));
+      this.finish();
+    });
+  }
+
+  private finish(): void {
+    if (!this.disposed) this.close();
+  }
+}
