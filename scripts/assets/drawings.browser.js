@@ -1242,3 +1242,65 @@ window.drawRecipe = (job) => {
     bin += String.fromCharCode.apply(null, data.subarray(i, i + 0x8000));
   return btoa(bin);
 };
+
+// Small glyphs of the room's overlays: a lock, arrows, a strength bolt and a bar strip.
+Object.assign(recipes, {
+  // A padlock: a shackle over a rounded body.
+  lock(ctx, w, h, r) {
+    ctx.strokeStyle = r.color;
+    ctx.lineWidth = w * 0.16;
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.4, w * 0.28, Math.PI, 0);
+    ctx.stroke();
+    ctx.fillStyle = r.color;
+    roundRect(ctx, w * 0.08, h * 0.4, w * 0.84, h * 0.56, w * 0.15);
+    ctx.fill();
+    if (r.outline) {
+      ctx.strokeStyle = r.outline;
+      ctx.lineWidth = w * 0.08;
+      ctx.stroke();
+    }
+  },
+
+  // Two chevrons pointing right.
+  arrows(ctx, w, h, r) {
+    ctx.strokeStyle = r.color;
+    ctx.lineWidth = h * 0.18;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    for (const x of [w * 0.22, w * 0.55]) {
+      ctx.beginPath();
+      ctx.moveTo(x, h * 0.2);
+      ctx.lineTo(x + w * 0.22, h / 2);
+      ctx.lineTo(x, h * 0.8);
+      ctx.stroke();
+    }
+  },
+
+  // A lightning bolt in a round badge.
+  bolt(ctx, w, h, r) {
+    ctx.fillStyle = r.badge;
+    ctx.beginPath();
+    ctx.arc(w / 2, h / 2, Math.min(w, h) / 2 - 0.5, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = r.color;
+    ctx.beginPath();
+    ctx.moveTo(w * 0.56, h * 0.14);
+    ctx.lineTo(w * 0.28, h * 0.56);
+    ctx.lineTo(w * 0.48, h * 0.56);
+    ctx.lineTo(w * 0.42, h * 0.86);
+    ctx.lineTo(w * 0.72, h * 0.42);
+    ctx.lineTo(w * 0.52, h * 0.42);
+    ctx.closePath();
+    ctx.fill();
+  },
+
+  // A vertical strip in a gradient, for the filling of a progress bar.
+  strip(ctx, w, h, r) {
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.fillRect(0, 0, w, h);
+  },
+});

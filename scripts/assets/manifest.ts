@@ -9,6 +9,7 @@
  */
 import { lobbyListImages, lobbyListNinePatches } from './lobbyListAssets.ts';
 import type { ToneSpec } from './mp3.ts';
+import { overlayImages } from './overlayArt.ts';
 import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
 import { rankingImages } from './rankingArt.ts';
@@ -778,6 +779,7 @@ export const images: ImageAsset[] = [
   ...lobbyListImages,
   ...rankingImages,
   ...shopImages,
+  ...overlayImages,
 ];
 
 export const ninePatches: NinePatchAsset[] = [

@@ -1,13 +1,22 @@
 /** The room controls, overlays and in-game dialogs the play pages place. */
-export { ChallengeFailedDialog, type ChallengeFailedDialogProps } from './ChallengeFailedDialog.tsx';
 export {
   ChallengeProgressView,
-  ChallengeProgressViewKey,
   type ChallengeProgressViewProps,
+} from './challenge/ChallengeProgressView.tsx';
+export {
+  ChallengeProgressViewKey,
   ChallengeProgressViewState,
-} from './ChallengeProgressView.tsx';
-export { ChallengeRuleDialog, type ChallengeRuleDialogProps } from './ChallengeRuleDialog.tsx';
-export { ChallengeSuccessDialog, type ChallengeSuccessDialogProps } from './ChallengeSuccessDialog.tsx';
+} from './challenge/ChallengeProgressViewState.ts';
+export {
+  ChallengeFailedDialog,
+  type ChallengeFailedDialogProps,
+  ChallengeSuccessDialog,
+  type ChallengeSuccessDialogProps,
+} from './challenge/ChallengeResultDialogs.tsx';
+export { ChallengeRuleDialog, type ChallengeRuleDialogProps } from './challenge/ChallengeRuleDialog.tsx';
+export { showChallengeDialog } from './challenge/challengeDialogs.ts';
+export { ChatMessageItem, type ChatMessageItemProps } from './chat/ChatMessageItem.tsx';
+export { MessageShowView, type MessageShowViewProps } from './chat/MessageShowView.tsx';
 export { EffectKey, type EffectPlayer } from './effects/EffectKey.ts';
 export { BtnFireAndRapidFireTwo } from './fire/BtnFireAndRapidFireTwo.tsx';
 export {
@@ -26,8 +35,15 @@ export {
   type RevisedBtnFireAndRapidFireProps,
   RevisedBtnFireAndRapidFireState,
 } from './fire/RevisedBtnFireAndRapidFireState.ts';
-export { NoticeWindScoreDialog, type NoticeWindScoreDialogProps } from './NoticeWindScoreDialog.tsx';
+export { GuideView, type GuideViewProps } from './guide/GuideView.tsx';
+export { InsolventGiftView, type InsolventGiftViewProps } from './insolvent/InsolventGiftView.tsx';
 export { LONG_PRESS_MS, type PressHandlers, PressMachine } from './press/PressMachine.ts';
+export {
+  GameRedeemAndAnimation,
+  type GameRedeemAndAnimationProps,
+} from './redeem/GameRedeemAndAnimation.tsx';
+export { GradientText, type GradientTextProps } from './redeem/GradientText.tsx';
+export { NoticeWindScoreDialog, type NoticeWindScoreDialogProps } from './redeem/NoticeWindScoreDialog.tsx';
 export {
   type AddScoreButtonsProps,
   AddScoreButtonsState,

@@ -1,6 +1,7 @@
 import { createServer, type Server, type Socket } from 'node:net';
 import { encodeFrame, FrameDecoder } from '../../src/room/link/frameCodec.ts';
 import {
+  chatPoint,
   createWorld,
   freeSeat,
   noEffects,
@@ -314,8 +315,8 @@ export class MachineServer {
           sort: preset.sort,
           uId: mySeat.uid,
           vipLevel: 0,
-          xCoordinateStr: '0.5',
-          yCoordinateStr: '0.5',
+          xCoordinateStr: String(chatPoint(mySeat.seatNumber, room.seatNum).x),
+          yCoordinateStr: String(chatPoint(mySeat.seatNumber, room.seatNum).y),
           smallDialogBox: '',
         };
         for (const other of this.conns.values()) {

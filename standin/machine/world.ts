@@ -169,6 +169,14 @@ export function seatJson(seat: StandinSeat, roomId: number, effects: WorldEffect
   };
 }
 
+/**
+ * Where a seat's chat bubble belongs in the 1920 x 1080 video frame: the seats stand in a row along the bottom
+ * edge of the picture, evenly spaced.
+ */
+export function chatPoint(seatNumber: number, seatNum: number): { x: number; y: number } {
+  return { x: Math.round((seatNumber / (seatNum + 1)) * 1920), y: 860 };
+}
+
 /** The room as "JOIN_ROOM_ACK" carries it for `userId` (the room record's keys). */
 export function roomJson(
   room: StandinRoom,
@@ -201,11 +209,21 @@ export function roomJson(
     openSwiftShot: 1,
     crashRewardState: 0,
     crashScore: 0,
-    challengeModeConfigVo: {
-      baseUpScore: room.baseUpScore,
-      baseUpScoreConsumptionCoin: room.baseUpScore ? 50 : 0,
-      upScoreCoolingTime: room.baseUpScore ? 3000 : 0,
-    },
+    challengeModeConfigVo: room.baseUpScore
+      ? {
+          baseUpScore: room.baseUpScore,
+          baseUpScoreConsumptionCoin: 50,
+          upScoreCoolingTime: 3000,
+          upScoreThreshold: 20,
+          challengeFree: 5,
+          oneStarTaskScore: 10000,
+          twoStarTaskScore: 20000,
+          threeStarTaskScore: 30000,
+          oneStarRewardCoin: 100,
+          twoStarRewardCoin: 300,
+          threeStarRewardCoin: 1000,
+        }
+      : { baseUpScore: 0, baseUpScoreConsumptionCoin: 0, upScoreCoolingTime: 0 },
     chatMsgList: [
       { iconUrl: '', message: '你好', sort: 1, vipLevel: 0 },
       { iconUrl: '', message: '手气不错', sort: 2, vipLevel: 0 },

@@ -28,10 +28,21 @@ export function machineOf(ctx: StandinContext): StandinMachine {
 export function registerMachineRoutes(ctx: StandinContext): void {
   const machine = new MachineServer();
   machine.pullAddress = () => pullAddress(ctx.baseUrl());
-  machine.effects = () =>
-    Object.fromEntries(
+  // The looping bonus effect under the portrait points keeps a software-drawn browser busy for the whole stay,
+  // so only the scenario that looks at it puts it on.
+  let bonusEffect = false;
+  ctx.onReset(() => {
+    bonusEffect = false;
+  });
+  ctx.scenario('roomBonusEffect', () => {
+    bonusEffect = true;
+  });
+  machine.effects = () => {
+    const all = Object.fromEntries(
       (Object.keys(effectFiles) as EffectRole[]).map((role) => [role, effectAddress(ctx.baseUrl(), role)]),
     ) as Record<EffectRole, string>;
+    return bonusEffect ? all : { ...all, bonusEffectBottom: '' };
+  };
   const ready = machine.listen(Number(process.env.STANDIN_MACHINE_PORT ?? 0));
   machines.set(ctx, { machine, ready });
   const detach = attachBridge(ctx.http, machine, ready);

@@ -12,12 +12,16 @@ export interface TestRoomEntry {
   gameType: number;
   controlBoardId?: string;
   position?: number;
+  /** Enters in challenge mode, as the challenge list's quick join does. */
+  challenge?: boolean;
 }
 
 export function enterRoomForTest(e: TestRoomEntry): void {
   HttpUtil.instance.token = e.token;
   GeneralUtils.instance.userInfo ??= UserInfo.fromJson({ id: e.userId });
-  GameUtil.instance.enterRevisedDetail(
+  const game = GameUtil.instance;
+  (e.challenge ? game.enterRevisedDetailChallengeFast : game.enterRevisedDetail).call(
+    game,
     e.roomId,
     e.gameType,
     undefined,

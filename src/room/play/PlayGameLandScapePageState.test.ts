@@ -5,6 +5,7 @@ import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { TimerUtil } from '../../core/TimerUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
+import { ChatMessageItemBean } from '../../records/room.ts';
 import { HARNESS_USER, playArgs, roomHarness, roomRecord, seatRecord } from '../../testing/roomHarness.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
@@ -588,5 +589,79 @@ describe('the idle countdown and the seat arrow', () => {
     expect(page.seatDirectionAngle).toBeCloseTo((-45 * Math.PI) / 180);
     await h.clock.advance(3000);
     expect(page.isShowSeatDirection).toBe(false);
+  });
+});
+
+describe('chat presets', () => {
+  const preset = (sort: number, vipLevel = 0) =>
+    ChatMessageItemBean.fromJson({ message: '你好', sort, vipLevel, iconUrl: '' });
+
+  it('a locked preset names its level; an open one is sent once, and a tap within the pause is refused', async () => {
+    const page = await enter(playArgs(1001, 1, { position: 1 }));
+    page.toggleChatList();
+    page.onMessageSelect(true, preset(3, 3));
+    expect(h.toasts()).toEqual(['VIP3才能使用']);
+    page.onMessageSelect(false, preset(1));
+    expect(h.machine.lastSent('SEND_CHAT_INFO')?.data).toEqual({
+      userId: HARNESS_USER,
+      controlBoardId: 'B2',
+      seq: 1,
+    });
+    expect(page.isShowChatList).toBe(false);
+    await h.clock.advance(5000);
+    page.onMessageSelect(false, preset(2));
+    expect(h.toasts().at(-1)).toBe('休息一下再发吧');
+    expect(page.canSendChat).toBe(false);
+    // After the pause a blocked tap lets the next one through.
+    await h.clock.advance(5001);
+    page.onMessageSelect(false, preset(2));
+    expect(page.canSendChat).toBe(true);
+    page.onMessageSelect(false, preset(2));
+    expect(h.machine.sent.filter((m) => m.type === 'SEND_CHAT_INFO').map((m) => m.data.seq)).toEqual([1, 2]);
+  });
+});
+
+describe('the bankruptcy-gift entry', () => {
+  it('reopens the stored offer, and its end hides the entry', async () => {
+    const page = await enter();
+    h.machine.push('BANKRUPTCY_BUY', [{ id: 3, money: 6, coin: 600 }]);
+    overlayManager.closeAll();
+    page.dealClickInsolvent();
+    expect(h.dialogs()).toEqual(['BankruptcyGiftPackageDialog']);
+    expect(h.topDialog()).toMatchObject({ list: [expect.objectContaining({ coin: 600 })] });
+    page.insolventCountdownEnd();
+    expect(page.isShowInsolvent).toBe(false);
+  });
+
+  it('does nothing without a stored offer', async () => {
+    const page = await enter();
+    page.dealClickInsolvent();
+    expect(h.dialogs()).toEqual([]);
+  });
+});
+
+describe('the first-visit guide', () => {
+  const target = (left: number) => ({
+    current: {
+      isConnected: true,
+      getBoundingClientRect: () => ({ left, top: 200, width: 60, height: 40 }),
+    } as unknown as Element,
+  });
+
+  it('builds the steps once per machine type; the end clears the flag', async () => {
+    const page = await enter();
+    page.initGuideShow([target(10), target(300), target(700)]);
+    expect(page.guideSteps.map((s) => [s.targetRect.left, s.isLast])).toEqual([
+      [10, false],
+      [300, false],
+      [700, true],
+    ]);
+    expect(page.guideSteps[2]?.tipText).toBe('3、发射：发射炮弹，支持长按连发和自动连发');
+    expect(StorageUtil.instance.getString(StorageKeys.loadGames)).toBe('1');
+    page.guideFinished();
+    expect([page.isShowGuide, page.guideSteps]).toEqual([false, []]);
+    page.isShowGuide = true;
+    page.initGuideShow([target(10)]);
+    expect([page.isShowGuide, page.guideSteps]).toEqual([false, []]);
   });
 });

@@ -11,6 +11,7 @@ import {
   GameAddScoreInputDialog,
   NoticeWindScoreDialog,
   SelectAddScoreDialog,
+  showChallengeDialog,
 } from '../../controls/index.ts';
 import { AudioUtil } from '../../core/AudioUtil.ts';
 import { EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
@@ -28,13 +29,14 @@ import type {
   RoomInfo,
 } from '../../records/room.ts';
 import { ChallengeModeConfig } from '../../records/room.ts';
-import type { InsolventChargeBean } from '../../records/roomSide.ts';
+import type { GuideStep, InsolventChargeBean } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import type { LoadingHandle } from '../../ui/overlay/loading.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import type { Controller } from '../../ui/useController.ts';
 import { GameUtil, type PlayPageArgs } from '../entry/GameUtil.ts';
+import type { GuideTarget } from '../entry/helperTables.ts';
 import { clearInsolventOffer } from '../entry/insolventOffer.ts';
 import { RoomType } from '../entry/RoomType.ts';
 import type { SocketCallback } from '../link/SocketCallback.ts';
@@ -50,6 +52,7 @@ import {
   coinShortage,
   endStay,
   entryPhase,
+  firstVisitGuide,
   heldSeats,
   LEAVE_TEXT,
   leaveRefused,
@@ -59,6 +62,7 @@ import {
   postRealNamePass,
   prepareRoomVideo,
   reconnectGivenUp,
+  reopenStoredOffer,
   repairLink,
   roomNotice,
   StayResources,
@@ -76,6 +80,8 @@ import {
 export const LONG_IDLE_SECONDS = 600;
 /** Seconds of the idle countdown on every other landscape machine. */
 export const IDLE_SECONDS = 180;
+/** Milliseconds after a chat message before a blocked tap lets the player send again. */
+export const CHAT_PAUSE_MS = 10_000;
 
 /**
  * The state of the landscape play page: one stay in a room of a machine that is neither a pusher nor a
@@ -159,6 +165,14 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   waitMessageList: ChatMessageBean[] = [];
   /** The player may send a chat message. */
   canSendChat = true;
+  /** The chat presets are open. */
+  isShowChatList = false;
+  /** When the player last sent a chat message, in milliseconds since the epoch. */
+  lastChatSendAt = 0;
+  /** The first-visit guide may still be shown (cleared when it ends). */
+  isShowGuide = true;
+  /** The guide's steps; empty while no guide is shown. */
+  guideSteps: GuideStep[] = [];
   /** The seat arrow is shown (while seated). */
   isShowSeatDirection = true;
   /** The seat arrow's angle in radians. */
@@ -253,6 +267,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
       showMessageList: observableShallow,
       waitMessageList: observableShallow,
       chatMsgList: observableRef,
+      guideSteps: observableRef,
       leftAnimationController: false,
     });
   }
@@ -784,17 +799,76 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
       if (this.offMicType !== 0) this.challengeAfterOffMic();
     };
     if (level !== 0)
-      openRoomDialog(
+      showChallengeDialog(
         'ChallengeSuccessDialog',
         createElement(ChallengeSuccessDialog, { score, coin, level, onClose }),
+        false,
       );
-    else openRoomDialog('ChallengeFailedDialog', createElement(ChallengeFailedDialog, { score, onClose }));
+    else
+      showChallengeDialog(
+        'ChallengeFailedDialog',
+        createElement(ChallengeFailedDialog, { score, onClose }),
+        false,
+      );
   }
 
   /** Opens the challenge rules (the challenge-mode button turned on). */
   openChallengeRule(): void {
     const config = this.gameRoomInfo?.challengeModeConfigVo ?? new ChallengeModeConfig();
-    openRoomDialog('ChallengeRuleDialog', createElement(ChallengeRuleDialog, { config }), true);
+    showChallengeDialog('ChallengeRuleDialog', createElement(ChallengeRuleDialog, { config }), true);
+  }
+
+  /** The bankruptcy-gift entry: the stored offer's dialog again. */
+  dealClickInsolvent(): void {
+    reopenStoredOffer(this);
+  }
+
+  /** The bankruptcy-gift entry's hour is over. */
+  insolventCountdownEnd(): void {
+    this.isShowInsolvent = false;
+  }
+
+  // ---- Chat
+
+  toggleChatList(): void {
+    this.isShowChatList = !this.isShowChatList;
+  }
+
+  /** A preset was tapped: locked ones name their level; others are sent, at most one per pause. */
+  onMessageSelect(locked: boolean, preset: ChatMessageItemBean): void {
+    if (locked) {
+      DialogUtil.instance.showToast(`VIP${preset.vipLevel}才能使用`);
+      return;
+    }
+    if (!this.canSendChat) {
+      DialogUtil.instance.showToast('休息一下再发吧');
+      if (Date.now() - this.lastChatSendAt > CHAT_PAUSE_MS) this.canSendChat = true;
+      return;
+    }
+    this.link.constructAndSendChatMessage(preset.sort, this.controlBoardId);
+    this.lastChatSendAt = Date.now();
+    this.isShowChatList = false;
+    this.canSendChat = false;
+  }
+
+  // ---- Guide
+
+  /**
+   * The watched controls are fully in view: on the first visit of this machine type the guide is built from the
+   * marked controls, in the order the type's texts explain them.
+   */
+  initGuideShow(targets: readonly GuideTarget[]): void {
+    if (!this.isShowGuide || this.guideSteps.length > 0) return;
+    const steps = firstVisitGuide(this.gameType, targets);
+    // A type whose guide was seen before gets none; the page stops watching for it.
+    if (steps.length === 0) this.isShowGuide = false;
+    else this.guideSteps = steps;
+  }
+
+  /** The guide was skipped or completed. */
+  guideFinished(): void {
+    this.isShowGuide = false;
+    this.guideSteps = [];
   }
 
   private chatBubble(bubble: ChatMessageBean): void {

@@ -7,6 +7,7 @@ import { TimerUtil } from '../../core/TimerUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { HARNESS_USER, playArgs, roomHarness, roomRecord, seatRecord } from '../../testing/roomHarness.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { SocketUtil } from '../link/SocketUtil.ts';
 import { PlayGameVerticalScreenPageState } from './PlayGameVerticalScreenPageState.ts';
 
@@ -301,5 +302,43 @@ describe('incoming messages and events', () => {
     await h.clock.flush();
     expect(page.isShowInsolvent).toBe(false);
     expect(StorageUtil.instance.getInt(StorageKeys.isInsolventDataDate)).toBe(0);
+  });
+});
+
+describe('the bankruptcy-gift entry on the portrait page', () => {
+  it('an expired offer is dropped with a toast; a valid one opens again', async () => {
+    const page = await enter();
+    h.machine.push('BANKRUPTCY_BUY', [{ id: 3, money: 6, coin: 600 }]);
+    overlayManager.closeAll();
+    page.dealClickInsolvent();
+    expect(h.dialogs()).toEqual(['BankruptcyGiftPackageDialog']);
+    overlayManager.closeAll();
+    await h.clock.advance(3_600_000);
+    page.dealClickInsolvent();
+    expect(h.toasts()).toEqual(['破产礼包已过期']);
+    expect(h.dialogs()).toEqual([]);
+    expect(page.isShowInsolvent).toBe(false);
+    expect(StorageUtil.instance.getInt(StorageKeys.isInsolventDataDate)).toBe(0);
+    expect(StorageUtil.instance.getString(StorageKeys.insolventData)).toBe('');
+  });
+});
+
+describe('the first-visit guide on the portrait page', () => {
+  const target = {
+    current: {
+      isConnected: true,
+      getBoundingClientRect: () => ({ left: 20, top: 700, width: 300, height: 80 }),
+    } as unknown as Element,
+  };
+
+  it.each([
+    [6, 1],
+    [203, 0],
+  ])('type %i gets %i step', async (type, count) => {
+    const page = await enter(playArgs(1007, type));
+    page.initGuideShow([target]);
+    expect(page.guideSteps).toHaveLength(count);
+    if (count > 0)
+      expect(page.guideSteps[0]).toMatchObject({ isLast: true, tipText: expect.stringContaining('1、投币') });
   });
 });

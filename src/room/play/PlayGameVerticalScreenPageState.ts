@@ -5,11 +5,12 @@ import { log } from '../../core/log.ts';
 import { StorageUtil } from '../../core/StorageUtil.ts';
 import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
 import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../../records/room.ts';
-import type { InsolventChargeBean } from '../../records/roomSide.ts';
+import type { GuideStep, InsolventChargeBean } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import type { Controller } from '../../ui/useController.ts';
 import type { PlayPageArgs } from '../entry/GameUtil.ts';
+import type { GuideTarget } from '../entry/helperTables.ts';
 import { clearInsolventOffer } from '../entry/insolventOffer.ts';
 import type { SocketCallback } from '../link/SocketCallback.ts';
 import { SocketUtil } from '../link/SocketUtil.ts';
@@ -23,6 +24,7 @@ import {
   coinShortage,
   endStay,
   entryPhase,
+  firstVisitGuide,
   heldSeats,
   LEAVE_TEXT,
   leaveRefused,
@@ -31,6 +33,7 @@ import {
   postRealNamePass,
   prepareRoomVideo,
   reconnectGivenUp,
+  reopenStoredOfferIfValid,
   repairLink,
   roomNotice,
   StayResources,
@@ -93,6 +96,10 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   isFaultPaused = false;
   /** The fault report is offered. */
   canReportRepair = true;
+  /** The first-visit guide may still be shown (cleared when it ends). */
+  isShowGuide = true;
+  /** The guide's steps; empty while no guide is shown. */
+  guideSteps: GuideStep[] = [];
   /** The push-coin hint is shown (three seconds after seating). */
   isShowPushCoinTip = true;
   videoRenderer: VideoRenderer | undefined = undefined;
@@ -145,6 +152,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
       pushCoinTipHandle: false,
       disposed: false,
       gameRoomInfo: observableRef,
+      guideSteps: observableRef,
       vipEnterInfo: observableRef,
       videoRenderer: observableRef,
       userList: observableShallow,
@@ -472,6 +480,33 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     this.waitSeconds = PORTRAIT_IDLE_SECONDS;
     TimerUtil.instance.stopCountDown(handle);
     this.startGameWaitCount();
+  }
+
+  // ---- Bankruptcy-gift entry and guide
+
+  /** The bankruptcy-gift entry: an expired offer is dropped with a toast; a valid one opens again. */
+  dealClickInsolvent(): void {
+    reopenStoredOfferIfValid(this);
+  }
+
+  /** The bankruptcy-gift entry's hour is over. */
+  insolventCountdownEnd(): void {
+    this.isShowInsolvent = false;
+  }
+
+  /** The pusher controls are fully in view: their guide on this machine type's first visit (none for six-in-one). */
+  initGuideShow(targets: readonly GuideTarget[]): void {
+    if (!this.isShowGuide || this.guideSteps.length > 0 || this.gameType === 203) return;
+    const steps = firstVisitGuide(this.gameType, targets);
+    // A type whose guide was seen before gets none; the page stops watching for it.
+    if (steps.length === 0) this.isShowGuide = false;
+    else this.guideSteps = steps;
+  }
+
+  /** The guide was skipped or completed. */
+  guideFinished(): void {
+    this.isShowGuide = false;
+    this.guideSteps = [];
   }
 
   // ---- Leaving

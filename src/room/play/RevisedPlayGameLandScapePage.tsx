@@ -3,6 +3,7 @@ import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts
 import { useController } from '../../ui/useController.ts';
 import type { PlayPageArgs } from '../entry/GameUtil.ts';
 import { LandscapeControls } from './LandscapeControls.tsx';
+import { LandscapeOverlays } from './LandscapeOverlays.tsx';
 import { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
 import { PlayBottomBar, PlayVideoLayer, SeatLine } from './PlayPageParts.tsx';
 import './play.css';
@@ -56,6 +57,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
         onStart={() => state.startGame(state.position !== -1 ? state.position : 0)}
         onOffMic={() => state.toOffMic()}
       />
+      <LandscapeOverlays state={state} />
     </div>
   );
 });

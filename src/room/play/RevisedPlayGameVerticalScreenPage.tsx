@@ -4,6 +4,7 @@ import { useController } from '../../ui/useController.ts';
 import type { PlayPageArgs } from '../entry/GameUtil.ts';
 import { PlayGameVerticalScreenPageState } from './PlayGameVerticalScreenPageState.ts';
 import { PlayBottomBar, PlayVideoLayer, SeatLine } from './PlayPageParts.tsx';
+import { PortraitOverlays } from './PortraitOverlays.tsx';
 import './play.css';
 
 /**
@@ -62,6 +63,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
         onStart={() => state.startGame(state.position !== -1 ? state.position : 0)}
         onOffMic={() => state.deplane()}
       />
+      <PortraitOverlays state={state} />
     </div>
   );
 });

@@ -9,19 +9,27 @@ import { EventBusUtil, type EventHandlers, type EventSubscription } from '../../
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
+import { readDataList } from '../../core/readReply.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { platform } from '../../platform/Platform.ts';
 import { testHooks } from '../../platform/testHooks.ts';
 import type { GameRoomInfo, GameSeatsInfo } from '../../records/room.ts';
-import type { InsolventChargeBean } from '../../records/roomSide.ts';
+import { type GuideStep, InsolventChargeBean } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import { type LoadingHandle, showLoading } from '../../ui/overlay/loading.ts';
 import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import { expireInsolventOffer, storeInsolventOffer } from '../entry/insolventOffer.ts';
+import { GameUtil } from '../entry/GameUtil.ts';
+import type { GuideTarget } from '../entry/helperTables.ts';
+import {
+  clearInsolventOffer,
+  expireInsolventOffer,
+  storedInsolventOffer,
+  storeInsolventOffer,
+} from '../entry/insolventOffer.ts';
 import type { SocketCallback } from '../link/SocketCallback.ts';
 import type { SocketUtil } from '../link/SocketUtil.ts';
 import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
@@ -324,6 +332,11 @@ export function endStay(page: StayPage, link: SocketUtil, closeLink: boolean): v
 export function takeBankruptcyOffer(page: StayPage, offers: InsolventChargeBean[], json: string): void {
   page.isShowInsolvent = true;
   storeInsolventOffer(StorageUtil.instance, JSON.parse(json) as unknown);
+  openBankruptcyGift(page, offers);
+}
+
+/** The bankruptcy-gift dialog with `offers`; a pick to buy marks the purchase as the page's own. */
+function openBankruptcyGift(page: StayPage, offers: InsolventChargeBean[]): void {
   openPlayDialog(PlayDialogs.bankruptcyGift, {
     list: offers,
     onPurchase: (flag: number) =>
@@ -369,6 +382,36 @@ export function bankruptcyPaidAgain(coin: number): void {
 
 export function roomNotice(notice: string): void {
   DialogUtil.instance.showOnlyNoticeDialog('系统公告', notice, '我知道了', () => {});
+}
+
+/** The stored offer's dialog again, from the bankruptcy-gift entry; nothing when no offer is stored. */
+export function reopenStoredOffer(page: StayPage): void {
+  if (StorageUtil.instance.getString(StorageKeys.insolventData) === undefined) return;
+  readDataList(storedInsolventOffer(StorageUtil.instance), InsolventChargeBean.fromJson, (offers) =>
+    openBankruptcyGift(page, offers),
+  );
+}
+
+/**
+ * The portrait page's entry: an expired offer is dropped with a toast and the entry hidden; a valid one opens
+ * again. Nothing happens when no expiry is stored.
+ */
+export function reopenStoredOfferIfValid(page: StayPage): void {
+  const expiry = StorageUtil.instance.getInt(StorageKeys.isInsolventDataDate);
+  if (expiry === undefined) return;
+  if (Date.now() >= expiry) {
+    DialogUtil.instance.showToast('破产礼包已过期');
+    page.isShowInsolvent = false;
+    clearInsolventOffer(StorageUtil.instance);
+    return;
+  }
+  reopenStoredOffer(page);
+}
+
+/** The guide steps of the marked controls on this machine type's first visit; none on later visits. */
+export function firstVisitGuide(gameType: number, targets: readonly GuideTarget[]): GuideStep[] {
+  const game = GameUtil.instance;
+  return game.getGuideListByGameType(gameType, targets, game.getGuideNoticeByGameType(gameType));
 }
 
 /** At joining: an expired stored offer is erased; a valid one shows the entry. */

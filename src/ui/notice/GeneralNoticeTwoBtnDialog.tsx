@@ -83,18 +83,22 @@ export function GeneralNoticeTwoBtnDialog({ onLeft, onRight }: GeneralNoticeTwoB
   );
 }
 
-function NoticeNineButton({
+/** A 120 x 40 button drawn on a nine-patch picture with its label. */
+export function NoticeNineButton({
   testId,
   image,
   label,
   color,
   onTap,
+  fontSize = 16,
 }: {
   testId: string;
   image: string;
   label: string;
   color: string;
   onTap: () => void;
+  /** Label size; a long label takes a smaller one so it stays on one line. */
+  fontSize?: number;
 }) {
   return (
     <button
@@ -113,7 +117,7 @@ function NoticeNineButton({
             alignItems: 'center',
             justifyContent: 'center',
             color,
-            fontSize: 16,
+            fontSize,
           }}
         >
           {label}
