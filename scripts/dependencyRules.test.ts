@@ -75,9 +75,9 @@ beforeAll(() => {
     const lines = imports.map((target, i) => {
       if (target.startsWith('pkg:'))
         return `import * as m${i} from '${target.slice(4)}';\nexport const u${i} = m${i};`;
-      let spec = join('src', target).replace(/\\/g, '/');
-      spec = resolve('/', spec).slice(1);
-      const rel = spec.startsWith(`${from}/`) ? `./${spec.slice(from.length + 1)}` : relative(from, spec);
+      let path = join('src', target).replace(/\\/g, '/');
+      path = resolve('/', path).slice(1);
+      const rel = path.startsWith(`${from}/`) ? `./${path.slice(from.length + 1)}` : relative(from, path);
       return `import * as m${i} from '${rel}';\nexport const u${i} = m${i};`;
     });
     writeFileSync(path, `${lines.join('\n')}\nexport const here = 1;\n`);

@@ -13,7 +13,7 @@ import {
   GameListItemSixSeatState,
   GameListItemTwoSeatAState,
 } from './cardStates.ts';
-import { type CardSpec, MachineCard } from './MachineCard.tsx';
+import { type CardLayout, MachineCard } from './MachineCard.tsx';
 
 /** What the cards with a desk choice take. */
 export interface GameListItemProps {
@@ -32,7 +32,7 @@ const twoSeatLock = 'assets/images/revised/two_seat_lock.png';
 const fiveSixSeatLock = 'assets/images/revised/five_six_seat_lock.png';
 
 /** The two-seat card, the pattern of the family. */
-const twoSeatSpec: CardSpec = {
+const twoSeatLayout: CardLayout = {
   kind: 'two-seat',
   width: 153,
   height: 210,
@@ -46,9 +46,9 @@ const twoSeatSpec: CardSpec = {
 };
 
 /** The measurements of each card, in logical pixels from its top left corner. */
-export const cardSpecs = {
-  twoSeat: twoSeatSpec,
-  fourSeatA: { ...twoSeatSpec, kind: 'four-seat-a' },
+export const cardLayouts = {
+  twoSeat: twoSeatLayout,
+  fourSeatA: { ...twoSeatLayout, kind: 'four-seat-a' },
   fiveSeat: {
     kind: 'five-seat',
     width: 202,
@@ -98,25 +98,25 @@ export const cardSpecs = {
     flame: { image: 'assets/images/revised_three/fire_for_four_seat_a.png', left: 28, top: 46 },
     strip: { edge: 'top', offset: 15 },
   },
-} satisfies Record<string, CardSpec>;
+} satisfies Record<string, CardLayout>;
 
 /** A card view that keeps its state per machine record object: a new list type alone changes nothing. */
-function deskCard(spec: CardSpec, State: CardStateClass) {
+function deskCard(layout: CardLayout, State: CardStateClass) {
   return function DeskCard(props: GameListItemProps) {
     // biome-ignore lint/correctness/useExhaustiveDependencies: only the record's identity counts.
     const state = useMemo(() => new State(props.gameInfo, props.parentGameType), [props.gameInfo]);
-    return <MachineCard spec={spec} seats={state} {...props} />;
+    return <MachineCard layout={layout} seats={state} {...props} />;
   };
 }
 
-export const GameListItemTwoSeat = deskCard(cardSpecs.twoSeat, GameListItemTwoSeatAState);
-export const GameListItemFourSeatA = deskCard(cardSpecs.fourSeatA, GameListItemFourSeatAState);
-export const GameListItemFiveSeat = deskCard(cardSpecs.fiveSeat, GameListItemFiveSeatState);
-export const GameListItemSixSeat = deskCard(cardSpecs.sixSeat, GameListItemSixSeatState);
-export const GameListItemEightSeat = deskCard(cardSpecs.eightSeat, GameListItemEightSeatState);
+export const GameListItemTwoSeat = deskCard(cardLayouts.twoSeat, GameListItemTwoSeatAState);
+export const GameListItemFourSeatA = deskCard(cardLayouts.fourSeatA, GameListItemFourSeatAState);
+export const GameListItemFiveSeat = deskCard(cardLayouts.fiveSeat, GameListItemFiveSeatState);
+export const GameListItemSixSeat = deskCard(cardLayouts.sixSeat, GameListItemSixSeatState);
+export const GameListItemEightSeat = deskCard(cardLayouts.eightSeat, GameListItemEightSeatState);
 
 /** The four-in-a-row card on the castle desk; it has no desk choice. */
 export function GameListItemFourSeatB(props: Omit<GameListItemProps, 'parentGameType'>) {
   const state = useMemo(() => new GameListFourSeatBState(props.gameInfo, 0), [props.gameInfo]);
-  return <MachineCard spec={cardSpecs.fourSeatB} seats={state} {...props} />;
+  return <MachineCard layout={cardLayouts.fourSeatB} seats={state} {...props} />;
 }

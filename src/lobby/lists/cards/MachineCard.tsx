@@ -21,7 +21,7 @@ interface Insets {
 }
 
 /** The measurements of one card of the family. */
-export interface CardSpec {
+export interface CardLayout {
   /** Names the card in tests and style sheets. */
   kind: string;
   width: number;
@@ -48,7 +48,7 @@ export interface CardSeats {
 }
 
 export interface MachineCardProps {
-  spec: CardSpec;
+  layout: CardLayout;
   gameInfo: GameOneInfoFromServer;
   seats: CardSeats;
   index: number;
@@ -173,31 +173,37 @@ export function SeatFigure(props: { info: GamerLocationInfo; style?: CSSProperti
   );
 }
 
-export function MachineCard({ spec, gameInfo, seats, index, itemClick, itemSeatClick }: MachineCardProps) {
-  const pic = spec.picture;
+export function MachineCard({ layout, gameInfo, seats, index, itemClick, itemSeatClick }: MachineCardProps) {
+  const pic = layout.picture;
   const strip = (
     <div
       className="machine-card-strip-row"
-      style={spec.strip.edge === 'bottom' ? { bottom: spec.strip.offset } : { top: spec.strip.offset }}
+      style={layout.strip.edge === 'bottom' ? { bottom: layout.strip.offset } : { top: layout.strip.offset }}
     >
       <CoinStrip gameInfo={gameInfo} withCrashReward />
     </div>
   );
-  const name = spec.name;
+  const name = layout.name;
   return (
-    <CardTapArea kind={spec.kind} width={spec.width} height={spec.height} index={index} itemClick={itemClick}>
-      {spec.strip.edge === 'top' ? strip : null}
+    <CardTapArea
+      kind={layout.kind}
+      width={layout.width}
+      height={layout.height}
+      index={index}
+      itemClick={itemClick}
+    >
+      {layout.strip.edge === 'top' ? strip : null}
       <img
         className="machine-card-desk"
         src={seats.deskImageName}
         alt=""
         draggable={false}
         style={{
-          width: spec.desk.width,
-          height: spec.desk.height,
-          left: (spec.width - spec.desk.width) / 2,
-          top: (spec.height - spec.desk.height) / 2,
-          objectFit: spec.desk.fit,
+          width: layout.desk.width,
+          height: layout.desk.height,
+          left: (layout.width - layout.desk.width) / 2,
+          top: (layout.height - layout.desk.height) / 2,
+          objectFit: layout.desk.fit,
         }}
       />
       <div className="machine-card-box" style={{ ...boxStyle(pic), borderRadius: pic.radius }}>
@@ -205,7 +211,7 @@ export function MachineCard({ spec, gameInfo, seats, index, itemClick, itemSeatC
       </div>
       {gameInfo.enterSwitch !== 1 ? (
         <MaintenanceCover
-          fontSize={spec.maintenanceFontSize}
+          fontSize={layout.maintenanceFontSize}
           radius={pic.radius}
           style={{ position: 'absolute', ...boxStyle(pic) }}
         />
@@ -242,14 +248,14 @@ export function MachineCard({ spec, gameInfo, seats, index, itemClick, itemSeatC
         <img
           className="machine-card-flame"
           data-testid="challenge-flame"
-          src={spec.flame.image}
+          src={layout.flame.image}
           alt=""
-          style={{ left: spec.flame.left, top: spec.flame.top }}
+          style={{ left: layout.flame.left, top: layout.flame.top }}
         />
       ) : null}
       {isLocked(gameInfo) ? (
         <div className="machine-card-box" style={{ ...boxStyle(pic), borderRadius: pic.radius }}>
-          <img className="machine-card-fill" data-testid="vip-lock" src={spec.lock} alt="" />
+          <img className="machine-card-fill" data-testid="vip-lock" src={layout.lock} alt="" />
         </div>
       ) : null}
       {seats.gameLocationInfoList.map((info, i) => (
@@ -272,7 +278,7 @@ export function MachineCard({ spec, gameInfo, seats, index, itemClick, itemSeatC
           }}
         />
       ))}
-      {spec.strip.edge === 'bottom' ? strip : null}
+      {layout.strip.edge === 'bottom' ? strip : null}
     </CardTapArea>
   );
 }
