@@ -38,6 +38,16 @@ export {
 export { GuideView, type GuideViewProps } from './guide/GuideView.tsx';
 export { InsolventGiftView, type InsolventGiftViewProps } from './insolvent/InsolventGiftView.tsx';
 export { LONG_PRESS_MS, type PressHandlers, PressMachine } from './press/PressMachine.ts';
+export { RevisedGameVerticalBottomMenu } from './pusher/RevisedGameVerticalBottomMenu.tsx';
+export {
+  type RevisedGameVerticalBottomMenuProps,
+  RevisedGameVerticalBottomMenuState,
+} from './pusher/RevisedGameVerticalBottomMenuState.ts';
+export { RevisedGameVerticalLeftBottomMenu } from './pusher/RevisedGameVerticalLeftBottomMenu.tsx';
+export {
+  type RevisedGameVerticalLeftBottomMenuProps,
+  RevisedGameVerticalLeftBottomMenuState,
+} from './pusher/RevisedGameVerticalLeftBottomMenuState.ts';
 export {
   GameRedeemAndAnimation,
   type GameRedeemAndAnimationProps,
@@ -67,3 +77,13 @@ export {
   SelectAddScoreDialog,
   type SelectAddScoreDialogProps,
 } from './score/SelectAddScoreDialog.tsx';
+export { SixInOneHomeBtn, SixInOneLeftTopControl, SixInOneOnScoreBtn } from './sixInOne/SixInOneButtons.tsx';
+export {
+  type SixInOneBoardProps,
+  SixInOneHomeBtnState,
+  SixInOneLeftTopControlState,
+  type SixInOneOnScoreBtnProps,
+  SixInOneOnScoreBtnState,
+} from './sixInOne/SixInOneButtonsState.ts';
+export { SixInOneFireBtn } from './sixInOne/SixInOneFireBtn.tsx';
+export { type SixInOneFireBtnProps, SixInOneFireBtnState } from './sixInOne/SixInOneFireBtnState.ts';
