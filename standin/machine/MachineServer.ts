@@ -229,13 +229,7 @@ export class MachineServer {
           type: 'JOIN_ROOM_ACK',
           status: 200,
           msg: '',
-          data: roomJson(
-            joined,
-            userId,
-            this.pullAddress(),
-            this.effects(),
-            this.ruleAddress(joined.gameId),
-          ),
+          data: roomJson(joined, userId, this.pullAddress(), this.effects(), this.ruleAddress(joined.gameId)),
         });
         this.send(c, { type: 'QUERY_COIN_ACK', status: 200, data: { amount: this.coinsOf(userId) } });
         return;
