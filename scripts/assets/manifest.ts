@@ -12,6 +12,7 @@ import type { ToneSpec } from './mp3.ts';
 import { overlayImages } from './overlayArt.ts';
 import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
+import { portraitPageImages } from './portraitPageArt.ts';
 import { rankingImages } from './rankingArt.ts';
 import { shopImages } from './shopArt.ts';
 
@@ -780,6 +781,7 @@ export const images: ImageAsset[] = [
   ...rankingImages,
   ...shopImages,
   ...overlayImages,
+  ...portraitPageImages,
 ];
 
 export const ninePatches: NinePatchAsset[] = [
