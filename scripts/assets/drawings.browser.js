@@ -1475,3 +1475,133 @@ Object.assign(recipes, {
     ctx.restore();
   },
 });
+
+// The portrait play page's pictures: its menu buttons, the seat marks and the push-coin area's signs.
+Object.assign(recipes, {
+  // A menu button of the portrait room: a dark disc with a light rim and a white glyph, its name in small letters
+  // under it. `dim` greys the whole button out.
+  portraitMenuButton(ctx, w, h, r) {
+    const rad = w / 2 - 0.5;
+    const cx = w / 2;
+    const cy = rad + 0.5;
+    ctx.fillStyle = r.dim ? '#8C8C8C' : r.rim;
+    ctx.beginPath();
+    ctx.arc(cx, cy, rad, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = r.dim ? '#4D4D4D' : 'rgba(20, 16, 40, 0.92)';
+    ctx.beginPath();
+    ctx.arc(cx, cy, rad - 1.5, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.strokeStyle = r.dim ? '#B3B3B3' : '#FFFFFF';
+    ctx.fillStyle = ctx.strokeStyle;
+    ctx.lineWidth = 1.8;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    const s = rad * 0.5;
+    ctx.beginPath();
+    if (r.glyph === 'headset') {
+      ctx.arc(cx, cy + 1, s, Math.PI * 1.05, Math.PI * 1.95);
+      ctx.stroke();
+      roundRect(ctx, cx - s - 1.5, cy, 3.5, 5.5, 1.2);
+      ctx.fill();
+      roundRect(ctx, cx + s - 2, cy, 3.5, 5.5, 1.2);
+      ctx.fill();
+    } else if (r.glyph === 'wrench') {
+      ctx.lineWidth = 2.6;
+      ctx.moveTo(cx - s * 0.8, cy + s * 0.8);
+      ctx.lineTo(cx + s * 0.25, cy - s * 0.25);
+      ctx.stroke();
+      ctx.beginPath();
+      ctx.lineWidth = 1.8;
+      ctx.arc(cx + s * 0.45, cy - s * 0.45, s * 0.5, Math.PI * 0.9, Math.PI * 2.1);
+      ctx.stroke();
+    } else if (r.glyph === 'speaker') {
+      ctx.moveTo(cx - s, cy - s * 0.35);
+      ctx.lineTo(cx - s * 0.45, cy - s * 0.35);
+      ctx.lineTo(cx + s * 0.15, cy - s * 0.9);
+      ctx.lineTo(cx + s * 0.15, cy + s * 0.9);
+      ctx.lineTo(cx - s * 0.45, cy + s * 0.35);
+      ctx.lineTo(cx - s, cy + s * 0.35);
+      ctx.closePath();
+      ctx.fill();
+      ctx.beginPath();
+      ctx.arc(cx + s * 0.2, cy, s * 0.55, -0.9, 0.9);
+      ctx.stroke();
+      ctx.beginPath();
+      ctx.arc(cx + s * 0.2, cy, s * 0.95, -0.9, 0.9);
+      ctx.stroke();
+    } else {
+      roundRect(ctx, cx - s * 0.75, cy - s, s * 1.5, s * 2, 1.5);
+      ctx.stroke();
+      for (const y of [-0.4, 0.05, 0.5]) {
+        ctx.beginPath();
+        ctx.moveTo(cx - s * 0.4, cy + s * y);
+        ctx.lineTo(cx + s * 0.4, cy + s * y);
+        ctx.stroke();
+      }
+    }
+    ctx.font = `${Math.round(h - w - 0.5)}px "CuYuan", "WenQuanYi Micro Hei", sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'bottom';
+    ctx.lineWidth = 2;
+    ctx.strokeStyle = 'rgba(0, 0, 0, 0.8)';
+    ctx.strokeText(r.label, cx, h);
+    ctx.fillStyle = r.dim ? '#BFBFBF' : '#FFFBE8';
+    ctx.fillText(r.label, cx, h);
+  },
+
+  // An arrow pointing up, in the warm gold of the seat marker's text.
+  portraitSeatArrow(ctx, w, h, r) {
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.light],
+      [1, r.color],
+    ]);
+    ctx.beginPath();
+    ctx.moveTo(w / 2, h * 0.06);
+    ctx.lineTo(w * 0.9, h * 0.5);
+    ctx.lineTo(w * 0.64, h * 0.5);
+    ctx.lineTo(w * 0.64, h * 0.94);
+    ctx.lineTo(w * 0.36, h * 0.94);
+    ctx.lineTo(w * 0.36, h * 0.5);
+    ctx.lineTo(w * 0.1, h * 0.5);
+    ctx.closePath();
+    ctx.fill();
+    ctx.strokeStyle = r.edge;
+    ctx.lineWidth = w * 0.03;
+    ctx.lineJoin = 'round';
+    ctx.stroke();
+  },
+
+  // A seat's ring: a golden circle with a darker inner edge, open in the middle for the avatar.
+  portraitSeatRing(ctx, w, _h, r) {
+    const c = w / 2;
+    ctx.strokeStyle = r.color;
+    ctx.lineWidth = w * 0.09;
+    ctx.beginPath();
+    ctx.arc(c, c, c - w * 0.06, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.strokeStyle = r.edge;
+    ctx.lineWidth = w * 0.03;
+    ctx.beginPath();
+    ctx.arc(c, c, c - w * 0.12, 0, Math.PI * 2);
+    ctx.stroke();
+  },
+
+  // The settle sign: a round face with a coin and "结算" under it.
+  portraitSettleSign(ctx, w, h, r) {
+    const c = w / 2;
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.beginPath();
+    ctx.arc(c, c, c - 0.3, 0, Math.PI * 2);
+    ctx.fill();
+    goldCoin(ctx, c, h * 0.36, w * 0.2);
+    ctx.font = `bold ${Math.round(w * 0.26)}px "CuYuan", "WenQuanYi Micro Hei", sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillText('结算', c, h * 0.72);
+  },
+});

@@ -13,6 +13,7 @@ import type { ToneSpec } from './mp3.ts';
 import { overlayImages } from './overlayArt.ts';
 import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
+import { portraitPageImages } from './portraitPageArt.ts';
 import { rankingImages } from './rankingArt.ts';
 import { roomControlsImages } from './roomControlsArt.ts';
 import { shopImages } from './shopArt.ts';
@@ -783,6 +784,8 @@ export const images: ImageAsset[] = [
   ...shopImages,
   ...overlayImages,
   ...landscapePageImages,
+  ...portraitPageImages,
+  // Last, so where both name one picture of the room menus, this drawing is the one in public/.
   ...roomControlsImages,
 ];
 

@@ -99,3 +99,26 @@ export {
   SelectAddScoreDialog,
   type SelectAddScoreDialogProps,
 } from './score/SelectAddScoreDialog.tsx';
+export { AvatarFrame, type AvatarFrameProps } from './seats/AvatarFrame.tsx';
+export {
+  GameSeatDirection,
+  type GameSeatDirectionProps,
+  SEAT_DIRECTION_ARROW,
+} from './seats/GameSeatDirection.tsx';
+export { GameVerticalSeatCard, type GameVerticalSeatCardProps } from './seats/GameVerticalSeatCard.tsx';
+export {
+  LandScapeLeftUsersItem,
+  type LandScapeLeftUsersItemProps,
+  SEAT_FRAME,
+  SETTLE_MARK,
+} from './seats/LandScapeLeftUsersItem.tsx';
+export {
+  LeftShowVipNotice,
+  type LeftShowVipNoticeProps,
+  VipNoticeSlide,
+  type VipNoticeSlideProps,
+} from './seats/LeftShowVipNotice.tsx';
+export { NetImage, type NetImageProps } from './seats/NetImage.tsx';
+export { SlideOutText, type SlideOutTextProps } from './seats/SlideOutText.tsx';
+export { SlideOutTextState } from './seats/SlideOutTextState.ts';
+export { isPagSkin, seatLabel, seatStatusText, vipEntryText } from './seats/seatTexts.ts';
