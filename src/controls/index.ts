@@ -18,6 +18,16 @@ export { showChallengeDialog } from './challenge/challengeDialogs.ts';
 export { ChatMessageItem, type ChatMessageItemProps } from './chat/ChatMessageItem.tsx';
 export { MessageShowView, type MessageShowViewProps } from './chat/MessageShowView.tsx';
 export { AudioSetDialog, type AudioSetDialogProps, openAudioSetDialog } from './dialogs/AudioSetDialog.tsx';
+export {
+  openReportRepairDialog,
+  ReportRepairDialog,
+  ReportRepairDialogContent,
+  showRightColor,
+} from './dialogs/ReportRepairDialog.tsx';
+export {
+  ReportRepairDialogContentState,
+  type ReportRepairDialogProps,
+} from './dialogs/ReportRepairDialogContentState.ts';
 export { EffectKey, type EffectPlayer } from './effects/EffectKey.ts';
 export { BtnFireAndRapidFireTwo } from './fire/BtnFireAndRapidFireTwo.tsx';
 export {
@@ -69,6 +79,13 @@ export {
 } from './menus/RevisedGameLandscapeLeftMenu.tsx';
 export { RevisedGameLandscapeRightMenu } from './menus/RevisedGameLandscapeRightMenu.tsx';
 export { TopMenuGameScreenLandscope } from './menus/TopMenuGameScreenLandscope.tsx';
+export { AnimalFourBtn } from './pads/AnimalFourBtn.tsx';
+export { type AnimalFourBtnProps, AnimalFourBtnState } from './pads/AnimalFourBtnState.ts';
+export { DirectionUpAndDown } from './pads/DirectionUpAndDown.tsx';
+export { type DirectionUpAndDownProps, DirectionUpAndDownState } from './pads/DirectionUpAndDownState.ts';
+export { leftRightDirection } from './pads/padCommands.ts';
+export { RevisedBtnDirection } from './pads/RevisedBtnDirection.tsx';
+export { type RevisedBtnDirectionProps, RevisedBtnDirectionState } from './pads/RevisedBtnDirectionState.ts';
 export { LONG_PRESS_MS, type PressHandlers, PressMachine } from './press/PressMachine.ts';
 export {
   GameRedeemAndAnimation,
