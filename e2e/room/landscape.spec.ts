@@ -25,22 +25,37 @@ function videoPlays(page: Page): Promise<boolean> {
   }, RoomIds.remoteVideo);
 }
 
-async function joined(page: Page): Promise<void> {
+/** Enters the room (at the landscape project's 844 x 390) and waits for its record. */
+async function open(
+  page: Page,
+  arcade: Arcade,
+  ...entry: Parameters<typeof enterRoom> extends [Page, Arcade, ...infer R] ? R : never
+) {
+  await enterRoom(page, arcade, ...entry);
   await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes', { timeout: 20_000 });
 }
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
+/** The direction pad of cannons and the betting machine. */
+const PAD = 'direction-pad';
+
 test.describe('the landscape page of each machine family @landscape', () => {
   test.describe.configure({ timeout: 60_000 });
 
   const families: Array<[string, number, number, string[], string[]]> = [
-    ['cannon', 1015, 1, [ControlIds.addScore, ControlIds.double, ControlIds.fire, ControlIds.rapid], []],
-    ['auto-fire cannon', 1019, 202, [ControlIds.addScore, ControlIds.fire], []],
-    ['bug cannon', 1020, 4, [ControlIds.addScore, ControlIds.fire], []],
-    ['betting machine', 1016, 12, [ControlIds.addScore, ControlIds.increasePower], [ControlIds.rapid]],
-    ['wheel machine', 1017, 3, [ControlIds.addScore, ControlIds.fire], [ControlIds.quickFire]],
-    ['animal machine', 1018, 207, [ControlIds.addScore, ControlIds.repeat], [ControlIds.fire]],
+    ['cannon', 1015, 1, [ControlIds.addScore, ControlIds.double, ControlIds.fire, ControlIds.rapid, PAD], []],
+    ['auto-fire cannon', 1019, 202, [ControlIds.addScore, ControlIds.fire, PAD], []],
+    ['bug cannon', 1020, 4, [ControlIds.addScore, ControlIds.fire], [PAD]],
+    ['betting machine', 1016, 12, [ControlIds.addScore, ControlIds.increasePower, PAD], [ControlIds.rapid]],
+    ['wheel machine', 1017, 3, [ControlIds.addScore, ControlIds.fire], [ControlIds.quickFire, PAD]],
+    [
+      'animal machine',
+      1018,
+      207,
+      [ControlIds.addScore, ControlIds.repeat, 'up-down-pad', 'animal-pad'],
+      [ControlIds.fire, PAD],
+    ],
   ];
 
   for (const [name, roomId, gameType, shown, absent] of families) {
@@ -48,9 +63,7 @@ test.describe('the landscape page of each machine family @landscape', () => {
       page,
       arcade,
     }) => {
-      await page.setViewportSize({ width: 844, height: 390 });
-      await enterRoom(page, arcade, roomId, gameType);
-      await joined(page);
+      await open(page, arcade, roomId, gameType);
       const r = landscapeRoom(page);
       await expect(roomPage(page).video).toHaveAttribute('data-path', 'webrtc');
       await expect.poll(() => videoPlays(page), { timeout: 15_000 }).toBe(true);
@@ -71,6 +84,8 @@ test.describe('the landscape page of each machine family @landscape', () => {
       await arcade.screenshot(page, `landscape-${gameType}-seated`);
 
       await r.offMic.click();
+      // The wheel machine reminds the player of the win value first.
+      if (gameType === 3) await byId(page, 'notice-wind-score-confirm').click();
       await page.getByText('确定', { exact: true }).click();
       await expect(r.mask).toBeVisible();
     });
@@ -82,9 +97,7 @@ test.describe('the seat picker and the mask @landscape', () => {
     page,
     arcade,
   }) => {
-    await page.setViewportSize({ width: 844, height: 390 });
-    await enterRoom(page, arcade, 1019, 202);
-    await joined(page);
+    await open(page, arcade, 1019, 202);
     const r = landscapeRoom(page);
     await r.maskStart.click();
     await expect(r.seatPicker).toBeVisible();
@@ -96,8 +109,7 @@ test.describe('the seat picker and the mask @landscape', () => {
     const onMic = (await received(arcade)).find((m) => m.type === 'ON_MIC');
     expect(onMic?.data.controlBoardId).toMatch(/^B1019-[1-4]$/);
 
-    await enterRoom(page, arcade, 1015, 1);
-    await joined(page);
+    await open(page, arcade, 1015, 1);
     await expect(r.maskSeat.first()).toBeVisible();
     await r.maskSeat.first().click();
     await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes');
@@ -110,9 +122,7 @@ test.describe('the chat popup @landscape', () => {
     page,
     arcade,
   }) => {
-    await page.setViewportSize({ width: 844, height: 390 });
-    await enterRoom(page, arcade, 1015, 1);
-    await joined(page);
+    await open(page, arcade, 1015, 1);
     const r = landscapeRoom(page);
     await expect(r.chat).toHaveCount(0);
     await takeLandscapeSeat(page);
@@ -145,9 +155,7 @@ test.describe('challenge mode on the landscape page @landscape', () => {
     page,
     arcade,
   }) => {
-    await page.setViewportSize({ width: 844, height: 390 });
-    await enterRoom(page, arcade, 1021, 9);
-    await joined(page);
+    await open(page, arcade, 1021, 9);
     const r = landscapeRoom(page);
     await expect(r.challengeMode).toContainText('挑战模式');
     await expect(byId(page, 'play-challenge-gauge')).toHaveCount(0);
@@ -172,13 +180,20 @@ test.describe('challenge mode on the landscape page @landscape', () => {
 
 test.describe('the explosive reward @landscape', () => {
   test('claimed from the top menu: the check, its wait and the verdict', async ({ page, arcade }) => {
-    await page.setViewportSize({ width: 844, height: 390 });
-    await enterRoom(page, arcade, 1015, 1);
-    await joined(page);
+    await open(page, arcade, 1015, 1);
     await expect(byId(page, 'play-crash-score')).toHaveText('爆机分数线: 80000分');
     await takeLandscapeSeat(page);
     const r = landscapeRoom(page);
+    // The top menu opens expanded; its arrow folds it away and brings it back.
     await r.topMenuArrow.click();
+    await expect(r.topMenu).toHaveAttribute('data-expanded', 'no');
+    // Folded, the bar slides up until only its arrow shows below the top edge.
+    await expect
+      .poll(async () => (await byId(page, 'menu-crash-reward').boundingBox())?.y ?? 0)
+      .toBeLessThan(0);
+    await arcade.screenshot(page, 'landscape-top-menu-folded');
+    await r.topMenuArrow.click();
+    await expect(r.topMenu).toHaveAttribute('data-expanded', 'yes');
     await byId(page, 'menu-crash-reward').click();
     await expect(page.getByText('正在检测爆机状态')).toBeVisible();
     await expect
@@ -198,9 +213,7 @@ test.describe('the first-visit guide @landscape', () => {
     page,
     arcade,
   }) => {
-    await page.setViewportSize({ width: 844, height: 390 });
-    await enterRoom(page, arcade, 1015, 1, undefined, { firstVisit: true });
-    await joined(page);
+    await open(page, arcade, 1015, 1, undefined, { firstVisit: true });
     await takeLandscapeSeat(page);
     const guide = landscapeRoom(page).guide;
     await expect(guide).toBeVisible();
@@ -211,8 +224,7 @@ test.describe('the first-visit guide @landscape', () => {
     await expect(guide).toHaveCount(0);
 
     // The type is recorded on the device: the next visit, to another machine of the type, plays without it.
-    await enterRoom(page, arcade, 1001, 1, undefined, { firstVisit: true });
-    await joined(page);
+    await open(page, arcade, 1001, 1, undefined, { firstVisit: true });
     await takeLandscapeSeat(page);
     await expect(byId(page, ControlIds.fire)).toBeVisible();
     await page.waitForTimeout(1000);
@@ -220,9 +232,7 @@ test.describe('the first-visit guide @landscape', () => {
   });
 
   test('"下一步" walks the marked controls to "完成", which ends it', async ({ page, arcade }) => {
-    await page.setViewportSize({ width: 844, height: 390 });
-    await enterRoom(page, arcade, 1020, 4, undefined, { firstVisit: true });
-    await joined(page);
+    await open(page, arcade, 1020, 4, undefined, { firstVisit: true });
     await takeLandscapeSeat(page);
     const guide = landscapeRoom(page).guide;
     await expect(guide).toBeVisible();
@@ -239,5 +249,41 @@ test.describe('the first-visit guide @landscape', () => {
     await arcade.screenshot(page, 'landscape-guide-last-step');
     await byId(page, 'guide-next').click();
     await expect(guide).toHaveCount(0);
+  });
+});
+
+test.describe('the pads and the sound settings @landscape', () => {
+  test('a cannon turns by its pad; the game sound switch silences and restores the video', async ({
+    page,
+    arcade,
+  }) => {
+    await open(page, arcade, 1015, 1);
+    await expect.poll(() => videoPlays(page), { timeout: 15_000 }).toBe(true);
+    await takeLandscapeSeat(page);
+    const pad = byId(page, 'pad-left');
+    const box = await pad.boundingBox();
+    if (!box) throw new Error('no pad');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await received(arcade)).filter((m) => m.type === 'FORTMOVE').length)
+      .toBeGreaterThanOrEqual(2);
+
+    const soundOn = () =>
+      page.evaluate((id) => {
+        const v = document.querySelector<HTMLVideoElement>(`[data-testid="${id}"]`);
+        const stream = v?.srcObject instanceof MediaStream ? v.srcObject : undefined;
+        return stream?.getAudioTracks().map((t) => t.enabled) ?? [];
+      }, RoomIds.remoteVideo);
+    await expect.poll(soundOn).toEqual([true]);
+    await byId(page, 'menu-sound').click();
+    await expect(byId(page, 'audio-set-dialog')).toBeVisible();
+    await byId(page, 'audio-switch-gameMute').click();
+    await expect.poll(soundOn).toEqual([false]);
+    await arcade.screenshot(page, 'landscape-sound-dialog');
+    await byId(page, 'audio-switch-gameMute').click();
+    await expect.poll(soundOn).toEqual([true]);
   });
 });

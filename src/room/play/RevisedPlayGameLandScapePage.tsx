@@ -112,7 +112,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
         </button>
       )}
       {layers.rightMenu && (
-        <div className="ls-layer" style={{ right: 10, top: 20 }}>
+        <div className="ls-layer ls-right-menu" style={{ right: 10, top: 20 }}>
           <RevisedGameLandscapeRightMenu
             hideOthers={state.isHideOthers}
             onMenuAction={(kind, value) => state.onRightMenuAction(kind, value)}
