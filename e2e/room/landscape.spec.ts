@@ -194,6 +194,9 @@ test.describe('the explosive reward @landscape', () => {
     await arcade.screenshot(page, 'landscape-top-menu-folded');
     await r.topMenuArrow.click();
     await expect(r.topMenu).toHaveAttribute('data-expanded', 'yes');
+    await expect
+      .poll(async () => (await byId(page, 'menu-crash-reward').boundingBox())?.y ?? -1)
+      .toBeGreaterThanOrEqual(0);
     await byId(page, 'menu-crash-reward').click();
     await expect(page.getByText('正在检测爆机状态')).toBeVisible();
     await expect
