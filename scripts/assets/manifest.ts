@@ -14,6 +14,7 @@ import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
 import { portraitPageImages } from './portraitPageArt.ts';
 import { rankingImages } from './rankingArt.ts';
+import { roomControlsImages } from './roomControlsArt.ts';
 import { shopImages } from './shopArt.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
@@ -782,6 +783,7 @@ export const images: ImageAsset[] = [
   ...shopImages,
   ...overlayImages,
   ...portraitPageImages,
+  ...roomControlsImages,
 ];
 
 export const ninePatches: NinePatchAsset[] = [
