@@ -18,6 +18,16 @@ export { showChallengeDialog } from './challenge/challengeDialogs.ts';
 export { ChatMessageItem, type ChatMessageItemProps } from './chat/ChatMessageItem.tsx';
 export { MessageShowView, type MessageShowViewProps } from './chat/MessageShowView.tsx';
 export { AudioSetDialog, type AudioSetDialogProps, openAudioSetDialog } from './dialogs/AudioSetDialog.tsx';
+export {
+  openReportRepairDialog,
+  ReportRepairDialog,
+  ReportRepairDialogContent,
+  showRightColor,
+} from './dialogs/ReportRepairDialog.tsx';
+export {
+  ReportRepairDialogContentState,
+  type ReportRepairDialogProps,
+} from './dialogs/ReportRepairDialogContentState.ts';
 export { EffectKey, type EffectPlayer } from './effects/EffectKey.ts';
 export { BtnFireAndRapidFireTwo } from './fire/BtnFireAndRapidFireTwo.tsx';
 export {
