@@ -69,6 +69,7 @@ export {
 } from './masks/SelectSeatInGameDialogContentState.ts';
 export { chosenPosition, columnCount, reorderList } from './masks/seatOrder.ts';
 export { _ExpandableViewState, type TopMenuGameScreenLandscopeProps } from './menus/_ExpandableViewState.ts';
+export { GameVerticalLeftMenu, type GameVerticalLeftMenuProps } from './menus/GameVerticalLeftMenu.tsx';
 export {
   RevisedGameLandScapeRightMenuState,
   type RevisedGameLandscapeRightMenuProps,
@@ -78,6 +79,12 @@ export {
   type RevisedGameLandscapeLeftMenuProps,
 } from './menus/RevisedGameLandscapeLeftMenu.tsx';
 export { RevisedGameLandscapeRightMenu } from './menus/RevisedGameLandscapeRightMenu.tsx';
+export { RevisedGameVerticalRightMenu } from './menus/RevisedGameVerticalRightMenu.tsx';
+export {
+  type RevisedGameVerticalRightMenuProps,
+  RevisedGameVerticalRightMenuState,
+  VerticalMenuAction,
+} from './menus/RevisedGameVerticalRightMenuState.ts';
 export { TopMenuGameScreenLandscope } from './menus/TopMenuGameScreenLandscope.tsx';
 export { LONG_PRESS_MS, type PressHandlers, PressMachine } from './press/PressMachine.ts';
 export {
