@@ -1303,6 +1303,37 @@ Object.assign(recipes, {
     ]);
     ctx.fillRect(0, 0, w, h);
   },
+
+  // The landscape room's chat opener: a rounded speech bubble with three dots, lit while its list is open.
+  landscapeChatIcon(ctx, w, h, r) {
+    const bw = w - 2;
+    const bh = h * 0.74;
+    roundRect(ctx, 1, 1, bw, bh, bh * 0.38);
+    ctx.fillStyle = r.border;
+    ctx.fill();
+    roundRect(ctx, 2.5, 2.5, bw - 3, bh - 3, bh * 0.34);
+    ctx.fillStyle = vertical(ctx, 2.5, bh, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.fill();
+    ctx.fillStyle = r.bottom;
+    ctx.strokeStyle = r.border;
+    ctx.lineWidth = 1.5;
+    ctx.beginPath();
+    ctx.moveTo(w * 0.3, bh - 1);
+    ctx.lineTo(w * 0.24, h - 1.5);
+    ctx.lineTo(w * 0.48, bh - 1);
+    ctx.closePath();
+    ctx.fill();
+    ctx.stroke();
+    ctx.fillStyle = r.dots;
+    for (const x of [0.3, 0.5, 0.7]) {
+      ctx.beginPath();
+      ctx.arc(w * x, bh / 2 + 1, Math.max(1.5, h * 0.07), 0, Math.PI * 2);
+      ctx.fill();
+    }
+  },
 });
 
 // The room controls' own pictures: direction pads, menu icons, switches and the challenge seat tile.

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import type { GameRoomInfo, GameSeatsInfo } from '../../records/room.ts';
 import { StrechedVideoView } from '../video/StrechedVideoView.tsx';
-import type { VideoFit } from '../video/StrechedVideoViewState.ts';
+import type { StrechedVideoViewKey, VideoFit } from '../video/StrechedVideoViewState.ts';
 import { TrtcVideoView } from '../video/TrtcVideoView.tsx';
 import type { VideoRenderer } from '../video/VideoRenderer.ts';
 
@@ -14,10 +14,12 @@ export interface PlayVideoLayerProps {
   /** Turn of the WebRTC picture in radians. */
   rotation: number;
   onTrtcView(id: number): void;
+  /** Handle of the WebRTC view, for its shown picture size. */
+  viewKey?: StrechedVideoViewKey;
 }
 
 /** The machine's live video: the WebRTC view for any non-zero `pushAddrSwitch`, else the TRTC view. */
-export function PlayVideoLayer({ room, renderer, fit, rotation, onTrtcView }: PlayVideoLayerProps) {
+export function PlayVideoLayer({ room, renderer, fit, rotation, onTrtcView, viewKey }: PlayVideoLayerProps) {
   if (!room) return <div className="play-waiting">连接中...</div>;
   return (
     <div
@@ -32,7 +34,13 @@ export function PlayVideoLayer({ room, renderer, fit, rotation, onTrtcView }: Pl
             data-turned={rotation !== 0 ? 'yes' : 'no'}
             style={rotation !== 0 ? { transform: `rotate(${rotation}rad)` } : undefined}
           >
-            <StrechedVideoView renderer={renderer} fit={fit} mirror={false} filterQuality="low" />
+            <StrechedVideoView
+              renderer={renderer}
+              fit={fit}
+              mirror={false}
+              filterQuality="low"
+              viewKey={viewKey}
+            />
           </div>
         )
       ) : (
