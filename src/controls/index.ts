@@ -87,6 +87,16 @@ export {
 } from './menus/RevisedGameVerticalRightMenuState.ts';
 export { TopMenuGameScreenLandscope } from './menus/TopMenuGameScreenLandscope.tsx';
 export { LONG_PRESS_MS, type PressHandlers, PressMachine } from './press/PressMachine.ts';
+export { RevisedGameVerticalBottomMenu } from './pusher/RevisedGameVerticalBottomMenu.tsx';
+export {
+  type RevisedGameVerticalBottomMenuProps,
+  RevisedGameVerticalBottomMenuState,
+} from './pusher/RevisedGameVerticalBottomMenuState.ts';
+export { RevisedGameVerticalLeftBottomMenu } from './pusher/RevisedGameVerticalLeftBottomMenu.tsx';
+export {
+  type RevisedGameVerticalLeftBottomMenuProps,
+  RevisedGameVerticalLeftBottomMenuState,
+} from './pusher/RevisedGameVerticalLeftBottomMenuState.ts';
 export {
   GameRedeemAndAnimation,
   type GameRedeemAndAnimationProps,
@@ -139,3 +149,13 @@ export { NetImage, type NetImageProps } from './seats/NetImage.tsx';
 export { SlideOutText, type SlideOutTextProps } from './seats/SlideOutText.tsx';
 export { SlideOutTextState } from './seats/SlideOutTextState.ts';
 export { isPagSkin, seatLabel, seatStatusText, vipEntryText } from './seats/seatTexts.ts';
+export { SixInOneHomeBtn, SixInOneLeftTopControl, SixInOneOnScoreBtn } from './sixInOne/SixInOneButtons.tsx';
+export {
+  type SixInOneBoardProps,
+  SixInOneHomeBtnState,
+  SixInOneLeftTopControlState,
+  type SixInOneOnScoreBtnProps,
+  SixInOneOnScoreBtnState,
+} from './sixInOne/SixInOneButtonsState.ts';
+export { SixInOneFireBtn } from './sixInOne/SixInOneFireBtn.tsx';
+export { type SixInOneFireBtnProps, SixInOneFireBtnState } from './sixInOne/SixInOneFireBtnState.ts';
