@@ -1586,18 +1586,19 @@ Object.assign(recipes, {
     ]);
     roundRect(ctx, 2.5, 2.5 + down, w - 5, h - 5 - down, h / 2 - 2);
     ctx.fill();
+    // Only a thin shine: the two lines of text cover most of the bar.
     if (!r.pressed) {
-      ctx.fillStyle = 'rgba(255,255,255,0.35)';
-      roundRect(ctx, 10, 5, w - 20, h * 0.26, h * 0.13);
+      ctx.fillStyle = 'rgba(255,255,255,0.3)';
+      roundRect(ctx, 16, 3.5, w - 32, 4, 2);
       ctx.fill();
     }
-    goldCoin(ctx, 15, h / 2 + down, 9);
+    goldCoin(ctx, 13, h / 2 + down, 7.5);
   },
 
-  // A round button with a glyph in its upper part.
+  // A round button with a glyph in its upper part, clear of the text laid over its middle and lower part.
   pusherGlyphButton(ctx, w, h, r) {
     recipes.roundButton(ctx, w, h, { ...r, label: '' });
     const s = Math.min(w, h) * (r.glyphSize || 0.2);
-    pusherGlyph(ctx, r.glyph, w / 2, h * (r.glyphY || 0.34) + (r.pressed ? 1 : 0), s, r.glyphColor);
+    pusherGlyph(ctx, r.glyph, w / 2, h * (r.glyphY || 0.24) + (r.pressed ? 1 : 0), s, r.glyphColor);
   },
 });
