@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { PusherRound, pushPusherDrop } from '../../standin/pusherDrop.ts';
+import { effectAddress } from '../../standin/routes/effects.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
 import { portraitControls } from '../pages/portraitControls.ts';
 import { portraitRoom } from '../pages/portraitRoom.ts';
@@ -113,6 +114,27 @@ test.describe('a coin pusher in portrait', () => {
     await expect(room.mask).toBeVisible();
     await expect(room.start).toHaveCount(0);
     await arcade.screenshot(page, 'portrait-pusher-other-player');
+
+    // A VIP entering is announced by the banner sliding in from the left, its long nickname cut at ten.
+    await adminPost(arcade.standin.url, 'machine/push', {
+      type: 'ENTER_ROOM_INFORM',
+      data: {
+        nickname: '推币大富翁今天手气真好',
+        avatar: '',
+        skinFile: effectAddress(arcade.standin.url, 'enterRoomBanner'),
+        vipLevelLabel: '',
+        uid: 9002,
+      },
+    });
+    await expect(page.getByTestId('vip-notice-text')).toHaveText('推币大富翁今天手气真.进入房间');
+    // The slide runs 4 s; it is held at its resting moment for the picture, whatever the machine's load.
+    await page.getByTestId('vip-notice-slide').evaluate((e) => {
+      for (const a of e.getAnimations()) {
+        a.pause();
+        a.currentTime = 2000;
+      }
+    });
+    await arcade.screenshot(page, 'portrait-vip-banner');
     await adminPost(arcade.standin.url, 'machine/push', {
       type: 'SEAT_INFO',
       data: [{ controlBoardId: 'B1007-1', seatNumber: 1, avatar: '', uid: 0 }],
