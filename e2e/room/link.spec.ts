@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
 import { portraitRoom } from '../pages/portraitRoom.ts';
-import { enterRoom, RoomIds, roomPage } from '../pages/roomPage.ts';
+import { enterRoom, landscapeRoom, RoomIds, roomPage, takeLandscapeSeat } from '../pages/roomPage.ts';
 import { fire, records } from '../testHooks.ts';
 
 // A stay in a room through the real play pages: the control link goes through the stand-in's WebSocket bridge to
@@ -35,25 +35,19 @@ test.describe('a stay in a landscape room @landscape', () => {
     await expect(room).toHaveAttribute('data-kind', 'landscape');
     await expect(room).toHaveAttribute('data-joined', 'yes');
     await expect(roomPage(page).name).toHaveText('海王觉醒6人');
-    await expect(roomPage(page).seats.locator('li')).toHaveText([
-      '1P 空位',
-      '2P 空位',
-      '玩家9001',
-      '4P 空位',
-      '5P 空位',
-      '6P 空位',
-    ]);
-    await expect(roomPage(page).coins).toHaveText('金币 1.0w · 积分 0');
+    const ls = landscapeRoom(page);
+    await expect(ls.users).toHaveCount(1);
+    await expect(ls.users).toHaveAttribute('data-uid', '9001');
+    await expect(ls.coins).toContainText('1.0w');
     await expect.poll(() => videoPlays(page), { timeout: 10_000 }).toBe(true);
     expect(await records(page, 'orientation')).toEqual(['landscape']);
     expect(await records(page, 'keepAwake')).toEqual([true]);
     await arcade.screenshot(page, 'room-landscape-watching');
 
-    await roomPage(page).start.click();
-    await expect(room).toHaveAttribute('data-seated', 'yes');
+    await takeLandscapeSeat(page);
     expect(await received(arcade)).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']);
-    await expect(roomPage(page).coins).toHaveText('金币 9990 · 积分 0');
-    await expect(roomPage(page).countdown).toBeVisible();
+    await expect(ls.coins).toContainText('9990');
+    await expect(ls.idleCount).toBeVisible();
     await arcade.screenshot(page, 'room-landscape-seated');
 
     await adminPost(arcade.standin.url, 'machine/drop', { midFrame: true });
@@ -62,7 +56,7 @@ test.describe('a stay in a landscape room @landscape', () => {
       .toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE', 'BIND_ACK', 'JOIN_ROOM', 'ON_SCORE']);
     await expect(room).toHaveAttribute('data-seated', 'yes');
 
-    await roomPage(page).exit.click();
+    await ls.exit.click();
     await expect(page.getByText('确定下机吗？')).toBeVisible();
     await page.getByText('确定', { exact: true }).click();
     await expect(room).toHaveCount(0);

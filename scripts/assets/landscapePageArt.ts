@@ -21,13 +21,13 @@ export const landscapePageImages: ImageAsset[] = [
     scale: 2,
     recipe: {
       draw: 'panel',
-      fill: 'rgba(20,26,44,0.86)',
-      edge: 'rgba(120,150,200,0.55)',
-      border: '#8FB2E8',
+      fill: 'rgba(255,250,240,0.94)',
+      edge: '#FFE7B0',
+      border: '#E9A64A',
       radius: 12,
-      band: 'rgba(40,52,84,0.9)',
+      band: 'rgba(255,253,246,0.96)',
       label: '',
-      labelColor: '#FFFFFF',
+      labelColor: '#7A4A12',
     },
   },
   {

@@ -86,6 +86,13 @@ export {
   VerticalMenuAction,
 } from './menus/RevisedGameVerticalRightMenuState.ts';
 export { TopMenuGameScreenLandscope } from './menus/TopMenuGameScreenLandscope.tsx';
+export { AnimalFourBtn } from './pads/AnimalFourBtn.tsx';
+export { type AnimalFourBtnProps, AnimalFourBtnState } from './pads/AnimalFourBtnState.ts';
+export { DirectionUpAndDown } from './pads/DirectionUpAndDown.tsx';
+export { type DirectionUpAndDownProps, DirectionUpAndDownState } from './pads/DirectionUpAndDownState.ts';
+export { leftRightDirection } from './pads/padCommands.ts';
+export { RevisedBtnDirection } from './pads/RevisedBtnDirection.tsx';
+export { type RevisedBtnDirectionProps, RevisedBtnDirectionState } from './pads/RevisedBtnDirectionState.ts';
 export { LONG_PRESS_MS, type PressHandlers, PressMachine } from './press/PressMachine.ts';
 export { RevisedGameVerticalBottomMenu } from './pusher/RevisedGameVerticalBottomMenu.tsx';
 export {

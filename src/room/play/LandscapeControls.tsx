@@ -2,8 +2,11 @@
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
 import {
+  AnimalFourBtn,
   BtnFireAndRapidFireTwo,
+  DirectionUpAndDown,
   GameLandscapeTouRefresh,
+  RevisedBtnDirection,
   RevisedBtnFireAndRapidFire,
   RevisedDoubleAndAddScoreRepeat,
   RevisedDoubleAndTopScores,
@@ -33,6 +36,8 @@ export const LandscapeControls = observer(function LandscapeControls({
     onDoubleCallBack: () => state.onDoubleCallBack(),
   };
   const watchFire = (fraction: number) => state.onFireControlVisibility(fraction);
+  // The pads send their own commands; to the page a press is only activity.
+  const activity = () => state.resetTimer();
   return (
     <>
       {layers.addScoreAndDouble && (
@@ -48,6 +53,15 @@ export const LandscapeControls = observer(function LandscapeControls({
       {layers.addScoreDoubleRepeat && (
         <div className="ls-layer" style={{ right: 10, top: 90 }}>
           <RevisedDoubleAndAddScoreRepeat {...scoreProps} onRepeatCallBack={() => state.onRepeatCallBack()} />
+        </div>
+      )}
+      {layers.animalButtons && (
+        <div className="ls-layer" style={{ right: 0, top: 160 }}>
+          <AnimalFourBtn
+            controlBoardId={state.controlBoardId}
+            roomInfo={room}
+            onDirectionCallBack={activity}
+          />
         </div>
       )}
       {layers.defaultFire && (
@@ -99,6 +113,25 @@ export const LandscapeControls = observer(function LandscapeControls({
             onRapidFireCallBack={(code) => state.onFireTwoCallBack(code)}
           />
         </VisibilityDetector>
+      )}
+      {layers.upAndDownPad && (
+        <div className="ls-layer" style={{ left: 70, bottom: 80 }}>
+          <DirectionUpAndDown controlBoardId={state.controlBoardId} onDirectionCallBack={activity} />
+        </div>
+      )}
+      {layers.directionPad && (
+        <div
+          ref={asRef(state.directionKey)}
+          className="ls-layer"
+          style={{ left: 70, bottom: 50 }}
+          data-guide="direction"
+        >
+          <RevisedBtnDirection
+            controlBoardId={state.controlBoardId}
+            gameType={state.gameType}
+            onDirectionCallBack={activity}
+          />
+        </div>
       )}
     </>
   );

@@ -773,6 +773,8 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     }
     this.controlBoardId = '';
     this.canSendChat = true;
+    // The chat entry goes with the seat, and its popup with it.
+    this.isChatExpand = false;
     if (this.crashRewardState !== 0) this.crashRewardState = 1;
     this.handleOffMicAck(m);
   }
@@ -898,7 +900,8 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
 
   /** The machine's sound on or off, on the video path the room uses. */
   setGameSound(on: boolean): void {
-    if (this.gameRoomInfo?.pushAddrSwitch === 1) WebRtcManager.instance.setAudioMute(on);
+    // Any switch other than 0 plays the room over WebRTC, so its sound is there too.
+    if ((this.gameRoomInfo?.pushAddrSwitch ?? 0) !== 0) WebRtcManager.instance.setAudioMute(on);
     else TrtcManageUtil.instance.setMuted(!on);
   }
 

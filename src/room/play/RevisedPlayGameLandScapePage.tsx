@@ -112,7 +112,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
         </button>
       )}
       {layers.rightMenu && (
-        <div className="ls-layer" style={{ right: 10, top: 20 }}>
+        <div className="ls-layer ls-right-menu" style={{ right: 10, top: 20 }}>
           <RevisedGameLandscapeRightMenu
             hideOthers={state.isHideOthers}
             onMenuAction={(kind, value) => state.onRightMenuAction(kind, value)}
@@ -132,12 +132,12 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
         />
       </div>
       {layers.enterRoomTips && (
-        <div className="ls-layer" style={{ right: 0, top: 80 }}>
+        <div className="ls-layer ls-passive" style={{ right: 0, top: 80 }}>
           <SlideOutText text={room?.enterRoomTips ?? ''} slideMode={2} />
         </div>
       )}
       {layers.vipNotice && state.vipEnterInfo && (
-        <div className="ls-layer" style={{ left: 0, top: 40 }}>
+        <div className="ls-layer ls-passive" style={{ left: 0, top: 40 }}>
           <VipNoticeSlide
             runs={state.leftAnimationController.runs}
             durationMs={state.leftAnimationController.durationMs}
