@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
+import { portraitRoom } from '../pages/portraitRoom.ts';
 import { enterRoom, landscapeRoom, RoomIds, roomPage, takeLandscapeSeat } from '../pages/roomPage.ts';
 import { fire, records } from '../testHooks.ts';
 
@@ -73,17 +74,19 @@ test.describe('a stay in a portrait room', () => {
   }) => {
     await enterRoom(page, arcade, 1007, 6);
     const room = roomPage(page).root;
+    const portrait = portraitRoom(page);
     await expect(room).toHaveAttribute('data-kind', 'portrait');
-    await expect(roomPage(page).name).toHaveText('推币机');
+    await expect(portrait.name).toHaveText('推币机');
     await expect.poll(() => videoPlays(page), { timeout: 10_000 }).toBe(true);
     // Another player is at the pusher, so the start is offered only once the seats say nobody plays.
-    await expect(roomPage(page).start).toBeDisabled();
+    await expect(portrait.mask).toBeVisible();
+    await expect(portrait.start).toHaveCount(0);
     await arcade.screenshot(page, 'room-portrait-watching');
     await adminPost(arcade.standin.url, 'machine/push', {
       type: 'SEAT_INFO',
       data: [{ controlBoardId: 'B1007-1', seatNumber: 1, avatar: '', uid: 0 }],
     });
-    await roomPage(page).start.click();
+    await portrait.start.click();
     await expect(room).toHaveAttribute('data-seated', 'yes');
     expect(await received(arcade)).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']);
     await arcade.screenshot(page, 'room-portrait-seated');
@@ -101,7 +104,7 @@ test.describe('a stay in a portrait room', () => {
   }) => {
     await adminPost(arcade.standin.url, 'machine/realName', { uid: USER, level: 'required' });
     await enterRoom(page, arcade, 1006, 203);
-    await roomPage(page).start.click();
+    await portraitRoom(page).start.click();
     await expect(page.getByText('当前游戏需要完成实名认证后才能开始游戏')).toBeVisible();
     await arcade.screenshot(page, 'room-portrait-real-name');
     await page.getByText('去实名', { exact: true }).click();

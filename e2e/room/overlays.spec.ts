@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
+import { portraitRoom } from '../pages/portraitRoom.ts';
 import { GUIDED_TYPES, landscapeRoom, roomPage, takeLandscapeSeat } from '../pages/roomPage.ts';
 import { fire } from '../testHooks.ts';
 
@@ -130,7 +131,7 @@ test.describe('the portrait points readout', () => {
     await enterRoom(page, arcade, 1007, 6, false, 'roomBonusEffect');
     await expect(page.getByTestId('redeem')).toHaveAttribute('data-look', 'effect');
     await push(arcade, 'SEAT_INFO', [{ controlBoardId: 'B1007-1', seatNumber: 1, avatar: '', uid: 0 }]);
-    await roomPage(page).start.click();
+    await portraitRoom(page).start.click();
     await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes');
     await expect(page.getByTestId('redeem-number')).toHaveText('+0');
     await push(arcade, 'CHANGE_INTEGRAL', {
@@ -146,7 +147,7 @@ test.describe('the portrait points readout', () => {
   test('a gain rises above the readout in a room without effects', async ({ page, arcade }) => {
     await enterRoom(page, arcade, 1007, 6);
     await push(arcade, 'SEAT_INFO', [{ controlBoardId: 'B1007-1', seatNumber: 1, avatar: '', uid: 0 }]);
-    await roomPage(page).start.click();
+    await portraitRoom(page).start.click();
     await expect(page.getByTestId('redeem')).toHaveAttribute('data-look', 'plain');
     await push(arcade, 'CHANGE_INTEGRAL', {
       integral: 60,

@@ -1476,80 +1476,8 @@ Object.assign(recipes, {
   },
 });
 
-// The portrait play page's pictures: its menu buttons, the seat marks and the push-coin area's signs.
+// The portrait play page's pictures: the seat marks.
 Object.assign(recipes, {
-  // A menu button of the portrait room: a dark disc with a light rim and a white glyph, its name in small letters
-  // under it. `dim` greys the whole button out.
-  portraitMenuButton(ctx, w, h, r) {
-    const rad = w / 2 - 0.5;
-    const cx = w / 2;
-    const cy = rad + 0.5;
-    ctx.fillStyle = r.dim ? '#8C8C8C' : r.rim;
-    ctx.beginPath();
-    ctx.arc(cx, cy, rad, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.fillStyle = r.dim ? '#4D4D4D' : 'rgba(20, 16, 40, 0.92)';
-    ctx.beginPath();
-    ctx.arc(cx, cy, rad - 1.5, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.strokeStyle = r.dim ? '#B3B3B3' : '#FFFFFF';
-    ctx.fillStyle = ctx.strokeStyle;
-    ctx.lineWidth = 1.8;
-    ctx.lineCap = 'round';
-    ctx.lineJoin = 'round';
-    const s = rad * 0.5;
-    ctx.beginPath();
-    if (r.glyph === 'headset') {
-      ctx.arc(cx, cy + 1, s, Math.PI * 1.05, Math.PI * 1.95);
-      ctx.stroke();
-      roundRect(ctx, cx - s - 1.5, cy, 3.5, 5.5, 1.2);
-      ctx.fill();
-      roundRect(ctx, cx + s - 2, cy, 3.5, 5.5, 1.2);
-      ctx.fill();
-    } else if (r.glyph === 'wrench') {
-      ctx.lineWidth = 2.6;
-      ctx.moveTo(cx - s * 0.8, cy + s * 0.8);
-      ctx.lineTo(cx + s * 0.25, cy - s * 0.25);
-      ctx.stroke();
-      ctx.beginPath();
-      ctx.lineWidth = 1.8;
-      ctx.arc(cx + s * 0.45, cy - s * 0.45, s * 0.5, Math.PI * 0.9, Math.PI * 2.1);
-      ctx.stroke();
-    } else if (r.glyph === 'speaker') {
-      ctx.moveTo(cx - s, cy - s * 0.35);
-      ctx.lineTo(cx - s * 0.45, cy - s * 0.35);
-      ctx.lineTo(cx + s * 0.15, cy - s * 0.9);
-      ctx.lineTo(cx + s * 0.15, cy + s * 0.9);
-      ctx.lineTo(cx - s * 0.45, cy + s * 0.35);
-      ctx.lineTo(cx - s, cy + s * 0.35);
-      ctx.closePath();
-      ctx.fill();
-      ctx.beginPath();
-      ctx.arc(cx + s * 0.2, cy, s * 0.55, -0.9, 0.9);
-      ctx.stroke();
-      ctx.beginPath();
-      ctx.arc(cx + s * 0.2, cy, s * 0.95, -0.9, 0.9);
-      ctx.stroke();
-    } else {
-      roundRect(ctx, cx - s * 0.75, cy - s, s * 1.5, s * 2, 1.5);
-      ctx.stroke();
-      for (const y of [-0.4, 0.05, 0.5]) {
-        ctx.beginPath();
-        ctx.moveTo(cx - s * 0.4, cy + s * y);
-        ctx.lineTo(cx + s * 0.4, cy + s * y);
-        ctx.stroke();
-      }
-    }
-    ctx.font = `${Math.round(h - w - 0.5)}px "CuYuan", "WenQuanYi Micro Hei", sans-serif`;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'bottom';
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = 'rgba(0, 0, 0, 0.8)';
-    ctx.strokeText(r.label, cx, h);
-    ctx.fillStyle = r.dim ? '#BFBFBF' : '#FFFBE8';
-    ctx.fillText(r.label, cx, h);
-  },
-
   // An arrow pointing up, in the warm gold of the seat marker's text.
   portraitSeatArrow(ctx, w, h, r) {
     ctx.fillStyle = vertical(ctx, 0, h, [
@@ -1603,5 +1531,74 @@ Object.assign(recipes, {
     ctx.textBaseline = 'middle';
     ctx.fillStyle = '#FFFFFF';
     ctx.fillText('结算', c, h * 0.72);
+  },
+});
+
+// The pusher's and the six-in-one cabinet's buttons: a coin-slot bar and round buttons with a small glyph
+// above the text the controls lay over them.
+function pusherGlyph(ctx, glyph, cx, cy, s, color) {
+  ctx.strokeStyle = color;
+  ctx.fillStyle = color;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = Math.max(1.5, s * 0.16);
+  if (glyph === 'wiper') {
+    // A swing arm on its pivot, with the arc it sweeps.
+    ctx.beginPath();
+    ctx.arc(cx, cy + s * 0.55, s * 0.95, Math.PI * 1.15, Math.PI * 1.85);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(cx, cy + s * 0.55);
+    ctx.lineTo(cx + s * 0.5, cy - s * 0.3);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.arc(cx, cy + s * 0.55, s * 0.16, 0, Math.PI * 2);
+    ctx.fill();
+  } else if (glyph === 'coins') {
+    for (let i = 0; i < 3; i++)
+      goldCoin(ctx, cx - s * 0.45 + i * s * 0.45, cy + (i % 2) * s * 0.12, s * 0.34);
+  } else if (glyph === 'stop') {
+    roundRect(ctx, cx - s * 0.38, cy - s * 0.38, s * 0.76, s * 0.76, s * 0.14);
+    ctx.fill();
+  } else if (glyph === 'house') {
+    ctx.beginPath();
+    ctx.moveTo(cx - s * 0.7, cy - s * 0.02);
+    ctx.lineTo(cx, cy - s * 0.68);
+    ctx.lineTo(cx + s * 0.7, cy - s * 0.02);
+    ctx.stroke();
+    ctx.fillRect(cx - s * 0.45, cy - s * 0.05, s * 0.9, s * 0.62);
+  } else if (glyph === 'coinSlot') {
+    ctx.fillRect(cx - s * 0.7, cy + s * 0.3, s * 1.4, s * 0.22);
+    goldCoin(ctx, cx, cy - s * 0.2, s * 0.42);
+  }
+}
+
+Object.assign(recipes, {
+  // The wide coin button: a rounded bar with a coin at its left end; the price text is laid over its middle.
+  pusherCoinButton(ctx, w, h, r) {
+    const down = r.pressed ? 1.5 : 0;
+    ctx.fillStyle = r.border;
+    roundRect(ctx, 0.5, 0.5, w - 1, h - 1, h / 2);
+    ctx.fill();
+    ctx.fillStyle = vertical(ctx, 2, h - 2, [
+      [0, r.pressed ? r.bottom : r.top],
+      [1, r.bottom],
+    ]);
+    roundRect(ctx, 2.5, 2.5 + down, w - 5, h - 5 - down, h / 2 - 2);
+    ctx.fill();
+    // Only a thin shine: the two lines of text cover most of the bar.
+    if (!r.pressed) {
+      ctx.fillStyle = 'rgba(255,255,255,0.3)';
+      roundRect(ctx, 16, 3.5, w - 32, 4, 2);
+      ctx.fill();
+    }
+    goldCoin(ctx, 13, h / 2 + down, 7.5);
+  },
+
+  // A round button with a glyph in its upper part, clear of the text laid over its middle and lower part.
+  pusherGlyphButton(ctx, w, h, r) {
+    recipes.roundButton(ctx, w, h, { ...r, label: '' });
+    const s = Math.min(w, h) * (r.glyphSize || 0.2);
+    pusherGlyph(ctx, r.glyph, w / 2, h * (r.glyphY || 0.24) + (r.pressed ? 1 : 0), s, r.glyphColor);
   },
 });

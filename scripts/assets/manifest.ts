@@ -14,6 +14,7 @@ import { overlayImages } from './overlayArt.ts';
 import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
 import { portraitPageImages } from './portraitPageArt.ts';
+import { pusherImages } from './pusherArt.ts';
 import { rankingImages } from './rankingArt.ts';
 import { roomControlsImages } from './roomControlsArt.ts';
 import { shopImages } from './shopArt.ts';
@@ -785,6 +786,7 @@ export const images: ImageAsset[] = [
   ...overlayImages,
   ...landscapePageImages,
   ...portraitPageImages,
+  ...pusherImages,
   // Last, so where both name one picture of the room menus, this drawing is the one in public/.
   ...roomControlsImages,
 ];

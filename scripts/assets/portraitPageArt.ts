@@ -1,20 +1,18 @@
-/** The pictures of the portrait play page: the room menu's buttons and the seat views' marks. */
+/** The pictures of the portrait play page: the menu row's repair and close buttons and the seat views' marks. */
 import type { ImageAsset } from './manifest.ts';
 
-const menuButton = (path: string, glyph: string, label: string, dim = false): ImageAsset => ({
+/** A button of the portrait menu row, drawn like the room's other menu buttons. */
+const menuButton = (path: string, dim: boolean): ImageAsset => ({
   path,
   width: 30,
   height: 40,
   scale: 3,
-  recipe: { draw: 'portraitMenuButton', glyph, label, dim, rim: '#F2B544' },
+  recipe: { draw: 'rcMenuIcon', glyph: '修', label: '报修', badge: '#E0653A', dim },
 });
 
 export const portraitPageImages: ImageAsset[] = [
-  menuButton('assets/images/revised/btn_customer_service.png', 'headset', '客服'),
-  menuButton('assets/images/revised/btn_submit_fix.png', 'wrench', '报修'),
-  menuButton('assets/images/revised/btn_submit_fix_disable.png', 'wrench', '报修', true),
-  menuButton('assets/images/revised/btn_mute_normal.png', 'speaker', '声音'),
-  menuButton('assets/images/revised/btn_menu_rule.png', 'rules', '规则'),
+  menuButton('assets/images/revised/btn_submit_fix.png', false),
+  menuButton('assets/images/revised/btn_submit_fix_disable.png', true),
   {
     path: 'assets/images/revised/btn_close.png',
     width: 30,

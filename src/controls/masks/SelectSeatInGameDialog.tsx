@@ -153,7 +153,10 @@ export function SelectSeatInGameDialog(props: SelectSeatInGameDialogProps) {
   );
 }
 
-/** Opens the seat picker over the page; it ends with a choice or with its close button. */
+/** Opens the seat picker over the page; it ends with a choice or with its close button, not with a tap outside. */
 export function openSelectSeatInGameDialog(props: SelectSeatInGameDialogProps): DialogHandle {
-  return overlayManager.open(<SelectSeatInGameDialog {...props} />, { name: 'SelectSeatInGameDialog' });
+  return overlayManager.open(<SelectSeatInGameDialog {...props} />, {
+    name: 'SelectSeatInGameDialog',
+    barrierDismissible: false,
+  });
 }
