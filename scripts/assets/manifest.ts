@@ -178,6 +178,71 @@ export const images: ImageAsset[] = [
       band: '#6A2C8C',
     },
   },
+  ...(
+    [
+      ['assets/images/ic_launcher_rqs.png', 'M', '#FF8A3D', '#E8452C'],
+      ['assets/images/login_icon.png', 'Q', '#7BC67B', '#2E8B57'],
+      ['assets/images/ic_launcher_zrk_login.png', 'Z', '#FFC94A', '#F07C1F'],
+      ['assets/images/ic_launcher_snup.png', 'F', '#6E7BFF', '#3A2FB8'],
+      ['assets/images/ic_launcher_wobe.png', 'T', '#4FD1E8', '#1466B8'],
+    ] as const
+  ).map(
+    ([path, letter, top, bottom]): ImageAsset => ({
+      path,
+      width: 80,
+      height: 80,
+      scale: 3,
+      recipe: { draw: 'logo', letter, top, bottom },
+    }),
+  ),
+  ...(
+    [
+      ['assets/images/revised_two/new_comer_gift.png', '新人礼包', '#FF6B6B', '#D7263D'],
+      ['assets/images/revised_two/return_gift_icon.png', '回归礼包', '#B07CFF', '#6A3FD4'],
+      ['assets/images/revised_two/new_comer_limit_gift.png', '限时福利', '#FFB347', '#F07C1F'],
+      ['assets/images/revised_two/return_task_icon.png', '回归任务', '#4FC3F7', '#1E7FCB'],
+    ] as const
+  ).map(
+    ([path, label, top, bottom]): ImageAsset => ({
+      path,
+      width: 60,
+      height: 60,
+      scale: 3,
+      recipe: { draw: 'giftBox', label, top, bottom },
+    }),
+  ),
+  ...(
+    [
+      ['revised/icon_home', 'home', '_inactive', '_active'],
+      ['revised/icon_rangking_list', 'ranking', '_inactive', '_active'],
+      ['revised_three/welfare', 'welfare', '_unselected', '_selected'],
+      ['revised/icon_message', 'message', '_inactive', '_active'],
+      ['revised/icon_mine', 'mine', '_inactive', '_active'],
+    ] as const
+  ).flatMap(([stem, glyph, off, on]): ImageAsset[] =>
+    [false, true].map((active) => ({
+      path: `assets/images/${stem}${active ? on : off}.png`,
+      width: 25,
+      height: 25,
+      scale: 3,
+      recipe: { draw: 'tabIcon', glyph, active },
+    })),
+  ),
+  // The home tab: category card, balance chips and the sign-in button.
+  {
+    path: 'assets/images/revised/icon_game_category_item_bg.png',
+    width: 360,
+    height: 186,
+    scale: 2,
+    recipe: {
+      draw: 'panel',
+      fill: '#4A2277',
+      edge: '#F2C14E',
+      border: '#A86A12',
+      radius: 18,
+      band: '#6C34A6',
+    },
+  },
   {
     path: 'assets/images/revised/icon_game_category_item_name.png',
     width: 142,
