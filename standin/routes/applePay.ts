@@ -87,14 +87,23 @@ function readReceipt(receipt: string): { transactionId: string; productId: strin
   }
 }
 
-const dropped: RouteAnswer = { stream: (res) => res.socket?.destroy() };
+/** The connection closed mid-way through the reply: the head and part of the body are sent, then the socket goes. */
+const dropped: RouteAnswer = {
+  stream: (res) => {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' });
+    res.write('{"code":200,"msg":');
+    res.socket?.destroy();
+  },
+};
 
 export function registerApplePayRoutes(ctx: StandinContext): void {
   const world = () => appleWorld(ctx);
   let next = 1;
+  let outageUntil = 0;
   ctx.onReset(() => {
     worlds.set(ctx, freshWorld());
     next = 1;
+    outageUntil = 0;
   });
   ctx.scenario('applePay', (arg) => {
     Object.assign(world(), (arg ?? {}) as Partial<AppleWorld>);
@@ -115,7 +124,11 @@ export function registerApplePayRoutes(ctx: StandinContext): void {
   ctx.router.post(`/${UrlPaths.checkApplePay}`, (req) => {
     if (!req.session) return fail(NOT_SIGNED_IN, '请先登录');
     const w = world();
+    // A browser sends a request again at once when its connection closes under it; a repeat within 300 ms
+    // meets the same outage.
+    if (Date.now() < outageUntil) return dropped;
     const drop = w.dropCheck.shift();
+    if (drop !== undefined) outageUntil = Date.now() + 300;
     if (drop === 'beforeBooking') return dropped;
     if (w.refuse.check !== undefined) return fail(REFUSED, w.refuse.check);
     const f = req.form;

@@ -249,6 +249,8 @@ describe('a purchase from the pay button to what is stored and finished', () => 
     await deliver(...c.updates);
     if (c.press) {
       expect(noticeShown()).toMatchObject({ title: '失败', leftLabel: '取消', rightLabel: '重试' });
+      // Past the stand-in's outage, which also meets a browser's immediate repeat of a dropped request.
+      await settle(350);
       pressNotice(c.press);
       await settle(5);
       await untilQuiet();
