@@ -10,6 +10,7 @@ import {
 } from './RevisedTwoRechargeInGameDialogContentState.ts';
 import { RevisedTwoSelectCouponDialog } from './RevisedTwoSelectCouponDialog.tsx';
 import { RevisedTwoSelectCouponVerticalDialog } from './RevisedTwoSelectCouponVerticalDialog.tsx';
+import '../recharge/recharge.css';
 import './inRoom.css';
 
 /** The two twins' differences: the box, the grid and where the confirm button stands. */

@@ -7,6 +7,7 @@ import {
   RevisedTwoSelectCouponDialogContentState,
   type SelectCouponProps,
 } from './RevisedTwoSelectCouponDialogContentState.ts';
+import '../coupon/coupon.css';
 import './inRoom.css';
 
 /** The in-room coupon choice's content: landscape inside the recharge dialog's frame, or a portrait sheet. */
