@@ -21,7 +21,7 @@ async function openLobby(page: Page, arcade: Arcade, platform: 'android' | 'ios'
 }
 
 /** Enters a room from the lobby as a machine card does. */
-async function enterRoom(page: Page, arcade: Arcade, roomId: number, gameType: number, token: string) {
+async function enterRoom(page: Page, roomId: number, gameType: number, token: string) {
   await expect
     .poll(() => fire(page, 'room.enter', { token, userId: USER, roomId, gameType }), { timeout: 10_000 })
     .toBeGreaterThan(0);
@@ -47,7 +47,7 @@ test.describe('the landscape room @landscape', () => {
     page,
     arcade,
   }) => {
-    await enterRoom(page, arcade, 1002, 7, await openLobby(page, arcade, 'android'));
+    await enterRoom(page, 1002, 7, await openLobby(page, arcade, 'android'));
     await shortage(page, arcade);
     const recharge = dialog(page, 'RevisedTwoRechargeInGameDialog');
     const items = recharge.getByTestId('recharge-item');
@@ -76,7 +76,7 @@ test.describe('the landscape room @landscape', () => {
     page,
     arcade,
   }) => {
-    await enterRoom(page, arcade, 1002, 7, await openLobby(page, arcade, 'android'));
+    await enterRoom(page, 1002, 7, await openLobby(page, arcade, 'android'));
     await adminPost(arcade.standin.url, 'machine/bankruptcy', {});
     const gift = dialog(page, 'BankruptcyGiftPackageDialog');
     const offers = gift.getByTestId('insolvent-item');
@@ -99,7 +99,7 @@ test.describe('the landscape room @landscape', () => {
 });
 
 test('the portrait room: a coupon chosen in the sheet, then coins bought', async ({ page, arcade }) => {
-  await enterRoom(page, arcade, 1007, 6, await openLobby(page, arcade, 'android'));
+  await enterRoom(page, 1007, 6, await openLobby(page, arcade, 'android'));
   await shortage(page, arcade);
   const recharge = dialog(page, 'RevisedTwoRechargeInGameVertical');
   await expect(recharge.getByTestId('recharge-item')).toHaveCount(6);
@@ -134,7 +134,7 @@ test.describe('Apple purchase on iOS @landscape', () => {
       scenario: 'applePay',
       arg: { dropCheck: ['beforeBooking'] },
     });
-    await enterRoom(page, arcade, 1002, 7, await openLobby(page, arcade, 'ios'));
+    await enterRoom(page, 1002, 7, await openLobby(page, arcade, 'ios'));
     await adminPost(arcade.standin.url, 'machine/bankruptcy', {});
     const gift = dialog(page, 'BankruptcyGiftPackageDialog');
     await settled(gift.getByTestId('insolvent-item').first());
@@ -177,8 +177,8 @@ test.describe('Apple purchase on iOS @landscape', () => {
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('prefs.appleFailList') ?? '""')))
       .toBe('[]');
-    const retry = (await arcade.requests(CHECK)).at(-1);
-    expect((retry?.form as Record<string, string>).orderId).toBe('AP000001');
+    const retry = (await arcade.requests(CHECK)).at(-1)?.form as Record<string, string> | undefined;
+    expect(retry?.orderId).toBe('AP000001');
     await arcade.screenshot(page, 'shop-apple-retried-at-start');
   });
 });
