@@ -204,8 +204,12 @@ export class ApplePayDialogContentState {
     this.orderId = orderId;
     this.order = { orderId, productId: this.values.productId, userId: currentUserId() };
     this.handled = undefined;
+    // A dialog closed while its order was being made opens no purchase sheet.
+    if (this.disposed) {
+      this.overlayDown();
+      return;
+    }
     this.setPhase('buying');
-    if (this.disposed) ApplePayUtil.instance.leaveOrder(this.order);
     void ApplePayUtil.instance.startPayment(this.values.productId);
     UmengUtil.reportPrePay(orderId, product.title, product.price);
   }
@@ -241,6 +245,7 @@ export class ApplePayDialogContentState {
     let settled = false;
     const expiry = EventBusUtil.on({
       [EventIds.tokenExpired]: () => {
+        expiry.cancel();
         if (settled) return;
         settled = true;
         keep();
