@@ -12,6 +12,7 @@ import type { ToneSpec } from './mp3.ts';
 import { overlayImages } from './overlayArt.ts';
 import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
+import { pusherImages } from './pusherArt.ts';
 import { rankingImages } from './rankingArt.ts';
 import { roomControlsImages } from './roomControlsArt.ts';
 import { shopImages } from './shopArt.ts';
@@ -784,6 +785,7 @@ export const images: ImageAsset[] = [
   ...shopIIImages,
   ...overlayImages,
   ...roomControlsImages,
+  ...pusherImages,
 ];
 
 export const ninePatches: NinePatchAsset[] = [
