@@ -1,6 +1,7 @@
 import type { StandinContext } from '../context.ts';
 import { registerAccountRoutes } from './account.ts';
 import { registerAccountCancelRoutes } from './accountCancel.ts';
+import { registerApplePayRoutes } from './applePay.ts';
 import { registerAppUpdateRoutes } from './appUpdate.ts';
 import { registerEffectRoutes } from './effects.ts';
 import { registerGameListRoutes } from './gameLists.ts';
@@ -37,6 +38,7 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerAccountCancelRoutes(ctx);
   registerRankingRoutes(ctx);
   registerPayRoutes(ctx);
+  registerApplePayRoutes(ctx);
   registerWebRoutes(ctx);
   registerEffectRoutes(ctx);
   registerVipRoutes(ctx);
