@@ -132,8 +132,13 @@ test.describe('the chat popup @landscape', () => {
     await expect(r.chatList).toBeVisible();
     await expect(r.chat.locator('img')).toHaveAttribute('src', /chat_expand_icon\.png/);
     await expect(r.chatList.getByTestId('chat-preset')).toHaveCount(3);
-    const box = await r.chatList.boundingBox();
-    expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([204, 215]);
+    // The popup grows in over 150 ms: measure it once it has settled.
+    await expect
+      .poll(async () => {
+        const box = await r.chatList.boundingBox();
+        return box && [Math.round(box.width), Math.round(box.height)];
+      })
+      .toEqual([204, 215]);
     await page.waitForTimeout(200);
     await arcade.screenshot(page, 'landscape-chat-popup');
 
