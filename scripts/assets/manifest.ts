@@ -14,6 +14,7 @@ import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
 import { rankingImages } from './rankingArt.ts';
 import { shopImages } from './shopArt.ts';
+import { welfareTaskImages } from './welfareTaskArt.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
 export interface Recipe {
@@ -780,6 +781,7 @@ export const images: ImageAsset[] = [
   ...rankingImages,
   ...shopImages,
   ...overlayImages,
+  ...welfareTaskImages,
 ];
 
 export const ninePatches: NinePatchAsset[] = [

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
+import { TimeUtil } from '../../core/TimeUtil.ts';
 
 /**
  * The countdown of a limited-time activity, on a one-second timer of its own (never the app's shared
@@ -40,19 +41,19 @@ export class DialogCountdownTimerWidgetState {
   }
 
   get days(): number {
-    return Math.floor(this.seconds / 86400);
+    return TimeUtil.instance.getCountdownDaysBySecond(this.seconds);
   }
 
   get hours(): number {
-    return Math.floor(this.seconds / 3600) % 24;
+    return TimeUtil.instance.getCountdownHoursBySecond(this.seconds);
   }
 
   get minutes(): number {
-    return Math.floor(this.seconds / 60) % 60;
+    return TimeUtil.instance.getCountdownMinutesBySecond(this.seconds);
   }
 
   get secondsPart(): number {
-    return this.seconds % 60;
+    return TimeUtil.instance.getCountdownSecondsBySecond(this.seconds);
   }
 
   private restart(): void {
