@@ -3,7 +3,7 @@ import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
 import { DialogGeneralBottomButton } from '../../ui/dialog/DialogGeneralBottomButton.tsx';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
 import { useController } from '../../ui/useController.ts';
-import { GiftClose, GiftCountdown, GiftCouponNote, GiftItem } from './GiftParts.tsx';
+import { GiftCountdown, GiftPackCard, GiftTop } from './GiftParts.tsx';
 import { discountText } from './giftTexts.ts';
 import { type GiftPack, GiftPacks, RegressionGiftDialogState } from './RegressionGiftDialogState.ts';
 
@@ -35,45 +35,35 @@ const RegressionGiftContent = observer(function RegressionGiftContent() {
     <div className="gift-dialog regression" data-testid="regression-gift">
       <img className="gift-dialog-bg" src="assets/images/revised_two/regression_gift_pack_bg.png" alt="" />
       <div className="gift-dialog-scroll">
-        <div className="gift-dialog-top">
-          <img
-            className="gift-heading"
-            src="assets/images/revised_two/regression_notice.png"
-            alt="回归礼包"
-          />
-          <GiftClose size={30} onClose={() => handle?.close()} />
-        </div>
+        <GiftTop
+          heading="assets/images/revised_two/regression_notice.png"
+          name="回归礼包"
+          closeSize={30}
+          onClose={() => handle?.close()}
+        />
         <GiftCountdown text={state.countdownText} />
-        <div className="gift-pack small">
-          <img className="gift-pack-bg" src="assets/images/revised_two/regression_gift_one_bg.png" alt="" />
-          <img className="gift-caption" src="assets/images/revised_two/extral_notice_cion.png" alt="" />
-          <div className="gift-items">
-            <GiftItem
-              picture="assets/images/revised_two/gift_coin.png"
-              mark={offer ? `X${offer.smallCoinAmount}` : ''}
-              testId="gift-small-coins"
-            />
-          </div>
+        <GiftPackCard
+          className="small"
+          card="assets/images/revised_two/regression_gift_one_bg.png"
+          caption="assets/images/revised_two/extral_notice_cion.png"
+          coinMark={offer ? `X${offer.smallCoinAmount}` : ''}
+          coinsTestId="gift-small-coins"
+          withCoupon={false}
+          coupon={undefined}
+        >
           {button(GiftPacks.small)}
-        </div>
-        <div className="gift-pack large">
-          <img className="gift-pack-bg" src="assets/images/revised_two/regression_gift_two_bg.png" alt="" />
-          <img className="gift-caption" src="assets/images/revised_two/extral_four_notice_cion.png" alt="" />
-          <div className="gift-items">
-            <GiftItem
-              picture="assets/images/revised_two/gift_coin.png"
-              mark={offer ? `X${offer.largeCoinAmount}` : ''}
-              testId="gift-large-coins"
-            />
-            <GiftItem
-              picture="assets/images/revised_two/discount_icon.png"
-              mark={discount !== undefined ? `${discount}折券` : ''}
-              testId="gift-coupon"
-            />
-          </div>
-          <GiftCouponNote discount={discount} />
+        </GiftPackCard>
+        <GiftPackCard
+          className="large"
+          card="assets/images/revised_two/regression_gift_two_bg.png"
+          caption="assets/images/revised_two/extral_four_notice_cion.png"
+          coinMark={offer ? `X${offer.largeCoinAmount}` : ''}
+          coinsTestId="gift-large-coins"
+          withCoupon
+          coupon={discount}
+        >
           {button(GiftPacks.large)}
-        </div>
+        </GiftPackCard>
       </div>
     </div>
   );
