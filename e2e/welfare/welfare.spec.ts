@@ -189,7 +189,8 @@ test('the returning tasks and the returning packs from the home tab', async ({ p
   await expect(w.treasureBox).toHaveCount(5);
   // Boxes at 50 to 400 of a bar up to 450.
   await expect(page.getByTestId('treasure-bar')).toHaveAttribute('data-max', '450');
-  await expect(w.limitCountdown).toContainText('59');
+  // Less than a minute left, counting down on its own.
+  await expect(w.limitCountdown).toHaveText(/^00:00:[0-5]\d$/);
   await settled(page);
   await arcade.screenshot(page, 'welfare-returning-tasks');
 
