@@ -96,7 +96,7 @@ test('the task centre: daily claims one by one and at once, then the member tab'
   await rowNamed(page, '推币机游戏10局', 'task-row').getByTestId('task-button').click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedGameListPage');
   const before = (await arcade.requests('/zrk-core/homeSign/getTaskInfoV3')).length;
-  await page.getByRole('button', { name: '返回' }).click();
+  await shownPage(page).getByRole('button', { name: '返回' }).click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'TaskCenterPage');
   await expect
     .poll(async () => (await arcade.requests('/zrk-core/homeSign/getTaskInfoV3')).length)
