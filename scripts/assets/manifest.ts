@@ -19,6 +19,7 @@ import { rankingImages } from './rankingArt.ts';
 import { roomControlsImages } from './roomControlsArt.ts';
 import { shopImages } from './shopArt.ts';
 import { shopIIImages } from './shopIIArt.ts';
+import { welfareTaskImages } from './welfareTaskArt.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
 export interface Recipe {
@@ -789,6 +790,7 @@ export const images: ImageAsset[] = [
   ...landscapePageImages,
   ...portraitPageImages,
   ...pusherImages,
+  ...welfareTaskImages,
   // Last, so where both name one picture of the room menus, this drawing is the one in public/.
   ...roomControlsImages,
 ];

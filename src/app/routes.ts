@@ -25,7 +25,7 @@ export const pageRoutes: Record<string, PageLoader> = {
   ShowHtmlPage: () => import('../shop/web/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPage),
   RechargePage: () => import('../shop/recharge/RechargePage.tsx').then((m) => m.RechargePage),
   CouponPage: () => import('../shop/coupon/CouponPage.tsx').then((m) => m.CouponPage),
-  TaskCenterPage: () => import('./placeholders/TaskCenterPage.tsx').then((m) => m.TaskCenterPagePlaceholder),
+  TaskCenterPage: () => import('../welfare/tasks/TaskCenterPage.tsx').then((m) => m.TaskCenterPage),
   VipCenterPage: () => import('../shop/vip/VipCenterPage.tsx').then((m) => m.VipCenterPage),
   CoinDetailPage: () => import('../shop/ledger/CoinDetailPage.tsx').then((m) => m.CoinDetailPage),
   IntegralDetailPage: () => import('../shop/ledger/IntegralDetailPage.tsx').then((m) => m.IntegralDetailPage),
@@ -64,15 +64,15 @@ export const dialogRoutes: Record<string, DialogLoader> = {
   ScratchOffSignInDialog: () =>
     import('./placeholders/ScratchOffSignInDialog.tsx').then((m) => m.ScratchOffSignInDialogPlaceholder),
   RegressionGiftDialog: () =>
-    import('./placeholders/RegressionGiftDialog.tsx').then((m) => m.RegressionGiftDialogPlaceholder),
+    import('../welfare/gifts/RegressionGiftDialog.tsx').then((m) => m.RegressionGiftDialog),
   NewComerGiftDialog: () =>
-    import('./placeholders/NewComerGiftDialog.tsx').then((m) => m.NewComerGiftDialogPlaceholder),
+    import('../welfare/gifts/NewComerGiftDialog.tsx').then((m) => m.NewComerGiftDialog),
   NewComerLimitedTimeBenefitsDialog: () =>
-    import('./placeholders/NewComerLimitedTimeBenefitsDialog.tsx').then(
-      (m) => m.NewComerLimitedTimeBenefitsDialogPlaceholder,
+    import('../welfare/limited/NewComerLimitedTimeBenefitsDialog.tsx').then(
+      (m) => m.NewComerLimitedTimeBenefitsDialog,
     ),
   BackUserTaskDialog: () =>
-    import('./placeholders/BackUserTaskDialog.tsx').then((m) => m.BackUserTaskDialogPlaceholder),
+    import('../welfare/limited/BackUserTaskDialog.tsx').then((m) => m.BackUserTaskDialog),
   InputRedemptionCodeDialog: () =>
     import('./placeholders/InputRedemptionCodeDialog.tsx').then(
       (m) => m.InputRedemptionCodeDialogPlaceholder,

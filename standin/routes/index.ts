@@ -20,6 +20,7 @@ import { registerUserRoutes } from './user.ts';
 import { registerVideoRoutes } from './video.ts';
 import { registerVipRoutes } from './vip.ts';
 import { registerWebRoutes } from './web.ts';
+import { registerWelfareRoutes } from './welfare.ts';
 
 /** Every group of routes, one line each. */
 export function registerAllRoutes(ctx: StandinContext): void {
@@ -44,4 +45,5 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerVipRoutes(ctx);
   registerLedgerRoutes(ctx);
   registerRepairRoutes(ctx);
+  registerWelfareRoutes(ctx);
 }

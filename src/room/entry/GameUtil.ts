@@ -20,6 +20,7 @@ import {
 } from './helperTables.ts';
 import { judgeJumpToWhere, toGameListByType } from './jumpCodes.ts';
 import type { RoomType } from './RoomType.ts';
+import { type StatusOrdered, sortTasksByStatus } from './taskOrder.ts';
 import {
   calculateRotation,
   rotateVideoWhenJoinGame,
@@ -246,6 +247,16 @@ export class GameUtil {
   /** Opens the game list a web page names by list type, or the recharge page for 1009. */
   toGameListByType(type: number, context: RoomEntryContext = appNavigator): void {
     toGameListByType(type, context);
+  }
+
+  /** The newcomer event's tasks of one day in status order: claimable first, claimed last. */
+  sortTasksByStatus<T extends StatusOrdered>(tasks: readonly T[]): T[] {
+    return sortTasksByStatus(tasks);
+  }
+
+  /** The returning player's event's tasks of one day, in the same order as `sortTasksByStatus`. */
+  sortBackTasksByStatus<T extends StatusOrdered>(tasks: readonly T[]): T[] {
+    return sortTasksByStatus(tasks);
   }
 
   /** The size the landscape page assumes for the video when no video view reports one. */
