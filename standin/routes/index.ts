@@ -18,6 +18,7 @@ import { registerUserRoutes } from './user.ts';
 import { registerVideoRoutes } from './video.ts';
 import { registerVipRoutes } from './vip.ts';
 import { registerWebRoutes } from './web.ts';
+import { registerWelfareRewardRoutes } from './welfareRewards.ts';
 
 /** Every group of routes, one line each. */
 export function registerAllRoutes(ctx: StandinContext): void {
@@ -40,4 +41,5 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerEffectRoutes(ctx);
   registerVipRoutes(ctx);
   registerLedgerRoutes(ctx);
+  registerWelfareRewardRoutes(ctx);
 }
