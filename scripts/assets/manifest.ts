@@ -14,6 +14,7 @@ import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
 import { rankingImages } from './rankingArt.ts';
 import { shopImages } from './shopArt.ts';
+import { welfareRewardImages, welfareRewardStandinPags } from './welfareRewardArt.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
 export interface Recipe {
@@ -780,6 +781,7 @@ export const images: ImageAsset[] = [
   ...rankingImages,
   ...shopImages,
   ...overlayImages,
+  ...welfareRewardImages,
 ];
 
 export const ninePatches: NinePatchAsset[] = [
@@ -929,6 +931,7 @@ export const standinPagAnimations: PagAsset[] = [
   { path: 'pag/bonus_effect_bottom.pag', doc: bonusGlow() },
   { path: 'pag/avatar_frame.pag', doc: beadRing(60, '#FFC83D', '#FFFFFF', 48) },
   { path: 'pag/enter_room_banner.pag', doc: challengeButton() },
+  ...welfareRewardStandinPags,
 ];
 
 /** Every path the manifest lists. */

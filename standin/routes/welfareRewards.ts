@@ -248,7 +248,9 @@ export function registerWelfareRewardRoutes(ctx: StandinContext): void {
     route('claim', (req, uid) => {
       const json = (req.json ?? {}) as Record<string, unknown>;
       const id = Number(json.depositRecordId ?? req.form.depositRecordId);
-      const p = world().products.find((x) => x.currentDepositRecordId !== 0 && x.currentDepositRecordId === id);
+      const p = world().products.find(
+        (x) => x.currentDepositRecordId !== 0 && x.currentDepositRecordId === id,
+      );
       if (!p) return fail(500, '存储记录不存在');
       if (p.purchaseStatus !== 2 || remainingOf(p) > 0) return fail(500, '存储未到期');
       addCoins(uid, payoutOf(p));
@@ -298,15 +300,32 @@ export function registerWelfareRewardRoutes(ctx: StandinContext): void {
     }),
   );
 
+  // The welfare page that banners without a web address of their own open.
+  ctx.router.get(
+    'GET',
+    '/web/h5/main/welfare.html',
+    () => ({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>福利中心</title></head><body style="font-family: sans-serif; padding: 12px 14px; color: #7e4735"><h2>福利中心</h2><p>每日签到、福利银行与兑换码，更多福利敬请期待。</p></body></html>`,
+    }),
+    true,
+  );
+
   ctx.router.prefix(
     'GET',
     STICK_PAG_PATH,
     async (req) => {
       const name = req.path.slice(STICK_PAG_PATH.length);
       // A file of the right name whose bytes are no animation, so the player fails on it.
-      if (name === BROKEN_FILE) return { status: 200, body: 'not an animation', contentType: 'application/octet-stream' };
+      if (name === BROKEN_FILE)
+        return { status: 200, body: 'not an animation', contentType: 'application/octet-stream' };
       if (name !== STICK_FILE) return { status: 404, body: 'not found' };
-      return { status: 200, body: await readFile(`${mediaDir}${STICK_FILE}`), contentType: 'application/octet-stream' };
+      return {
+        status: 200,
+        body: await readFile(`${mediaDir}${STICK_FILE}`),
+        contentType: 'application/octet-stream',
+      };
     },
     true,
   );

@@ -6,8 +6,6 @@ import { GeneralRedPointView } from '../../ui/GeneralRedPointView.tsx';
 import { useController } from '../../ui/useController.ts';
 import { BankItemViewState, getBtnImage, getBtnText } from './BankItemViewState.ts';
 
-const DIR = 'assets/images/revised_four/';
-
 export interface BankItemViewProps {
   /** 1 for the first slot, 2 for every other. */
   style: 1 | 2;
@@ -29,19 +27,35 @@ export const BankItemView = observer(function BankItemView({ style, product, onT
   const image = getBtnImage(status);
   return (
     <div className="bank-item" data-testid="bank-item" data-status={status}>
-      <img className="bank-item-frame" src={`${DIR}${yellow ? 'group_yellow.png' : 'group_blue.png'}`} alt="" />
+      <img
+        className="bank-item-frame"
+        src={
+          yellow ? 'assets/images/revised_four/group_yellow.png' : 'assets/images/revised_four/group_blue.png'
+        }
+        alt=""
+      />
       <img
         className="bank-item-icon"
-        src={p.icon !== '' && !iconFailed ? p.icon : `${DIR}group_item_icon.png`}
+        src={p.icon !== '' && !iconFailed ? p.icon : 'assets/images/revised_four/group_item_icon.png'}
         alt=""
         onError={() => setIconFailed(true)}
       />
       <div className="bank-item-period">
-        <img src={`${DIR}${yellow ? 'orange_bg.png' : 'blue_bg.png'}`} alt="" />
+        <img
+          src={yellow ? 'assets/images/revised_four/orange_bg.png' : 'assets/images/revised_four/blue_bg.png'}
+          alt=""
+        />
         <span>存储周期：{p.depositPeriodDays}天</span>
       </div>
       <div className="bank-item-rate">
-        <img src={`${DIR}${yellow ? 'circle_red.png' : 'circle_blue.png'}`} alt="" />
+        <img
+          src={
+            yellow
+              ? 'assets/images/revised_four/circle_red.png'
+              : 'assets/images/revised_four/circle_blue.png'
+          }
+          alt=""
+        />
         <span className="bank-item-rate-label">每天收益</span>
         <span className="bank-item-rate-value">{realText(p.dailyInterestRate)}%</span>
       </div>

@@ -9,8 +9,6 @@ import { useController } from '../../ui/useController.ts';
 import { DialogSaveCoinState, Step } from './DialogSaveCoinState.ts';
 import { NewGeneralNoticeDialog } from './NewGeneralNoticeDialog.tsx';
 
-const DIR = 'assets/images/revised_four/';
-
 export interface DialogSaveCoinProps {
   bank: BankSaveBean;
   product: DepositItem;
@@ -20,7 +18,12 @@ export interface DialogSaveCoinProps {
 
 function showUnlockNotice(message: string): void {
   overlayManager.open(
-    createElement(NewGeneralNoticeDialog, { title: '解锁成功', message, btnText: '确定', onConfirm: () => {} }),
+    createElement(NewGeneralNoticeDialog, {
+      title: '解锁成功',
+      message,
+      btnText: '确定',
+      onConfirm: () => {},
+    }),
     { name: 'NewGeneralNoticeDialog', barrierDismissible: true },
   );
 }
@@ -35,7 +38,11 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 /** The deposit dialog of one welfare-bank product: its terms and what its status allows. */
-export const DialogSaveCoin = observer(function DialogSaveCoin({ bank, product, refresh }: DialogSaveCoinProps) {
+export const DialogSaveCoin = observer(function DialogSaveCoin({
+  bank,
+  product,
+  refresh,
+}: DialogSaveCoinProps) {
   const dialog = useDialogHandle();
   const state = useController(
     () =>
@@ -51,7 +58,7 @@ export const DialogSaveCoin = observer(function DialogSaveCoin({ bank, product, 
   return (
     <div className="welfare-dialog" data-dialog-frame="DialogSaveCoin">
       <div className="welfare-dialog-panel save-coin" data-testid="dialog-save-coin" data-status={status}>
-        <img className="fill" src={`${DIR}save_coin_bg.png`} alt="" />
+        <img className="fill" src="assets/images/revised_four/save_coin_bg.png" alt="" />
         <button
           type="button"
           className="welfare-close"
@@ -77,7 +84,7 @@ export const DialogSaveCoin = observer(function DialogSaveCoin({ bank, product, 
                 aria-label="减少"
                 onClick={() => state.changeProgressByBtn(Step.minus)}
               >
-                <img src={`${DIR}reduce_coin.png`} alt="" />
+                <img src="assets/images/revised_four/reduce_coin.png" alt="" />
               </button>
               <div style={{ width: 5 }} />
               <CustomDraggableSlider
@@ -92,10 +99,10 @@ export const DialogSaveCoin = observer(function DialogSaveCoin({ bank, product, 
                 width={136}
                 min={0}
                 max={1}
-                progressImage={`${DIR}save_coin_progress.png`}
-                thumbImage={`${DIR}thumb.png`}
-                startPointImage={`${DIR}start_point.png`}
-                endPointImage={`${DIR}start_point.png`}
+                progressImage="assets/images/revised_four/save_coin_progress.png"
+                thumbImage="assets/images/revised_four/thumb.png"
+                startPointImage="assets/images/revised_four/start_point.png"
+                endPointImage="assets/images/revised_four/start_point.png"
                 startPointWidth={7}
                 startPointHeight={7}
                 endPointWidth={7}
@@ -108,7 +115,7 @@ export const DialogSaveCoin = observer(function DialogSaveCoin({ bank, product, 
                 aria-label="增加"
                 onClick={() => state.changeProgressByBtn(Step.plus)}
               >
-                <img src={`${DIR}add_coin.png`} alt="" />
+                <img src="assets/images/revised_four/add_coin.png" alt="" />
               </button>
               <div style={{ width: 10 }} />
               <div className="save-coin-amount" data-testid="save-coin-amount">
@@ -121,7 +128,9 @@ export const DialogSaveCoin = observer(function DialogSaveCoin({ bank, product, 
               {state.countdownText}
             </div>
           )}
-          <div style={{ height: status === DepositStatus.open || status === DepositStatus.running ? 10 : 30 }} />
+          <div
+            style={{ height: status === DepositStatus.open || status === DepositStatus.running ? 10 : 30 }}
+          />
           <button
             type="button"
             className="save-coin-action"

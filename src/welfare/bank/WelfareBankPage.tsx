@@ -15,8 +15,6 @@ import { WelfareBankPageState } from './WelfareBankPageState.ts';
 import '../welfare.css';
 import './bank.css';
 
-const DIR = 'assets/images/revised_four/';
-
 const EXPLANATION =
   '玩家可以在银行内对金币进行周期性的储存，储存的金币在银行内每天都会得到收益（金币在储存周期内无法取出），当周期结束后可将储存的金币和获取的收益一起取出';
 
@@ -35,18 +33,16 @@ export const WelfareBankPage = observer(function WelfareBankPage() {
     return (
       <div className="bank-slot" key={slot}>
         {product && (
-          <BankItemView
-            style={slot === 0 ? 1 : 2}
-            product={product}
-            onTap={(p) => state.dealItemClick(p)}
-          />
+          <BankItemView style={slot === 0 ? 1 : 2} product={product} onTap={(p) => state.dealItemClick(p)} />
         )}
       </div>
     );
   };
   const shelf = (first: number, showPicture: boolean) => (
     <div className="bank-shelf">
-      {showPicture && <img className="bank-shelf-bottom" src={`${DIR}item_bottom_bg.png`} alt="" />}
+      {showPicture && (
+        <img className="bank-shelf-bottom" src="assets/images/revised_four/item_bottom_bg.png" alt="" />
+      )}
       <div className="bank-shelf-row">
         {getItemWidget(first)}
         {getItemWidget(first + 1)}
@@ -55,18 +51,13 @@ export const WelfareBankPage = observer(function WelfareBankPage() {
   );
   return (
     <div className="bank-page" data-testid="welfare-bank-page">
-      <img className="bank-page-bg" src={`${DIR}save_bank_hole_bg.png`} alt="" />
+      <img className="bank-page-bg" src="assets/images/revised_four/save_bank_hole_bg.png" alt="" />
       <div className="bank-page-scroll">
         <div style={{ height: 45 }} />
         <div className="bank-header">
-          <img className="bank-header-bg" src={`${DIR}save_bank_top_bg.png`} alt="" />
-          <button
-            type="button"
-            className="bank-back"
-            aria-label="返回"
-            onClick={() => appNavigator.pop()}
-          >
-            <img src={`${DIR}back_btn_yellow.png`} alt="" />
+          <img className="bank-header-bg" src="assets/images/revised_four/save_bank_top_bg.png" alt="" />
+          <button type="button" className="bank-back" aria-label="返回" onClick={() => appNavigator.pop()}>
+            <img src="assets/images/revised_four/back_btn_yellow.png" alt="" />
           </button>
           <button
             type="button"

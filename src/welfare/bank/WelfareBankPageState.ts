@@ -12,7 +12,11 @@ import { DialogUtil } from '../../ui/DialogUtil.ts';
 import type { DialogHandle } from '../../ui/overlay/OverlayManager.ts';
 
 /** Opens the deposit dialog for a product; the view supplies it, so the controller stays free of views. */
-export type OpenDepositDialog = (bank: BankSaveBean, product: DepositItem, refresh: () => void) => DialogHandle;
+export type OpenDepositDialog = (
+  bank: BankSaveBean,
+  product: DepositItem,
+  refresh: () => void,
+) => DialogHandle;
 
 /** Slots on the page's two shelves; products after the fourth are not shown. */
 export const BANK_SLOTS = 4;
