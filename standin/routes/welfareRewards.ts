@@ -281,9 +281,10 @@ export function registerWelfareRewardRoutes(ctx: StandinContext): void {
     route('dayClaim', (req) => {
       const day = Number(req.form.day);
       const lobby = lobbyWorld(ctx);
-      // Only today's reward is claimable in this world, once the card is scratched.
-      if (day !== 1 || lobby.todayStatus !== 1) return fail(500, '该奖励不可领取');
-      lobby.todayStatus = 2;
+      // Day 1 is today; the later days keep their own statuses. Only a reward in status 1 can be claimed.
+      if (day === 1 && lobby.todayStatus === 1) lobby.todayStatus = 2;
+      else if (day >= 2 && lobby.laterStatuses[day - 2] === 1) lobby.laterStatuses[day - 2] = 2;
+      else return fail(500, '该奖励不可领取');
       return ok(null, '领取成功');
     }),
   );

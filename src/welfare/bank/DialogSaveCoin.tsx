@@ -62,6 +62,7 @@ export const DialogSaveCoin = observer(function DialogSaveCoin({
         <button
           type="button"
           className="welfare-close"
+          data-testid="dialog-close"
           aria-label="关闭"
           style={{ top: 25, right: 27 }}
           onClick={() => dialog?.close()}

@@ -19,6 +19,7 @@ export function NewGeneralNoticeDialog({ message, onConfirm }: NewGeneralNoticeD
         <button
           type="button"
           className="welfare-close"
+          data-testid="dialog-close"
           aria-label="关闭"
           style={{ top: 23, right: 27 }}
           onClick={() => dialog?.close()}

@@ -50,6 +50,7 @@ export const InputRedemptionCodeDialogContent = observer(function InputRedemptio
       <button
         type="button"
         className="welfare-close"
+        data-testid="dialog-close"
         aria-label="关闭"
         style={{ top: 42, right: 25 }}
         onClick={() => dialog?.close()}

@@ -121,7 +121,7 @@ export const ScratchOffSignInDialog = observer(function ScratchOffSignInDialog({
         <button
           type="button"
           className="welfare-close"
-          data-testid="scratch-sign-close"
+          data-testid="dialog-close"
           aria-label="关闭"
           style={{ top: 55, right: 30, width: 25, height: 25 }}
           onClick={() => {

@@ -28,6 +28,7 @@ export const SignTubeAnimationDialog = observer(function SignTubeAnimationDialog
         <button
           type="button"
           className="welfare-close"
+          data-testid="dialog-close"
           aria-label="关闭"
           style={{ top: 0, right: 0 }}
           onClick={() => state.closeNow()}
