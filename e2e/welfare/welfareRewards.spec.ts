@@ -21,18 +21,17 @@ async function openHome(page: Page, arcade: Arcade, lobby: Record<string, unknow
   }
 }
 
-/** Drags the pointer across the scratch card in a zigzag of `moves` steps. */
-async function scratch(page: Page, moves: number) {
+/** Drags the pointer across the scratch card in a zigzag of `moves` steps over `rows` rows. */
+async function scratch(page: Page, moves: number, rows = 4) {
   const box = await welfareRewards(page).scratchLayer.boundingBox();
   if (!box) throw new Error('no scratch layer');
   await page.mouse.move(box.x + 8, box.y + 10);
   await page.mouse.down();
-  const rows = 4;
   for (let i = 0; i < moves; i++) {
     const row = Math.floor((i / moves) * rows);
     const t = ((i * rows) / moves) % 1;
     const x = row % 2 === 0 ? box.x + 8 + t * (box.width - 16) : box.x + box.width - 8 - t * (box.width - 16);
-    await page.mouse.move(x, box.y + 10 + (row * (box.height - 20)) / (rows - 1));
+    await page.mouse.move(x, box.y + 10 + (rows > 1 ? (row * (box.height - 20)) / (rows - 1) : 0));
   }
   await page.mouse.up();
 }
@@ -86,7 +85,7 @@ test('a scratch sign-in: the card reveals after enough dragging, then the day re
   await arcade.screenshot(page, 'welfare-sign-in');
 
   // One short drag is not enough, and nothing is asked of the server.
-  await scratch(page, 60);
+  await scratch(page, 60, 1);
   await expect(w.scratchCard).toHaveAttribute('data-revealed', 'false');
   await arcade.screenshot(page, 'welfare-sign-in-scratching');
   expect(await arcade.requests('/zrk-core/homeSign/scratch')).toHaveLength(0);
@@ -127,8 +126,8 @@ test('the fortune stick plays its animation and closes at its end, also when it 
   await openHome(page, arcade, { scratched: false });
   await w.signTube.click();
   await expect(w.tubeDialog).toBeVisible();
-  await expect(w.tubeDialog.locator('[data-pag]')).toBeVisible();
-  await page.waitForTimeout(600);
+  await expect(w.tubeDialog).toHaveAttribute('data-playing', 'true', { timeout: 10_000 });
+  await page.waitForTimeout(800);
   await arcade.screenshot(page, 'welfare-stick-playing');
   // The animation lasts two seconds; the dialog closes at its end and the label shows the drawn stick.
   await expect(w.tubeDialog).toHaveCount(0, { timeout: 6000 });

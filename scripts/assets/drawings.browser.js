@@ -1374,7 +1374,7 @@ Object.assign(recipes, {
     ctx.strokeStyle = '#FFE08A';
     ctx.lineWidth = 2;
     ctx.stroke();
-    roundRect(ctx, 28, h - 130, w - 56, 100, 12);
+    roundRect(ctx, 28, h - 142, w - 56, 112, 12);
     ctx.fillStyle = 'rgba(196, 58, 22, 0.85)';
     ctx.fill();
   },

@@ -137,7 +137,10 @@ function signData(w: LobbyWorld) {
       { type: 1, value: 1000, weight: 2 },
     ],
     todayDivination: { id: 1, phrase: '上上签', image: '' },
-    scratchAreaStatus: { isScratched: w.scratched, revealedReward: { type: 1, value: 100 } },
+    // A card not yet scratched has revealed nothing.
+    scratchAreaStatus: w.scratched
+      ? { isScratched: true, revealedReward: { type: 1, value: 100 } }
+      : { isScratched: false },
     continuousRewards: [1, 2, 3, 4, 5, 6, 7].map((day) => ({
       day,
       type: 1,

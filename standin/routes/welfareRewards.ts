@@ -1,9 +1,8 @@
-import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { UrlPaths } from '../../src/core/UrlConstants.ts';
 import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import type { RecordedRequest, RouteAnswer } from '../http/router.ts';
+import { EFFECTS_PATH, effectAddress } from './effects.ts';
 import { lobbyWorld } from './lobby.ts';
 import { pictureUrl } from './pictures.ts';
 import { shopWorld } from './shop.ts';
@@ -51,12 +50,6 @@ export interface WelfareRewardsWorld {
   /** Sticks drawn since the reset. */
   draws: number;
 }
-
-/** Where the stand-in hands out the fortune stick's animations. */
-export const STICK_PAG_PATH = '/welfare/pag/';
-const STICK_FILE = 'sign_tube_draw.pag';
-const BROKEN_FILE = 'broken.pag';
-const mediaDir = fileURLToPath(new URL('../media/pag/', import.meta.url));
 
 const DAY = 86400;
 
@@ -294,9 +287,13 @@ export function registerWelfareRewardRoutes(ctx: StandinContext): void {
     route('draw', () => {
       const w = world();
       const id = ++w.draws;
-      const base = `${ctx.baseUrl()}${STICK_PAG_PATH}`;
+      // The effects route serves only its own files: any other name there is an animation that cannot be had.
       const animationUrl =
-        w.stick === 'none' ? '' : w.stick === 'broken' ? `${base}${BROKEN_FILE}` : `${base}${STICK_FILE}`;
+        w.stick === 'none'
+          ? ''
+          : w.stick === 'broken'
+            ? `${ctx.baseUrl()}${EFFECTS_PATH}missing_stick.pag`
+            : effectAddress(ctx.baseUrl(), 'signTubeDraw');
       return ok({ id, phrase: PHRASES[(id - 1) % PHRASES.length], image: '', animationUrl });
     }),
   );
@@ -310,24 +307,6 @@ export function registerWelfareRewardRoutes(ctx: StandinContext): void {
       contentType: 'text/html; charset=utf-8',
       body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>福利中心</title></head><body style="font-family: sans-serif; padding: 12px 14px; color: #7e4735"><h2>福利中心</h2><p>每日签到、福利银行与兑换码，更多福利敬请期待。</p></body></html>`,
     }),
-    true,
-  );
-
-  ctx.router.prefix(
-    'GET',
-    STICK_PAG_PATH,
-    async (req) => {
-      const name = req.path.slice(STICK_PAG_PATH.length);
-      // A file of the right name whose bytes are no animation, so the player fails on it.
-      if (name === BROKEN_FILE)
-        return { status: 200, body: 'not an animation', contentType: 'application/octet-stream' };
-      if (name !== STICK_FILE) return { status: 404, body: 'not found' };
-      return {
-        status: 200,
-        body: await readFile(`${mediaDir}${STICK_FILE}`),
-        contentType: 'application/octet-stream',
-      };
-    },
     true,
   );
 }

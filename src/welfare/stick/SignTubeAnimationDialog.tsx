@@ -24,7 +24,11 @@ export const SignTubeAnimationDialog = observer(function SignTubeAnimationDialog
   if (!state) return null;
   return (
     <div className="welfare-dialog" data-dialog-frame="SignTubeAnimationDialog">
-      <div className="welfare-dialog-panel sign-tube-dialog" data-testid="sign-tube-dialog">
+      <div
+        className="welfare-dialog-panel sign-tube-dialog"
+        data-testid="sign-tube-dialog"
+        data-playing={state.playing}
+      >
         <button
           type="button"
           className="welfare-close"

@@ -22,6 +22,8 @@ export class SignTubeAnimationDialogState {
   /** The animation's address; the dialog shows nothing while it is empty. */
   animationUrl = '';
   animationEnded = false;
+  /** Set once the animation has started playing. */
+  playing = false;
 
   private finished = false;
 
@@ -73,6 +75,7 @@ export class SignTubeAnimationDialogState {
 
   onStart(): void {
     log('抽签动画开始');
+    this.playing = true;
     SoundEffectPlayer.instance.playSound(DRAW_SOUND);
   }
 
