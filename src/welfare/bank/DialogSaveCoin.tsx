@@ -6,6 +6,7 @@ import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { CustomDraggableSlider } from '../../ui/slider/CustomDraggableSlider.tsx';
 import { useController } from '../../ui/useController.ts';
+import { WelfareCloseButton } from '../WelfareCloseButton.tsx';
 import { DialogSaveCoinState, Step } from './DialogSaveCoinState.ts';
 import { NewGeneralNoticeDialog } from './NewGeneralNoticeDialog.tsx';
 
@@ -37,6 +38,14 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
+function StepButton({ label, picture, onTap }: { label: string; picture: string; onTap(): void }) {
+  return (
+    <button type="button" className="save-coin-step" aria-label={label} onClick={onTap}>
+      <img src={picture} alt="" />
+    </button>
+  );
+}
+
 /** The deposit dialog of one welfare-bank product: its terms and what its status allows. */
 export const DialogSaveCoin = observer(function DialogSaveCoin({
   bank,
@@ -59,16 +68,7 @@ export const DialogSaveCoin = observer(function DialogSaveCoin({
     <div className="welfare-dialog" data-dialog-frame="DialogSaveCoin">
       <div className="welfare-dialog-panel save-coin" data-testid="dialog-save-coin" data-status={status}>
         <img className="fill" src="assets/images/revised_four/save_coin_bg.png" alt="" />
-        <button
-          type="button"
-          className="welfare-close"
-          data-testid="dialog-close"
-          aria-label="关闭"
-          style={{ top: 25, right: 27 }}
-          onClick={() => dialog?.close()}
-        >
-          <img src="assets/images/revised/icon_dialog_close.png" alt="" />
-        </button>
+        <WelfareCloseButton top={25} right={27} onClick={() => dialog?.close()} />
         <div className="save-coin-column">
           <div className="save-coin-title">{p.depositPeriodDays}天储值</div>
           <div style={{ height: 24 }} />
@@ -79,14 +79,11 @@ export const DialogSaveCoin = observer(function DialogSaveCoin({
           <div style={{ height: 5 }} />
           {status === DepositStatus.open && (
             <div className="save-coin-amount-row">
-              <button
-                type="button"
-                className="save-coin-step"
-                aria-label="减少"
-                onClick={() => state.changeProgressByBtn(Step.minus)}
-              >
-                <img src="assets/images/revised_four/reduce_coin.png" alt="" />
-              </button>
+              <StepButton
+                label="减少"
+                picture="assets/images/revised_four/reduce_coin.png"
+                onTap={() => state.changeProgressByBtn(Step.minus)}
+              />
               <div style={{ width: 5 }} />
               <CustomDraggableSlider
                 value={state.progress}
@@ -110,14 +107,11 @@ export const DialogSaveCoin = observer(function DialogSaveCoin({
                 endPointHeight={7}
               />
               <div style={{ width: 5 }} />
-              <button
-                type="button"
-                className="save-coin-step"
-                aria-label="增加"
-                onClick={() => state.changeProgressByBtn(Step.plus)}
-              >
-                <img src="assets/images/revised_four/add_coin.png" alt="" />
-              </button>
+              <StepButton
+                label="增加"
+                picture="assets/images/revised_four/add_coin.png"
+                onTap={() => state.changeProgressByBtn(Step.plus)}
+              />
               <div style={{ width: 10 }} />
               <div className="save-coin-amount" data-testid="save-coin-amount">
                 {state.amountText}
@@ -134,7 +128,7 @@ export const DialogSaveCoin = observer(function DialogSaveCoin({
           />
           <button
             type="button"
-            className="save-coin-action"
+            className="welfare-picture-button save-coin-action"
             data-testid="save-coin-action"
             onClick={() => state.dealClick()}
           >

@@ -1,4 +1,5 @@
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
+import { WelfareCloseButton } from '../WelfareCloseButton.tsx';
 
 export interface NewGeneralNoticeDialogProps {
   /** Not shown: the notice always reads "解锁成功". */
@@ -16,22 +17,13 @@ export function NewGeneralNoticeDialog({ message, onConfirm }: NewGeneralNoticeD
     <div className="welfare-dialog" data-dialog-frame="NewGeneralNoticeDialog">
       <div className="welfare-dialog-panel new-notice" data-testid="new-general-notice">
         <img className="fill" src="assets/images/revised_four/new_general_notice_dialog_bg.png" alt="" />
-        <button
-          type="button"
-          className="welfare-close"
-          data-testid="dialog-close"
-          aria-label="关闭"
-          style={{ top: 23, right: 27 }}
-          onClick={() => dialog?.close()}
-        >
-          <img src="assets/images/revised/icon_dialog_close.png" alt="" />
-        </button>
+        <WelfareCloseButton top={23} right={27} onClick={() => dialog?.close()} />
         <div className="new-notice-column">
           <div className="new-notice-title">解锁成功</div>
           <div className="new-notice-message">{message}</div>
           <button
             type="button"
-            className="new-notice-button"
+            className="welfare-picture-button new-notice-button"
             onClick={() => {
               dialog?.close();
               onConfirm();

@@ -29,6 +29,13 @@ afterEach(() => {
   TimerUtil.resetForTest();
 });
 
+/** The props of the open dialog called `name`. */
+function propsOf<P>(name: string): P {
+  const entry = overlayManager.dialogs.find((d) => d.name === name);
+  if (!entry) throw new Error(`${name} is not open`);
+  return (entry.element as ReactElement<P>).props;
+}
+
 async function loadedPage() {
   const opened: Array<{ product: DepositItem; close(): void }> = [];
   const page = new WelfareBankPageState((_bank, product) => {
@@ -72,8 +79,7 @@ describe('welfare bank page', () => {
     expect(t.api.requests(`/${UrlPaths.getWelfareBankCoin}`).map((r) => r.json)).toEqual([
       { depositRecordId: 41 },
     ]);
-    const coinNotice = overlayManager.dialogs.find((d) => d.name === 'DialogNoticeGetCoin');
-    expect((coinNotice?.element as ReactElement<{ coins: number }>).props.coins).toBe(515);
+    expect(propsOf<{ coins: number }>('DialogNoticeGetCoin').coins).toBe(515);
     await waitFor(() => events.ids.includes(EventIds.refreshUser));
     expect(t.api.requests(`/${UrlPaths.getWelfareBankData}`)).toHaveLength(2);
     expect(page.depositItems[3]!.purchaseStatus).toBe(1);
@@ -200,8 +206,7 @@ describe('deposit dialog', () => {
     const { state, refresh, host: h, item } = dialog({ purchaseStatus: 0, basePrice: 6 });
     expect([state.btnText, state.noteText]).toEqual(['¥ 6.0', '解锁后可永久无限次使用']);
     state.dealClick();
-    const pay = overlayManager.dialogs.find((d) => d.name === 'SelectPayWayDialog');
-    const props = (pay?.element as ReactElement<{ order: PayOrder; purchase: PurchaseWatch }>).props;
+    const props = propsOf<{ order: PayOrder; purchase: PurchaseWatch }>('SelectPayWayDialog');
     expect([props.order.changeType, props.order.changeId, props.order.couponId]).toEqual([34, 1, 0]);
     // Another view's payment is not this dialog's.
     const { EventBusUtil } = await import('../../core/EventBusUtil.ts');

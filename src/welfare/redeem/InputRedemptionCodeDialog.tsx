@@ -9,6 +9,7 @@ import { useController } from '../../ui/useController.ts';
 import { GeneralNoticeInputDialogContentState } from './GeneralNoticeInputDialogContentState.ts';
 import '../welfare.css';
 import './redeem.css';
+import { WelfareCloseButton } from '../WelfareCloseButton.tsx';
 
 export interface InputRedemptionCodeDialogProps {
   /** Receives the code as typed, never empty. */
@@ -47,16 +48,7 @@ export const InputRedemptionCodeDialogContent = observer(function InputRedemptio
   return (
     <div className="redeem" data-testid="redeem-dialog">
       <img className="redeem-bg" src="assets/images/revised/dialog_bg.png" alt="" />
-      <button
-        type="button"
-        className="welfare-close"
-        data-testid="dialog-close"
-        aria-label="关闭"
-        style={{ top: 42, right: 25 }}
-        onClick={() => dialog?.close()}
-      >
-        <img src="assets/images/revised/icon_dialog_close.png" alt="" />
-      </button>
+      <WelfareCloseButton top={42} right={25} onClick={() => dialog?.close()} />
       <div className="redeem-title">
         <img src="assets/images/revised/icon_dialog_title.png" alt="" />
         <span>福利口令</span>
@@ -77,7 +69,11 @@ export const InputRedemptionCodeDialogContent = observer(function InputRedemptio
             onChange={(e) => state.onChanged(e.currentTarget.value)}
           />
         </div>
-        <button type="button" className="redeem-button" onClick={() => state.confirm()}>
+        <button
+          type="button"
+          className="welfare-picture-button redeem-button"
+          onClick={() => state.confirm()}
+        >
           <img src="assets/images/revised/dialog_confirm_btn_two.png" alt="" />
           <span>兑换</span>
         </button>

@@ -16,6 +16,7 @@ import { ScratchOffSignInDialogState } from './ScratchOffSignInDialogState.ts';
 import { VerticalText } from './VerticalText.tsx';
 import '../welfare.css';
 import './scratch.css';
+import { WelfareCloseButton } from '../WelfareCloseButton.tsx';
 
 const COIN = 'assets/images/revised/icon_coin.png';
 const POINTS = 'assets/images/revised/integral_big_icon.png';
@@ -118,19 +119,15 @@ export const ScratchOffSignInDialog = observer(function ScratchOffSignInDialog({
       <div className="welfare-dialog-panel scratch-sign" data-testid="scratch-sign-dialog">
         <img className="fill" src="assets/images/revised_three/scratch_sign_dialog_bg.png" alt="" />
         <div className="scratch-sign-title">刮奖签到</div>
-        <button
-          type="button"
-          className="welfare-close"
-          data-testid="dialog-close"
-          aria-label="关闭"
-          style={{ top: 55, right: 30, width: 25, height: 25 }}
+        <WelfareCloseButton
+          top={55}
+          right={30}
+          size={25}
           onClick={() => {
             onClose?.();
             dialog?.close();
           }}
-        >
-          <img src="assets/images/revised/icon_dialog_close.png" alt="" />
-        </button>
+        />
         <div className="scratch-sign-pool-title">今日奖池</div>
         <div className="scratch-sign-pool">
           <div className="scratch-sign-pool-row">

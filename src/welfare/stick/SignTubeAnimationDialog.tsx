@@ -6,6 +6,7 @@ import { PagView, type PagViewHandle } from '../../ui/pag/PagView.tsx';
 import { useController } from '../../ui/useController.ts';
 import { SignTubeAnimationDialogState } from './SignTubeAnimationDialogState.ts';
 import '../welfare.css';
+import { WelfareCloseButton } from '../WelfareCloseButton.tsx';
 
 /** The fortune-stick draw: a transparent dialog that plays the drawn stick's animation once. */
 export const SignTubeAnimationDialog = observer(function SignTubeAnimationDialog({
@@ -29,16 +30,7 @@ export const SignTubeAnimationDialog = observer(function SignTubeAnimationDialog
         data-testid="sign-tube-dialog"
         data-playing={state.playing}
       >
-        <button
-          type="button"
-          className="welfare-close"
-          data-testid="dialog-close"
-          aria-label="关闭"
-          style={{ top: 0, right: 0 }}
-          onClick={() => state.closeNow()}
-        >
-          <img src="assets/images/revised/icon_dialog_close.png" alt="" />
-        </button>
+        <WelfareCloseButton top={0} right={0} onClick={() => state.closeNow()} />
         {state.animationUrl !== '' && (
           <PagView
             ref={player}
