@@ -13,6 +13,7 @@ import { overlayImages } from './overlayArt.ts';
 import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
 import { rankingImages } from './rankingArt.ts';
+import { roomControlsImages } from './roomControlsArt.ts';
 import { shopImages } from './shopArt.ts';
 import { welfareRewardImages, welfareRewardStandinPags } from './welfareRewardArt.ts';
 
@@ -781,6 +782,7 @@ export const images: ImageAsset[] = [
   ...rankingImages,
   ...shopImages,
   ...overlayImages,
+  ...roomControlsImages,
   ...welfareRewardImages,
 ];
 

@@ -154,7 +154,6 @@ export const welfareRewardImages: ImageAsset[] = [
   }),
   picture('revised_three/sign_reward_lock.png', 35, 51, { draw: 'welfareLockVeil' }),
   // The gift-code dialog.
-  picture('revised/dialog_bg.png', 340, 216, warmPanel, 2),
   picture('revised/dialog_confirm_btn_two.png', 91, 25, gold),
 ];
 
