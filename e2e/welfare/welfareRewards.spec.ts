@@ -129,7 +129,7 @@ test('the fortune stick plays its animation and closes at its end, also when it 
   await w.signTube.click();
   await expect(w.tubeDialog).toBeVisible();
   await expect(w.tubeDialog).toHaveAttribute('data-playing', 'true', { timeout: 10_000 });
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(300);
   await arcade.screenshot(page, 'welfare-stick-playing');
   // The animation lasts two seconds; the dialog closes at its end and the label shows the drawn stick.
   await expect(w.tubeDialog).toHaveCount(0, { timeout: 6000 });
