@@ -1414,6 +1414,75 @@ Object.assign(recipes, {
   },
 });
 
+// The pusher's and the six-in-one cabinet's buttons: a coin-slot bar and round buttons with a small glyph
+// above the text the controls lay over them.
+function pusherGlyph(ctx, glyph, cx, cy, s, color) {
+  ctx.strokeStyle = color;
+  ctx.fillStyle = color;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = Math.max(1.5, s * 0.16);
+  if (glyph === 'wiper') {
+    // A swing arm on its pivot, with the arc it sweeps.
+    ctx.beginPath();
+    ctx.arc(cx, cy + s * 0.55, s * 0.95, Math.PI * 1.15, Math.PI * 1.85);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(cx, cy + s * 0.55);
+    ctx.lineTo(cx + s * 0.5, cy - s * 0.3);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.arc(cx, cy + s * 0.55, s * 0.16, 0, Math.PI * 2);
+    ctx.fill();
+  } else if (glyph === 'coins') {
+    for (let i = 0; i < 3; i++)
+      goldCoin(ctx, cx - s * 0.45 + i * s * 0.45, cy + (i % 2) * s * 0.12, s * 0.34);
+  } else if (glyph === 'stop') {
+    roundRect(ctx, cx - s * 0.38, cy - s * 0.38, s * 0.76, s * 0.76, s * 0.14);
+    ctx.fill();
+  } else if (glyph === 'house') {
+    ctx.beginPath();
+    ctx.moveTo(cx - s * 0.7, cy - s * 0.02);
+    ctx.lineTo(cx, cy - s * 0.68);
+    ctx.lineTo(cx + s * 0.7, cy - s * 0.02);
+    ctx.stroke();
+    ctx.fillRect(cx - s * 0.45, cy - s * 0.05, s * 0.9, s * 0.62);
+  } else if (glyph === 'coinSlot') {
+    ctx.fillRect(cx - s * 0.7, cy + s * 0.3, s * 1.4, s * 0.22);
+    goldCoin(ctx, cx, cy - s * 0.2, s * 0.42);
+  }
+}
+
+Object.assign(recipes, {
+  // The wide coin button: a rounded bar with a coin at its left end; the price text is laid over its middle.
+  pusherCoinButton(ctx, w, h, r) {
+    const down = r.pressed ? 1.5 : 0;
+    ctx.fillStyle = r.border;
+    roundRect(ctx, 0.5, 0.5, w - 1, h - 1, h / 2);
+    ctx.fill();
+    ctx.fillStyle = vertical(ctx, 2, h - 2, [
+      [0, r.pressed ? r.bottom : r.top],
+      [1, r.bottom],
+    ]);
+    roundRect(ctx, 2.5, 2.5 + down, w - 5, h - 5 - down, h / 2 - 2);
+    ctx.fill();
+    // Only a thin shine: the two lines of text cover most of the bar.
+    if (!r.pressed) {
+      ctx.fillStyle = 'rgba(255,255,255,0.3)';
+      roundRect(ctx, 16, 3.5, w - 32, 4, 2);
+      ctx.fill();
+    }
+    goldCoin(ctx, 13, h / 2 + down, 7.5);
+  },
+
+  // A round button with a glyph in its upper part, clear of the text laid over its middle and lower part.
+  pusherGlyphButton(ctx, w, h, r) {
+    recipes.roundButton(ctx, w, h, { ...r, label: '' });
+    const s = Math.min(w, h) * (r.glyphSize || 0.2);
+    pusherGlyph(ctx, r.glyph, w / 2, h * (r.glyphY || 0.24) + (r.pressed ? 1 : 0), s, r.glyphColor);
+  },
+});
+
 // The room controls' own pictures: direction pads, menu icons, switches and the challenge seat tile.
 Object.assign(recipes, {
   // A filled triangle pointing up, down, left or right, optionally on a rounded plate.

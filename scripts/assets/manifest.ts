@@ -12,6 +12,7 @@ import type { ToneSpec } from './mp3.ts';
 import { overlayImages } from './overlayArt.ts';
 import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
+import { pusherImages } from './pusherArt.ts';
 import { rankingImages } from './rankingArt.ts';
 import { roomControlsImages } from './roomControlsArt.ts';
 import { shopImages } from './shopArt.ts';
@@ -783,6 +784,7 @@ export const images: ImageAsset[] = [
   ...shopImages,
   ...overlayImages,
   ...roomControlsImages,
+  ...pusherImages,
   ...welfareRewardImages,
 ];
 

@@ -87,6 +87,16 @@ export { leftRightDirection } from './pads/padCommands.ts';
 export { RevisedBtnDirection } from './pads/RevisedBtnDirection.tsx';
 export { type RevisedBtnDirectionProps, RevisedBtnDirectionState } from './pads/RevisedBtnDirectionState.ts';
 export { LONG_PRESS_MS, type PressHandlers, PressMachine } from './press/PressMachine.ts';
+export { RevisedGameVerticalBottomMenu } from './pusher/RevisedGameVerticalBottomMenu.tsx';
+export {
+  type RevisedGameVerticalBottomMenuProps,
+  RevisedGameVerticalBottomMenuState,
+} from './pusher/RevisedGameVerticalBottomMenuState.ts';
+export { RevisedGameVerticalLeftBottomMenu } from './pusher/RevisedGameVerticalLeftBottomMenu.tsx';
+export {
+  type RevisedGameVerticalLeftBottomMenuProps,
+  RevisedGameVerticalLeftBottomMenuState,
+} from './pusher/RevisedGameVerticalLeftBottomMenuState.ts';
 export {
   GameRedeemAndAnimation,
   type GameRedeemAndAnimationProps,
@@ -116,3 +126,13 @@ export {
   SelectAddScoreDialog,
   type SelectAddScoreDialogProps,
 } from './score/SelectAddScoreDialog.tsx';
+export { SixInOneHomeBtn, SixInOneLeftTopControl, SixInOneOnScoreBtn } from './sixInOne/SixInOneButtons.tsx';
+export {
+  type SixInOneBoardProps,
+  SixInOneHomeBtnState,
+  SixInOneLeftTopControlState,
+  type SixInOneOnScoreBtnProps,
+  SixInOneOnScoreBtnState,
+} from './sixInOne/SixInOneButtonsState.ts';
+export { SixInOneFireBtn } from './sixInOne/SixInOneFireBtn.tsx';
+export { type SixInOneFireBtnProps, SixInOneFireBtnState } from './sixInOne/SixInOneFireBtnState.ts';

@@ -71,11 +71,11 @@ const plan: Array<
   [1008, 207, '百万雄狮', 8, [0, 5]],
   [1009, 2, '海王觉醒', 1, [], { baseUpScore: 500 }],
   [1010, 8, '海王觉醒6人', 6, [2], { pushAddrSwitch: 1 }],
-  // With these the lobby's lists show every card: five seats, two seats on the boat desk, a one-seat pusher,
-  // and four-seat challenge machines.
+  // With these the lobby's lists show every card: five seats, two seats on the boat desk, a one-seat pusher
+  // (free, so its slower continuous insert and missing wiper can be played), and four-seat challenge machines.
   [1011, 13, '五虎上将', 5, [1, 3], { baseUpScore: 500, playUseCoin: 50 }],
   [1012, 4, '虫虫乐园', 2, [1]],
-  [1013, 22, '推币机5', 1, [0], { pushAddrSwitch: 1 }],
+  [1013, 22, '推币机5', 1, [], { pushAddrSwitch: 1 }],
   [1014, 9, '幸运财神', 4, [2], { baseUpScore: 300, playUseCoin: 50 }],
 ];
 
