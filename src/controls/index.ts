@@ -69,6 +69,7 @@ export {
 } from './masks/SelectSeatInGameDialogContentState.ts';
 export { chosenPosition, columnCount, reorderList } from './masks/seatOrder.ts';
 export { _ExpandableViewState, type TopMenuGameScreenLandscopeProps } from './menus/_ExpandableViewState.ts';
+export { GameVerticalLeftMenu, type GameVerticalLeftMenuProps } from './menus/GameVerticalLeftMenu.tsx';
 export {
   RevisedGameLandScapeRightMenuState,
   type RevisedGameLandscapeRightMenuProps,
@@ -78,6 +79,12 @@ export {
   type RevisedGameLandscapeLeftMenuProps,
 } from './menus/RevisedGameLandscapeLeftMenu.tsx';
 export { RevisedGameLandscapeRightMenu } from './menus/RevisedGameLandscapeRightMenu.tsx';
+export { RevisedGameVerticalRightMenu } from './menus/RevisedGameVerticalRightMenu.tsx';
+export {
+  type RevisedGameVerticalRightMenuProps,
+  RevisedGameVerticalRightMenuState,
+  VerticalMenuAction,
+} from './menus/RevisedGameVerticalRightMenuState.ts';
 export { TopMenuGameScreenLandscope } from './menus/TopMenuGameScreenLandscope.tsx';
 export { AnimalFourBtn } from './pads/AnimalFourBtn.tsx';
 export { type AnimalFourBtnProps, AnimalFourBtnState } from './pads/AnimalFourBtnState.ts';
@@ -126,6 +133,29 @@ export {
   SelectAddScoreDialog,
   type SelectAddScoreDialogProps,
 } from './score/SelectAddScoreDialog.tsx';
+export { AvatarFrame, type AvatarFrameProps } from './seats/AvatarFrame.tsx';
+export {
+  GameSeatDirection,
+  type GameSeatDirectionProps,
+  SEAT_DIRECTION_ARROW,
+} from './seats/GameSeatDirection.tsx';
+export { GameVerticalSeatCard, type GameVerticalSeatCardProps } from './seats/GameVerticalSeatCard.tsx';
+export {
+  LandScapeLeftUsersItem,
+  type LandScapeLeftUsersItemProps,
+  SEAT_FRAME,
+  SETTLE_MARK,
+} from './seats/LandScapeLeftUsersItem.tsx';
+export {
+  LeftShowVipNotice,
+  type LeftShowVipNoticeProps,
+  VipNoticeSlide,
+  type VipNoticeSlideProps,
+} from './seats/LeftShowVipNotice.tsx';
+export { NetImage, type NetImageProps } from './seats/NetImage.tsx';
+export { SlideOutText, type SlideOutTextProps } from './seats/SlideOutText.tsx';
+export { SlideOutTextState } from './seats/SlideOutTextState.ts';
+export { isPagSkin, seatLabel, seatStatusText, vipEntryText } from './seats/seatTexts.ts';
 export { SixInOneHomeBtn, SixInOneLeftTopControl, SixInOneOnScoreBtn } from './sixInOne/SixInOneButtons.tsx';
 export {
   type SixInOneBoardProps,
