@@ -46,18 +46,18 @@ export const InputRedemptionCodeDialogContent = observer(function InputRedemptio
   const state = useController(() => new GeneralNoticeInputDialogContentState(dialogBtnClick));
   if (!state) return null;
   return (
-    <div className="redeem" data-testid="redeem-dialog">
-      <img className="redeem-bg" src="assets/images/revised/dialog_bg.png" alt="" />
+    <div className="gift-code" data-testid="redeem-dialog">
+      <img className="gift-code-bg" src="assets/images/revised/dialog_bg.png" alt="" />
       <WelfareCloseButton top={42} right={25} onClick={() => dialog?.close()} />
-      <div className="redeem-title">
+      <div className="gift-code-title">
         <img src="assets/images/revised/icon_dialog_title.png" alt="" />
         <span>福利口令</span>
       </div>
-      <div className="redeem-area">
-        <div className="redeem-ask">
+      <div className="gift-code-area">
+        <div className="gift-code-ask">
           <span>请输入福利口令</span>
           <input
-            className="redeem-field"
+            className="gift-code-field"
             data-testid="redeem-field"
             type="text"
             inputMode="text"
@@ -71,7 +71,7 @@ export const InputRedemptionCodeDialogContent = observer(function InputRedemptio
         </div>
         <button
           type="button"
-          className="welfare-picture-button redeem-button"
+          className="welfare-picture-button gift-code-button"
           onClick={() => state.confirm()}
         >
           <img src="assets/images/revised/dialog_confirm_btn_two.png" alt="" />
