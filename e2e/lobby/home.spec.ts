@@ -112,7 +112,7 @@ test('a gift code is redeemed from the menu and the coins reach the header', asy
   const home = homeTab(page);
   await openHome(page, arcade);
   await home.menu.filter({ hasText: '礼包码' }).click();
-  const dialog = home.standInDialog('InputRedemptionCodeDialog');
+  const dialog = home.dialog('InputRedemptionCodeDialog');
   await dialog.getByRole('textbox').fill('VIP888');
   await dialog.getByRole('button', { name: '兑换' }).click();
   await expect(page.getByText('恭喜您兑换了888个金币')).toBeVisible();

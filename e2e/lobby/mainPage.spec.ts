@@ -93,7 +93,7 @@ test('start-up dialogs come one at a time: update, advert, sign-in card, unfinis
   await expect(dialogs).toHaveCount(1);
   await page.getByRole('button', { name: '关闭' }).click();
 
-  await expect(page.locator('[data-dialog-name="ScratchOffSignInDialog"]')).toBeVisible();
+  await expect(page.locator('[data-dialog="ScratchOffSignInDialog"]')).toBeVisible();
   await expect(dialogs).toHaveCount(1);
   await overlays(page).dialogClose.click();
 

@@ -1637,3 +1637,112 @@ Object.assign(recipes, {
     ctx.stroke();
   },
 });
+
+// The welfare views: the bank's front, the sign-in board, the stick tube and a locked day's cover.
+Object.assign(recipes, {
+  // A bank building: a pediment over four columns on steps, a coin on the pediment and the name on a plate.
+  welfareBankFront(ctx, w, h, r) {
+    const g = ctx.createRadialGradient(w / 2, h * 0.45, 10, w / 2, h * 0.45, w * 0.6);
+    g.addColorStop(0, 'rgba(255, 226, 122, 0.45)');
+    g.addColorStop(1, 'rgba(255, 226, 122, 0)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+    const left = w * 0.18;
+    const right = w * 0.82;
+    const top = h * 0.2;
+    ctx.fillStyle = vertical(ctx, top, top + 40, [
+      [0, '#FFE27A'],
+      [1, '#E0A02A'],
+    ]);
+    ctx.beginPath();
+    ctx.moveTo(left - 10, top + 40);
+    ctx.lineTo(w / 2, top - 10);
+    ctx.lineTo(right + 10, top + 40);
+    ctx.closePath();
+    ctx.fill();
+    goldCoin(ctx, w / 2, top + 18, 12);
+    ctx.fillStyle = '#F6E7C8';
+    for (let i = 0; i < 4; i++) {
+      const x = left + 10 + (i * (right - left - 40)) / 3;
+      roundRect(ctx, x, top + 46, 20, h * 0.42, 3);
+      ctx.fill();
+    }
+    ctx.fillStyle = '#D9B98A';
+    roundRect(ctx, left - 14, top + 46 + h * 0.42, right - left + 28, 10, 3);
+    ctx.fill();
+    roundRect(ctx, left - 24, top + 56 + h * 0.42, right - left + 48, 10, 3);
+    ctx.fill();
+    roundRect(ctx, w / 2 - 62, h * 0.46, 124, 34, 17);
+    ctx.fillStyle = '#C43A16';
+    ctx.fill();
+    ctx.fillStyle = '#FFFFFF';
+    ctx.font = 'bold 20px "CuYuan", "WenQuanYi Micro Hei", sans-serif';
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(r.label, w / 2, h * 0.46 + 18);
+    sparkle(ctx, w * 0.12, h * 0.3, 8);
+    sparkle(ctx, w * 0.9, h * 0.22, 6);
+  },
+
+  // The sign-in dialog's board: a ribbon across the top over a rounded board with a lighter inner field.
+  welfareSignBoard(ctx, w, h, r) {
+    roundRect(ctx, 6, 26, w - 12, h - 30, 22);
+    ctx.fillStyle = r.rim;
+    ctx.fill();
+    roundRect(ctx, 10, 30, w - 20, h - 38, 19);
+    ctx.fillStyle = vertical(ctx, 30, h, [
+      [0, r.light],
+      [1, r.ribbon],
+    ]);
+    ctx.fill();
+    roundRect(ctx, 20, 86, w - 40, h - 104, 14);
+    ctx.fillStyle = r.board;
+    ctx.fill();
+    roundRect(ctx, 30, 0, w - 60, 50, 14);
+    ctx.fillStyle = vertical(ctx, 0, 50, [
+      [0, r.light],
+      [1, r.ribbon],
+    ]);
+    ctx.fill();
+    ctx.strokeStyle = '#FFE08A';
+    ctx.lineWidth = 2;
+    ctx.stroke();
+    roundRect(ctx, 28, h - 142, w - 56, 112, 12);
+    ctx.fillStyle = 'rgba(196, 58, 22, 0.85)';
+    ctx.fill();
+  },
+
+  // A round tube of fortune sticks: sticks fanning out of the top of a banded red cylinder.
+  welfareStickTube(ctx, w, h, r) {
+    const top = h * 0.32;
+    for (let i = -2; i <= 2; i++) {
+      ctx.save();
+      ctx.translate(w / 2 + i * 9, top + 8);
+      ctx.rotate(i * 0.12);
+      roundRect(ctx, -4, -top + 6, 8, top + 10, 3);
+      ctx.fillStyle = i === 0 ? '#D7263D' : '#E8C27A';
+      ctx.fill();
+      ctx.restore();
+    }
+    roundRect(ctx, w * 0.14, top, w * 0.72, h - top - 2, 12);
+    ctx.fillStyle = vertical(ctx, top, h, [
+      [0, r.body],
+      [1, '#8A2414'],
+    ]);
+    ctx.fill();
+    ctx.fillStyle = r.band;
+    ctx.fillRect(w * 0.14, top + 12, w * 0.72, 7);
+    ctx.fillRect(w * 0.14, h - 26, w * 0.72, 7);
+    ctx.beginPath();
+    ctx.ellipse(w / 2, top + 2, w * 0.36, 8, 0, 0, Math.PI * 2);
+    ctx.fillStyle = '#5A160C';
+    ctx.fill();
+  },
+
+  // A dark veil over a locked day reward; the view draws the padlock and its level on it.
+  welfareLockVeil(ctx, w, h) {
+    roundRect(ctx, 0, 0, w, h, 6);
+    ctx.fillStyle = 'rgba(40, 24, 60, 0.62)';
+    ctx.fill();
+  },
+});

@@ -20,6 +20,7 @@ import { roomControlsImages } from './roomControlsArt.ts';
 import { shopImages } from './shopArt.ts';
 import { shopIIImages } from './shopIIArt.ts';
 import { welfareTaskImages } from './welfareTaskArt.ts';
+import { welfareRewardImages, welfareRewardStandinPags } from './welfareRewardArt.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
 export interface Recipe {
@@ -791,6 +792,7 @@ export const images: ImageAsset[] = [
   ...portraitPageImages,
   ...pusherImages,
   ...welfareTaskImages,
+  ...welfareRewardImages,
   // Last, so where both name one picture of the room menus, this drawing is the one in public/.
   ...roomControlsImages,
 ];
@@ -942,6 +944,7 @@ export const standinPagAnimations: PagAsset[] = [
   { path: 'pag/bonus_effect_bottom.pag', doc: bonusGlow() },
   { path: 'pag/avatar_frame.pag', doc: beadRing(60, '#FFC83D', '#FFFFFF', 48) },
   { path: 'pag/enter_room_banner.pag', doc: challengeButton() },
+  ...welfareRewardStandinPags,
 ];
 
 /** Every path the manifest lists. */

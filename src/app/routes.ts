@@ -17,7 +17,7 @@ export const pageRoutes: Record<string, PageLoader> = {
   MainPage: () => import('../lobby/main/MainPage.tsx').then((m) => m.MainPage),
   ThreeCategoryRankingPage: () =>
     import('../account/ranking/ThreeCategoryRankingPage.tsx').then((m) => m.ThreeCategoryRankingPage),
-  WelfarePage: () => import('./placeholders/WelfarePage.tsx').then((m) => m.WelfarePagePlaceholder),
+  WelfarePage: () => import('../welfare/tab/WelfarePage.tsx').then((m) => m.WelfarePage),
   RevisedMessagePage: () =>
     import('../account/messages/RevisedMessagePage.tsx').then((m) => m.RevisedMessagePage),
   RevisedMinePage: () =>
@@ -29,8 +29,7 @@ export const pageRoutes: Record<string, PageLoader> = {
   VipCenterPage: () => import('../shop/vip/VipCenterPage.tsx').then((m) => m.VipCenterPage),
   CoinDetailPage: () => import('../shop/ledger/CoinDetailPage.tsx').then((m) => m.CoinDetailPage),
   IntegralDetailPage: () => import('../shop/ledger/IntegralDetailPage.tsx').then((m) => m.IntegralDetailPage),
-  WelfareBankPage: () =>
-    import('./placeholders/WelfareBankPage.tsx').then((m) => m.WelfareBankPagePlaceholder),
+  WelfareBankPage: () => import('../welfare/bank/WelfareBankPage.tsx').then((m) => m.WelfareBankPage),
   RevisedGameListPage: () =>
     import('../lobby/lists/RevisedGameListPage.tsx').then((m) => m.RevisedGameListPage),
   ChallengeGameListPage: () =>
@@ -62,7 +61,7 @@ export const dialogRoutes: Record<string, DialogLoader> = {
     import('../shop/exchange/ExchangeIntegralInGameDialog.tsx').then((m) => m.ExchangeIntegralInGameDialog),
   AppUpdateDialog: () => import('../account/update/AppUpdateDialog.tsx').then((m) => m.AppUpdateDialog),
   ScratchOffSignInDialog: () =>
-    import('./placeholders/ScratchOffSignInDialog.tsx').then((m) => m.ScratchOffSignInDialogPlaceholder),
+    import('../welfare/scratch/ScratchOffSignInDialog.tsx').then((m) => m.ScratchOffSignInDialog),
   RegressionGiftDialog: () =>
     import('../welfare/gifts/RegressionGiftDialog.tsx').then((m) => m.RegressionGiftDialog),
   NewComerGiftDialog: () =>
@@ -74,9 +73,7 @@ export const dialogRoutes: Record<string, DialogLoader> = {
   BackUserTaskDialog: () =>
     import('../welfare/limited/BackUserTaskDialog.tsx').then((m) => m.BackUserTaskDialog),
   InputRedemptionCodeDialog: () =>
-    import('./placeholders/InputRedemptionCodeDialog.tsx').then(
-      (m) => m.InputRedemptionCodeDialogPlaceholder,
-    ),
+    import('../welfare/redeem/InputRedemptionCodeDialog.tsx').then((m) => m.InputRedemptionCodeDialog),
   ChangeUserNameDialog: () =>
     import('./placeholders/ChangeUserNameDialog.tsx').then((m) => m.ChangeUserNameDialogPlaceholder),
   AboutUsDialog: () => import('../account/settings/AboutUsDialog.tsx').then((m) => m.AboutUsDialog),

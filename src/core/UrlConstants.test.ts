@@ -85,6 +85,7 @@ const apiFields: Array<[string, string]> = [
 const webFields: Array<[string, string]> = [
   ['onlineService', '/h5/main/videoGame.html#/onlineService'],
   ['insolventGiftRule', '/h5/main/user.html#/richH5?id=112'],
+  ['welfareDefault', '/h5/main/welfare.html'],
 ];
 
 describe('address tables', () => {

@@ -8,6 +8,8 @@ export const WebPaths = {
   onlineService: '/h5/main/videoGame.html#/onlineService',
   /** Rules of the bankruptcy gift. */
   insolventGiftRule: '/h5/main/user.html#/richH5?id=112',
+  /** The welfare page a welfare banner opens when its own link is not a web address. */
+  welfareDefault: '/h5/main/welfare.html',
 } as const;
 
 const web = addressTable(WebPaths, () => config.webBase);

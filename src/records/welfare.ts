@@ -341,14 +341,11 @@ export class DepositItem {
   }
 
   /**
-   * The payout of the deposit: the amount plus the interest (amount × rate ÷ 100 × days, in that order, in
-   * double precision) taken up to the next whole coin.
+   * The payout of a deposit of `amount` coins (the deposit held now by default): the amount plus the interest
+   * (amount × rate ÷ 100 × days, in that order, in double precision) taken up to the next whole coin.
    */
-  payout(): number {
-    return (
-      this.depositAmount +
-      Math.ceil(((this.depositAmount * this.dailyInterestRate) / 100) * this.depositPeriodDays)
-    );
+  payout(amount = this.depositAmount): number {
+    return amount + Math.ceil(((amount * this.dailyInterestRate) / 100) * this.depositPeriodDays);
   }
 
   toJson(): JsonObject {

@@ -13,6 +13,7 @@ export const effectFiles = {
   bonusEffectBottom: 'bonus_effect_bottom.pag',
   avatarFrame: 'avatar_frame.pag',
   enterRoomBanner: 'enter_room_banner.pag',
+  signTubeDraw: 'sign_tube_draw.pag',
 } as const;
 
 export type EffectRole = keyof typeof effectFiles;

@@ -21,6 +21,7 @@ import { registerVideoRoutes } from './video.ts';
 import { registerVipRoutes } from './vip.ts';
 import { registerWebRoutes } from './web.ts';
 import { registerWelfareRoutes } from './welfare.ts';
+import { registerWelfareRewardRoutes } from './welfareRewards.ts';
 
 /** Every group of routes, one line each. */
 export function registerAllRoutes(ctx: StandinContext): void {
@@ -46,4 +47,5 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerLedgerRoutes(ctx);
   registerRepairRoutes(ctx);
   registerWelfareRoutes(ctx);
+  registerWelfareRewardRoutes(ctx);
 }

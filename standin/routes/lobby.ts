@@ -22,6 +22,8 @@ export interface LobbyWorld {
   /** Whether the scratch card of today is already scratched, and today's reward status. */
   scratched: boolean;
   todayStatus: number;
+  /** Reward statuses of days 2 to 7 (0 ahead, 3 locked until the day's number as VIP level). */
+  laterStatuses: number[];
   /** The room left unfinished, if any. */
   resume: { roomId: number; gameType: number; challenge: number; machineName: string } | null;
   gifts: Record<string, boolean>;
@@ -42,6 +44,7 @@ function freshWorld(): LobbyWorld {
     unread: 3,
     scratched: true,
     todayStatus: 2,
+    laterStatuses: [0, 0, 3, 0, 0, 3],
     resume: null,
     gifts: {
       newcomerWelfareShow: true,
@@ -126,15 +129,24 @@ function homeInfo(ctx: StandinContext, w: LobbyWorld) {
 
 function signData(w: LobbyWorld) {
   return {
-    todayPrizePool: [],
+    todayPrizePool: [
+      { type: 1, value: 100, weight: 40 },
+      { type: 2, value: 500, weight: 30 },
+      { type: 1, value: 300, weight: 20 },
+      { type: 2, value: 2000, weight: 8 },
+      { type: 1, value: 1000, weight: 2 },
+    ],
     todayDivination: { id: 1, phrase: '上上签', image: '' },
-    scratchAreaStatus: { isScratched: w.scratched, revealedReward: { type: 1, value: 100 } },
+    // A card not yet scratched has revealed nothing.
+    scratchAreaStatus: w.scratched
+      ? { isScratched: true, revealedReward: { type: 1, value: 100 } }
+      : { isScratched: false },
     continuousRewards: [1, 2, 3, 4, 5, 6, 7].map((day) => ({
       day,
       type: 1,
       value: day * 100,
-      status: day === 1 ? w.todayStatus : 0,
-      level: 1,
+      status: day === 1 ? w.todayStatus : (w.laterStatuses[day - 2] ?? 0),
+      level: day,
     })),
     signDay: 1,
   };

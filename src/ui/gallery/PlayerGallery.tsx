@@ -74,6 +74,11 @@ export function PagGallery({ controlsOnly = false }: { controlsOnly?: boolean })
             <PagView src={effect('enter_room_banner')} width={91} height={45} />
           </Labelled>
         )}
+        {controlsOnly ? null : (
+          <Labelled label="抽签">
+            <PagView src={effect('sign_tube_draw')} width={40} height={225} />
+          </Labelled>
+        )}
       </div>
       <div className="gallery-row gallery-wrap">
         <button type="button" data-testid="pag-press" onClick={() => press.current?.play()}>

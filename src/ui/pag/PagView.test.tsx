@@ -137,10 +137,14 @@ describe('PagView', () => {
     expect(o.calls).toEqual(['destroy']);
   });
 
-  it('shows nothing for a file that cannot be played, keeps its box, and logs it', async () => {
-    const { container } = render(<PagView src="https://cdn/gone.pag" width={60} height={60} />);
+  it('shows nothing for a file that cannot be played, keeps its box, logs it and tells its owner', async () => {
+    const onError = vi.fn();
+    const { container } = render(
+      <PagView src="https://cdn/gone.pag" width={60} height={60} onError={onError} />,
+    );
     const o = await opened(1);
     await o.settle(false);
+    expect(onError).toHaveBeenCalledTimes(1);
     const box = container.querySelector('[data-pag]') as HTMLElement;
     expect(box.dataset.pagState).toBe('failed');
     expect(box.style.width).toBe('60px');

@@ -26,6 +26,8 @@ export interface PagViewProps {
   /** The last repetition ended (never for a loop). */
   onEnd?: () => void;
   onRepeat?: () => void;
+  /** The file could not be loaded or read; the view stays empty. */
+  onError?: () => void;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<PagViewHandle>;
@@ -52,6 +54,7 @@ export function PagView({
   onStart,
   onEnd,
   onRepeat,
+  onError,
   className,
   style,
   ref,
@@ -60,8 +63,8 @@ export function PagView({
   const playback = useRef<PagPlayback | null>(null);
   const playWanted = useRef(false);
   const [failed, setFailed] = useState(false);
-  const handlers = useRef({ onReady, onStart, onEnd, onRepeat });
-  handlers.current = { onReady, onStart, onEnd, onRepeat };
+  const handlers = useRef({ onReady, onStart, onEnd, onRepeat, onError });
+  handlers.current = { onReady, onStart, onEnd, onRepeat, onError };
 
   useImperativeHandle(
     ref,
@@ -102,6 +105,7 @@ export function PagView({
         if (disposed) return;
         log('PagView', 'cannot play', src, e);
         setFailed(true);
+        handlers.current.onError?.();
       },
     );
     return () => {
