@@ -7,6 +7,7 @@
  * and left marks say which columns and rows stretch, the bottom and right marks where the content goes. Mark
  * ranges are inclusive and counted in the art's own pixels (0 is the first pixel inside the border).
  */
+import { accountIIImages } from './accountIIArt.ts';
 import { lobbyListImages, lobbyListNinePatches } from './lobbyListAssets.ts';
 import type { ToneSpec } from './mp3.ts';
 import { overlayImages } from './overlayArt.ts';
@@ -780,6 +781,7 @@ export const images: ImageAsset[] = [
   ...rankingImages,
   ...shopImages,
   ...overlayImages,
+  ...accountIIImages,
 ];
 
 export const ninePatches: NinePatchAsset[] = [

@@ -2,6 +2,7 @@ import type { StandinContext } from '../context.ts';
 import { registerAccountRoutes } from './account.ts';
 import { registerAccountCancelRoutes } from './accountCancel.ts';
 import { registerAppUpdateRoutes } from './appUpdate.ts';
+import { registerBackpackRoutes } from './backpack.ts';
 import { registerEffectRoutes } from './effects.ts';
 import { registerGameListRoutes } from './gameLists.ts';
 import { registerHomeRoutes } from './home.ts';
@@ -40,4 +41,5 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerEffectRoutes(ctx);
   registerVipRoutes(ctx);
   registerLedgerRoutes(ctx);
+  registerBackpackRoutes(ctx);
 }
