@@ -79,7 +79,7 @@ describe('the "默认" item and the first current item', () => {
       [2, 2, true],
     ]);
     expect(page.currentItem?.id).toBe(2);
-    expect(page.buttonLook).toMatchObject({ text: '使用中', color: '#FF666666' });
+    expect(page.buttonLook).toMatchObject({ text: '使用中', color: '#666666' });
   });
 
   it('highlights two items in use, the first current; a later tab does not take over the current item', () => {

@@ -28,13 +28,13 @@ const DISABLED = 'assets/images/revised_five/btn_enable_disable.png';
 const ENABLED = 'assets/images/revised_five/btn_enable_yellow.png';
 
 /** The look before any item is current. */
-export const initialButtonLook: ButtonLook = { image: ENABLED, text: '保存', color: '#FF693006' };
+export const initialButtonLook: ButtonLook = { image: ENABLED, text: '保存', color: '#693006' };
 
 /** The button's look by the current item's status; other statuses keep the look as it is. */
 const looksByStatus: Record<number, ButtonLook> = {
-  0: { image: DISABLED, text: '未获取', color: '#FF666666' },
-  1: { image: ENABLED, text: '确认', color: '#FF693006' },
-  2: { image: DISABLED, text: '使用中', color: '#FF666666' },
+  0: { image: DISABLED, text: '未获取', color: '#666666' },
+  1: { image: ENABLED, text: '确认', color: '#693006' },
+  2: { image: DISABLED, text: '使用中', color: '#666666' },
 };
 
 /** The "默认" item of a tab: worn (status 2, highlighted) when the group has no highlighted item. */
@@ -219,7 +219,7 @@ export class UserBackPackPageState {
   /** The panel's button: puts the current owned item to use; "默认" takes the decoration of its type off. */
   commitSelectedItem(): Promise<void> | undefined {
     const item = this.currentItem;
-    if (!item || item.status !== 1) return undefined;
+    if (item?.status !== 1) return undefined;
     const type = this.currentType;
     const params: Record<string, number> = item.id === DEFAULT_ITEM_ID ? { type } : { hid: item.id, type };
     return HttpUtil.instance.postFormDataWithLoadingSet(

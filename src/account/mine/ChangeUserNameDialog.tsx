@@ -47,6 +47,7 @@ export function ChangeUserNameDialogContent({
         <button
           type="button"
           className="change-name-button"
+          style={{ backgroundImage: 'url(assets/images/btn_monthcard.png)' }}
           data-testid="change-name-confirm"
           onClick={() => dialogBtnClick(text)}
         >

@@ -11,6 +11,9 @@ import './mine.css';
 
 const cardBackground = { backgroundImage: 'url(assets/images/revised/mine_integral_coin_bg.png)' };
 
+/** The frame plays over the avatar, filling its 60 x 60 box. */
+const framePlace = { position: 'absolute', left: 0, top: 0 } as const;
+
 const greyCircle = <span className="mine-avatar-img mine-avatar-grey" data-testid="mine-avatar-grey" />;
 
 /** The mine tab: the user's card with VIP progress and balances, then the backpack, settings, real-name and about rows. */
@@ -50,7 +53,7 @@ export const RevisedMinePage = observer(function RevisedMinePage() {
             {frame !== '' ? (
               <PagView
                 key={`${frame}_${state.userReloadCount}`}
-                className="mine-avatar-frame"
+                style={framePlace}
                 src={frame}
                 width={60}
                 height={60}

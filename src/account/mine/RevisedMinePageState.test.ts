@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { usersOf } from '../../../standin/routes/user.ts';
 import { config } from '../../core/config.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
