@@ -7,6 +7,7 @@ import { mainPage } from '../pages/mainPage.ts';
 import { backpackPage, mineTab } from '../pages/minePages.ts';
 import { overlays } from '../pages/overlays.ts';
 import { openSignedIn } from '../player.ts';
+import { steer } from '../testHooks.ts';
 
 /** No gift icons: the newcomer tasks would open by themselves on the third return to the main page. */
 const noGifts = {
@@ -29,18 +30,6 @@ async function openMine(page: Page, arcade: Arcade, opts: { frame?: boolean } = 
   const mine = mineTab(page.locator('[data-tab="RevisedMinePage"]'));
   await expect(mine.root).toBeVisible({ timeout: 10_000 });
   return mine;
-}
-
-/** Queues what the next call of a browser stand-in answers. */
-function steer(page: Page, name: string, value: unknown) {
-  return page.evaluate(
-    ([n, v]) =>
-      (window as unknown as { __arcadeTest: { steer(n: string, v: unknown): void } }).__arcadeTest.steer(
-        n as string,
-        v,
-      ),
-    [name, value] as const,
-  );
 }
 
 const row = (mine: ReturnType<typeof mineTab>, name: string) => mine.row.filter({ hasText: name });

@@ -42,19 +42,23 @@ export function buildChatFrameItem(item: BackPackDataBeanItem): ReactNode {
   );
 }
 
-/** The chat-frame tab: a list of wide tiles. */
-export function ChatFramePage({ items, onItemTap }: DecorationPageProps) {
+/** The items in a list of wide tiles, each drawn by `build`. */
+export function DecorationList({
+  items,
+  onItemTap,
+  look,
+  build,
+}: DecorationPageProps & { look: TileLook; build: (item: BackPackDataBeanItem) => ReactNode }) {
   return (
     <div className="decoration-list" data-testid="decoration-page">
       {items.map((item) => (
-        <DecorationTile
-          key={item.id}
-          item={item}
-          look={chatTileLook}
-          picture={buildChatFrameItem(item)}
-          onTap={onItemTap}
-        />
+        <DecorationTile key={item.id} item={item} look={look} picture={build(item)} onTap={onItemTap} />
       ))}
     </div>
   );
+}
+
+/** The chat-frame tab. */
+export function ChatFramePage(props: DecorationPageProps) {
+  return <DecorationList {...props} look={chatTileLook} build={buildChatFrameItem} />;
 }

@@ -2,14 +2,8 @@ import type { ReactNode } from 'react';
 import type { BackPackDataBeanItem } from '../../records/backpack.ts';
 import { isPag } from '../../records/recordKit.ts';
 import type { DecorationPageProps } from './AvatarFramePage.tsx';
-import { listPlainBorder } from './ChatFramePage.tsx';
-import {
-  DecorationPicture,
-  DecorationTile,
-  DefaultFramePicture,
-  PlacedPicture,
-  type TileLook,
-} from './DecorationTile.tsx';
+import { DecorationList, listPlainBorder } from './ChatFramePage.tsx';
+import { DecorationPicture, DefaultFramePicture, PlacedPicture, type TileLook } from './DecorationTile.tsx';
 import { DEFAULT_ITEM_ID } from './UserBackPackPageState.ts';
 
 const entryTileLook: TileLook = {
@@ -64,23 +58,16 @@ export function buildCenterItem(item: BackPackDataBeanItem, enterRoomSkinFile: s
   );
 }
 
-/** The entry-effect tab: a list of wide tiles. */
+/** The entry-effect tab. */
 export function EnterGameEffectPage({
   enterRoomSkinFile,
-  items,
-  onItemTap,
+  ...props
 }: DecorationPageProps & { enterRoomSkinFile: string }) {
   return (
-    <div className="decoration-list" data-testid="decoration-page">
-      {items.map((item) => (
-        <DecorationTile
-          key={item.id}
-          item={item}
-          look={entryTileLook}
-          picture={buildCenterItem(item, enterRoomSkinFile)}
-          onTap={onItemTap}
-        />
-      ))}
-    </div>
+    <DecorationList
+      {...props}
+      look={entryTileLook}
+      build={(item) => buildCenterItem(item, enterRoomSkinFile)}
+    />
   );
 }

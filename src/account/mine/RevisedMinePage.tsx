@@ -112,36 +112,20 @@ export const RevisedMinePage = observer(function RevisedMinePage() {
           </div>
         </div>
         <div className="mine-cards">
-          <button
-            type="button"
-            className="mine-card"
-            style={cardBackground}
-            data-testid="mine-points"
-            onClick={() => state.onPointsTap()}
-          >
-            <span className="mine-card-texts">
-              <span className="mine-card-label">积分余额</span>
-              <span className="mine-card-amount" data-testid="mine-points-amount">
-                {utils.formatIntegralNumber(user?.integral ?? 0)}
-              </span>
-            </span>
-            <img src="assets/images/revised/integral_big_icon.png" alt="" width={72} height={72} />
-          </button>
-          <button
-            type="button"
-            className="mine-card"
-            style={cardBackground}
-            data-testid="mine-coins"
-            onClick={() => state.onCoinsTap()}
-          >
-            <span className="mine-card-texts">
-              <span className="mine-card-label">金币余额</span>
-              <span className="mine-card-amount" data-testid="mine-coins-amount">
-                {utils.formatNumber(user?.coin ?? 0)}
-              </span>
-            </span>
-            <img src="assets/images/revised/coin_big_icon.png" alt="" width={72} height={72} />
-          </button>
+          <BalanceCard
+            label="积分余额"
+            amount={utils.formatIntegralNumber(user?.integral ?? 0)}
+            icon="assets/images/revised/integral_big_icon.png"
+            testId="mine-points"
+            onTap={() => state.onPointsTap()}
+          />
+          <BalanceCard
+            label="金币余额"
+            amount={utils.formatNumber(user?.coin ?? 0)}
+            icon="assets/images/revised/coin_big_icon.png"
+            testId="mine-coins"
+            onTap={() => state.onCoinsTap()}
+          />
         </div>
       </div>
       <div className="mine-rows">
@@ -177,3 +161,30 @@ export const RevisedMinePage = observer(function RevisedMinePage() {
     </div>
   );
 });
+
+/** One balance card: its label over the amount at the left, its icon at the right. */
+function BalanceCard({
+  label,
+  amount,
+  icon,
+  testId,
+  onTap,
+}: {
+  label: string;
+  amount: string;
+  icon: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="mine-card" style={cardBackground} data-testid={testId} onClick={onTap}>
+      <span className="mine-card-texts">
+        <span className="mine-card-label">{label}</span>
+        <span className="mine-card-amount" data-testid={`${testId}-amount`}>
+          {amount}
+        </span>
+      </span>
+      <img src={icon} alt="" width={72} height={72} />
+    </button>
+  );
+}
