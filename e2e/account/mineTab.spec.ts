@@ -32,6 +32,12 @@ async function openMine(page: Page, arcade: Arcade, opts: { frame?: boolean } = 
   return mine;
 }
 
+/**
+ * Looping animations drawn in software keep the browser busy, so every step of the tests that show them takes
+ * longer, the more so when the machine is shared.
+ */
+const PAG_TEST_MS = 180_000;
+
 const row = (mine: ReturnType<typeof mineTab>, name: string) => mine.row.filter({ hasText: name });
 
 test('the mine tab shows the card and the balances, and every entry opens its target', async ({
@@ -115,7 +121,7 @@ test('the avatar is changed through the picker and the cropper, and the upload r
   page,
   arcade,
 }) => {
-  test.slow();
+  test.setTimeout(PAG_TEST_MS);
   const mine = await openMine(page, arcade, { frame: true });
   // The user record was reloaded on the way in, so the frame shows; a 300 × 400 picture stands in for the gallery.
   const picked = await page.evaluate(() => {
@@ -164,7 +170,7 @@ test('the backpack: the worn PAG frame, a tap that marks an item read, and its u
   page,
   arcade,
 }) => {
-  test.slow();
+  test.setTimeout(PAG_TEST_MS);
   const pack = await openBackpack(page, arcade);
   // The worn frame is current: the panel says so and its tile plays its animation.
   await expect(pack.tileOf(101)).toHaveAttribute('data-selected', 'true');
@@ -200,7 +206,7 @@ test('the backpack: a tab change, the entry effects, the rights, and the dot ask
   page,
   arcade,
 }) => {
-  test.slow();
+  test.setTimeout(PAG_TEST_MS);
   const pack = await openBackpack(page, arcade);
   // The chat frames: "默认" is worn there, and the not-obtained bubble shows its lock.
   await pack.tab.filter({ hasText: '聊天框' }).click();
