@@ -1305,6 +1305,7 @@ Object.assign(recipes, {
   },
 });
 
+<<<<<<< HEAD
 // Glyphs of the mine tab and the backpack: the copy sign and the in-use tick.
 Object.assign(recipes, {
   // Two overlapping rounded sheets, the front one filled: "copy".
@@ -1331,5 +1332,144 @@ Object.assign(recipes, {
     ctx.lineJoin = 'round';
     ctx.strokeStyle = r.color;
     ctx.stroke();
+=======
+// The room controls' own pictures: direction pads, menu icons, switches and the challenge seat tile.
+Object.assign(recipes, {
+  // A filled triangle pointing up, down, left or right, optionally on a rounded plate.
+  rcPadArrow(ctx, w, h, r) {
+    if (r.plate) {
+      roundRect(ctx, 0.5, 0.5, w - 1, h - 1, r.plateRadius ?? Math.min(w, h) / 2);
+      ctx.fillStyle = vertical(ctx, 0, h, [
+        [0, r.plate],
+        [1, r.plateBottom || r.plate],
+      ]);
+      ctx.fill();
+      if (r.plateBorder) {
+        ctx.strokeStyle = r.plateBorder;
+        ctx.lineWidth = 1.5;
+        ctx.stroke();
+      }
+    }
+    const s = Math.min(w, h) * (r.size || 0.42);
+    const turn = { up: 0, right: Math.PI / 2, down: Math.PI, left: -Math.PI / 2 }[r.direction] || 0;
+    ctx.save();
+    ctx.translate(w / 2, h / 2);
+    ctx.rotate(turn);
+    ctx.fillStyle = r.color;
+    ctx.strokeStyle = r.outline || 'rgba(0,0,0,0.35)';
+    ctx.lineWidth = Math.max(1, s * 0.08);
+    ctx.lineJoin = 'round';
+    ctx.beginPath();
+    ctx.moveTo(0, -s * 0.6);
+    ctx.lineTo(s * 0.62, s * 0.42);
+    ctx.lineTo(-s * 0.62, s * 0.42);
+    ctx.closePath();
+    ctx.fill();
+    ctx.stroke();
+    ctx.restore();
+  },
+
+  // The pad's round well; `lit` names the quarter that glows while its arrow is held.
+  rcPadHole(ctx, w, h, r) {
+    const c = w / 2;
+    const rad = Math.min(w, h) / 2 - 1;
+    ctx.fillStyle = r.rim;
+    ctx.beginPath();
+    ctx.arc(c, h / 2, rad, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.beginPath();
+    ctx.arc(c, h / 2, rad * 0.9, 0, Math.PI * 2);
+    ctx.fill();
+    const mid = { up: -Math.PI / 2, right: 0, down: Math.PI / 2, left: Math.PI }[r.lit];
+    if (mid !== undefined) {
+      ctx.fillStyle = r.glow;
+      ctx.beginPath();
+      ctx.moveTo(c, h / 2);
+      ctx.arc(c, h / 2, rad * 0.9, mid - Math.PI / 4, mid + Math.PI / 4);
+      ctx.closePath();
+      ctx.fill();
+    }
+    ctx.fillStyle = r.hub;
+    ctx.beginPath();
+    ctx.arc(c, h / 2, rad * 0.26, 0, Math.PI * 2);
+    ctx.fill();
+  },
+
+  // A menu button: a round badge with a short glyph, and its name under it.
+  rcMenuIcon(ctx, w, h, r) {
+    const d = Math.min(w, h * 0.7);
+    const cx = w / 2;
+    const cy = d / 2 + 0.5;
+    ctx.fillStyle = r.dim ? '#7A7A7A' : r.badge;
+    ctx.beginPath();
+    ctx.arc(cx, cy, d / 2 - 0.5, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.strokeStyle = 'rgba(255,255,255,0.8)';
+    ctx.lineWidth = 1;
+    ctx.stroke();
+    ctx.fillStyle = '#FFFFFF';
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.font = `bold ${Math.round(d * 0.5)}px "CuYuan", "WenQuanYi Micro Hei", sans-serif`;
+    ctx.fillText(r.glyph, cx, cy + 0.5);
+    if (r.slash) {
+      ctx.strokeStyle = '#FF5A4A';
+      ctx.lineWidth = 2;
+      ctx.beginPath();
+      ctx.moveTo(cx - d * 0.32, cy + d * 0.32);
+      ctx.lineTo(cx + d * 0.32, cy - d * 0.32);
+      ctx.stroke();
+    }
+    ctx.font = `${Math.round(h * 0.22)}px "CuYuan", "WenQuanYi Micro Hei", sans-serif`;
+    ctx.fillStyle = r.dim ? '#BDBDBD' : '#FFFFFF';
+    ctx.fillText(r.label, cx, h - h * 0.13);
+  },
+
+  // An on/off switch: a track with its knob at the right (on) or left (off).
+  rcSwitch(ctx, w, h, r) {
+    roundRect(ctx, 0.5, 0.5, w - 1, h - 1, h / 2);
+    ctx.fillStyle = r.on ? '#4CC764' : '#BDB3A6';
+    ctx.fill();
+    ctx.strokeStyle = r.on ? '#2E9C46' : '#9A8F82';
+    ctx.lineWidth = 1;
+    ctx.stroke();
+    ctx.fillStyle = '#FFFFFF';
+    ctx.font = `bold ${Math.round(h * 0.45)}px "CuYuan", "WenQuanYi Micro Hei", sans-serif`;
+    ctx.textBaseline = 'middle';
+    ctx.textAlign = 'center';
+    ctx.fillText(r.on ? '开' : '关', r.on ? w * 0.32 : w * 0.68, h / 2 + 0.5);
+    ctx.beginPath();
+    ctx.arc(r.on ? w - h / 2 : h / 2, h / 2, h / 2 - 2.5, 0, Math.PI * 2);
+    ctx.fill();
+  },
+
+  // The challenge seat tile: a gradient face with a light sweep that moves with the frame.
+  rcChallengeTile(ctx, w, h, r, frame, frames) {
+    roundRect(ctx, 0.5, 0.5, w - 1, h - 1, 8);
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.fill();
+    ctx.strokeStyle = r.border;
+    ctx.lineWidth = 1.5;
+    ctx.stroke();
+    if (r.dim) return;
+    ctx.save();
+    roundRect(ctx, 1, 1, w - 2, h - 2, 8);
+    ctx.clip();
+    const x = -w * 0.4 + (frame / frames) * w * 1.8;
+    const g = ctx.createLinearGradient(x, 0, x + w * 0.3, h);
+    g.addColorStop(0, 'rgba(255,255,255,0)');
+    g.addColorStop(0.5, 'rgba(255,255,255,0.55)');
+    g.addColorStop(1, 'rgba(255,255,255,0)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+    ctx.restore();
+>>>>>>> main
   },
 });

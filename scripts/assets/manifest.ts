@@ -14,6 +14,7 @@ import { overlayImages } from './overlayArt.ts';
 import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
 import { rankingImages } from './rankingArt.ts';
+import { roomControlsImages } from './roomControlsArt.ts';
 import { shopImages } from './shopArt.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
@@ -781,6 +782,7 @@ export const images: ImageAsset[] = [
   ...rankingImages,
   ...shopImages,
   ...overlayImages,
+  ...roomControlsImages,
   ...accountIIImages,
 ];
 

@@ -17,6 +17,17 @@ export { ChallengeRuleDialog, type ChallengeRuleDialogProps } from './challenge/
 export { showChallengeDialog } from './challenge/challengeDialogs.ts';
 export { ChatMessageItem, type ChatMessageItemProps } from './chat/ChatMessageItem.tsx';
 export { MessageShowView, type MessageShowViewProps } from './chat/MessageShowView.tsx';
+export { AudioSetDialog, type AudioSetDialogProps, openAudioSetDialog } from './dialogs/AudioSetDialog.tsx';
+export {
+  openReportRepairDialog,
+  ReportRepairDialog,
+  ReportRepairDialogContent,
+  showRightColor,
+} from './dialogs/ReportRepairDialog.tsx';
+export {
+  ReportRepairDialogContentState,
+  type ReportRepairDialogProps,
+} from './dialogs/ReportRepairDialogContentState.ts';
 export { EffectKey, type EffectPlayer } from './effects/EffectKey.ts';
 export { BtnFireAndRapidFireTwo } from './fire/BtnFireAndRapidFireTwo.tsx';
 export {
@@ -37,6 +48,44 @@ export {
 } from './fire/RevisedBtnFireAndRapidFireState.ts';
 export { GuideView, type GuideViewProps } from './guide/GuideView.tsx';
 export { InsolventGiftView, type InsolventGiftViewProps } from './insolvent/InsolventGiftView.tsx';
+export { GameBeforeStartMask } from './masks/GameBeforeStartMask.tsx';
+export { GameBeforeStartMaskLandscape } from './masks/GameBeforeStartMaskLandscape.tsx';
+export {
+  type GameBeforeStartMaskLandscapeProps,
+  GameBeforeStartMaskLandscapeState,
+  offersSeatRow,
+} from './masks/GameBeforeStartMaskLandscapeState.ts';
+export { type GameBeforeStartMaskProps, GameBeforeStartMaskState } from './masks/GameBeforeStartMaskState.ts';
+export { WATCH_SECONDS } from './masks/maskCountdown.ts';
+export {
+  GameSeatsItem,
+  openSelectSeatInGameDialog,
+  SelectSeatInGameDialog,
+  SelectSeatInGameDialogContent,
+} from './masks/SelectSeatInGameDialog.tsx';
+export {
+  SelectSeatInGameDialogContentState,
+  type SelectSeatInGameDialogProps,
+} from './masks/SelectSeatInGameDialogContentState.ts';
+export { chosenPosition, columnCount, reorderList } from './masks/seatOrder.ts';
+export { _ExpandableViewState, type TopMenuGameScreenLandscopeProps } from './menus/_ExpandableViewState.ts';
+export {
+  RevisedGameLandScapeRightMenuState,
+  type RevisedGameLandscapeRightMenuProps,
+} from './menus/RevisedGameLandScapeRightMenuState.ts';
+export {
+  RevisedGameLandscapeLeftMenu,
+  type RevisedGameLandscapeLeftMenuProps,
+} from './menus/RevisedGameLandscapeLeftMenu.tsx';
+export { RevisedGameLandscapeRightMenu } from './menus/RevisedGameLandscapeRightMenu.tsx';
+export { TopMenuGameScreenLandscope } from './menus/TopMenuGameScreenLandscope.tsx';
+export { AnimalFourBtn } from './pads/AnimalFourBtn.tsx';
+export { type AnimalFourBtnProps, AnimalFourBtnState } from './pads/AnimalFourBtnState.ts';
+export { DirectionUpAndDown } from './pads/DirectionUpAndDown.tsx';
+export { type DirectionUpAndDownProps, DirectionUpAndDownState } from './pads/DirectionUpAndDownState.ts';
+export { leftRightDirection } from './pads/padCommands.ts';
+export { RevisedBtnDirection } from './pads/RevisedBtnDirection.tsx';
+export { type RevisedBtnDirectionProps, RevisedBtnDirectionState } from './pads/RevisedBtnDirectionState.ts';
 export { LONG_PRESS_MS, type PressHandlers, PressMachine } from './press/PressMachine.ts';
 export {
   GameRedeemAndAnimation,

@@ -13,6 +13,7 @@ import { registerNoticeRoutes } from './notices.ts';
 import { registerPayRoutes } from './pay.ts';
 import { registerPictureRoutes } from './pictures.ts';
 import { registerRankingRoutes } from './ranking.ts';
+import { registerRepairRoutes } from './repair.ts';
 import { registerShopRoutes } from './shop.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
@@ -41,5 +42,6 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerEffectRoutes(ctx);
   registerVipRoutes(ctx);
   registerLedgerRoutes(ctx);
+  registerRepairRoutes(ctx);
   registerBackpackRoutes(ctx);
 }

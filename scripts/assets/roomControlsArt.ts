@@ -1,0 +1,208 @@
+/** The pictures of the direction and animal pads, the landscape menus, the masks' picker and the sound and repair dialogs. */
+import type { ImageAsset } from './manifest.ts';
+
+const img = 'assets/images/';
+
+const padHole = (path: string, lit?: string): ImageAsset => ({
+  path: `${img}revised/${path}`,
+  width: 156,
+  height: 156,
+  scale: 2,
+  recipe: {
+    draw: 'rcPadHole',
+    rim: 'rgba(255,255,255,0.55)',
+    top: 'rgba(40,44,70,0.72)',
+    bottom: 'rgba(20,22,40,0.72)',
+    hub: 'rgba(255,255,255,0.25)',
+    glow: 'rgba(255,214,90,0.6)',
+    ...(lit ? { lit } : {}),
+  },
+});
+
+const padArrow = (path: string, direction: string): ImageAsset => ({
+  path: `${img}revised/${path}`,
+  width: 50,
+  height: 50,
+  scale: 2,
+  recipe: { draw: 'rcPadArrow', direction, color: '#FFE27A', outline: '#A0641A' },
+});
+
+const bigArrow = (path: string, direction: string, pressed: boolean): ImageAsset => ({
+  path: `${img}revised/${path}`,
+  width: 130,
+  height: 64,
+  scale: 2,
+  recipe: {
+    draw: 'rcPadArrow',
+    direction,
+    size: 0.6,
+    color: '#FFFFFF',
+    outline: '#1F5E9C',
+    plate: pressed ? '#2C7FC9' : '#5DB4FF',
+    plateBottom: pressed ? '#1D5E9E' : '#2E86D6',
+    plateBorder: '#FFFFFF',
+    plateRadius: 14,
+  },
+});
+
+const animal = (path: string, name: string, top: string, bottom: string, pressed: boolean): ImageAsset => ({
+  path: `${img}revised/${path}`,
+  width: 50,
+  height: 50,
+  scale: 2,
+  recipe: { draw: 'roundButton', top, bottom, border: '#7A3B00', label: name, fontSize: 20, pressed },
+});
+
+const menuIcon = (path: string, glyph: string, label: string, badge: string, extra = {}): ImageAsset => ({
+  path: `${img}${path}`,
+  width: 30,
+  height: 40,
+  scale: 3,
+  recipe: { draw: 'rcMenuIcon', glyph, label, badge, ...extra },
+});
+
+export const roomControlsImages: ImageAsset[] = [
+  padHole('btn_direction_hole_bg.png'),
+  padHole('btn_direction_up_bg.png', 'up'),
+  padHole('btn_direction_down_bg.png', 'down'),
+  padHole('btn_direction_left_bg.png', 'left'),
+  padHole('btn_direction_right_bg.png', 'right'),
+  padArrow('btn_direction_up.png', 'up'),
+  padArrow('btn_direction_down.png', 'down'),
+  padArrow('btn_direction_left.png', 'left'),
+  padArrow('btn_direction_right.png', 'right'),
+  bigArrow('xiangshang_normal.png', 'up', false),
+  bigArrow('xiangshang_down.png', 'up', true),
+  bigArrow('xiangxia_normal.png', 'down', false),
+  bigArrow('xiangxia_down.png', 'down', true),
+  animal('houzi_normal.png', '猴', '#FFC46B', '#E08A1E', false),
+  animal('houzi_down.png', '猴', '#FFC46B', '#B86A10', true),
+  animal('tuzi_normal.png', '兔', '#FFD3E6', '#F08CB4', false),
+  animal('tuzi_down.png', '兔', '#FFD3E6', '#C8628C', true),
+  animal('xiongmao_normal.png', '熊', '#F2F2F2', '#9A9A9A', false),
+  animal('xiongmao_down.png', '熊', '#F2F2F2', '#6E6E6E', true),
+  animal('shizi_normal.png', '狮', '#FFE36B', '#E0A81E', false),
+  animal('shizi_down.png', '狮', '#FFE36B', '#B8840E', true),
+  {
+    path: `${img}revised/top_menu_bg.png`,
+    width: 300,
+    height: 80,
+    scale: 2,
+    recipe: {
+      draw: 'panel',
+      fill: 'rgba(24,18,48,0.78)',
+      edge: 'rgba(120,96,200,0.6)',
+      border: 'rgba(255,255,255,0.35)',
+      radius: 18,
+      band: 'rgba(60,44,110,0.78)',
+    },
+  },
+  menuIcon('revised/btn_menu_rule.png', '规', '规则', '#F29B38'),
+  menuIcon('revised/btn_mute_normal.png', '♪', '声音', '#4C9BF2'),
+  menuIcon('revised/btn_customer_service.png', '客', '客服', '#3DBE8B'),
+  menuIcon('revised/btn_screen_rotation.png', '↻', '旋转', '#9A6AF0'),
+  menuIcon('revised/btn_full_screen.png', '⤢', '全屏', '#F0668C'),
+  menuIcon('revised/btn_screen_center.png', '⤡', '居中', '#F0668C'),
+  menuIcon('revised/btn_hide_other.png', '人', '隐藏', '#6A7CF0', { slash: true }),
+  menuIcon('revised/btn_show_other.png', '人', '显示', '#6A7CF0'),
+  {
+    path: `${img}revised_two/explosive_machine_reward.png`,
+    width: 49,
+    height: 40,
+    scale: 3,
+    recipe: { draw: 'rcMenuIcon', glyph: '爆', label: '爆机奖励', badge: '#FF4E3A' },
+  },
+  {
+    path: `${img}revised_two/disable_explosive_machine_reward.png`,
+    width: 49,
+    height: 40,
+    scale: 3,
+    recipe: { draw: 'rcMenuIcon', glyph: '爆', label: '已领取', badge: '#FF4E3A', dim: true },
+  },
+  {
+    path: `${img}revised/icon_arrow_up.png`,
+    width: 18,
+    height: 18,
+    scale: 3,
+    recipe: { draw: 'rcPadArrow', direction: 'up', color: '#FFFFFF', outline: 'rgba(0,0,0,0.4)' },
+  },
+  {
+    path: `${img}revised/icon_arrow_down.png`,
+    width: 18,
+    height: 18,
+    scale: 3,
+    recipe: { draw: 'rcPadArrow', direction: 'down', color: '#FFFFFF', outline: 'rgba(0,0,0,0.4)' },
+  },
+  {
+    path: `${img}icon_push_coin_exit.png`,
+    width: 35,
+    height: 35,
+    scale: 3,
+    recipe: { draw: 'roundBackArrow' },
+  },
+  {
+    path: `${img}revised/dialog_bg.png`,
+    width: 340,
+    height: 203,
+    scale: 2,
+    recipe: {
+      draw: 'panel',
+      fill: '#FFF6E4',
+      edge: '#FFD98A',
+      border: '#E0902A',
+      radius: 20,
+      band: '#FFE6A8',
+    },
+  },
+  {
+    path: `${img}revised/icon_switch_on.png`,
+    width: 50,
+    height: 24,
+    scale: 3,
+    recipe: { draw: 'rcSwitch', on: true },
+  },
+  {
+    path: `${img}revised/icon_switch_off.png`,
+    width: 50,
+    height: 24,
+    scale: 3,
+    recipe: { draw: 'rcSwitch', on: false },
+  },
+  {
+    path: `${img}revised_two/report_repaire_bg.png`,
+    width: 330,
+    height: 194,
+    scale: 2,
+    recipe: {
+      draw: 'panel',
+      fill: '#FFF6E4',
+      edge: '#FFD98A',
+      border: '#E0902A',
+      radius: 20,
+      band: '#FFE6A8',
+    },
+  },
+  {
+    path: `${img}revised_two/upload_fix_submit_btn.png`,
+    width: 164,
+    height: 30,
+    scale: 3,
+    recipe: { draw: 'pill', top: '#FFE86B', bottom: '#FFB822', border: '#D98A0B', shine: true },
+  },
+  {
+    path: `${img}revised_three/challenge_btn.gif`,
+    width: 120,
+    height: 60,
+    scale: 2,
+    recipe: { draw: 'rcChallengeTile', top: '#FF8A3D', bottom: '#E0421E', border: '#FFD27A' },
+    frames: { count: 8, delayMs: 120 },
+  },
+  {
+    path: `${img}revised_three/challenge_btn_disable.gif`,
+    width: 120,
+    height: 60,
+    scale: 2,
+    recipe: { draw: 'rcChallengeTile', top: '#B5B5B5', bottom: '#8A8A8A', border: '#D9D9D9', dim: true },
+    frames: { count: 1, delayMs: 1000 },
+  },
+];
