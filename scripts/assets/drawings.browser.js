@@ -1305,7 +1305,6 @@ Object.assign(recipes, {
   },
 });
 
-<<<<<<< HEAD
 // Glyphs of the mine tab and the backpack: the copy sign and the in-use tick.
 Object.assign(recipes, {
   // Two overlapping rounded sheets, the front one filled: "copy".
@@ -1332,7 +1331,9 @@ Object.assign(recipes, {
     ctx.lineJoin = 'round';
     ctx.strokeStyle = r.color;
     ctx.stroke();
-=======
+  },
+});
+
 // The room controls' own pictures: direction pads, menu icons, switches and the challenge seat tile.
 Object.assign(recipes, {
   // A filled triangle pointing up, down, left or right, optionally on a rounded plate.
@@ -1470,6 +1471,5 @@ Object.assign(recipes, {
     ctx.fillStyle = g;
     ctx.fillRect(0, 0, w, h);
     ctx.restore();
->>>>>>> main
   },
 });
