@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { adminGet } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
 import { controls } from '../pages/controlsPage.ts';
-import { enterRoom, roomPage } from '../pages/roomPage.ts';
+import { enterRoom, landscapeRoom, roomPage, takeLandscapeSeat } from '../pages/roomPage.ts';
 
 // The seated player's controls in landscape rooms, played against the stand-in machine: what it receives, in
 // order, is what the controls sent.
@@ -26,7 +26,7 @@ async function sitAt(page: Page, arcade: Arcade, roomId: number, gameType: numbe
   await enterRoom(page, arcade, roomId, gameType, position);
   // Entering loads the page's code and asks the server first; a busy machine can take a while.
   await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes', { timeout: 20_000 });
-  if (position === undefined) await roomPage(page).start.click();
+  if (position === undefined) await takeLandscapeSeat(page);
   await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes', { timeout: 10_000 });
   await expect(controls(page).scoreControl).toBeVisible();
 }
@@ -85,7 +85,7 @@ test.describe('room controls in landscape rooms @landscape', () => {
 
     await c.addScore.click();
     await expect.poll(async () => (await played(arcade)).at(-1)).toBe('ON_SCORE 0');
-    await expect(roomPage(page).coins).toHaveText('金币 9980 · 积分 0');
+    await expect(landscapeRoom(page).coins).toContainText('9980');
 
     await c.double.click();
     await expect.poll(async () => (await played(arcade)).at(-1)).toBe('EDITFIRE');
@@ -102,7 +102,7 @@ test.describe('room controls in landscape rooms @landscape', () => {
     await c.sliderConfirm.click();
     await expect(c.sliderDialog).toHaveCount(0);
     await expect.poll(async () => (await played(arcade)).slice(before)).toEqual(['ON_SCORE 990']);
-    await expect(roomPage(page).coins).toHaveText('金币 8990 · 积分 0');
+    await expect(landscapeRoom(page).coins).toContainText('8990');
   });
 
   test('a type-207 room: repeat, and add score through the preset list and a typed amount', async ({

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
-import { enterRoom, RoomIds, roomPage } from '../pages/roomPage.ts';
+import { portraitRoom } from '../pages/portraitRoom.ts';
+import { enterRoom, landscapeRoom, RoomIds, roomPage, takeLandscapeSeat } from '../pages/roomPage.ts';
 import { fire, records } from '../testHooks.ts';
 
 // A stay in a room through the real play pages: the control link goes through the stand-in's WebSocket bridge to
@@ -34,25 +35,19 @@ test.describe('a stay in a landscape room @landscape', () => {
     await expect(room).toHaveAttribute('data-kind', 'landscape');
     await expect(room).toHaveAttribute('data-joined', 'yes');
     await expect(roomPage(page).name).toHaveText('海王觉醒6人');
-    await expect(roomPage(page).seats.locator('li')).toHaveText([
-      '1P 空位',
-      '2P 空位',
-      '玩家9001',
-      '4P 空位',
-      '5P 空位',
-      '6P 空位',
-    ]);
-    await expect(roomPage(page).coins).toHaveText('金币 1.0w · 积分 0');
+    const ls = landscapeRoom(page);
+    await expect(ls.users).toHaveCount(1);
+    await expect(ls.users).toHaveAttribute('data-uid', '9001');
+    await expect(ls.coins).toContainText('1.0w');
     await expect.poll(() => videoPlays(page), { timeout: 10_000 }).toBe(true);
     expect(await records(page, 'orientation')).toEqual(['landscape']);
     expect(await records(page, 'keepAwake')).toEqual([true]);
     await arcade.screenshot(page, 'room-landscape-watching');
 
-    await roomPage(page).start.click();
-    await expect(room).toHaveAttribute('data-seated', 'yes');
+    await takeLandscapeSeat(page);
     expect(await received(arcade)).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']);
-    await expect(roomPage(page).coins).toHaveText('金币 9990 · 积分 0');
-    await expect(roomPage(page).countdown).toBeVisible();
+    await expect(ls.coins).toContainText('9990');
+    await expect(ls.idleCount).toBeVisible();
     await arcade.screenshot(page, 'room-landscape-seated');
 
     await adminPost(arcade.standin.url, 'machine/drop', { midFrame: true });
@@ -61,7 +56,7 @@ test.describe('a stay in a landscape room @landscape', () => {
       .toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE', 'BIND_ACK', 'JOIN_ROOM', 'ON_SCORE']);
     await expect(room).toHaveAttribute('data-seated', 'yes');
 
-    await roomPage(page).exit.click();
+    await ls.exit.click();
     await expect(page.getByText('确定下机吗？')).toBeVisible();
     await page.getByText('确定', { exact: true }).click();
     await expect(room).toHaveCount(0);
@@ -79,17 +74,19 @@ test.describe('a stay in a portrait room', () => {
   }) => {
     await enterRoom(page, arcade, 1007, 6);
     const room = roomPage(page).root;
+    const portrait = portraitRoom(page);
     await expect(room).toHaveAttribute('data-kind', 'portrait');
-    await expect(roomPage(page).name).toHaveText('推币机');
+    await expect(portrait.name).toHaveText('推币机');
     await expect.poll(() => videoPlays(page), { timeout: 10_000 }).toBe(true);
     // Another player is at the pusher, so the start is offered only once the seats say nobody plays.
-    await expect(roomPage(page).start).toBeDisabled();
+    await expect(portrait.mask).toBeVisible();
+    await expect(portrait.start).toHaveCount(0);
     await arcade.screenshot(page, 'room-portrait-watching');
     await adminPost(arcade.standin.url, 'machine/push', {
       type: 'SEAT_INFO',
       data: [{ controlBoardId: 'B1007-1', seatNumber: 1, avatar: '', uid: 0 }],
     });
-    await roomPage(page).start.click();
+    await portrait.start.click();
     await expect(room).toHaveAttribute('data-seated', 'yes');
     expect(await received(arcade)).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']);
     await arcade.screenshot(page, 'room-portrait-seated');
@@ -107,7 +104,7 @@ test.describe('a stay in a portrait room', () => {
   }) => {
     await adminPost(arcade.standin.url, 'machine/realName', { uid: USER, level: 'required' });
     await enterRoom(page, arcade, 1006, 203);
-    await roomPage(page).start.click();
+    await portraitRoom(page).start.click();
     await expect(page.getByText('当前游戏需要完成实名认证后才能开始游戏')).toBeVisible();
     await arcade.screenshot(page, 'room-portrait-real-name');
     await page.getByText('去实名', { exact: true }).click();

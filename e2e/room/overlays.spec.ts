@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
-import { roomPage } from '../pages/roomPage.ts';
+import { portraitRoom } from '../pages/portraitRoom.ts';
+import { GUIDED_TYPES, landscapeRoom, roomPage, takeLandscapeSeat } from '../pages/roomPage.ts';
 import { fire } from '../testHooks.ts';
 
 // The overlays of the play pages over a real stay: the stand-in machine pushes what a real one would say (scores,
@@ -17,7 +18,7 @@ async function enterRoom(
   challenge = false,
   scenario?: string,
 ): Promise<void> {
-  await arcade.open(page, { query: { gallery: 'room' }, scenario });
+  await arcade.open(page, { query: { gallery: 'room' }, scenario, prefs: { loadGames: GUIDED_TYPES } });
   const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: USER });
   // The entry hook is installed once the client has started; until then a fire reaches no handler.
   await expect
@@ -35,6 +36,9 @@ const push = (arcade: Arcade, type: string, data: unknown) =>
   adminPost(arcade.standin.url, 'machine/push', { type, data });
 
 test.describe('challenge mode @landscape', () => {
+  // A stay through the real page and its dialogs takes its time on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
+
   test('from the seat to the settlement dialog, with the gauge and its rules', async ({ page, arcade }) => {
     await enterRoom(page, arcade, 1009, 2, true);
     const gauge = page.getByTestId('play-challenge-gauge');
@@ -48,8 +52,7 @@ test.describe('challenge mode @landscape', () => {
     await page.getByTestId('challenge-rule').getByText('确定', { exact: true }).click();
     await expect(page.getByTestId('challenge-rule')).toHaveCount(0);
 
-    await roomPage(page).start.click();
-    await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes');
+    await takeLandscapeSeat(page);
     await expect(page.getByTestId('play-idle-count')).toHaveText(/^\d+$/);
     await push(arcade, 'CHALLENGE_MODE_SCORE', 21000);
     const stars = page.getByTestId('challenge-progress-stars');
@@ -77,10 +80,12 @@ test.describe('challenge mode @landscape', () => {
 });
 
 test.describe('chat and the bankruptcy entry @landscape', () => {
+  // A stay through the real page and its dialogs takes its time on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
+
   test('bubbles from two seats, and an offer that leaves its countdown entry', async ({ page, arcade }) => {
     await enterRoom(page, arcade, 1002, 7);
-    await roomPage(page).start.click();
-    await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes');
+    await takeLandscapeSeat(page);
 
     await page.getByTestId('play-chat').click();
     const presets = page.getByTestId('chat-preset');
@@ -126,7 +131,7 @@ test.describe('the portrait points readout', () => {
     await enterRoom(page, arcade, 1007, 6, false, 'roomBonusEffect');
     await expect(page.getByTestId('redeem')).toHaveAttribute('data-look', 'effect');
     await push(arcade, 'SEAT_INFO', [{ controlBoardId: 'B1007-1', seatNumber: 1, avatar: '', uid: 0 }]);
-    await roomPage(page).start.click();
+    await portraitRoom(page).start.click();
     await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes');
     await expect(page.getByTestId('redeem-number')).toHaveText('+0');
     await push(arcade, 'CHANGE_INTEGRAL', {
@@ -142,7 +147,7 @@ test.describe('the portrait points readout', () => {
   test('a gain rises above the readout in a room without effects', async ({ page, arcade }) => {
     await enterRoom(page, arcade, 1007, 6);
     await push(arcade, 'SEAT_INFO', [{ controlBoardId: 'B1007-1', seatNumber: 1, avatar: '', uid: 0 }]);
-    await roomPage(page).start.click();
+    await portraitRoom(page).start.click();
     await expect(page.getByTestId('redeem')).toHaveAttribute('data-look', 'plain');
     await push(arcade, 'CHANGE_INTEGRAL', {
       integral: 60,
@@ -163,9 +168,8 @@ test.describe('the win reminder @landscape', () => {
     arcade,
   }) => {
     await enterRoom(page, arcade, 1005, 3);
-    await roomPage(page).start.click();
-    await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes');
-    await roomPage(page).offMic.click();
+    await takeLandscapeSeat(page);
+    await landscapeRoom(page).offMic.click();
     const reminder = page.getByTestId('notice-wind-score');
     await expect(reminder).toContainText('下机前请务必确认win值已经转换为0');
     await settled(page.getByTestId('notice-wind-score-confirm'));
@@ -174,12 +178,12 @@ test.describe('the win reminder @landscape', () => {
     await expect(reminder).toHaveCount(0);
     await expect(page.getByText('确定下机吗？')).toHaveCount(0);
 
-    await roomPage(page).offMic.click();
+    await landscapeRoom(page).offMic.click();
     await page.getByTestId('notice-wind-score-check').check();
     await page.getByTestId('notice-wind-score-confirm').click();
     await expect(page.getByText('确定下机吗？')).toBeVisible();
     await page.getByText('继续玩', { exact: true }).click();
-    await roomPage(page).offMic.click();
+    await landscapeRoom(page).offMic.click();
     await expect(page.getByText('确定下机吗？')).toBeVisible();
     await expect(reminder).toHaveCount(0);
   });

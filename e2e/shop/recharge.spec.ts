@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
-import { roomPage } from '../pages/roomPage.ts';
+import { landscapeRoom, roomPage } from '../pages/roomPage.ts';
 import { fire, records } from '../testHooks.ts';
 
 // The shop against the stand-in: coin items with and without a coupon through WeChat Pay and Alipay, the week
@@ -188,7 +188,8 @@ test("a room's first stay of the day ends on the daily gift", async ({ page, arc
   await fire(page, 'room.enter', { token, userId: 10001, roomId: 1010, gameType: 8 });
   // Entering loads the room's code, asks the server and joins over the bridge: slow on a busy machine.
   await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes', { timeout: 20_000 });
-  await roomPage(page).exit.click();
+  // The landscape page's exit is its left menu's.
+  await landscapeRoom(page).exit.click();
   await expect(roomPage(page).root).toHaveCount(0);
   await expect(page.getByTestId('recharge-page')).toHaveAttribute('data-tab', '2', { timeout: 10_000 });
   await expect(page.getByTestId('daily-item')).toHaveCount(7);

@@ -1303,6 +1303,37 @@ Object.assign(recipes, {
     ]);
     ctx.fillRect(0, 0, w, h);
   },
+
+  // The landscape room's chat opener: a rounded speech bubble with three dots, lit while its list is open.
+  landscapeChatIcon(ctx, w, h, r) {
+    const bw = w - 2;
+    const bh = h * 0.74;
+    roundRect(ctx, 1, 1, bw, bh, bh * 0.38);
+    ctx.fillStyle = r.border;
+    ctx.fill();
+    roundRect(ctx, 2.5, 2.5, bw - 3, bh - 3, bh * 0.34);
+    ctx.fillStyle = vertical(ctx, 2.5, bh, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.fill();
+    ctx.fillStyle = r.bottom;
+    ctx.strokeStyle = r.border;
+    ctx.lineWidth = 1.5;
+    ctx.beginPath();
+    ctx.moveTo(w * 0.3, bh - 1);
+    ctx.lineTo(w * 0.24, h - 1.5);
+    ctx.lineTo(w * 0.48, bh - 1);
+    ctx.closePath();
+    ctx.fill();
+    ctx.stroke();
+    ctx.fillStyle = r.dots;
+    for (const x of [0.3, 0.5, 0.7]) {
+      ctx.beginPath();
+      ctx.arc(w * x, bh / 2 + 1, Math.max(1.5, h * 0.07), 0, Math.PI * 2);
+      ctx.fill();
+    }
+  },
 });
 
 // Glyphs of the mine tab and the backpack: the copy sign and the in-use tick.
@@ -1471,5 +1502,132 @@ Object.assign(recipes, {
     ctx.fillStyle = g;
     ctx.fillRect(0, 0, w, h);
     ctx.restore();
+  },
+});
+
+// The portrait play page's pictures: the seat marks.
+Object.assign(recipes, {
+  // An arrow pointing up, in the warm gold of the seat marker's text.
+  portraitSeatArrow(ctx, w, h, r) {
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.light],
+      [1, r.color],
+    ]);
+    ctx.beginPath();
+    ctx.moveTo(w / 2, h * 0.06);
+    ctx.lineTo(w * 0.9, h * 0.5);
+    ctx.lineTo(w * 0.64, h * 0.5);
+    ctx.lineTo(w * 0.64, h * 0.94);
+    ctx.lineTo(w * 0.36, h * 0.94);
+    ctx.lineTo(w * 0.36, h * 0.5);
+    ctx.lineTo(w * 0.1, h * 0.5);
+    ctx.closePath();
+    ctx.fill();
+    ctx.strokeStyle = r.edge;
+    ctx.lineWidth = w * 0.03;
+    ctx.lineJoin = 'round';
+    ctx.stroke();
+  },
+
+  // A seat's ring: a golden circle with a darker inner edge, open in the middle for the avatar.
+  portraitSeatRing(ctx, w, _h, r) {
+    const c = w / 2;
+    ctx.strokeStyle = r.color;
+    ctx.lineWidth = w * 0.09;
+    ctx.beginPath();
+    ctx.arc(c, c, c - w * 0.06, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.strokeStyle = r.edge;
+    ctx.lineWidth = w * 0.03;
+    ctx.beginPath();
+    ctx.arc(c, c, c - w * 0.12, 0, Math.PI * 2);
+    ctx.stroke();
+  },
+
+  // The settle sign: a round face with a coin and "结算" under it.
+  portraitSettleSign(ctx, w, h, r) {
+    const c = w / 2;
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.beginPath();
+    ctx.arc(c, c, c - 0.3, 0, Math.PI * 2);
+    ctx.fill();
+    goldCoin(ctx, c, h * 0.36, w * 0.2);
+    ctx.font = `bold ${Math.round(w * 0.26)}px "CuYuan", "WenQuanYi Micro Hei", sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillText('结算', c, h * 0.72);
+  },
+});
+
+// The pusher's and the six-in-one cabinet's buttons: a coin-slot bar and round buttons with a small glyph
+// above the text the controls lay over them.
+function pusherGlyph(ctx, glyph, cx, cy, s, color) {
+  ctx.strokeStyle = color;
+  ctx.fillStyle = color;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = Math.max(1.5, s * 0.16);
+  if (glyph === 'wiper') {
+    // A swing arm on its pivot, with the arc it sweeps.
+    ctx.beginPath();
+    ctx.arc(cx, cy + s * 0.55, s * 0.95, Math.PI * 1.15, Math.PI * 1.85);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(cx, cy + s * 0.55);
+    ctx.lineTo(cx + s * 0.5, cy - s * 0.3);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.arc(cx, cy + s * 0.55, s * 0.16, 0, Math.PI * 2);
+    ctx.fill();
+  } else if (glyph === 'coins') {
+    for (let i = 0; i < 3; i++)
+      goldCoin(ctx, cx - s * 0.45 + i * s * 0.45, cy + (i % 2) * s * 0.12, s * 0.34);
+  } else if (glyph === 'stop') {
+    roundRect(ctx, cx - s * 0.38, cy - s * 0.38, s * 0.76, s * 0.76, s * 0.14);
+    ctx.fill();
+  } else if (glyph === 'house') {
+    ctx.beginPath();
+    ctx.moveTo(cx - s * 0.7, cy - s * 0.02);
+    ctx.lineTo(cx, cy - s * 0.68);
+    ctx.lineTo(cx + s * 0.7, cy - s * 0.02);
+    ctx.stroke();
+    ctx.fillRect(cx - s * 0.45, cy - s * 0.05, s * 0.9, s * 0.62);
+  } else if (glyph === 'coinSlot') {
+    ctx.fillRect(cx - s * 0.7, cy + s * 0.3, s * 1.4, s * 0.22);
+    goldCoin(ctx, cx, cy - s * 0.2, s * 0.42);
+  }
+}
+
+Object.assign(recipes, {
+  // The wide coin button: a rounded bar with a coin at its left end; the price text is laid over its middle.
+  pusherCoinButton(ctx, w, h, r) {
+    const down = r.pressed ? 1.5 : 0;
+    ctx.fillStyle = r.border;
+    roundRect(ctx, 0.5, 0.5, w - 1, h - 1, h / 2);
+    ctx.fill();
+    ctx.fillStyle = vertical(ctx, 2, h - 2, [
+      [0, r.pressed ? r.bottom : r.top],
+      [1, r.bottom],
+    ]);
+    roundRect(ctx, 2.5, 2.5 + down, w - 5, h - 5 - down, h / 2 - 2);
+    ctx.fill();
+    // Only a thin shine: the two lines of text cover most of the bar.
+    if (!r.pressed) {
+      ctx.fillStyle = 'rgba(255,255,255,0.3)';
+      roundRect(ctx, 16, 3.5, w - 32, 4, 2);
+      ctx.fill();
+    }
+    goldCoin(ctx, 13, h / 2 + down, 7.5);
+  },
+
+  // A round button with a glyph in its upper part, clear of the text laid over its middle and lower part.
+  pusherGlyphButton(ctx, w, h, r) {
+    recipes.roundButton(ctx, w, h, { ...r, label: '' });
+    const s = Math.min(w, h) * (r.glyphSize || 0.2);
+    pusherGlyph(ctx, r.glyph, w / 2, h * (r.glyphY || 0.24) + (r.pressed ? 1 : 0), s, r.glyphColor);
   },
 });

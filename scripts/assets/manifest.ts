@@ -8,11 +8,14 @@
  * ranges are inclusive and counted in the art's own pixels (0 is the first pixel inside the border).
  */
 import { accountIIImages } from './accountIIArt.ts';
+import { landscapePageImages } from './landscapePageArt.ts';
 import { lobbyListImages, lobbyListNinePatches } from './lobbyListAssets.ts';
 import type { ToneSpec } from './mp3.ts';
 import { overlayImages } from './overlayArt.ts';
 import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
+import { portraitPageImages } from './portraitPageArt.ts';
+import { pusherImages } from './pusherArt.ts';
 import { rankingImages } from './rankingArt.ts';
 import { roomControlsImages } from './roomControlsArt.ts';
 import { shopImages } from './shopArt.ts';
@@ -782,8 +785,12 @@ export const images: ImageAsset[] = [
   ...rankingImages,
   ...shopImages,
   ...overlayImages,
-  ...roomControlsImages,
+  ...landscapePageImages,
+  ...portraitPageImages,
+  ...pusherImages,
   ...accountIIImages,
+  // Last, so where both name one picture of the room menus, this drawing is the one in public/.
+  ...roomControlsImages,
 ];
 
 export const ninePatches: NinePatchAsset[] = [

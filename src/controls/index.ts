@@ -69,6 +69,7 @@ export {
 } from './masks/SelectSeatInGameDialogContentState.ts';
 export { chosenPosition, columnCount, reorderList } from './masks/seatOrder.ts';
 export { _ExpandableViewState, type TopMenuGameScreenLandscopeProps } from './menus/_ExpandableViewState.ts';
+export { GameVerticalLeftMenu, type GameVerticalLeftMenuProps } from './menus/GameVerticalLeftMenu.tsx';
 export {
   RevisedGameLandScapeRightMenuState,
   type RevisedGameLandscapeRightMenuProps,
@@ -78,6 +79,12 @@ export {
   type RevisedGameLandscapeLeftMenuProps,
 } from './menus/RevisedGameLandscapeLeftMenu.tsx';
 export { RevisedGameLandscapeRightMenu } from './menus/RevisedGameLandscapeRightMenu.tsx';
+export { RevisedGameVerticalRightMenu } from './menus/RevisedGameVerticalRightMenu.tsx';
+export {
+  type RevisedGameVerticalRightMenuProps,
+  RevisedGameVerticalRightMenuState,
+  VerticalMenuAction,
+} from './menus/RevisedGameVerticalRightMenuState.ts';
 export { TopMenuGameScreenLandscope } from './menus/TopMenuGameScreenLandscope.tsx';
 export { AnimalFourBtn } from './pads/AnimalFourBtn.tsx';
 export { type AnimalFourBtnProps, AnimalFourBtnState } from './pads/AnimalFourBtnState.ts';
@@ -87,6 +94,16 @@ export { leftRightDirection } from './pads/padCommands.ts';
 export { RevisedBtnDirection } from './pads/RevisedBtnDirection.tsx';
 export { type RevisedBtnDirectionProps, RevisedBtnDirectionState } from './pads/RevisedBtnDirectionState.ts';
 export { LONG_PRESS_MS, type PressHandlers, PressMachine } from './press/PressMachine.ts';
+export { RevisedGameVerticalBottomMenu } from './pusher/RevisedGameVerticalBottomMenu.tsx';
+export {
+  type RevisedGameVerticalBottomMenuProps,
+  RevisedGameVerticalBottomMenuState,
+} from './pusher/RevisedGameVerticalBottomMenuState.ts';
+export { RevisedGameVerticalLeftBottomMenu } from './pusher/RevisedGameVerticalLeftBottomMenu.tsx';
+export {
+  type RevisedGameVerticalLeftBottomMenuProps,
+  RevisedGameVerticalLeftBottomMenuState,
+} from './pusher/RevisedGameVerticalLeftBottomMenuState.ts';
 export {
   GameRedeemAndAnimation,
   type GameRedeemAndAnimationProps,
@@ -116,3 +133,36 @@ export {
   SelectAddScoreDialog,
   type SelectAddScoreDialogProps,
 } from './score/SelectAddScoreDialog.tsx';
+export { AvatarFrame, type AvatarFrameProps } from './seats/AvatarFrame.tsx';
+export {
+  GameSeatDirection,
+  type GameSeatDirectionProps,
+  SEAT_DIRECTION_ARROW,
+} from './seats/GameSeatDirection.tsx';
+export { GameVerticalSeatCard, type GameVerticalSeatCardProps } from './seats/GameVerticalSeatCard.tsx';
+export {
+  LandScapeLeftUsersItem,
+  type LandScapeLeftUsersItemProps,
+  SEAT_FRAME,
+  SETTLE_MARK,
+} from './seats/LandScapeLeftUsersItem.tsx';
+export {
+  LeftShowVipNotice,
+  type LeftShowVipNoticeProps,
+  VipNoticeSlide,
+  type VipNoticeSlideProps,
+} from './seats/LeftShowVipNotice.tsx';
+export { NetImage, type NetImageProps } from './seats/NetImage.tsx';
+export { SlideOutText, type SlideOutTextProps } from './seats/SlideOutText.tsx';
+export { SlideOutTextState } from './seats/SlideOutTextState.ts';
+export { isPagSkin, seatLabel, seatStatusText, vipEntryText } from './seats/seatTexts.ts';
+export { SixInOneHomeBtn, SixInOneLeftTopControl, SixInOneOnScoreBtn } from './sixInOne/SixInOneButtons.tsx';
+export {
+  type SixInOneBoardProps,
+  SixInOneHomeBtnState,
+  SixInOneLeftTopControlState,
+  type SixInOneOnScoreBtnProps,
+  SixInOneOnScoreBtnState,
+} from './sixInOne/SixInOneButtonsState.ts';
+export { SixInOneFireBtn } from './sixInOne/SixInOneFireBtn.tsx';
+export { type SixInOneFireBtnProps, SixInOneFireBtnState } from './sixInOne/SixInOneFireBtnState.ts';

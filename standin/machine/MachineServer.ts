@@ -63,6 +63,8 @@ export class MachineServer {
   pullAddress: () => string = () => '';
   /** The addresses of the animations rooms and seats name; a function for the same reason. */
   effects: () => WorldEffects = () => noEffects;
+  /** The address of a room's rule page; a function for the same reason. */
+  ruleAddress: (gameId: number) => string = () => '';
 
   constructor() {
     this.server = createServer((socket) => this.accept(socket));
@@ -227,7 +229,7 @@ export class MachineServer {
           type: 'JOIN_ROOM_ACK',
           status: 200,
           msg: '',
-          data: roomJson(joined, userId, this.pullAddress(), this.effects()),
+          data: roomJson(joined, userId, this.pullAddress(), this.effects(), this.ruleAddress(joined.gameId)),
         });
         this.send(c, { type: 'QUERY_COIN_ACK', status: 200, data: { amount: this.coinsOf(userId) } });
         return;

@@ -23,6 +23,12 @@ export interface StandinRoom {
   changeCoin: number;
   pushAddrSwitch: number;
   baseUpScore: number;
+  /** The room record's explosive-reward state: 1 while the machine may be claimed for, else 0. */
+  crashRewardState: number;
+  /** The explosive threshold shown while the reward may be claimed. */
+  crashScore: number;
+  /** The lobby's lists and quick join show the room; the rooms kept for the play pages alone are left out. */
+  listed: boolean;
   seats: StandinSeat[];
 }
 
@@ -38,6 +44,8 @@ export interface World {
   realNamePassed: Set<number>;
   /** Acknowledgements the machine refuses while set ("OFF_MIC_LOADING", "LEAVE_ROOM_ACK"). */
   refusedAcks: Set<string>;
+  /** Boards whose explosive reward was claimed, in claim order; the verdict is a test's push. */
+  crashClaims: string[];
 }
 
 /** The real-name level that applies to `uid` in `gameId`, if any. */
@@ -50,6 +58,9 @@ export const STARTING_COINS = 10000;
 
 /** Someone else's id, sitting at a few seats so taken seats occur. */
 export const OTHER_PLAYER = 9001;
+
+/** A room with WebRTC video that the lobby does not list. */
+const live: Partial<StandinRoom> = { pushAddrSwitch: 1, listed: false };
 
 const plan: Array<
   [
@@ -71,12 +82,20 @@ const plan: Array<
   [1008, 207, '百万雄狮', 8, [0, 5]],
   [1009, 2, '海王觉醒', 1, [], { baseUpScore: 500 }],
   [1010, 8, '海王觉醒6人', 6, [2], { pushAddrSwitch: 1 }],
-  // With these the lobby's lists show every card: five seats, two seats on the boat desk, a one-seat pusher,
-  // and four-seat challenge machines.
+  // With these the lobby's lists show every card: five seats, two seats on the boat desk, a one-seat pusher
+  // (free, so its slower continuous insert and missing wiper can be played), and four-seat challenge machines.
   [1011, 13, '五虎上将', 5, [1, 3], { baseUpScore: 500, playUseCoin: 50 }],
   [1012, 4, '虫虫乐园', 2, [1]],
-  [1013, 22, '推币机5', 1, [0], { pushAddrSwitch: 1 }],
+  [1013, 22, '推币机5', 1, [], { pushAddrSwitch: 1 }],
   [1014, 9, '幸运财神', 4, [2], { baseUpScore: 300, playUseCoin: 50 }],
+  // Live video of every landscape family, reached by room id only, so the lobby's lists stay as they are.
+  [1015, 1, '魔鬼城直播', 4, [1], { ...live, crashRewardState: 1, crashScore: 80000 }],
+  [1016, 12, '向前GO直播', 1, [], live],
+  [1017, 3, '消消乐直播', 1, [], live],
+  [1018, 207, '雄狮直播', 8, [0, 5], live],
+  [1019, 202, '金蟾捕鱼', 4, [2], live],
+  [1020, 4, '虫虫乐园直播', 2, [1], live],
+  [1021, 9, '财神挑战直播', 4, [2], { ...live, baseUpScore: 300, playUseCoin: 50 }],
 ];
 
 export function createWorld(): World {
@@ -101,6 +120,9 @@ export function createWorld(): World {
       changeCoin: 100,
       pushAddrSwitch: 0,
       baseUpScore: 0,
+      crashRewardState: 0,
+      crashScore: 0,
+      listed: true,
       seats,
       ...extra,
     });
@@ -111,6 +133,7 @@ export function createWorld(): World {
     realName: { rooms: new Map(), users: new Map() },
     realNamePassed: new Set(),
     refusedAcks: new Set(),
+    crashClaims: [],
   };
 }
 
@@ -183,6 +206,7 @@ export function roomJson(
   userId: number,
   pullAddr = '',
   effects: WorldEffects = noEffects,
+  ruleUrl = '',
 ) {
   const playing = room.seats.some((s) => s.uid === userId);
   return {
@@ -203,12 +227,12 @@ export function roomJson(
     pushAddrSwitch: room.pushAddrSwitch,
     pushUserId: `machine-${room.gameId}`,
     roomId: room.gameId,
-    ruleUrl: '',
+    ruleUrl,
     seatNum: room.seatNum,
     userPlaying: playing ? 1 : 0,
     openSwiftShot: 1,
-    crashRewardState: 0,
-    crashScore: 0,
+    crashRewardState: room.crashRewardState,
+    crashScore: room.crashScore,
     challengeModeConfigVo: room.baseUpScore
       ? {
           baseUpScore: room.baseUpScore,

@@ -40,12 +40,13 @@ export function listWorld(ctx: StandinContext): ListWorld {
 /** The gear "全部" lists every machine of a category; the others its machines of that price. */
 const ALL_GEARS = 0;
 
-/** The category a hall room is listed in, if any. */
+/** The category a hall room is listed in, if any; the play pages' own rooms are in none. */
 function categoryOf(room: StandinRoom): number | undefined {
+  if (!room.listed) return undefined;
   return categoryPlan.find(([, , types]) => types.includes(room.gameType))?.[0];
 }
 
-const isChallengeRoom = (room: StandinRoom) => room.baseUpScore > 0;
+const isChallengeRoom = (room: StandinRoom) => room.listed && room.baseUpScore > 0;
 const taken = (room: StandinRoom) => room.seats.filter((s) => s.uid !== 0).length;
 
 /** The rooms a list request names: a category's (or the challenge zone's), in a gear, in the asked order. */

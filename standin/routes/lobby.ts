@@ -152,7 +152,7 @@ export const categoryPlan: Array<[cateId: number, typeName: string, gameTypes: n
 /** The categories as the hall stands: coin range and players of the rooms each one lists. */
 function categories(ctx: StandinContext, world: World) {
   return categoryPlan.map(([cateId, typeName, types], i) => {
-    const rooms = [...world.rooms.values()].filter((r) => types.includes(r.gameType));
+    const rooms = [...world.rooms.values()].filter((r) => r.listed && types.includes(r.gameType));
     const prices = rooms.map((r) => r.playUseCoin);
     return {
       cateId,

@@ -43,6 +43,7 @@ export function registerMachineRoutes(ctx: StandinContext): void {
     ) as Record<EffectRole, string>;
     return bonusEffect ? all : { ...all, bonusEffectBottom: '' };
   };
+  machine.ruleAddress = (gameId) => `${ctx.baseUrl()}/web/roomRule.html?room=${gameId}`;
   const ready = machine.listen(Number(process.env.STANDIN_MACHINE_PORT ?? 0));
   machines.set(ctx, { machine, ready });
   const detach = attachBridge(ctx.http, machine, ready);
@@ -155,6 +156,33 @@ export function registerMachineRoutes(ctx: StandinContext): void {
     machine.world.realNamePassed.add(req.session.uid);
     return ok(null);
   });
+
+  // A claim of the explosive reward is taken for checking only from the player who holds that board; the verdict
+  // ("CRASH_REWARD_ACK") is a test's push.
+  ctx.router.post(`/${UrlPaths.uploadExplosiveReward}`, (req) => {
+    if (!req.session) return fail(401, '请先登录');
+    const board = req.form.controlBoardId ?? '';
+    const uid = req.session.uid;
+    const held = [...machine.world.rooms.values()].some((r) =>
+      r.seats.some((s) => s.uid === uid && s.controlBoardId === board),
+    );
+    if (!held) return fail(500, '未在机台上，无法领取');
+    machine.world.crashClaims.push(board);
+    return ok(null);
+  });
+  ctx.router.get('GET', '/__admin/machine/crashClaims', () => ok(machine.world.crashClaims), true);
+
+  // The rule page a room names.
+  ctx.router.get(
+    'GET',
+    '/web/roomRule.html',
+    (req) => ({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>规则</title><body style="font-family:sans-serif;padding:12px"><h2>游戏规则</h2><p id="rule">机台 ${Number(req.query.room) || 0} 的玩法说明</p></body>`,
+    }),
+    true,
+  );
 
   ctx.router.get('GET', '/__admin/machine/rooms', () => ok([...machine.world.rooms.values()]), true);
 }

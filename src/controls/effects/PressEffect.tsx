@@ -12,10 +12,12 @@ export interface PressEffectProps {
   src: string;
   /** Side of the square the effect fills. */
   size: number;
+  /** A play came to its end (an effect that loops while a mode lasts starts again here). */
+  onEnd?: () => void;
 }
 
 /** A button's one-shot press effect under its image: still until its key starts it, then plays once. */
-export function PressEffect({ effectKey, src, size }: PressEffectProps) {
+export function PressEffect({ effectKey, src, size, onEnd }: PressEffectProps) {
   const player = useRef<PagViewHandle>(null);
   useLayoutEffect(() => {
     if (src === '') return;
@@ -35,6 +37,7 @@ export function PressEffect({ effectKey, src, size }: PressEffectProps) {
       height={size}
       repeatCount={1}
       autoPlay={false}
+      onEnd={onEnd}
     />
   );
 }

@@ -149,6 +149,49 @@ describe('the press machine', () => {
     ).toEqual(['tapDown@0', 'tapUp@5000']);
   });
 
+  it.each<[string, Step[], string[]]>([
+    [
+      'a tap completes after its release',
+      [
+        ['down', 1],
+        ['wait', 80],
+        ['up', 1],
+      ],
+      ['up', 'tap'],
+    ],
+    [
+      'a lost pointer releases without completing',
+      [
+        ['down', 1],
+        ['wait', 80],
+        ['cancel', 1],
+      ],
+      ['up'],
+    ],
+    [
+      'a hold never completes a tap',
+      [
+        ['down', 1],
+        ['wait', 600],
+        ['up', 1],
+      ],
+      ['hold', 'holdEnd'],
+    ],
+  ])('%s', (_, steps, seen) => {
+    const got: string[] = [];
+    const m = new PressMachine({
+      onTapUp: () => got.push('up'),
+      onTap: () => got.push('tap'),
+      onLongPressStart: () => got.push('hold'),
+      onLongPressEnd: () => got.push('holdEnd'),
+    });
+    for (const [what, arg] of steps) {
+      if (what === 'wait') vi.advanceTimersByTime(arg);
+      else m[what](arg);
+    }
+    expect(got).toEqual(seen);
+  });
+
   it('disposal during a press leaves no hold to come', () => {
     const seen: string[] = [];
     const m = new PressMachine({ onLongPressStart: () => seen.push('hold') });

@@ -9,6 +9,8 @@ export interface PressHandlers {
   onTapDown?(): void;
   /** The finger came up (or was lost) before a hold was recognised. */
   onTapUp?(): void;
+  /** Right after `onTapUp`, when the finger came up rather than being lost: the tap is complete. */
+  onTap?(): void;
   /** The finger has stayed down for the hold delay. */
   onLongPressStart?(): void;
   /** The finger came up (or was lost) after a hold was recognised. */
@@ -46,7 +48,7 @@ export class PressMachine {
   /** A finger came up. */
   up(pointerId: number): void {
     if (pointerId !== this.pointer) return;
-    this.release();
+    if (this.release() === 'down') this.handlers.onTap?.();
   }
 
   /** The system took the pointer away (a call, a gesture of the system, a lost capture): a release. */
@@ -68,12 +70,14 @@ export class PressMachine {
     this.handlers.onLongPressStart?.();
   }
 
-  private release(): void {
+  /** Ends the press and tells the control; answers the phase the press had reached. */
+  private release(): PressPhase {
     const was = this.phase;
     this.hold.cancel();
     this.pointer = undefined;
     this.phase = 'idle';
     if (was === 'held') this.handlers.onLongPressEnd?.();
     else if (was === 'down') this.handlers.onTapUp?.();
+    return was;
   }
 }

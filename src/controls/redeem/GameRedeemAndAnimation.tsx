@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import type { GameRoomInfo } from '../../records/room.ts';
+import { canvasTextMeasure, TEXT_FONT_14 } from '../../ui/measureText.ts';
 import { PagView } from '../../ui/pag/PagView.tsx';
 import { GameRedeemAndAnimationState, type TextMeasure } from './GameRedeemAndAnimationState.ts';
 import './redeem.css';
@@ -12,15 +13,8 @@ export interface GameRedeemAndAnimationProps {
   roomInfo: GameRoomInfo;
 }
 
-const FONT = '14px CuYuan, "PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
-
 /** Measures with a canvas; where there is none, an estimate of 8.5 per character. */
-const measureText: TextMeasure = (text) => {
-  const ctx = typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
-  if (!ctx) return text.length * 8.5;
-  ctx.font = FONT;
-  return ctx.measureText(text).width;
-};
+const measureText: TextMeasure = canvasTextMeasure(TEXT_FONT_14, 8.5);
 
 /** The round's points ("本局") over the portrait video, rolling to each score, with the rising gains. */
 export const GameRedeemAndAnimation = observer(function GameRedeemAndAnimation({

@@ -1,6 +1,7 @@
 /** Test builds only: enters a room the way a machine card does, for end-to-end tests. */
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
+import { StorageUtil } from '../../core/StorageUtil.ts';
 import { UserInfo } from '../../records/user.ts';
 import { GameUtil } from './GameUtil.ts';
 
@@ -16,7 +17,9 @@ export interface TestRoomEntry {
   challenge?: boolean;
 }
 
-export function enterRoomForTest(e: TestRoomEntry): void {
+export async function enterRoomForTest(e: TestRoomEntry): Promise<void> {
+  // The launch page loads the preferences in the app; a test that starts at the gallery loads them here.
+  await StorageUtil.instance.initLocalStorage();
   HttpUtil.instance.token = e.token;
   GeneralUtils.instance.userInfo ??= UserInfo.fromJson({ id: e.userId });
   const game = GameUtil.instance;

@@ -1,82 +1,138 @@
+/** The seated player's controls of the landscape page, chosen by the machine family, each in its place. */
 import { observer } from 'mobx-react-lite';
+import type { RefObject } from 'react';
 import {
+  AnimalFourBtn,
   BtnFireAndRapidFireTwo,
+  DirectionUpAndDown,
   GameLandscapeTouRefresh,
+  RevisedBtnDirection,
   RevisedBtnFireAndRapidFire,
   RevisedDoubleAndAddScoreRepeat,
   RevisedDoubleAndTopScores,
 } from '../../controls/index.ts';
-import type { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
+import { VisibilityDetector } from '../../ui/VisibilityDetector.tsx';
+import type { LandscapeLayers } from './landscapeLayers.ts';
+import type { PlayGameLandScapePageState, ViewPlaceKey } from './PlayGameLandScapePageState.ts';
 
-/** The fire control the room's type asks for: none in type-207 rooms, which shoot through their score buttons. */
-const FireControl = observer(function FireControl({ state }: { state: PlayGameLandScapePageState }) {
+/** The page's place keys are read by the guide; the detector fills them with its element. */
+const asRef = (key: ViewPlaceKey) => key as RefObject<HTMLDivElement | null>;
+
+export const LandscapeControls = observer(function LandscapeControls({
+  state,
+  layers,
+}: {
+  state: PlayGameLandScapePageState;
+  layers: LandscapeLayers;
+}) {
   const room = state.gameRoomInfo;
-  switch (state.gameType) {
-    case 207:
-      return null;
-    case 12:
-      return (
-        <GameLandscapeTouRefresh
-          roomInfo={room}
-          onGoFireCallBack={() => state.onGoFireCallBack()}
-          onIncreasePowerCallBack={() => state.onIncreasePowerCallBack()}
-        />
-      );
-    case 3:
-      return (
-        <BtnFireAndRapidFireTwo
-          viewKey={state.fireButtonTwoKey}
-          gameType={state.gameType}
-          roomInfo={room}
-          onFireCallBack={() => state.onFireTwoCallBack()}
-          onRapidFireCallBack={(code) => state.onFireTwoCallBack(code)}
-        />
-      );
-    default:
-      return (
-        <RevisedBtnFireAndRapidFire
-          roomInfo={room}
-          controlBoardId={state.controlBoardId}
-          isQuickFire={state.isQuickFire}
-          onFireCallBack={() => state.onFireCallBack()}
-          onRapidFireCallBack={(code) => state.onRapidFireCallBack(code)}
-          onQuickFireCallBack={(code) => state.onQuickFireCallBack(code)}
-        />
-      );
-  }
-});
-
-/** The add-score view: the one with the repeat button in type-207 rooms, the double and add score elsewhere. */
-const ScoreControl = observer(function ScoreControl({ state }: { state: PlayGameLandScapePageState }) {
-  const props = {
+  const scoreProps = {
     gameType: state.gameType,
-    roomInfo: state.gameRoomInfo,
+    roomInfo: room,
     canAddScore: state.canAddScore,
     isChallenge: state.isChallengeMode,
     onScoreCallBack: () => state.onScoreCallBack(),
     onScoreLongClick: () => state.onScoreLongClick(),
     onDoubleCallBack: () => state.onDoubleCallBack(),
   };
-  if (state.gameType === 207)
-    return <RevisedDoubleAndAddScoreRepeat {...props} onRepeatCallBack={() => state.onRepeatCallBack()} />;
-  return <RevisedDoubleAndTopScores {...props} />;
-});
-
-/** The seated player's controls over the video: add score at the top right, fire at the bottom right. */
-export const LandscapeControls = observer(function LandscapeControls({
-  state,
-}: {
-  state: PlayGameLandScapePageState;
-}) {
-  if (!state.isOnMic || !state.gameRoomInfo) return null;
+  const watchFire = (fraction: number) => state.onFireControlVisibility(fraction);
+  // The pads send their own commands; to the page a press is only activity.
+  const activity = () => state.resetTimer();
   return (
     <>
-      <div className="play-score-controls">
-        <ScoreControl state={state} />
-      </div>
-      <div className="play-fire-controls">
-        <FireControl state={state} />
-      </div>
+      {layers.addScoreAndDouble && (
+        <div
+          ref={asRef(state.addScoreKey)}
+          className="ls-layer"
+          style={{ right: 10, top: 90 }}
+          data-guide="addScore"
+        >
+          <RevisedDoubleAndTopScores {...scoreProps} />
+        </div>
+      )}
+      {layers.addScoreDoubleRepeat && (
+        <div className="ls-layer" style={{ right: 10, top: 90 }}>
+          <RevisedDoubleAndAddScoreRepeat {...scoreProps} onRepeatCallBack={() => state.onRepeatCallBack()} />
+        </div>
+      )}
+      {layers.animalButtons && (
+        <div className="ls-layer" style={{ right: 0, top: 160 }}>
+          <AnimalFourBtn
+            controlBoardId={state.controlBoardId}
+            roomInfo={room}
+            onDirectionCallBack={activity}
+          />
+        </div>
+      )}
+      {layers.defaultFire && (
+        <VisibilityDetector
+          className="ls-layer"
+          style={{ right: 20, bottom: 50 }}
+          detectorKey={asRef(state.fireButtonKey)}
+          guideName="fire"
+          onVisibilityChanged={watchFire}
+        >
+          <RevisedBtnFireAndRapidFire
+            roomInfo={room}
+            controlBoardId={state.controlBoardId}
+            isQuickFire={state.isQuickFire}
+            onFireCallBack={() => state.onFireCallBack()}
+            onRapidFireCallBack={(code) => state.onRapidFireCallBack(code)}
+            onQuickFireCallBack={(code) => state.onQuickFireCallBack(code)}
+          />
+        </VisibilityDetector>
+      )}
+      {layers.betAndRefresh && (
+        <VisibilityDetector
+          className="ls-layer"
+          style={{ right: 20, bottom: 55 }}
+          detectorKey={asRef(state.touRefreshKey)}
+          guideName="touRefresh"
+          onVisibilityChanged={watchFire}
+        >
+          <GameLandscapeTouRefresh
+            roomInfo={room}
+            onGoFireCallBack={() => state.onGoFireCallBack()}
+            onIncreasePowerCallBack={() => state.onIncreasePowerCallBack()}
+          />
+        </VisibilityDetector>
+      )}
+      {layers.fireTwo && (
+        <VisibilityDetector
+          className="ls-layer"
+          style={{ right: 10, bottom: 45 }}
+          detectorKey={asRef(state.fireButtonTwoDetectorKey)}
+          guideName="fireTwo"
+          onVisibilityChanged={watchFire}
+        >
+          <BtnFireAndRapidFireTwo
+            viewKey={state.fireButtonTwoKey}
+            gameType={state.gameType}
+            roomInfo={room}
+            onFireCallBack={() => state.onFireTwoCallBack()}
+            onRapidFireCallBack={(code) => state.onFireTwoCallBack(code)}
+          />
+        </VisibilityDetector>
+      )}
+      {layers.upAndDownPad && (
+        <div className="ls-layer" style={{ left: 70, bottom: 80 }}>
+          <DirectionUpAndDown controlBoardId={state.controlBoardId} onDirectionCallBack={activity} />
+        </div>
+      )}
+      {layers.directionPad && (
+        <div
+          ref={asRef(state.directionKey)}
+          className="ls-layer"
+          style={{ left: 70, bottom: 50 }}
+          data-guide="direction"
+        >
+          <RevisedBtnDirection
+            controlBoardId={state.controlBoardId}
+            gameType={state.gameType}
+            onDirectionCallBack={activity}
+          />
+        </div>
+      )}
     </>
   );
 });

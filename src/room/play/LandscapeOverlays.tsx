@@ -1,5 +1,6 @@
-/** What the landscape play page lays over the video: challenge gauge, bankruptcy entry, idle count, chat, guide. */
+/** What the landscape play page lays over the video besides the seated controls. */
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import {
   ChallengeProgressView,
   ChatMessageItem,
@@ -8,110 +9,194 @@ import {
   InsolventGiftView,
   MessageShowView,
 } from '../../controls/index.ts';
+import { NetworkImage } from '../../ui/NetworkImage.tsx';
+import { PagView } from '../../ui/pag/PagView.tsx';
 import { GameUtil } from '../entry/GameUtil.ts';
 import { RoomType } from '../entry/RoomType.ts';
 import type { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
-import { guideTarget, useGuideWatch } from './useGuideWatch.ts';
-import './overlays.css';
+import './landscape.css';
 
-/** The marked controls the guide explains, per machine family, in the order of its texts. */
-function guideNames(gameType: number): string[] {
-  const game = GameUtil.instance;
-  if (game.cannonGameTypes.includes(gameType)) return ['addScore', 'direction', 'fire'];
-  if (gameType === 12) return ['addScore', 'fire', 'direction'];
-  if (gameType === 3) return ['addScore', 'fire'];
-  return [];
+const CHALLENGE_PAG = 'assets/svgs/normal_challenge_btn.pag';
+const CANCEL_CHALLENGE = 'assets/images/revised_three/cancel_challenge_mod.png';
+const CHAT_EXPAND_ICON = 'assets/images/revised_four/chat_expand_icon.png';
+const CHAT_DEFAULT_ICON = 'assets/images/revised_four/chat_default_icon.png';
+const CHAT_LIST_BG = 'assets/images/revised_five/chat_list_bg.png';
+
+/** The challenge-mode key: the looping "挑战模式" animation while off, "退出挑战" while on; nothing without the mode. */
+export function getChallengeModeWidget(state: PlayGameLandScapePageState): ReactNode {
+  if (!state.gameRoomInfo || !state.hasChallengeMode) return null;
+  if (!state.isChallengeMode)
+    return (
+      <span className="ls-challenge-face" data-mode="off">
+        <PagView src={CHALLENGE_PAG} width={91} height={45} repeatCount={0} autoPlay />
+        <span className="ls-challenge-label ls-challenge-label-bottom">挑战模式</span>
+      </span>
+    );
+  return (
+    <span className="ls-challenge-face" data-mode="on">
+      <img src={CANCEL_CHALLENGE} alt="" width={91} height={38} draggable={false} />
+      <span className="ls-challenge-label">退出挑战</span>
+    </span>
+  );
 }
 
-export const LandscapeOverlays = observer(function LandscapeOverlays({
+export const LandscapeChallengeProgress = observer(function LandscapeChallengeProgress({
+  state,
+}: {
+  state: PlayGameLandScapePageState;
+}) {
+  const config = state.gameRoomInfo?.challengeModeConfigVo;
+  return (
+    <button
+      type="button"
+      className="ls-layer ls-bare"
+      style={{ left: 0, bottom: 30 }}
+      data-testid="play-challenge-gauge"
+      onClick={() => state.openChallengeRule()}
+    >
+      <ChallengeProgressView
+        viewKey={state.challengeProgressKey}
+        currentScore={state.challengeScore}
+        oneStarTaskScore={config ? config.oneStarTaskScore : 10000}
+        twoStarTaskScore={config ? config.twoStarTaskScore : 30000}
+        threeStarTaskScore={config ? config.threeStarTaskScore : 30000}
+      />
+    </button>
+  );
+});
+
+export const LandscapeIdleCount = observer(function LandscapeIdleCount({
+  state,
+}: {
+  state: PlayGameLandScapePageState;
+}) {
+  return (
+    <div className="ls-idle-count" data-testid="play-idle-count">
+      <GradientText
+        text={String(state.waitCountDown)}
+        style={{ fontSize: 50 }}
+        gradient={['#886D59', '#EFD4BA']}
+      />
+    </div>
+  );
+});
+
+export const LandscapeInsolvent = observer(function LandscapeInsolvent({
+  state,
+}: {
+  state: PlayGameLandScapePageState;
+}) {
+  return (
+    <div className="ls-layer" style={{ left: 65, top: 65 }}>
+      <InsolventGiftView
+        onClick={() => state.dealClickInsolvent()}
+        onCountdownEnd={() => state.insolventCountdownEnd()}
+      />
+    </div>
+  );
+});
+
+/** The chat bubbles, one per seat, placed over the seat's point of the video; the last one lies lowest. */
+export const LandscapeBubbles = observer(function LandscapeBubbles({
   state,
 }: {
   state: PlayGameLandScapePageState;
 }) {
   const room = state.gameRoomInfo;
-  const config = room?.challengeModeConfigVo;
-  const targets = guideNames(state.gameType).map(guideTarget);
-  useGuideWatch(targets, state.isOnMic && state.isShowGuide && state.guideSteps.length === 0, () =>
-    state.initGuideShow(targets),
-  );
+  if (!room) return null;
   const screen = { width: window.innerWidth, height: window.innerHeight };
-  const isFlip = state.videoRotation !== 0 || GameUtil.instance.mCurVideoRotation !== 0;
-  const videoSize = state.isFullScreen ? screen : GameUtil.instance.getVideoSize(screen);
+  const videoSize = state.shownVideoSize(screen);
   return (
     <>
-      {state.isOnMic && (
-        <div className="play-idle-count" data-testid="play-idle-count">
-          <GradientText
-            text={String(state.waitCountDown)}
-            style={{ fontSize: 50 }}
-            gradient={['#886D59', '#EFD4BA']}
-          />
-        </div>
-      )}
-      {state.isChallengeMode && (
-        <button
-          type="button"
-          className="play-challenge-gauge"
-          data-testid="play-challenge-gauge"
-          onClick={() => state.openChallengeRule()}
-        >
-          <ChallengeProgressView
-            viewKey={state.challengeProgressKey}
-            currentScore={state.challengeScore}
-            oneStarTaskScore={config ? config.oneStarTaskScore : 10000}
-            twoStarTaskScore={config ? config.twoStarTaskScore : 30000}
-            threeStarTaskScore={config ? config.threeStarTaskScore : 30000}
-          />
-        </button>
-      )}
-      {state.isShowInsolvent && (
-        <div className="play-insolvent" style={{ left: 65, top: 65 }}>
-          <InsolventGiftView
-            onClick={() => state.dealClickInsolvent()}
-            onCountdownEnd={() => state.insolventCountdownEnd()}
-          />
-        </div>
-      )}
-      {room &&
-        state.showMessageList.map((m) => (
-          <MessageShowView
-            key={m.searNumber}
-            messageBean={m}
-            isFlip={isFlip}
-            roomType={RoomType.fromType(room.gameType)}
-            seatCount={room.seatNum}
-            videoSize={videoSize}
-            screenSize={screen}
-            onSoundFinish={() => state.onMessageEnded(m)}
-          />
-        ))}
-      {room && room.seatNum > 1 && state.chatMsgList.length > 0 && (
-        <div className="play-chat">
-          {state.isShowChatList && (
-            <div className="play-chat-list" data-testid="play-chat-list">
-              {state.chatMsgList.map((preset) => (
-                <ChatMessageItem
-                  key={preset.sort}
-                  frameImageUrl={room.bigDialogBox}
-                  messageItem={preset}
-                  onMessageSelect={(locked, p) => state.onMessageSelect(locked, p)}
-                />
-              ))}
-            </div>
-          )}
-          <button
-            type="button"
-            className="play-button secondary"
-            data-testid="play-chat"
-            onClick={() => state.toggleChatList()}
-          >
-            聊天
-          </button>
-        </div>
-      )}
-      {state.isShowGuide && state.guideSteps.length > 0 && (
-        <GuideView steps={state.guideSteps} screenMode={2} onFinish={() => state.guideFinished()} />
-      )}
+      {state.showMessageList.map((m) => (
+        <MessageShowView
+          key={m.searNumber}
+          messageBean={m}
+          isFlip={state.isVideoTurned}
+          roomType={RoomType.fromType(room.gameType)}
+          seatCount={room.seatNum}
+          videoSize={videoSize}
+          screenSize={screen}
+          onSoundFinish={() => state.onMessageEnded(m)}
+        />
+      ))}
     </>
   );
+});
+
+/** The chat opener and its popup of preset messages above it. */
+export const LandscapeChat = observer(function LandscapeChat({
+  state,
+}: {
+  state: PlayGameLandScapePageState;
+}) {
+  const frame = state.gameRoomInfo?.bigDialogBox ?? '';
+  const framed = frame !== '';
+  const fallback = <img className="ls-chat-bg" src={CHAT_LIST_BG} alt="" draggable={false} />;
+  return (
+    <>
+      {state.isChatExpand && (
+        <>
+          <button
+            type="button"
+            className="ls-chat-barrier"
+            aria-label="关闭"
+            data-testid="play-chat-barrier"
+            onClick={() => state.chatPopupClosed()}
+          />
+          <div
+            className="ls-chat-popup"
+            data-testid="play-chat-list"
+            style={{ width: state.getChatAreaWidth(), height: state.getChatAreaHeight() }}
+          >
+            {framed ? <NetworkImage className="ls-chat-bg" src={frame} placeholder={fallback} /> : fallback}
+            <div
+              className="ls-chat-list"
+              style={{
+                height: GameUtil.instance.getChatListHeightByType(frame),
+                right: framed ? 15 : 9,
+                bottom: framed ? 20 : 0,
+              }}
+            >
+              {state.chatMsgList.map((item, i) => (
+                <div key={item.sort}>
+                  {i > 0 && <div className="ls-chat-divider" />}
+                  <ChatMessageItem
+                    frameImageUrl={frame}
+                    messageItem={item}
+                    onMessageSelect={(locked, preset) => state.dealChatMessageSelect(locked, preset)}
+                  />
+                </div>
+              ))}
+            </div>
+          </div>
+        </>
+      )}
+      <button
+        type="button"
+        className="ls-layer ls-bare"
+        style={{ right: 22, bottom: 22 }}
+        data-testid="play-chat"
+        data-expanded={state.isChatExpand ? 'yes' : 'no'}
+        aria-label="聊天"
+        onClick={() => state.onChatIconTap()}
+      >
+        <img
+          src={state.isChatExpand ? CHAT_EXPAND_ICON : CHAT_DEFAULT_ICON}
+          alt=""
+          width={36}
+          height={34}
+          draggable={false}
+        />
+      </button>
+    </>
+  );
+});
+
+export const LandscapeGuide = observer(function LandscapeGuide({
+  state,
+}: {
+  state: PlayGameLandScapePageState;
+}) {
+  return <GuideView steps={state.guideSteps} screenMode={2} onFinish={() => state.guideFinished()} />;
 });

@@ -10,16 +10,19 @@ import {
   firesWithEditFire,
   GameAddScoreInputDialog,
   NoticeWindScoreDialog,
+  openSelectSeatInGameDialog,
   SelectAddScoreDialog,
   showChallengeDialog,
 } from '../../controls/index.ts';
 import { AudioUtil } from '../../core/AudioUtil.ts';
 import { EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
 import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
+import { UrlConstants } from '../../core/UrlConstants.ts';
 import { platform } from '../../platform/Platform.ts';
 import type {
   ChatMessageBean,
@@ -32,7 +35,8 @@ import { ChallengeModeConfig } from '../../records/room.ts';
 import type { GuideStep, InsolventChargeBean } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
-import type { LoadingHandle } from '../../ui/overlay/loading.ts';
+import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
+import { type LoadingHandle, showLoading } from '../../ui/overlay/loading.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import type { Controller } from '../../ui/useController.ts';
 import { GameUtil, type PlayPageArgs } from '../entry/GameUtil.ts';
@@ -42,8 +46,11 @@ import { RoomType } from '../entry/RoomType.ts';
 import type { SocketCallback } from '../link/SocketCallback.ts';
 import { SocketUtil } from '../link/SocketUtil.ts';
 import { dispatchIncoming, type IncomingHandlers, type IncomingMessage } from '../protocol/incoming.ts';
+import { StrechedVideoViewKey } from '../video/StrechedVideoViewState.ts';
 import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
 import type { VideoRenderer } from '../video/VideoRenderer.ts';
+import { WebRtcManager } from '../video/WebRtcManager.ts';
+import type { LandscapeLayerInput } from './landscapeLayers.ts';
 import {
   answerOnMic,
   askLeave,
@@ -80,6 +87,11 @@ import {
 export const LONG_IDLE_SECONDS = 600;
 /** Seconds of the idle countdown on every other landscape machine. */
 export const IDLE_SECONDS = 180;
+/** A place on screen the page reads from a laid-out view; empty while the view is not laid out. */
+export interface ViewPlaceKey {
+  current: Element | null;
+}
+
 /** Milliseconds after a chat message before a blocked tap lets the player send again. */
 export const CHAT_PAUSE_MS = 10_000;
 
@@ -165,14 +177,16 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   waitMessageList: ChatMessageBean[] = [];
   /** The player may send a chat message. */
   canSendChat = true;
-  /** The chat presets are open. */
-  isShowChatList = false;
+  /** The chat popup is open. */
+  isChatExpand = false;
   /** When the player last sent a chat message, in milliseconds since the epoch. */
-  lastChatSendAt = 0;
-  /** The first-visit guide may still be shown (cleared when it ends). */
-  isShowGuide = true;
-  /** The guide's steps; empty while no guide is shown. */
+  lastChatTime = 0;
+  /** The guide is shown (while it has steps). */
+  isShowGuide = false;
+  /** The guide's steps; empty when this machine type was guided on the device before. */
   guideSteps: GuideStep[] = [];
+  /** The other players' chips and the balance menu are hidden (top menu). */
+  isHideOthers = false;
   /** The seat arrow is shown (while seated). */
   isShowSeatDirection = true;
   /** The seat arrow's angle in radians. */
@@ -190,6 +204,15 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   readonly challengeProgressKey = new ChallengeProgressViewKey();
   /** The wheel machine's fire control's handle. */
   readonly fireButtonTwoKey = new FireButtonTwoKey();
+  /** The WebRTC video view's handle, for the shown video size that places chat bubbles. */
+  readonly videoViewKey = new StrechedVideoViewKey();
+  /** Places on screen of the controls the guide explains; each is filled while its control is laid out. */
+  readonly addScoreKey: ViewPlaceKey = { current: null };
+  readonly directionKey: ViewPlaceKey = { current: null };
+  readonly fireButtonKey: ViewPlaceKey = { current: null };
+  readonly touRefreshKey: ViewPlaceKey = { current: null };
+  /** The visibility detector around the wheel machine's fire control. */
+  readonly fireButtonTwoDetectorKey: ViewPlaceKey = { current: null };
 
   private readonly stay = new StayResources();
   private seatArrowHandle: TimerHandle | undefined;
@@ -257,6 +280,12 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
       disposed: false,
       challengeProgressKey: false,
       fireButtonTwoKey: false,
+      videoViewKey: false,
+      addScoreKey: false,
+      directionKey: false,
+      fireButtonKey: false,
+      touRefreshKey: false,
+      fireButtonTwoDetectorKey: false,
       gameRoomInfo: observableRef,
       vipEnterInfo: observableRef,
       videoRenderer: observableRef,
@@ -744,6 +773,8 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     }
     this.controlBoardId = '';
     this.canSendChat = true;
+    // The chat entry goes with the seat, and its popup with it.
+    this.isChatExpand = false;
     if (this.crashRewardState !== 0) this.crashRewardState = 1;
     this.handleOffMicAck(m);
   }
@@ -818,6 +849,151 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     showChallengeDialog('ChallengeRuleDialog', createElement(ChallengeRuleDialog, { config }), true);
   }
 
+  /** The challenge-mode button: switches the mode; switched on, the rules are shown. */
+  toggleChallengeMode(): void {
+    this.isChallengeMode = !this.isChallengeMode;
+    if (this.isChallengeMode) this.openChallengeRule();
+  }
+
+  // ---- The watching mask, the menus
+
+  /**
+   * The mask's start with the seat it reports: machines with a seat row ask for that seat at once; other rooms
+   * of several seats let the player pick one first.
+   */
+  onMaskStart(index: number): void {
+    const room = this.gameRoomInfo;
+    const code = RoomType.fromType(room?.gameType ?? -1).typeCode;
+    if ([1, 7, 12, 13, 207].includes(code)) {
+      this.startGame(index);
+      return;
+    }
+    if (room?.seatNum !== 1) {
+      openSelectSeatInGameDialog({
+        seats: this.seatList,
+        challengeModeConfigVo: room?.challengeModeConfigVo ?? new ChallengeModeConfig(),
+        onSeatSelected: (picked) => this.startGame(picked),
+        isChallenge: this.isChallengeMode,
+      });
+      return;
+    }
+    this.startGame(index);
+  }
+
+  /** The balance menu's report: 3 the rule page, 4 the bankruptcy pick forgotten, 5 the game sound. */
+  onRightMenuAction(kind: number, value: number): void {
+    if (kind === 3) this.openRulePage();
+    else if (kind === 4) this.insolventPayFlag = 0;
+    else if (kind === 5) this.setGameSound(value === 1);
+  }
+
+  /** The room's rule page in the HTML dialog. */
+  openRulePage(): void {
+    openDialogByName('ShowHtmlDialog', {
+      title: '规则',
+      url: this.gameRoomInfo?.ruleUrl ?? '',
+      widthShare: 0.9,
+      openingMs: 300,
+      closingMs: 200,
+    });
+  }
+
+  /** The machine's sound on or off, on the video path the room uses. */
+  setGameSound(on: boolean): void {
+    // Any switch other than 0 plays the room over WebRTC, so its sound is there too.
+    if ((this.gameRoomInfo?.pushAddrSwitch ?? 0) !== 0) WebRtcManager.instance.setAudioMute(on);
+    else TrtcManageUtil.instance.setMuted(!on);
+  }
+
+  setHideOthers(hidden: boolean): void {
+    this.isHideOthers = hidden;
+  }
+
+  /** The top menu's turn: the WebRTC picture by half a turn, and the shared rotation with it. */
+  setVideoTurned(turned: boolean): void {
+    this.videoRotation = turned ? Math.PI : 0;
+    GameUtil.instance.mCurVideoRotation = turned ? 180 : 0;
+  }
+
+  setFullScreen(full: boolean): void {
+    this.isFullScreen = full;
+  }
+
+  /** What the page's layer rules read. */
+  get layerInput(): LandscapeLayerInput {
+    const room = this.gameRoomInfo;
+    return {
+      gameType: this.gameType,
+      hasRoom: room !== undefined,
+      pushAddrSwitch: room?.pushAddrSwitch ?? 0,
+      roomCrashRewardState: room?.crashRewardState ?? 0,
+      seatNum: room?.seatNum ?? 0,
+      isOnMic: this.isOnMic,
+      isChallengeMode: this.isChallengeMode,
+      hasChallengeMode: this.hasChallengeMode,
+      isSeatsFull: this.isSeatsFull,
+      isShowInsolvent: this.isShowInsolvent,
+      isShowSeatDirection: this.isShowSeatDirection,
+      isShowRoomTips: this.isShowRoomTips,
+      hasVipEnterInfo: this.vipEnterInfo !== undefined,
+      isShowGuide: this.isShowGuide,
+      guideStepCount: this.guideSteps.length,
+    };
+  }
+
+  /** The video is shown turned, by the top menu or by the seat the player took. */
+  get isVideoTurned(): boolean {
+    return this.videoRotation !== 0 || GameUtil.instance.mCurVideoRotation !== 0;
+  }
+
+  /** The size the video takes on screen, for placing chat bubbles. */
+  shownVideoSize(screen: { width: number; height: number }): { width: number; height: number } {
+    return this.videoViewKey.currentState?.getVideoSize() ?? GameUtil.instance.getVideoSize(screen);
+  }
+
+  // ---- The explosive reward
+
+  /** Claims the explosive reward once per game, for the seat held; the verdict comes over the link. */
+  startCheckExplosiveReward(): void {
+    if (this.crashRewardState === 2) {
+      DialogUtil.instance.showToast('每局只能获取一次爆机奖励哦');
+      return;
+    }
+    if (this.controlBoardId === '') {
+      DialogUtil.instance.showToast('爆机状态时才能领取奖励哦');
+      return;
+    }
+    this.crashRewardLoading?.dismiss();
+    const loading = showLoading('正在检测爆机状态');
+    this.crashRewardLoading = loading;
+    void HttpUtil.instance.postFormDataWithLoadingSet(
+      UrlConstants.uploadExplosiveReward,
+      { controlBoardId: this.controlBoardId },
+      false,
+      () => {
+        if (this.disposed) return;
+        runInAction(() => (this.crashRewardState = 2));
+        this.delayTimeTodo();
+      },
+      (msg) => {
+        DialogUtil.instance.showToast(msg);
+        loading.dismiss();
+        if (this.crashRewardLoading === loading) this.crashRewardLoading = undefined;
+      },
+    );
+  }
+
+  /** Ten seconds for the verdict; then the claim's overlay goes and the player is told the result comes later. */
+  delayTimeTodo(): void {
+    if (this.crashRewardDelay) TimerUtil.instance.cancelDelayTimer(this.crashRewardDelay);
+    this.crashRewardDelay = TimerUtil.instance.delaySeconds(10, () => {
+      this.crashRewardDelay = undefined;
+      this.crashRewardLoading?.dismiss();
+      this.crashRewardLoading = undefined;
+      DialogUtil.instance.showToast('请继续游戏，结果稍候为您呈现');
+    });
+  }
+
   /** The bankruptcy-gift entry: the stored offer's dialog again. */
   dealClickInsolvent(): void {
     reopenStoredOffer(this);
@@ -830,45 +1006,79 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
 
   // ---- Chat
 
-  toggleChatList(): void {
-    this.isShowChatList = !this.isShowChatList;
+  /** Width of the chat popup: wider when the room draws its own frame. */
+  getChatAreaWidth(): number {
+    return (this.gameRoomInfo?.bigDialogBox ?? '') === '' ? 204 : 224;
+  }
+
+  /** Height of the chat popup: taller when the room draws its own frame. */
+  getChatAreaHeight(): number {
+    return (this.gameRoomInfo?.bigDialogBox ?? '') === '' ? 215 : 273;
+  }
+
+  /** The chat icon: opens or closes the popup, which never opens empty. */
+  onChatIconTap(): void {
+    if (this.chatMsgList.length === 0) {
+      DialogUtil.instance.showToast('暂无消息可以发送');
+      return;
+    }
+    this.isChatExpand = !this.isChatExpand;
+  }
+
+  /** However the popup closed. */
+  chatPopupClosed(): void {
+    this.isChatExpand = false;
   }
 
   /** A preset was tapped: locked ones name their level; others are sent, at most one per pause. */
-  onMessageSelect(locked: boolean, preset: ChatMessageItemBean): void {
+  dealChatMessageSelect(locked: boolean, item: ChatMessageItemBean): void {
     if (locked) {
-      DialogUtil.instance.showToast(`VIP${preset.vipLevel}才能使用`);
+      DialogUtil.instance.showToast(`VIP${item.vipLevel}才能使用`);
       return;
     }
-    if (!this.canSendChat) {
-      DialogUtil.instance.showToast('休息一下再发吧');
-      if (Date.now() - this.lastChatSendAt > CHAT_PAUSE_MS) this.canSendChat = true;
+    if (this.canSendChat) {
+      this.lastChatTime = Date.now();
+      this.canSendChat = false;
+      this.link.constructAndSendChatMessage(item.sort, this.controlBoardId);
+      this.chatPopupClosed();
       return;
     }
-    this.link.constructAndSendChatMessage(preset.sort, this.controlBoardId);
-    this.lastChatSendAt = Date.now();
-    this.isShowChatList = false;
-    this.canSendChat = false;
+    // The tap that finds the pause over only reopens the gate; the player taps again to send.
+    if (Date.now() - this.lastChatTime > CHAT_PAUSE_MS) this.canSendChat = true;
+    DialogUtil.instance.showToastShort();
   }
 
   // ---- Guide
 
+  /** The controls the guide explains on this machine family, in the order of its texts. */
+  private guideTargets(): GuideTarget[] {
+    const game = GameUtil.instance;
+    const t = this.gameType;
+    if (game.cannonGameTypes.includes(t)) return [this.addScoreKey, this.directionKey, this.fireButtonKey];
+    if (game.betGameTypes.includes(t)) return [this.addScoreKey, this.touRefreshKey, this.directionKey];
+    if (game.slotGameTypes.includes(t)) return [this.addScoreKey, this.fireButtonTwoDetectorKey];
+    return [];
+  }
+
   /**
-   * The watched controls are fully in view: on the first visit of this machine type the guide is built from the
-   * marked controls, in the order the type's texts explain them.
+   * A fire control came wholly into view: on the first visit of this machine type the guide is built from the
+   * controls laid out now; a type guided before gets no steps.
    */
-  initGuideShow(targets: readonly GuideTarget[]): void {
-    if (!this.isShowGuide || this.guideSteps.length > 0) return;
-    const steps = firstVisitGuide(this.gameType, targets);
-    // A type whose guide was seen before gets none; the page stops watching for it.
-    if (steps.length === 0) this.isShowGuide = false;
-    else this.guideSteps = steps;
+  initGuideShow(): void {
+    // A guide on screen stays as it is; building again would record the type and answer no steps.
+    if (this.isShowGuide && this.guideSteps.length > 0) return;
+    this.isShowGuide = true;
+    this.guideSteps = firstVisitGuide(this.gameType, this.guideTargets());
   }
 
   /** The guide was skipped or completed. */
   guideFinished(): void {
     this.isShowGuide = false;
-    this.guideSteps = [];
+  }
+
+  /** The visible fraction of a watched fire control changed. */
+  onFireControlVisibility(fraction: number): void {
+    if (fraction === 1) this.initGuideShow();
   }
 
   private chatBubble(bubble: ChatMessageBean): void {

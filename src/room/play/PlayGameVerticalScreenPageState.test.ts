@@ -9,6 +9,8 @@ import { HARNESS_USER, playArgs, roomHarness, roomRecord, seatRecord } from '../
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { SocketUtil } from '../link/SocketUtil.ts';
+import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
+import { WebRtcManager } from '../video/WebRtcManager.ts';
 import { PlayGameVerticalScreenPageState } from './PlayGameVerticalScreenPageState.ts';
 
 const h = roomHarness();
@@ -314,6 +316,11 @@ describe('the bankruptcy-gift entry on the portrait page', () => {
     expect(h.dialogs()).toEqual(['BankruptcyGiftPackageDialog']);
     overlayManager.closeAll();
     await h.clock.advance(3_600_000);
+    // At its end time the offer still holds; a moment later it is over.
+    page.dealClickInsolvent();
+    expect(h.toasts()).toEqual([]);
+    overlayManager.closeAll();
+    await h.clock.advance(1);
     page.dealClickInsolvent();
     expect(h.toasts()).toEqual(['破产礼包已过期']);
     expect(h.dialogs()).toEqual([]);
@@ -324,21 +331,131 @@ describe('the bankruptcy-gift entry on the portrait page', () => {
 });
 
 describe('the first-visit guide on the portrait page', () => {
-  const target = {
-    current: {
-      isConnected: true,
-      getBoundingClientRect: () => ({ left: 20, top: 700, width: 300, height: 80 }),
-    } as unknown as Element,
-  };
+  const menu = {
+    isConnected: true,
+    getBoundingClientRect: () => ({ left: 20, top: 700, width: 300, height: 80 }),
+  } as unknown as Element;
 
   it.each([
     [6, 1],
+    [22, 1],
     [203, 0],
-  ])('type %i gets %i step', async (type, count) => {
+  ])('type %i gets %i step once the bottom menu is wholly in view', async (type, count) => {
     const page = await enter(playArgs(1007, type));
-    page.initGuideShow([target]);
+    page.bottomMenuKey.current = menu;
+    page.onBottomMenuVisibility(0.5);
+    expect(page.isShowGuide).toBe(false);
+    page.onBottomMenuVisibility(1);
+    expect(page.isShowGuide).toBe(true);
     expect(page.guideSteps).toHaveLength(count);
     if (count > 0)
       expect(page.guideSteps[0]).toMatchObject({ isLast: true, tipText: expect.stringContaining('1、投币') });
+  });
+
+  it('a guide on screen survives the menu leaving and coming back; the next visit has none', async () => {
+    const page = await enter();
+    page.bottomMenuKey.current = menu;
+    page.onBottomMenuVisibility(1);
+    page.onBottomMenuVisibility(0);
+    page.onBottomMenuVisibility(1);
+    expect(page.guideSteps).toHaveLength(1);
+    page.guideFinished();
+    expect(page.isShowGuide).toBe(false);
+    page.dispose();
+    const again = await enter();
+    again.bottomMenuKey.current = menu;
+    again.onBottomMenuVisibility(1);
+    expect(again.guideSteps).toEqual([]);
+  });
+});
+
+describe('in-seat play on the portrait page', () => {
+  it.each([
+    ['a pusher', 6, 40],
+    ['the six-in-one cabinet', 203, 844 - 180],
+  ])('the chips stand above the bottom on %s', async (_, gameType, bottom) => {
+    h.machine.room = pusherRoom({ gameType });
+    const page = await enter(playArgs(1007, gameType));
+    expect(page.getCoinAndIntegralPosition(844)).toBe(bottom);
+  });
+
+  it('the chips stand 40 above the bottom before the room is known', () => {
+    const page = new PlayGameVerticalScreenPageState(playArgs(1006, 203));
+    expect(page.getCoinAndIntegralPosition(844)).toBe(40);
+  });
+
+  it('a tap in the push-coin area drops one coin, with or without the hint', async () => {
+    const page = await seated();
+    h.machine.clearSent();
+    page.pushCoinTap();
+    await h.clock.advance(3000);
+    page.pushCoinTap();
+    await h.clock.flush();
+    expect(h.machine.sentTypes()).toEqual(['PUSH_COIN_ADD_COIN', 'PUSH_COIN_ADD_COIN']);
+    expect(h.machine.lastSent('PUSH_COIN_ADD_COIN')?.data).toMatchObject({ times: 1, controlBoardId: 'B1' });
+  });
+
+  it.each([
+    ['WebRTC', 1],
+    ['TRTC', 0],
+  ])('the game-sound switch silences and restores the machine on %s', async (_, pushAddrSwitch) => {
+    h.machine.room = pusherRoom({ pushAddrSwitch });
+    const page = await enter();
+    const rtc = vi.spyOn(WebRtcManager.instance, 'setAudioMute');
+    const trtc = vi.spyOn(TrtcManageUtil.instance, 'setMuted');
+    page.onRightMenuAction(5, 0);
+    page.onRightMenuAction(5, 1);
+    // WebRTC takes whether its sound plays, TRTC whether it is muted.
+    if (pushAddrSwitch) expect(rtc.mock.calls).toEqual([[false], [true]]);
+    else expect(trtc.mock.calls).toEqual([[true], [false]]);
+    expect(pushAddrSwitch ? trtc : rtc).not.toHaveBeenCalled();
+  });
+
+  it('the rules open the room’s rule page; other menu codes do nothing', async () => {
+    h.machine.room = pusherRoom({ ruleUrl: 'https://127.0.0.1/rule' });
+    const page = await enter();
+    page.onRightMenuAction(2, 1);
+    expect(h.dialogs()).toEqual([]);
+    page.onRightMenuAction(6, 1);
+    expect(h.dialogs()).toEqual(['ShowHtmlDialog']);
+    expect(h.topDialog()).toMatchObject({ title: '规则', url: 'https://127.0.0.1/rule' });
+  });
+
+  it('the coin chip opens the recharge and forgets a picked gift; the points chip the exchange', async () => {
+    const page = await enter();
+    page.insolventPayFlag = 1;
+    page.openRecharge();
+    expect([page.insolventPayFlag, h.dialogs()]).toEqual([0, ['RevisedTwoRechargeInGameVertical']]);
+    page.openExchange();
+    expect(h.dialogs()).toEqual(['RevisedTwoRechargeInGameVertical', 'ExchangeIntegralInGameDialog']);
+  });
+
+  it('a hold on the six-in-one add-score key sets the countdown back and opens the amounts', async () => {
+    h.machine.room = pusherRoom({ gameType: 203 });
+    const page = await seated();
+    await h.clock.advance(10_000);
+    page.onSixInOneScoreLongPress();
+    await h.clock.advance(1000);
+    expect(page.waitCountDown).toBe(179);
+    expect(h.dialogs()).toEqual(['SelectAddScoreDialog']);
+    h.dialogCallback('onCustomClick')();
+    expect(h.dialogs()).toContain('GameAddScoreInputDialog');
+  });
+
+  it('the watching time over closes the page without "LEAVE_ROOM"', async () => {
+    const page = await enter();
+    page.watchingTimeOver();
+    await h.clock.flush();
+    expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM']);
+    expect(appNavigator.names).toEqual(['MainPage']);
+  });
+
+  it('the bankruptcy entry opens nothing without an end time, and keeps itself with no stored offer', async () => {
+    const page = await enter();
+    page.dealClickInsolvent();
+    expect([page.isShowInsolvent, h.dialogs()]).toEqual([false, []]);
+    StorageUtil.instance.setInt(StorageKeys.isInsolventDataDate, Date.now() + 60_000);
+    page.dealClickInsolvent();
+    expect([page.isShowInsolvent, h.dialogs()]).toEqual([true, []]);
   });
 });

@@ -1,4 +1,6 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { GameAddScoreInputDialog, SelectAddScoreDialog } from '../../controls/index.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { log } from '../../core/log.ts';
@@ -8,9 +10,10 @@ import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../../records/room.t
 import type { GuideStep, InsolventChargeBean } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
+import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import type { Controller } from '../../ui/useController.ts';
-import type { PlayPageArgs } from '../entry/GameUtil.ts';
-import type { GuideTarget } from '../entry/helperTables.ts';
+import { GameUtil, type PlayPageArgs } from '../entry/GameUtil.ts';
 import { clearInsolventOffer } from '../entry/insolventOffer.ts';
 import type { SocketCallback } from '../link/SocketCallback.ts';
 import { SocketUtil } from '../link/SocketUtil.ts';
@@ -18,6 +21,7 @@ import { dispatchIncoming, type IncomingHandlers, type IncomingMessage } from '.
 import type { VideoRenderer } from '../video/VideoRenderer.ts';
 import {
   answerOnMic,
+  applyGameSound,
   askLeave,
   BannerAnimation,
   bankruptcyPaidAgain,
@@ -28,6 +32,7 @@ import {
   heldSeats,
   LEAVE_TEXT,
   leaveRefused,
+  openPlayDialog,
   type PendingPurchase,
   PlayDialogs,
   postRealNamePass,
@@ -51,6 +56,16 @@ import {
 export const PORTRAIT_IDLE_SECONDS = 180;
 /** Seconds a seated player who reported a fault keeps the seat without acting. */
 export const FAULT_WAIT_SECONDS = 360;
+/** Height of the pusher's push-coin area at the bottom of the screen; a tap in it drops one coin. */
+export const PUSH_COIN_AREA_HEIGHT = 260;
+/** The six-in-one cabinet's game type; every other portrait room is a pusher. */
+export const SIX_IN_ONE_TYPE = 203;
+
+/** A control's place on screen, filled in by the view that draws it. */
+export interface ViewPlaceKey {
+  current: Element | null;
+}
+
 /** The portrait leave-seat question's text. */
 export const PORTRAIT_OFF_MIC_TEXT = '下机后台自动结算，计算后积分自动到账';
 
@@ -96,8 +111,8 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   isFaultPaused = false;
   /** The fault report is offered. */
   canReportRepair = true;
-  /** The first-visit guide may still be shown (cleared when it ends). */
-  isShowGuide = true;
+  /** The first-visit guide is shown. */
+  isShowGuide = false;
   /** The guide's steps; empty while no guide is shown. */
   guideSteps: GuideStep[] = [];
   /** The push-coin hint is shown (three seconds after seating). */
@@ -105,6 +120,11 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   videoRenderer: VideoRenderer | undefined = undefined;
   pendingPurchase: PendingPurchase | undefined = undefined;
   userVersion = 0;
+
+  /** The pusher bottom menu, which the guide explains. */
+  readonly bottomMenuKey: ViewPlaceKey = { current: null };
+  /** The pusher left-bottom menu's wrapper. */
+  readonly leftBottomMenuKey: ViewPlaceKey = { current: null };
 
   private readonly stay = new StayResources();
   /** The shared countdown while the page's idle countdown or fault wait holds it. */
@@ -158,6 +178,8 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
       userList: observableShallow,
       seatList: observableShallow,
       leftAnimationController: false,
+      bottomMenuKey: false,
+      leftBottomMenuKey: false,
     });
   }
 
@@ -494,19 +516,89 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     this.isShowInsolvent = false;
   }
 
-  /** The pusher controls are fully in view: their guide on this machine type's first visit (none for six-in-one). */
-  initGuideShow(targets: readonly GuideTarget[]): void {
-    if (!this.isShowGuide || this.guideSteps.length > 0 || this.gameType === 203) return;
-    const steps = firstVisitGuide(this.gameType, targets);
-    // A type whose guide was seen before gets none; the page stops watching for it.
-    if (steps.length === 0) this.isShowGuide = false;
-    else this.guideSteps = steps;
+  /**
+   * The pusher bottom menu came wholly into view: on the first visit of this machine type the guide explains it;
+   * a type guided before gets no steps. Only pushers name a control to explain.
+   */
+  initGuideShow(): void {
+    // A guide on screen stays as it is; building again would record the type and answer no steps.
+    if (this.isShowGuide && this.guideSteps.length > 0) return;
+    const targets = GameUtil.instance.pusherGameTypes.includes(this.gameType) ? [this.bottomMenuKey] : [];
+    this.isShowGuide = true;
+    this.guideSteps = firstVisitGuide(this.gameType, targets);
+    this.stay.keepAwake();
+  }
+
+  /** The pusher bottom menu's visible share changed; wholly in view starts the guide. */
+  onBottomMenuVisibility(fraction: number): void {
+    if (fraction === 1) this.initGuideShow();
   }
 
   /** The guide was skipped or completed. */
   guideFinished(): void {
     this.isShowGuide = false;
-    this.guideSteps = [];
+  }
+
+  // ---- Layout and the controls' callbacks
+
+  /** The room record's game type chooses the controls; 203 is the six-in-one cabinet, any other a pusher. */
+  get isSixInOne(): boolean {
+    return this.gameRoomInfo?.gameType === SIX_IN_ONE_TYPE;
+  }
+
+  /**
+   * Distance of the coin and points chips from the bottom of the screen: 40 on a pusher or before the room is
+   * known, and near the top (180 below it) on the six-in-one cabinet, whose controls hold the bottom.
+   */
+  getCoinAndIntegralPosition(screenHeight = globalThis.innerHeight ?? 0): number {
+    return this.isSixInOne ? screenHeight - 180 : 40;
+  }
+
+  /** A tap in the push-coin area: one coin. */
+  pushCoinTap(): void {
+    this.link.constructAndSendPutInCoins(1, this.controlBoardId);
+  }
+
+  /** The right menu's actions: 5 turns the machine's sound on (1) or off, 6 opens the rules. */
+  onRightMenuAction(kind: number, value: number): void {
+    if (kind === 5) applyGameSound(this.gameRoomInfo, value === 1);
+    else if (kind === 6)
+      openDialogByName('ShowHtmlDialog', { title: '规则', url: this.gameRoomInfo?.ruleUrl ?? '' });
+  }
+
+  /** The coin chip: the in-room recharge, whose payment no longer concerns a picked bankruptcy gift. */
+  openRecharge(): void {
+    this.insolventPayFlag = 0;
+    openPlayDialog(PlayDialogs.rechargePortrait, {
+      onPurchase: () => runInAction(() => (this.pendingPurchase = PlayDialogs.rechargePortrait)),
+    });
+  }
+
+  /** The points chip: the points exchange. */
+  openExchange(): void {
+    openDialogByName('ExchangeIntegralInGameDialog', { widthShare: 0.9, openingMs: 300, closingMs: 200 });
+  }
+
+  /** A hold on the six-in-one add-score key: the countdown goes back to full, and the preset amounts open. */
+  onSixInOneScoreLongPress(): void {
+    this.resetWaitCount();
+    const props = { roomInfo: this.gameRoomInfo, controlBoardId: this.controlBoardId };
+    overlayManager.open(
+      createElement(SelectAddScoreDialog, {
+        ...props,
+        onCustomClick: () =>
+          overlayManager.open(createElement(GameAddScoreInputDialog, props), {
+            name: 'GameAddScoreInputDialog',
+            barrierDismissible: true,
+          }),
+      }),
+      { name: 'SelectAddScoreDialog', barrierDismissible: true },
+    );
+  }
+
+  /** The before-start mask's watching time is over: the stay ends without "LEAVE_ROOM". */
+  watchingTimeOver(): void {
+    this.leaveRoom(true);
   }
 
   // ---- Leaving

@@ -1,17 +1,37 @@
 import { observer } from 'mobx-react-lite';
+import {
+  GameBeforeStartMaskLandscape,
+  GameSeatDirection,
+  LeftShowVipNotice,
+  RevisedGameLandscapeLeftMenu,
+  RevisedGameLandscapeRightMenu,
+  SlideOutText,
+  TopMenuGameScreenLandscope,
+  VipNoticeSlide,
+} from '../../controls/index.ts';
+import { ChallengeModeConfig } from '../../records/room.ts';
 import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts';
 import { useController } from '../../ui/useController.ts';
 import type { PlayPageArgs } from '../entry/GameUtil.ts';
 import { LandscapeControls } from './LandscapeControls.tsx';
-import { LandscapeOverlays } from './LandscapeOverlays.tsx';
+import {
+  getChallengeModeWidget,
+  LandscapeBubbles,
+  LandscapeChallengeProgress,
+  LandscapeChat,
+  LandscapeGuide,
+  LandscapeIdleCount,
+  LandscapeInsolvent,
+} from './LandscapeOverlays.tsx';
+import { landscapeLayers } from './landscapeLayers.ts';
 import { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
-import { PlayBottomBar, PlayVideoLayer, SeatLine } from './PlayPageParts.tsx';
+import { PlayVideoLayer } from './PlayPageParts.tsx';
 import './play.css';
 
 /**
- * The landscape play page: the machine's live video with the machine name, the seats, the balances, a start
- * control while watching, the idle countdown and a leave-seat control while seated, and the exit control. The
- * back key asks or leaves through the page's own leave step; it never pops the page by itself.
+ * The landscape play page: the machine's live video under the menus, the watching mask or the seated player's
+ * controls of the machine family, the challenge views, the chat and the guide, stacked in a fixed order. The back
+ * key asks or leaves through the page's own leave step; it never pops the page by itself.
  */
 export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLandScapePage() {
   const { entry } = useRoute();
@@ -22,9 +42,11 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
   });
   if (!state) return null;
   const room = state.gameRoomInfo;
+  const layers = landscapeLayers(state.layerInput);
+  const config = room?.challengeModeConfigVo ?? new ChallengeModeConfig();
   return (
     <div
-      className="play-page"
+      className="play-page ls-page"
       data-testid="play-page"
       data-kind="landscape"
       data-joined={room ? 'yes' : 'no'}
@@ -36,28 +58,99 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
         fit={state.isFullScreen ? 'fill' : 'contain'}
         rotation={state.videoRotation}
         onTrtcView={(id) => state.setTrtcViewId(id)}
+        viewKey={state.videoViewKey}
       />
-      <div className="play-top">
-        <button type="button" className="play-exit" data-testid="play-exit" onClick={() => state.outOfRoom()}>
-          退出
-        </button>
-        <h1 className="play-name" data-testid="play-name">
-          {room?.machineName ?? ''}
-        </h1>
-        <SeatLine seats={state.seatList} mine={state.isOnMic ? state.controlBoardId : ''} />
+      <span className="ls-layer ls-small" style={{ left: 20, top: 3 }} data-testid="play-name">
+        {room?.machineName ?? ''}
+      </span>
+      {layers.explosiveThreshold && room && (
+        <span className="ls-layer ls-small" style={{ right: 20, top: 3 }} data-testid="play-crash-score">
+          爆机分数线: {room.crashScore}分
+        </span>
+      )}
+      {layers.challengeProgress && <LandscapeChallengeProgress state={state} />}
+      {layers.idleCountdown && <LandscapeIdleCount state={state} />}
+      <div className="ls-layer" style={{ left: 0, top: 20 }}>
+        <RevisedGameLandscapeLeftMenu
+          users={state.userList}
+          isOnMic={state.isOnMic}
+          hideOthers={state.isHideOthers}
+          onExitClick={() => state.outOfRoom()}
+          onDeplaneClick={() => state.toOffMic()}
+        />
       </div>
-      <LandscapeControls state={state} />
-      <PlayBottomBar
-        joined={room !== undefined}
-        seated={state.isOnMic}
-        waitCountDown={state.waitCountDown}
-        userVersion={state.userVersion}
-        canStart={!state.isSeatsFull}
-        blockedLabel="座位已满"
-        onStart={() => state.startGame(state.position !== -1 ? state.position : 0)}
-        onOffMic={() => state.toOffMic()}
-      />
-      <LandscapeOverlays state={state} />
+      {layers.insolventEntry && <LandscapeInsolvent state={state} />}
+      <LandscapeControls state={state} layers={layers} />
+      {layers.seatArrow && (
+        <div className="ls-centred">
+          <GameSeatDirection angle={state.seatDirectionAngle} />
+        </div>
+      )}
+      {layers.beforeStartMask && (
+        <div className="ls-mask" style={{ bottom: state.isChallengeMode ? 40 : 20 }}>
+          <GameBeforeStartMaskLandscape
+            gameType={state.gameType}
+            playUseCoin={room?.playUseCoin ?? 0}
+            challengeModeConfigVo={config}
+            isChallenge={state.isChallengeMode}
+            expendTips={room?.expendTips ?? ''}
+            seats={state.seatList}
+            onStartGame={(index) => state.onMaskStart(index)}
+            onTimeout={() => state.sendLeaveRoom()}
+          />
+        </div>
+      )}
+      {layers.challengeButton && (
+        <button
+          type="button"
+          className="ls-layer ls-bare ls-challenge-button"
+          style={{ right: 10, top: 110 }}
+          data-testid="play-challenge-mode"
+          onClick={() => state.toggleChallengeMode()}
+        >
+          {getChallengeModeWidget(state)}
+        </button>
+      )}
+      {layers.rightMenu && (
+        <div className="ls-layer ls-right-menu" style={{ right: 10, top: 20 }}>
+          <RevisedGameLandscapeRightMenu
+            // The chips read the balances when made; a balance changed in place over the link makes them anew.
+            key={state.userVersion}
+            hideOthers={state.isHideOthers}
+            onMenuAction={(kind, value) => state.onRightMenuAction(kind, value)}
+          />
+        </div>
+      )}
+      <div className="ls-top-menu">
+        <TopMenuGameScreenLandscope
+          crashRewardState={state.crashRewardState}
+          isVideoRotated={state.isVideoTurned}
+          onRuleClick={() => state.openRulePage()}
+          onGameSoundChanged={(on) => state.setGameSound(on)}
+          onHideOthersChanged={(hidden) => state.setHideOthers(hidden)}
+          onRotateChanged={(turned) => state.setVideoTurned(turned)}
+          onFullScreenChanged={(full) => state.setFullScreen(full)}
+          onExplosiveRewardClick={() => state.startCheckExplosiveReward()}
+        />
+      </div>
+      {layers.enterRoomTips && (
+        <div className="ls-layer ls-passive" style={{ right: 0, top: 80 }}>
+          <SlideOutText text={room?.enterRoomTips ?? ''} slideMode={2} />
+        </div>
+      )}
+      {layers.vipNotice && state.vipEnterInfo && (
+        <div className="ls-layer ls-passive" style={{ left: 0, top: 40 }}>
+          <VipNoticeSlide
+            runs={state.leftAnimationController.runs}
+            durationMs={state.leftAnimationController.durationMs}
+          >
+            <LeftShowVipNotice enterRoomInfo={state.vipEnterInfo} />
+          </VipNoticeSlide>
+        </div>
+      )}
+      {layers.guide && <LandscapeGuide state={state} />}
+      <LandscapeBubbles state={state} />
+      {layers.chatEntry && <LandscapeChat state={state} />}
     </div>
   );
 });

@@ -393,19 +393,31 @@ export function reopenStoredOffer(page: StayPage): void {
 }
 
 /**
- * The portrait page's entry: an expired offer is dropped with a toast and the entry hidden; a valid one opens
- * again. Nothing happens when no expiry is stored.
+ * The portrait page's entry: an offer past its end time is dropped with a toast and the entry hidden; a valid one
+ * keeps the entry and opens again. Nothing happens when no end time is stored, and nothing opens when no offer is.
  */
 export function reopenStoredOfferIfValid(page: StayPage): void {
-  const expiry = StorageUtil.instance.getInt(StorageKeys.isInsolventDataDate);
+  const storage = StorageUtil.instance;
+  const expiry = storage.getInt(StorageKeys.isInsolventDataDate);
   if (expiry === undefined) return;
-  if (Date.now() >= expiry) {
+  if (expiry < Date.now()) {
     DialogUtil.instance.showToast('破产礼包已过期');
     page.isShowInsolvent = false;
-    clearInsolventOffer(StorageUtil.instance);
+    clearInsolventOffer(storage);
     return;
   }
+  page.isShowInsolvent = true;
+  if ((storage.getString(StorageKeys.insolventData) ?? '') === '') return;
   reopenStoredOffer(page);
+}
+
+/**
+ * The room's game-sound switch applied to the video that plays: the WebRTC stream's audio (any non-zero
+ * `pushAddrSwitch` plays WebRTC), else the TRTC room's.
+ */
+export function applyGameSound(room: GameRoomInfo | undefined, on: boolean): void {
+  if (room && room.pushAddrSwitch !== 0) WebRtcManager.instance.setAudioMute(on);
+  else TrtcManageUtil.instance.setMuted(!on);
 }
 
 /** The guide steps of the marked controls on this machine type's first visit; none on later visits. */

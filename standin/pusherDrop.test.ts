@@ -1,0 +1,86 @@
+import { createConnection, type Socket } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { encodeFrame, FrameDecoder } from '../src/room/link/frameCodec.ts';
+import { dispatchIncoming } from '../src/room/protocol/incoming.ts';
+import { adminPost } from './adminClient.ts';
+import { PusherRound, pushPusherDrop } from './pusherDrop.ts';
+import { machineOf } from './routes/machine.ts';
+import { type Standin, startStandin } from './server.ts';
+
+// A player at the stand-in's type-22 pusher over a real TCP link, and scripted drops reaching that link.
+
+let standin: Standin;
+let port: number;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  port = await machineOf(standin.ctx).ready;
+});
+afterAll(() => standin.close());
+beforeEach(() => adminPost(standin.url, 'reset'));
+
+interface Body {
+  type: string;
+  status: number;
+  data: Record<string, unknown>;
+}
+
+async function player(userId: number) {
+  const socket: Socket = createConnection({ host: '127.0.0.1', port });
+  const got: Body[] = [];
+  const texts: string[] = [];
+  const decoder = new FrameDecoder();
+  socket.on('data', (chunk) =>
+    decoder.push(chunk, (t) => {
+      texts.push(t);
+      got.push(JSON.parse(t) as Body);
+    }),
+  );
+  const send = (type: string, data: Record<string, unknown>) =>
+    socket.write(encodeFrame(JSON.stringify({ type, status: 0, msg: '', timestamp: 0, data })));
+  const next = async (type: string) => {
+    await vi.waitFor(() => expect(got.map((b) => b.type)).toContain(type));
+    const i = got.findIndex((b) => b.type === type);
+    return { body: got.splice(i, 1)[0]!, text: texts.splice(i, 1)[0]! };
+  };
+  const bind = await next('BIND');
+  send('BIND_ACK', { userId, channelId: bind.body.data.channelId });
+  return { socket, send, next };
+}
+
+describe('the type-22 pusher of the stand-in hall', () => {
+  it('seats a player, takes ten coins in one command, and passes scripted drops on', async () => {
+    const p = await player(10001);
+    p.send('JOIN_ROOM', { userId: 10001, gameId: 1013 });
+    const room = (await p.next('JOIN_ROOM_ACK')).body.data;
+    expect(room).toMatchObject({ gameType: 22, seatNum: 1, playUseCoin: 10 });
+    expect((room.enterSeatVOS as Array<{ uid: number }>).map((s) => s.uid)).toEqual([0]);
+    await p.next('QUERY_COIN_ACK');
+
+    p.send('ON_MIC', { userId: 10001, gameId: 1013, controlBoardId: 'B1013-1', isChallengeModel: 0 });
+    expect((await p.next('ON_MIC_ACK')).body.status).toBe(200);
+    p.send('PUSH_COIN_ADD_COIN', { userId: 10001, controlBoardId: 'B1013-1', times: 10 });
+    expect((await p.next('QUERY_COIN_ACK')).body.data).toEqual({ amount: 9900 });
+
+    const round = new PusherRound({ pointsPerCoin: 10, startIntegral: 500 });
+    const gains: number[] = [];
+    for (const coins of [3, 2]) {
+      expect(await pushPusherDrop(standin.url, round.drop(coins))).toBe(1);
+      // The client's own reader takes the message; the gain is what the portrait page raises from it.
+      dispatchIncoming((await p.next('CHANGE_INTEGRAL')).text, {
+        CHANGE_INTEGRAL: (m) => {
+          const d = m.data;
+          expect(d.pushCoinIntegral).toBeDefined();
+          gains.push(Math.trunc((d.pushCoinIntegral ?? 0) / d.pushCoinTotalDropCoin) * d.pushCoinDropCoin);
+          expect(d.integral).toBe(500 + (d.pushCoinIntegral ?? 0));
+        },
+      });
+    }
+    expect(gains).toEqual([30, 20]);
+    p.socket.destroy();
+  });
+
+  it.each([0, -1, 1.5])('refuses a drop of %s coins', (coins) => {
+    expect(() => new PusherRound().drop(coins)).toThrow(/whole number/);
+  });
+});
