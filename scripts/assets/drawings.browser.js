@@ -1631,3 +1631,38 @@ Object.assign(recipes, {
     pusherGlyph(ctx, r.glyph, w / 2, h * (r.glyphY || 0.24) + (r.pressed ? 1 : 0), s, r.glyphColor);
   },
 });
+
+// The bankruptcy gift's glyphs: a protection shield and a plus between the shield and the coins.
+Object.assign(recipes, {
+  // A shield with a light rim and a star-like spark in its middle.
+  shopIIShield(ctx, w, h, r) {
+    ctx.beginPath();
+    ctx.moveTo(w / 2, h * 0.04);
+    ctx.lineTo(w * 0.92, h * 0.18);
+    ctx.quadraticCurveTo(w * 0.9, h * 0.74, w / 2, h * 0.97);
+    ctx.quadraticCurveTo(w * 0.1, h * 0.74, w * 0.08, h * 0.18);
+    ctx.closePath();
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, r.top],
+      [1, r.bottom],
+    ]);
+    ctx.fill();
+    ctx.lineWidth = Math.max(1, w * 0.07);
+    ctx.strokeStyle = r.rim;
+    ctx.stroke();
+    sparkle(ctx, w / 2, h * 0.48, w * 0.24);
+  },
+
+  // A bold rounded plus.
+  shopIIPlus(ctx, w, h, r) {
+    ctx.strokeStyle = r.color;
+    ctx.lineWidth = w * 0.22;
+    ctx.lineCap = 'round';
+    ctx.beginPath();
+    ctx.moveTo(w * 0.5, h * 0.18);
+    ctx.lineTo(w * 0.5, h * 0.82);
+    ctx.moveTo(w * 0.18, h * 0.5);
+    ctx.lineTo(w * 0.82, h * 0.5);
+    ctx.stroke();
+  },
+});

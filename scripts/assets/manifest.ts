@@ -19,6 +19,7 @@ import { pusherImages } from './pusherArt.ts';
 import { rankingImages } from './rankingArt.ts';
 import { roomControlsImages } from './roomControlsArt.ts';
 import { shopImages } from './shopArt.ts';
+import { shopIIImages } from './shopIIArt.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
 export interface Recipe {
@@ -170,16 +171,16 @@ export const images: ImageAsset[] = [
   },
   {
     path: 'assets/images/icon_insolvent_dialog_bg.png',
-    width: 160,
-    height: 120,
+    width: 400,
+    height: 300,
     scale: 2,
     recipe: {
       draw: 'panel',
-      fill: '#FFF4DA',
-      edge: '#FFD98A',
-      border: '#E0902A',
-      radius: 16,
-      band: '#FFE6A8',
+      fill: '#4A1D63',
+      edge: '#8E4BB8',
+      border: '#FFD36B',
+      radius: 18,
+      band: '#6A2C8C',
     },
   },
   ...(
@@ -784,6 +785,7 @@ export const images: ImageAsset[] = [
   ...lobbyListImages,
   ...rankingImages,
   ...shopImages,
+  ...shopIIImages,
   ...overlayImages,
   ...landscapePageImages,
   ...portraitPageImages,

@@ -83,16 +83,12 @@ export const dialogRoutes: Record<string, DialogLoader> = {
   FlexibleNoticeDialog: () =>
     import('../account/backpack/FlexibleNoticeDialog.tsx').then((m) => m.FlexibleNoticeDialog),
   BankruptcyGiftPackageDialog: () =>
-    import('./placeholders/BankruptcyGiftPackageDialog.tsx').then(
-      (m) => m.BankruptcyGiftPackageDialogPlaceholder,
-    ),
+    import('../shop/insolvent/BankruptcyGiftPackageDialog.tsx').then((m) => m.BankruptcyGiftPackageDialog),
   RevisedTwoRechargeInGameDialog: () =>
-    import('./placeholders/RevisedTwoRechargeInGameDialog.tsx').then(
-      (m) => m.RevisedTwoRechargeInGameDialogPlaceholder,
-    ),
+    import('../shop/inRoom/RevisedTwoRechargeInGameDialog.tsx').then((m) => m.RevisedTwoRechargeInGameDialog),
   RevisedTwoRechargeInGameVertical: () =>
-    import('./placeholders/RevisedTwoRechargeInGameVertical.tsx').then(
-      (m) => m.RevisedTwoRechargeInGameVerticalPlaceholder,
+    import('../shop/inRoom/RevisedTwoRechargeInGameVertical.tsx').then(
+      (m) => m.RevisedTwoRechargeInGameVertical,
     ),
   ShowHtmlDialog: () => import('../ui/html/ShowHtmlDialog.tsx').then((m) => m.ShowHtmlDialog),
 };

@@ -2,6 +2,7 @@ import type { AlipayFacility } from './alipay/index.ts';
 import type { AnalyticsFacility } from './analytics/index.ts';
 import type { ApkInstallerFacility } from './apkInstaller/index.ts';
 import type { AppFacility } from './app/index.ts';
+import type { ApplePurchaseFacility } from './applePurchase/index.ts';
 import type { AppleSignInFacility } from './appleSignIn/index.ts';
 import type { AudioSessionFacility } from './audioSession/index.ts';
 import type { ClipboardFacility } from './clipboard/index.ts';
@@ -57,6 +58,7 @@ export interface Platform {
   trtc: TrtcFacility;
   mediaVolume: MediaVolumeFacility;
   appleSignIn: AppleSignInFacility;
+  applePurchase: ApplePurchaseFacility;
   orientation: OrientationFacility;
   fileCache: FileCacheFacility;
   apkInstaller: ApkInstallerFacility;

@@ -11,6 +11,7 @@
  * The seller hears only its own purchase's events; `PayOrders` fixes the charge type, change id, item name
  * and amount of each kind of order.
  */
+export { ApplePayUtil } from './apple/ApplePayUtil.ts';
 export { AlipayUtil } from './pay/AlipayUtil.ts';
 export { ChargeType, couponRate, discountedPrice, type PayOrder, PayOrders } from './pay/chargeTypes.ts';
 export { type PayWay, PayWays, type PurchaseHandlers, PurchaseWatch } from './pay/PurchaseWatch.ts';

@@ -1,6 +1,7 @@
 import type { StandinContext } from '../context.ts';
 import { registerAccountRoutes } from './account.ts';
 import { registerAccountCancelRoutes } from './accountCancel.ts';
+import { registerApplePayRoutes } from './applePay.ts';
 import { registerAppUpdateRoutes } from './appUpdate.ts';
 import { registerBackpackRoutes } from './backpack.ts';
 import { registerEffectRoutes } from './effects.ts';
@@ -38,6 +39,7 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerAccountCancelRoutes(ctx);
   registerRankingRoutes(ctx);
   registerPayRoutes(ctx);
+  registerApplePayRoutes(ctx);
   registerWebRoutes(ctx);
   registerEffectRoutes(ctx);
   registerVipRoutes(ctx);

@@ -2,6 +2,7 @@ import { MemoryAlipay } from '../alipay/memory.ts';
 import { MemoryAnalytics } from '../analytics/memory.ts';
 import { MemoryApkInstaller } from '../apkInstaller/memory.ts';
 import { MemoryApp } from '../app/memory.ts';
+import { MemoryApplePurchase } from '../applePurchase/memory.ts';
 import { MemoryAppleSignIn } from '../appleSignIn/memory.ts';
 import { MemoryAudioSession } from '../audioSession/memory.ts';
 import { MemoryClipboard } from '../clipboard/memory.ts';
@@ -53,6 +54,7 @@ export function createMemoryPlatform() {
     trtc: new MemoryTrtc(),
     mediaVolume: new MemoryMediaVolume(),
     appleSignIn: new MemoryAppleSignIn(),
+    applePurchase: new MemoryApplePurchase(),
     orientation: new MemoryOrientation(),
     fileCache: new MemoryFileCache(),
     apkInstaller: new MemoryApkInstaller(),

@@ -2,6 +2,7 @@ import { NativeAlipay } from '../alipay/native.ts';
 import { NativeAnalytics } from '../analytics/native.ts';
 import { NativeApkInstaller } from '../apkInstaller/native.ts';
 import { NativeApp } from '../app/native.ts';
+import { NativeApplePurchase } from '../applePurchase/native.ts';
 import { NativeAppleSignIn } from '../appleSignIn/native.ts';
 import { NativeAudioSession } from '../audioSession/native.ts';
 import { NativeClipboard } from '../clipboard/native.ts';
@@ -53,6 +54,7 @@ export function createNativePlatform(log: PlatformLog): Platform {
     trtc: new NativeTrtc(),
     mediaVolume: new NativeMediaVolume(),
     appleSignIn: new NativeAppleSignIn(),
+    applePurchase: new NativeApplePurchase(),
     orientation: new NativeOrientation(),
     fileCache: new NativeFileCache(),
     apkInstaller: new NativeApkInstaller(),

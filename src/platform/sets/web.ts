@@ -2,6 +2,7 @@ import { WebAlipay } from '../alipay/web.ts';
 import { WebAnalytics } from '../analytics/web.ts';
 import { WebApkInstaller } from '../apkInstaller/web.ts';
 import { WebApp } from '../app/web.ts';
+import { WebApplePurchase } from '../applePurchase/web.ts';
 import { WebAppleSignIn } from '../appleSignIn/web.ts';
 import { WebAudioSession } from '../audioSession/web.ts';
 import { WebClipboard } from '../clipboard/web.ts';
@@ -67,6 +68,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     trtc: new WebTrtc(),
     mediaVolume: new WebMediaVolume(),
     appleSignIn: new WebAppleSignIn(),
+    applePurchase: new WebApplePurchase(),
     orientation: new WebOrientation(),
     fileCache: new WebFileCache(),
     apkInstaller: new WebApkInstaller(),

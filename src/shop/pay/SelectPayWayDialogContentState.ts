@@ -2,17 +2,12 @@ import { makeAutoObservable } from 'mobx';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import type { HttpEnvelope } from '../../core/HttpUtil.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
-import { log } from '../../core/log.ts';
 import { PackageUtil } from '../../core/PackageUtil.ts';
-import { readReply } from '../../core/readReply.ts';
-import { AlipayOrderInfo, realText, WxOrderInfo } from '../../records/index.ts';
-import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
-import { AlipayUtil } from './AlipayUtil.ts';
 import type { PayOrder } from './chargeTypes.ts';
+import { handOverOrder } from './handOverOrder.ts';
 import { type PayWay, PayWays, type PurchaseWatch } from './PurchaseWatch.ts';
 import { payAmountText } from './payAmount.ts';
-import { WxUtil } from './WxUtil.ts';
 
 /**
  * The pay-way dialog's state: the chosen pay way, the order request and the hand-over to WeChat Pay or
@@ -83,37 +78,7 @@ export class SelectPayWayDialogContentState {
   }
 
   private async handOver(way: PayWay, envelope: HttpEnvelope): Promise<void> {
-    const name = this.order.itemName;
-    if (way === PayWays.wechat) {
-      if (!(await WxUtil.instance.isWxInstalled())) {
-        DialogUtil.instance.showToast('请先安装微信');
-        return;
-      }
-      readReply(envelope, WxOrderInfo.fromJson, (order) => {
-        this.purchase?.begin(way);
-        try {
-          WxUtil.instance.wxPay(order, name);
-        } catch (e) {
-          // An order WeChat cannot take (a malformed time stamp) starts no payment; the dialog stays.
-          this.purchase?.abandon();
-          log('微信支付未发起', e);
-          return;
-        }
-        this.finish();
-      });
-      return;
-    }
-    readReply(envelope, AlipayOrderInfo.fromJson, async (order) => {
-      if (!(await AlipayUtil.instance.isAliPayInstalled())) {
-        DialogUtil.instance.showToast('请先安装支付宝');
-        return;
-      }
-      this.purchase?.begin(way);
-      AlipayUtil.instance
-        .startAliPay(order.orderInfo, order.orderId, realText(order.money), name)
-        .catch((e: unknown) => log('支付宝支付失败', e));
-      this.finish();
-    });
+    if (await handOverOrder(way, envelope, this.order.itemName, this.purchase)) this.finish();
   }
 
   private finish(): void {

@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+import { adminPost } from '../../standin/adminClient.ts';
+import { type Arcade, expect, test } from '../fixtures.ts';
+import { roomPage } from '../pages/roomPage.ts';
+import { fire, records } from '../testHooks.ts';
+
+// Buying inside a room against the stand-in: the in-room recharge from a landscape and a portrait room, the
+// bankruptcy gift from the stand-in machine's offer to a purchase, and on iOS an Apple purchase whose receipt
+// check is cut off, kept, and sent again at the next start.
+
+const USER = 10001;
+const ORDER = '/zrk-account/pay/aLiPayApp';
+const CHECK = '/zrk-account/pay/appleNotify';
+
+/** Signs the player in and starts the client into the lobby, whose start-up readies the payment services. */
+async function openLobby(page: Page, arcade: Arcade, platform: 'android' | 'ios'): Promise<string> {
+  const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: USER });
+  await arcade.open(page, { platform, prefs: { firstRun: true, token } });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  return token;
+}
+
+/** Enters a room from the lobby as a machine card does. */
+async function enterRoom(page: Page, roomId: number, gameType: number, token: string) {
+  await expect
+    .poll(() => fire(page, 'room.enter', { token, userId: USER, roomId, gameType }), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes', { timeout: 15_000 });
+}
+
+const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
+/** Waits until the element stands still (a dialog's opening motion is over), as a tap would. */
+const settled = (locator: ReturnType<Page['locator']>) => locator.click({ trial: true });
+const push = (arcade: Arcade, type: string, data: unknown) =>
+  adminPost(arcade.standin.url, 'machine/push', { type, data });
+
+/** The room's coin shortage: its notice, and "去充值" opens the page's in-room recharge. */
+async function shortage(page: Page, arcade: Arcade) {
+  await push(arcade, 'ON_COIN_NOT_ENOUGH', null);
+  const notice = dialog(page, 'GeneralNewNoticeDialog');
+  await expect(notice).toContainText('金币不足');
+  await notice.getByRole('button', { name: '去充值' }).click();
+}
+
+test.describe('the landscape room @landscape', () => {
+  test('buys coins in the room with the first coupon; the dialog stays and refreshes', async ({
+    page,
+    arcade,
+  }) => {
+    await enterRoom(page, 1002, 7, await openLobby(page, arcade, 'android'));
+    await shortage(page, arcade);
+    const recharge = dialog(page, 'RevisedTwoRechargeInGameDialog');
+    const items = recharge.getByTestId('recharge-item');
+    await expect(items).toHaveCount(6);
+    await expect(recharge.getByTestId('in-room-coupon-name')).toHaveText('充值8.5折券');
+    await expect(recharge.getByTestId('in-room-confirm')).toHaveText('确认充值5.1元');
+    await expect(recharge.getByTestId('in-room-chip-alipay')).toHaveAttribute('aria-pressed', 'true');
+    await items.nth(1).click();
+    await expect(recharge.getByTestId('in-room-confirm')).toHaveText('确认充值25.5元');
+    await settled(recharge.getByTestId('in-room-confirm'));
+    await arcade.screenshot(page, 'shop-in-room-landscape');
+    await recharge.getByTestId('in-room-confirm').click();
+    await expect(page.getByTestId('toast').first()).toHaveText('支付成功');
+    expect((await arcade.requests(ORDER)).map((o) => o.form)).toEqual([
+      { type: '1', changeId: '2', changeType: '1', couponId: '501' },
+    ]);
+    expect(await records(page, 'alipay.pay')).toHaveLength(1);
+    // The used coupon is gone from the new reply; the first one left is applied and the first item selected.
+    await expect(recharge.getByTestId('in-room-coupon-name')).toHaveText('充值8折券');
+    await expect(recharge.getByTestId('in-room-confirm')).toHaveText('确认充值4.8元');
+    await expect(recharge).toBeVisible();
+    await arcade.screenshot(page, 'shop-in-room-landscape-paid');
+  });
+
+  test('the bankruptcy offer from the machine to a purchase through the pay-way dialog', async ({
+    page,
+    arcade,
+  }) => {
+    await enterRoom(page, 1002, 7, await openLobby(page, arcade, 'android'));
+    await adminPost(arcade.standin.url, 'machine/bankruptcy', {});
+    const gift = dialog(page, 'BankruptcyGiftPackageDialog');
+    const offers = gift.getByTestId('insolvent-item');
+    await expect(offers).toHaveCount(3);
+    await expect(offers.getByTestId('insolvent-item-coins')).toHaveText(['1500', '3200', '8500']);
+    await expect(offers.getByTestId('insolvent-item-price')).toHaveText(['¥ 6.0', '¥ 12.0', '¥ 30.0']);
+    await settled(offers.nth(1));
+    await arcade.screenshot(page, 'shop-bankruptcy-gift');
+    await offers.nth(1).click();
+    await expect(gift).toHaveCount(0);
+    await expect(page.getByTestId('pay-way-pay')).toHaveText('立即支付 ¥12.0');
+    await page.getByTestId('pay-way-pay').click();
+    await expect(page.getByTestId('toast').first()).toHaveText('支付成功');
+    expect((await arcade.requests(ORDER)).map((o) => o.form)).toEqual([
+      { type: '1', changeId: '32', changeType: '1' },
+    ]);
+    // The page drops the offer it kept once its own purchase is paid: the entry goes.
+    await expect(page.getByTestId('insolvent-gift-countdown')).toHaveCount(0);
+  });
+});
+
+test('the portrait room: a coupon chosen in the sheet, then coins bought', async ({ page, arcade }) => {
+  await enterRoom(page, 1007, 6, await openLobby(page, arcade, 'android'));
+  await shortage(page, arcade);
+  const recharge = dialog(page, 'RevisedTwoRechargeInGameVertical');
+  await expect(recharge.getByTestId('recharge-item')).toHaveCount(6);
+  await expect(recharge.getByTestId('in-room-confirm')).toHaveText('确认充值5.1元');
+  await settled(recharge.getByTestId('in-room-confirm'));
+  await arcade.screenshot(page, 'shop-in-room-portrait');
+  await recharge.getByTestId('in-room-coupon').click();
+  const choice = dialog(page, 'RevisedTwoSelectCouponVerticalDialog');
+  const coupons = choice.getByTestId('coupon-item');
+  await expect(coupons).toHaveCount(3);
+  await expect(coupons.nth(0)).toHaveAttribute('data-selected', 'true');
+  await settled(coupons.nth(2));
+  await arcade.screenshot(page, 'shop-in-room-coupon-choice');
+  await coupons.nth(2).click();
+  await expect(choice).toHaveCount(0);
+  await expect(recharge.getByTestId('in-room-coupon-name')).toHaveText('充值7折券');
+  await expect(recharge.getByTestId('in-room-confirm')).toHaveText('确认充值4.2元');
+  await recharge.getByTestId('in-room-confirm').click();
+  await expect(page.getByTestId('toast').first()).toHaveText('支付成功');
+  expect((await arcade.requests(ORDER)).map((o) => o.form)).toEqual([
+    { type: '1', changeId: '1', changeType: '1', couponId: '503' },
+  ]);
+  await expect(recharge.getByTestId('in-room-coupon-name')).toHaveText('充值8.5折券');
+});
+
+test.describe('Apple purchase on iOS @landscape', () => {
+  test('a receipt check cut off is kept by "取消" and sent again at the next start', async ({
+    page,
+    arcade,
+  }) => {
+    await adminPost(arcade.standin.url, 'reset', {
+      scenario: 'applePay',
+      arg: { dropCheck: ['beforeBooking'] },
+    });
+    await enterRoom(page, 1002, 7, await openLobby(page, arcade, 'ios'));
+    await adminPost(arcade.standin.url, 'machine/bankruptcy', {});
+    const gift = dialog(page, 'BankruptcyGiftPackageDialog');
+    await settled(gift.getByTestId('insolvent-item').first());
+    await gift.getByTestId('insolvent-item').first().click();
+
+    const apple = dialog(page, 'ApplePayDialog');
+    await expect(apple.getByTestId('apple-pay-amount')).toHaveText('¥ 6.0');
+    await expect(apple.getByTestId('apple-pay-text')).toHaveText('您将获得1500');
+    await expect(apple.getByTestId('apple-pay-button')).toHaveText('立即支付¥6.0');
+    await settled(apple.getByTestId('apple-pay-button'));
+    await arcade.screenshot(page, 'shop-apple-pay');
+    await apple.getByTestId('apple-pay-button').click();
+
+    const notice = dialog(page, 'GeneralNewNoticeDialog');
+    await expect(notice).toContainText('网络请求发生错误，订单校验失败，请稍候重试');
+    expect(await records(page, 'apple.buy')).toEqual([
+      { productId: 'insolvent_gift_6', applicationUserName: String(USER) },
+    ]);
+    await settled(notice);
+    await arcade.screenshot(page, 'shop-apple-check-failed');
+    await notice.getByRole('button', { name: '取消' }).click();
+    await expect(notice).toHaveCount(0);
+    // Not finished: the store will deliver it again; the form waits in the retry list of its buyer.
+    expect(await records(page, 'apple.finish')).toEqual([]);
+    const kept = await page.evaluate(() => localStorage.getItem('prefs.appleFailList'));
+    const forms = JSON.parse(JSON.parse(kept ?? '""') as string) as Array<Record<string, unknown>>;
+    expect(forms.map((f) => [f.orderId, f.productId, f.sandbox])).toEqual([
+      ['AP000001', 'insolvent_gift_6', 0],
+    ]);
+    // The browser itself may send a request again when its connection closes under it.
+    const before = (await arcade.requests(CHECK)).length;
+    expect(before).toBeGreaterThan(0);
+
+    // The next start: the home tab's start-up flow ends with the retry pass, which the server now accepts.
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+    await expect
+      .poll(async () => (await arcade.requests(CHECK)).length, { timeout: 10_000 })
+      .toBeGreaterThan(before);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('prefs.appleFailList') ?? '""')))
+      .toBe('[]');
+    const retry = (await arcade.requests(CHECK)).at(-1)?.form as Record<string, string> | undefined;
+    expect(retry?.orderId).toBe('AP000001');
+    await arcade.screenshot(page, 'shop-apple-retried-at-start');
+  });
+});

@@ -1,0 +1,432 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appleWorld } from '../../../standin/routes/applePay.ts';
+import { EventIds } from '../../core/EventBusUtil.ts';
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
+import { StorageUtil } from '../../core/StorageUtil.ts';
+import type { ApplePurchaseStatus, ApplePurchaseUpdate } from '../../platform/applePurchase/index.ts';
+import { standinReceipt } from '../../platform/applePurchase/web.ts';
+import type { MemoryPlatform } from '../../platform/sets/memory.ts';
+import { UserInfo } from '../../records/index.ts';
+import { type ApiStandin, startApiStandin, toasts } from '../../testing/apiStandin.ts';
+import { noticeShown, openDialogs, pressNotice, recordEvents } from '../../testing/flowSupport.ts';
+import { untilQuiet } from '../../testing/quiet.ts';
+import { shopClient } from '../../testing/shopStandin.ts';
+import { settle } from '../../testing/wait.ts';
+import { loadingStore } from '../../ui/overlay/loading.ts';
+import { ApplePayDialogContentState, type ApplePayDialogValues } from './ApplePayDialogContentState.ts';
+import { ApplePayUtil } from './ApplePayUtil.ts';
+
+const PRODUCT = 'insolvent_gift_6';
+const USER = '10001';
+const CHECK = '/zrk-account/pay/appleNotify';
+const values: ApplePayDialogValues = {
+  amount: 6,
+  changeId: 31,
+  chargeType: 1,
+  productId: PRODUCT,
+  text: '您将获得1500',
+};
+
+let api: ApiStandin;
+let p: MemoryPlatform;
+
+beforeAll(async () => {
+  api = await startApiStandin();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  p = await shopClient(api, { os: 'ios' });
+  ApplePayUtil.resetForTest();
+  p.applePurchase.sell(PRODUCT, '破产礼包', '¥6.00');
+});
+const made: ApplePayDialogContentState[] = [];
+afterEach(async () => {
+  await untilQuiet();
+  for (const d of made.splice(0)) d.dispose();
+  ApplePayUtil.resetForTest();
+});
+
+/** A dialog's state, started as its view starts it. */
+function open(close = vi.fn()): ApplePayDialogContentState {
+  const state = new ApplePayDialogContentState(values, close, 390);
+  made.push(state);
+  state.initState();
+  return state;
+}
+
+function update(id: string, status: ApplePurchaseStatus, product = PRODUCT): ApplePurchaseUpdate {
+  return {
+    purchaseID: id,
+    productID: product,
+    verificationData: status === 'purchased' ? standinReceipt(id, product, USER) : '',
+    status,
+    pendingCompletePurchase: status !== 'pending',
+  };
+}
+
+/** The dialog opened and its pay button pressed: the order is made and the purchase sheet is up. */
+async function buying() {
+  await ApplePayUtil.instance.init();
+  const close = vi.fn();
+  const state = open(close);
+  await state.startCreateOrder();
+  await untilQuiet();
+  expect(p.applePurchase.purchases).toEqual([{ productId: PRODUCT, applicationUserName: USER }]);
+  expect(state.phase).toBe('buying');
+  return { state, close };
+}
+
+/** What a purchase left behind: the stored forms of the user, the finished transactions, the overlay. */
+function outcome() {
+  return {
+    stored: StorageUtil.instance.getApplePayFailListFor(USER).map((f) => [f.orderId, f.transactionId]),
+    finished: p.applePurchase.finished.map((u) => u.purchaseID),
+    overlay: loadingStore.entries.length,
+  };
+}
+
+const deliver = async (...lists: ApplePurchaseUpdate[][]) => {
+  for (const l of lists) p.applePurchase.deliver(l);
+  await settle(5);
+  await untilQuiet();
+};
+
+describe('a purchase from the pay button to what is stored and finished', () => {
+  type Case = {
+    name: string;
+    before?: () => Promise<void> | void;
+    updates: ApplePurchaseUpdate[][];
+    /** The button pressed on the failure notice, if one opens. */
+    press?: 'left' | 'right';
+    toast?: string;
+    stored: string[][];
+    finished: string[];
+    overlay: number;
+    checks: number;
+  };
+  const cases: Case[] = [
+    {
+      name: 'purchased and accepted',
+      updates: [[update('t1', 'purchased')]],
+      toast: '充值成功',
+      stored: [],
+      finished: ['t1'],
+      overlay: 0,
+      checks: 1,
+    },
+    {
+      name: 'pending: the overlay stays up',
+      updates: [[update('t1', 'pending')]],
+      stored: [],
+      finished: [],
+      overlay: 1,
+      checks: 0,
+    },
+    {
+      name: 'cancelled',
+      updates: [[update('t1', 'canceled')]],
+      toast: '支付已取消',
+      stored: [],
+      finished: ['t1'],
+      overlay: 0,
+      checks: 0,
+    },
+    {
+      name: 'failed',
+      updates: [[update('t1', 'error')]],
+      toast: '支付失败',
+      stored: [],
+      finished: ['t1'],
+      overlay: 0,
+      checks: 0,
+    },
+    {
+      name: 'pending, then purchased',
+      updates: [[update('t1', 'pending')], [update('t1', 'purchased')]],
+      toast: '充值成功',
+      stored: [],
+      finished: ['t1'],
+      overlay: 0,
+      checks: 1,
+    },
+    {
+      name: 'a delivery repeated while unfinished is checked once',
+      updates: [[update('t1', 'purchased')], [update('t1', 'purchased')]],
+      toast: '充值成功',
+      stored: [],
+      finished: ['t1'],
+      overlay: 0,
+      checks: 1,
+    },
+    {
+      name: 'receipt refused, kept by "取消"',
+      before: () => {
+        appleWorld(api.standin.ctx).refuse.check = '收据无效';
+      },
+      updates: [[update('t1', 'purchased')]],
+      press: 'left',
+      toast: '苹果充值成功，服务器校验失败:收据无效',
+      stored: [['AP000001', 't1']],
+      finished: ['t1'],
+      overlay: 0,
+      checks: 1,
+    },
+    {
+      name: 'connection dropped, kept by "取消"',
+      before: () => {
+        appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+      },
+      updates: [[update('t1', 'purchased')]],
+      press: 'left',
+      stored: [['AP000001', 't1']],
+      finished: [],
+      overlay: 0,
+      checks: 1,
+    },
+    {
+      name: 'connection dropped, "重试" checks again and is accepted',
+      before: () => {
+        appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+      },
+      updates: [[update('t1', 'purchased')]],
+      press: 'right',
+      toast: '充值成功',
+      stored: [],
+      finished: ['t1'],
+      overlay: 0,
+      checks: 2,
+    },
+    {
+      name: 'connection dropped after the server booked it; "重试" is answered without a second credit',
+      before: () => {
+        appleWorld(api.standin.ctx).dropCheck = ['afterBooking'];
+      },
+      updates: [[update('t1', 'purchased')]],
+      press: 'right',
+      toast: '充值成功',
+      stored: [],
+      finished: ['t1'],
+      overlay: 0,
+      checks: 2,
+    },
+    {
+      name: 'session expired during the check: kept for its buyer, unfinished',
+      before: () => {
+        api.standin.ctx.tokens.revoke(HttpUtil.token);
+      },
+      updates: [[update('t1', 'purchased')]],
+      stored: [['AP000001', 't1']],
+      finished: [],
+      overlay: 0,
+      checks: 1,
+    },
+    {
+      name: 'signed out and another user in before the purchase arrived: kept for the buyer, never posted',
+      before: () => {
+        GeneralUtils.instance.userInfo = UserInfo.fromJson({ id: 20002 });
+      },
+      updates: [[update('t1', 'purchased')]],
+      stored: [['AP000001', 't1']],
+      finished: [],
+      overlay: 0,
+      checks: 0,
+    },
+    {
+      name: "another product's purchase is not this dialog's",
+      updates: [[update('t9', 'purchased', 'insolvent_gift_12')]],
+      stored: [],
+      finished: [],
+      overlay: 1,
+      checks: 0,
+    },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    const { state, close } = await buying();
+    await c.before?.();
+    const events = recordEvents();
+    await deliver(...c.updates);
+    if (c.press) {
+      expect(noticeShown()).toMatchObject({ title: '失败', leftLabel: '取消', rightLabel: '重试' });
+      // Past the stand-in's outage, which also meets a browser's immediate repeat of a dropped request.
+      await settle(350);
+      pressNotice(c.press);
+      await settle(5);
+      await untilQuiet();
+    }
+    events.stop();
+    if (c.toast !== undefined) expect(toasts(p)).toContain(c.toast);
+    expect(outcome()).toEqual({ stored: c.stored, finished: c.finished, overlay: c.overlay });
+    expect(api.requests(CHECK)).toHaveLength(c.checks);
+    const paid = c.toast === '充值成功';
+    expect(close).toHaveBeenCalledTimes(paid ? 1 : 0);
+    if (paid) {
+      const after = events.events.filter((e) =>
+        [EventIds.refreshUser, EventIds.coinsPaid].includes(e.eventId as 10008),
+      );
+      expect(after.map((e) => [e.eventId, e.data])).toEqual([
+        [EventIds.refreshUser, undefined],
+        [EventIds.coinsPaid, 1500],
+      ]);
+    }
+    state.dispose();
+  });
+});
+
+describe('what the dialog posts and says', () => {
+  it('the form has the five keys in order, with sandbox 0', async () => {
+    await buying();
+    await deliver([update('t1', 'purchased')]);
+    const [check] = api.requests(CHECK);
+    expect(Object.keys(check?.form ?? {})).toEqual([
+      'orderId',
+      'productId',
+      'receipt',
+      'sandbox',
+      'transactionId',
+    ]);
+    expect(check?.form).toMatchObject({
+      orderId: 'AP000001',
+      productId: PRODUCT,
+      sandbox: '0',
+      transactionId: 't1',
+    });
+  });
+
+  it('a server refusal finishes the transaction before the notice opens; a transport failure does not', async () => {
+    appleWorld(api.standin.ctx).refuse.check = '收据无效';
+    const { state } = await buying();
+    await deliver([update('t1', 'purchased')]);
+    expect(p.applePurchase.finished).toHaveLength(1);
+    expect(noticeShown().message).toBe('收据无效，订单校验失败,是否重试？');
+    pressNotice('left');
+    appleWorld(api.standin.ctx).refuse = {};
+    appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+    // The pay button again: a new order and a second purchase.
+    await state.startCreateOrder();
+    await untilQuiet();
+    await deliver([update('t2', 'purchased')]);
+    expect(p.applePurchase.finished.map((u) => u.purchaseID)).toEqual(['t1']);
+    expect(noticeShown().message).toBe('网络请求发生错误，订单校验失败，请稍候重试');
+    pressNotice('left');
+    // Two failures kept, oldest first, each with sandbox 0.
+    expect(
+      StorageUtil.instance.getApplePayFailList().map((f) => [f.orderId, f.transactionId, f.sandbox]),
+    ).toEqual([
+      ['AP000001', 't1', 0],
+      ['AP000002', 't2', 0],
+    ]);
+    state.dispose();
+  });
+
+  it('the close mark of the failure notice neither keeps nor retries', async () => {
+    appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+    await buying();
+    await deliver([update('t1', 'purchased')]);
+    expect(openDialogs()).toContain('GeneralNewNoticeDialog');
+    const { overlayManager } = await import('../../ui/overlay/OverlayManager.ts');
+    overlayManager.top?.handle.close();
+    await untilQuiet();
+    expect(outcome()).toEqual({ stored: [], finished: [], overlay: 0 });
+    expect(api.requests(CHECK)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no product', () => p.applePurchase.products.clear(), '未查询到商品信息', 0],
+    [
+      'the order refused',
+      () => {
+        appleWorld(api.standin.ctx).refuse.order = '礼包已下架';
+      },
+      '礼包已下架',
+      1,
+    ],
+  ])('%s: the overlay comes down with a toast and no purchase', async (_, arrange, toast, orders) => {
+    arrange();
+    await ApplePayUtil.instance.init();
+    const state = open();
+    await state.startCreateOrder();
+    await untilQuiet();
+    expect(toasts(p)).toContain(toast);
+    expect(loadingStore.entries).toHaveLength(0);
+    expect(api.requests('/zrk-account/pay/appleApp')).toHaveLength(orders);
+    expect(p.applePurchase.purchases).toHaveLength(0);
+    expect(state.phase).toBe('idle');
+    state.dispose();
+  });
+
+  it('unavailable at start: the product is still found, but the purchase says "苹果支付不可用"', async () => {
+    p.applePurchase.available = false;
+    await ApplePayUtil.instance.init();
+    const state = open();
+    await state.startCreateOrder();
+    await settle(5);
+    await untilQuiet();
+    expect(toasts(p)).toContain('苹果支付不可用');
+    expect(p.applePurchase.purchases).toHaveLength(0);
+    expect(loadingStore.entries).toHaveLength(0);
+    state.dispose();
+  });
+
+  it('a throwing buy call toasts its text and fails', async () => {
+    p.applePurchase.buyAnswer = new Error('沙盒未登录');
+    await ApplePayUtil.instance.init();
+    const state = open();
+    await state.startCreateOrder();
+    await settle(5);
+    await untilQuiet();
+    expect(toasts(p)).toEqual(['支付失败:沙盒未登录', '支付失败']);
+    state.dispose();
+  });
+
+  it('a purchased update with no order yet: "订单ID为空", left unfinished', async () => {
+    await ApplePayUtil.instance.init();
+    const state = open();
+    await deliver([update('t0', 'purchased')]);
+    expect(toasts(p)).toEqual(['订单ID为空']);
+    expect(outcome()).toEqual({ stored: [], finished: [], overlay: 0 });
+    state.dispose();
+  });
+
+  it('a dialog closed while buying leaves its purchase to the retry list, once however often it comes', async () => {
+    const { state } = await buying();
+    state.dispose();
+    await deliver([update('t1', 'purchased')], [update('t1', 'purchased')]);
+    expect(outcome()).toEqual({ stored: [['AP000001', 't1']], finished: [], overlay: 1 });
+    expect(api.requests(CHECK)).toHaveLength(0);
+  });
+});
+
+describe('the update stream', () => {
+  it('handles a delivery in order, waiting for each finish; restored is finished silently', async () => {
+    await ApplePayUtil.instance.init();
+    const events = recordEvents();
+    p.applePurchase.deliver([update('a', 'restored'), update('b', 'canceled'), update('c', 'pending')]);
+    await settle(5);
+    events.stop();
+    expect(p.applePurchase.finished.map((u) => u.purchaseID)).toEqual(['a', 'b']);
+    expect(events.ids).toEqual([EventIds.appleCancelled, EventIds.applePending]);
+  });
+
+  it('an error of the stream itself fails the purchase; init listens once', async () => {
+    await ApplePayUtil.instance.init();
+    await ApplePayUtil.instance.init();
+    expect(p.applePurchase.listenerCount).toBe(1);
+    const events = recordEvents();
+    p.applePurchase.fail(new Error('stream'));
+    await settle(5);
+    events.stop();
+    expect(events.ids).toEqual([EventIds.appleError]);
+  });
+
+  it('unavailable: no listener, and 10015 at start', async () => {
+    p.applePurchase.available = false;
+    const events = recordEvents();
+    await ApplePayUtil.instance.init();
+    await settle(5);
+    events.stop();
+    expect(p.applePurchase.listenerCount).toBe(0);
+    expect(events.ids).toEqual([EventIds.appleUnavailable]);
+  });
+});
