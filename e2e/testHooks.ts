@@ -24,3 +24,15 @@ export function fire(page: Page, name: string, arg?: unknown): Promise<number> {
     [name, arg] as const,
   );
 }
+
+/** Queues what the next call of a browser stand-in under `name` answers (a picked picture, a payment outcome). */
+export function steer(page: Page, name: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ([n, v]) =>
+      (window as unknown as { __arcadeTest: { steer(n: string, v: unknown): void } }).__arcadeTest.steer(
+        n as string,
+        v,
+      ),
+    [name, value] as const,
+  );
+}

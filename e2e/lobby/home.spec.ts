@@ -179,10 +179,10 @@ test('the nickname is changed through its dialog and shows at once', async ({ pa
   const home = homeTab(page);
   await openHome(page, arcade);
   await home.nickname.click();
-  const dialog = home.standInDialog('ChangeUserNameDialog');
+  const dialog = home.dialog('ChangeUserNameDialog');
   await expect(dialog).toContainText('修改昵称');
   await dialog.getByRole('textbox').fill('街机达人');
-  await dialog.getByRole('button', { name: '保存' }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(home.nickname).toHaveText('街机达人');
   const [update] = await arcade.requests('/zrk-account/userLogin/updateCallUserInfoTuna');

@@ -1336,6 +1336,35 @@ Object.assign(recipes, {
   },
 });
 
+// Glyphs of the mine tab and the backpack: the copy sign and the in-use tick.
+Object.assign(recipes, {
+  // Two overlapping rounded sheets, the front one filled: "copy".
+  accountCopyIcon(ctx, w, h, r) {
+    const s = Math.min(w, h);
+    ctx.lineWidth = s * 0.08;
+    ctx.strokeStyle = r.color;
+    roundRect(ctx, s * 0.3, s * 0.14, s * 0.54, s * 0.54, s * 0.1);
+    ctx.stroke();
+    roundRect(ctx, s * 0.16, s * 0.32, s * 0.54, s * 0.54, s * 0.1);
+    ctx.fillStyle = r.fill;
+    ctx.fill();
+    ctx.stroke();
+  },
+
+  // A bold tick on a transparent ground.
+  accountTick(ctx, w, h, r) {
+    ctx.beginPath();
+    ctx.moveTo(w * 0.1, h * 0.55);
+    ctx.lineTo(w * 0.4, h * 0.88);
+    ctx.lineTo(w * 0.92, h * 0.14);
+    ctx.lineWidth = h * 0.2;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    ctx.strokeStyle = r.color;
+    ctx.stroke();
+  },
+});
+
 // The room controls' own pictures: direction pads, menu icons, switches and the challenge seat tile.
 Object.assign(recipes, {
   // A filled triangle pointing up, down, left or right, optionally on a rounded plate.

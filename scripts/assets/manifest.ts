@@ -7,6 +7,7 @@
  * and left marks say which columns and rows stretch, the bottom and right marks where the content goes. Mark
  * ranges are inclusive and counted in the art's own pixels (0 is the first pixel inside the border).
  */
+import { accountIIImages } from './accountIIArt.ts';
 import { landscapePageImages } from './landscapePageArt.ts';
 import { lobbyListImages, lobbyListNinePatches } from './lobbyListAssets.ts';
 import type { ToneSpec } from './mp3.ts';
@@ -793,6 +794,7 @@ export const images: ImageAsset[] = [
   ...pusherImages,
   ...welfareTaskImages,
   ...welfareRewardImages,
+  ...accountIIImages,
   // Last, so where both name one picture of the room menus, this drawing is the one in public/.
   ...roomControlsImages,
 ];

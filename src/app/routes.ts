@@ -20,8 +20,8 @@ export const pageRoutes: Record<string, PageLoader> = {
   WelfarePage: () => import('../welfare/tab/WelfarePage.tsx').then((m) => m.WelfarePage),
   RevisedMessagePage: () =>
     import('../account/messages/RevisedMessagePage.tsx').then((m) => m.RevisedMessagePage),
-  RevisedMinePage: () =>
-    import('./placeholders/RevisedMinePage.tsx').then((m) => m.RevisedMinePagePlaceholder),
+  RevisedMinePage: () => import('../account/mine/RevisedMinePage.tsx').then((m) => m.RevisedMinePage),
+  UserBackPackPage: () => import('../account/backpack/UserBackPackPage.tsx').then((m) => m.UserBackPackPage),
   ShowHtmlPage: () => import('../shop/web/ShowHtmlPage.tsx').then((m) => m.ShowHtmlPage),
   RechargePage: () => import('../shop/recharge/RechargePage.tsx').then((m) => m.RechargePage),
   CouponPage: () => import('../shop/coupon/CouponPage.tsx').then((m) => m.CouponPage),
@@ -75,10 +75,10 @@ export const dialogRoutes: Record<string, DialogLoader> = {
   InputRedemptionCodeDialog: () =>
     import('../welfare/redeem/InputRedemptionCodeDialog.tsx').then((m) => m.InputRedemptionCodeDialog),
   ChangeUserNameDialog: () =>
-    import('./placeholders/ChangeUserNameDialog.tsx').then((m) => m.ChangeUserNameDialogPlaceholder),
+    import('../account/mine/ChangeUserNameDialog.tsx').then((m) => m.ChangeUserNameDialog),
   AboutUsDialog: () => import('../account/settings/AboutUsDialog.tsx').then((m) => m.AboutUsDialog),
   FlexibleNoticeDialog: () =>
-    import('./placeholders/FlexibleNoticeDialog.tsx').then((m) => m.FlexibleNoticeDialogPlaceholder),
+    import('../account/backpack/FlexibleNoticeDialog.tsx').then((m) => m.FlexibleNoticeDialog),
   BankruptcyGiftPackageDialog: () =>
     import('../shop/insolvent/BankruptcyGiftPackageDialog.tsx').then((m) => m.BankruptcyGiftPackageDialog),
   RevisedTwoRechargeInGameDialog: () =>

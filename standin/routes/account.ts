@@ -124,7 +124,12 @@ export function accountsOf(ctx: StandinContext): AccountWorld {
 export function registerAccountRoutes(ctx: StandinContext): void {
   const world = accountsOf(ctx);
   const users = usersOf(ctx);
-  ctx.onReset(() => world.reset());
+  /** The name and identity number of each user who passed the real-name check. */
+  const verified = new Map<number, { name: string; idNo: string }>();
+  ctx.onReset(() => {
+    world.reset();
+    verified.clear();
+  });
 
   /** The user record of an account, made from the development user's on first need. */
   const userOf = (account: StandinAccount): UserRecord => {
@@ -206,7 +211,18 @@ export function registerAccountRoutes(ctx: StandinContext): void {
     const user = users.get(session.uid) ?? { ...users.get(DEV_UID), id: session.uid };
     user.userIsAuth = 1;
     users.set(session.uid, user);
+    verified.set(session.uid, { name, idNo });
     return ok(null, '认证成功');
+  });
+
+  // What the server holds of a passed check; the identity number goes out masked, as the server sends it.
+  ctx.router.get('GET', `/${UrlPaths.getUserVerifyInfo}`, (req) => {
+    const session = req.session;
+    if (!session || session.visitor) return fail(NOT_SIGNED_IN, '请先登录');
+    const passed = verified.get(session.uid);
+    if (!passed) return ok({ status2: 0, realName: '', cerNo: '', msg: '暂无实名信息' });
+    const cerNo = `${passed.idNo.slice(0, 3)}${'*'.repeat(11)}${passed.idNo.slice(-4)}`;
+    return ok({ status2: 1, realName: passed.name, cerNo, msg: '' });
   });
 
   ctx.router.get(

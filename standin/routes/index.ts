@@ -3,6 +3,7 @@ import { registerAccountRoutes } from './account.ts';
 import { registerAccountCancelRoutes } from './accountCancel.ts';
 import { registerApplePayRoutes } from './applePay.ts';
 import { registerAppUpdateRoutes } from './appUpdate.ts';
+import { registerBackpackRoutes } from './backpack.ts';
 import { registerEffectRoutes } from './effects.ts';
 import { registerGameListRoutes } from './gameLists.ts';
 import { registerHomeRoutes } from './home.ts';
@@ -48,4 +49,5 @@ export function registerAllRoutes(ctx: StandinContext): void {
   registerRepairRoutes(ctx);
   registerWelfareRoutes(ctx);
   registerWelfareRewardRoutes(ctx);
+  registerBackpackRoutes(ctx);
 }
