@@ -20,8 +20,8 @@ import { rankingImages } from './rankingArt.ts';
 import { roomControlsImages } from './roomControlsArt.ts';
 import { shopImages } from './shopArt.ts';
 import { shopIIImages } from './shopIIArt.ts';
-import { welfareTaskImages } from './welfareTaskArt.ts';
 import { welfareRewardImages, welfareRewardStandinPags } from './welfareRewardArt.ts';
+import { welfareTaskImages } from './welfareTaskArt.ts';
 
 /** A drawing recipe of `drawings.browser.js` and its parameters. */
 export interface Recipe {
