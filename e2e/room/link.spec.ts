@@ -68,6 +68,9 @@ test.describe('a stay in a landscape room @landscape', () => {
 });
 
 test.describe('a stay in a portrait room', () => {
+  // Entering a room takes its own while on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
+
   test('enters a pusher with live video, takes the seat, and leaves through the back key', async ({
     page,
     arcade,
