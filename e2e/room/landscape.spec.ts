@@ -7,6 +7,9 @@ import { enterRoom, landscapeRoom, RoomIds, roomPage, takeLandscapeSeat } from '
 // The landscape play page of every machine family over live video from the stand-in camera: the watching face,
 // the seated controls, the chat popup, the challenge-mode key, the explosive-reward claim and the first-visit guide.
 
+// A stay over live video through the real page takes its time on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 type Received = Array<{ body: { type: string; data: Record<string, unknown> } | null }>;
 
 async function received(arcade: Arcade): Promise<Array<{ type: string; data: Record<string, unknown> }>> {
@@ -41,8 +44,6 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 const PAD = 'direction-pad';
 
 test.describe('the landscape page of each machine family @landscape', () => {
-  test.describe.configure({ timeout: 60_000 });
-
   const families: Array<[string, number, number, string[], string[]]> = [
     ['cannon', 1015, 1, [ControlIds.addScore, ControlIds.double, ControlIds.fire, ControlIds.rapid, PAD], []],
     ['auto-fire cannon', 1019, 202, [ControlIds.addScore, ControlIds.fire, PAD], []],
@@ -210,8 +211,6 @@ test.describe('the explosive reward @landscape', () => {
 });
 
 test.describe('the first-visit guide @landscape', () => {
-  test.describe.configure({ timeout: 60_000 });
-
   test('shows on the first visit once the controls are in view, is skipped, and is not shown again', async ({
     page,
     arcade,

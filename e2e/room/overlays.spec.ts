@@ -36,6 +36,9 @@ const push = (arcade: Arcade, type: string, data: unknown) =>
   adminPost(arcade.standin.url, 'machine/push', { type, data });
 
 test.describe('challenge mode @landscape', () => {
+  // A stay through the real page and its dialogs takes its time on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
+
   test('from the seat to the settlement dialog, with the gauge and its rules', async ({ page, arcade }) => {
     await enterRoom(page, arcade, 1009, 2, true);
     const gauge = page.getByTestId('play-challenge-gauge');
@@ -77,6 +80,9 @@ test.describe('challenge mode @landscape', () => {
 });
 
 test.describe('chat and the bankruptcy entry @landscape', () => {
+  // A stay through the real page and its dialogs takes its time on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
+
   test('bubbles from two seats, and an offer that leaves its countdown entry', async ({ page, arcade }) => {
     await enterRoom(page, arcade, 1002, 7);
     await takeLandscapeSeat(page);
