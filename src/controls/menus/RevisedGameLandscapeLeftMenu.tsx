@@ -1,5 +1,5 @@
 import type { GameSeatsInfo } from '../../records/room.ts';
-import { NetworkImage } from '../../ui/NetworkImage.tsx';
+import { LandScapeLeftUsersItem } from '../seats/LandScapeLeftUsersItem.tsx';
 import './menus.css';
 
 /** What the landscape play page gives its left menu. */
@@ -14,18 +14,6 @@ export interface RevisedGameLandscapeLeftMenuProps {
   onExitClick(): void;
   /** "下机": the page's `toOffMic`. */
   onDeplaneClick(): void;
-}
-
-/** One player of the row: the avatar in its seat frame with the seat's number. */
-function SeatUser({ seat }: { seat: GameSeatsInfo }) {
-  return (
-    <span className="left-menu-user" data-testid="left-menu-user" data-uid={seat.uid}>
-      {seat.offMicStatus === 0 && (
-        <NetworkImage className="left-menu-avatar" src={seat.avatar} style={{ width: 30, height: 30 }} />
-      )}
-      <span className="left-menu-seat">{Math.trunc(seat.seatNumber)}P</span>
-    </span>
-  );
 }
 
 /**
@@ -48,7 +36,14 @@ export function RevisedGameLandscapeLeftMenu(props: RevisedGameLandscapeLeftMenu
         {!props.hideOthers && (
           <div className="left-menu-users" data-testid="left-menu-users">
             {props.users.map((u) => (
-              <SeatUser key={`${u.controlBoardId}-${u.uid}`} seat={u} />
+              <span
+                key={`${u.controlBoardId}-${u.uid}`}
+                className="left-menu-user"
+                data-testid="left-menu-user"
+                data-uid={u.uid}
+              >
+                <LandScapeLeftUsersItem userForCurrentGame={u} />
+              </span>
             ))}
           </div>
         )}
