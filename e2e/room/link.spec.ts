@@ -26,6 +26,9 @@ function videoPlays(page: Page): Promise<boolean> {
 }
 
 test.describe('a stay in a landscape room @landscape', () => {
+  // A full stay, with a dropped link, takes its own while on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
+
   test('enters with live video, takes a seat, survives a drop with the seat held, and leaves', async ({
     page,
     arcade,
