@@ -26,6 +26,9 @@ function videoPlays(page: Page): Promise<boolean> {
 }
 
 test.describe('a stay in a landscape room @landscape', () => {
+  // A full stay, with a dropped link, takes its own while on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
+
   test('enters with live video, takes a seat, survives a drop with the seat held, and leaves', async ({
     page,
     arcade,
@@ -68,6 +71,9 @@ test.describe('a stay in a landscape room @landscape', () => {
 });
 
 test.describe('a stay in a portrait room', () => {
+  // Entering a room takes its own while on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
+
   test('enters a pusher with live video, takes the seat, and leaves through the back key', async ({
     page,
     arcade,

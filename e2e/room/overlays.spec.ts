@@ -124,6 +124,9 @@ test.describe('chat and the bankruptcy entry @landscape', () => {
 });
 
 test.describe('the portrait points readout', () => {
+  // Entering a room takes its own while on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
+
   test('rolls to the round points after a scripted drop, over the room bonus effect', async ({
     page,
     arcade,

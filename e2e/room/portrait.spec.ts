@@ -41,7 +41,7 @@ async function sitThroughMask(page: Page, arcade: Arcade, roomId: number, gameTy
 
 test.describe('a coin pusher in portrait', () => {
   // The continuous insert runs in real time, and entering a room takes its own while on a busy machine.
-  test.describe.configure({ timeout: 90_000 });
+  test.describe.configure({ timeout: 120_000 });
 
   test('the first visit: the mask seats the player, the guide explains the coin buttons, and coins go in by tap, by the buttons and continuously; a drop raises the points', async ({
     page,

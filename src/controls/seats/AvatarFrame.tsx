@@ -1,5 +1,11 @@
 import { PagView } from '../../ui/pag/PagView.tsx';
 
+/**
+ * The frames loop for the whole stay, one per seat on the landscape row; a modest rate keeps them from taking the
+ * main thread from the controls.
+ */
+const AVATAR_FRAME_FPS = 12;
+
 export interface AvatarFrameProps {
   /** The seated player; a new player restarts the frame. */
   uid: number;
@@ -22,6 +28,7 @@ export function AvatarFrame({ uid, url, size }: AvatarFrameProps) {
       width={size}
       height={size}
       repeatCount={0}
+      maxFrameRate={AVATAR_FRAME_FPS}
     />
   );
 }

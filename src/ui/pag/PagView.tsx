@@ -20,6 +20,11 @@ export interface PagViewProps {
   repeatCount?: number;
   /** Plays as soon as the file is ready; otherwise it waits on its first frame for `play()`. */
   autoPlay?: boolean;
+  /**
+   * Frames drawn per second at the most, for small decorations that loop for the whole stay (every frame is
+   * drawn on the main thread); the file's own rate when absent.
+   */
+  maxFrameRate?: number;
   /** The file is loaded and its first frame is drawn. */
   onReady?: () => void;
   onStart?: () => void;
@@ -50,6 +55,7 @@ export function PagView({
   height,
   repeatCount = 0,
   autoPlay = true,
+  maxFrameRate,
   onReady,
   onStart,
   onEnd,
@@ -87,11 +93,17 @@ export function PagView({
     let disposed = false;
     setFailed(false);
     playWanted.current = autoPlay;
-    opener(src, target, repeatCount, {
-      onStart: () => handlers.current.onStart?.(),
-      onEnd: () => handlers.current.onEnd?.(),
-      onRepeat: () => handlers.current.onRepeat?.(),
-    }).then(
+    opener(
+      src,
+      target,
+      repeatCount,
+      {
+        onStart: () => handlers.current.onStart?.(),
+        onEnd: () => handlers.current.onEnd?.(),
+        onRepeat: () => handlers.current.onRepeat?.(),
+      },
+      maxFrameRate,
+    ).then(
       (opened) => {
         if (disposed) {
           opened.destroy();
@@ -113,7 +125,7 @@ export function PagView({
       playback.current?.destroy();
       playback.current = null;
     };
-  }, [src, repeatCount, autoPlay]);
+  }, [src, repeatCount, autoPlay, maxFrameRate]);
 
   return (
     <span

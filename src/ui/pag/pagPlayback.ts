@@ -22,4 +22,5 @@ export type PagOpener = (
   canvas: HTMLCanvasElement,
   repeatCount: number,
   events: PagPlaybackEvents,
+  maxFrameRate?: number,
 ) => Promise<PagPlayback>;

@@ -35,6 +35,7 @@ export async function openPag(
   canvas: HTMLCanvasElement,
   repeatCount: number,
   events: PagPlaybackEvents,
+  maxFrameRate?: number,
 ): Promise<PagPlayback> {
   const [pag, bytes] = await Promise.all([libpag(), fetchBytes(src)]);
   const file = await pag.PAGFile.load(bytes);
@@ -49,6 +50,7 @@ export async function openPag(
     throw new Error('no view');
   }
   view.setRepeatCount(repeatCount);
+  if (maxFrameRate !== undefined) view.setMaxFrameRate(maxFrameRate);
   view.addListener('onAnimationStart', () => events.onStart?.());
   view.addListener('onAnimationEnd', () => events.onEnd?.());
   view.addListener('onAnimationRepeat', () => events.onRepeat?.());
