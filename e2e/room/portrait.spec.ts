@@ -169,3 +169,35 @@ test.describe('the six-in-one cabinet in portrait', () => {
     await arcade.screenshot(page, 'portrait-six-in-one-seated');
   });
 });
+
+test.describe('a repair report from the portrait menu', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  test('nothing goes out before a reason is chosen; the chosen one reaches the server and holds the seat for the repairer', async ({
+    page,
+    arcade,
+  }) => {
+    await sitThroughMask(page, arcade, 1006, 203);
+    const room = portraitRoom(page);
+    const reports = () =>
+      adminGet<Array<{ feedbackId: number; machineId: number }>>(arcade.standin.url, 'repair/reports');
+    await expect(room.repair).toHaveAttribute('data-enabled', 'yes');
+    await room.repair.click();
+    const reasons = page.getByTestId('repair-reason');
+    await expect(reasons.first()).toBeVisible();
+    await page.getByTestId('repair-submit').click();
+    await expect(page.getByTestId('toast')).toHaveText('请先选择报修原因');
+    expect(await reports()).toEqual([]);
+
+    await reasons.nth(1).click();
+    await expect(reasons.nth(1)).toHaveAttribute('data-chosen', 'yes');
+    await arcade.screenshot(page, 'portrait-repair-dialog');
+    await page.getByTestId('repair-submit').click();
+    await expect(page.getByTestId('report-repair-dialog')).toHaveCount(0);
+    await expect.poll(async () => (await reports()).map((r) => r.machineId)).toEqual([1006]);
+    // This machine takes fault reports: the seat is held for the repairer and the button stays grey meanwhile.
+    await expect(page.getByText('维修人员正在火速赶来')).toBeVisible();
+    await expect(room.repair).toHaveAttribute('data-enabled', 'no');
+    await expect(room.countdown).toHaveText(/^3[56]\d$/);
+  });
+});

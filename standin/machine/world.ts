@@ -27,6 +27,8 @@ export interface StandinRoom {
   crashRewardState: number;
   /** The explosive threshold shown while the reward may be claimed. */
   crashScore: number;
+  /** 1: a repair report while seated holds the seat for the repairer (the portrait page's longer wait). */
+  cantReportMechanical: number;
   /** The lobby's lists and quick join show the room; the rooms kept for the play pages alone are left out. */
   listed: boolean;
   seats: StandinSeat[];
@@ -77,7 +79,7 @@ const plan: Array<
   [1003, 9, '幸运财神', 4, []],
   [1004, 12, '天天向前GO', 1, []],
   [1005, 3, '宝石消消乐', 1, []],
-  [1006, 203, '多合一竖屏', 1, []],
+  [1006, 203, '多合一竖屏', 1, [], { cantReportMechanical: 1 }],
   [1007, 6, '推币机', 2, [1], { pushAddrSwitch: 1 }],
   [1008, 207, '百万雄狮', 8, [0, 5]],
   [1009, 2, '海王觉醒', 1, [], { baseUpScore: 500 }],
@@ -122,6 +124,7 @@ export function createWorld(): World {
       baseUpScore: 0,
       crashRewardState: 0,
       crashScore: 0,
+      cantReportMechanical: 0,
       listed: true,
       seats,
       ...extra,
@@ -233,6 +236,7 @@ export function roomJson(
     openSwiftShot: 1,
     crashRewardState: room.crashRewardState,
     crashScore: room.crashScore,
+    cantReportMechanical: room.cantReportMechanical,
     challengeModeConfigVo: room.baseUpScore
       ? {
           baseUpScore: room.baseUpScore,
