@@ -3,20 +3,18 @@
  * avatar and nickname changes, the real-name row, and where each entry of the tab leads.
  */
 import { makeAutoObservable } from 'mobx';
-import { config } from '../../core/config.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { AlbumAskFrom, GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
-import { ImageUtil } from '../../core/ImageUtil.ts';
 import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { type JsonObject, RecordReader } from '../../records/recordKit.ts';
-import { UserInfo } from '../../records/user.ts';
 import { RevisedUserVipInfo } from '../../records/vip.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import type { DialogHandle } from '../../ui/overlay/OverlayManager.ts';
+import { changeAvatar, saveProfile } from '../profileChange.ts';
 import {
   backpackHasUnread,
   getVipProgress,
@@ -33,11 +31,6 @@ const dialogFrame = { widthShare: 0.9, openingMs: 300, closingMs: 200 } as const
 
 /** The recharge page's coin tab. */
 const COIN_TAB = 0;
-
-/** The upload token, the text `token` of the reply's `data`; a missing key counts as empty. */
-function readUploadToken(json: JsonObject): string {
-  return new RecordReader('QiniuToken', json).text('token');
-}
 
 /** The real-name information reply. */
 function readRealNameInfo(json: JsonObject) {
@@ -174,66 +167,22 @@ export class RevisedMinePageState {
     this.avatarFile = path;
   }
 
-  /**
-   * The avatar change: pick, crop, upload token, upload, profile update. Cancelling the pick or the crop ends it
-   * quietly; a failed token or upload shows a toast and sends no update.
-   */
-  async pickImage(): Promise<void> {
-    const picked = await ImageUtil.pickAvatar();
-    if (!picked || this.disposed) return;
-    const cropped = await ImageUtil.cropAvatar(picked);
-    if (!cropped || this.disposed) return;
-    this.setAvatarFile(cropped);
-    await HttpUtil.instance.get(
-      UrlConstants.getQINIUToken,
-      {},
-      (envelope) =>
-        readReply(envelope, readUploadToken, (token) => {
-          if (token === '') DialogUtil.instance.showToast('获取七牛token失败');
-          else void this.uploadAvatar(token);
-        }),
-      (msg) => DialogUtil.instance.showToast(`获取七牛token失败:${msg}`),
-    );
-  }
-
-  private uploadAvatar(token: string): Promise<void> {
-    return HttpUtil.instance.uploadImageToQiniu(this.avatarFile, token, (code, text) => {
-      if (code !== 1) {
-        DialogUtil.instance.showToast(text);
-        return;
-      }
-      if (this.disposed) return;
-      // The stored object is served from the avatar store's public address under its key.
-      const avatar = `${config.cdnBase}${text}`;
-      void this.modifyUserNickName(GeneralUtils.instance.userInfo?.userNicename ?? '', avatar, false);
+  /** The avatar change: pick, crop, upload token, upload, profile update. */
+  pickImage(): Promise<void> {
+    return changeAvatar({
+      isDisposed: () => this.disposed,
+      setAvatarFile: (path) => this.setAvatarFile(path),
     });
   }
 
-  /**
-   * Saves the nickname and the avatar address in one request. On success the nickname shows at once, `dialog`
-   * (the nickname dialog) closes when `closeDialog` is set, and 10008 has the user reloaded, which brings the
-   * new avatar. A failure leaves the dialog open with what was typed.
-   */
+  /** Saves the nickname and the avatar address; see `saveProfile`. */
   modifyUserNickName(
     nickname: string,
     avatarUrl: string,
     closeDialog: boolean,
     dialog?: DialogHandle,
   ): Promise<void> {
-    const user = GeneralUtils.instance.userInfo;
-    return HttpUtil.instance.postFormData(
-      UrlConstants.modifyNickNameAndAvatarUrl,
-      { uidBold: user?.id ?? 0, nicknameWars: nickname, avatarCall: avatarUrl },
-      () => {
-        DialogUtil.instance.showToast('更新成功');
-        if (closeDialog) dialog?.close();
-        const current = GeneralUtils.instance.userInfo;
-        if (current)
-          GeneralUtils.instance.userInfo = UserInfo.fromJson({ ...current.toJson(), userNicename: nickname });
-        EventBusUtil.sendEvent(EventIds.refreshUser);
-      },
-      () => DialogUtil.instance.showToast('更新失败'),
-    );
+    return saveProfile(nickname, avatarUrl, closeDialog, dialog);
   }
 
   /** A tap on the avatar. */

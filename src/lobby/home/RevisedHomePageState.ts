@@ -3,21 +3,18 @@
  * hears the app events that reload parts of it, and retries unconfirmed Apple purchases after a run.
  */
 import { makeAutoObservable, reaction } from 'mobx';
-import { config } from '../../core/config.ts';
+import { changeAvatar, saveProfile } from '../../account/index.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { AlbumAskFrom, GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { ImageUtil } from '../../core/ImageUtil.ts';
 import { log } from '../../core/log.ts';
 import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
-import { readReply } from '../../core/readReply.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { platform } from '../../platform/Platform.ts';
 import type { GameType, HomeInfo, HomeMenu, RedPointResponse, RubeItem } from '../../records/home.ts';
-import { type JsonObject, RecordReader } from '../../records/recordKit.ts';
 import { SignTubeBean } from '../../records/signIn.ts';
-import { UserInfo } from '../../records/user.ts';
 import { GiftBagBean, type HomeNewComerGiftMenuBean } from '../../records/welfare.ts';
 import { openGiftCodeExchange } from '../../room/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
@@ -47,11 +44,6 @@ function menuPage(menu: HomeMenu): { name: string; args?: unknown } | undefined 
   if (menu.jumpType === 2) return { name: 'RechargePage', args: { firstTab: RechargeTabs.dailyGifts } };
   if (menu.jumpType === 3) return { name: 'RechargePage', args: { firstTab: RechargeTabs.cards } };
   return undefined;
-}
-
-/** The upload token, the text `token` of the reply's `data`; a missing key counts as empty. */
-function readUploadToken(json: JsonObject): string {
-  return new RecordReader('QiniuToken', json).text('token');
 }
 
 export class RevisedHomePageState {
@@ -436,67 +428,21 @@ export class RevisedHomePageState {
       .then(() => EventBusUtil.sendEvent(EventIds.refreshUser));
   }
 
-  /**
-   * The avatar change: pick, crop, upload token, upload, profile update. Cancelling the pick or the crop ends it
-   * quietly; a failed token or upload shows a toast and sends no profile update.
-   */
-  async pickImage(): Promise<void> {
-    const picked = await ImageUtil.pickAvatar();
-    if (!picked || this.disposed) return;
-    const cropped = await ImageUtil.cropAvatar(picked);
-    if (!cropped || this.disposed) return;
-    this.setAvatarPath(cropped);
-    void HttpUtil.instance.get(
-      UrlConstants.getQINIUToken,
-      {},
-      (envelope) =>
-        readReply(envelope, readUploadToken, (token) => {
-          if (token === '') {
-            DialogUtil.instance.showToast('获取七牛token失败');
-            return;
-          }
-          this.uploadAvatar(token);
-        }),
-      (msg) => DialogUtil.instance.showToast(`获取七牛token失败:${msg}`),
-    );
+  /** The avatar change: pick, crop, upload token, upload, profile update. */
+  pickImage(): Promise<void> {
+    return changeAvatar({
+      isDisposed: () => this.disposed,
+      setAvatarFile: (path) => this.setAvatarPath(path),
+    });
   }
 
   setAvatarPath(path: string): void {
     this.avatarPath = path;
   }
 
-  private uploadAvatar(token: string): void {
-    void HttpUtil.instance.uploadImageToQiniu(this.avatarPath, token, (code, text) => {
-      if (code !== 1) {
-        DialogUtil.instance.showToast(text);
-        return;
-      }
-      if (this.disposed) return;
-      // The stored object is served from the store's download host under its key.
-      const avatar = `${config.cdnBase}${text}`;
-      this.modifyUserNickName(GeneralUtils.instance.userInfo?.userNicename ?? '', avatar, false);
-    });
-  }
-
-  /**
-   * Saves the nickname and the avatar address. On success the nickname shows at once, `dialog` (the nickname
-   * dialog) closes when `closeDialog` is set, and the user record is reloaded, which brings the new avatar.
-   */
+  /** Saves the nickname and the avatar address; see `saveProfile`. */
   modifyUserNickName(nickname: string, avatarUrl: string, closeDialog: boolean, dialog?: DialogHandle): void {
-    const user = GeneralUtils.instance.userInfo;
-    void HttpUtil.instance.postFormData(
-      UrlConstants.modifyNickNameAndAvatarUrl,
-      { uidBold: user?.id ?? 0, nicknameWars: nickname, avatarCall: avatarUrl },
-      () => {
-        DialogUtil.instance.showToast('更新成功');
-        if (closeDialog) dialog?.close();
-        const current = GeneralUtils.instance.userInfo;
-        if (current)
-          GeneralUtils.instance.userInfo = UserInfo.fromJson({ ...current.toJson(), userNicename: nickname });
-        EventBusUtil.sendEvent(EventIds.refreshUser);
-      },
-      () => DialogUtil.instance.showToast('更新失败'),
-    );
+    void saveProfile(nickname, avatarUrl, closeDialog, dialog);
   }
 
   /**
