@@ -1,7 +1,6 @@
 /**
  * The route table: every page, every by-name dialog and every embedded view, each loaded on first use. One line
- * per page, dialog or view, named after its view. A line that points into ./placeholders/ is a stand-in: when the real view lands, point
- * the line at it and delete the stand-in's file.
+ * per page, dialog or view, named after its view.
  */
 import {
   type DialogLoader,
