@@ -470,8 +470,8 @@ describe('avatar change', () => {
       nicknameWars: '玩家10001',
       avatarCall: `${config.cdnBase}memory-key-1`,
     });
-    await waitFor(() => p.toast.shown.length > 0);
-    expect(p.toast.last).toBe('更新成功');
+    // Waiting for this very toast: a late reply of an earlier test may toast meanwhile on a busy machine.
+    await waitFor(() => p.toast.shown.some((t) => t.text === '更新成功'));
     expect(user().avatar).toBe(`${config.cdnBase}memory-key-1`);
     await waitFor(() => events.ids.includes(EventIds.refreshUser));
     events.stop();
@@ -511,9 +511,8 @@ describe('avatar change', () => {
     const tab = makeTab();
     p.imagePicker.picks.push('blob:picked');
     await tab.pickImage();
-    await waitFor(() => p.toast.shown.length > 0);
+    await waitFor(() => p.toast.shown.some((t) => t.text === toast));
     await settle(50);
-    expect(p.toast.last).toBe(toast);
     expect(profileUpdates()).toHaveLength(0);
     tab.dispose();
     // The stand-in outlives the test: put its token route back.
@@ -553,8 +552,7 @@ describe('avatar change', () => {
     tab.onNicknameTap();
     const dialog = overlayManager.top!.handle;
     namedProps<{ dialogBtnClick: (n: string) => void }>().dialogBtnClick('一个超过十个字的很长的昵称');
-    await waitFor(() => p.toast.shown.length > 0);
-    expect(p.toast.last).toBe('更新失败');
+    await waitFor(() => p.toast.shown.some((t) => t.text === '更新失败'));
     expect(dialog.isOpen).toBe(true);
     expect(GeneralUtils.instance.userInfo?.userNicename).toBe('玩家10001');
     tab.dispose();
