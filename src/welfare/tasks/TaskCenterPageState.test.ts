@@ -132,7 +132,9 @@ describe('the task centre', () => {
     page.tapTask(page.memberRows[0]!);
     await untilQuiet();
     expect(coinNotices()).toEqual([10, 200]);
-    expect(lists()).toEqual(['1', '1', '2/4', '2/4', '1']);
+    // Both lists go out at once after a member claim, so they may reach the server in either order.
+    expect(lists().slice(0, 3)).toEqual(['1', '1', '2/4']);
+    expect(lists().slice(3).sort()).toEqual(['1', '2/4']);
     expect(page.memberRows[0]?.taskStatus).toBe(5);
   });
 
