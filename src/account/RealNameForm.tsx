@@ -15,13 +15,13 @@ export interface RealNameFormFields {
 const looks = {
   page: {
     prefix: 'real-name',
-    namePlaceholder: '请输入姓名',
+    nameHint: '请输入姓名',
     button: 'real-name-btn',
     face: '开始认证' as ReactNode,
   },
   dialog: {
     prefix: 'real-name-dialog',
-    namePlaceholder: '请输入真实姓名',
+    nameHint: '请输入真实姓名',
     button: 'real-name-dialog-ok',
     face: (
       <>
@@ -62,7 +62,7 @@ export const RealNameForm = observer(function RealNameForm({
         id={nameId}
         className={`${l.prefix}-field`}
         data-testid="real-name-name"
-        placeholder={l.namePlaceholder}
+        placeholder={l.nameHint}
         autoComplete="name"
         value={form.name}
         onChange={(e) => form.setName(e.target.value)}

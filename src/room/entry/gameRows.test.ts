@@ -12,8 +12,8 @@ function m(roomId: number, seatNum: number, categoryId = 0): GameOneInfoFromServ
 }
 
 /** Machines from "seats" or "seats/category" words, numbered from 1 in order. */
-function list(spec: string): GameOneInfoFromServer[] {
-  return spec
+function list(words: string): GameOneInfoFromServer[] {
+  return words
     .split(' ')
     .filter(Boolean)
     .map((w, i) => {
@@ -102,8 +102,8 @@ describe('groupGameList and fillEmptyItems', () => {
     ],
     ['1 1 3 3 1', 38, [[1, 2, 3, 4, 5]], [[1, 2, 3, 4, 5]]],
     ['1 1 7 4/17 1', 38, [[1, 2, 3], [4], [5]], [[1, 2, 3], [4], [5, 0, 0]]],
-  ])('%j on list type %i', (spec, listType, grouped, padded) => {
-    const machines = list(spec);
+  ])('%j on list type %i', (words, listType, grouped, padded) => {
+    const machines = list(words);
     const rows = groupGameList(machines, listType);
     expect(ids(rows)).toEqual(grouped);
     expect(rows.flat()).toEqual(machines);
