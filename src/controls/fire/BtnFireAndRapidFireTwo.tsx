@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { useController } from '../../ui/useController.ts';
-import { ContinuousEffect, PressEffect } from '../effects/PressEffect.tsx';
-import { pressProps } from '../press/pressProps.ts';
+import { PressEffect } from '../effects/PressEffect.tsx';
 import {
   type BtnFireAndRapidFireTwoProps,
   BtnFireAndRapidFireTwoState,
   type FireButtonTwoKey,
 } from './BtnFireAndRapidFireTwoState.ts';
-import { SmallButton } from './RevisedBtnFireAndRapidFire.tsx';
+import { FireArea, SmallButton } from './RevisedBtnFireAndRapidFire.tsx';
 import '../controls.css';
 
 /** The wheel machine's "开始" and "连发" buttons: 180 x 160, fire at the top left, the repeat toggle at the top right. */
@@ -29,21 +28,7 @@ export const BtnFireAndRapidFireTwo = observer(function BtnFireAndRapidFireTwo(
   const effect = props.roomInfo?.buttonEffect ?? '';
   return (
     <div className="fire-control" data-testid="fire-control" style={{ width: 180, height: 160 }}>
-      <div className="fire-area" style={{ left: 0, top: 0 }}>
-        <PressEffect effectKey={state.fireEffectKey} src={effect} size={133} />
-        {state.isRepeating && <ContinuousEffect src={props.roomInfo?.buttonEffectContinuous ?? ''} />}
-        <img
-          className="control-button"
-          data-testid="fire-button"
-          data-effect-starts={state.fireEffectKey.starts}
-          src={state.fireImage}
-          width={80}
-          height={80}
-          alt="开始"
-          draggable={false}
-          {...pressProps(state.firePress)}
-        />
-      </div>
+      <FireArea state={state} roomInfo={props.roomInfo} top={0} label="开始" />
       <SmallButton
         testId="rapid-button"
         image={state.rapidImage}

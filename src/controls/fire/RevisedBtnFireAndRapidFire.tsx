@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useLayoutEffect } from 'react';
+import type { GameRoomInfo } from '../../records/room.ts';
 import { useController } from '../../ui/useController.ts';
+import type { EffectKey } from '../effects/EffectKey.ts';
 import { ContinuousEffect, PressEffect } from '../effects/PressEffect.tsx';
+import type { PressMachine } from '../press/PressMachine.ts';
 import { pressProps } from '../press/pressProps.ts';
 import {
   type RevisedBtnFireAndRapidFireProps,
@@ -19,21 +22,7 @@ export const RevisedBtnFireAndRapidFire = observer(function RevisedBtnFireAndRap
   const effect = props.roomInfo?.buttonEffect ?? '';
   return (
     <div className="fire-control" data-testid="fire-control" style={{ width: 160, height: 160 }}>
-      <div className="fire-area" style={{ left: 0, top: 15 }}>
-        <PressEffect effectKey={state.fireEffectKey} src={effect} size={133} />
-        {state.isRepeating && <ContinuousEffect src={props.roomInfo?.buttonEffectContinuous ?? ''} />}
-        <img
-          className="control-button"
-          data-testid="fire-button"
-          data-effect-starts={state.fireEffectKey.starts}
-          src={state.fireImage}
-          width={80}
-          height={80}
-          alt="开火"
-          draggable={false}
-          {...pressProps(state.firePress)}
-        />
-      </div>
+      <FireArea state={state} roomInfo={props.roomInfo} top={15} label="开火" />
       {state.showQuickFire && (
         <SmallButton
           testId="quick-fire-button"
@@ -51,6 +40,41 @@ export const RevisedBtnFireAndRapidFire = observer(function RevisedBtnFireAndRap
         place={{ right: 0, bottom: 0 }}
         effect={<PressEffect effectKey={state.rapidEffectKey} src={effect} size={80} />}
         onTap={() => state.rapidTap()}
+      />
+    </div>
+  );
+});
+
+/** What the big fire button shows and feeds: its picture, its press machine and its effects. */
+interface FireAreaSource {
+  readonly fireImage: string;
+  readonly fireEffectKey: EffectKey;
+  readonly firePress: PressMachine;
+  readonly isRepeating: boolean;
+}
+
+/** The 80 x 80 fire button at the left with its press effect and, while repeating, the looping effect. */
+export const FireArea = observer(function FireArea(p: {
+  state: FireAreaSource;
+  roomInfo: GameRoomInfo | undefined;
+  top: number;
+  label: string;
+}) {
+  const { state } = p;
+  return (
+    <div className="fire-area" style={{ left: 0, top: p.top }}>
+      <PressEffect effectKey={state.fireEffectKey} src={p.roomInfo?.buttonEffect ?? ''} size={133} />
+      {state.isRepeating && <ContinuousEffect src={p.roomInfo?.buttonEffectContinuous ?? ''} />}
+      <img
+        className="control-button"
+        data-testid="fire-button"
+        data-effect-starts={state.fireEffectKey.starts}
+        src={state.fireImage}
+        width={80}
+        height={80}
+        alt={p.label}
+        draggable={false}
+        {...pressProps(state.firePress)}
       />
     </div>
   );
