@@ -7,6 +7,8 @@ import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 export interface RevisedGameLandscapeRightMenuProps {
   /** The page's copy of the top bar's other-players switch: true hides the chips. */
   hideOthers: boolean;
+  /** Changes whenever the page changed a balance in place (over the link), so the chips read it again. */
+  balanceVersion?: number;
   /** Action code and value: this menu sends only 2 with 1, as a recharge begins. */
   onMenuAction(action: number, value: number): void;
 }
@@ -37,11 +39,13 @@ export class RevisedGameLandScapeRightMenuState {
 
   get coin(): number {
     void this.version;
+    void this.props.balanceVersion;
     return GeneralUtils.instance.userInfo?.coin ?? 0;
   }
 
   get integral(): number {
     void this.version;
+    void this.props.balanceVersion;
     return GeneralUtils.instance.userInfo?.integral ?? 0;
   }
 

@@ -185,13 +185,14 @@ describe('the side menus', () => {
     expect(calls).toEqual(['exit', 'deplane']);
   });
 
-  it('the right menu: the chips open the in-room dialogs by name, and follow a reloaded user record', async () => {
+  it('the right menu: the chips open the in-room dialogs by name, and follow a reloaded user record and a balance changed in place', async () => {
     const actions: string[] = [];
-    const menu = (hideOthers: boolean) => (
+    const menu = (hideOthers: boolean, balanceVersion = 0) => (
       <>
         <OverlayHost />
         <RevisedGameLandscapeRightMenu
           hideOthers={hideOthers}
+          balanceVersion={balanceVersion}
           onMenuAction={(a, v) => actions.push(`${a} ${v}`)}
         />
       </>
@@ -210,6 +211,9 @@ describe('the side menus', () => {
       await h.clock.flush();
     });
     expect(screen.getByTestId('balance-chip-coin').textContent).toContain('2000');
+    GeneralUtils.instance.userInfo!.coin = 1500;
+    view.rerender(menu(false, 1));
+    expect(screen.getByTestId('balance-chip-coin').textContent).toContain('1500');
     view.rerender(menu(true));
     expect(screen.queryByTestId('right-menu')).toBeNull();
   });

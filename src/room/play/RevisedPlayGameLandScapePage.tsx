@@ -114,8 +114,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
       {layers.rightMenu && (
         <div className="ls-layer ls-right-menu" style={{ right: 10, top: 20 }}>
           <RevisedGameLandscapeRightMenu
-            // The chips read the balances when made; a balance changed in place over the link makes them anew.
-            key={state.userVersion}
+            balanceVersion={state.userVersion}
             hideOthers={state.isHideOthers}
             onMenuAction={(kind, value) => state.onRightMenuAction(kind, value)}
           />
