@@ -60,6 +60,7 @@ import {
   endStay,
   entryPhase,
   firstVisitGuide,
+  forgetSeat,
   heldSeats,
   LEAVE_TEXT,
   leaveRefused,
@@ -220,6 +221,10 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   private crashRewardLoading: LoadingHandle | undefined;
   private crashRewardDelay: TimerHandle | undefined;
   private disposed = false;
+  /** A seat was asked for in this stay; a later join does not ask for it again. */
+  private seatAsked = false;
+  /** The "OFF_MIC" awaiting its answer was sent by the idle countdown, not asked for by the player. */
+  private idleOffMic = false;
 
   private readonly handlers: IncomingHandlers = {
     LEAVE_ROOM_ACK: (m) => this.handleLeaveRoomAck(m),
@@ -268,6 +273,8 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
       | 'crashRewardLoading'
       | 'crashRewardDelay'
       | 'disposed'
+      | 'seatAsked'
+      | 'idleOffMic'
     >(this, {
       args: false,
       routeKey: false,
@@ -278,6 +285,8 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
       crashRewardLoading: false,
       crashRewardDelay: false,
       disposed: false,
+      seatAsked: false,
+      idleOffMic: false,
       challengeProgressKey: false,
       fireButtonTwoKey: false,
       videoViewKey: false,
@@ -448,6 +457,11 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
       this.onMicSuccess();
       return;
     }
+    // A rejoin after a reconnection: the seat asked for before was answered, or was left since.
+    if (this.seatAsked) {
+      if (!this.isOnMic) forgetSeat(this);
+      return;
+    }
     if (this.controlBoardId !== '') {
       this.seatList.forEach((s, i) => {
         if (s.controlBoardId === this.controlBoardId) this.position = i;
@@ -469,6 +483,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
       this.position = index;
       this.controlBoardId = seat.controlBoardId;
     }
+    this.seatAsked = true;
     this.link.constructAndSendOnMicData(this.gameId, this.controlBoardId, this.isChallengeMode);
   }
 
@@ -544,7 +559,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     if (this.waitCountDown <= 0) {
       timer.cancel();
       this.waitTimer = undefined;
-      this.offMic();
+      this.offMic(true);
     }
   }
 
@@ -761,6 +776,9 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   private seatLeft(m: IncomingMessage): void {
     if (m.status !== 200) {
       leaveRefused(this, m.msg);
+      // The countdown that asked has run out; the player keeps the seat, so it counts again from full.
+      if (this.idleOffMic && this.isOnMic) this.startGameWaitCount();
+      this.idleOffMic = false;
       return;
     }
     if (this.seatArrowHandle) TimerUtil.instance.stopCountDown(this.seatArrowHandle);
@@ -1129,7 +1147,9 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     askLeave(LEAVE_TEXT, () => this.offMic());
   }
 
-  offMic(): void {
+  /** Leaves the seat; `byIdle` when the idle countdown, not the player, asks. */
+  offMic(byIdle = false): void {
+    this.idleOffMic = byIdle;
     this.offMicType = 1;
     this.link.constructAndSendOffMicData(this.controlBoardId, this.isChallengeMode);
   }
@@ -1140,6 +1160,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
       return;
     }
     this.isOnMic = false;
+    forgetSeat(this);
     if (!this.isChallengeMode && this.isLeaveRoom) this.link.constructAndSendLeaveRoomData();
   }
 

@@ -29,6 +29,7 @@ import {
   endStay,
   entryPhase,
   firstVisitGuide,
+  forgetSeat,
   heldSeats,
   LEAVE_TEXT,
   leaveRefused,
@@ -131,6 +132,10 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   private waitHandle: TimerHandle | undefined;
   private pushCoinTipHandle: TimerHandle | undefined;
   private disposed = false;
+  /** A seat was asked for in this stay; a later join does not ask for it again. */
+  private seatAsked = false;
+  /** The "OFF_MIC" awaiting its answer was sent by the idle countdown, not asked for by the player. */
+  private idleOffMic = false;
 
   private readonly handlers: IncomingHandlers = {
     LEAVE_ROOM_ACK: (m) => this.handleLeaveRoomAck(m),
@@ -161,7 +166,14 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     this.gameType = args.gameType;
     makeAutoObservable<
       PlayGameVerticalScreenPageState,
-      'handlers' | 'link' | 'stay' | 'waitHandle' | 'pushCoinTipHandle' | 'disposed'
+      | 'handlers'
+      | 'link'
+      | 'stay'
+      | 'waitHandle'
+      | 'pushCoinTipHandle'
+      | 'disposed'
+      | 'seatAsked'
+      | 'idleOffMic'
     >(this, {
       args: false,
       routeKey: false,
@@ -171,6 +183,8 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
       waitHandle: false,
       pushCoinTipHandle: false,
       disposed: false,
+      seatAsked: false,
+      idleOffMic: false,
       gameRoomInfo: observableRef,
       guideSteps: observableRef,
       vipEnterInfo: observableRef,
@@ -302,6 +316,11 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
       this.onMicSuccess();
       return;
     }
+    // A rejoin after a reconnection: the seat asked for before was answered, or was left since.
+    if (this.seatAsked) {
+      if (!this.isOnMic) forgetSeat(this);
+      return;
+    }
     if (this.controlBoardId !== '') this.startGame(0);
     if (this.position !== -1) this.startGame(this.position);
   }
@@ -314,6 +333,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
       if (!seat) return;
       this.controlBoardId = seat.controlBoardId;
     }
+    this.seatAsked = true;
     this.link.constructAndSendOnMicData(this.gameId, this.controlBoardId, false);
   }
 
@@ -357,7 +377,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     this.waitHandle = TimerUtil.instance.startCountDown(
       this.waitSeconds,
       (left) => this.setWaitCountDown(left),
-      () => this.offMic(),
+      () => this.offMic(true),
     );
   }
 
@@ -408,6 +428,12 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     if (m.status !== 200) {
       // A refused answer leaves the seat, the idle countdown and the repeat as they were.
       leaveRefused(this, m.msg);
+      // The countdown that asked has run out; the player keeps the seat, so it counts again from full.
+      if (this.idleOffMic && this.isOnMic) {
+        this.waitCountDown = this.waitSeconds;
+        this.startGameWaitCount();
+      }
+      this.idleOffMic = false;
       return;
     }
     this.stopRapid();
@@ -608,7 +634,9 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     askLeave(PORTRAIT_OFF_MIC_TEXT, () => this.offMic());
   }
 
-  offMic(): void {
+  /** Leaves the seat; `byIdle` when the idle countdown, not the player, asks. */
+  offMic(byIdle = false): void {
+    this.idleOffMic = byIdle;
     this.offMicType = 1;
     this.link.constructAndSendOffMicData(this.controlBoardId, false);
   }
@@ -619,6 +647,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
       return;
     }
     this.isOnMic = false;
+    forgetSeat(this);
     this.pushCoinIntegral = 0;
     this.isFaultPaused = false;
     if (!this.canReportRepair) {
@@ -635,6 +664,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     }
     if (this.isLeaveRoom) {
       this.isOnMic = false;
+      forgetSeat(this);
       this.link.constructAndSendLeaveRoomData();
     }
   }

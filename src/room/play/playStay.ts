@@ -246,6 +246,9 @@ export interface StayPage extends SocketCallback {
   offMicType: number;
   isOnMic: boolean;
   controlBoardId: string;
+  position: number;
+  /** The navigator key of the page's route; undefined outside the navigator. */
+  readonly routeKey: number | undefined;
   isShowInsolvent: boolean;
   isCoinShortDialogShowing: boolean;
   insolventPayFlag: number;
@@ -255,6 +258,15 @@ export interface StayPage extends SocketCallback {
   toRealName(): void;
   leaveRoom(closeLink: boolean): void;
   isPageShown(): boolean;
+}
+
+/**
+ * The seat asked for or held is no longer wanted: a later join (after a reconnection) must not ask for it again.
+ * A seat the server still holds comes back through the room record, not through these.
+ */
+export function forgetSeat(page: StayPage): void {
+  page.position = -1;
+  page.controlBoardId = '';
 }
 
 /** "ON_MIC_ACK": seated, verification advised (1103) or required (82001), or refused with the server's text. */
@@ -287,20 +299,38 @@ export function postRealNamePass(form: Record<string, unknown>): void {
   );
 }
 
-/** The link went down or a connect failed: tried again unless the stay is ending. */
+/** Stays whose end has begun; a link lost while the end closes it must not end them twice. */
+const endedStays = new WeakSet<StayPage>();
+
+/**
+ * The link went down or a connect failed: tried again, unless the stay is ending. A stay that asked to leave and
+ * lost its link before the answer will never hear it, so it ends as the give-up notice ends it.
+ */
 export function repairLink(page: StayPage, link: SocketUtil, gone: boolean, stopRepeat?: () => void): void {
-  if (page.isLeaveRoom || gone) return;
+  if (gone || endedStays.has(page)) return;
+  if (page.isLeaveRoom) {
+    page.leaveRoom(false);
+    return;
+  }
   stopRepeat?.();
   link.startReconnect(page);
 }
 
-/** The reconnects are used up: the overlay goes and the notice leads out of the room. */
+/** The reconnects are used up: the overlay goes and the notice leads out of the room, however it is closed. */
 export function reconnectGivenUp(page: StayPage, stay: StayResources, gone: boolean): void {
   stay.dismissReconnecting();
   if (gone) return;
-  DialogUtil.instance.showOnlyNoticeDialog('错误', '未能连接到服务器，请稍候再试，谢谢！', '好的', () =>
-    page.leaveRoom(false),
+  const leave = () => {
+    if (!endedStays.has(page)) page.leaveRoom(false);
+  };
+  const notice = DialogUtil.instance.showOnlyNoticeDialog(
+    '错误',
+    '未能连接到服务器，请稍候再试，谢谢！',
+    '好的',
+    leave,
   );
+  // The back key closes the notice without its button; a room without a link is no place to stay.
+  void notice.closed.then(leave);
 }
 
 /** Leaving the room: at once with the link down, the seat first while seated, else "LEAVE_ROOM". */
@@ -321,11 +351,17 @@ export function leaveRefused(page: StayPage, msg: string): void {
 
 /** Ends the stay: the link (with any pending reconnect) and the video go, and the page pops when it is shown. */
 export function endStay(page: StayPage, link: SocketUtil, closeLink: boolean): void {
+  endedStays.add(page);
   page.isLeaveRoom = true;
   if (closeLink) link.disconnect();
   link.release(page);
   stopRoomVideo();
-  if (page.isPageShown() && appNavigator.canPop) appNavigator.pop();
+  if (page.isPageShown()) {
+    if (appNavigator.canPop) appNavigator.pop();
+  } else if (page.routeKey !== undefined) {
+    // A page above (the real-name intro, say) covers the play page: the play page goes from beneath it.
+    appNavigator.remove(page.routeKey);
+  }
 }
 
 /** "BANKRUPTCY_BUY": the offer is stored for its hour, its entry shown and its dialog opened. */

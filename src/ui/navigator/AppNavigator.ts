@@ -105,6 +105,19 @@ export class AppNavigator {
     return true;
   }
 
+  /**
+   * Removes the page with `key` wherever it stands (the pages above it stay); its dialogs close and its push
+   * settles with undefined. The bottom page is never removed: answers false then, or when no page has the key.
+   */
+  remove(key: number): boolean {
+    const at = this.routes.findIndex((r) => r.key === key);
+    if (at <= 0) return false;
+    const [removed] = this.routes.splice(at, 1);
+    overlayManager.closeOwnedBy(new Set([key]));
+    removed!.settle(undefined);
+    return true;
+  }
+
   /** Pops pages until the top one passes the test; the bottom page always stays. */
   popUntil(predicate: RoutePredicate): void {
     const test = matcher(predicate);

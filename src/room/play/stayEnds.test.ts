@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import { playArgs, roomHarness, roomRecord, seatRecord } from '../../testing/roomHarness.ts';
+import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
+import { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
+import { PlayGameVerticalScreenPageState } from './PlayGameVerticalScreenPageState.ts';
+
+// How a stay ends on both play pages: what a reconnection asks for after the seat was left, and how a covered
+// page, a given-up link and a link lost while leaving end it.
+
+const h = roomHarness();
+
+type Page = PlayGameLandScapePageState | PlayGameVerticalScreenPageState;
+type Route = { controlBoardId?: string; position?: number };
+
+const pages = {
+  landscape: (route: Route) => {
+    void appNavigator.push('MainPage');
+    const a = playArgs(1001, 1, route);
+    void appNavigator.push('RevisedPlayGameLandScapePage', a);
+    return h.start(new PlayGameLandScapePageState(a, appNavigator.top!.key));
+  },
+  portrait: (route: Route) => {
+    void appNavigator.push('MainPage');
+    const a = playArgs(1007, 6, route);
+    void appNavigator.push('RevisedPlayGameVerticalScreenPage', a);
+    h.machine.room = roomRecord({ roomId: 1007, gameType: 6, seatNum: 1, enterSeatVOS: [seatRecord(1)] });
+    return h.start(new PlayGameVerticalScreenPageState(a, appNavigator.top!.key));
+  },
+};
+type Kind = keyof typeof pages;
+
+/** The link drops and the page's reconnection joins again. */
+async function reconnect(): Promise<void> {
+  h.machine.drop();
+  await h.clock.advance(3000);
+  await h.clock.flush();
+}
+
+describe('a reconnection after the seat was left', () => {
+  it.each<[Kind, string, Route]>([
+    ['landscape', 'the route position', { position: 0 }],
+    ['landscape', 'the route board', { controlBoardId: 'B1' }],
+    ['landscape', 'the mask', {}],
+    ['portrait', 'the route position', { position: 0 }],
+    ['portrait', 'the route board', { controlBoardId: 'B1' }],
+    ['portrait', 'the mask', {}],
+  ])('%s, seated through %s: no "ON_MIC" after the "OFF_MIC"', async (kind, _, route) => {
+    const page: Page = await pages[kind](route);
+    if (!page.isOnMic) page.startGame(0);
+    await h.clock.flush();
+    expect(page.isOnMic).toBe(true);
+    page.offMic();
+    await h.clock.flush();
+    expect(page.isOnMic).toBe(false);
+    expect([page.position, page.controlBoardId]).toEqual([-1, '']);
+    h.machine.clearSent();
+    await reconnect();
+    expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM']);
+    expect(page.isOnMic).toBe(false);
+  });
+
+  it.each<Kind>(['landscape', 'portrait'])(
+    '%s: a refused seat request is not asked again by a reconnection, and the seat may be picked anew',
+    async (kind) => {
+      h.machine.answers.ON_MIC = 1102;
+      const page: Page = await pages[kind]({ position: 0 });
+      expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC']);
+      h.machine.clearSent();
+      await reconnect();
+      expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM']);
+      expect([page.position, page.controlBoardId]).toEqual([-1, '']);
+      h.machine.answers.ON_MIC = 200;
+      page.startGame(0);
+      await h.clock.flush();
+      expect(h.machine.lastSent('ON_MIC')?.data.controlBoardId).toBe('B1');
+      expect(page.isOnMic).toBe(true);
+    },
+  );
+});
+
+describe('a stay that ends while its page is covered', () => {
+  it('the watching time runs out under the real-name intro: the play page goes from beneath it', async () => {
+    const page = await pages.landscape({});
+    page.toRealName();
+    expect(appNavigator.names).toEqual([
+      'MainPage',
+      'RevisedPlayGameLandScapePage',
+      'RealNameAuthenticationPrePage',
+    ]);
+    page.sendLeaveRoom();
+    await h.clock.flush();
+    expect(h.machine.sentTypes().slice(-1)).toEqual(['LEAVE_ROOM']);
+    expect(appNavigator.names).toEqual(['MainPage', 'RealNameAuthenticationPrePage']);
+    // Back from the intro page lands on the lobby, not on a dead room.
+    appNavigator.pop();
+    expect(appNavigator.names).toEqual(['MainPage']);
+  });
+});
+
+describe('a stay whose link is gone for good', () => {
+  /** The link drops and every reconnect fails: the give-up notice is up. */
+  async function givenUp(): Promise<void> {
+    h.machine.refuse(6);
+    h.machine.drop();
+    for (let i = 0; i < 5; i++) await h.clock.advance(3000);
+    expect(h.topDialog()).toMatchObject({ message: '未能连接到服务器，请稍候再试，谢谢！' });
+  }
+
+  it.each<[Kind, string]>([
+    ['landscape', '好的'],
+    ['landscape', 'closed another way (the back key)'],
+    ['portrait', '好的'],
+    ['portrait', 'closed another way (the back key)'],
+  ])('%s: the give-up notice %s leaves the room', async (kind, how) => {
+    const page: Page = await pages[kind]({ position: 0 });
+    expect(page.isOnMic).toBe(true);
+    await givenUp();
+    if (how === '好的') h.press('好的');
+    else h.dialogs().length && overlayManager.dialogs.at(-1)!.handle.close();
+    await h.clock.flush();
+    expect(appNavigator.names).toEqual(['MainPage']);
+    expect(page.isLeaveRoom).toBe(true);
+    await h.clock.advance(30_000);
+    expect(h.p.tcp.attempts).toBe(6);
+  });
+
+  it.each<[Kind, Route]>([
+    ['landscape', {}],
+    ['landscape', { position: 0 }],
+    ['portrait', {}],
+    ['portrait', { position: 0 }],
+  ])(
+    '%s %j: the link lost while "LEAVE_ROOM" is unanswered ends the stay as "好的" does',
+    async (kind, route) => {
+      h.machine.answers.LEAVE_ROOM = undefined;
+      const page: Page = await pages[kind](route);
+      page.sendLeaveRoom();
+      await h.clock.flush();
+      expect(h.machine.sentTypes().slice(-1)).toEqual(['LEAVE_ROOM']);
+      expect(appNavigator.names).toHaveLength(2);
+      h.machine.drop();
+      await h.clock.flush();
+      expect(appNavigator.names).toEqual(['MainPage']);
+      await h.clock.advance(30_000);
+      expect(h.machine.connections).toBe(1);
+    },
+  );
+});
+
+describe('a refused answer to the idle countdown\'s "OFF_MIC"', () => {
+  it.each<Kind>(['landscape', 'portrait'])(
+    '%s: the seat stays and its countdown starts again from full; a refusal the player asked for keeps the count',
+    async (kind) => {
+      h.machine.answers.OFF_MIC = 500;
+      const page: Page = await pages[kind]({ position: 0 });
+      await h.clock.advance(180_000);
+      expect(h.machine.sentTypes().slice(-1)).toEqual(['OFF_MIC']);
+      expect(h.toasts()).toEqual(['refused 500']);
+      expect(page.isOnMic).toBe(true);
+      expect(page.waitCountDown).toBe(180);
+      await h.clock.advance(10_000);
+      expect(page.waitCountDown).toBe(170);
+      // The player's own leave, refused: the count goes on from where it was.
+      page.offMic();
+      await h.clock.flush();
+      await h.clock.advance(1000);
+      expect(page.waitCountDown).toBe(169);
+      await h.clock.advance(169_000);
+      expect(h.machine.sentTypes().filter((t) => t === 'OFF_MIC')).toHaveLength(3);
+    },
+  );
+});
