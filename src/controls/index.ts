@@ -45,6 +45,7 @@ export { RevisedBtnFireAndRapidFire } from './fire/RevisedBtnFireAndRapidFire.ts
 export {
   type RevisedBtnFireAndRapidFireProps,
   RevisedBtnFireAndRapidFireState,
+  RevisedFireControlKey,
 } from './fire/RevisedBtnFireAndRapidFireState.ts';
 export { GuideView, type GuideViewProps } from './guide/GuideView.tsx';
 export { InsolventGiftView, type InsolventGiftViewProps } from './insolvent/InsolventGiftView.tsx';

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { useController } from '../../ui/useController.ts';
 import { PressEffect } from '../effects/PressEffect.tsx';
+import { useViewKey } from '../viewKey.ts';
 import {
   type BtnFireAndRapidFireTwoProps,
   BtnFireAndRapidFireTwoState,
@@ -16,14 +17,7 @@ export const BtnFireAndRapidFireTwo = observer(function BtnFireAndRapidFireTwo(
 ) {
   const state = useController(() => new BtnFireAndRapidFireTwoState(props));
   useLayoutEffect(() => state?.setProps(props));
-  const { viewKey } = props;
-  useLayoutEffect(() => {
-    if (!state || !viewKey) return;
-    viewKey.currentState = state;
-    return () => {
-      if (viewKey.currentState === state) viewKey.currentState = undefined;
-    };
-  }, [state, viewKey]);
+  useViewKey(props.viewKey, state);
   if (!state) return null;
   const effect = props.roomInfo?.buttonEffect ?? '';
   return (

@@ -4,6 +4,7 @@ import { SoundEffectPlayer } from '../../core/SoundEffectPlayer.ts';
 import type { GameRoomInfo } from '../../records/room.ts';
 import { EffectKey } from '../effects/EffectKey.ts';
 import { PressMachine } from '../press/PressMachine.ts';
+import { ViewKey } from '../viewKey.ts';
 import {
   FIRE_DOWN,
   FIRE_NORMAL,
@@ -129,6 +130,19 @@ export class BtnFireAndRapidFireTwoState {
     this.rapidTimer?.cancel();
   }
 
+  /**
+   * The player confirmed leaving: the repeat of a hold or of the toggle stops and the button looks at rest. The
+   * page sends nothing more while it leaves, so nothing is reported.
+   */
+  endPlay(): void {
+    this.rapidTimer?.cancel();
+    this.isRapidFire = false;
+    this.isLongPressing = false;
+    this.rapidImage = RAPID_NORMAL;
+    this.fireImage = FIRE_NORMAL;
+    this.fireEffectKey.stop();
+  }
+
   /** Ends the repeat without a report, as the control goes. */
   dispose(): void {
     this.firePress.dispose();
@@ -137,6 +151,4 @@ export class BtnFireAndRapidFireTwoState {
 }
 
 /** The page's handle to the wheel machine's fire control while it is shown. */
-export class FireButtonTwoKey {
-  currentState: BtnFireAndRapidFireTwoState | undefined;
-}
+export class FireButtonTwoKey extends ViewKey<BtnFireAndRapidFireTwoState> {}

@@ -6,18 +6,21 @@ import type { EffectKey } from '../effects/EffectKey.ts';
 import { ContinuousEffect, PressEffect } from '../effects/PressEffect.tsx';
 import type { PressMachine } from '../press/PressMachine.ts';
 import { pressProps } from '../press/pressProps.ts';
+import { useViewKey } from '../viewKey.ts';
 import {
   type RevisedBtnFireAndRapidFireProps,
   RevisedBtnFireAndRapidFireState,
+  type RevisedFireControlKey,
 } from './RevisedBtnFireAndRapidFireState.ts';
 import '../controls.css';
 
 /** The cannon fire control: 160 x 160, the fire button at the left, the repeat toggle and quick fire at the right. */
 export const RevisedBtnFireAndRapidFire = observer(function RevisedBtnFireAndRapidFire(
-  props: RevisedBtnFireAndRapidFireProps,
+  props: RevisedBtnFireAndRapidFireProps & { viewKey?: RevisedFireControlKey },
 ) {
   const state = useController(() => new RevisedBtnFireAndRapidFireState(props));
   useLayoutEffect(() => state?.setProps(props));
+  useViewKey(props.viewKey, state);
   if (!state) return null;
   const effect = props.roomInfo?.buttonEffect ?? '';
   return (

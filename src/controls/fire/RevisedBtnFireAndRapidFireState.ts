@@ -5,6 +5,7 @@ import type { GameRoomInfo } from '../../records/room.ts';
 import { SocketUtil } from '../../room/link/SocketUtil.ts';
 import { EffectKey } from '../effects/EffectKey.ts';
 import { PressMachine } from '../press/PressMachine.ts';
+import { ViewKey } from '../viewKey.ts';
 import { firesWithEditFire } from './fireCommands.ts';
 
 export const FIRE_NORMAL = 'assets/images/revised/btn_open_fire_normal.png';
@@ -45,6 +46,8 @@ export class RevisedBtnFireAndRapidFireState {
   isLongPressing = false;
   fireImage = FIRE_NORMAL;
   rapidImage = RAPID_NORMAL;
+  /** The player confirmed leaving: the control sends nothing until the page says play goes on. */
+  playEnded = false;
   /** The repeat timer, once first started. */
   rapidTimer: PeriodicTimer | undefined = undefined;
   readonly fireEffectKey = new EffectKey();
@@ -101,6 +104,8 @@ export class RevisedBtnFireAndRapidFireState {
 
   /** One step of the fire button: 0 press, 1 release of a tap, 2 hold begins, 3 hold ends. */
   openFireAction(action: number): void {
+    // After leaving was confirmed a press or a hold starts nothing; a release still puts the button at rest.
+    if (this.playEnded && (action === 0 || action === 2)) return;
     switch (action) {
       case 0:
         // Every press shoots once, whatever the toggles say.
@@ -129,6 +134,7 @@ export class RevisedBtnFireAndRapidFireState {
 
   /** One shot: "EDITFIRE" on the betting and slot machines and on one-seat cannons, else "OPENFIRE". */
   sendFireCommand(): void {
+    if (this.playEnded) return;
     const board = this.props.controlBoardId;
     if (firesWithEditFire(this.props.roomInfo)) this.link.constructAndSendOnDoubleData(board);
     else this.link.constructAndSendOnFireData(board);
@@ -137,6 +143,7 @@ export class RevisedBtnFireAndRapidFireState {
 
   /** Starts repeating: the machine's own automatic fire on type 202, else a shot every 100 ms from now on. */
   sendAutoFireCommand(): void {
+    if (this.playEnded) return;
     if (this.gameType === 202) {
       this.link.constructAndSendRapidFireData(1, true, this.props.controlBoardId);
       this.props.onRapidFireCallBack(3);
@@ -158,7 +165,7 @@ export class RevisedBtnFireAndRapidFireState {
   }
 
   stopAutoFireCommand(): void {
-    if (this.gameType !== 202) return;
+    if (this.gameType !== 202 || this.playEnded) return;
     this.link.constructAndSendRapidFireData(0, false, this.props.controlBoardId);
     this.props.onRapidFireCallBack(4);
   }
@@ -195,8 +202,33 @@ export class RevisedBtnFireAndRapidFireState {
     else this.fireEffectKey.start();
   }
 
+  /**
+   * The player confirmed leaving, before the frame that leaves goes out: the repeat stops, the machine's automatic
+   * fire is switched off now (type 202), and nothing more is sent, also not by the dispose that follows.
+   */
+  endPlay(): void {
+    if (this.playEnded) return;
+    const autoFireOn = this.gameType === 202 && (this.isLongPressing || this.isRapidFire);
+    this.rapidTimer?.cancel();
+    if (autoFireOn) this.stopAutoFireCommand();
+    this.playEnded = true;
+    this.isRapidFire = false;
+    this.isLongPressing = false;
+    this.rapidImage = RAPID_NORMAL;
+    this.fireImage = FIRE_NORMAL;
+    this.fireEffectKey.stop();
+  }
+
+  /** Leaving was refused: the seat stays, and the control plays again. */
+  resumePlay(): void {
+    this.playEnded = false;
+  }
+
   dispose(): void {
     this.firePress.dispose();
     this.stopRapidFire();
   }
 }
+
+/** The page's handle to the cannon fire control while it is shown. */
+export class RevisedFireControlKey extends ViewKey<RevisedBtnFireAndRapidFireState> {}

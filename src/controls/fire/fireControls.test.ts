@@ -251,3 +251,76 @@ describe('the betting machine buttons', () => {
     expect([view.fireEffectKey.starts, view.powerEffectKey.starts]).toEqual([1, 1]);
   });
 });
+
+describe('confirming leaving while fire repeats', () => {
+  type Leave = 'the seat' | 'the room';
+  const leave = (page: PlayGameLandScapePageState, how: Leave) =>
+    how === 'the seat' ? page.offMic() : page.sendLeaveRoom();
+
+  it.each<[string, Leave, 'hold' | 'toggle and hold', number, string[]]>([
+    ['a cannon', 'the seat', 'toggle and hold', 1, ['OFF_MIC 0']],
+    ['a cannon', 'the room', 'hold', 1, ['OFF_MIC 0', 'LEAVE_ROOM 0']],
+    ['a type-202 cannon', 'the seat', 'hold', 202, ['AUTO_OPENFIRE 0 off', 'OFF_MIC 0']],
+    [
+      'a type-202 cannon',
+      'the room',
+      'toggle and hold',
+      202,
+      ['AUTO_OPENFIRE 0 off', 'OFF_MIC 0', 'LEAVE_ROOM 0'],
+    ],
+  ])(
+    '%s, leaving %s during a %s: the repeat ends before the frame, and nothing follows it',
+    async (_, how, under, type, after) => {
+      const page = await seated(type);
+      const { fire, redraw } = cannonFire(page);
+      page.fireControlKey.currentState = fire;
+      if (under === 'toggle and hold') fire.rapidTap();
+      redraw();
+      fire.firePress.down(1);
+      await h.clock.advance(800);
+      h.machine.clearSent();
+      leave(page, how);
+      await h.clock.advance(2000);
+      expect(fire.isRepeating).toBe(false);
+      fire.firePress.up(1);
+      fire.dispose();
+      await h.clock.advance(1000);
+      expect(await wire()).toEqual(after);
+    },
+  );
+
+  it('the wheel machine: a hold ended by leaving the seat sends nothing more', async () => {
+    const page = await seated(3);
+    const fire = new BtnFireAndRapidFireTwoState({
+      gameType: 3,
+      roomInfo: page.gameRoomInfo,
+      onFireCallBack: () => page.onFireTwoCallBack(),
+      onRapidFireCallBack: (c) => page.onFireTwoCallBack(c),
+    });
+    page.fireButtonTwoKey.currentState = fire;
+    fire.firePress.down(1);
+    await h.clock.advance(800);
+    h.machine.clearSent();
+    h.machine.answers.OFF_MIC = undefined;
+    page.offMic();
+    await h.clock.advance(2000);
+    fire.firePress.up(1);
+    fire.dispose();
+    expect(await wire()).toEqual(['OFF_MIC 0']);
+    expect([fire.isLongPressing, fire.isRepeating]).toEqual([false, false]);
+  });
+
+  it('a refused leave keeps the seat, and the cannon shoots again', async () => {
+    h.machine.answers.OFF_MIC = 500;
+    const page = await seated(1);
+    const { fire } = cannonFire(page);
+    page.fireControlKey.currentState = fire;
+    page.offMic();
+    await h.clock.flush();
+    h.machine.clearSent();
+    fire.firePress.down(1);
+    fire.firePress.up(1);
+    expect(await wire()).toEqual(['OPENFIRE 0']);
+    fire.dispose();
+  });
+});

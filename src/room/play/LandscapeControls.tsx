@@ -73,6 +73,7 @@ export const LandscapeControls = observer(function LandscapeControls({
           onVisibilityChanged={watchFire}
         >
           <RevisedBtnFireAndRapidFire
+            viewKey={state.fireControlKey}
             roomInfo={room}
             controlBoardId={state.controlBoardId}
             isQuickFire={state.isQuickFire}

@@ -11,6 +11,7 @@ import {
   GameAddScoreInputDialog,
   NoticeWindScoreDialog,
   openSelectSeatInGameDialog,
+  RevisedFireControlKey,
   SelectAddScoreDialog,
   showChallengeDialog,
 } from '../../controls/index.ts';
@@ -205,6 +206,8 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   readonly challengeProgressKey = new ChallengeProgressViewKey();
   /** The wheel machine's fire control's handle. */
   readonly fireButtonTwoKey = new FireButtonTwoKey();
+  /** The cannon fire control's handle. */
+  readonly fireControlKey = new RevisedFireControlKey();
   /** The WebRTC video view's handle, for the shown video size that places chat bubbles. */
   readonly videoViewKey = new StrechedVideoViewKey();
   /** Places on screen of the controls the guide explains; each is filled while its control is laid out. */
@@ -289,6 +292,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
       idleOffMic: false,
       challengeProgressKey: false,
       fireButtonTwoKey: false,
+      fireControlKey: false,
       videoViewKey: false,
       addScoreKey: false,
       directionKey: false,
@@ -636,6 +640,15 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     if (this.offMicType === 2 || this.isLeaveRoom) this.link.constructAndSendLeaveRoomData();
   }
 
+  /**
+   * The player confirmed leaving: before the frame that leaves, every repeat stops and the machine's automatic
+   * fire goes off, so nothing of play follows it.
+   */
+  endPlay(): void {
+    this.fireControlKey.currentState?.endPlay();
+    this.fireButtonTwoKey.currentState?.endPlay();
+  }
+
   /** Turns off the rapid fire of the wheel machine's fire control, when it is on screen and firing. */
   stopRapidFire(): void {
     const fire = this.fireButtonTwoKey.currentState;
@@ -665,6 +678,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
 
   /** 1: the quick-fire button (start or cancel, by the server's state); 0: repeat went on, so quick fire ends. */
   onQuickFireCallBack(code: number): void {
+    if (this.offMicType !== 0) return;
     this.resetTimer();
     if (code === 1)
       this.link.constructAndSendRapidEjaculationData(this.isQuickFire ? 0 : 1, this.controlBoardId);
@@ -673,7 +687,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
 
   /** A press, a hold or a repeat of the wheel machine's "开始": one "EDITFIRE"; 0 (repeat stopped) asks nothing. */
   onFireTwoCallBack(code = 1): void {
-    if (code !== 1) return;
+    if (code !== 1 || this.offMicType !== 0) return;
     this.resetTimer();
     this.link.constructAndSendOnDoubleData(this.controlBoardId);
   }
@@ -776,6 +790,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   private seatLeft(m: IncomingMessage): void {
     if (m.status !== 200) {
       leaveRefused(this, m.msg);
+      this.fireControlKey.currentState?.resumePlay();
       // The countdown that asked has run out; the player keeps the seat, so it counts again from full.
       if (this.idleOffMic && this.isOnMic) this.startGameWaitCount();
       this.idleOffMic = false;
@@ -1151,6 +1166,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   offMic(byIdle = false): void {
     this.idleOffMic = byIdle;
     this.offMicType = 1;
+    this.endPlay();
     this.link.constructAndSendOffMicData(this.controlBoardId, this.isChallengeMode);
   }
 

@@ -411,6 +411,11 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     this.isShowPushCoinTip = false;
   }
 
+  /** The player confirmed leaving: the repeats stop before the frame that leaves. */
+  endPlay(): void {
+    this.stopRapid();
+  }
+
   /** Stops the pusher's repeating coin drop (event 10024). */
   stopRapid(): void {
     EventBusUtil.sendEvent(EventIds.stopRepeatPutCoin);
@@ -638,6 +643,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   offMic(byIdle = false): void {
     this.idleOffMic = byIdle;
     this.offMicType = 1;
+    this.endPlay();
     this.link.constructAndSendOffMicData(this.controlBoardId, false);
   }
 

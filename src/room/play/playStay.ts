@@ -254,6 +254,8 @@ export interface StayPage extends SocketCallback {
   insolventPayFlag: number;
   pendingPurchase: PendingPurchase | undefined;
   onMicSuccess(): void;
+  /** The player confirmed leaving: repeats stop and automatic fire goes off before the frame that leaves. */
+  endPlay(): void;
   forceStartGame(): void;
   toRealName(): void;
   leaveRoom(closeLink: boolean): void;
@@ -337,6 +339,7 @@ export function reconnectGivenUp(page: StayPage, stay: StayResources, gone: bool
 export function sendLeave(page: StayPage, link: SocketUtil, challenge: boolean): void {
   page.isLeaveRoom = true;
   page.offMicType = 2;
+  page.endPlay();
   if (!link.isConnected) page.leaveRoom(false);
   else if (page.isOnMic) link.constructAndSendOffMicData(page.controlBoardId, challenge);
   else link.constructAndSendLeaveRoomData();
