@@ -136,6 +136,6 @@ export class AnimalFourBtnState {
   initState(): void {}
 
   dispose(): void {
-    for (const a of all) this.press[a].dispose();
+    for (const a of all) this.press[a].disposeReleasing();
   }
 }

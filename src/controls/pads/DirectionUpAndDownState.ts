@@ -78,7 +78,7 @@ export class DirectionUpAndDownState {
   initState(): void {}
 
   dispose(): void {
-    this.upPress.dispose();
-    this.downPress.dispose();
+    this.upPress.disposeReleasing();
+    this.downPress.disposeReleasing();
   }
 }

@@ -94,6 +94,6 @@ export class RevisedBtnDirectionState {
   initState(): void {}
 
   dispose(): void {
-    for (const m of Object.values(this.press)) m.dispose();
+    for (const m of Object.values(this.press)) m.disposeReleasing();
   }
 }

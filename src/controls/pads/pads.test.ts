@@ -205,3 +205,64 @@ describe('the animal pad', () => {
     expect(await wire()).toEqual([]);
   });
 });
+
+describe('a pad that goes away while a finger is down', () => {
+  const board = (page: PlayGameLandScapePageState) => ({ controlBoardId: page.controlBoardId });
+  it.each<
+    [string, number, (page: PlayGameLandScapePageState) => { press: PressMachine; dispose(): void }, string[]]
+  >([
+    [
+      'the direction pad',
+      1,
+      (page) => {
+        const p = new RevisedBtnDirectionState({
+          ...board(page),
+          gameType: 1,
+          onDirectionCallBack: () => {},
+        });
+        return { press: p.press.up, dispose: () => p.dispose() };
+      },
+      ['FORTMOVE 4', 'FORTMOVE 3'],
+    ],
+    [
+      'the up-and-down pad',
+      207,
+      (page) => {
+        const p = new DirectionUpAndDownState({ ...board(page), onDirectionCallBack: () => {} });
+        return { press: p.downPress, dispose: () => p.dispose() };
+      },
+      ['FORTMOVE 5', 'FORTMOVE 3'],
+    ],
+    [
+      'the animal pad',
+      207,
+      (page) => {
+        const p = new AnimalFourBtnState({
+          ...board(page),
+          roomInfo: page.gameRoomInfo,
+          onDirectionCallBack: () => {},
+        });
+        return { press: p.press.top, dispose: () => p.dispose() };
+      },
+      ['FORTMOVE 1', 'FORTMOVE 3'],
+    ],
+  ])('%s sends its release once, held or not yet held', async (_, type, make, sent) => {
+    const page = await seated(type);
+    for (const wait of [100, 900]) {
+      h.machine.clearSent();
+      const c = make(page);
+      c.press.down(1);
+      await h.clock.advance(wait);
+      c.dispose();
+      await h.clock.advance(1000);
+      const got = await wire();
+      expect(got[0]).toBe(sent[0]);
+      expect(got.at(-1)).toBe(sent[1]);
+      expect(got.filter((t) => t === sent[1])).toHaveLength(1);
+    }
+    // A pad at rest that goes away sends nothing.
+    h.machine.clearSent();
+    make(page).dispose();
+    expect(await wire()).toEqual([]);
+  });
+});

@@ -64,6 +64,15 @@ export class PressMachine {
     this.phase = 'idle';
   }
 
+  /**
+   * The control goes away with the press as it stands: a finger still down ends as a lost pointer does, so the
+   * control sends its release (a direction key stops the machine), then the machine is disposed.
+   */
+  disposeReleasing(): void {
+    this.release();
+    this.dispose();
+  }
+
   private held(): void {
     if (this.phase !== 'down') return;
     this.phase = 'held';

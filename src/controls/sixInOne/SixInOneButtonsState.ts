@@ -71,7 +71,7 @@ export class SixInOneLeftTopControlState {
   }
 
   dispose(): void {
-    for (const p of this.presses) p.dispose();
+    for (const p of this.presses) p.disposeReleasing();
   }
 }
 
@@ -112,7 +112,7 @@ export class SixInOneHomeBtnState {
   }
 
   dispose(): void {
-    this.press.dispose();
+    this.press.disposeReleasing();
   }
 }
 

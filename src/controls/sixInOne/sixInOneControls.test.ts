@@ -212,3 +212,32 @@ describe('the fire button', () => {
     expect(await wire()).toEqual([]);
   });
 });
+
+describe('a six-in-one key that goes away while a finger is down', () => {
+  it.each<[string, (board: string) => { press: () => void; dispose(): void }, string[]]>([
+    [
+      'a value button',
+      (board) => {
+        const row = new SixInOneLeftTopControlState({ controlBoardId: board });
+        return { press: () => row.presses[0]!.down(1), dispose: () => row.dispose() };
+      },
+      ['FORTMOVE 4', 'FORTMOVE 3'],
+    ],
+    [
+      'the home button',
+      (board) => {
+        const home = new SixInOneHomeBtnState({ controlBoardId: board });
+        return { press: () => home.press.down(1), dispose: () => home.dispose() };
+      },
+      ['FORTMOVE 3'],
+    ],
+  ])('%s sends its stop, and nothing more', async (_, make, sent) => {
+    const page = await seated();
+    const key = make(page.controlBoardId);
+    key.press();
+    await h.clock.advance(1000);
+    key.dispose();
+    await h.clock.advance(1000);
+    expect(await wire()).toEqual(sent);
+  });
+});
