@@ -181,6 +181,12 @@ export class RevisedBtnFireAndRapidFireState {
     }
     this.isRapidFire = true;
     this.rapidImage = RAPID_ON;
+    if (this.isLongPressing) {
+      // The toggle takes the repeat over from a hold under way; the hold's release will not come to end its look.
+      this.isLongPressing = false;
+      this.fireImage = FIRE_NORMAL;
+      this.fireEffectKey.stop();
+    }
     this.sendAutoFireCommand();
     this.props.onQuickFireCallBack(0);
   }

@@ -3,7 +3,7 @@ import { PlayGameLandScapePageState } from '../../room/play/PlayGameLandScapePag
 import { playArgs, roomHarness, roomRecord } from '../../testing/roomHarness.ts';
 import { BtnFireAndRapidFireTwoState } from './BtnFireAndRapidFireTwoState.ts';
 import { GameLandscapeRefreshState } from './GameLandscapeRefreshState.ts';
-import { RevisedBtnFireAndRapidFireState } from './RevisedBtnFireAndRapidFireState.ts';
+import { FIRE_NORMAL, RevisedBtnFireAndRapidFireState } from './RevisedBtnFireAndRapidFireState.ts';
 
 const h = roomHarness();
 
@@ -323,4 +323,29 @@ describe('confirming leaving while fire repeats', () => {
     expect(await wire()).toEqual(['OPENFIRE 0']);
     fire.dispose();
   });
+});
+
+describe('the repeat toggle switched on during a hold', () => {
+  it.each([1, 202])(
+    'type %i: the hold ends its look, the release and the toggle off leave the button at rest',
+    async (type) => {
+      const page = await seated(type);
+      const { fire, redraw } = cannonFire(page);
+      fire.firePress.down(1);
+      await h.clock.advance(800);
+      expect(fire.isLongPressing).toBe(true);
+      fire.rapidTap();
+      expect([fire.isLongPressing, fire.fireImage]).toEqual([false, FIRE_NORMAL]);
+      redraw();
+      fire.firePress.up(1);
+      const before = (await wire()).length;
+      fire.rapidTap();
+      redraw();
+      await h.clock.advance(1000);
+      expect([fire.isLongPressing, fire.isRepeating, fire.fireImage]).toEqual([false, false, FIRE_NORMAL]);
+      // Only the toggle's own stop went out.
+      expect((await wire()).slice(before)).toEqual(type === 202 ? ['AUTO_OPENFIRE 0 off'] : []);
+      fire.dispose();
+    },
+  );
 });
