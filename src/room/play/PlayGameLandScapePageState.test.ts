@@ -723,6 +723,26 @@ describe('the top and right menus', () => {
     });
   });
 
+  it.each([
+    [
+      'TRTC',
+      0,
+      [
+        ['machine-1001', true],
+        ['machine-1001', false],
+      ],
+    ],
+    ['WebRTC', 1, []],
+  ])('"旋转" on a %s room turns the picture on that path', async (_, pushAddrSwitch, sdkTurns) => {
+    h.machine.room = roomRecord({ pushAddrSwitch });
+    const page = await enter();
+    const rotate = vi.spyOn(TrtcManageUtil.instance, 'rotateVideo');
+    page.setVideoTurned(true);
+    page.setVideoTurned(false);
+    expect(rotate.mock.calls).toEqual(sdkTurns);
+    rotate.mockRestore();
+  });
+
   it('a stored stretch fills the screen from the start', async () => {
     StorageUtil.instance.setBool(StorageKeys.screen, true);
     const page = await enter();

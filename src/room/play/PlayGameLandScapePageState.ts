@@ -942,10 +942,13 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     this.isHideOthers = hidden;
   }
 
-  /** The top menu's turn: the WebRTC picture by half a turn, and the shared rotation with it. */
+  /** The top menu's turn: the picture by half a turn on the path the room plays, and the shared rotation with it. */
   setVideoTurned(turned: boolean): void {
     this.videoRotation = turned ? Math.PI : 0;
     GameUtil.instance.mCurVideoRotation = turned ? 180 : 0;
+    const room = this.gameRoomInfo;
+    // The TRTC picture is drawn by the SDK, which turns it itself.
+    if (room && room.pushAddrSwitch === 0) TrtcManageUtil.instance.rotateVideo(room.pushUserId, turned);
   }
 
   setFullScreen(full: boolean): void {
