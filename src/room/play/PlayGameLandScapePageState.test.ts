@@ -820,9 +820,17 @@ describe('the bankruptcy-gift entry', () => {
     expect(page.isShowInsolvent).toBe(false);
   });
 
-  it('does nothing without a stored offer', async () => {
+  it.each([
+    ['no stored offer', undefined],
+    ['an empty stored offer (a cleared one)', ''],
+  ])('does nothing with %s', async (_, stored) => {
+    if (stored !== undefined) {
+      StorageUtil.instance.setString(StorageKeys.insolventData, stored);
+      StorageUtil.instance.setInt(StorageKeys.isInsolventDataDate, Date.now() + 1000);
+    }
     const page = await enter();
     page.dealClickInsolvent();
+    await h.clock.flush();
     expect(h.dialogs()).toEqual([]);
   });
 });

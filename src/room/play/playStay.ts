@@ -425,7 +425,8 @@ export function roomNotice(notice: string): void {
 
 /** The stored offer's dialog again, from the bankruptcy-gift entry; nothing when no offer is stored. */
 export function reopenStoredOffer(page: StayPage): void {
-  if (StorageUtil.instance.getString(StorageKeys.insolventData) === undefined) return;
+  // A bought or expired offer is stored as empty text; it has nothing to show.
+  if ((StorageUtil.instance.getString(StorageKeys.insolventData) ?? '') === '') return;
   readDataList(storedInsolventOffer(StorageUtil.instance), InsolventChargeBean.fromJson, (offers) =>
     openBankruptcyGift(page, offers),
   );
@@ -446,7 +447,6 @@ export function reopenStoredOfferIfValid(page: StayPage): void {
     return;
   }
   page.isShowInsolvent = true;
-  if ((storage.getString(StorageKeys.insolventData) ?? '') === '') return;
   reopenStoredOffer(page);
 }
 
