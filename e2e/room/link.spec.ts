@@ -70,6 +70,31 @@ test.describe('a stay in a landscape room @landscape', () => {
   });
 });
 
+test.describe('the landscape back key @landscape', () => {
+  // Entering a room takes its own while on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
+
+  test('asks before leaving the seat, and the page goes only once the machine let the player go', async ({
+    page,
+    arcade,
+  }) => {
+    await enterRoom(page, arcade, 1001, 1);
+    await takeLandscapeSeat(page);
+    const room = roomPage(page).root;
+    await fire(page, 'back');
+    await expect(page.getByText('确定下机吗？')).toBeVisible();
+    await expect(room).toHaveCount(1);
+    await page.getByText('继续玩', { exact: true }).click();
+    await expect(room).toHaveAttribute('data-seated', 'yes');
+    expect(await received(arcade)).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']);
+
+    await fire(page, 'back');
+    await page.getByText('确定', { exact: true }).click();
+    await expect(room).toHaveCount(0);
+    expect((await received(arcade)).slice(-2)).toEqual(['OFF_MIC', 'LEAVE_ROOM']);
+  });
+});
+
 test.describe('a stay in a portrait room', () => {
   // Entering a room takes its own while on a busy machine.
   test.describe.configure({ timeout: 60_000 });
