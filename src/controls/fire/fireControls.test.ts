@@ -349,3 +349,31 @@ describe('the repeat toggle switched on during a hold', () => {
     },
   );
 });
+
+describe('a fire view removed while it repeats', () => {
+  it.each<[string, 'hold' | 'toggle']>([
+    ['the cannon control', 'hold'],
+    ['the cannon control', 'toggle'],
+    ['the wheel machine control', 'hold'],
+    ['the wheel machine control', 'toggle'],
+  ])('%s, a %s under way: nothing is sent after it went', async (view, under) => {
+    const page = await seated(view === 'the cannon control' ? 1 : 3);
+    const fire =
+      view === 'the cannon control'
+        ? cannonFire(page).fire
+        : new BtnFireAndRapidFireTwoState({
+            gameType: 3,
+            roomInfo: page.gameRoomInfo,
+            onFireCallBack: () => page.onFireTwoCallBack(),
+            onRapidFireCallBack: (c) => page.onFireTwoCallBack(c),
+          });
+    if (under === 'hold') fire.firePress.down(1);
+    else fire.rapidTap();
+    await h.clock.advance(1200);
+    const before = (await wire()).length;
+    expect(before).toBeGreaterThan(1);
+    fire.dispose();
+    await h.clock.advance(3000);
+    expect(await wire()).toHaveLength(before);
+  });
+});

@@ -453,6 +453,10 @@ describe('incoming messages', () => {
         upScoreCoolingTime: 1500,
       },
     });
+    const watcher = await enter(playArgs(1001, 1, { isChallenge: true }));
+    h.machine.push('CHALLENGE_MODE_SCORE', 70);
+    expect([watcher.isOnMic, watcher.challengeScore]).toEqual([false, 0]);
+    watcher.dispose();
     const page = await enter(playArgs(1001, 1, { position: 0, isChallenge: true }));
     h.machine.push('CHALLENGE_MODE_SCORE', 80);
     expect([page.challengeScore, page.canChallengeAddScore]).toEqual([80, false]);
@@ -599,6 +603,18 @@ describe('chat presets', () => {
   const preset = (sort: number, vipLevel = 0) =>
     ChatMessageItemBean.fromJson({ message: '你好', sort, vipLevel, iconUrl: '' });
 
+  it.each([
+    [9900, false],
+    [10_100, true],
+  ])('a blocked chat tap %i ms after the send reopens the gate: %s', async (ms, open) => {
+    const page = await enter(playArgs(1001, 1, { position: 0 }));
+    page.dealChatMessageSelect(false, preset(1));
+    await h.clock.advance(ms);
+    page.dealChatMessageSelect(false, preset(2));
+    expect(page.canSendChat).toBe(open);
+    expect(h.toasts().at(-1)).toBe('休息一下再发吧');
+  });
+
   it('a locked preset names its level; an open one is sent and closes the popup; the pause refuses taps', async () => {
     h.machine.room = roomRecord({ chatMsgList: [{ message: '你好', sort: 1, vipLevel: 0, iconUrl: '' }] });
     const page = await enter(playArgs(1001, 1, { position: 1 }));
@@ -661,6 +677,7 @@ describe('the start rule', () => {
   it.each([
     ['a seat-row machine (type 7)', 7, 6, [], 'B3'],
     ['a seat-row machine (type 207)', 207, 8, [], 'B3'],
+    ['a seat-row machine (type 13)', 13, 5, [], 'B3'],
     ['a several-seat machine', 8, 6, ['SelectSeatInGameDialog'], undefined],
     ['a one-seat machine', 2, 1, [], 'B3'],
   ])('%s', async (_, gameType, seatNum, dialogs, asked) => {
@@ -884,5 +901,33 @@ describe('the first-visit guide', () => {
     });
     page.initGuideShow();
     expect(page.guideSteps.map((s) => s.targetRect.left)).toEqual(keys.map((k) => all.indexOf(k) * 100));
+  });
+});
+
+describe('edges a change could break unseen', () => {
+  it('a route board that several seats share asks for it with the last of those seats', async () => {
+    h.machine.room = roomRecord({
+      enterSeatVOS: [
+        seatRecord(1),
+        seatRecord(2, { controlBoardId: 'B9' }),
+        seatRecord(3, { controlBoardId: 'B9' }),
+      ],
+    });
+    const page = await enter(playArgs(1001, 1, { controlBoardId: 'B9' }));
+    expect(h.machine.lastSent('ON_MIC')?.data.controlBoardId).toBe('B9');
+    expect(page.position).toBe(2);
+  });
+
+  it('disposal ends the challenge add-score cool-down', async () => {
+    h.machine.room = roomRecord({
+      challengeModeConfigVo: { baseUpScore: 100, baseUpScoreConsumptionCoin: 20, upScoreCoolingTime: 5000 },
+    });
+    const page = await enter(playArgs(1001, 1, { position: 0, isChallenge: true }));
+    const timer = page.addScoreTimer;
+    expect(timer?.running).toBe(true);
+    page.dispose();
+    expect(timer?.running).toBe(false);
+    await h.clock.advance(10_000);
+    expect(page.isAddScoreCooled).toBe(false);
   });
 });

@@ -183,7 +183,10 @@ describe('link loss and disposal', () => {
     const page = await seated();
     h.machine.drop();
     await h.clock.flush();
+    expect(TimerUtil.instance.busy.periodic).toBe(true);
     page.dispose();
+    // The push-coin hint's timer goes with the page, not three ticks later.
+    expect(TimerUtil.instance.busy).toEqual({ countdown: false, periodic: false, delays: 0 });
     await h.clock.advance(60_000);
     expect(h.p.tcp.attempts).toBe(1);
     expect(TimerUtil.instance.busy).toEqual({ countdown: false, periodic: false, delays: 0 });
