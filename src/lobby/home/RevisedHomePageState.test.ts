@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lobbyWorld } from '../../../standin/routes/lobby.ts';
+import { appleChecks } from '../../core/appleChecks.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { appleChecks } from '../../core/appleChecks.ts';
 import { StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import { installPlatform } from '../../platform/Platform.ts';
@@ -488,7 +488,11 @@ describe('Apple purchase retry', () => {
       tab.checkUnSucceedApplePay();
       await waitFor(() => api.requests(`/${UrlPaths.checkApplePay}`).length === 3);
       await untilQuiet();
-      expect(api.requests(`/${UrlPaths.checkApplePay}`).map((r) => r.form.orderId)).toEqual(['o1', 'o2', 'o3']);
+      expect(api.requests(`/${UrlPaths.checkApplePay}`).map((r) => r.form.orderId)).toEqual([
+        'o1',
+        'o2',
+        'o3',
+      ]);
       expect(store.getApplePayFailList().map((e) => e.orderId)).toEqual(['o1', 'o9']);
       expect(store.getApplePayFailListFor('20002').map((e) => e.orderId)).toEqual(['o9']);
       tab.dispose();
@@ -500,7 +504,11 @@ describe('Apple purchase retry', () => {
     const store = StorageUtil.instance;
     for (const n of [1, 2, 3]) store.storeApplePayFailByNet(entry(n), '10001');
     appleChecks.begin('t2');
-    api.standin.ctx.router.post(`/${UrlPaths.checkApplePay}`, () => ({ code: 200, msg: 'ok', data: { coin: 60 } }));
+    api.standin.ctx.router.post(`/${UrlPaths.checkApplePay}`, () => ({
+      code: 200,
+      msg: 'ok',
+      data: { coin: 60 },
+    }));
     const { tab } = makeTab();
     GeneralUtils.instance.userInfo = { id: 10001 } as never;
     tab.checkUnSucceedApplePay();
