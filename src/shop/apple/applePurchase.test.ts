@@ -64,7 +64,9 @@ function pastTheOutage(): void {
 
 /** The app starts again: fresh services over the same device and store; the old run's screens are gone. */
 async function restart(): Promise<void> {
-  made.splice(0);
+  // An ended app runs no dispose: its dialogs only stop hearing.
+  for (const d of made.splice(0))
+    (d as unknown as { subscription?: { cancel(): void } }).subscription?.cancel();
   ApplePayUtil.resetForTest();
   appleChecks.resetForTest();
   await ApplePayUtil.instance.init();
