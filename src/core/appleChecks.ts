@@ -4,6 +4,7 @@
  * whose check another one is still waiting for.
  */
 const inFlight = new Set<string>();
+let onAnswered: ((transactionId: string) => void) | undefined;
 
 export const appleChecks = {
   /** Marks the check of `transactionId` as out; false when one is out already. */
@@ -18,8 +19,17 @@ export const appleChecks = {
   isOut(transactionId: string): boolean {
     return inFlight.has(transactionId);
   },
+  /** The server has answered a check of `transactionId` (credited or refused), whoever posted it. */
+  answered(transactionId: string): void {
+    onAnswered?.(transactionId);
+  },
+  /** Who hears of answered checks: the store service, which finishes a transaction it still holds. */
+  listenAnswered(fn: ((transactionId: string) => void) | undefined): void {
+    onAnswered = fn;
+  },
   /** Forgets every check, for tests that start a fresh process. */
   resetForTest(): void {
     inFlight.clear();
+    onAnswered = undefined;
   },
 };

@@ -485,6 +485,7 @@ export class RevisedHomePageState {
       { ...entry },
       () => {
         EventBusUtil.sendEvent(EventIds.refreshUser);
+        appleChecks.answered(entry.transactionId);
         const all = store.getApplePayFailList();
         const owners = store.getApplePayFailOwners();
         const i = all.findIndex(

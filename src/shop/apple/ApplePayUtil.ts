@@ -65,6 +65,7 @@ export class ApplePayUtil {
   static resetForTest(): void {
     ApplePayUtil._instance?.stopListening?.();
     ApplePayUtil._instance = undefined;
+    appleChecks.listenAnswered(undefined);
   }
 
   /** Whether the store can sell; false until `init` has asked it. */
@@ -77,10 +78,19 @@ export class ApplePayUtil {
   private deliveries: Promise<void> = Promise.resolve();
   /** The purchase sheet last opened, until the store answers it. */
   private sheet: AppleSheet | undefined;
+  /** Delivered purchases whose kept form another check may still settle (the retry pass): finished then. */
+  private readonly unsettled = new Map<string, ApplePurchaseUpdate>();
   /** Transactions handed to the dialog whose sheet brought them, in this run. */
   private readonly handedOver = new Set<string>();
 
-  private constructor(private readonly store: ApplePurchaseFacility) {}
+  private constructor(private readonly store: ApplePurchaseFacility) {
+    appleChecks.listenAnswered((transactionId) => {
+      const u = this.unsettled.get(transactionId);
+      if (!u) return;
+      this.unsettled.delete(transactionId);
+      void this.completePurchase(u);
+    });
+  }
 
   /** Asks the store once per process whether it can sell, and listens to its updates when it can. */
   async init(): Promise<void> {
@@ -283,6 +293,8 @@ export class ApplePayUtil {
       EventBusUtil.sendEventBean(EventIds.applePurchased, u);
       return;
     }
+    // Should this check not settle it, a later one does (the retry pass), and the store is told then.
+    this.unsettled.set(u.purchaseID, u);
     if (buyer === '' || !appleChecks.begin(u.purchaseID)) return;
     log('苹果支付补发校验', form.orderId, u.purchaseID);
     void this.checkKept(form, buyer, u);
@@ -298,6 +310,7 @@ export class ApplePayUtil {
           EventBusUtil.sendEvent(EventIds.refreshUser);
         }
         // A refused form stays for the retry pass, as the retry pass leaves refusals; the store is done with it.
+        if (answered) this.unsettled.delete(u.purchaseID);
         if (answered) void this.completePurchase(u).then(resolve);
         else resolve();
       };

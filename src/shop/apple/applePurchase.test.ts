@@ -482,6 +482,19 @@ describe('a paid purchase across a restart', () => {
     expect(outcome()).toEqual({ stored: [], finished: ['t1'], overlay: 0 });
   });
 
+  it('a redelivered purchase whose check is cut off again is finished once the retry pass has it answered', async () => {
+    appleWorld(api.standin.ctx).dropCheck = ['beforeBooking', 'beforeBooking'];
+    await buying();
+    await deliver([update('t1', 'purchased')]);
+    pastTheOutage();
+    await restart();
+    await deliver([update('t1', 'purchased')]);
+    expect(outcome()).toEqual({ stored: [['AP000001', 't1']], finished: [], overlay: 0 });
+    // The home tab's retry pass got it credited.
+    appleChecks.answered('t1');
+    await vi.waitFor(() => expect(outcome().finished).toEqual(['t1']));
+  });
+
   it('a purchase still pending when the app ended, delivered at the next start: matched to its kept order', async () => {
     await buying();
     await deliver([update('t1', 'pending')]);
