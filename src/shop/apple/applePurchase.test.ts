@@ -525,8 +525,7 @@ describe('a paid purchase across a restart', () => {
     expect(outcome().finished).toEqual(['t1']);
   });
 
-  it('the kept order and form survive a sign-out', async () => {
-    appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+  it('a kept order survives a sign-out', async () => {
     await buying();
     await deliver([update('t1', 'pending')]);
     StorageUtil.instance.clear();
