@@ -96,7 +96,7 @@ export class ApplePayDialogContentState {
 
   /**
    * Ends the subscription and takes down the dialog's own overlay. A purchase still out with the store is left
-   * to `ApplePayUtil`, which keeps its receipt for the retry pass should it be bought after all.
+   * to `ApplePayUtil`, which keeps and checks its receipt should it be bought after all.
    */
   dispose(): void {
     this.disposed = true;
@@ -238,7 +238,6 @@ export class ApplePayDialogContentState {
     // The check goes out with the signed-in user's session: a purchase of one user is never posted for another.
     if (currentAppleBuyer() !== order.userId) {
       log('登录用户已变更，苹果订单留待原用户校验', order.orderId);
-      keep();
       this.overlayDown();
       this.setPhase('answered');
       return;
