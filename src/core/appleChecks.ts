@@ -4,6 +4,8 @@
  * whose check another one is still waiting for.
  */
 const inFlight = new Set<string>();
+/** Transactions the server has answered a check of in this run. */
+const answeredOnes = new Set<string>();
 let onAnswered: ((transactionId: string) => void) | undefined;
 
 export const appleChecks = {
@@ -21,7 +23,12 @@ export const appleChecks = {
   },
   /** The server has answered a check of `transactionId` (credited or refused), whoever posted it. */
   answered(transactionId: string): void {
+    answeredOnes.add(transactionId);
     onAnswered?.(transactionId);
+  },
+  /** Whether the server has answered a check of `transactionId` in this run. */
+  wasAnswered(transactionId: string): boolean {
+    return answeredOnes.has(transactionId);
   },
   /** Who hears of answered checks: the store service, which finishes a transaction it still holds. */
   listenAnswered(fn: ((transactionId: string) => void) | undefined): void {
@@ -30,6 +37,7 @@ export const appleChecks = {
   /** Forgets every check, for tests that start a fresh process. */
   resetForTest(): void {
     inFlight.clear();
+    answeredOnes.clear();
     onAnswered = undefined;
   },
 };

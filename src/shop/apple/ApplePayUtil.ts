@@ -279,6 +279,11 @@ export class ApplePayUtil {
       EventBusUtil.sendEventBean(EventIds.applePurchased, u);
       return;
     }
+    // The retry pass got it answered before the store delivered it again: the store is done with it.
+    if (appleChecks.wasAnswered(u.purchaseID)) {
+      await this.completePurchase(u);
+      return;
+    }
     let form = storage.getApplePayFailListFor(buyer).find((e) => e.transactionId === u.purchaseID);
     if (!form) {
       const order = storage

@@ -495,6 +495,17 @@ describe('a paid purchase across a restart', () => {
     await vi.waitFor(() => expect(outcome().finished).toEqual(['t1']));
   });
 
+  it('a purchase the retry pass got credited before the store delivered it again is finished', async () => {
+    appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+    await buying();
+    await deliver([update('t1', 'purchased')]);
+    await restart();
+    appleChecks.answered('t1');
+    await deliver([update('t1', 'purchased')]);
+    expect(outcome().finished).toEqual(['t1']);
+    expect(api.requests(CHECK)).toHaveLength(1);
+  });
+
   it('a purchase still pending when the app ended, delivered at the next start: matched to its kept order', async () => {
     await buying();
     await deliver([update('t1', 'pending')]);
