@@ -1,5 +1,5 @@
 import { appleChecks } from '../../core/appleChecks.ts';
-import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
+import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
@@ -64,6 +64,7 @@ export class ApplePayUtil {
   /** Forgets the service so a test starts from a fresh one over its own platform. */
   static resetForTest(): void {
     ApplePayUtil._instance?.stopListening?.();
+    ApplePayUtil._instance?.buyerWatch?.cancel();
     ApplePayUtil._instance = undefined;
     appleChecks.listenAnswered(undefined);
   }
@@ -80,6 +81,9 @@ export class ApplePayUtil {
   private sheet: AppleSheet | undefined;
   /** Delivered purchases whose kept form another check may still settle (the retry pass): finished then. */
   private readonly unsettled = new Map<string, ApplePurchaseUpdate>();
+  /** Purchases delivered at start before the signed-in user's record was there: taken up once it is. */
+  private awaitingBuyer: ApplePurchaseUpdate[] = [];
+  private buyerWatch: EventSubscription | undefined;
   /** Transactions handed to the dialog whose sheet brought them, in this run. */
   private readonly handedOver = new Set<string>();
 
@@ -262,6 +266,10 @@ export class ApplePayUtil {
    */
   private async purchased(u: ApplePurchaseUpdate): Promise<void> {
     const sheet = this.sheet;
+    if (!sheet && currentAppleBuyer() === '') {
+      this.awaitBuyer(u);
+      return;
+    }
     const buyer = currentAppleBuyer();
     const storage = StorageUtil.instance;
     if (sheet && sheet.order.productId === u.productID) {
@@ -303,6 +311,23 @@ export class ApplePayUtil {
     if (buyer === '' || !appleChecks.begin(u.purchaseID)) return;
     log('苹果支付补发校验', form.orderId, u.purchaseID);
     void this.checkKept(form, buyer, u);
+  }
+
+  /** The store redelivers at start, often before the user record is loaded: whose purchase it is waits for it. */
+  private awaitBuyer(u: ApplePurchaseUpdate): void {
+    this.awaitingBuyer = [...this.awaitingBuyer.filter((w) => w.purchaseID !== u.purchaseID), u];
+    this.buyerWatch ??= EventBusUtil.on({
+      [EventIds.userLoaded]: () => {
+        if (currentAppleBuyer() === '') return;
+        this.buyerWatch?.cancel();
+        this.buyerWatch = undefined;
+        const waiting = this.awaitingBuyer;
+        this.awaitingBuyer = [];
+        this.deliveries = this.deliveries.then(async () => {
+          for (const w of waiting) await this.purchased(w);
+        });
+      },
+    });
   }
 
   /** Checks a kept form with the server; the transaction is finished once the server has answered. */

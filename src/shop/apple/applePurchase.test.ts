@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appleWorld } from '../../../standin/routes/applePay.ts';
 import { appleChecks } from '../../core/appleChecks.ts';
-import { EventIds } from '../../core/EventBusUtil.ts';
+import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageUtil } from '../../core/StorageUtil.ts';
@@ -504,6 +504,20 @@ describe('a paid purchase across a restart', () => {
     await deliver([update('t1', 'purchased')]);
     expect(outcome().finished).toEqual(['t1']);
     expect(api.requests(CHECK)).toHaveLength(1);
+  });
+
+  it('a purchase the store delivers at start before the user record is loaded is checked once it is', async () => {
+    await buying();
+    await deliver([update('t1', 'pending')]);
+    await restart();
+    const user = GeneralUtils.instance.userInfo;
+    GeneralUtils.instance.userInfo = undefined;
+    await deliver([update('t1', 'purchased')]);
+    expect(api.requests(CHECK)).toHaveLength(0);
+    GeneralUtils.instance.userInfo = user;
+    EventBusUtil.sendEvent(EventIds.userLoaded);
+    await vi.waitFor(() => expect(outcome().finished).toEqual(['t1']));
+    expect(api.requests(CHECK).map((r) => r.form.orderId)).toEqual(['AP000001']);
   });
 
   it('a purchase still pending when the app ended, delivered at the next start: matched to its kept order', async () => {
