@@ -495,6 +495,9 @@ describe('Apple purchase retry', () => {
       ]);
       expect(store.getApplePayFailList().map((e) => e.orderId)).toEqual(['o1', 'o9']);
       expect(store.getApplePayFailListFor('20002').map((e) => e.orderId)).toEqual(['o9']);
+      // The store is told of the credited ones only.
+      expect(['t1', 't2', 't3'].map((t) => appleChecks.wasAnswered(t))).toEqual([false, true, true]);
+      appleChecks.resetForTest();
       tab.dispose();
     },
   );
