@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
 import { roomPage } from '../pages/roomPage.ts';
-import { fire, records } from '../testHooks.ts';
+import { fire, records, steer } from '../testHooks.ts';
 
 // Buying inside a room against the stand-in: the in-room recharge from a landscape and a portrait room, the
 // bankruptcy gift from the stand-in machine's offer to a purchase, and on iOS an Apple purchase whose receipt
@@ -125,7 +125,100 @@ test('the portrait room: a coupon chosen in the sheet, then coins bought', async
   await expect(recharge.getByTestId('in-room-coupon-name')).toHaveText('充值8.5折券');
 });
 
+/** The bankruptcy gift's first offer tapped in a room: its Apple payment dialog, pay button pressed. */
+async function buyGiftByApple(page: Page, arcade: Arcade, arrange?: () => Promise<void>) {
+  const token = await openLobby(page, arcade, 'ios');
+  await arrange?.();
+  await enterRoom(page, 1002, 7, token);
+  await adminPost(arcade.standin.url, 'machine/bankruptcy', {});
+  const gift = dialog(page, 'BankruptcyGiftPackageDialog');
+  await settled(gift.getByTestId('insolvent-item').first());
+  await gift.getByTestId('insolvent-item').first().click();
+  const apple = dialog(page, 'ApplePayDialog');
+  await settled(apple.getByTestId('apple-pay-button'));
+  await apple.getByTestId('apple-pay-button').click();
+  return apple;
+}
+
+/** The checks the stand-in received, as [order, transaction]. */
+const checks = async (arcade: Arcade) =>
+  (await arcade.requests(CHECK)).map((r) => {
+    const f = r.form as Record<string, string>;
+    return [f.orderId, f.transactionId];
+  });
+const keptForms = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('prefs.appleFailList') ?? '"[]"') as string);
+const finishedIds = async (page: Page) =>
+  ((await records(page, 'apple.finish')) as Array<{ purchaseID: string }>).map((f) => f.purchaseID);
+
 test.describe('Apple purchase on iOS @landscape', () => {
+  test('a successful purchase is credited once and finished', async ({ page, arcade }) => {
+    await adminPost(arcade.standin.url, 'reset', { scenario: 'applePay', arg: {} });
+    const apple = await buyGiftByApple(page, arcade);
+    await expect(page.getByTestId('toast').first()).toHaveText('充值成功');
+    await expect(apple).toHaveCount(0);
+    await expect.poll(() => finishedIds(page)).toHaveLength(1);
+    const [finished] = await finishedIds(page);
+    expect(await checks(arcade)).toEqual([['AP000001', finished]]);
+    expect(await keptForms(page)).toBe('[]');
+    await arcade.screenshot(page, 'shop-apple-paid');
+  });
+
+  test('a check cut off before booking, the app restarted with the failure notice up: checked and finished at the next start', async ({
+    page,
+    arcade,
+  }) => {
+    await adminPost(arcade.standin.url, 'reset', {
+      scenario: 'applePay',
+      arg: { dropCheck: ['beforeBooking'] },
+    });
+    await buyGiftByApple(page, arcade);
+    const notice = dialog(page, 'GeneralNewNoticeDialog');
+    await expect(notice).toContainText('网络请求发生错误，订单校验失败，请稍候重试');
+    expect(await finishedIds(page)).toEqual([]);
+    const before = (await checks(arcade)).length;
+
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => finishedIds(page), { timeout: 10_000 }).toHaveLength(1);
+    const [finished] = await finishedIds(page);
+    const after = await checks(arcade);
+    expect(after.length).toBeGreaterThan(before);
+    expect(after.at(-1)).toEqual(['AP000001', finished]);
+    await expect.poll(() => keptForms(page)).toBe('[]');
+    await arcade.screenshot(page, 'shop-apple-checked-after-restart');
+  });
+
+  test('a purchase pending at a restart and delivered afterwards is checked under its order and finished', async ({
+    page,
+    arcade,
+  }) => {
+    await adminPost(arcade.standin.url, 'reset', { scenario: 'applePay', arg: {} });
+    await buyGiftByApple(page, arcade, () => steer(page, 'apple.buy', 'pending'));
+    await expect.poll(() => records(page, 'apple.buy')).toHaveLength(1);
+    expect(await checks(arcade)).toEqual([]);
+
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+    // The store settles it once the new run listens; until then a settling finds nobody to tell.
+    await expect
+      .poll(
+        async () => {
+          await fire(page, 'apple.deliver', 'purchased');
+          return finishedIds(page);
+        },
+        { timeout: 10_000 },
+      )
+      .toHaveLength(1);
+    const [finished] = await finishedIds(page);
+    expect(await checks(arcade)).toEqual([['AP000001', finished]]);
+    await expect.poll(() => keptForms(page)).toBe('[]');
+    expect(await page.evaluate(() => localStorage.getItem('prefs.appleKeptOrders'))).toBe(
+      JSON.stringify('[]'),
+    );
+    await arcade.screenshot(page, 'shop-apple-pending-delivered-after-restart');
+  });
+
   test('a receipt check cut off is kept by "取消" and sent again at the next start', async ({
     page,
     arcade,

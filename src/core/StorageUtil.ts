@@ -31,6 +31,11 @@ export const StorageKeys = {
  * exactly the five-key form while each purchase is retried only for the user who paid.
  */
 const APPLE_FAIL_OWNERS = 'appleFailListOwners';
+/**
+ * The server orders of Apple purchase sheets still out with the store, oldest first, each with its product and
+ * buyer: a purchase the store delivers once its dialog (or the whole app) is gone is matched to one of them.
+ */
+const APPLE_KEPT_ORDERS = 'appleKeptOrders';
 
 /** Keys that survive `clear` (sign-out and account cancellation). */
 const keepList = new Set<string>([
@@ -42,6 +47,7 @@ const keepList = new Set<string>([
   // A paid Apple purchase whose receipt check has not finished must survive a sign-out, or its coins are lost.
   StorageKeys.appleFailList,
   APPLE_FAIL_OWNERS,
+  APPLE_KEPT_ORDERS,
 ]);
 
 /** One unconfirmed Apple purchase, in the form posted to the receipt check (keys in this order). */
@@ -51,6 +57,14 @@ export interface ApplePayFailEntry {
   receipt: string;
   sandbox: number;
   transactionId: string;
+}
+
+/** A server order an Apple purchase sheet was opened for, and the user it was made for. */
+export interface AppleKeptOrder {
+  orderId: string;
+  productId: string;
+  /** The buyer's user id as decimal text. */
+  userId: string;
 }
 
 export class StorageUtil {
@@ -183,6 +197,17 @@ export class StorageUtil {
     list.push(entry);
     owners.push(userId);
     this.updateApplePayFail(list, owners);
+  }
+
+  /** The orders of Apple purchase sheets not yet answered, oldest first. */
+  getAppleKeptOrders(): AppleKeptOrder[] {
+    return parseList<AppleKeptOrder>(this.getString(APPLE_KEPT_ORDERS)).filter(
+      (o) => o && typeof o.orderId === 'string' && typeof o.productId === 'string',
+    );
+  }
+
+  setAppleKeptOrders(list: AppleKeptOrder[]): void {
+    this.setString(APPLE_KEPT_ORDERS, JSON.stringify(list));
   }
 
   /** Removes every key that is not on the keep-list, the session token included. */

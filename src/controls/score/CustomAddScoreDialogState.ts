@@ -90,10 +90,15 @@ export class CustomAddScoreDialogState {
     this.pressedIndexes.delete(index);
   }
 
-  /** Sends the amount when the balance covers it; the dialog closes either way, except when nothing can be sent. */
+  /**
+   * Sends the amount when the balance covers it and at least one play; the dialog closes either way, except
+   * when nothing can be sent. Below one play's coins the machine would score nothing for the coins (and reads 0
+   * as the tap's standard add), so the recharge opens instead.
+   */
   confirm(): ConfirmOutcome {
     if (!this.usable) return 'nothing';
-    if (addScoreRoom(this.roomInfo).balance < this.coinNum) return 'recharge';
+    const room = addScoreRoom(this.roomInfo);
+    if (room.balance < room.playUseCoin || room.balance < this.coinNum) return 'recharge';
     this.link.constructAndSendOnScoreData(this.coinNum, this.controlBoardId, false);
     return 'sent';
   }

@@ -31,6 +31,12 @@ describe('the slider dialog amount', () => {
     ['asking for more than the balance', 400, room(95, { maxAddCoin: 1000 }), [90, 900, false, false]],
     ['never below one play', 3, room(1000), [10, 100, true, false]],
     [
+      'a balance of exactly one play: minus and plus both at their bound',
+      500,
+      room(10),
+      [10, 100, true, true],
+    ],
+    [
       'a balance of whole plays is the upper bound',
       1000,
       room(300, { maxAddCoin: 1000 }),

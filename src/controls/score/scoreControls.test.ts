@@ -215,13 +215,29 @@ describe('the add-score dialogs', () => {
     });
   });
 
-  it('the slider dialog leads to the recharge when the balance fell below the amount', async () => {
+  // Ten coins a play in the test room.
+  it.each([
+    ['fell below the amount', 1000, 100, 'recharge', []],
+    ['is below one play', 5, 5, 'recharge', []],
+    ['is empty', 0, 0, 'recharge', []],
+    ['is exactly the amount', 10, 10, 'sent', ['ON_SCORE 10']],
+  ])('the slider dialog when the balance %s', async (_, opened, atConfirm, outcome, sent) => {
     const page = await seated(1);
+    GeneralUtils.instance.userInfo!.coin = opened;
     const d = new CustomAddScoreDialogState(page.gameRoomInfo, page.controlBoardId);
     d.initState();
-    GeneralUtils.instance.userInfo!.coin = 100;
-    expect(d.confirm()).toBe('recharge');
-    expect(await wire()).toEqual([]);
+    GeneralUtils.instance.userInfo!.coin = atConfirm;
+    expect(d.confirm()).toBe(outcome);
+    expect(await wire()).toEqual(sent);
+  });
+
+  it('the slider dialog takes the nearest whole coin of the slider position', async () => {
+    const page = await seated(1);
+    GeneralUtils.instance.userInfo!.coin = 1000;
+    const d = new CustomAddScoreDialogState(page.gameRoomInfo, page.controlBoardId);
+    d.initState();
+    d.onSliderChanged(0.3314);
+    expect(d.coinNum).toBe(166);
   });
 
   it('a room without coins per play offers nothing to send', async () => {

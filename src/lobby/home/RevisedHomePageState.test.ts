@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lobbyWorld } from '../../../standin/routes/lobby.ts';
+import { appleChecks } from '../../core/appleChecks.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { StorageUtil } from '../../core/StorageUtil.ts';
@@ -467,26 +468,58 @@ describe('Apple purchase retry', () => {
     transactionId: `t${n}`,
   });
 
-  it("on iOS retries the signed-in user's purchases, keeping a refused one and removing an accepted one", async () => {
+  it.each([
+    ['refused', () => ({ code: 5003, msg: '校验失败', data: null })],
+    ['cut off', () => ({ stream: (res: { socket: { destroy(): void } | null }) => res.socket?.destroy() })],
+  ])(
+    "on iOS retries the signed-in user's purchases, keeping one %s and removing an accepted one",
+    async (_, failure) => {
+      p.app.os = 'ios';
+      const store = StorageUtil.instance;
+      store.storeApplePayFailByNet(entry(1), '10001');
+      store.storeApplePayFailByNet(entry(9), '20002');
+      store.storeApplePayFailByNet(entry(2), '10001');
+      store.storeApplePayFailByNet(entry(3), '10001');
+      api.standin.ctx.router.post(`/${UrlPaths.checkApplePay}`, (req) =>
+        req.form.orderId === 'o1' ? (failure() as never) : { code: 200, msg: 'ok', data: { coin: 60 } },
+      );
+      const { tab } = makeTab();
+      GeneralUtils.instance.userInfo = { id: 10001 } as never;
+      tab.checkUnSucceedApplePay();
+      await waitFor(() => api.requests(`/${UrlPaths.checkApplePay}`).length === 3);
+      await untilQuiet();
+      expect(api.requests(`/${UrlPaths.checkApplePay}`).map((r) => r.form.orderId)).toEqual([
+        'o1',
+        'o2',
+        'o3',
+      ]);
+      expect(store.getApplePayFailList().map((e) => e.orderId)).toEqual(['o1', 'o9']);
+      expect(store.getApplePayFailListFor('20002').map((e) => e.orderId)).toEqual(['o9']);
+      // The store is told of the credited ones only.
+      expect(['t1', 't2', 't3'].map((t) => appleChecks.wasAnswered(t))).toEqual([false, true, true]);
+      appleChecks.resetForTest();
+      tab.dispose();
+    },
+  );
+
+  it('skips a purchase whose check is already out', async () => {
     p.app.os = 'ios';
     const store = StorageUtil.instance;
-    store.storeApplePayFailByNet(entry(1), '10001');
-    store.storeApplePayFailByNet(entry(9), '20002');
-    store.storeApplePayFailByNet(entry(2), '10001');
-    store.storeApplePayFailByNet(entry(3), '10001');
-    api.standin.ctx.router.post(`/${UrlPaths.checkApplePay}`, (req) =>
-      req.form.orderId === 'o1'
-        ? { code: 5003, msg: '校验失败', data: null }
-        : { code: 200, msg: 'ok', data: { coin: 60 } },
-    );
+    for (const n of [1, 2, 3]) store.storeApplePayFailByNet(entry(n), '10001');
+    appleChecks.begin('t2');
+    api.standin.ctx.router.post(`/${UrlPaths.checkApplePay}`, () => ({
+      code: 200,
+      msg: 'ok',
+      data: { coin: 60 },
+    }));
     const { tab } = makeTab();
     GeneralUtils.instance.userInfo = { id: 10001 } as never;
     tab.checkUnSucceedApplePay();
-    await waitFor(() => api.requests(`/${UrlPaths.checkApplePay}`).length === 3);
+    await waitFor(() => api.requests(`/${UrlPaths.checkApplePay}`).length === 2);
     await untilQuiet();
-    expect(api.requests(`/${UrlPaths.checkApplePay}`).map((r) => r.form.orderId)).toEqual(['o1', 'o2', 'o3']);
-    expect(store.getApplePayFailList().map((e) => e.orderId)).toEqual(['o1', 'o9']);
-    expect(store.getApplePayFailListFor('20002').map((e) => e.orderId)).toEqual(['o9']);
+    appleChecks.end('t2');
+    expect(api.requests(`/${UrlPaths.checkApplePay}`).map((r) => r.form.orderId)).toEqual(['o1', 'o3']);
+    expect(store.getApplePayFailList().map((e) => e.orderId)).toEqual(['o2']);
     tab.dispose();
   });
 

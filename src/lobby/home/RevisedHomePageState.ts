@@ -4,6 +4,7 @@
  */
 import { makeAutoObservable, reaction } from 'mobx';
 import { changeAvatar, saveProfile } from '../../account/index.ts';
+import { appleChecks } from '../../core/appleChecks.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { AlbumAskFrom, GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
@@ -473,11 +474,18 @@ export class RevisedHomePageState {
     }
     const entry = list[this.applePayRetryIndex]!;
     const again = () => this.retryApplePay();
+    // Its check is out already (the payment dialog, or the store's delivery at start): not a second one.
+    if (appleChecks.isOut(entry.transactionId)) {
+      this.nextAppleEntry();
+      again();
+      return;
+    }
     void HttpUtil.instance.postFormDataWithNetError(
       UrlConstants.checkApplePay,
       { ...entry },
       () => {
         EventBusUtil.sendEvent(EventIds.refreshUser);
+        appleChecks.answered(entry.transactionId);
         const all = store.getApplePayFailList();
         const owners = store.getApplePayFailOwners();
         const i = all.findIndex(

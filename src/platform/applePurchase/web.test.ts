@@ -11,7 +11,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
 });
+const stops: Array<() => void> = [];
 afterEach(() => {
+  for (const stop of stops.splice(0)) stop();
   for (const name of ['apple.available', 'apple.products', 'apple.buy']) {
     while (testHooks.take(name, undefined) !== undefined) {}
   }
@@ -20,9 +22,11 @@ afterEach(() => {
 
 function listening(store: WebApplePurchase) {
   const seen: ApplePurchaseUpdate[][] = [];
-  store.listen(
-    (u) => seen.push(u),
-    () => {},
+  stops.push(
+    store.listen(
+      (u) => seen.push(u),
+      () => {},
+    ),
   );
   return seen;
 }
@@ -59,6 +63,8 @@ describe('the browser stand-in for the App Store', () => {
     listening(first);
     await first.buyConsumable(product, '10001');
     await vi.advanceTimersByTimeAsync(200);
+    // The reload: the old run hears nothing more.
+    for (const stop of stops.splice(0)) stop();
     const next = new WebApplePurchase();
     const seen = listening(next);
     await vi.advanceTimersByTimeAsync(1);
@@ -80,6 +86,22 @@ describe('the browser stand-in for the App Store', () => {
     testHooks.fire('apple.deliver', 'purchased');
     expect(seen.map((d) => d.map((u) => u.status))).toEqual([['pending'], ['purchased']]);
     expect(seen[0]?.[0]?.purchaseID).toBe(seen[1]?.[0]?.purchaseID);
+  });
+
+  it('a purchase pending when the page reloads is settled in the next run', async () => {
+    const first = new WebApplePurchase();
+    const before = listening(first);
+    testHooks.steer('apple.buy', 'pending');
+    await first.buyConsumable(product, '10001');
+    await vi.advanceTimersByTimeAsync(200);
+    // The reload: the old run hears nothing more.
+    for (const stop of stops.splice(0)) stop();
+    const next = new WebApplePurchase();
+    const seen = listening(next);
+    testHooks.fire('apple.deliver', 'purchased');
+    expect(seen.map((d) => d.map((u) => [u.status, u.purchaseID]))).toEqual([
+      [['purchased', before[0]?.[0]?.purchaseID]],
+    ]);
   });
 
   it.each([

@@ -24,6 +24,10 @@ export type AppleBuyOutcome =
 const SHEET_DELAY_MS = 150;
 /** Where the unfinished transactions outlive a reload, as the store keeps them across starts. */
 const UNFINISHED_KEY = 'standin.apple.unfinished';
+/** The purchase awaiting "apple.deliver", kept across a reload as a store keeps an outstanding purchase. */
+const PENDING_KEY = 'standin.apple.pending';
+
+type PendingPurchase = { productID: string; user: string; purchaseID: string };
 
 /** The stand-in receipt: Base64 of a JSON text naming the transaction, which the stand-in server checks. */
 export function standinReceipt(
@@ -40,7 +44,8 @@ export function standinReceipt(
  * - steer("apple.products", "found" | "notFound" | "error"): the next product query (default: found for any
  *   non-empty id);
  * - steer("apple.buy", outcome): how the next purchase sheet ends (default "purchased");
- * - fire("apple.deliver", status): a new update of the latest pending transaction ("purchased", "canceled" ...).
+ * - fire("apple.deliver", status): a new update of the latest pending transaction ("purchased", "canceled" ...),
+ *   also after a reload.
  * Purchases are recorded as "apple.buy", finished transactions as "apple.finish". A purchased transaction stays
  * in local storage until it is finished and is delivered again when the next run starts listening.
  */
@@ -48,12 +53,12 @@ export class WebApplePurchase implements ApplePurchaseFacility {
   private available = true;
   private readonly listeners = new Set<(updates: ApplePurchaseUpdate[]) => void>();
   private next = 1;
-  private lastPending: { productID: string; user: string; purchaseID: string } | undefined;
 
   constructor() {
     testHooks.on('apple.deliver', (status) => {
       const p = this.lastPending;
-      if (!p || typeof status !== 'string') return;
+      // Only the run that listens settles it (an earlier one of the same page is gone).
+      if (!p || typeof status !== 'string' || this.listeners.size === 0) return;
       this.lastPending = undefined;
       this.deliver([this.update(p.purchaseID, p.productID, p.user, status as ApplePurchaseStatus)]);
     });
@@ -128,6 +133,20 @@ export class WebApplePurchase implements ApplePurchaseFacility {
 
   private deliver(updates: ApplePurchaseUpdate[]): void {
     for (const l of [...this.listeners]) l(updates.map((u) => ({ ...u })));
+  }
+
+  private get lastPending(): PendingPurchase | undefined {
+    try {
+      const p = JSON.parse(localStorage.getItem(PENDING_KEY) ?? 'null') as PendingPurchase | null;
+      return p && typeof p.purchaseID === 'string' ? p : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private set lastPending(p: PendingPurchase | undefined) {
+    if (p) localStorage.setItem(PENDING_KEY, JSON.stringify(p));
+    else localStorage.removeItem(PENDING_KEY);
   }
 
   private unfinished(): ApplePurchaseUpdate[] {

@@ -1,10 +1,9 @@
 import { makeAutoObservable } from 'mobx';
+import { appleChecks } from '../../core/appleChecks.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
-import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { type HttpEnvelope, HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
 import { PackageUtil } from '../../core/PackageUtil.ts';
-import { StorageUtil } from '../../core/StorageUtil.ts';
 import { UmengUtil } from '../../core/UmengUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import type { AppleProductDetails, ApplePurchaseUpdate } from '../../platform/applePurchase/index.ts';
@@ -12,7 +11,7 @@ import { realText } from '../../records/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import { type LoadingHandle, showLoading } from '../../ui/overlay/loading.ts';
-import { type AppleOrder, ApplePayUtil, verificationForm } from './ApplePayUtil.ts';
+import { type AppleOrder, ApplePayUtil, currentAppleBuyer, verificationForm } from './ApplePayUtil.ts';
 
 /** What the opener of the Apple payment dialog hands it. */
 export interface ApplePayDialogValues {
@@ -96,15 +95,15 @@ export class ApplePayDialogContentState {
   }
 
   /**
-   * Ends the subscription. A purchase still out with the store is handed to `ApplePayUtil`, which keeps its
-   * receipt for the retry pass should it be bought after all.
+   * Ends the subscription and takes down the dialog's own overlay. A purchase still out with the store is left
+   * to `ApplePayUtil`, which keeps and checks its receipt should it be bought after all.
    */
   dispose(): void {
     this.disposed = true;
     this.subscription?.cancel();
     this.subscription = undefined;
-    if (this.order && (this.phase === 'buying' || this.phase === 'ordering'))
-      ApplePayUtil.instance.leaveOrder(this.order);
+    this.overlayDown();
+    if (this.order && this.phase === 'buying') ApplePayUtil.instance.leaveSheet(this.order.orderId);
   }
 
   /** The amount as a real: 6 shows "6.0". */
@@ -202,7 +201,7 @@ export class ApplePayDialogContentState {
 
   private ordered(orderId: string, product: AppleProductDetails): void {
     this.orderId = orderId;
-    this.order = { orderId, productId: this.values.productId, userId: currentUserId() };
+    this.order = { orderId, productId: this.values.productId, userId: currentAppleBuyer() };
     this.handled = undefined;
     // A dialog closed while its order was being made opens no purchase sheet.
     if (this.disposed) {
@@ -210,6 +209,7 @@ export class ApplePayDialogContentState {
       return;
     }
     this.setPhase('buying');
+    ApplePayUtil.instance.openSheet(this.order);
     void ApplePayUtil.instance.startPayment(this.values.productId);
     UmengUtil.reportPrePay(orderId, product.title, product.price);
   }
@@ -231,13 +231,19 @@ export class ApplePayDialogContentState {
     }
     this.handled = purchase.purchaseID;
     const form = verificationForm(order, purchase);
-    const keep = () => StorageUtil.instance.storeApplePayFailByNet(form, order.userId);
+    const apple = ApplePayUtil.instance;
+    // Kept before it goes out: should the app end before the server answers, the next start sends it again.
+    const keep = () => apple.keepForm(form, order.userId);
+    keep();
     // The check goes out with the signed-in user's session: a purchase of one user is never posted for another.
-    if (currentUserId() !== order.userId) {
+    if (currentAppleBuyer() !== order.userId) {
       log('登录用户已变更，苹果订单留待原用户校验', order.orderId);
-      keep();
       this.overlayDown();
       this.setPhase('answered');
+      return;
+    }
+    if (!appleChecks.begin(purchase.purchaseID)) {
+      this.overlayDown();
       return;
     }
     this.setPhase('checking');
@@ -248,7 +254,7 @@ export class ApplePayDialogContentState {
         expiry.cancel();
         if (settled) return;
         settled = true;
-        keep();
+        appleChecks.end(purchase.purchaseID);
         this.overlayDown();
         this.setPhase('answered');
       },
@@ -257,15 +263,23 @@ export class ApplePayDialogContentState {
       expiry.cancel();
       if (settled) return;
       settled = true;
+      appleChecks.end(purchase.purchaseID);
       this.overlayDown();
       this.setPhase('answered');
       fn();
     };
-    const ask = (text: string) =>
-      DialogUtil.instance.showNoticeTwoBtnDialog('失败', text, '取消', '重试', keep, () => {
+    // "取消" and the close mark both keep the form for the retry pass; only "重试" sends it now.
+    const ask = (text: string) => {
+      let retried = false;
+      const notice = DialogUtil.instance.showNoticeTwoBtnDialog('失败', text, '取消', '重试', keep, () => {
+        retried = true;
         this.overlayUp();
         this.checkApplePayByServer(purchase);
       });
+      void notice.closed.then(() => {
+        if (!retried) keep();
+      });
+    };
     void HttpUtil.instance.postFormDataWithNetError(
       UrlConstants.checkApplePay,
       { ...form },
@@ -273,8 +287,8 @@ export class ApplePayDialogContentState {
         answered(() => {
           DialogUtil.instance.showToast('充值成功');
           const coin = coinOf(envelope);
-          void ApplePayUtil.instance.completePurchase(purchase);
-          ApplePayUtil.instance.attendOrder(order.orderId);
+          apple.dropForm(form, order.userId);
+          void apple.completePurchase(purchase);
           UmengUtil.completePay(order.orderId, this.product?.title ?? '', this.product?.price ?? '');
           if (!this.disposed) this.close();
           EventBusUtil.sendEvent(EventIds.refreshUser);
@@ -283,15 +297,11 @@ export class ApplePayDialogContentState {
       (msg) =>
         answered(() => {
           DialogUtil.instance.showToast(`苹果充值成功，服务器校验失败:${msg}`);
-          void ApplePayUtil.instance.completePurchase(purchase);
+          apple.dropForm(form, order.userId);
+          void apple.completePurchase(purchase);
           ask(`${msg}，订单校验失败,是否重试？`);
         })(),
       (msg) => answered(() => ask(`${msg}，订单校验失败，请稍候重试`))(),
     );
   }
-}
-
-/** The signed-in user's id as decimal text, "" when nobody is signed in. */
-function currentUserId(): string {
-  return String(GeneralUtils.instance.userInfo?.id ?? '');
 }

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appleWorld } from '../../../standin/routes/applePay.ts';
-import { EventIds } from '../../core/EventBusUtil.ts';
+import { appleChecks } from '../../core/appleChecks.ts';
+import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageUtil } from '../../core/StorageUtil.ts';
@@ -12,8 +13,8 @@ import { type ApiStandin, startApiStandin, toasts } from '../../testing/apiStand
 import { noticeShown, openDialogs, pressNotice, recordEvents } from '../../testing/flowSupport.ts';
 import { untilQuiet } from '../../testing/quiet.ts';
 import { shopClient } from '../../testing/shopStandin.ts';
-import { settle } from '../../testing/wait.ts';
 import { loadingStore } from '../../ui/overlay/loading.ts';
+import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { ApplePayDialogContentState, type ApplePayDialogValues } from './ApplePayDialogContentState.ts';
 import { ApplePayUtil } from './ApplePayUtil.ts';
 
@@ -44,8 +45,32 @@ const made: ApplePayDialogContentState[] = [];
 afterEach(async () => {
   await untilQuiet();
   for (const d of made.splice(0)) d.dispose();
+  // A notice left up keeps its form when it closes: into this test's preferences, not the next one's.
+  overlayManager.closeAll();
+  await untilQuiet();
   ApplePayUtil.resetForTest();
+  appleChecks.resetForTest();
+  vi.restoreAllMocks();
 });
+
+/**
+ * The stand-in answers a repeat within 300 ms of a cut-off check with the same outage, as a browser's
+ * immediate repeat meets it: the clock is moved past it instead of waiting it out.
+ */
+function pastTheOutage(): void {
+  const now = Date.now.bind(Date);
+  vi.spyOn(Date, 'now').mockImplementation(() => now() + 301);
+}
+
+/** The app starts again: fresh services over the same device and store; the old run's screens are gone. */
+async function restart(): Promise<void> {
+  // An ended app runs no dispose: its dialogs only stop hearing.
+  for (const d of made.splice(0))
+    (d as unknown as { subscription?: { cancel(): void } }).subscription?.cancel();
+  ApplePayUtil.resetForTest();
+  appleChecks.resetForTest();
+  await ApplePayUtil.instance.init();
+}
 
 /** A dialog's state, started as its view starts it. */
 function open(close = vi.fn()): ApplePayDialogContentState {
@@ -86,9 +111,9 @@ function outcome() {
   };
 }
 
+/** Delivers the updates and waits until the client is quiet again (the checks they start answered). */
 const deliver = async (...lists: ApplePurchaseUpdate[][]) => {
   for (const l of lists) p.applePurchase.deliver(l);
-  await settle(5);
   await untilQuiet();
 };
 
@@ -249,10 +274,8 @@ describe('a purchase from the pay button to what is stored and finished', () => 
     await deliver(...c.updates);
     if (c.press) {
       expect(noticeShown()).toMatchObject({ title: '失败', leftLabel: '取消', rightLabel: '重试' });
-      // Past the stand-in's outage, which also meets a browser's immediate repeat of a dropped request.
-      await settle(350);
+      pastTheOutage();
       pressNotice(c.press);
-      await settle(5);
       await untilQuiet();
     }
     events.stop();
@@ -320,17 +343,34 @@ describe('what the dialog posts and says', () => {
     state.dispose();
   });
 
-  it('the close mark of the failure notice neither keeps nor retries', async () => {
-    appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
-    await buying();
-    await deliver([update('t1', 'purchased')]);
-    expect(openDialogs()).toContain('GeneralNewNoticeDialog');
-    const { overlayManager } = await import('../../ui/overlay/OverlayManager.ts');
-    overlayManager.top?.handle.close();
-    await untilQuiet();
-    expect(outcome()).toEqual({ stored: [], finished: [], overlay: 0 });
-    expect(api.requests(CHECK)).toHaveLength(1);
-  });
+  it.each([
+    [
+      'refused',
+      () => {
+        appleWorld(api.standin.ctx).refuse.check = '收据无效';
+      },
+      ['t1'],
+    ],
+    [
+      'cut off',
+      () => {
+        appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+      },
+      [],
+    ],
+  ])(
+    'the close mark of the failure notice of a check %s keeps the form, as "取消" does',
+    async (_, arrange, finished) => {
+      arrange();
+      await buying();
+      await deliver([update('t1', 'purchased')]);
+      expect(openDialogs()).toContain('GeneralNewNoticeDialog');
+      overlayManager.top?.handle.close();
+      await untilQuiet();
+      expect(outcome()).toEqual({ stored: [['AP000001', 't1']], finished, overlay: 0 });
+      expect(api.requests(CHECK)).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['no product', () => p.applePurchase.products.clear(), '未查询到商品信息', 0],
@@ -361,7 +401,6 @@ describe('what the dialog posts and says', () => {
     await ApplePayUtil.instance.init();
     const state = open();
     await state.startCreateOrder();
-    await settle(5);
     await untilQuiet();
     expect(toasts(p)).toContain('苹果支付不可用');
     expect(p.applePurchase.purchases).toHaveLength(0);
@@ -374,7 +413,6 @@ describe('what the dialog posts and says', () => {
     await ApplePayUtil.instance.init();
     const state = open();
     await state.startCreateOrder();
-    await settle(5);
     await untilQuiet();
     expect(toasts(p)).toEqual(['支付失败:沙盒未登录', '支付失败']);
     state.dispose();
@@ -389,12 +427,134 @@ describe('what the dialog posts and says', () => {
     state.dispose();
   });
 
-  it('a dialog closed while buying leaves its purchase to the retry list, once however often it comes', async () => {
+  it('a dialog closed while buying takes its overlay down; its purchase is checked once however often it comes', async () => {
     const { state } = await buying();
     state.dispose();
+    expect(loadingStore.entries).toHaveLength(0);
     await deliver([update('t1', 'purchased')], [update('t1', 'purchased')]);
-    expect(outcome()).toEqual({ stored: [['AP000001', 't1']], finished: [], overlay: 1 });
+    expect(outcome()).toEqual({ stored: [], finished: ['t1'], overlay: 0 });
+    expect(api.requests(CHECK).map((r) => r.form.orderId)).toEqual(['AP000001']);
+  });
+
+  it('the pay button pressed again while its order is being made makes no second order', async () => {
+    await ApplePayUtil.instance.init();
+    const state = open();
+    await Promise.all([state.startCreateOrder(), state.startCreateOrder()]);
+    await untilQuiet();
+    expect(api.requests('/zrk-account/pay/appleApp')).toHaveLength(1);
+    expect(p.applePurchase.purchases).toHaveLength(1);
+  });
+
+  it.each([
+    ['cancelled', 'canceled'],
+    ['failed', 'error'],
+  ] as const)(
+    'the order of a dialog closed while its sheet is up is released when the sheet is %s: a later purchase is not filed under it',
+    async (_, status) => {
+      const first = await buying();
+      first.state.dispose();
+      await deliver([update('t1', status)]);
+      const second = open();
+      await second.startCreateOrder();
+      await untilQuiet();
+      await deliver([update('t2', 'purchased')]);
+      expect(outcome()).toEqual({ stored: [], finished: ['t1', 't2'], overlay: 0 });
+      expect(api.requests(CHECK).map((r) => r.form.orderId)).toEqual(['AP000002']);
+      expect(StorageUtil.instance.getAppleKeptOrders()).toEqual([]);
+    },
+  );
+});
+
+describe('a paid purchase across a restart', () => {
+  it('a check cut off before the server booked it, the app ended while the failure notice is up: checked at the next start, then finished', async () => {
+    appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+    await buying();
+    await deliver([update('t1', 'purchased')]);
+    expect(noticeShown().message).toBe('网络请求发生错误，订单校验失败，请稍候重试');
+    pastTheOutage();
+    await restart();
+    await deliver([update('t1', 'purchased')]);
+    expect(api.requests(CHECK).map((r) => [r.form.orderId, r.form.transactionId])).toEqual([
+      ['AP000001', 't1'],
+      ['AP000001', 't1'],
+    ]);
+    expect(appleWorld(api.standin.ctx).checked.get('t1')?.orderId).toBe('AP000001');
+    expect(outcome()).toEqual({ stored: [], finished: ['t1'], overlay: 0 });
+  });
+
+  it('a redelivered purchase whose check is cut off again is finished once the retry pass has it answered', async () => {
+    appleWorld(api.standin.ctx).dropCheck = ['beforeBooking', 'beforeBooking'];
+    await buying();
+    await deliver([update('t1', 'purchased')]);
+    pastTheOutage();
+    await restart();
+    await deliver([update('t1', 'purchased')]);
+    expect(outcome()).toEqual({ stored: [['AP000001', 't1']], finished: [], overlay: 0 });
+    // The home tab's retry pass got it credited.
+    appleChecks.answered('t1');
+    await vi.waitFor(() => expect(outcome().finished).toEqual(['t1']));
+  });
+
+  it('a purchase the retry pass got credited before the store delivered it again is finished', async () => {
+    appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+    await buying();
+    await deliver([update('t1', 'purchased')]);
+    await restart();
+    appleChecks.answered('t1');
+    await deliver([update('t1', 'purchased')]);
+    expect(outcome().finished).toEqual(['t1']);
+    expect(api.requests(CHECK)).toHaveLength(1);
+  });
+
+  it('a purchase the store delivers at start before the user record is loaded is checked once it is', async () => {
+    await buying();
+    await deliver([update('t1', 'pending')]);
+    await restart();
+    const user = GeneralUtils.instance.userInfo;
+    GeneralUtils.instance.userInfo = undefined;
+    await deliver([update('t1', 'purchased')]);
     expect(api.requests(CHECK)).toHaveLength(0);
+    GeneralUtils.instance.userInfo = user;
+    EventBusUtil.sendEvent(EventIds.userLoaded);
+    await vi.waitFor(() => expect(outcome().finished).toEqual(['t1']));
+    expect(api.requests(CHECK).map((r) => r.form.orderId)).toEqual(['AP000001']);
+  });
+
+  it('a purchase still pending when the app ended, delivered at the next start: matched to its kept order', async () => {
+    await buying();
+    await deliver([update('t1', 'pending')]);
+    await restart();
+    await deliver([update('t1', 'purchased')]);
+    expect(api.requests(CHECK).map((r) => [r.form.orderId, r.form.transactionId])).toEqual([
+      ['AP000001', 't1'],
+    ]);
+    expect(appleWorld(api.standin.ctx).checked.get('t1')?.orderId).toBe('AP000001');
+    expect(outcome().stored).toEqual([]);
+    expect(outcome().finished).toEqual(['t1']);
+    expect(StorageUtil.instance.getAppleKeptOrders()).toEqual([]);
+  });
+
+  it('a kept order is matched only for its own buyer, the oldest of the product first', async () => {
+    const kept = (orderId: string, userId: string, productId = PRODUCT) => ({ orderId, productId, userId });
+    StorageUtil.instance.setAppleKeptOrders([
+      kept('X1', '20002'),
+      kept('X2', USER, 'insolvent_gift_12'),
+      kept('X3', USER),
+      kept('X4', USER),
+    ]);
+    api.standin.ctx.router.post(CHECK, () => ({ code: 200, msg: 'ok', data: { coin: 1500 } }));
+    await ApplePayUtil.instance.init();
+    await deliver([update('t1', 'purchased')]);
+    expect(api.requests(CHECK).map((r) => r.form.orderId)).toEqual(['X3']);
+    expect(StorageUtil.instance.getAppleKeptOrders().map((o) => o.orderId)).toEqual(['X1', 'X2', 'X4']);
+    expect(outcome().finished).toEqual(['t1']);
+  });
+
+  it('a kept order survives a sign-out', async () => {
+    await buying();
+    await deliver([update('t1', 'pending')]);
+    StorageUtil.instance.clear();
+    expect(StorageUtil.instance.getAppleKeptOrders().map((o) => o.orderId)).toEqual(['AP000001']);
   });
 });
 
@@ -403,7 +563,7 @@ describe('the update stream', () => {
     await ApplePayUtil.instance.init();
     const events = recordEvents();
     p.applePurchase.deliver([update('a', 'restored'), update('b', 'canceled'), update('c', 'pending')]);
-    await settle(5);
+    await vi.waitFor(() => expect(events.ids).toHaveLength(2));
     events.stop();
     expect(p.applePurchase.finished.map((u) => u.purchaseID)).toEqual(['a', 'b']);
     expect(events.ids).toEqual([EventIds.appleCancelled, EventIds.applePending]);
@@ -415,7 +575,7 @@ describe('the update stream', () => {
     expect(p.applePurchase.listenerCount).toBe(1);
     const events = recordEvents();
     p.applePurchase.fail(new Error('stream'));
-    await settle(5);
+    await vi.waitFor(() => expect(events.ids).toHaveLength(1));
     events.stop();
     expect(events.ids).toEqual([EventIds.appleError]);
   });
@@ -424,7 +584,7 @@ describe('the update stream', () => {
     p.applePurchase.available = false;
     const events = recordEvents();
     await ApplePayUtil.instance.init();
-    await settle(5);
+    await vi.waitFor(() => expect(events.ids).toHaveLength(1));
     events.stop();
     expect(p.applePurchase.listenerCount).toBe(0);
     expect(events.ids).toEqual([EventIds.appleUnavailable]);

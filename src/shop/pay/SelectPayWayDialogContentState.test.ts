@@ -170,6 +170,23 @@ describe('the pay-way dialog', () => {
     expect(purchase.pending).toBe(false);
   });
 
+  it.each([
+    ['WeChat', 2],
+    ['Alipay', 1],
+  ] as const)(
+    '%s: a second press while the order is made or handed over makes no second order',
+    async (_, way) => {
+      const purchase = new PurchaseWatch({});
+      const { state, close } = dialog(weekCard, purchase);
+      state.paySelect(way);
+      await Promise.all([state.startRequestOrder(0), state.startRequestOrder(0)]);
+      await untilQuiet();
+      expect(orderForms(api)).toHaveLength(1);
+      expect(p.wechat.payRequests.length + p.alipay.orders.length).toBe(1);
+      expect(close).toHaveBeenCalledOnce();
+    },
+  );
+
   it('a refused order shows "创建订单失败：" with the reason, and the dialog stays for another try', async () => {
     shopOf(api).refuse.order = '库存不足';
     const { state, close } = dialog(weekCard);

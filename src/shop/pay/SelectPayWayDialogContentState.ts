@@ -20,6 +20,8 @@ export class SelectPayWayDialogContentState {
   /** The amount on the pay button, fixed when the dialog opens. */
   readonly showAmount: string;
   private disposed = false;
+  /** An order is being made or handed over. */
+  private ordering = false;
 
   constructor(
     readonly order: PayOrder,
@@ -27,11 +29,13 @@ export class SelectPayWayDialogContentState {
     private readonly close: () => void,
   ) {
     this.showAmount = payAmountText(order.amount);
-    makeAutoObservable<this, 'purchase' | 'close' | 'disposed'>(this, {
+    makeAutoObservable<this, 'purchase' | 'close' | 'disposed' | 'ordering'>(this, {
       order: false,
       purchase: false,
       close: false,
       disposed: false,
+      ordering: false,
+      startRequestOrder: false,
     });
   }
 
@@ -68,17 +72,24 @@ export class SelectPayWayDialogContentState {
     });
   }
 
-  /** Asks the server for an order of the chosen kind and hands it to the payment app. */
-  startRequestOrder(couponId: number): Promise<void> {
+  /**
+   * Asks the server for an order of the chosen kind and hands it to the payment app. One order at a time: a
+   * press while one is being made or handed over does nothing, or a player would be asked to pay twice.
+   */
+  async startRequestOrder(couponId: number): Promise<void> {
+    if (this.ordering) return;
+    this.ordering = true;
     const way = this.payWay;
     const o = this.order;
-    return HttpUtil.instance.requestPayInfo(o.changeId, o.changeType, way, couponId, (envelope) => {
-      void this.handOver(way, envelope);
-    });
-  }
-
-  private async handOver(way: PayWay, envelope: HttpEnvelope): Promise<void> {
-    if (await handOverOrder(way, envelope, this.order.itemName, this.purchase)) this.finish();
+    let created: HttpEnvelope | undefined;
+    try {
+      await HttpUtil.instance.requestPayInfo(o.changeId, o.changeType, way, couponId, (envelope) => {
+        created = envelope;
+      });
+      if (created && (await handOverOrder(way, created, o.itemName, this.purchase))) this.finish();
+    } finally {
+      this.ordering = false;
+    }
   }
 
   private finish(): void {

@@ -8,6 +8,7 @@ describe('the draggable slider', () => {
     [190.3, 1],
     [400, 1],
     [190.3 * 0.333, 0.33],
+    [190.3 * 0.337, 0.34],
     [190.3 * 0.5, 0.5],
   ])('a finger at x %f chooses %f', (x, v) => {
     expect(sliderValueAt(x, 190.3)).toBe(v);

@@ -225,6 +225,24 @@ describe('deposit dialog', () => {
     state.dispose();
   });
 
+  it.each([
+    ['a WeChat success while its Alipay payment runs', [EventIds.wxPaySuccess, EventIds.coinsPaid]],
+    ['coins paid before its own payment succeeded', [EventIds.coinsPaid]],
+  ] as const)('the unlock ignores %s, and still opens on its own payment', async (_, before) => {
+    const { state, item } = dialog({ purchaseStatus: 0, basePrice: 6 });
+    state.dealClick();
+    const props = propsOf<{ order: PayOrder; purchase: PurchaseWatch }>('SelectPayWayDialog');
+    const { EventBusUtil } = await import('../../core/EventBusUtil.ts');
+    props.purchase.begin(1);
+    for (const id of before) EventBusUtil.sendEventBean(id as typeof EventIds.coinsPaid, undefined as never);
+    await untilQuiet();
+    expect([item.purchaseStatus, props.purchase.pending]).toEqual([0, true]);
+    EventBusUtil.sendEventBean(EventIds.aliPaySuccess, {});
+    EventBusUtil.sendEvent(EventIds.coinsPaid);
+    await waitFor(() => item.purchaseStatus === 1);
+    state.dispose();
+  });
+
   it('a running deposit counts down on the shared countdown, turns claimable, and claims with a form', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {

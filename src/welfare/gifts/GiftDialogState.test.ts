@@ -245,6 +245,20 @@ describe('buying a pack', () => {
     expect([dialog.isPurchased(GiftPacks.small), dialog.isPurchased(GiftPacks.large)]).toEqual([true, true]);
   });
 
+  it("the small pack handed over, the large one tapped and closed unpaid: the small one's success marks the small one", async () => {
+    const dialog = await open(() => new RegressionGiftDialogState());
+    dialog.purchaseGift(GiftPacks.small);
+    await payWithWechat();
+    dialog.purchaseGift(GiftPacks.large);
+    expect(overlayManager.top?.name).toBe('SelectPayWayDialog');
+    overlayManager.top?.handle.close();
+    p.wechat.respond({ kind: 'pay', errCode: 0 });
+    await untilQuiet();
+    expect(rewardNotices()).toEqual([['恭喜获得', '恭喜获得600金币']]);
+    expect([dialog.isPurchased(GiftPacks.small), dialog.isPurchased(GiftPacks.large)]).toEqual([true, false]);
+    expect(dialog.buttonLabel(GiftPacks.large)).toBe('30.0元');
+  });
+
   it('the next opening shows the packs the server booked', async () => {
     const first = await open(() => new RegressionGiftDialogState());
     first.purchaseGift(GiftPacks.small);

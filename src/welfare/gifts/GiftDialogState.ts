@@ -24,7 +24,8 @@ export abstract class GiftDialogState<T extends { endTimeLong: number }> {
   /** Seconds left, counted down by the dialog. */
   secondsLeft = 0;
   private countdown: TimerHandle | undefined;
-  private purchase: PurchaseWatch | undefined;
+  /** One watch per kind of purchase the dialog sells (its packs), so each success marks what it paid for. */
+  private purchases: Map<number, PurchaseWatch> | undefined;
   private readonly aborter = new AbortController();
 
   constructor(
@@ -50,8 +51,8 @@ export abstract class GiftDialogState<T extends { endTimeLong: number }> {
   }
 
   dispose(): void {
-    this.purchase?.dispose();
-    this.purchase = undefined;
+    for (const w of this.purchases?.values() ?? []) w.dispose();
+    this.purchases = undefined;
     if (this.countdown) TimerUtil.instance.stopCountDown(this.countdown);
     this.countdown = undefined;
     this.aborter.abort();
@@ -59,15 +60,22 @@ export abstract class GiftDialogState<T extends { endTimeLong: number }> {
 
   /** Listens for the outcome of the purchases this dialog hands to the pay-way dialog. */
   registerEventBus(): void {
-    this.purchase = new PurchaseWatch({
-      onPaid: () => this.paySucceeded(),
-      onFailed: () => DialogUtil.instance.showToast('支付失败'),
-    });
+    this.purchases = new Map();
   }
 
-  /** The watch handed to the pay-way dialog with each order. */
-  protected get watch(): PurchaseWatch | undefined {
-    return this.purchase;
+  /** The watch handed to the pay-way dialog with each order of `kind` (0 where the dialog sells one thing). */
+  protected watchOf(kind = 0): PurchaseWatch | undefined {
+    const all = this.purchases;
+    if (!all) return undefined;
+    let w = all.get(kind);
+    if (!w) {
+      w = new PurchaseWatch({
+        onPaid: () => this.paySucceeded(kind),
+        onFailed: () => DialogUtil.instance.showToast('支付失败'),
+      });
+      all.set(kind, w);
+    }
+    return w;
   }
 
   /** Fetches the offer and starts its countdown. */
@@ -107,9 +115,9 @@ export abstract class GiftDialogState<T extends { endTimeLong: number }> {
   }
 
   /** A purchase of this dialog was paid: the pack is marked bought, the player congratulated, the coins fetched. */
-  private paySucceeded(): void {
+  private paySucceeded(kind: number): void {
     DialogUtil.instance.showToast('支付成功');
-    const text = runInAction(() => this.markBought());
+    const text = runInAction(() => this.markBought(kind));
     if (text !== undefined) DialogUtil.instance.showNoticeUseCoinBgDialog('恭喜获得', text);
     // The coins are the player's whether or not the dialog is still open, so the refresh is not cancelled.
     TimerUtil.instance.delaySeconds(REFRESH_DELAY_SECONDS, () =>
@@ -118,5 +126,5 @@ export abstract class GiftDialogState<T extends { endTimeLong: number }> {
   }
 
   /** Marks the paid pack bought and answers the congratulation, or nothing without an offer. */
-  protected abstract markBought(): string | undefined;
+  protected abstract markBought(kind: number): string | undefined;
 }

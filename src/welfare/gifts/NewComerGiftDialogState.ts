@@ -36,7 +36,7 @@ export class NewComerGiftDialogState extends GiftDialogState<NewComerGiftBean> {
   purchaseGift(): void {
     const offer = this.offer;
     if (!offer || offer.purchased || this.purchased) return;
-    showSelectPayWayDialog(PayOrders.newComerPack(offer), this.watch);
+    showSelectPayWayDialog(PayOrders.newComerPack(offer), this.watchOf());
   }
 
   protected markBought(): string | undefined {

@@ -45,20 +45,24 @@ export class RegressionGiftDialogState extends GiftDialogState<ReturnBackGiftBea
     return !this.offer || this.isPurchased(pack);
   }
 
-  /** A price button: its pack becomes the chosen one, and the pay-way dialog opens while it can be bought. */
+  /**
+   * A price button: its pack becomes the chosen one, and the pay-way dialog opens while it can be bought. The
+   * pack marked bought is the one whose order was paid, not the one tapped last (a pack tapped and left unpaid
+   * after another was handed over must not take that one's success).
+   */
   purchaseGift(pack: GiftPack): void {
     this.chosenPack = pack;
     const offer = this.offer;
     if (!offer || this.isPurchased(pack)) return;
     const order: PayOrder =
       pack === GiftPacks.small ? PayOrders.returnSmallPack(offer) : PayOrders.returnLargePack(offer);
-    showSelectPayWayDialog(order, this.watch);
+    showSelectPayWayDialog(order, this.watchOf(pack));
   }
 
-  protected markBought(): string | undefined {
+  protected markBought(pack: number): string | undefined {
     const offer = this.offer;
     if (!offer) return undefined;
-    if (this.chosenPack === GiftPacks.small) {
+    if (pack === GiftPacks.small) {
       offer.smallPurchased = true;
       this.smallPurchased = true;
       return `恭喜获得${offer.smallCoinAmount}金币`;

@@ -154,6 +154,14 @@ describe('the task centre', () => {
     expect(appNavigator.top?.name).toBe(pushed);
   });
 
+  it('a single claim of a reward of 5.9 coins announces 5: cut to whole coins, never rounded', async () => {
+    const page = await openPage();
+    expect(page.dailyRows[2]).toMatchObject({ awardNum: 5.9, taskStatus: 4 });
+    page.tapTask(page.dailyRows[2]!);
+    await untilQuiet();
+    expect(coinNotices()).toEqual([5]);
+  });
+
   it('a refused claim shows the reason and reloads nothing', async () => {
     welfareOf(api).refuse.taskClaim = '奖励已发放完毕';
     const page = await openPage();
