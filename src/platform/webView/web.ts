@@ -2,6 +2,7 @@ import { testHooks } from '../testHooks.ts';
 import {
   decideNavigation,
   isBridgeOrigin,
+  mayOpen,
   type WebCookie,
   type WebViewFacility,
   type WebViewInstance,
@@ -63,6 +64,10 @@ class WebWebViewInstance implements WebViewInstance {
 
   attach(element: HTMLElement): void {
     if (this.frame || this.disposed) return;
+    if (!mayOpen(this.options)) {
+      testHooks.record('webView.refused', this.options.url);
+      return;
+    }
     const frame = document.createElement('iframe');
     frame.className = 'web-view-frame';
     frame.title = 'web';
@@ -102,8 +107,27 @@ class WebWebViewInstance implements WebViewInstance {
     return true;
   }
 
+  /**
+   * Whether the frame shows a page of the client's own origin: only such a document can be read from here. A
+   * first address there is refused before it loads; this catches one reached by a link inside a page.
+   */
+  private showsOwnOrigin(): boolean {
+    try {
+      return this.frame?.contentWindow?.location.href !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
   private loaded(): void {
     if (this.disposed || !this.frame?.src) return;
+    if (this.showsOwnOrigin()) {
+      const url = this.frame.contentWindow?.location.href ?? '';
+      this.frame.remove();
+      this.frame = undefined;
+      this.options.onEvent({ type: 'navigationPrevented', url, decision: 'block' });
+      return;
+    }
     this.send({ kind: 'channel', name: this.options.channelName });
     this.options.onEvent({ type: 'pageFinished', url: undefined });
   }
@@ -115,7 +139,7 @@ class WebWebViewInstance implements WebViewInstance {
     switch (m.kind) {
       case 'channel':
         if (m.name === this.options.channelName && typeof m.text === 'string')
-          this.options.onEvent({ type: 'channelMessage', text: m.text });
+          this.options.onEvent({ type: 'channelMessage', text: m.text, origin: e.origin });
         return;
       case 'console':
         if (typeof m.message === 'string') this.options.onEvent({ type: 'console', message: m.message });
