@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { adminPost } from '../../standin/adminClient.ts';
 import { ok } from '../../standin/http/envelope.ts';
@@ -418,14 +419,19 @@ describe('transport failures', () => {
     });
   });
 
-  it('gives "请求被取消" when the caller cancels', async () => {
-    await fault({ path: '/t/echo', delayMs: 1000 });
-    const ctl = new AbortController();
-    setTimeout(() => ctl.abort(), 50);
-    expect(await run('get', `${s.url}/t/echo`, {}, ctl.signal)).toEqual({
-      kind: 'failure',
-      msg: '请求被取消',
-    });
+  it.each(['get', 'postFormDataWithNetError'] as const)(
+    '%s calls nothing when its caller cancels it on purpose, and takes its overlay down',
+    async (verb) => {
+      await fault({ path: '/t/echo', delayMs: 1000 });
+      const ctl = new AbortController();
+      setTimeout(() => ctl.abort(), 50);
+      expect(await run(verb, `${s.url}/t/echo`, {}, ctl.signal)).toEqual({ kind: 'none' });
+      expect([shown.openLoadings, shown.toasts]).toEqual([[], []]);
+    },
+  );
+
+  it('gives "请求被取消" for a cancel its caller did not ask for', () => {
+    expect(HttpUtil.instance.handleTransportError(new axios.CanceledError())).toBe('请求被取消');
   });
 
   it('gives "网络请求发生错误" when nothing listens', async () => {

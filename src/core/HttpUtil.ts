@@ -14,7 +14,8 @@
  * Every verb answers a promise that settles after the callback ran and never rejects (except
  * `sendSDPToServer`, whose transport failures reject); awaiting it is optional. A success callback that throws
  * (a record that fails to read) is logged and stops there: the failure callback does not run. The last
- * argument of a verb may carry an abort signal, so a page that goes away can cancel what it asked for.
+ * argument of a verb may carry an abort signal, so a page that goes away can cancel what it asked for; such a
+ * request then calls neither callback.
  */
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { platform } from '../platform/Platform.ts';
@@ -47,7 +48,10 @@ export type OnFailure = (msg: string) => void;
 
 /** Optional per-call settings that every verb takes last. */
 export interface RequestOptions {
-  /** Aborting it cancels the request; the failure callback then gets "请求被取消". */
+  /**
+   * Aborting it cancels the request on purpose (its view has gone): neither callback runs then, so nothing is
+   * shown for it. A request cancelled otherwise hands "请求被取消" to the failure callback.
+   */
   signal?: AbortSignal;
 }
 
@@ -412,6 +416,12 @@ export class HttpUtil {
       });
     } catch (e) {
       overlay?.dismiss();
+      if (call.options?.signal?.aborted) {
+        // The caller's view closed and took its request with it: nobody is left to tell, and a toast about
+        // it would only puzzle the player.
+        log('请求已由页面取消', call.url);
+        return;
+      }
       this.deliver(call.onNetError ?? call.onFailure, this.handleTransportError(e), call.url);
       return;
     }
