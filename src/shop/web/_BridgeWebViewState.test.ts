@@ -12,7 +12,7 @@ import { eventually, settle } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { AlipayUtil } from '../pay/AlipayUtil.ts';
 import { WxUtil } from '../pay/WxUtil.ts';
-import { _BridgeWebViewState } from './_BridgeWebViewState.ts';
+import { _BridgeWebViewState, HANDLER_NOT_FOUND } from './_BridgeWebViewState.ts';
 
 const h = coreHarness();
 /** A page of the client's own web origin (the web base of the test build) and one of another origin. */
@@ -325,6 +325,23 @@ describe('handlers', () => {
   });
 
   it.each([
+    "'];window.pwned=1;//",
+    '"+(window.pwned=1)+"',
+    '\u2028window.pwned=1',
+    '</script><script>window.pwned=1</script>',
+    '\\";window.pwned=1;//',
+  ])('answers a page whose callback id is %j under that id, and runs none of it', (id) => {
+    const { view, page } = track(open());
+    const got: unknown[] = [];
+    page.window._plivernBridgeCallbacks = { [id]: (v: unknown) => got.push(v) };
+    view.post(JSON.stringify({ type: 'callHandler', handler: 'appFunc_nothing', callbackId: id }));
+    page.pump();
+    expect(got).toEqual([HANDLER_NOT_FOUND]);
+    expect(page.window.pwned).toBeUndefined();
+    expect(page.window._plivernBridgeCallbacks).toEqual({});
+  });
+
+  it.each([
     ['not JSON', '{'],
     ['another type', JSON.stringify({ type: 'response', handler: 'appFunc_nothing', callbackId: '1' })],
   ])('ignores a message that is %s', (_, text) => {
@@ -446,19 +463,20 @@ describe('payments', () => {
     expect(state.chargeType).toBe(0);
   });
 
-  it('sets the charge type but orders nothing for a call without a callbackId', async () => {
-    const { state, view } = track(open());
-    view.post(
-      JSON.stringify({
-        type: 'callHandler',
-        handler: 'appFunc_onMonthCardWechatPay',
-        data: '{"cardType":1}',
-      }),
-    );
-    await settle(50);
-    expect(state.chargeType).toBe(2);
-    expect(api.requests(ORDER_PATH)).toHaveLength(0);
-  });
+  it.each([
+    ['appFunc_onCoinsChargeWechatPay', '{"itemId":11}', 1],
+    ['appFunc_onMonthCardWechatPay', '{"cardType":1}', 2],
+    ['appFunc_onDailyPackageWechatPay', '{"itemId":33}', 3],
+  ])(
+    '%s sets the charge type but orders nothing for a call without a callbackId',
+    async (handler, data, kind) => {
+      const { state, view } = track(open());
+      view.post(JSON.stringify({ type: 'callHandler', handler, data }));
+      await settle(50);
+      expect(state.chargeType).toBe(kind);
+      expect(api.requests(ORDER_PATH)).toHaveLength(0);
+    },
+  );
 
   it('tells the page a paid coin item as result 0 with charge type 1', async () => {
     const { page } = track(open());
