@@ -123,6 +123,7 @@ class WebWebViewInstance implements WebViewInstance {
     if (this.disposed || !this.frame?.src) return;
     if (this.showsOwnOrigin()) {
       const url = this.frame.contentWindow?.location.href ?? '';
+      testHooks.record('webView.refused', url);
       this.frame.remove();
       this.frame = undefined;
       this.options.onEvent({ type: 'navigationPrevented', url, decision: 'block' });
