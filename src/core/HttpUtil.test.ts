@@ -7,6 +7,7 @@ import { DEV_UID } from '../../standin/routes/user.ts';
 import { startStandin } from '../../standin/server.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import { RecordReadError } from '../records/recordKit.ts';
 import { type ApiStandin, startApiStandin } from '../testing/apiStandin.ts';
 import { type RecordingFeedback, recordingFeedback } from '../testing/recordingFeedback.ts';
 import { AesCipher } from './AesUtil.ts';
@@ -429,6 +430,27 @@ describe('transport failures', () => {
       expect([shown.openLoadings, shown.toasts]).toEqual([[], []]);
     },
   );
+
+  it('tells the player "数据解析失败" once when its handler cannot read the reply, and calls no failure', async () => {
+    const failures: string[] = [];
+    await HttpUtil.instance.get(
+      `${s.url}/t/echo`,
+      {},
+      () => {
+        throw new RecordReadError('UserInfo', 'coin', 'expected integer, got text');
+      },
+      (msg) => failures.push(msg),
+    );
+    await HttpUtil.instance.get(
+      `${s.url}/t/echo`,
+      {},
+      () => {
+        throw new TypeError('a fault of the handler');
+      },
+      (msg) => failures.push(msg),
+    );
+    expect([shown.toasts, failures]).toEqual([['数据解析失败'], []]);
+  });
 
   it('gives "请求被取消" for a cancel its caller did not ask for', () => {
     expect(HttpUtil.instance.handleTransportError(new axios.CanceledError())).toBe('请求被取消');

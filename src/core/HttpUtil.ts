@@ -20,6 +20,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { platform } from '../platform/Platform.ts';
 import type { UploadOutcome } from '../platform/upload/index.ts';
+import { RecordReadError } from '../records/recordKit.ts';
 import { AesUtil, type RequestParams } from './AesUtil.ts';
 import { DeviceAndPackageInfoUtil } from './DeviceAndPackageInfoUtil.ts';
 import { EventBusUtil, EventIds } from './EventBusUtil.ts';
@@ -27,6 +28,7 @@ import { feedback, type LoadingHandle } from './feedbackPort.ts';
 import { attachLog } from './httpLog.ts';
 import { log } from './log.ts';
 import { DEFAULT_PACKAGE_ID } from './PackageUtil.ts';
+import { reportUnreadableReply } from './readReply.ts';
 import { UrlConstants } from './UrlConstants.ts';
 
 export type { RequestParams } from './AesUtil.ts';
@@ -438,6 +440,7 @@ export class HttpUtil {
       } catch (e) {
         // A reply the caller cannot read stops its handler here; the page stays as it was.
         log('处理返回数据失败', call.url, e);
+        if (e instanceof RecordReadError) reportUnreadableReply(envelope);
       }
       return;
     }
