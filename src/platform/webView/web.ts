@@ -108,21 +108,24 @@ class WebWebViewInstance implements WebViewInstance {
   }
 
   /**
-   * Whether the frame shows a page of the client's own origin: only such a document can be read from here. A
-   * first address there is refused before it loads; this catches one reached by a link inside a page.
+   * The address of the frame's page when it is on the client's own origin (only such a document can be read
+   * from here), unless that is the bridge origin too. A first address there is refused before it loads; this
+   * catches one reached by a link inside a page.
    */
-  private showsOwnOrigin(): boolean {
+  private ownOriginPage(): string | undefined {
+    let href: string | undefined;
     try {
-      return this.frame?.contentWindow?.location.href !== undefined;
+      href = this.frame?.contentWindow?.location.href;
     } catch {
-      return false;
+      return undefined;
     }
+    return href === undefined || isBridgeOrigin(this.options.bridgeOrigin, href) ? undefined : href;
   }
 
   private loaded(): void {
     if (this.disposed || !this.frame?.src) return;
-    if (this.showsOwnOrigin()) {
-      const url = this.frame.contentWindow?.location.href ?? '';
+    const url = this.ownOriginPage();
+    if (url !== undefined) {
       testHooks.record('webView.refused', url);
       this.frame.remove();
       this.frame = undefined;
