@@ -184,7 +184,7 @@ describe('WeChat and Apple sign-in', () => {
     expect(HttpUtil.instance.token).toBe('');
   });
 
-  it('takes no token from a success reply it cannot read, shows nothing and stays', async () => {
+  it('takes no token from a success reply it cannot read, says so and stays', async () => {
     await adminPost(standin.url, 'fault', {
       path: '/zrk-account/userLogin/wxCallLoginTuna',
       code: 200,
@@ -197,7 +197,7 @@ describe('WeChat and Apple sign-in', () => {
     expect(HttpUtil.instance.token).toBe('');
     expect(StorageUtil.instance.getString(StorageKeys.token)).toBeUndefined();
     expect(appNavigator.top?.name).toBe('LoginPage');
-    expect(toasts(p)).toEqual([]);
+    expect(toasts(p)).toEqual(['数据解析失败']);
     expect(signInEvents(p)).toEqual([]);
   });
 

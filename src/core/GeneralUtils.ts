@@ -86,6 +86,16 @@ export class GeneralUtils {
     runInAction(() => (this.state.userInfo = v));
   }
 
+  /** Drops the records that belong to the signed-in player (user, VIP, fortune stick, the session's counts). */
+  forgetPlayer(): void {
+    runInAction(() => {
+      this.state.userInfo = undefined;
+      this.state.vipInfo = undefined;
+      this.state.signTubeBean = undefined;
+      this.state.newComerGiftCount = 0;
+    });
+  }
+
   /** The points-to-coin exchange rules. */
   get integralConfigure(): IntegralConfigure | undefined {
     return this.state.integralConfigure;

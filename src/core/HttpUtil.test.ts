@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { adminPost } from '../../standin/adminClient.ts';
 import { ok } from '../../standin/http/envelope.ts';
@@ -6,6 +7,7 @@ import { DEV_UID } from '../../standin/routes/user.ts';
 import { startStandin } from '../../standin/server.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
+import { RecordReadError } from '../records/recordKit.ts';
 import { type ApiStandin, startApiStandin } from '../testing/apiStandin.ts';
 import { type RecordingFeedback, recordingFeedback } from '../testing/recordingFeedback.ts';
 import { AesCipher } from './AesUtil.ts';
@@ -418,14 +420,40 @@ describe('transport failures', () => {
     });
   });
 
-  it('gives "请求被取消" when the caller cancels', async () => {
-    await fault({ path: '/t/echo', delayMs: 1000 });
-    const ctl = new AbortController();
-    setTimeout(() => ctl.abort(), 50);
-    expect(await run('get', `${s.url}/t/echo`, {}, ctl.signal)).toEqual({
-      kind: 'failure',
-      msg: '请求被取消',
-    });
+  it.each(['get', 'postFormDataWithNetError'] as const)(
+    '%s calls nothing when its caller cancels it on purpose, and takes its overlay down',
+    async (verb) => {
+      await fault({ path: '/t/echo', delayMs: 1000 });
+      const ctl = new AbortController();
+      setTimeout(() => ctl.abort(), 50);
+      expect(await run(verb, `${s.url}/t/echo`, {}, ctl.signal)).toEqual({ kind: 'none' });
+      expect([shown.openLoadings, shown.toasts]).toEqual([[], []]);
+    },
+  );
+
+  it('tells the player "数据解析失败" once when its handler cannot read the reply, and calls no failure', async () => {
+    const failures: string[] = [];
+    await HttpUtil.instance.get(
+      `${s.url}/t/echo`,
+      {},
+      () => {
+        throw new RecordReadError('UserInfo', 'coin', 'expected integer, got text');
+      },
+      (msg) => failures.push(msg),
+    );
+    await HttpUtil.instance.get(
+      `${s.url}/t/echo`,
+      {},
+      () => {
+        throw new TypeError('a fault of the handler');
+      },
+      (msg) => failures.push(msg),
+    );
+    expect([shown.toasts, failures]).toEqual([['数据解析失败'], []]);
+  });
+
+  it('gives "请求被取消" for a cancel its caller did not ask for', () => {
+    expect(HttpUtil.instance.handleTransportError(new axios.CanceledError())).toBe('请求被取消');
   });
 
   it('gives "网络请求发生错误" when nothing listens', async () => {

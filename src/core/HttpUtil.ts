@@ -14,11 +14,13 @@
  * Every verb answers a promise that settles after the callback ran and never rejects (except
  * `sendSDPToServer`, whose transport failures reject); awaiting it is optional. A success callback that throws
  * (a record that fails to read) is logged and stops there: the failure callback does not run. The last
- * argument of a verb may carry an abort signal, so a page that goes away can cancel what it asked for.
+ * argument of a verb may carry an abort signal, so a page that goes away can cancel what it asked for; such a
+ * request then calls neither callback.
  */
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { platform } from '../platform/Platform.ts';
 import type { UploadOutcome } from '../platform/upload/index.ts';
+import { RecordReadError } from '../records/recordKit.ts';
 import { AesUtil, type RequestParams } from './AesUtil.ts';
 import { DeviceAndPackageInfoUtil } from './DeviceAndPackageInfoUtil.ts';
 import { EventBusUtil, EventIds } from './EventBusUtil.ts';
@@ -26,6 +28,7 @@ import { feedback, type LoadingHandle } from './feedbackPort.ts';
 import { attachLog } from './httpLog.ts';
 import { log } from './log.ts';
 import { DEFAULT_PACKAGE_ID } from './PackageUtil.ts';
+import { reportUnreadableReply } from './readReply.ts';
 import { UrlConstants } from './UrlConstants.ts';
 
 export type { RequestParams } from './AesUtil.ts';
@@ -47,7 +50,10 @@ export type OnFailure = (msg: string) => void;
 
 /** Optional per-call settings that every verb takes last. */
 export interface RequestOptions {
-  /** Aborting it cancels the request; the failure callback then gets "请求被取消". */
+  /**
+   * Aborting it cancels the request on purpose (its view has gone): neither callback runs then, so nothing is
+   * shown for it. A request cancelled otherwise hands "请求被取消" to the failure callback.
+   */
   signal?: AbortSignal;
 }
 
@@ -412,6 +418,12 @@ export class HttpUtil {
       });
     } catch (e) {
       overlay?.dismiss();
+      if (call.options?.signal?.aborted) {
+        // The caller's view closed and took its request with it: nobody is left to tell, and a toast about
+        // it would only puzzle the player.
+        log('请求已由页面取消', call.url);
+        return;
+      }
       this.deliver(call.onNetError ?? call.onFailure, this.handleTransportError(e), call.url);
       return;
     }
@@ -428,6 +440,7 @@ export class HttpUtil {
       } catch (e) {
         // A reply the caller cannot read stops its handler here; the page stays as it was.
         log('处理返回数据失败', call.url, e);
+        if (e instanceof RecordReadError) reportUnreadableReply(envelope);
       }
       return;
     }

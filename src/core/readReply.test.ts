@@ -1,10 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameSeatsInfo } from '../records/room.ts';
 import { UserBasicInfo, UserInfo } from '../records/user.ts';
 import { captureLog } from '../testing/logCapture.ts';
-import { readData, readDataList, readReply, readReplyList } from './readReply.ts';
+import { type RecordingFeedback, recordingFeedback } from '../testing/recordingFeedback.ts';
+import { installFeedbackPort } from './feedbackPort.ts';
+import { readData, readDataList, readReply, readReplyList, readWholeReply } from './readReply.ts';
 
 const lines = captureLog();
+let shown: RecordingFeedback;
+beforeEach(() => {
+  shown = recordingFeedback();
+  installFeedbackPort(shown);
+});
 
 describe('readReply', () => {
   it('hands the record of the reply data to the handler', () => {
@@ -43,6 +50,30 @@ describe('readReply', () => {
         throw new TypeError('handler bug');
       }),
     ).toThrow('handler bug');
+  });
+});
+
+describe('what the player is told', () => {
+  it('says "数据解析失败" once per reply, however many reads of it fail', () => {
+    const bad = { msg: 'ok', data: { coin: 'many' }, code: 200 };
+    readReply(bad, UserInfo.fromJson, () => {});
+    readReplyList(bad, GameSeatsInfo.fromJson, () => {});
+    readWholeReply(
+      bad,
+      (j) => UserInfo.fromJson(j.data as never),
+      () => {},
+    );
+    expect(shown.toasts).toEqual(['数据解析失败']);
+    readReplyList({ data: null }, GameSeatsInfo.fromJson, () => {});
+    readReply('not an object', UserInfo.fromJson, () => {});
+    expect(shown.toasts).toEqual(['数据解析失败', '数据解析失败', '数据解析失败']);
+  });
+
+  it('says nothing for a reply it reads, nor for socket data it cannot read', () => {
+    readReply({ data: { id: 1 } }, UserInfo.fromJson, () => {});
+    readData([], GameSeatsInfo.fromJson, () => {});
+    readDataList(null, GameSeatsInfo.fromJson, () => {});
+    expect(shown.toasts).toEqual([]);
   });
 });
 

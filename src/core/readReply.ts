@@ -20,7 +20,9 @@
  * On a failed read the helper logs "数据解析失败" with the record and the key (a path such as
  * `GameRoomInfo.enterSeatVOS[2].vipLevel`, never the value), dismisses the loading overlay it is given in
  * `options` (if any), and does not call the handler; the request's failure callback is not called either, and
- * the page stays as it was. Each helper returns whether the handler ran. Anything the handler itself throws
+ * the page stays as it was. The reply helpers also tell the player with the toast "数据解析失败", once per
+ * reply however many reads of it fail, so an empty page never looks like an empty list; a socket frame or a
+ * stored copy that fails (`readData`, `readDataList`) is only logged. Each helper returns whether the handler ran. Anything the handler itself throws
  * is not caught: that is a fault of the handler, not of the reply.
  *
  * A reply whose `data` may legitimately be null (the page then stays as it was) is checked by the caller
@@ -34,7 +36,23 @@ import {
   RecordReadError,
   readRecordList,
 } from '../records/recordKit.ts';
+import { feedback } from './feedbackPort.ts';
 import { log } from './log.ts';
+
+/** What the player is told when a reply of the server cannot be read. */
+export const UNREADABLE_REPLY_TEXT = '数据解析失败';
+
+/** Replies whose failed read the player has already been told of. */
+const toldUnreadable = new WeakSet<object>();
+
+/** Tells the player that the HTTP reply `envelope` could not be read, once for that reply. */
+export function reportUnreadableReply(envelope: unknown): void {
+  if (typeof envelope === 'object' && envelope !== null) {
+    if (toldUnreadable.has(envelope)) return;
+    toldUnreadable.add(envelope);
+  }
+  feedback().toast(UNREADABLE_REPLY_TEXT);
+}
 
 /** Options of the read helpers. */
 export interface ReadOptions {
@@ -52,7 +70,17 @@ export function readReply<T>(
   use: (record: T) => void,
   options?: ReadOptions,
 ): boolean {
-  return attempt(() => read(expectObject(envelope).data as JsonObject), use, options);
+  return attempt(() => read(expectObject(envelope).data as JsonObject), use, options, envelope);
+}
+
+/** Reads a whole reply envelope (not only its `data`) by `read`, and hands the record to `use`. */
+export function readWholeReply<T>(
+  envelope: unknown,
+  read: Reader<T>,
+  use: (record: T) => void,
+  options?: ReadOptions,
+): boolean {
+  return attempt(() => read(expectObject(envelope)), use, options, envelope);
 }
 
 /**
@@ -65,7 +93,12 @@ export function readReplyList<T>(
   use: (records: T[]) => void,
   options?: ReadOptions,
 ): boolean {
-  return attempt(() => readRecordList('reply data', expectObject(envelope).data, read), use, options);
+  return attempt(
+    () => readRecordList('reply data', expectObject(envelope).data, read),
+    use,
+    options,
+    envelope,
+  );
 }
 
 /**
@@ -96,7 +129,13 @@ function expectObject(envelope: unknown): JsonObject {
   return envelope;
 }
 
-function attempt<T>(run: () => T, use: (value: T) => void, options: ReadOptions | undefined): boolean {
+/** `reply` is the HTTP reply being read, when it is one. */
+function attempt<T>(
+  run: () => T,
+  use: (value: T) => void,
+  options: ReadOptions | undefined,
+  reply?: unknown,
+): boolean {
   let value: T;
   try {
     value = run();
@@ -104,6 +143,7 @@ function attempt<T>(run: () => T, use: (value: T) => void, options: ReadOptions 
     if (!(e instanceof RecordReadError)) throw e;
     log('数据解析失败', e.message);
     options?.loading?.dismiss();
+    if (reply !== undefined) reportUnreadableReply(reply);
     return false;
   }
   use(value);

@@ -30,6 +30,8 @@ export interface LobbyWorld {
   redPoints: Array<{ id: number; canReceived: number }>;
   /** The home menu row: id, title, jump type, jump address, red point. */
   menus: Array<{ id: number; title: string; jumpType: number; jumpUrl: string; canReceived?: number }>;
+  /** The address both banners open. */
+  bannerUrl: string;
   /** Game types the home record lists; the pusher category needs 18 among them. */
   homeGameTypes: number[];
   /** Rooms left by the "否" answer, for tests. */
@@ -61,6 +63,7 @@ function freshWorld(): LobbyWorld {
       { id: 3, title: '积分兑换', jumpType: 0, jumpUrl: 'pointExchange' },
       { id: 4, title: '联系客服', jumpType: 1, jumpUrl: 'https://127.0.0.1/kefu' },
     ],
+    bannerUrl: 'https://127.0.0.1/activity',
     homeGameTypes: [18, 17],
     left: [],
   };
@@ -177,14 +180,14 @@ function categories(ctx: StandinContext, world: World) {
   });
 }
 
-const banners = (ctx: StandinContext) =>
+const banners = (ctx: StandinContext, w: LobbyWorld) =>
   [1, 2].map((i) => ({
     idRube: i,
     titleRube: `活动${i}`,
     titleGawkUgRube: '',
     jumpGawkTypeRube: 0,
     imgRube: pictureUrl(ctx, 'banner', i),
-    jumpGawkUrlRube: 'https://127.0.0.1/activity',
+    jumpGawkUrlRube: w.bannerUrl,
     singgleGawkIdRube: '',
     startGawkTimeRube: '',
     endGawkTimeRube: '',
@@ -212,7 +215,7 @@ export function registerLobbyRoutes(ctx: StandinContext): void {
   get(UrlPaths.getUserDailySignNewInfo, () => ok(signData(world())));
   get(UrlPaths.getMessageReadInfo, () => ok({ result: world().unread }));
   get(UrlPaths.getActivityList, () => {
-    const list = banners(ctx);
+    const list = banners(ctx, world());
     return ok({ pageInfo: { currPage: 1, pageSize: 200, total: list.length, totalPage: 1 }, list });
   });
   get(UrlPaths.getIntegralConfigure, (req) =>

@@ -13,6 +13,8 @@ export interface NoticeWorld {
   linkEvery: number;
   /** Milliseconds every reply waits, or per page number. */
   delayMs: number | Record<string, number>;
+  /** The address the linked notices carry instead of their own page, when set. */
+  linkUrl?: string;
 }
 
 function freshWorld(): NoticeWorld {
@@ -49,7 +51,7 @@ function notice(ctx: StandinContext, w: NoticeWorld, id: number) {
     myUserNicename: '',
     isRead: 0,
     replyLocationId: 0,
-    jumpH5Url: w.linkEvery > 0 && id % w.linkEvery === 1 ? noticePageAddress(ctx, id) : '',
+    jumpH5Url: w.linkEvery > 0 && id % w.linkEvery === 1 ? (w.linkUrl ?? noticePageAddress(ctx, id)) : '',
     commentsContent: `系统通知${id}：您的奖励已到账，请注意查收。`,
   };
 }

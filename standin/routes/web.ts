@@ -204,6 +204,35 @@ const bridgePageScript = `
   console.log('测试页已打开');
 `;
 
+/**
+ * The probe page: what a hostile page would try. It lists every message it hears; `post=1` posts forged handler
+ * calls to the top window, as the page-side script would; `go=<address>` goes on to that address shortly after
+ * loading; `child=1` embeds a probe that posts, on this page's own origin.
+ */
+const probePageScript = `
+  var q = new URLSearchParams(location.search);
+  var heard = (window.__heard = []);
+  window.addEventListener('message', function (e) {
+    heard.push(e.data && e.data.kind ? e.data.kind : typeof e.data);
+    document.getElementById('heard').textContent = '收到：' + heard.length;
+  });
+  function forge() {
+    ['appFunc_toChallengePage', 'appFunc_getSomeParams'].forEach(function (handler, i) {
+      var call = { type: 'callHandler', handler: handler, callbackId: String(i + 1) };
+      window.top.postMessage({ arcadeWebView: 1, kind: 'channel', name: 'plivernBridge', text: JSON.stringify(call) }, '*');
+    });
+    document.getElementById('posted').textContent = '已发送：' + (++window.__posted);
+  }
+  window.__posted = 0;
+  if (q.get('post')) [0, 300, 900].forEach(function (ms) { setTimeout(forge, ms); });
+  if (q.get('go')) setTimeout(function () { location.href = q.get('go'); }, 300);
+  if (q.get('child')) {
+    var f = document.createElement('iframe');
+    f.src = location.pathname + '?post=1';
+    document.body.appendChild(f);
+  }
+`;
+
 /** The web pages, their script, and the cookie store. */
 export function registerWebRoutes(ctx: StandinContext): void {
   const r = ctx.router;
@@ -292,6 +321,13 @@ export function registerWebRoutes(ctx: StandinContext): void {
     true,
   );
 
+  r.get(
+    'GET',
+    `${WEB}/h5/probe.html`,
+    () =>
+      page('探测页', '<h2>探测页</h2><p id="heard">收到：0</p><p id="posted">已发送：0</p>', probePageScript),
+    true,
+  );
   r.get(
     'GET',
     `${WEB}/h5/first.html`,

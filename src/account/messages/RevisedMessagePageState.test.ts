@@ -95,6 +95,20 @@ describe('failures and late replies', () => {
     expect(ids(t)).toHaveLength(40);
   });
 
+  it.each([
+    ['a list that is not one', { list: 'none' }],
+    ['a mistyped notice', { list: [{ id: 'first' }] }],
+  ])('a page with %s says "数据解析失败" once and is asked for again', async (_, data) => {
+    const t = await openTab({ count: 45 });
+    await adminPost(standin.url, 'fault', { path, body: JSON.stringify({ code: 200, msg: 'ok', data }) });
+    await loadMore(t);
+    expect(toasts(p)).toEqual(['数据解析失败']);
+    expect([t.page, ids(t).length]).toEqual([1, 20]);
+    await loadMore(t);
+    expect(pagesAsked().map(([page]) => page)).toEqual(['1', '2', '2']);
+    expect(ids(t)).toHaveLength(40);
+  });
+
   it('a failed refresh keeps the rows, the more flag and the page number', async () => {
     const t = await openTab({ count: 20 });
     await loadMore(t);

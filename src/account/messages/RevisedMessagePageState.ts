@@ -5,7 +5,7 @@
  */
 import { makeAutoObservable } from 'mobx';
 import { HttpUtil } from '../../core/HttpUtil.ts';
-import { readData } from '../../core/readReply.ts';
+import { readWholeReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { type NotificationItem, NotifyMessage } from '../../records/notifyMessage.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
@@ -70,7 +70,11 @@ export class RevisedMessagePageState {
         { limit: pageSize, page },
         (envelope) => {
           if (!current()) return;
-          readData(envelope, NotifyMessage.fromJson, (reply) => this.apply(reply, refresh, loadMore));
+          const read = readWholeReply(envelope, NotifyMessage.fromJson, (reply) =>
+            this.apply(reply, refresh, loadMore),
+          );
+          // Like a failed load, an unreadable page is asked for again next time.
+          if (!read) this.page = this.loadedPage;
         },
         (msg) => {
           if (!current()) return;

@@ -105,13 +105,13 @@ describe('points ranking', () => {
     page.dispose();
   });
 
-  it('drops a reply without the own row, without a message', async () => {
+  it('drops a reply without the own row, saying it could not be read', async () => {
     world().pointsOwn = null;
     const page = start(new RevisedRankingPageState());
     await untilQuiet();
     expect(page.firstItem).toBeUndefined();
     expect(page.myRankItem).toBeUndefined();
-    expect(toasts(p)).toEqual([]);
+    expect(toasts(p)).toEqual(['数据解析失败']);
     page.dispose();
   });
 

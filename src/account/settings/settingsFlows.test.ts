@@ -5,8 +5,11 @@ import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
+import { webBase } from '../../core/WebConstants.ts';
 import { sessionCookieNames } from '../../core/webSessionCookies.ts';
 import type { MemoryPlatform } from '../../platform/sets/memory.ts';
+import type { RevisedUserVipInfo, SignTubeBean, UserInfo } from '../../records/index.ts';
+import { _BridgeWebViewState } from '../../shop/web/_BridgeWebViewState.ts';
 import { freshClient, standinForFile, toasts } from '../../testing/apiStandin.ts';
 import { eventually, settle } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
@@ -48,6 +51,47 @@ const question = () => notice<GeneralNewNoticeDialogProps>('GeneralNewNoticeDial
 
 afterEach(() => page?.dispose());
 
+/** Gives the client the records a signed-in player leaves in memory: user, VIP and fortune stick. */
+function holdPlayerRecords(): void {
+  const general = GeneralUtils.instance;
+  general.userInfo = { id: 10001, userNicename: '老玩家', avatar: 'a.png', sex: 1 } as UserInfo;
+  general.vipInfo = {} as RevisedUserVipInfo;
+  general.signTubeBean = {} as SignTubeBean;
+}
+
+/** What a page of the client's own web origin is told when it asks for the client's parameters. */
+async function pageParams(): Promise<Record<string, unknown>> {
+  const state = new _BridgeWebViewState({
+    url: `${webBase()}/h5/bridge.html`,
+    onController() {},
+    onCanGoBack() {},
+  });
+  state.initState();
+  state.attach({} as HTMLElement);
+  const view = p.webView.last!;
+  view.post(JSON.stringify({ type: 'callHandler', handler: 'appFunc_getSomeParams', callbackId: '1' }));
+  const reply = () => view.scripts.map((s) => /callback\((".*")\);/.exec(s.script)?.[1]).find((x) => x);
+  await eventually(() => expect(reply()).toBeDefined());
+  state.dispose();
+  return JSON.parse(JSON.parse(reply()!) as string) as Record<string, unknown>;
+}
+
+/** The player's traces the previous checks would find after the end of a session. */
+async function playerTraces() {
+  const general = GeneralUtils.instance;
+  const params = await pageParams();
+  return {
+    records: [general.userInfo, general.vipInfo, general.signTubeBean],
+    token: HttpUtil.token,
+    params: [params.isLogin, params.userId, params.userName, params.avatar, params.gender, params.tocken],
+  };
+}
+const noTraces = {
+  records: [undefined, undefined, undefined],
+  token: '',
+  params: [false, '', '', '', '', undefined],
+};
+
 describe('sign-out', () => {
   it('keeps exactly the kept preferences, forgets the token and leaves the sign-in page alone', async () => {
     await openSettings();
@@ -70,9 +114,11 @@ describe('sign-out', () => {
       '确认',
       false,
     ]);
+    holdPlayerRecords();
     q.onRight();
     await eventually(() => expect(appNavigator.names).toEqual(['LoginPage']));
     await settle();
+    expect(await playerTraces()).toEqual(noTraces);
     expect([...p.preferences.values.keys()].sort()).toEqual(
       [
         'appleFailList',
@@ -242,9 +288,11 @@ describe('account cancellation', () => {
       '我再想想',
       '确定注销',
     ]);
+    holdPlayerRecords();
     second.onRight();
     await eventually(() => expect(appNavigator.names).toEqual(['LoginPage']));
     expect(toasts(p)).toEqual(['账号注销成功']);
+    expect(await playerTraces()).toEqual(noTraces);
     expect(HttpUtil.token).toBe('');
     expect(StorageUtil.instance.getString(StorageKeys.token)).toBeUndefined();
     expect(p.webView.removals.map((r) => r.names)).toEqual([sessionCookieNames]);

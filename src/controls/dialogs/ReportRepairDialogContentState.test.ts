@@ -88,7 +88,7 @@ describe('the repair dialog', () => {
 
   it.each([
     ['a failed list request', undefined, ['获取维修列表失败：服务繁忙']],
-    ['a reply without a reason list', 'repairListWithoutList', []],
+    ['a reply without a reason list', 'repairListWithoutList', ['数据解析失败']],
   ])('%s leaves the grid empty, and nothing can be submitted', async (_, scenario, shown) => {
     if (scenario) await api.reset(scenario);
     else await api.fault({ path: `/${UrlPaths.getFixList}`, code: 5001, msg: '服务繁忙' });

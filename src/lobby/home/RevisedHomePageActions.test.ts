@@ -478,6 +478,21 @@ describe('avatar change', () => {
     tab.dispose();
   });
 
+  it('hears the album answer only when it asked for it itself', async () => {
+    const tab = makeTab();
+    GeneralUtils.instance.albumAskFrom = AlbumAskFrom.mine;
+    p.imagePicker.picks.push('blob:picked');
+    EventBusUtil.sendEventBean(EventIds.albumPermission, true);
+    EventBusUtil.sendEventBean(EventIds.albumPermission, false);
+    await settle(20);
+    expect([p.imagePicker.picks, p.toast.shown]).toEqual([['blob:picked'], []]);
+    GeneralUtils.instance.albumAskFrom = AlbumAskFrom.home;
+    EventBusUtil.sendEventBean(EventIds.albumPermission, false);
+    await waitFor(() => p.toast.shown.length > 0);
+    expect(p.toast.shown.map((t) => t.text)).toEqual(['请允许应用访问相册']);
+    tab.dispose();
+  });
+
   it.each([
     ['the pick is cancelled', () => {}],
     [

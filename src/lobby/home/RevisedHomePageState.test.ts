@@ -3,10 +3,12 @@ import { lobbyWorld } from '../../../standin/routes/lobby.ts';
 import { appleChecks } from '../../core/appleChecks.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
+import type { RevisedUserVipInfo, SignTubeBean, UserInfo } from '../../records/index.ts';
 import { GameUtil } from '../../room/entry/GameUtil.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { noticeShown, openDialogs, pressNotice, recordEvents } from '../../testing/flowSupport.ts';
@@ -449,12 +451,24 @@ describe('home start-up flow', () => {
     tab.dispose();
   });
 
-  it('sends to the sign-in page on an expired session', async () => {
+  it('sends to the sign-in page on an expired session, forgetting the player', async () => {
     const { tab } = makeTab();
+    const general = GeneralUtils.instance;
+    general.userInfo = { id: 10001, userNicename: '老玩家' } as UserInfo;
+    general.vipInfo = {} as RevisedUserVipInfo;
+    general.signTubeBean = {} as SignTubeBean;
+    HttpUtil.token = 'expired';
     EventBusUtil.sendEvent(EventIds.tokenExpired);
     await waitFor(() => appNavigator.names.length > 0);
     expect(p.toast.last).toBe('Token失效，请重新登录');
     expect(appNavigator.names).toEqual(['LoginPage']);
+    expect([general.userInfo, general.vipInfo, general.signTubeBean, HttpUtil.token]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      '',
+    ]);
+    await waitFor(() => p.webView.removals.length === 1);
     tab.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ListWorld, listWorld } from '../../../standin/routes/gameLists.ts';
@@ -232,6 +233,24 @@ describe('entering rooms from a list', () => {
         '我知道了',
       ]);
     }
+  });
+
+  it('quick join gives up the rest of a row after the notice for a machine of an unknown kind', async () => {
+    seed({ quickJoinPick: { roomId: 1001, boardId: 'B1001-2' } });
+    const s = await openCategory('传说之航');
+    const shown = s.gameList.flat().find((m) => m.roomId > 0)!;
+    const copy = (fields: object) =>
+      Object.assign(Object.create(Object.getPrototypeOf(shown)), shown, fields);
+    // The same room twice in one row: first of a kind the client does not know, then of one it does.
+    runInAction(() => {
+      s.gameList = [[copy({ roomId: 1001, gameType: 999 }), copy({ roomId: 1001 })], ...s.gameList];
+    });
+    s.quickJoinGame();
+    await waitFor(() => p.toast.shown.length > 0);
+    await settle(50);
+    expect(p.toast.shown.map((t) => t.text)).toEqual(['暂无房间可以加入']);
+    expect(openDialogs()).toEqual(['GeneralNoticeDialog']);
+    expect(appNavigator.top?.name).toBe('RevisedGameListPage');
   });
 
   it('a visitor gets the please-sign-in dialog on every tap that needs an account, and can go back', async () => {

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { decideNavigation, isBridgeOrigin, type NavigationPolicy } from './index.ts';
 
-const policy: NavigationPolicy = { allowedSchemes: ['http', 'https'], systemSchemes: ['weixin', 'alipays'] };
+const policy: NavigationPolicy = {
+  allowedSchemes: ['http', 'https'],
+  systemSchemes: ['weixin', 'alipays'],
+  refusedOrigins: [],
+};
 const BRIDGE = 'https://h5.example.com';
 
 describe('the bridge origin', () => {

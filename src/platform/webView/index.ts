@@ -26,6 +26,11 @@ export interface NavigationPolicy {
   allowedSchemes: readonly string[];
   /** Schemes that the operating system opens in the app that serves them ("weixin"). */
   systemSchemes: readonly string[];
+  /**
+   * Origins whose pages never load, whatever their scheme: the client's own, where a framed page could reach
+   * into the client itself.
+   */
+  refusedOrigins: readonly string[];
 }
 
 /** The scheme of an address in lower case, without the colon; "" when it has none. */
@@ -34,12 +39,17 @@ function schemeOf(url: string): string {
   return m?.[1]?.toLowerCase() ?? '';
 }
 
-/** The decision for one navigation request under `policy`; every variant applies this one rule. */
+/**
+ * The decision for one address under `policy`, the address a view is made with as much as a link followed
+ * inside a page; every variant applies this one rule before it loads anything.
+ */
 export function decideNavigation(policy: NavigationPolicy, url: string): NavigationDecision {
   const scheme = schemeOf(url);
   if (policy.systemSchemes.includes(scheme)) return 'system';
-  if (policy.allowedSchemes.includes(scheme)) return 'allow';
-  return 'block';
+  if (!policy.allowedSchemes.includes(scheme)) return 'block';
+  const origin = originOf(url);
+  if (origin === undefined || policy.refusedOrigins.includes(origin)) return 'block';
+  return 'allow';
 }
 
 /** The origin of an address ("https://host:port"), or undefined when it has no network origin. */
@@ -53,6 +63,12 @@ export function originOf(url: string): string | undefined {
   }
 }
 
+/** The origin the client itself is served from; undefined where it has none (outside a browser). */
+export function clientOrigin(): string | undefined {
+  const href = globalThis.location?.href;
+  return href === undefined ? undefined : originOf(href);
+}
+
 /** Whether `url` is a page of `bridgeOrigin` (an absent origin trusts no page). */
 export function isBridgeOrigin(bridgeOrigin: string | undefined, url: string): boolean {
   return bridgeOrigin !== undefined && originOf(url) === bridgeOrigin;
@@ -62,11 +78,17 @@ export function isBridgeOrigin(bridgeOrigin: string | undefined, url: string): b
 export type WebViewEvent =
   /** A page finished loading; `url` is its address where the platform can tell. */
   | { type: 'pageFinished'; url: string | undefined }
-  /** A page of the bridge origin posted `text` on the script channel. */
-  | { type: 'channelMessage'; text: string }
+  /**
+   * A page posted `text` on the script channel; `origin` is the posting page's origin as the platform saw it
+   * (not as the page claims), which the client checks against the bridge origin before it reads the text.
+   */
+  | { type: 'channelMessage'; text: string; origin: string }
   /** A console message of a page. */
   | { type: 'console'; message: string }
-  /** A navigation request the policy did not let load; `decision` is "system" or "block". */
+  /**
+   * An address the policy did not let load (the view's own first address included, after which the view shows
+   * nothing); `decision` is "system" or "block".
+   */
   | { type: 'navigationPrevented'; url: string; decision: Exclude<NavigationDecision, 'allow'> };
 
 /** How a web view is made. */
@@ -100,7 +122,10 @@ export interface WebViewController {
 
 /** One web view on screen. */
 export interface WebViewInstance extends WebViewController {
-  /** Shows the web view in the area of `element` and loads the address; once per instance. */
+  /**
+   * Shows the web view in the area of `element` and loads the address, once per instance, when the policy lets
+   * it load; otherwise the view stays empty and reports the address as prevented.
+   */
   attach(element: HTMLElement): void;
   /** Removes the web view; no events are reported after this. */
   dispose(): void;
@@ -115,4 +140,15 @@ export interface WebViewFacility {
   removeCookies(names: readonly string[], domain: string, path: string): Promise<void>;
   /** Hands an address ("weixin://...") to the operating system, which opens the app that serves it. */
   openExternal(url: string): Promise<void>;
+}
+
+/**
+ * Whether a view may load the address it is made with. When it may not, the owner hears of the address as a
+ * prevented navigation (so the system schemes still reach the system) and the view loads nothing at all.
+ */
+export function mayOpen(options: WebViewOptions): boolean {
+  const decision = decideNavigation(options.policy, options.url);
+  if (decision === 'allow') return true;
+  options.onEvent({ type: 'navigationPrevented', url: options.url, decision });
+  return false;
 }

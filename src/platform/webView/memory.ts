@@ -1,6 +1,8 @@
 import {
   decideNavigation,
   isBridgeOrigin,
+  mayOpen,
+  originOf,
   type WebCookie,
   type WebViewEvent,
   type WebViewFacility,
@@ -31,6 +33,7 @@ export class MemoryWebViewInstance implements WebViewInstance {
 
   attach(_element: HTMLElement): void {
     this.attached = true;
+    if (!mayOpen(this.options)) return;
     this.currentUrl = this.options.url;
     this.history = [this.options.url];
     this.loads.push(this.options.url);
@@ -67,6 +70,8 @@ export class MemoryWebViewInstance implements WebViewInstance {
 
   /** The page finished loading (the first page, or the current one again when `url` is left out). */
   finishPage(url?: string): void {
+    // A view whose first address was refused has no page to finish.
+    if (this.history.length === 0) return;
     if (url !== undefined && url !== this.currentUrl) this.navigate(url);
     this.emit({ type: 'pageFinished', url: this.currentUrl });
   }
@@ -90,8 +95,13 @@ export class MemoryWebViewInstance implements WebViewInstance {
   /** The page posts `text` on the channel; only a page of the bridge origin has the channel. */
   post(text: string): boolean {
     if (!isBridgeOrigin(this.options.bridgeOrigin, this.currentUrl)) return false;
-    this.emit({ type: 'channelMessage', text });
+    this.emit({ type: 'channelMessage', text, origin: originOf(this.currentUrl) ?? '' });
     return true;
+  }
+
+  /** A channel message as a platform might deliver it from a page of `origin`, whatever page is current. */
+  postFrom(origin: string, text: string): void {
+    this.emit({ type: 'channelMessage', text, origin });
   }
 
   /** The page writes to its console. */

@@ -1,19 +1,23 @@
 import { registerPlugin } from '@capacitor/core';
-import type {
-  NavigationPolicy,
-  WebCookie,
-  WebViewEvent,
-  WebViewFacility,
-  WebViewInstance,
-  WebViewOptions,
+import {
+  mayOpen,
+  type NavigationPolicy,
+  type WebCookie,
+  type WebViewEvent,
+  type WebViewFacility,
+  type WebViewInstance,
+  type WebViewOptions,
 } from './index.ts';
 
 /**
  * The host application's plugin over the system web view (Android WebView, iOS WKWebView). Each view is a native
- * view placed over the rectangle of the page element that stands for it. The native side applies the navigation
- * policy it is given (it cannot wait for an answer from here), installs the channel only for pages of the
- * bridge origin (Android's origin rules, WKWebView's frame info), evaluates a script only while the main frame
- * is on the bridge origin, and reports its events with the view's id.
+ * view placed over the rectangle of the page element that stands for it. The client asks for a view only with an
+ * address its policy lets load; the native side applies the same policy to every later navigation (it cannot
+ * wait for an answer from here), installs the channel only for pages of the bridge origin (Android's origin
+ * rules, WKWebView's frame info), evaluates a script only while the main frame is on the bridge origin, and
+ * reports its events with the view's id. Every channel message carries the origin of the frame that posted it,
+ * as the web view saw it (WKScriptMessage's frame info, the source origin of Android's message listener), never
+ * as the page claims; the client drops a message whose origin is not the bridge origin.
  */
 interface BridgeWebViewPlugin {
   create(o: {
@@ -47,6 +51,8 @@ const Plugin = registerPlugin<BridgeWebViewPlugin>('BridgeWebView');
 
 class NativeWebViewInstance implements WebViewInstance {
   private disposed = false;
+  /** Whether the native view exists: never when the first address was refused. */
+  private created = false;
   private listener: Promise<{ remove(): Promise<void> }> | undefined;
   private resize: ResizeObserver | undefined;
 
@@ -57,6 +63,8 @@ class NativeWebViewInstance implements WebViewInstance {
 
   attach(element: HTMLElement): void {
     const o = this.options;
+    if (this.created || this.disposed || !mayOpen(o)) return;
+    this.created = true;
     this.listener = Plugin.addListener('webViewEvent', (e) => {
       if (this.disposed || e.viewId !== this.viewId) return;
       const { viewId: _, ...event } = e;
@@ -85,27 +93,28 @@ class NativeWebViewInstance implements WebViewInstance {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    if (!this.created) return;
     this.resize?.disconnect();
     void this.listener?.then((l) => l.remove());
     void Plugin.destroy({ viewId: this.viewId });
   }
 
   async runJavaScript(script: string): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || !this.created) return;
     await Plugin.evaluate({ viewId: this.viewId, script }).catch(() => undefined);
   }
 
   async canGoBack(): Promise<boolean> {
-    if (this.disposed) return false;
+    if (this.disposed || !this.created) return false;
     return (await Plugin.canGoBack({ viewId: this.viewId })).value;
   }
 
   async goBack(): Promise<void> {
-    if (!this.disposed) await Plugin.goBack({ viewId: this.viewId });
+    if (!this.disposed && this.created) await Plugin.goBack({ viewId: this.viewId });
   }
 
   async getTitle(): Promise<string | null> {
-    if (this.disposed) return null;
+    if (this.disposed || !this.created) return null;
     return (await Plugin.getTitle({ viewId: this.viewId })).value;
   }
 }

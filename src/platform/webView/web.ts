@@ -2,6 +2,7 @@ import { testHooks } from '../testHooks.ts';
 import {
   decideNavigation,
   isBridgeOrigin,
+  mayOpen,
   type WebCookie,
   type WebViewFacility,
   type WebViewInstance,
@@ -63,6 +64,10 @@ class WebWebViewInstance implements WebViewInstance {
 
   attach(element: HTMLElement): void {
     if (this.frame || this.disposed) return;
+    if (!mayOpen(this.options)) {
+      testHooks.record('webView.refused', this.options.url);
+      return;
+    }
     const frame = document.createElement('iframe');
     frame.className = 'web-view-frame';
     frame.title = 'web';
@@ -102,8 +107,31 @@ class WebWebViewInstance implements WebViewInstance {
     return true;
   }
 
+  /**
+   * The address of the frame's page when it is on the client's own origin (only such a document can be read
+   * from here), unless that is the bridge origin too. A first address there is refused before it loads; this
+   * catches one reached by a link inside a page.
+   */
+  private ownOriginPage(): string | undefined {
+    let href: string | undefined;
+    try {
+      href = this.frame?.contentWindow?.location.href;
+    } catch {
+      return undefined;
+    }
+    return href === undefined || isBridgeOrigin(this.options.bridgeOrigin, href) ? undefined : href;
+  }
+
   private loaded(): void {
     if (this.disposed || !this.frame?.src) return;
+    const url = this.ownOriginPage();
+    if (url !== undefined) {
+      testHooks.record('webView.refused', url);
+      this.frame.remove();
+      this.frame = undefined;
+      this.options.onEvent({ type: 'navigationPrevented', url, decision: 'block' });
+      return;
+    }
     this.send({ kind: 'channel', name: this.options.channelName });
     this.options.onEvent({ type: 'pageFinished', url: undefined });
   }
@@ -115,7 +143,7 @@ class WebWebViewInstance implements WebViewInstance {
     switch (m.kind) {
       case 'channel':
         if (m.name === this.options.channelName && typeof m.text === 'string')
-          this.options.onEvent({ type: 'channelMessage', text: m.text });
+          this.options.onEvent({ type: 'channelMessage', text: m.text, origin: e.origin });
         return;
       case 'console':
         if (typeof m.message === 'string') this.options.onEvent({ type: 'console', message: m.message });

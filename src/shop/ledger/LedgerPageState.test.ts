@@ -122,13 +122,13 @@ describe('ledger paging', () => {
     expect(s.loadMore()).toBe(true);
   });
 
-  it('keeps the rows when a coin row lacks a required key, and shows nothing', async () => {
+  it('keeps the rows when a coin row lacks a required key, saying the page could not be read', async () => {
     const s = await opened(() => new CoinDetailPageState(), 60);
     await t.api.fault({ path: coinPath, delayMs: 0 });
     ledgerWorld(t.api.standin.ctx).coins[55] = { inOutTypeName: '坏行', amount: 1 } as never;
     await loadMore(s);
     await untilQuiet();
     expect(s.rows).toHaveLength(50);
-    expect(toasts(t.p)).toEqual([]);
+    expect(toasts(t.p)).toEqual(['数据解析失败']);
   });
 });

@@ -12,7 +12,7 @@ import { eventually, settle } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { AlipayUtil } from '../pay/AlipayUtil.ts';
 import { WxUtil } from '../pay/WxUtil.ts';
-import { _BridgeWebViewState } from './_BridgeWebViewState.ts';
+import { _BridgeWebViewState, HANDLER_NOT_FOUND } from './_BridgeWebViewState.ts';
 
 const h = coreHarness();
 /** A page of the client's own web origin (the web base of the test build) and one of another origin. */
@@ -178,6 +178,86 @@ describe('the bridge script', () => {
   });
 });
 
+/** The origin the client itself is served from in these tests, as a development server would serve it. */
+const CLIENT = 'http://127.0.0.1:5173';
+
+describe('addresses', () => {
+  beforeEach(() => {
+    vi.stubGlobal('location', { href: `${CLIENT}/index.html` });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const addresses: Array<[string, 'allow' | 'system' | 'block']> = [
+    ['javascript:window.top.leak=secure.token', 'block'],
+    ['JavaScript:void(0)', 'block'],
+    ['file:///etc/passwd', 'block'],
+    ['data:text/html,<script>parent.leak=1</script>', 'block'],
+    ['intent://scan#Intent;scheme=zxing;end', 'block'],
+    ['about:blank', 'block'],
+    [`${CLIENT}/index.html`, 'block'],
+    [`${CLIENT.toUpperCase()}/a`, 'block'],
+    ['WEIXIN://wap/pay?prepayid=1', 'system'],
+    ['alipays://platformapi/startapp?appId=1', 'system'],
+    ['http://cdn.example.com/activity.html', 'allow'],
+    ['https://127.0.0.1:5174/other-port.html', 'allow'],
+  ];
+
+  it.each(addresses)('a view made with %s: %s', (url, decision) => {
+    const { view } = track(open(url));
+    expect(view.loads).toEqual(decision === 'allow' ? [url] : []);
+    expect(h.p.webView.external).toEqual(decision === 'system' ? [url] : []);
+    expect(h.lines.some((l) => l.includes('拦截的网页跳转') && l.includes(url))).toBe(decision === 'block');
+  });
+
+  it.each(addresses)('a link to %s inside a page: %s', (url, decision) => {
+    const { view } = track(open());
+    expect(view.navigate(url)).toBe(decision === 'allow');
+    expect(view.loads).toEqual(decision === 'allow' ? [own(), url] : [own()]);
+    expect(h.p.webView.external).toEqual(decision === 'system' ? [url] : []);
+  });
+
+  it('loads the web pages when the client is served from their origin too', () => {
+    vi.stubGlobal('location', { href: `${new URL(webBase()).origin}/index.html` });
+    const { view, page } = track(open());
+    expect(view.loads).toEqual([own()]);
+    expect(page.readyEvents).toEqual(['WebViewJavascriptBridgeReady']);
+  });
+});
+
+describe('where a handler call comes from', () => {
+  it.each([
+    ['another origin', () => new URL(foreign()).origin],
+    ['the origin the client is served from', () => CLIENT],
+    ['no origin at all', () => 'null'],
+  ])(
+    'drops a call that the platform says came from %s, even while a web page is shown',
+    async (_, origin) => {
+      const { view } = track(open());
+      view.postFrom(
+        origin(),
+        JSON.stringify({ type: 'callHandler', handler: 'appFunc_noSuchHandler', callbackId: '7' }),
+      );
+      view.postFrom(
+        origin(),
+        JSON.stringify({ type: 'callHandler', handler: 'appFunc_getSomeParams', callbackId: '8' }),
+      );
+      await settle(20);
+      expect(view.scripts.filter((s) => s.script.includes('_plivernBridgeCallbacks;'))).toEqual([]);
+    },
+  );
+
+  it('answers the same call from the web pages', async () => {
+    const { view } = track(open());
+    view.postFrom(
+      new URL(own()).origin,
+      JSON.stringify({ type: 'callHandler', handler: 'appFunc_noSuchHandler', callbackId: '7' }),
+    );
+    expect(view.scripts.filter((s) => s.script.includes('_plivernBridgeCallbacks;'))).toHaveLength(1);
+  });
+});
+
 describe('handlers', () => {
   it('answers the parameters as one JSON text; without a user there is no token', async () => {
     const { page } = track(open());
@@ -242,6 +322,23 @@ describe('handlers', () => {
     const before = view.scripts.length;
     view.post(JSON.stringify({ type: 'callHandler', handler: 'appFunc_nothing' }));
     expect(view.scripts.length).toBe(before);
+  });
+
+  it.each([
+    "'];window.pwned=1;//",
+    '"+(window.pwned=1)+"',
+    '\u2028window.pwned=1',
+    '</script><script>window.pwned=1</script>',
+    '\\";window.pwned=1;//',
+  ])('answers a page whose callback id is %j under that id, and runs none of it', (id) => {
+    const { view, page } = track(open());
+    const got: unknown[] = [];
+    page.window._plivernBridgeCallbacks = { [id]: (v: unknown) => got.push(v) };
+    view.post(JSON.stringify({ type: 'callHandler', handler: 'appFunc_nothing', callbackId: id }));
+    page.pump();
+    expect(got).toEqual([HANDLER_NOT_FOUND]);
+    expect(page.window.pwned).toBeUndefined();
+    expect(page.window._plivernBridgeCallbacks).toEqual({});
   });
 
   it.each([
@@ -366,19 +463,20 @@ describe('payments', () => {
     expect(state.chargeType).toBe(0);
   });
 
-  it('sets the charge type but orders nothing for a call without a callbackId', async () => {
-    const { state, view } = track(open());
-    view.post(
-      JSON.stringify({
-        type: 'callHandler',
-        handler: 'appFunc_onMonthCardWechatPay',
-        data: '{"cardType":1}',
-      }),
-    );
-    await settle(50);
-    expect(state.chargeType).toBe(2);
-    expect(api.requests(ORDER_PATH)).toHaveLength(0);
-  });
+  it.each([
+    ['appFunc_onCoinsChargeWechatPay', '{"itemId":11}', 1],
+    ['appFunc_onMonthCardWechatPay', '{"cardType":1}', 2],
+    ['appFunc_onDailyPackageWechatPay', '{"itemId":33}', 3],
+  ])(
+    '%s sets the charge type but orders nothing for a call without a callbackId',
+    async (handler, data, kind) => {
+      const { state, view } = track(open());
+      view.post(JSON.stringify({ type: 'callHandler', handler, data }));
+      await settle(50);
+      expect(state.chargeType).toBe(kind);
+      expect(api.requests(ORDER_PATH)).toHaveLength(0);
+    },
+  );
 
   it('tells the page a paid coin item as result 0 with charge type 1', async () => {
     const { page } = track(open());

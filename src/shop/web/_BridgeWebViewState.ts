@@ -120,7 +120,7 @@ export class _BridgeWebViewState {
       url: this.props.url,
       channelName: BRIDGE_CHANNEL,
       bridgeOrigin: bridgeOrigin(),
-      policy: webNavigationPolicy,
+      policy: webNavigationPolicy(),
       inlineMedia: platform().app.os === 'ios',
       onEvent: (e) => this.onWebViewEvent(e),
     });
@@ -148,7 +148,9 @@ export class _BridgeWebViewState {
         this.onPageFinished();
         return;
       case 'channelMessage':
-        this._onBridgeMessage(e.text);
+        // The platform names the page that posted; only the client's own web pages may call the handlers.
+        if (e.origin === bridgeOrigin()) this._onBridgeMessage(e.text);
+        else log('拒绝的网页消息来源', e.origin);
         return;
       case 'console':
         log(`来自js的console日志:${e.message}`);

@@ -3,7 +3,7 @@
  * `JSON.stringify`, so text from a page or a server can never become code.
  */
 import { ownWebOrigin } from '../../core/webSessionCookies.ts';
-import type { NavigationPolicy } from '../../platform/webView/index.ts';
+import { clientOrigin, type NavigationPolicy } from '../../platform/webView/index.ts';
 
 /** The script channel the pages post their handler calls on (`window.plivernBridge.postMessage(text)`). */
 export const BRIDGE_CHANNEL = 'plivernBridge';
@@ -17,13 +17,19 @@ export function bridgeOrigin(): string | undefined {
 }
 
 /**
- * The navigation filter: web addresses load, the WeChat and Alipay schemes go to the operating system, and
- * every other scheme (javascript:, file:, intent: and the like) is refused.
+ * The navigation filter, for the address a view is made with and every link after it: web addresses load, the
+ * WeChat and Alipay schemes go to the operating system, and every other scheme (javascript:, file:, intent: and
+ * the like) is refused. So is the origin the client itself is served from, where a framed page could read the
+ * client's storage; should the client's web pages share that origin, they still load.
  */
-export const webNavigationPolicy: NavigationPolicy = {
-  allowedSchemes: ['http', 'https'],
-  systemSchemes: ['weixin', 'alipays'],
-};
+export function webNavigationPolicy(): NavigationPolicy {
+  const own = clientOrigin();
+  return {
+    allowedSchemes: ['http', 'https'],
+    systemSchemes: ['weixin', 'alipays'],
+    refusedOrigins: own === undefined || own === bridgeOrigin() ? [] : [own],
+  };
+}
 
 /**
  * Defines `window.WebViewJavascriptBridge` anew and announces it with "WebViewJavascriptBridgeReady". The

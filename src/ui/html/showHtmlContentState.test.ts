@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
-import { WebConstants } from '../../core/WebConstants.ts';
+import { setWebBaseForTest, WebConstants, webBase } from '../../core/WebConstants.ts';
 import { removeWebSessionCookies } from '../../core/webSessionCookies.ts';
 import { UserInfo } from '../../records/index.ts';
 import { coreHarness } from '../../testing/coreHarness.ts';
@@ -37,6 +37,17 @@ describe('the HTML dialog content', () => {
     for (const c of cookies)
       expect(c).toMatchObject({ domain: '127.0.0.1', path: '/', httpOnly: true, secure: false });
     expect(h.lines.some((l) => l.includes(`当前加载的url是${OWN}`))).toBe(true);
+  });
+
+  it('marks the cookies Secure while its own pages are served over https', () => {
+    const base = webBase();
+    setWebBaseForTest('https://h5.example.com/web');
+    try {
+      new showHtmlContentState('客服', WebConstants.onlineService, 390).initState();
+      expect(h.p.webView.cookieCalls[0]!.map((c) => c.secure)).toEqual([true, true, true, true, true]);
+    } finally {
+      setWebBaseForTest(base);
+    }
   });
 
   it('gives a visitor the visitor token, and no user record empty id and name', () => {

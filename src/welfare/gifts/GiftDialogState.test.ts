@@ -10,7 +10,9 @@ import { type ApiStandin, startApiStandin, toasts } from '../../testing/apiStand
 import { recordEvents } from '../../testing/flowSupport.ts';
 import { untilQuiet } from '../../testing/quiet.ts';
 import { orderForms, shopClient } from '../../testing/shopStandin.ts';
+import { waitFor } from '../../testing/wait.ts';
 import { rewardNotices, welfareOf } from '../../testing/welfareStandin.ts';
+import { loadingStore } from '../../ui/overlay/loading.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { discountText, offerCountdownText, priceText } from './giftTexts.ts';
 import { NewComerGiftDialogState } from './NewComerGiftDialogState.ts';
@@ -209,6 +211,22 @@ describe('buying a pack', () => {
     expect(dialog.getBtnNameShow()).toBe('已购买');
     dialog.purchaseGift();
     expect(overlayManager.dialogs.filter((d) => d.name === 'SelectPayWayDialog')).toHaveLength(0);
+  });
+
+  it.each([
+    ['newcomer', () => new NewComerGiftDialogState()],
+    ['returning', () => new RegressionGiftDialogState()],
+  ] as const)('the %s dialog closed before its offer arrives says nothing', async (_, make) => {
+    welfareOf(api).slowMs.newComerGift = 300;
+    welfareOf(api).slowMs.returnGift = 300;
+    const dialog = make();
+    dialog.initState();
+    // The request is out (its overlay is up) when the dialog closes.
+    await waitFor(() => loadingStore.entries.length === 1);
+    dialog.dispose();
+    await untilQuiet();
+    expect(toasts(p)).toEqual([]);
+    expect(loadingStore.entries).toHaveLength(0);
   });
 
   it('a refused offer shows the reason and keeps the placeholders', async () => {

@@ -64,17 +64,21 @@ describe('scratch-card sign-in', () => {
     expect(rewardNotice()).toEqual(['恭喜您,获得100金币', 1]);
   });
 
-  it('a refused scratch changes nothing in the record and brings the cover back', async () => {
-    await t.api.fault({ path: `/${UrlPaths.getScratchResult}`, code: 500, msg: '今日已刮奖' });
+  it.each([
+    ['refused', { code: 500, msg: '今日已刮奖' }, '今日已刮奖'],
+    [
+      'answered unreadably',
+      { body: JSON.stringify({ code: 200, msg: 'ok', data: { type: 'coins', value: 100 } }) },
+      '数据解析失败',
+    ],
+  ])('a scratch %s changes nothing in the record and brings the cover back', async (_, fault, toast) => {
+    lobbyWorld(t.api.standin.ctx).scratched = false;
+    await t.api.fault({ path: `/${UrlPaths.getScratchResult}`, ...fault });
     const info = record();
     const s = new ScratchOffSignInDialogState(info);
     s.getScratchResult();
     await untilQuiet();
-    expect([toasts(t.p), info.scratchAreaStatus.isScratched, s.failedScratches]).toEqual([
-      ['今日已刮奖'],
-      false,
-      1,
-    ]);
+    expect([toasts(t.p), info.scratchAreaStatus.isScratched, s.failedScratches]).toEqual([[toast], false, 1]);
   });
 
   it('a today outside the reward list is left alone', async () => {

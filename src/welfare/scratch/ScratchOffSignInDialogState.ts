@@ -61,10 +61,14 @@ export class ScratchOffSignInDialogState {
       UrlConstants.getScratchResult,
       {},
       true,
-      (envelope) => readReply(envelope, readScratchPrize, (prize) => this.scratched(prize)),
+      (envelope) => {
+        // A prize that cannot be read is no prize: the card covers itself again, as for a refusal.
+        const read = readReply(envelope, readScratchPrize, (prize) => this.scratched(prize));
+        if (!read) this.scratchFailed();
+      },
       (msg) => {
         DialogUtil.instance.showToast(msg);
-        if (!this.disposed) this.failedScratches += 1;
+        this.scratchFailed();
       },
     );
   }
@@ -112,6 +116,10 @@ export class ScratchOffSignInDialogState {
     info.scratchAreaStatus.revealedReward = new RevealedReward(prize.type, prize.value);
     this.changed();
     DialogUtil.instance.showNoticeGetRewardByTypeDialog(rewardText(prize.type, prize.value), prize.type);
+  }
+
+  private scratchFailed(): void {
+    if (!this.disposed) this.failedScratches += 1;
   }
 
   private changed(): void {

@@ -110,6 +110,19 @@ describe('the task centre', () => {
     expect(page.oneKeySum).toBe(350);
   });
 
+  it('two quick chips show the rows of the second, though the first one answers last', async () => {
+    const page = await openPage();
+    page.tabToggle(TaskTabs.member);
+    await untilQuiet();
+    await api.fault({ path: P.list, delayMs: 300 });
+    page.dealCategorySelect(1);
+    page.dealCategorySelect(2);
+    await untilQuiet();
+    expect(lists()).toEqual(['1', '2/4', '2/1', '2/2']);
+    expect(page.categories.filter((c) => c.selected).map((c) => c.playTaskType)).toEqual([2]);
+    expect(page.memberRows.map((t) => t.id)).toEqual([21]);
+  });
+
   it('without a category 4 no chip is chosen and the rows are what the server gave for 4', async () => {
     welfareOf(api).categories = welfareOf(api).categories.filter((c) => c.playTaskType !== 4);
     const page = await openPage();

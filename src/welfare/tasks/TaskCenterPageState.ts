@@ -86,6 +86,8 @@ export class TaskCenterPageState {
             }),
           );
         } else {
+          // A chip tapped since this list was asked for has superseded it: its rows must not land under that chip.
+          if (playTaskType !== this.selectedCategory) return;
           readReply(envelope, TaskVipBean.fromJson, (reply) =>
             runInAction(() => {
               for (const c of reply.playTypeVOS) c.selected = c.playTaskType === this.selectedCategory;
