@@ -33,6 +33,7 @@ import {
   LEAVE_TEXT,
   leaveRefused,
   openPlayDialog,
+  openStayLink,
   type PendingPurchase,
   PlayDialogs,
   postRealNamePass,
@@ -209,7 +210,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   }
 
   initSocketAndDeal(): void {
-    void this.link.connectToServer(this);
+    openStayLink(this, this.gameId, this.link, (channelId) => (this.channelId = channelId));
   }
 
   registerEventBus(): void {
