@@ -5,7 +5,6 @@ import { MyApp } from './app/MyApp.tsx';
 import { installTestEntries } from './app/testEntries.ts';
 import { DeviceAndPackageInfoUtil } from './core/DeviceAndPackageInfoUtil.ts';
 import { log } from './core/log.ts';
-import { MyHostBridge } from './core/MyHostBridge.ts';
 import { webPlatformSettings } from './core/platformSettings.ts';
 import { runsInNativeShell } from './platform/nativeShell.ts';
 import { installPlatform, platform } from './platform/Platform.ts';
@@ -39,7 +38,8 @@ async function main(): Promise<void> {
     installPlatform(createWebPlatform(webPlatformSettings()));
   }
   installFeedback();
-  installTestEntries();
+  // Release builds carry none of the test entries.
+  if (import.meta.env.MODE !== 'production') installTestEntries();
   const bars = platform().systemBars;
   bars.showOnlyStatusBar().catch((e: unknown) => log('系统栏设置失败', e));
   bars.setTransparent().catch((e: unknown) => log('系统栏设置失败', e));
@@ -78,7 +78,11 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  MyHostBridge.registerHandlers();
+  // The host's channel and the event bus behind it are not needed for the first paint: their code comes after.
+  import('./core/MyHostBridge.ts').then(
+    ({ MyHostBridge }) => MyHostBridge.registerHandlers(),
+    (e: unknown) => log('宿主通道注册失败', e),
+  );
 }
 
 void main();

@@ -144,7 +144,9 @@ try {
         );
       } catch (e) {
         missed.set(room.label, missed.get(room.label)! + 1);
-        process.stdout.write(`${room.label} run ${run}: no first frame (${(e as Error).message.split('\n')[0]})\n`);
+        process.stdout.write(
+          `${room.label} run ${run}: no first frame (${(e as Error).message.split('\n')[0]})\n`,
+        );
       }
     }
   }
