@@ -22,7 +22,7 @@ function preloadImage(href: string): void {
 /**
  * The entry point. The first page's code loads while the platform set does; after the platform is installed
  * only that code is awaited: the system bars are set, device and package information is read in the
- * background, the app root runs, and the host's app-delegate channel gets its handler.
+ * background, the app root runs, and then the host's app-delegate channel gets its handler.
  */
 async function main(): Promise<void> {
   const devPage =
@@ -54,15 +54,6 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   // Development and test builds only: a page of one subsystem shown alone (`?devPage=`), for end-to-end tests.
-  if (devPage === 'empty') {
-    // The launch benchmark's yardstick: the same entry and root, drawing one line of text.
-    createRoot(root).render(
-      <StrictMode>
-        <div data-testid="empty-page">空</div>
-      </StrictMode>,
-    );
-    return;
-  }
   if (devPage === 'video') {
     const { VideoTestPage } = await import('./room/video/dev/VideoTestPage.tsx');
     createRoot(root).render(

@@ -11,10 +11,10 @@ afterEach(() => {
 describe('the native shell check', () => {
   it.each([
     ['nothing injected (a browser)', {}, false],
-    ['the shell runtime saying native', { Capacitor: { isNativePlatform: () => true } }, true],
+    ['the shell runtime saying native', { Capacitor: { isNativePlatform: (): boolean => true } }, true],
     [
       'the shell runtime saying web',
-      { Capacitor: { isNativePlatform: () => false }, androidBridge: {} },
+      { Capacitor: { isNativePlatform: (): boolean => false }, androidBridge: {} },
       false,
     ],
     ['the Android bridge alone', { androidBridge: {} }, true],
