@@ -106,20 +106,33 @@ async function enterOnce(browser: Browser, standin: Standin, room: (typeof ROOMS
     // The list's pictures are in, so the tap competes with nothing the list still loads.
     await page.waitForLoadState('networkidle');
     await card.click();
-    const handle = await page.waitForFunction(
-      () => {
-        const w = window as unknown as {
-          __tapAt?: number;
-          __arcadeTest: { records: Array<{ name: string; data: Phase }> };
-        };
-        const mine = w.__arcadeTest.records
-          .filter((r) => r.name === 'room.phase' || r.name === 'webrtc.phase')
-          .map((r) => r.data);
-        return mine.some((p) => p.phase === 'firstFrame') ? { tap: w.__tapAt, mine } : undefined;
-      },
-      undefined,
-      { timeout: 15_000 },
-    );
+    const handle = await page
+      .waitForFunction(
+        () => {
+          const w = window as unknown as {
+            __tapAt?: number;
+            __arcadeTest: { records: Array<{ name: string; data: Phase }> };
+          };
+          const mine = w.__arcadeTest.records
+            .filter((r) => r.name === 'room.phase' || r.name === 'webrtc.phase')
+            .map((r) => r.data);
+          return mine.some((p) => p.phase === 'firstFrame') ? { tap: w.__tapAt, mine } : undefined;
+        },
+        undefined,
+        { timeout: 15_000 },
+      )
+      .catch(async (e: unknown) => {
+        // What the stay got to, so a run without a picture says where it stopped.
+        const seen = await page.evaluate(() => {
+          const w = window as unknown as { __arcadeTest: { records: Array<{ name: string; data: Phase }> } };
+          const v = document.querySelector('video');
+          return {
+            phases: w.__arcadeTest.records.filter((r) => /phase$/.test(r.name)).map((r) => r.data.phase),
+            video: v ? { readyState: v.readyState, paused: v.paused, width: v.videoWidth } : 'none',
+          };
+        });
+        throw new Error(`${(e as Error).message.split('\n')[0]}; reached ${JSON.stringify(seen)}`);
+      });
     const { tap, mine } = (await handle.jsonValue()) as { tap: number; mine: Phase[] };
     const at = (name: string) => (mine.find((p) => p.phase === name)?.t ?? Number.NaN) - tap;
     return Object.fromEntries(phases.map((p) => [p, at(p)])) as Row;
@@ -144,9 +157,7 @@ try {
         );
       } catch (e) {
         missed.set(room.label, missed.get(room.label)! + 1);
-        process.stdout.write(
-          `${room.label} run ${run}: no first frame (${(e as Error).message.split('\n')[0]})\n`,
-        );
+        process.stdout.write(`${room.label} run ${run}: no first frame (${(e as Error).message})\n`);
       }
     }
   }
