@@ -5,6 +5,7 @@ import { MyApp } from './app/MyApp.tsx';
 import { installTestEntries } from './app/testEntries.ts';
 import { DeviceAndPackageInfoUtil } from './core/DeviceAndPackageInfoUtil.ts';
 import { log } from './core/log.ts';
+import { MyHostBridge } from './core/MyHostBridge.ts';
 import { webPlatformSettings } from './core/platformSettings.ts';
 import { runsInNativeShell } from './platform/nativeShell.ts';
 import { installPlatform, platform } from './platform/Platform.ts';
@@ -22,7 +23,7 @@ function preloadImage(href: string): void {
 /**
  * The entry point. The first page's code loads while the platform set does; after the platform is installed
  * only that code is awaited: the system bars are set, device and package information is read in the
- * background, the app root runs, and then the host's app-delegate channel gets its handler.
+ * background, the app root runs, and the host's app-delegate channel gets its handler.
  */
 async function main(): Promise<void> {
   const devPage =
@@ -69,11 +70,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  // The host's channel and the event bus behind it are not needed for the first paint: their code comes after.
-  import('./core/MyHostBridge.ts').then(
-    ({ MyHostBridge }) => MyHostBridge.registerHandlers(),
-    (e: unknown) => log('宿主通道注册失败', e),
-  );
+  MyHostBridge.registerHandlers();
 }
 
 void main();
