@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
+import { firstPaintPreloads } from './scripts/build/firstPaintPreloads.ts';
 import { missingAssetsAnswer404 } from './scripts/devServer/missingAssets.ts';
+import { fallbackRows } from './src/core/brandTable.ts';
 
 /** Settings a release build cannot do without; development values live only in `.env.development`. */
 const requiredInRelease = [
@@ -32,7 +34,14 @@ export default defineConfig(({ mode }) => {
         },
       ],
     },
-    plugins: [missingAssetsAnswer404(fileURLToPath(new URL('.', import.meta.url)))],
+    plugins: [
+      missingAssetsAnswer404(fileURLToPath(new URL('.', import.meta.url))),
+      // The launch page draws the fallback brand's logo until the package information has come.
+      firstPaintPreloads({
+        modules: ['src/app/LaunchPage.tsx', 'src/platform/sets/web.ts'],
+        images: [fallbackRows.quellary.logo],
+      }),
+    ],
     build: {
       target: 'es2022',
       sourcemap: mode !== 'production',

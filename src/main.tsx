@@ -39,7 +39,8 @@ async function main(): Promise<void> {
     installPlatform(createWebPlatform(webPlatformSettings()));
   }
   installFeedback();
-  installTestEntries();
+  // Release builds carry none of the test entries.
+  if (import.meta.env.MODE !== 'production') installTestEntries();
   const bars = platform().systemBars;
   bars.showOnlyStatusBar().catch((e: unknown) => log('系统栏设置失败', e));
   bars.setTransparent().catch((e: unknown) => log('系统栏设置失败', e));
@@ -54,15 +55,6 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   // Development and test builds only: a page of one subsystem shown alone (`?devPage=`), for end-to-end tests.
-  if (devPage === 'empty') {
-    // The launch benchmark's yardstick: the same entry and root, drawing one line of text.
-    createRoot(root).render(
-      <StrictMode>
-        <div data-testid="empty-page">空</div>
-      </StrictMode>,
-    );
-    return;
-  }
   if (devPage === 'video') {
     const { VideoTestPage } = await import('./room/video/dev/VideoTestPage.tsx');
     createRoot(root).render(

@@ -1,5 +1,6 @@
 /** What the browser benchmarks share: the options, the loopback-only namespace they run in, and the median. */
 import { spawnSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 
 /** The value of `--name` on the command line, or `fallback`. */
 export function option(args: readonly string[], name: string, fallback: string): string {
@@ -41,4 +42,11 @@ export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+/** The machine's load averages over 1, 5 and 15 minutes, as `uptime` prints them. */
+export function loadAverage(): string {
+  return loadavg()
+    .map((x) => x.toFixed(2))
+    .join(', ');
 }

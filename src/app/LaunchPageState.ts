@@ -10,6 +10,7 @@
  * services and the API client are loaded when their step comes.
  */
 import { makeAutoObservable } from 'mobx';
+import { afterFirstContentfulPaint } from '../core/firstPaint.ts';
 import { log } from '../core/log.ts';
 import { PeriodicTimer } from '../core/PeriodicTimer.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
@@ -69,17 +70,20 @@ export class LaunchPageState {
       this.initAndGo();
       return;
     }
-    import('../account/index.ts').then(
-      ({ openFirstRunNoticeDialog }) => {
-        if (this.disposed) return;
-        this.notice = openFirstRunNoticeDialog(() => {
+    // The notice and its chain (the account pages, the API client) load once the launch page has painted.
+    afterFirstContentfulPaint()
+      .then(() => import('../account/index.ts'))
+      .then(
+        ({ openFirstRunNoticeDialog }) => {
           if (this.disposed) return;
-          StorageUtil.instance.setBool(StorageKeys.firstRun, true);
-          this.initAndGo();
-        });
-      },
-      (e: unknown) => log('launch', '首次启动提示加载失败', e),
-    );
+          this.notice = openFirstRunNoticeDialog(() => {
+            if (this.disposed) return;
+            StorageUtil.instance.setBool(StorageKeys.firstRun, true);
+            this.initAndGo();
+          });
+        },
+        (e: unknown) => log('launch', '首次启动提示加载失败', e),
+      );
   }
 
   /** Starts the process-wide services, none awaited, then the countdown. */

@@ -1,3 +1,4 @@
+import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
@@ -7,6 +8,7 @@ import type { GuideStep } from '../../records/roomSide.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { loadPage } from '../../ui/navigator/registry.ts';
+import { EntryLink } from '../link/EntryLink.ts';
 import { fillEmptyItems, type GameCardKind, type GameRow, gameCardKind, groupGameList } from './gameRows.ts';
 import {
   calculateMessageRotation,
@@ -72,6 +74,12 @@ export interface EntryHttp {
   ): unknown;
 }
 
+/** The control link of one entry, opened before its page: joined once admitted, closed when the page never comes. */
+export interface EntryLinkHandle {
+  admit(): void;
+  close(): void;
+}
+
 /** Today's local date as year-month-day without leading zeros, such as 2024-3-7. */
 export function todayText(now: Date = new Date()): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
@@ -113,6 +121,8 @@ export class GameUtil {
 
   /** The API client's GET; tests hand in their own. */
   http: EntryHttp = HttpUtil.instance;
+  /** Opens the control link of an entry into a room, ahead of its page. */
+  openEntryLink: (roomId: number) => EntryLinkHandle = (roomId) => EntryLink.open(roomId);
 
   private constructor() {}
 
@@ -161,21 +171,36 @@ export class GameUtil {
   private enter(roomId: number, gameType: number, context: RoomEntryContext, args: PlayRouteArguments): void {
     testHooks.record('room.phase', { phase: 'tap', t: performance.now() });
     const playPage = this.playPageFor(gameType);
-    // The play page's code loads while the server check runs, so the page is drawn as soon as it answers. A
-    // failed load is the navigator's to show when the page is pushed.
+    // The play page's code loads and the control link connects and binds while the server check runs, so the
+    // page is drawn, and the room joined, as soon as it answers. A failed load is the navigator's to show when
+    // the page is pushed.
     loadPage(playPage)
       .then(() => testHooks.record('room.phase', { phase: 'pageCode', t: performance.now() }))
       .catch(() => undefined);
+    const link = this.openEntryLink(roomId);
+    // An expired session answers the check with neither callback; the sign-in page replaces everything then.
+    const expiry = EventBusUtil.on({ [EventIds.tokenExpired]: () => link.close() });
     this.checkCanEnterGame(roomId, (canEnter) => {
-      if (!canEnter) return;
+      expiry.cancel();
+      testHooks.record('room.phase', { phase: 'checked', t: performance.now() });
+      if (!canEnter) {
+        link.close();
+        return;
+      }
+      link.admit();
       const page: PlayPageArgs = { roomId, gameType, arguments: args };
       const below = context.top?.key;
       // Only a stay that ends back on the entering page offers the recharge page: a play page removed another
-      // way (a session expiry replacing the whole stack by the sign-in page) must not put it above that.
-      void context.push(playPage, page).then(() => {
-        if (below !== undefined && context.top?.key === below)
-          this.judgeCurrentIsNeedShowChargeDialog(context);
-      });
+      // way (a session expiry replacing the whole stack by the sign-in page) must not put it above that. The
+      // page takes the link when it mounts; a page that never did leaves it to be closed here.
+      context.push(playPage, page).then(
+        () => {
+          link.close();
+          if (below !== undefined && context.top?.key === below)
+            this.judgeCurrentIsNeedShowChargeDialog(context);
+        },
+        () => link.close(),
+      );
     });
   }
 

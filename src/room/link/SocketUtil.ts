@@ -87,15 +87,19 @@ export class SocketUtil {
     const port = config.controlPort;
     log('数据-----socket连接---地址：', `${host}:${port}`);
     let conn: TcpConnection;
+    // The link reports to whoever owns it now: a link opened ahead of its page is handed over while it connects.
+    const owner = () => (seq === this.linkSeq ? this.owner : undefined);
     try {
       conn = await platform().tcp.connect(host, port);
     } catch (e) {
-      if (seq !== this.linkSeq || this.owner !== callback) return;
+      const now = owner();
+      if (!now) return;
       this.isConnected = false;
-      callback.onConnectError(e instanceof Error ? e.message : String(e));
+      now.onConnectError(e instanceof Error ? e.message : String(e));
       return;
     }
-    if (seq !== this.linkSeq || this.owner !== callback) {
+    const taker = owner();
+    if (!taker) {
       // The page left, or connected again, while this connect was under way.
       conn.destroy();
       return;
@@ -108,28 +112,31 @@ export class SocketUtil {
     this.isConnected = true;
     this.reconnectAttempts = 0;
     this.isReconnecting = false;
-    callback.onConnect();
+    taker.onConnect();
     this.startHeartBeatTimer();
     // Events of a replaced link may still arrive; they check that they belong to the current one.
-    const current = () => seq === this.linkSeq && this.socket === conn && this.owner === callback;
+    const current = () => (this.socket === conn ? owner() : undefined);
     conn.listen({
       onData: (chunk) => {
         // Checked per frame as well: a handler may release the link (leave the room) while later frames of the
         // same chunk are still to be cut.
         if (current())
           this.decodeDataFromServer(chunk, (body) => {
-            if (current()) this.deliver(callback, body);
+            const now = current();
+            if (now) this.deliver(now, body);
           });
       },
       onError: (message) => {
-        if (!current()) return;
+        const now = current();
+        if (!now) return;
         this.isConnected = false;
-        callback.onError(message);
+        now.onError(message);
       },
       onEnd: () => {
-        if (!current()) return;
+        const now = current();
+        if (!now) return;
         this.isConnected = false;
-        callback.onDisconnect();
+        now.onDisconnect();
       },
     });
   }
@@ -219,6 +226,16 @@ export class SocketUtil {
     this.cancelReconnect();
     this.owner = undefined;
     this.disconnect();
+  }
+
+  /**
+   * Passes the link, as it stands, from `from` to `to`: everything it reports from now on goes to `to`. False,
+   * and nothing changes, when `from` does not own the link.
+   */
+  handOver(from: SocketCallback, to: SocketCallback): boolean {
+    if (this.owner !== from) return false;
+    this.owner = to;
+    return true;
   }
 
   private cancelReconnect(): void {

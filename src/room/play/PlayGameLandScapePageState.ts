@@ -66,6 +66,7 @@ import {
   LEAVE_TEXT,
   leaveRefused,
   openRoomDialog,
+  openStayLink,
   type PendingPurchase,
   PlayDialogs,
   postRealNamePass,
@@ -355,7 +356,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   }
 
   initSocketAndDeal(): void {
-    void this.link.connectToServer(this);
+    openStayLink(this, this.gameId, this.link, (channelId) => (this.channelId = channelId));
   }
 
   registerEventBus(): void {

@@ -34,6 +34,7 @@ import {
   LEAVE_TEXT,
   leaveRefused,
   openPlayDialog,
+  openStayLink,
   type PendingPurchase,
   PlayDialogs,
   postRealNamePass,
@@ -223,7 +224,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   }
 
   initSocketAndDeal(): void {
-    void this.link.connectToServer(this);
+    openStayLink(this, this.gameId, this.link, (channelId) => (this.channelId = channelId));
   }
 
   registerEventBus(): void {

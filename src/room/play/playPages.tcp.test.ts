@@ -15,6 +15,7 @@ import { fakePeerConnection, playArgs } from '../../testing/roomHarness.ts';
 import { eventually } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
+import { GameUtil } from '../entry/GameUtil.ts';
 import { SocketUtil } from '../link/SocketUtil.ts';
 import { WebRtcManager } from '../video/WebRtcManager.ts';
 import { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
@@ -80,6 +81,20 @@ function landscape(roomId: number, gameType: number, route = {}) {
 }
 
 describe('a stay at the stand-in machine', () => {
+  it('takes the link its room entry joined: one bind, one join, then the tapped seat', async () => {
+    GameUtil.resetForTest();
+    GameUtil.instance.enterRevisedDetail(1001, 1, appNavigator, '', 0);
+    await eventually(() => expect(received()).toEqual(['BIND_ACK', 'JOIN_ROOM']));
+    await eventually(() => expect(appNavigator.names.at(-1)).toBe('RevisedPlayGameLandScapePage'));
+    const page = new PlayGameLandScapePageState(playArgs(1001, 1, { position: 0 }), appNavigator.top!.key);
+    pages.push(page);
+    page.initState();
+    await eventually(() => expect(received()).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']));
+    expect(page.isOnMic).toBe(true);
+    expect(page.channelId).not.toBe('');
+    expect(page.gameRoomInfo?.pullOtherAddr).toBeDefined();
+  });
+
   it('sits, adds, holds the seat over a drop and leaves', async () => {
     const page = landscape(1001, 1, { position: 0 });
     await eventually(() => expect(received()).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']));

@@ -30,6 +30,7 @@ import {
   storedInsolventOffer,
   storeInsolventOffer,
 } from '../entry/insolventOffer.ts';
+import { EntryLink } from '../link/EntryLink.ts';
 import type { SocketCallback } from '../link/SocketCallback.ts';
 import type { SocketUtil } from '../link/SocketUtil.ts';
 import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
@@ -133,6 +134,28 @@ export function startRoomVideo(
  */
 export function prepareRoomVideo(): void {
   WebRtcManager.instance.prepare();
+}
+
+/**
+ * The stay's link: the one the room entry opened, bound and joined for this room, handed over with what it heard
+ * so far (the room record among it), or a fresh connect when there is none. `bound` gets the channel of a "BIND"
+ * the entry already answered.
+ */
+export function openStayLink(
+  page: SocketCallback,
+  gameId: number,
+  link: SocketUtil,
+  bound: (channelId: string) => void,
+): void {
+  const handed = EntryLink.claim(page, gameId, link);
+  if (!handed) {
+    void link.connectToServer(page);
+    return;
+  }
+  if (handed.channelId !== undefined) bound(handed.channelId);
+  // The room record may already be here: the connection and its offer are made before it starts the video.
+  prepareRoomVideo();
+  handed.replay();
 }
 
 /** Ends both video paths of the stay. */

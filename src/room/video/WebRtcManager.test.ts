@@ -305,6 +305,19 @@ describe('WebRtcManager', () => {
     expect(pc().remote).toEqual({ type: 'answer', sdp: 'v=0 answer' });
   });
 
+  it.each(['android', 'ios'] as const)(
+    'a start on %s while the connection is still being prepared waits for it instead of making a second one',
+    async (system) => {
+      os = system;
+      m.prepare();
+      await start();
+      expect(FakePeerConnection.made).toHaveLength(1);
+      expect(pc().closed).toBe(false);
+      expect(pull.posts).toHaveLength(1);
+      expect(configureAndroidAudio).toHaveBeenCalledTimes(system === 'android' ? 1 : 0);
+    },
+  );
+
   it('dispose closes a prepared connection that was never used, and the next start makes its own', async () => {
     m.prepare();
     await settle();

@@ -125,8 +125,10 @@ export class WebRtcManager {
   // Each set-up belongs to one generation; `dispose` starts a new one, so late results of an old set-up
   // (a slow answer, a connection made after the page left) are dropped.
   private generation = 0;
-  /** A connection with its offer made ahead of the pull address, for the generation it was made in. */
-  private prepared: { generation: number; made: Promise<PreparedOffer | undefined> } | undefined;
+  /** Counts `dispose` calls: a connection prepared ahead stays good until the next one, whatever starts. */
+  private disposals = 0;
+  /** A connection with its offer made ahead of the pull address, for the stay (disposal count) it was made in. */
+  private prepared: { stay: number; made: Promise<PreparedOffer | undefined> } | undefined;
 
   private constructor(private readonly deps: WebRtcDeps) {}
 
@@ -144,11 +146,13 @@ export class WebRtcManager {
    */
   prepare(): void {
     if (this.prepared || this.isPeerConnecting || this.isPeerConnected) return;
-    const generation = this.generation;
+    // Only a disposal makes the connection useless: a start that comes while it is being made waits for it.
+    const stay = this.disposals;
+    const gone = () => stay !== this.disposals;
     // Settles with undefined on any failure: a start then makes its own connection the ordinary way.
     const made = (async (): Promise<PreparedOffer | undefined> => {
       if (this.deps.os() === 'android') await this.deps.configureAndroidAudio();
-      if (generation !== this.generation) return undefined;
+      if (gone()) return undefined;
       let pc: RTCPeerConnection;
       try {
         pc = await this.deps.createPeerConnection(peerConnectionConfiguration());
@@ -156,7 +160,7 @@ export class WebRtcManager {
         log('数据 创建连接异常----', e);
         return undefined;
       }
-      if (generation !== this.generation) {
+      if (gone()) {
         pc.close();
         return undefined;
       }
@@ -168,7 +172,7 @@ export class WebRtcManager {
         return undefined;
       }
     })();
-    this.prepared = { generation, made };
+    this.prepared = { stay, made };
   }
 
   /** Sets up the connection and the negotiation with the pull address `url`; the page does not wait for it. */
@@ -178,7 +182,7 @@ export class WebRtcManager {
       return;
     }
     this.isPeerConnecting = true;
-    const prepared = this.prepared?.generation === this.generation ? this.prepared.made : undefined;
+    const prepared = this.prepared?.stay === this.disposals ? this.prepared.made : undefined;
     this.prepared = undefined;
     const generation = ++this.generation;
     const current = () => generation === this.generation;
@@ -305,6 +309,7 @@ export class WebRtcManager {
   /** Releases the renderer and the connection; the next room's set-up runs again. */
   dispose(): void {
     this.generation++;
+    this.disposals++;
     void this.prepared?.made.then((r) => r?.pc.close());
     this.prepared = undefined;
     if (this.remoteRenderer) {

@@ -1,0 +1,71 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** What the first paint needs fetched with the entry: code modules (by source path) and pictures (by URL). */
+export interface FirstPaintNeeds {
+  modules: readonly string[];
+  images: readonly string[];
+}
+
+/**
+ * Release and test builds: the page asks for the first page's code and the browser's platform set with the entry
+ * script (module preloads with everything they import), and for the pictures of the first paint, instead of the
+ * entry asking for them once it has run. They stay dynamic imports, so the phone shell, which takes another
+ * platform set, still only preloads what the browser would need.
+ */
+export function firstPaintPreloads(needs: FirstPaintNeeds): Plugin {
+  return {
+    name: 'first-paint-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = chunks.find((c) => c.isEntry);
+        const loadedByEntry = new Set<string>();
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          for (const imported of byFile.get(file)?.imports ?? []) walk(imported, into);
+        };
+        if (entry) walk(entry.fileName, loadedByEntry);
+        const wanted = new Set<string>();
+        for (const source of needs.modules) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(source));
+          if (!chunk) throw new Error(`first-paint preload: no chunk for ${source}`);
+          walk(chunk.fileName, wanted);
+        }
+        const tags: HtmlTagDescriptor[] = [];
+        for (const file of wanted) {
+          if (loadedByEntry.has(file)) continue;
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head',
+          });
+        }
+        // The styles those chunks bring are asked for with them, rather than when the chunk has been loaded.
+        const entryCss = new Set(
+          [...loadedByEntry].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]),
+        );
+        for (const file of wanted)
+          for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? [])
+            if (!entryCss.has(css))
+              tags.push({
+                tag: 'link',
+                attrs: { rel: 'preload', as: 'style', href: `./${css}` },
+                injectTo: 'head',
+              });
+        for (const image of needs.images)
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `./${image}` },
+            injectTo: 'head',
+          });
+        return tags;
+      },
+    },
+  };
+}
