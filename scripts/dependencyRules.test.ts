@@ -1,16 +1,22 @@
 // The dependency rules of the repository root, run over a small tree of files: each forbidden import is named
 // with its rule, and the imports the layers allow pass.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const root = resolve(import.meta.dirname, '..');
+// The folders `npm run deps` cruises, taken from its script so the two never drift apart.
+const deps = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts.deps as string;
+const cruised = (deps.split(' --')[0] ?? '').split(' ').slice(1);
 let dir: string;
 let reported: string[];
 
-/** Each file of the tree and what it imports (relative to src/, or `pkg:` and a package's name). */
+/**
+ * Each file of the tree and what it imports (relative to src/, or `pkg:` and a package's name); `../` reaches the
+ * stand-in, the end-to-end tests, the scripts and their tools.
+ */
 const tree: Record<string, string[]> = {
   'main.tsx': ['app/routes.ts', 'ui/installFeedback.ts', 'room/entry/kit.ts', 'ui/toast.ts'],
   'app/routes.ts': ['lobby/main/MainPage.tsx', 'room/index.ts'],
@@ -44,6 +50,13 @@ const tree: Record<string, string[]> = {
   'shop/pay/WxUtil.ts': [],
   'testing/fake.ts': ['core/HttpUtil.ts'],
   'lobby/main/MainPage.test.ts': ['testing/fake.ts', 'app/routes.ts'],
+  'core/clock.ts': ['core/clock.test.ts'],
+  'core/clock.test.ts': ['core/clock.ts'],
+  '../standin/routes/home.ts': ['records/user.ts', 'lobby/main/MainPage.tsx', 'ui/overlay/loading.ts'],
+  '../e2e/browser.ts': [],
+  '../e2e/lobby/main.spec.ts': ['../e2e/browser.ts', '../tools/chromium.ts', 'records/user.ts'],
+  '../tools/chromium.ts': [],
+  '../scripts/bench/launch.ts': ['../tools/chromium.ts', '../e2e/browser.ts'],
 };
 
 const expected = [
@@ -60,6 +73,10 @@ const expected = [
   'no-cycle: src/room/entry/GameUtil.ts → src/room/link/SocketUtil.ts',
   'capacitor-only-in-platform: src/ui/toast.ts → @capacitor/toast',
   'test-tools-only-in-tests: src/ui/toast.ts → vitest',
+  'no-test-code-in-production: src/core/clock.ts → src/core/clock.test.ts',
+  'standin-without-client-views: standin/routes/home.ts → src/lobby/main/MainPage.tsx',
+  'standin-without-client-views: standin/routes/home.ts → src/ui/overlay/loading.ts',
+  'scripts-without-e2e: scripts/bench/launch.ts → e2e/browser.ts',
 ];
 
 beforeAll(() => {
@@ -88,7 +105,7 @@ beforeAll(() => {
       process.execPath,
       [
         join(root, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'),
-        'src',
+        ...cruised,
         '--config',
         join(root, '.dependency-cruiser.cjs'),
         '--output-type',

@@ -12,8 +12,8 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../../e2e/browser.ts';
 import { startStandin } from '../../standin/server.ts';
+import { chromiumArgs, chromiumPath } from '../../tools/browser.ts';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: string) => {
