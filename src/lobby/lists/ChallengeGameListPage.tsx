@@ -7,7 +7,7 @@ import {
   GameListSortDelegate,
   GameRows,
   PullToRefresh,
-} from './GameListParts.tsx';
+} from './GameListBarsAndRows.tsx';
 
 /** The challenge zone's machines in one scrolling column; cards follow each machine's own game type. */
 export const ChallengeGameListPage = observer(function ChallengeGameListPage() {

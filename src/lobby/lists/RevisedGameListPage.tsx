@@ -6,14 +6,14 @@ import type { GameGearBean } from '../../records/gameList.ts';
 import { useRoute } from '../../ui/navigator/routeContext.ts';
 import { NinePatchImage } from '../../ui/ninepatch/NinePatchImage.tsx';
 import { useController } from '../../ui/useController.ts';
-import { GameListPageState, type RevisedGameListPageArgs } from './GameListPageState.ts';
 import {
   GameListPublicBottom,
   GameListPublicTitle,
   GameListSortDelegate,
   GameRows,
   PullToRefresh,
-} from './GameListParts.tsx';
+} from './GameListBarsAndRows.tsx';
+import { GameListPageState, type RevisedGameListPageArgs } from './GameListPageState.ts';
 import { themePicture } from './themePicture.ts';
 
 const picture = themePicture;
