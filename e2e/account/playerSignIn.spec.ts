@@ -1,7 +1,7 @@
 /** Signing in as a player would: phone codes, WeChat, visitor mode, expiry, impatient taps and back keys. */
 import type { Page } from '@playwright/test';
 import { adminPost } from '../../standin/adminClient.ts';
-import { expect, shownPage, test } from '../fixtures.ts';
+import { type Arcade, expect, noRequestOpen, shownPage, test } from '../fixtures.ts';
 import { mainPage } from '../pages/mainPage.ts';
 import { overlays } from '../pages/overlays.ts';
 import { realName, signInPages } from '../pages/signInPages.ts';
@@ -22,7 +22,6 @@ test.describe('phone-code sign-in as a player', () => {
     const errors = watchErrors(page);
     await openSignIn(page, arcade, { platform: 'android' });
     await toCode(page);
-    await page.waitForTimeout(400);
     await arcade.screenshot(page, 'qa-code-page');
     const code = await arcade.lastCode(PHONE);
     await page.keyboard.type(code);
@@ -95,7 +94,6 @@ test.describe('visitor mode', () => {
       await mainPage(page).tab(i).click();
       const dialog = page.locator('[data-dialog="GeneralNoticeTwoBtnDialog"]');
       await expect(dialog).toBeVisible();
-      await page.waitForTimeout(400);
       if (i === 1) await arcade.screenshot(page, 'qa-visitor-dialog');
       expect(await latinTexts(page)).toEqual([]);
       await overlays(page).noticeLeft.click();
@@ -127,7 +125,6 @@ test.describe('WeChat sign-in (tarvex)', () => {
   test('signs in through the stand-in with one request', async ({ page, arcade }) => {
     const errors = watchErrors(page);
     await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
-    await page.waitForTimeout(500);
     await arcade.screenshot(page, 'qa-tarvex-login');
     expect(await brokenPictures(page)).toEqual([]);
     await signInPages(page).agreeBox.check();
@@ -177,28 +174,6 @@ test.describe('more back keys and impatient taps', () => {
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
   });
 
-  test('a double tap on 获取验证码 while the request is slow sends one request and opens one page', async ({
-    page,
-    arcade,
-  }) => {
-    await openSignIn(page, arcade, { platform: 'android' });
-    await signInPages(page).phoneLogin.click();
-    await page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).click();
-    await signInPages(page).phoneInput.pressSequentially(PHONE);
-    await adminPost(arcade.standin.url, 'fault', {
-      path: '/zrk-account/userLogin/sendCallCodeTuna',
-      delayMs: 800,
-    });
-    await signInPages(page).getCode.click();
-    await signInPages(page)
-      .getCode.click({ force: true })
-      .catch(() => {});
-    await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
-    await page.waitForTimeout(1200);
-    expect(await arcade.requests('/zrk-account/userLogin/sendCallCodeTuna')).toHaveLength(1);
-    await expect(page.locator('[data-route="InputVerifyCodePage"]')).toHaveCount(1);
-  });
-
   test('the back key while a slow sign-in is loading does not leave the overlay behind', async ({
     page,
     arcade,
@@ -220,20 +195,6 @@ test.describe('more back keys and impatient taps', () => {
     await arcade.screenshot(page, 'qa-slow-code-after-back');
     await expect(overlays(page).loading).toHaveCount(0);
     expect(errors).toEqual([]);
-  });
-
-  test('a double tap on 微信登录 sends one sign-in', async ({ page, arcade }) => {
-    await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
-    await signInPages(page).agreeBox.check();
-    await adminPost(arcade.standin.url, 'fault', {
-      path: '/zrk-account/userLogin/wxCallLoginTuna',
-      delayMs: 600,
-    });
-    await signInPages(page).wxLogin.dblclick();
-    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
-    await page.waitForTimeout(1000);
-    expect(await arcade.requests('/zrk-account/userLogin/wxCallLoginTuna')).toHaveLength(1);
-    await expect(page.locator('[data-route]')).toHaveCount(1);
   });
 });
 
@@ -337,27 +298,6 @@ test.describe('coming and going', () => {
 });
 
 test.describe('impatient players', () => {
-  test('a double tap on the agreement dialog\'s "同意" opens one phone page', async ({ page, arcade }) => {
-    await openSignIn(page, arcade, { platform: 'android' });
-    await signInPages(page).phoneLogin.click();
-    await page
-      .locator('[data-dialog="AgreementProtocolDialog"]')
-      .getByText('同意', { exact: true })
-      .dblclick();
-    await expect(shownPage(page)).toHaveAttribute('data-route', 'InputPhonePage');
-    await page.waitForTimeout(500);
-    await expect(page.locator('[data-route="InputPhonePage"]')).toHaveCount(1);
-  });
-
-  test('a double tap on "游客模式" opens one main page', async ({ page, arcade }) => {
-    await openSignIn(page, arcade, { platform: 'android' });
-    await signInPages(page).visitorMode.dblclick();
-    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
-    await page.waitForTimeout(1000);
-    await expect(page.locator('[data-route]')).toHaveCount(1);
-    expect(await arcade.requests('/zrk-core/home/enterApp')).toHaveLength(1);
-  });
-
   test('a session that expires under an open dialog leaves the sign-in page bare and usable', async ({
     page,
     arcade,
@@ -377,7 +317,6 @@ test.describe('impatient players', () => {
     await realName(dialog).idNumber.fill('11010519491231002X');
     await realName(dialog).submit.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
-    await page.waitForTimeout(800);
     await arcade.screenshot(page, 'qa-expired-under-dialog');
     await expect(page.locator('[data-dialog]')).toHaveCount(0);
     await expect(overlays(page).loading).toHaveCount(0);
@@ -430,7 +369,6 @@ test.describe('the code page timers and links', () => {
     await signInPages(page).voiceCode.click();
     const dialog = page.locator('[data-dialog]').filter({ hasText: '语音验证码' });
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(300);
     await arcade.screenshot(page, 'qa-voice-dialog');
     await fire(page, 'back');
     await expect(dialog).toHaveCount(0);
@@ -550,3 +488,79 @@ test('a real-name page opened over the main page: its back arrow and the back ke
   await expect(page.locator('.main-page-snack')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+/** Impatient taps: a double tap does what one tap does, with one request and one page. */
+const doubleTaps: Array<{
+  name: string;
+  pkg?: string;
+  before(page: Page, arcade: Arcade): Promise<void>;
+  tap(page: Page): Promise<void>;
+  route: string;
+  request?: string;
+}> = [
+  {
+    name: '获取验证码 while the request is slow',
+    async before(page, arcade) {
+      await signInPages(page).phoneLogin.click();
+      await page
+        .locator('[data-dialog="AgreementProtocolDialog"]')
+        .getByText('同意', { exact: true })
+        .click();
+      await signInPages(page).phoneInput.pressSequentially(PHONE);
+      await adminPost(arcade.standin.url, 'fault', {
+        path: '/zrk-account/userLogin/sendCallCodeTuna',
+        delayMs: 800,
+      });
+    },
+    async tap(page) {
+      await signInPages(page).getCode.click();
+      await signInPages(page)
+        .getCode.click({ force: true })
+        .catch(() => {});
+    },
+    route: 'InputVerifyCodePage',
+    request: '/zrk-account/userLogin/sendCallCodeTuna',
+  },
+  {
+    name: '微信登录',
+    pkg: 'com.tarvex.app',
+    async before(page, arcade) {
+      await signInPages(page).agreeBox.check();
+      await adminPost(arcade.standin.url, 'fault', {
+        path: '/zrk-account/userLogin/wxCallLoginTuna',
+        delayMs: 600,
+      });
+    },
+    tap: (page) => signInPages(page).wxLogin.dblclick(),
+    route: 'MainPage',
+    request: '/zrk-account/userLogin/wxCallLoginTuna',
+  },
+  {
+    name: 'the agreement dialog\'s "同意"',
+    before: (page) => signInPages(page).phoneLogin.click(),
+    tap: (page) =>
+      page.locator('[data-dialog="AgreementProtocolDialog"]').getByText('同意', { exact: true }).dblclick(),
+    route: 'InputPhonePage',
+  },
+  {
+    name: '"游客模式"',
+    before: async () => {},
+    tap: (page) => signInPages(page).visitorMode.dblclick(),
+    route: 'MainPage',
+    request: '/zrk-core/home/enterApp',
+  },
+];
+
+for (const t of doubleTaps) {
+  test(`a double tap on ${t.name} does it once`, async ({ page, arcade }) => {
+    await openSignIn(page, arcade, { pkg: t.pkg, platform: 'android' });
+    await t.before(page, arcade);
+    await t.tap(page);
+    await expect(shownPage(page)).toHaveAttribute('data-route', t.route);
+    await noRequestOpen(page);
+    if (t.request) expect(await arcade.requests(t.request)).toHaveLength(1);
+    await expect(page.locator(`[data-route="${t.route}"]`)).toHaveCount(1);
+    // On the main page nothing of the sign-in stays below it.
+    if (t.route === 'MainPage') await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+}

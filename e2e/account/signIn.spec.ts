@@ -23,7 +23,6 @@ async function toCodePage(page: Page, arcade: Arcade, shots = false): Promise<vo
   const dialog = page.locator('[data-dialog="AgreementProtocolDialog"]');
   await expect(dialog).toBeVisible();
   if (shots) {
-    await page.waitForTimeout(400);
     await arcade.screenshot(page, 'account-agreement-dialog');
   }
   await dialog.getByText('同意', { exact: true }).click();
@@ -51,7 +50,6 @@ test.describe('phone code sign-in', () => {
     arcade,
   }) => {
     await openSignIn(page, arcade);
-    await page.waitForTimeout(400);
     await arcade.screenshot(page, 'account-login-zanthor');
     await toCodePage(page, arcade, true);
 
@@ -111,7 +109,6 @@ test.describe('other ways in', () => {
   test('WeChat sign-in through the stand-in for a brand that offers it', async ({ page, arcade }) => {
     await openSignIn(page, arcade, { pkg: 'com.lomb.app' });
     await expect(signInPages(page).wxLogin).toBeVisible();
-    await page.waitForTimeout(400);
     await arcade.screenshot(page, 'account-login-quellary');
     await signInPages(page).agreeBox.check();
     await signInPages(page).wxLogin.click();
@@ -137,7 +134,6 @@ test.describe('other ways in', () => {
   test('Sign in with Apple on iOS', async ({ page, arcade }) => {
     await openSignIn(page, arcade, { platform: 'ios' });
     await expect(signInPages(page).appleLogin).toBeVisible();
-    await page.waitForTimeout(400);
     await arcade.screenshot(page, 'account-login-ios');
     await signInPages(page).agreeBox.check();
     await signInPages(page).appleLogin.click();
@@ -166,7 +162,6 @@ test.describe('real-name verification', () => {
     await expect(shownPage(page)).toHaveAttribute('data-route', 'RealNameAuthenticationPrePage');
     await expect(realName(page).prePage).toBeVisible();
     expect(await records(page, 'orientation')).toEqual(['portraitUp']);
-    await page.waitForTimeout(400);
     await arcade.screenshot(page, 'account-real-name-intro');
     await realName(page).start.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'RealNameAuthenticationPage');
@@ -204,7 +199,6 @@ test.describe('real-name verification', () => {
     const dialog = realName(page).dialog;
     await expect(dialog).toBeVisible();
     await expect(realName(dialog).name).toHaveAttribute('placeholder', '请输入真实姓名');
-    await page.waitForTimeout(400);
     await arcade.screenshot(page, 'account-real-name-dialog');
     await realName(dialog).name.fill('李四');
     await realName(dialog).idNumber.fill('110105194912310021');

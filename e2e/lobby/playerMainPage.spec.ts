@@ -24,7 +24,6 @@ test.describe('main page', () => {
     expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
     for (const i of [1, 2, 3, 4, 0]) {
       await mainPage(page).tab(i).click();
-      await page.waitForTimeout(300);
       await arcade.screenshot(page, `qa-tab-${i}`);
     }
     expect(await brokenPictures(page)).toEqual([]);
@@ -118,7 +117,6 @@ test.describe('more back keys and impatient taps', () => {
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     const offer = page.getByText('您还在玩游戏疯狂魔鬼城,是否继续？');
     await expect(offer).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(300);
     await arcade.screenshot(page, 'qa-resume-offer');
     expect(await latinTexts(page)).toEqual([]);
     await fire(page, 'back');
@@ -309,12 +307,10 @@ test.describe('odd inputs and detours', () => {
     await expect(page.getByText('您还在玩游戏疯狂魔鬼城,是否继续？')).toBeVisible({ timeout: 10_000 });
     await overlays(page).noticeRight.click();
     await expect(shownPage(page)).not.toHaveAttribute('data-route', 'MainPage', { timeout: 5000 });
-    await page.waitForTimeout(800);
     await arcade.screenshot(page, 'qa-resume-room');
     await expect(overlays(page).loading).toHaveCount(0);
     // Leaving the room on the day's first stay opens the recharge page; it must have a way back.
     await fire(page, 'back');
-    await page.waitForTimeout(800);
     await arcade.screenshot(page, 'qa-resume-room-back');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'RechargePage');
     await shownPage(page).getByRole('button', { name: '返回' }).click();
