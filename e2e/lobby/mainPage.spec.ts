@@ -1,4 +1,4 @@
-/** The main page as a player uses it: tabs, start-up requests failing, retry notices, adverts, back keys. */
+/** The main page: its start-up flows, tabs, start-up requests failing, retry notices, adverts, back keys. */
 import { adminPost } from '../../standin/adminClient.ts';
 import { expect, shownPage, test } from '../fixtures.ts';
 import { appUpdateDialog } from '../pages/accountCenter.ts';
