@@ -129,7 +129,7 @@ test.describe('other ways in', () => {
     test(`no WeChat sign-in for ${name}`, async ({ page, arcade }) => {
       await openSignIn(page, arcade, { pkg });
       await expect(signInPages(page).phoneLogin).toBeVisible();
-      await page.waitForTimeout(600);
+      await noRequestOpen(page);
       await expect(signInPages(page).wxLogin).toHaveCount(0);
       await arcade.screenshot(page, `account-login-${name}`);
     });
@@ -234,7 +234,7 @@ test.describe('phone-code sign-in as a player', () => {
     const code = await arcade.lastCode(PLAYER_PHONE);
     await page.keyboard.type(code);
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
-    await page.waitForTimeout(1500);
+    await noRequestOpen(page);
     await arcade.screenshot(page, 'qa-main-after-code');
     const paths = (await arcade.requests()).map((r) => String(r.path));
     expect(paths.filter((p) => p.includes('codeCallLoginTuna'))).toHaveLength(1);
@@ -282,7 +282,7 @@ test.describe('phone-code sign-in as a player', () => {
       status: 500,
     });
     await page.keyboard.type(await arcade.lastCode(PLAYER_PHONE));
-    await page.waitForTimeout(1500);
+    await noRequestOpen(page);
     await arcade.screenshot(page, 'qa-login-500');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'InputVerifyCodePage');
     await expect(overlays(page).toast).toBeVisible();
@@ -297,7 +297,7 @@ test.describe('visitor mode', () => {
       await openSignIn(page, arcade, { platform: 'android' });
       await signInPages(page).visitorMode.click();
       await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
-      await page.waitForTimeout(1500);
+      await noRequestOpen(page);
       if (i === 1) await arcade.screenshot(page, 'qa-visitor-main');
       await mainPage(page).tab(i).click();
       const dialog = page.locator('[data-dialog="GeneralNoticeTwoBtnDialog"]');
@@ -399,7 +399,7 @@ test.describe('more back keys and impatient taps', () => {
     await page.waitForTimeout(200);
     await arcade.screenshot(page, 'qa-slow-code-loading');
     await fire(page, 'back');
-    await page.waitForTimeout(2500);
+    await noRequestOpen(page);
     await arcade.screenshot(page, 'qa-slow-code-after-back');
     await expect(overlays(page).loading).toHaveCount(0);
     expect(errors).toEqual([]);
@@ -418,14 +418,14 @@ test.describe('coming and going', () => {
     await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
     await signInPages(page).visitorMode.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
-    await page.waitForTimeout(1000);
+    await noRequestOpen(page);
     await mainPage(page).tab(4).click();
     await overlays(page).noticeRight.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
     await signInPages(page).agreeBox.check();
     await signInPages(page).wxLogin.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
-    await page.waitForTimeout(1000);
+    await noRequestOpen(page);
     await mainPage(page).tab(4).click();
     await expect(page.locator('[data-dialog="GeneralNoticeTwoBtnDialog"]')).toHaveCount(0);
     await expect(page.locator('[data-tab="RevisedMinePage"]')).toBeVisible();
@@ -445,11 +445,11 @@ test.describe('coming and going', () => {
     await adminPost(arcade.standin.url, 'revoke', { token });
     await arcade.open(page, { pkg: 'com.tarvex.app', platform: 'android', prefs: { firstRun: true, token } });
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 10_000 });
-    await page.waitForTimeout(1000);
+    await noRequestOpen(page);
     await signInPages(page).agreeBox.check();
     await signInPages(page).wxLogin.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
-    await page.waitForTimeout(2000);
+    await noRequestOpen(page);
     await arcade.screenshot(page, 'qa-resigned');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     await expect(mainPage(page).homeMenu).not.toHaveCount(0);
@@ -516,7 +516,7 @@ test.describe('impatient players', () => {
     await signInPages(page).wxLogin.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     const token = String(await page.evaluate(() => localStorage.getItem('secure.token')));
-    await page.waitForTimeout(1500);
+    await noRequestOpen(page);
     await fire(page, 'account.openRealNameDialog');
     const dialog = realName(page).dialog;
     await expect(dialog).toBeVisible();

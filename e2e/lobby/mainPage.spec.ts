@@ -1,6 +1,6 @@
 /** The main page: its start-up flows, tabs, start-up requests failing, retry notices, adverts, back keys. */
 import { adminPost } from '../../standin/adminClient.ts';
-import { expect, shownPage, test } from '../fixtures.ts';
+import { expect, noRequestOpen, shownPage, test } from '../fixtures.ts';
 import { appUpdateDialog } from '../pages/accountCenter.ts';
 import { mainPage } from '../pages/mainPage.ts';
 import { overlays } from '../pages/overlays.ts';
@@ -15,7 +15,7 @@ test.describe('main page', () => {
       platform: 'android',
       lobby: { unread: 3, backpack: { avatarFrame: 1 } },
     });
-    await page.waitForTimeout(2000);
+    await noRequestOpen(page);
     await arcade.screenshot(page, 'qa-main');
     expect(await brokenPictures(page)).toEqual([]);
     const paths = (await arcade.requests()).map((r) => String(r.path));
@@ -36,7 +36,7 @@ test.describe('main page', () => {
     arcade,
   }) => {
     await openSignedIn(page, arcade, { platform: 'android' });
-    await page.waitForTimeout(1500);
+    await noRequestOpen(page);
     await mainPage(page).tab(2).click();
     await fire(page, 'back');
     await expect(page.locator('[data-tab="RevisedHomePage"]')).toBeVisible();
@@ -59,12 +59,12 @@ test.describe('main page', () => {
   test('a session revoked mid-use sends the player to the sign-in page once', async ({ page, arcade }) => {
     const errors = watchErrors(page);
     const token = await openSignedIn(page, arcade, { platform: 'android' });
-    await page.waitForTimeout(2000);
+    await noRequestOpen(page);
     await adminPost(arcade.standin.url, 'revoke', { token });
     await mainPage(page).tab(3).click();
     await mainPage(page).tab(0).click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 5000 });
-    await page.waitForTimeout(1000);
+    await noRequestOpen(page);
     await arcade.screenshot(page, 'qa-revoked');
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(overlays(page).toast).toHaveCount(1);
@@ -78,7 +78,7 @@ test.describe('main page', () => {
     await adminPost(arcade.standin.url, 'fault', { path: '/zrk-core/home/enterApp', status: 500 });
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
-    await page.waitForTimeout(3000);
+    await noRequestOpen(page);
     await arcade.screenshot(page, 'qa-enterapp-500');
     expect(errors).toEqual([]);
   });
@@ -243,7 +243,7 @@ test.describe('more back keys and impatient taps', () => {
     });
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    await noRequestOpen(page);
     await arcade.screenshot(page, 'qa-user-fail');
     expect(await latinTexts(page)).toEqual([]);
     expect(errors).toEqual([]);
@@ -255,7 +255,7 @@ test.describe('more back keys and impatient taps', () => {
     await adminPost(arcade.standin.url, 'revoke', { token });
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    await noRequestOpen(page);
     await arcade.screenshot(page, 'qa-expired-at-start');
     await expect(overlays(page).toast).toHaveCount(1);
     await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -271,7 +271,7 @@ test('a visitor meets no sign-in card, and the flows end without errors', async 
   await openSignIn(page, arcade, { platform: 'android' });
   await signInPages(page).visitorMode.click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
-  await page.waitForTimeout(2500);
+  await noRequestOpen(page);
   await expect(page.locator('[data-dialog="ScratchOffSignInDialog"]')).toHaveCount(0);
   await expect(page.locator('[data-dialog]')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -303,7 +303,7 @@ test.describe('start-up requests failing one at a time', () => {
         await adminPost(arcade.standin.url, 'fault', { path: `/${path}`, ...fault });
         await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
         await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
-        await page.waitForTimeout(2500);
+        await noRequestOpen(page);
         await arcade.screenshot(page, `qa-fail-${path.split('/').at(-1)}-${Object.keys(fault)[0]}`);
         await expect(overlays(page).loading).toHaveCount(0);
         expect(await latinTexts(page)).toEqual([]);
@@ -331,7 +331,7 @@ test.describe('retry notices', () => {
       await notice.getByText('重试', { exact: true }).click();
       await expect(mainPage(page).homeMenu).toHaveCount(4);
       await expect(mainPage(page).homeCategory).toHaveCount(5);
-      await page.waitForTimeout(1500);
+      await noRequestOpen(page);
       await expect(page.locator('[data-dialog]')).toHaveCount(0);
       await expect(overlays(page).loading).toHaveCount(0);
       expect(errors).toEqual([]);
@@ -344,7 +344,7 @@ test('on home the exit hint lasts 3 s, and a press after it shows the hint again
   arcade,
 }) => {
   await openSignedIn(page, arcade, { platform: 'android' });
-  await page.waitForTimeout(1500);
+  await noRequestOpen(page);
   await fire(page, 'back');
   await expect(page.locator('.main-page-snack')).toBeVisible();
   await page.waitForTimeout(3300);
@@ -358,7 +358,7 @@ test('on home the exit hint lasts 3 s, and a press after it shows the hint again
 
 test('on iOS the back action on another tab returns to home', async ({ page, arcade }) => {
   await openSignedIn(page, arcade, { platform: 'ios' });
-  await page.waitForTimeout(1500);
+  await noRequestOpen(page);
   await mainPage(page).tab(3).click();
   await fire(page, 'back');
   await expect(page.locator('[data-tab="RevisedHomePage"]')).toBeVisible();
