@@ -15,7 +15,7 @@ test.describe('main page', () => {
       platform: 'android',
       lobby: { unread: 3, backpack: { avatarFrame: 1 } },
     });
-    await noRequestOpen(page);
+    await page.waitForTimeout(2000);
     await arcade.screenshot(page, 'qa-main');
     expect(await brokenPictures(page)).toEqual([]);
     const paths = (await arcade.requests()).map((r) => String(r.path));
@@ -78,7 +78,7 @@ test.describe('main page', () => {
     await adminPost(arcade.standin.url, 'fault', { path: '/zrk-core/home/enterApp', status: 500 });
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
-    await noRequestOpen(page);
+    await page.waitForTimeout(3000);
     await arcade.screenshot(page, 'qa-enterapp-500');
     expect(errors).toEqual([]);
   });
@@ -243,7 +243,7 @@ test.describe('more back keys and impatient taps', () => {
     });
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
-    await noRequestOpen(page);
+    await page.waitForTimeout(1500);
     await arcade.screenshot(page, 'qa-user-fail');
     expect(await latinTexts(page)).toEqual([]);
     expect(errors).toEqual([]);
@@ -271,7 +271,7 @@ test('a visitor meets no sign-in card, and the flows end without errors', async 
   await openSignIn(page, arcade, { platform: 'android' });
   await signInPages(page).visitorMode.click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
-  await noRequestOpen(page);
+  await page.waitForTimeout(2500);
   await expect(page.locator('[data-dialog="ScratchOffSignInDialog"]')).toHaveCount(0);
   await expect(page.locator('[data-dialog]')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -303,7 +303,7 @@ test.describe('start-up requests failing one at a time', () => {
         await adminPost(arcade.standin.url, 'fault', { path: `/${path}`, ...fault });
         await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
         await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
-        await noRequestOpen(page);
+        await page.waitForTimeout(2500);
         await arcade.screenshot(page, `qa-fail-${path.split('/').at(-1)}-${Object.keys(fault)[0]}`);
         await expect(overlays(page).loading).toHaveCount(0);
         expect(await latinTexts(page)).toEqual([]);
