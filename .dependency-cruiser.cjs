@@ -13,6 +13,8 @@ const layers = [
 ];
 
 const tests = '(\\.test\\.tsx?$|^src/testing/)';
+// What the player sees: the shared views, the controls, the play pages and the subsystems' pages.
+const clientViews = ['\\.tsx$', '^src/(ui|controls|room/play|lobby|account|shop|welfare|app)/'];
 const features = ['lobby', 'account', 'shop', 'welfare'];
 // A package, installed (under node_modules/) or named but not installed.
 const pkg = '(^|^node_modules/|/node_modules/)';
@@ -95,6 +97,22 @@ module.exports = {
       to: { path: ['^src/testing/', '^standin/', '^e2e/', '\\.test\\.tsx?$'] },
     },
     {
+      name: 'standin-without-client-views',
+      comment:
+        "the stand-in speaks the wire: it may share the client's records and codecs, never its views or pages",
+      severity: 'error',
+      from: { path: '^standin/' },
+      to: { path: clientViews },
+    },
+    {
+      name: 'scripts-without-e2e',
+      comment:
+        'build and benchmark scripts import nothing of the end-to-end tests; what both use lives in tools/',
+      severity: 'error',
+      from: { path: '^scripts/' },
+      to: { path: '^e2e/' },
+    },
+    {
       name: 'test-tools-only-in-tests',
       comment: 'a kit that uses the test tools belongs in src/testing/',
       severity: 'error',
@@ -114,9 +132,10 @@ module.exports = {
     },
   ],
   options: {
-    doNotFollow: { path: 'node_modules' },
-    // Tests may import anything and nothing imports them, so they are left out of the graph.
-    exclude: { path: ['^dist', '^public/', '\\.test\\.tsx?$'] },
+    // Tests may import anything: they stay in the graph, so that a production file importing one is seen, but
+    // what they import is not followed, so their reach makes no loop of files or folders.
+    doNotFollow: { path: ['node_modules', '\\.test\\.tsx?$'] },
+    exclude: { path: ['^dist', '^public/'] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './e2e/browser.ts';
+import { chromiumArgs, chromiumPath } from './tools/browser.ts';
 
 // The client is built once in test mode (scripts/e2e.mjs) and each worker starts its own stand-in, so tests
 // run in parallel without sharing a world.

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { adminGet, adminGetReply, adminPost } from '../standin/adminClient.ts';
 import { staticHandler } from '../standin/http/static.ts';
 import { type Standin, startStandin } from '../standin/server.ts';
@@ -68,6 +68,74 @@ export interface Arcade {
   screenshot(page: Page, name: string): Promise<string>;
 }
 
+/** The requests of each page opened through `arcade.open` that have not been answered yet. */
+const pending = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page): void {
+  if (pending.has(page)) return;
+  const open = new Set<Request>();
+  pending.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** Resolves when `page` has no request open, or after `capMs` (a reply a scenario holds back on purpose). */
+function quiet(page: Page, capMs: number): Promise<void> {
+  const open = pending.get(page);
+  if (!open || open.size === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      if (open.size > 0) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      clearTimeout(cap);
+      resolve();
+    };
+    const cap = setTimeout(() => {
+      open.clear();
+      done();
+    }, capMs);
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
+/**
+ * Waits until every request the page (opened through `arcade.open`) has sent is answered: after a burst of
+ * taps, whatever they were going to ask has been asked by then. Fails when a request stays open for `ms`.
+ */
+export async function noRequestOpen(page: Page, ms = 10_000): Promise<void> {
+  await expect.poll(() => pending.get(page)?.size ?? 0, { timeout: ms }).toBe(0);
+}
+
+/**
+ * Waits until a screen is worth looking at: its requests answered, its pictures and fonts loaded and its
+ * running entrances (dialog fades, page slides) finished. Endless animations are left running.
+ */
+async function settle(page: Page): Promise<void> {
+  await quiet(page, 3000);
+  const drawn = page.evaluate(async () => {
+    await document.fonts.ready;
+    const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    const loading = [...document.images].filter((img) => !img.complete && img.loading !== 'lazy');
+    await Promise.all(
+      loading.map(
+        (img) =>
+          new Promise((done) => {
+            img.addEventListener('load', done, { once: true });
+            img.addEventListener('error', done, { once: true });
+          }),
+      ),
+    );
+  });
+  // A page that navigates away or an image that never ends must not hold the screenshot up for ever.
+  let cap: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([drawn.catch(() => undefined), new Promise((done) => (cap = setTimeout(done, 3000)))]);
+  clearTimeout(cap);
+}
+
 export const test = base.extend<{ arcade: Arcade }, { workerStandin: Standin; workerClient: ClientServer }>({
   workerStandin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring.
@@ -93,6 +161,7 @@ export const test = base.extend<{ arcade: Arcade }, { workerStandin: Standin; wo
       standin: workerStandin,
       client: workerClient,
       async open(page, opts = {}) {
+        trackRequests(page);
         if (opts.scenario) {
           await adminPost(workerStandin.url, 'reset', { scenario: opts.scenario, arg: opts.scenarioArg });
         }
@@ -128,6 +197,7 @@ export const test = base.extend<{ arcade: Arcade }, { workerStandin: Standin; wo
       },
       async screenshot(page, name) {
         const file = `test-results/screens/${name}.png`;
+        await settle(page);
         await page.screenshot({ path: file });
         return file;
       },

@@ -26,6 +26,14 @@ export async function brokenPictures(page: Page): Promise<string[]> {
   );
 }
 
+/** The broken pictures once every picture of the page has loaded or failed. */
+export async function brokenPicturesOnceLoaded(page: Page): Promise<string[]> {
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((i) => i.complete || !i.getAttribute('src'))))
+    .toBe(true);
+  return brokenPictures(page);
+}
+
 /** Visible texts of the page that hold Latin words (not Chinese). */
 export async function latinTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {

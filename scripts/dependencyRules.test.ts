@@ -1,16 +1,22 @@
 // The dependency rules of the repository root, run over a small tree of files: each forbidden import is named
 // with its rule, and the imports the layers allow pass.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const root = resolve(import.meta.dirname, '..');
+// The folders `npm run deps` cruises, taken from its script so the two never drift apart.
+const deps = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts.deps as string;
+const cruised = (deps.split(' --')[0] ?? '').split(' ').slice(1);
 let dir: string;
 let reported: string[];
 
-/** Each file of the tree and what it imports (relative to src/, or `pkg:` and a package's name). */
+/**
+ * Each file of the tree and what it imports (relative to src/, or `pkg:` and a package's name); `../` reaches the
+ * stand-in, the end-to-end tests, the scripts and their tools.
+ */
 const tree: Record<string, string[]> = {
   'main.tsx': ['app/routes.ts', 'ui/installFeedback.ts', 'room/entry/kit.ts', 'ui/toast.ts'],
   'app/routes.ts': ['lobby/main/MainPage.tsx', 'room/index.ts'],
@@ -44,6 +50,13 @@ const tree: Record<string, string[]> = {
   'shop/pay/WxUtil.ts': [],
   'testing/fake.ts': ['core/HttpUtil.ts'],
   'lobby/main/MainPage.test.ts': ['testing/fake.ts', 'app/routes.ts'],
+  'core/clock.ts': ['core/clock.test.ts'],
+  'core/clock.test.ts': ['core/clock.ts'],
+  '../standin/routes/home.ts': ['records/user.ts', 'lobby/main/MainPage.tsx', 'ui/overlay/loading.ts'],
+  '../e2e/browser.ts': [],
+  '../e2e/lobby/main.spec.ts': ['../e2e/browser.ts', '../tools/chromium.ts', 'records/user.ts'],
+  '../tools/chromium.ts': [],
+  '../scripts/bench/launch.ts': ['../tools/chromium.ts', '../e2e/browser.ts'],
 };
 
 const expected = [
@@ -60,6 +73,10 @@ const expected = [
   'no-cycle: src/room/entry/GameUtil.ts → src/room/link/SocketUtil.ts',
   'capacitor-only-in-platform: src/ui/toast.ts → @capacitor/toast',
   'test-tools-only-in-tests: src/ui/toast.ts → vitest',
+  'no-test-code-in-production: src/core/clock.ts → src/core/clock.test.ts',
+  'standin-without-client-views: standin/routes/home.ts → src/lobby/main/MainPage.tsx',
+  'standin-without-client-views: standin/routes/home.ts → src/ui/overlay/loading.ts',
+  'scripts-without-e2e: scripts/bench/launch.ts → e2e/browser.ts',
 ];
 
 beforeAll(() => {
@@ -88,7 +105,7 @@ beforeAll(() => {
       process.execPath,
       [
         join(root, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'),
-        'src',
+        ...cruised,
         '--config',
         join(root, '.dependency-cruiser.cjs'),
         '--output-type',
@@ -131,5 +148,103 @@ describe('dependency rules', () => {
     expect(fileRules.sort()).toEqual([...expected].sort());
     // The room's link and entry import each other, so their folders form a loop too.
     expect(reported.some((r) => /^no-folder-cycle: src\/room\/(link|entry)/.test(r))).toBe(true);
+  });
+});
+
+/** Each raw use of a timer, frame, storage or fetch, as a view would write it. */
+const rawUses: [string, string][] = [
+  ['setTimeout', 'setTimeout(() => {}, 1);'],
+  ['window.setTimeout', 'window.setTimeout(() => {}, 1);'],
+  ['globalThis.setInterval', 'globalThis.setInterval(() => {}, 1);'],
+  ['window.clearInterval', 'window.clearInterval(0);'],
+  ['requestAnimationFrame', 'requestAnimationFrame(() => {});'],
+  ['window.requestAnimationFrame', 'window.requestAnimationFrame(() => {});'],
+  ['cancelAnimationFrame', 'cancelAnimationFrame(0);'],
+  ['localStorage', "localStorage.getItem('k');"],
+  ['window.localStorage', "window.localStorage.setItem('k', 'v');"],
+  ['globalThis.sessionStorage', "globalThis.sessionStorage.getItem('k');"],
+  ['fetch', "void fetch('/x');"],
+  ['globalThis.fetch', "void globalThis.fetch('/x');"],
+  ['self.fetch', "void self.fetch('/x');"],
+];
+
+describe('lint rules on raw globals', () => {
+  let lintDir: string;
+  let flagged: string[];
+
+  beforeAll(() => {
+    lintDir = mkdtempSync(join(tmpdir(), 'lint-rules-'));
+    // The root's settings as they stand, without the version control lookup a bare folder lacks.
+    const config = JSON.parse(readFileSync(join(root, 'biome.json'), 'utf8')) as Record<string, unknown>;
+    delete config.vcs;
+    delete config.$schema;
+    writeFileSync(join(lintDir, 'biome.json'), JSON.stringify(config));
+    for (const plugin of (config.plugins ?? []) as { path: string }[]) {
+      mkdirSync(dirname(join(lintDir, plugin.path)), { recursive: true });
+      writeFileSync(join(lintDir, plugin.path), readFileSync(join(root, plugin.path), 'utf8'));
+    }
+    rawUses.forEach(([, line], i) => {
+      const body = `export function use${i}(): void {\n  ${line}\n}\n`;
+      for (const file of [`ui/use${i}.ts`, `core/use${i}.ts`, `platform/use${i}.ts`, `ui/use${i}.test.ts`]) {
+        mkdirSync(dirname(join(lintDir, 'src', file)), { recursive: true });
+        writeFileSync(join(lintDir, 'src', file), body);
+      }
+    });
+    let out: string;
+    try {
+      out = execFileSync(
+        process.execPath,
+        [join(root, 'node_modules/@biomejs/biome/bin/biome'), 'lint', '--reporter=json', '.'],
+        { cwd: lintDir, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+      );
+    } catch (e) {
+      out = String((e as { stdout?: string }).stdout ?? '');
+    }
+    const result = JSON.parse(out) as { diagnostics: { location: { path: string } }[] };
+    flagged = result.diagnostics.map((d) => d.location.path);
+  }, 60_000);
+
+  afterAll(() => {
+    rmSync(lintDir, { recursive: true, force: true });
+  });
+
+  it.each(rawUses.map(([name], i) => [name, i] as const))('flags %s outside core/ and platform/', (_, i) => {
+    expect(flagged.filter((path) => path === `src/ui/use${i}.ts`)).toHaveLength(1);
+  });
+
+  it('lets core/, platform/ and the tests use them', () => {
+    expect(flagged.filter((path) => !/^src\/ui\/use\d+\.ts$/.test(path))).toEqual([]);
+  });
+});
+
+describe('the lint step', () => {
+  it('fails on a warning alone', () => {
+    const step = /\['format and lint', 'npx', \[([^\]]*)\]\]/.exec(
+      readFileSync(join(root, 'scripts/test.mjs'), 'utf8'),
+    );
+    const args = [...(step?.[1] ?? '').matchAll(/'([^']*)'/g)].map((m) => m[1] ?? '').slice(1);
+    const warnDir = mkdtempSync(join(tmpdir(), 'lint-step-'));
+    try {
+      // Lint alone: the formatter's own findings are errors and would hide what a warning does.
+      writeFileSync(join(warnDir, 'biome.json'), '{ "formatter": { "enabled": false } }');
+      // An unused variable is a warning of the recommended rules, and nothing else is wrong with the file.
+      writeFileSync(
+        join(warnDir, 'a.ts'),
+        'export function f(): number {\n  const unused = 1;\n  return 2;\n}\n',
+      );
+      const run = spawnSync(
+        process.execPath,
+        [join(root, 'node_modules/@biomejs/biome/bin/biome'), ...args],
+        {
+          cwd: warnDir,
+          encoding: 'utf8',
+        },
+      );
+      expect(args[0]).toBe('check');
+      expect(run.stdout + run.stderr).toContain('unused');
+      expect(run.status).not.toBe(0);
+    } finally {
+      rmSync(warnDir, { recursive: true, force: true });
+    }
   });
 });

@@ -15,7 +15,7 @@ rmSync(unitFile, { force: true });
 rmSync(e2eFile, { force: true });
 
 const steps = [
-  ['format and lint', 'npx', ['biome', 'check', '.']],
+  ['format and lint', 'npx', ['biome', 'check', '--error-on-warnings', '.']],
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json']],
   // The layer, cycle and test-code rules of .dependency-cruiser.cjs; a broken rule names the offending import.
   ['dependency rules', 'npm', ['run', '--silent', 'deps']],

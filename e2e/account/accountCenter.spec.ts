@@ -88,7 +88,6 @@ test("the messages tab lists the notices, loads more at the end and opens a noti
   await expect(tab.item.first()).toContainText('系统通知1：您的奖励已到账，请注意查收。');
   await expect(tab.item.first().getByTestId('message-item-hint')).toHaveText('点击查看');
   await expect(tab.item.nth(1).getByTestId('message-item-hint')).toHaveCount(0);
-  await page.waitForTimeout(300);
   await arcade.screenshot(page, 'account-messages');
 
   const pages = async () =>
@@ -163,7 +162,6 @@ test('the about dialog shows the brand, the version and the agreement rows', asy
     '账号注销',
   ]);
   await expect(about.getByTestId('about-us-version')).toHaveText('Version：1.0.0');
-  await page.waitForTimeout(400);
   await arcade.screenshot(page, 'account-about');
   await about.getByTestId('user-info-item').first().click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'ShowHtmlPage');

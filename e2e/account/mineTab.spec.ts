@@ -153,7 +153,6 @@ test('the avatar is changed through the picker and the cropper, and the upload r
   await expect(mine.avatarImage).toHaveAttribute('src', form.avatarCall!, { timeout: 10_000 });
   await expect.poll(() => mine.avatarImage.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(300);
   await expect(mine.avatar.locator('canvas')).toHaveCount(1);
-  await page.waitForTimeout(500);
   await arcade.screenshot(page, 'mine-avatar-changed');
 });
 

@@ -55,7 +55,6 @@ test('the home tab: header, menus, categories, gift icons, and banners that slid
   const strip = home.banners;
   await expect(strip).toHaveAttribute('data-page', '0');
   await expect(strip).toHaveAttribute('data-page', '1', { timeout: 5_000 });
-  await page.waitForTimeout(700);
   await arcade.screenshot(page, 'home-banner-turned');
 
   // A banner opens its web page; back returns to the tab, which reloads the user.

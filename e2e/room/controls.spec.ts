@@ -31,19 +31,61 @@ async function sitAt(page: Page, arcade: Arcade, roomId: number, gameType: numbe
   await expect(controls(page).scoreControl).toBeVisible();
 }
 
-/** Holds a finger (the mouse) on `target` for `ms`, then lifts it. */
+/**
+ * Holds a finger (the mouse) on `target` for `ms` of the page's clock, then lifts it. The clock (installed
+ * before the room was entered) stands still around the hold and flows again afterwards.
+ */
 async function hold(page: Page, target: Locator, ms: number): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to hold');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await pause(page);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await page.clock.runFor(ms);
   await page.mouse.up();
+  await page.clock.resume();
+}
+
+/** Stops the page's clock a little ahead of its time, as it flows on while the pause is asked for. */
+async function pause(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+}
+
+/**
+ * What the page sends in `ms` of its clock, from a standing start: a tap on `marker` before and after fences
+ * the span, and once the second marker's frame has arrived so has everything sent before it, since the socket
+ * keeps its order.
+ */
+async function sentWithin(
+  page: Page,
+  arcade: Arcade,
+  ms: number,
+  marker: Locator,
+  markerType: string,
+): Promise<string[]> {
+  const from = (await played(arcade)).length;
+  await pause(page);
+  await marker.click();
+  await page.clock.runFor(ms);
+  await marker.click();
+  await page.clock.resume();
+  const fenced = async () => {
+    const sent = (await played(arcade)).slice(from);
+    const first = sent.indexOf(markerType);
+    const second = sent.indexOf(markerType, first + 1);
+    return first < 0 || second < 0 ? undefined : sent.slice(first + 1, second);
+  };
+  await expect.poll(fenced).toBeDefined();
+  return (await fenced()) ?? [];
 }
 
 test.describe('room controls in landscape rooms @landscape', () => {
   // Holds and repeats run in real time, and entering a room takes its own while on a busy machine.
   test.describe.configure({ timeout: 60_000 });
+  // Holds and the checks that nothing more is sent run on the page's clock, which flows on its own otherwise.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
 
   test('a cannon room: fire, hold for rapid fire, the repeat toggle, quick fire on and off, add score by tap and by the slider', async ({
     page,
@@ -60,11 +102,11 @@ test.describe('room controls in landscape rooms @landscape', () => {
 
     // A hold shoots at the press and then every 100 ms from the moment it is recognised.
     await hold(page, c.fire, 1100);
+    await expect.poll(async () => (await played(arcade)).length).toBeGreaterThanOrEqual(5);
+    expect(new Set(await played(arcade))).toEqual(new Set(['OPENFIRE']));
+    // Nothing more once the finger is up.
+    expect(await sentWithin(page, arcade, 400, c.double, 'EDITFIRE')).toEqual([]);
     const afterHold = await played(arcade);
-    expect(afterHold.length).toBeGreaterThanOrEqual(5);
-    expect(new Set(afterHold)).toEqual(new Set(['OPENFIRE']));
-    await page.waitForTimeout(400);
-    expect(await played(arcade)).toHaveLength(afterHold.length);
 
     await c.rapid.click();
     await expect(c.repeating).toBeVisible();
@@ -72,9 +114,8 @@ test.describe('room controls in landscape rooms @landscape', () => {
     await arcade.screenshot(page, 'controls-cannon-repeating');
     await c.rapid.click();
     await expect(c.repeating).toHaveCount(0);
+    expect(await sentWithin(page, arcade, 400, c.double, 'EDITFIRE')).toEqual([]);
     const afterToggle = (await played(arcade)).length;
-    await page.waitForTimeout(400);
-    expect(await played(arcade)).toHaveLength(afterToggle);
 
     await c.quickFire.click();
     await expect(c.quickFire.locator('img')).toHaveAttribute('src', /btn_rapid_cancel_normal\.png/);

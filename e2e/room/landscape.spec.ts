@@ -139,7 +139,6 @@ test.describe('the chat popup @landscape', () => {
         return box && [Math.round(box.width), Math.round(box.height)];
       })
       .toEqual([204, 215]);
-    await page.waitForTimeout(200);
     await arcade.screenshot(page, 'landscape-chat-popup');
 
     await r.chatBarrier.click({ position: { x: 200, y: 200 } });
@@ -225,7 +224,6 @@ test.describe('the first-visit guide @landscape', () => {
     const guide = landscapeRoom(page).guide;
     await expect(guide).toBeVisible();
     await expect(byId(page, 'guide-text')).toContainText('加倍：调整炮台倍数');
-    await page.waitForTimeout(300);
     await arcade.screenshot(page, 'landscape-guide-first-step');
     await byId(page, 'guide-skip').click();
     await expect(guide).toHaveCount(0);
@@ -252,7 +250,6 @@ test.describe('the first-visit guide @landscape', () => {
       await byId(page, 'guide-next').click();
     }
     await expect(byId(page, 'guide-next')).toHaveText('完成');
-    await page.waitForTimeout(300);
     await arcade.screenshot(page, 'landscape-guide-last-step');
     await byId(page, 'guide-next').click();
     await expect(guide).toHaveCount(0);

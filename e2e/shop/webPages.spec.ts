@@ -55,7 +55,6 @@ test.describe('the HTML dialog', () => {
     const box = await dialog.boundingBox();
     expect(Math.round(box?.width ?? 0)).toBe(351);
     expect(Math.round(box?.height ?? 0)).toBe(550);
-    await page.waitForTimeout(400);
     await arcade.screenshot(page, 'web-html-dialog');
 
     await dialog.getByTestId('dialog-close').click();
@@ -268,7 +267,6 @@ test('a signed-in player pays from a web page, and the page hears how its own pa
     { type: '2', changeId: '0', changeType: '4' },
     { type: '2', changeId: '33', changeType: '7' },
   ]);
-  await page.waitForTimeout(300);
   await arcade.screenshot(page, 'web-page-paid');
 });
 
@@ -282,7 +280,6 @@ test('on a landscape phone the dialog stays within the screen, close icon includ
   const box = await dialog.boundingBox();
   expect(Math.round(box?.width ?? 0)).toBe(400);
   expect(Math.round(box?.height ?? 0)).toBe(390);
-  await page.waitForTimeout(400);
   await arcade.screenshot(page, 'web-html-dialog-landscape');
   await dialog.getByTestId('dialog-close').click();
   await expect(dialog).toHaveCount(0);

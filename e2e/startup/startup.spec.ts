@@ -4,16 +4,18 @@ import { expect, shownPage, test } from '../fixtures.ts';
 import { launchPage } from '../pages/launchPage.ts';
 import { overlays } from '../pages/overlays.ts';
 import { signInPages } from '../pages/signInPages.ts';
+import { brokenPictures, brokenPicturesOnceLoaded, latinTexts, openSignIn, watchErrors } from '../player.ts';
 import { fire, records } from '../testHooks.ts';
 
 const notice = (page: Page) => launchPage(page).notice;
 
 test.describe('first start', () => {
-  test('shows the privacy notice with its texts, and "同意" leads to the sign-in page about 4 s later', async ({
+  test('shows the privacy notice with its texts, and "同意" leads to the sign-in page about 4 s later: no errors, no broken pictures, Chinese only', async ({
     page,
     arcade,
   }) => {
-    await arcade.open(page);
+    const errors = watchErrors(page);
+    await arcade.open(page, { platform: 'android' });
     await expect(notice(page)).toBeVisible();
     await expect(overlays(notice(page)).dialogTitle).toHaveText('隐私协议');
     const text = await launchPage(page).noticeText.innerText();
@@ -28,7 +30,6 @@ test.describe('first start', () => {
     );
     const box = await notice(page).boundingBox();
     expect(box?.width).toBeLessThanOrEqual(320);
-    await page.waitForTimeout(400);
     await arcade.screenshot(page, 'startup-notice-android');
 
     // Waiting does not move the launch page on while the notice is open.
@@ -44,6 +45,32 @@ test.describe('first start', () => {
     expect(waited).toBeGreaterThan(3000);
     expect(waited).toBeLessThan(6500);
     await expect(signInPages(page).root).toBeVisible();
+    await arcade.screenshot(page, 'qa-first-login');
+    expect(await brokenPictures(page)).toEqual([]);
+    expect(await latinTexts(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a double tap on the notice\'s "同意" opens one sign-in page', async ({ page, arcade }) => {
+    await arcade.open(page, { platform: 'android' });
+    await launchPage(page).notice.getByText('同意', { exact: true }).dblclick();
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 8000 });
+    await page.waitForTimeout(1500);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+
+  test('the back key during the launch countdown neither ends the app nor breaks the way on', async ({
+    page,
+    arcade,
+  }) => {
+    const errors = watchErrors(page);
+    await arcade.open(page, { platform: 'android' });
+    await launchPage(page).notice.getByText('同意', { exact: true }).click();
+    await page.waitForTimeout(500);
+    await fire(page, 'back');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 8000 });
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    expect(errors).toEqual([]);
   });
 
   test('"退出" ends the app and stores nothing', async ({ page, arcade }) => {
@@ -75,7 +102,6 @@ test.describe('first start', () => {
     await expect(overlays(notice(page)).dialogClose).toHaveCount(0);
     await expect(notice(page).getByText('退出', { exact: true })).toHaveCount(0);
     await expect(notice(page).getByText('同意', { exact: true })).toBeVisible();
-    await page.waitForTimeout(400);
     await arcade.screenshot(page, 'startup-notice-ios');
   });
 
@@ -92,7 +118,6 @@ test.describe('first start', () => {
     await expect(web).toHaveAttribute('data-url', /\/h5\/main\/user\.html#\/richH5\?id=115$/);
     await expect(page.frameLocator('.web-view-frame').locator('#page-id')).toHaveText('115');
     await expect(notice(page)).toBeHidden();
-    await page.waitForTimeout(400);
     await arcade.screenshot(page, 'startup-privacy-page');
 
     await web.getByTestId('web-close').click();
@@ -130,6 +155,16 @@ test.describe('later starts', () => {
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 8000 });
     await expect(notice(page)).toHaveCount(0);
   });
+
+  test('the back key on the sign-in page does not leave a blank screen', async ({ page, arcade }) => {
+    const errors = watchErrors(page);
+    await openSignIn(page, arcade, { platform: 'android' });
+    await fire(page, 'back');
+    await page.waitForTimeout(400);
+    await expect(page.locator('[data-route]')).not.toHaveCount(0);
+    await arcade.screenshot(page, 'qa-login-back');
+    expect(errors).toEqual([]);
+  });
 });
 
 const brands = [
@@ -166,4 +201,25 @@ for (const brand of brands) {
     ).toMatch(brand.background);
     await arcade.screenshot(page, `startup-launch-${brand.pkg}`);
   });
+}
+
+for (const pkg of brands.map((b) => b.pkg)) {
+  for (const os of ['android', 'ios'] as const) {
+    test(`${pkg} on ${os}: notice, launch and sign-in pages show whole pictures and Chinese texts`, async ({
+      page,
+      arcade,
+    }) => {
+      const errors = watchErrors(page);
+      await arcade.open(page, { pkg, platform: os });
+      await expect(launchPage(page).notice).toBeVisible();
+      expect(await brokenPicturesOnceLoaded(page)).toEqual([]);
+      await launchPage(page).notice.getByText('同意', { exact: true }).click();
+      expect(await brokenPicturesOnceLoaded(page)).toEqual([]);
+      await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 8000 });
+      await arcade.screenshot(page, `qa-brand-${pkg}-${os}`);
+      expect(await brokenPictures(page)).toEqual([]);
+      expect(await latinTexts(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
 }

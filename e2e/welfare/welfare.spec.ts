@@ -36,9 +36,6 @@ async function dismissNotice(page: Page, name: string) {
   await expect(page.locator(`[data-dialog="${name}"]`)).toHaveCount(0);
 }
 
-/** Lets the page and dialog entrance animations (300 ms) finish before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(450);
-
 const rowNamed = (scope: Locator | Page, name: string, id: string) =>
   scope.getByTestId(id).filter({ hasText: name });
 
@@ -56,7 +53,6 @@ test('the task centre: daily claims one by one and at once, then the member tab'
   await expect(w.oneKeySum).toHaveText('X15');
   await expect(w.oneKeyButton).toHaveAttribute('data-enabled', 'true');
   await page.locator('.welfare-task-icon').first().waitFor({ state: 'visible' });
-  await settled(page);
   await arcade.screenshot(page, 'welfare-task-centre');
 
   // One task: its notice, then the row turns to "已领取" and the sum drops to 5.
@@ -89,7 +85,6 @@ test('the task centre: daily claims one by one and at once, then the member tab'
   await expect(w.oneKeySum).toHaveText('X350');
   await expect(page.getByText('LV1及以上玩家可完成会员任务')).toBeVisible();
   await expect(rowNamed(page, '推币机游戏50局', 'task-row').getByTestId('task-button')).toHaveText('VIP3');
-  await settled(page);
   await arcade.screenshot(page, 'welfare-task-centre-member');
 
   // "去完成" follows the task's jump code: a pusher game list, and the centre reloads when it comes back.
@@ -121,7 +116,6 @@ test('the newcomer limited-time tasks from the gift icon: a claim, a box and a l
   await expect(w.limitCountdown).toContainText('3天');
   await expect(w.treasureBox).toHaveCount(5);
   await expect(w.treasureStar.and(page.locator('[data-full="true"]'))).toHaveCount(2);
-  await settled(page);
   await arcade.screenshot(page, 'welfare-newcomer-tasks');
 
   // Claiming the first claimable task: 300 coins and 60 energy; it goes to the end as "已领取".
@@ -148,7 +142,6 @@ test('the newcomer limited-time tasks from the gift icon: a claim, a box and a l
   await w.limitDay.nth(1).click();
   await expect(page.getByTestId('toast')).toHaveText('当前任务还未解锁');
   await expect(w.limitDay.first()).toHaveAttribute('aria-pressed', 'true');
-  await settled(page);
   await arcade.screenshot(page, 'welfare-newcomer-tasks-claimed');
 
   // Closing it asks the home tab to refresh.
@@ -176,7 +169,6 @@ test('the returning tasks and the returning packs from the home tab', async ({ p
   await expect(w.giftBuyLarge).toHaveText('30.0元');
   await expect(packs.getByText('额外赠送8.5折优惠券')).toBeVisible();
   await expect(w.giftCountdown).toContainText('福利倒计时 6天');
-  await settled(page);
   await arcade.screenshot(page, 'welfare-returning-packs');
   await packs.getByRole('button', { name: '关闭' }).click();
   await expect(packs).toHaveCount(0);
@@ -191,7 +183,6 @@ test('the returning tasks and the returning packs from the home tab', async ({ p
   await expect(page.getByTestId('treasure-bar')).toHaveAttribute('data-max', '450');
   // Less than a minute left, counting down on its own.
   await expect(w.limitCountdown).toHaveText(/^00:00:[0-5]\d$/);
-  await settled(page);
   await arcade.screenshot(page, 'welfare-returning-tasks');
 
   // The second day is open; its claimable task is claimed at once.
@@ -224,7 +215,6 @@ test('the newcomer pack is bought with WeChat Pay', async ({ page, arcade }) => 
   await expect(gift.getByText('额外赠送8折优惠券')).toBeVisible();
   await expect(w.giftCountdown).toContainText('福利倒计时 1天');
   await expect(w.giftBuy).toHaveText('6.0元');
-  await settled(page);
   await arcade.screenshot(page, 'welfare-newcomer-pack');
 
   await w.giftBuy.getByRole('button').click();
@@ -238,7 +228,6 @@ test('the newcomer pack is bought with WeChat Pay', async ({ page, arcade }) => 
   await expect(page.getByTestId('toast')).toHaveText('支付成功');
   await expect(page.getByTestId('reward-line')).toHaveText('恭喜获得100金币,获得8折券');
   await expect(w.giftBuy).toHaveText('已购买');
-  await settled(page);
   await arcade.screenshot(page, 'welfare-newcomer-pack-bought');
   await dismissNotice(page, 'DialogNoticeUseCoinBg');
 

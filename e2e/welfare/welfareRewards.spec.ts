@@ -96,8 +96,6 @@ test('a scratch sign-in: the card reveals after enough dragging, then the day re
   await expect(page.getByText('恭喜您,获得100金币')).toBeVisible();
   await expect(w.scratchPrize).toHaveText('100');
   expect(await arcade.requests('/zrk-core/homeSign/scratch')).toHaveLength(1);
-  // Past the dialogs' opening fade.
-  await page.waitForTimeout(400);
   await arcade.screenshot(page, 'welfare-sign-in-revealed');
   await page.mouse.click(10, 10);
 
@@ -129,7 +127,6 @@ test('the fortune stick plays its animation and closes at its end, also when it 
   await w.signTube.click();
   await expect(w.tubeDialog).toBeVisible();
   await expect(w.tubeDialog).toHaveAttribute('data-playing', 'true', { timeout: 10_000 });
-  await page.waitForTimeout(300);
   await arcade.screenshot(page, 'welfare-stick-playing');
   // The animation lasts two seconds; the dialog closes at its end and the label shows the drawn stick.
   await expect(w.tubeDialog).toHaveCount(0, { timeout: 6000 });
@@ -178,8 +175,6 @@ test('the welfare bank: a deposit, a claim and an unlock paid with Alipay', asyn
   await page.getByRole('button', { name: '减少' }).click();
   await expect(w.saveCoinAmount).toHaveText('4900');
   await page.getByRole('button', { name: '增加' }).click();
-  // Past the dialogs' opening fade.
-  await page.waitForTimeout(400);
   await arcade.screenshot(page, 'welfare-deposit-dialog');
   await w.saveCoinAction.click();
   await expect(page.getByText('7天后可领取5525金币，在此期间内金币将无法取出')).toBeVisible();
@@ -206,8 +201,6 @@ test('the welfare bank: a deposit, a claim and an unlock paid with Alipay', asyn
   await expect(page.getByTestId('pay-way-pay')).toHaveText('立即支付 ¥12.0');
   await page.getByTestId('pay-way-pay').click();
   await expect(w.unlockNotice).toContainText('您已获得15天储值的永久使用权');
-  // Past the dialogs' opening fade.
-  await page.waitForTimeout(400);
   await arcade.screenshot(page, 'welfare-bank-unlocked');
   await w.unlockNotice.getByRole('button', { name: '确定' }).click();
   await expect(w.saveCoinAction).toHaveText('存储');
@@ -227,8 +220,6 @@ test('a gift code with other characters typed is accepted once, and refused the 
   await expect(w.redeemDialog).toBeVisible();
   await w.redeemField.fill('vip-8 88');
   await expect(w.redeemField).toHaveValue('vip888');
-  // Past the dialogs' opening fade.
-  await page.waitForTimeout(400);
   await arcade.screenshot(page, 'welfare-redeem-code');
   await w.redeemDialog.getByRole('button', { name: '兑换' }).click();
   await expect(page.getByText('恭喜您兑换了888个金币')).toBeVisible();
@@ -245,7 +236,5 @@ test('a gift code with other characters typed is accepted once, and refused the 
   await w.redeemField.fill('VIP888');
   await w.redeemDialog.getByRole('button', { name: '兑换' }).click();
   await expect(page.getByText('兑换失败，礼包码已使用')).toBeVisible();
-  // Past the dialogs' opening fade.
-  await page.waitForTimeout(400);
   await arcade.screenshot(page, 'welfare-redeem-refused');
 });

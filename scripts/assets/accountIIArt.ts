@@ -1,5 +1,5 @@
 /** The pictures of the mine tab and the backpack: the small VIP badge, the copy sign, balance cards, buttons. */
-import type { ImageAsset, Recipe } from './manifest.ts';
+import type { ImageAsset, Recipe } from './assetTypes.ts';
 
 const img = (path: string, width: number, height: number, recipe: Recipe, scale = 3): ImageAsset => ({
   path: `assets/images/${path}`,

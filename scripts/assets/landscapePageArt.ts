@@ -1,5 +1,5 @@
 /** The pictures of the landscape play page itself: the chat opener, its list's frame and the exit-challenge key. */
-import type { ImageAsset } from './manifest.ts';
+import type { ImageAsset } from './assetTypes.ts';
 
 const chatIcon = (path: string, lit: boolean): ImageAsset => ({
   path,

@@ -2,7 +2,7 @@
  * The pictures of the lobby's machine lists: the five category themes (headers, footers, backgrounds, titles),
  * the machine cards (desks, locks, flames, player figures) and the list pages' buttons.
  */
-import type { ImageAsset, NinePatchAsset } from './manifest.ts';
+import type { ImageAsset, NinePatchAsset } from './assetTypes.ts';
 
 const img = 'assets/images/';
 

@@ -7,12 +7,12 @@
  * and left marks say which columns and rows stretch, the bottom and right marks where the content goes. Mark
  * ranges are inclusive and counted in the art's own pixels (0 is the first pixel inside the border).
  */
+
 import { accountIIImages } from './accountIIArt.ts';
+import type { ImageAsset, NinePatchAsset, PagAsset, SoundAsset } from './assetTypes.ts';
 import { landscapePageImages } from './landscapePageArt.ts';
 import { lobbyListImages, lobbyListNinePatches } from './lobbyListAssets.ts';
-import type { ToneSpec } from './mp3.ts';
 import { overlayImages } from './overlayArt.ts';
-import type { PagDocument } from './pag.ts';
 import { beadRing, bonusGlow, challengeButton, podiumBurst, pressRing } from './pagArt.ts';
 import { portraitPageImages } from './portraitPageArt.ts';
 import { pusherImages } from './pusherArt.ts';
@@ -22,46 +22,6 @@ import { shopImages } from './shopArt.ts';
 import { shopIIImages } from './shopIIArt.ts';
 import { welfareRewardImages, welfareRewardStandinPags } from './welfareRewardArt.ts';
 import { welfareTaskImages } from './welfareTaskArt.ts';
-
-/** A drawing recipe of `drawings.browser.js` and its parameters. */
-export interface Recipe {
-  draw: string;
-  [param: string]: unknown;
-}
-
-/** A plain picture. */
-export interface ImageAsset {
-  path: string;
-  /** Logical size. */
-  width: number;
-  height: number;
-  /** Picture pixels per logical pixel. */
-  scale: number;
-  recipe: Recipe;
-  /** Frames of an animated GIF, with each frame's time on screen. */
-  frames?: { count: number; delayMs: number };
-}
-
-/** A nine-patch picture; the file is the art plus a one-pixel marked border. */
-export interface NinePatchAsset {
-  path: string;
-  /** Size of the art in picture pixels, without the border. */
-  artWidth: number;
-  artHeight: number;
-  /** Picture pixels per logical pixel the users draw it with. */
-  ratio: number;
-  recipe: Recipe;
-  stretchX: [number, number];
-  stretchY: [number, number];
-  contentX: [number, number];
-  contentY: [number, number];
-}
-
-/** A generated sound. */
-export interface SoundAsset {
-  path: string;
-  tone: ToneSpec;
-}
 
 export const images: ImageAsset[] = [
   {
@@ -923,12 +883,6 @@ export const sounds: SoundAsset[] = [
     },
   },
 ];
-
-/** A PAG animation; `path` is under public/ for the client's own, under standin/media/ for the stand-in's. */
-export interface PagAsset {
-  path: string;
-  doc: PagDocument;
-}
 
 /** The animations the client bundles at the paths its code names. */
 export const pagAnimations: PagAsset[] = [

@@ -1,4 +1,4 @@
-import type { NinePatchAsset } from './manifest.ts';
+import type { NinePatchAsset } from './assetTypes.ts';
 import type { Rgba } from './png.ts';
 
 /** Puts the art inside a one-pixel border and marks the stretch and content ranges in opaque black. */

@@ -1,5 +1,5 @@
 /** The pictures of the room's overlays: chat bubbles, the points readout, the bankruptcy entry, the challenge views. */
-import type { ImageAsset } from './manifest.ts';
+import type { ImageAsset } from './assetTypes.ts';
 
 const panel = (
   path: string,

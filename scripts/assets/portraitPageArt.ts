@@ -1,5 +1,5 @@
 /** The pictures of the portrait play page: the menu row's repair and close buttons and the seat views' marks. */
-import type { ImageAsset } from './manifest.ts';
+import type { ImageAsset } from './assetTypes.ts';
 
 /** A button of the portrait menu row, drawn like the room's other menu buttons. */
 const menuButton = (path: string, dim: boolean): ImageAsset => ({

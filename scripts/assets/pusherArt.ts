@@ -1,5 +1,5 @@
 /** The pictures of the coin pusher's and the six-in-one cabinet's controls. */
-import type { ImageAsset } from './manifest.ts';
+import type { ImageAsset } from './assetTypes.ts';
 
 const picture = (path: string, width: number, height: number, recipe: ImageAsset['recipe']): ImageAsset => ({
   path: `assets/images/${path}`,

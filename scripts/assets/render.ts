@@ -8,18 +8,11 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../../e2e/browser.ts';
+import { chromiumArgs, chromiumPath } from '../../tools/browser.ts';
+import type { ImageAsset, Recipe } from './assetTypes.ts';
 import { encodeGif } from './gif.ts';
 import { encodeIco } from './ico.ts';
-import {
-  type ImageAsset,
-  images,
-  ninePatches,
-  pagAnimations,
-  type Recipe,
-  sounds,
-  standinPagAnimations,
-} from './manifest.ts';
+import { images, ninePatches, pagAnimations, sounds, standinPagAnimations } from './manifest.ts';
 import { encodeMp3 } from './mp3.ts';
 import { withMarks } from './ninePatchFrame.ts';
 import { encodePag } from './pag.ts';

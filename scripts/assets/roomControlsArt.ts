@@ -1,5 +1,5 @@
 /** The pictures of the direction and animal pads, the landscape menus, the masks' picker and the sound and repair dialogs. */
-import type { ImageAsset } from './manifest.ts';
+import type { ImageAsset } from './assetTypes.ts';
 
 const img = 'assets/images/';
 

@@ -1,6 +1,6 @@
 /** The pictures of the VIP centre, the points exchange dialogs and the coin and points ledgers. */
 import { VIP_BADGE_TOP_LEVEL } from '../../src/shop/vip/vipBadge.ts';
-import type { ImageAsset } from './manifest.ts';
+import type { ImageAsset } from './assetTypes.ts';
 
 const purplePanel = {
   draw: 'panel',

@@ -1,5 +1,5 @@
 /** The pictures of the Apple payment dialog, the in-room recharge and coupon dialogs and the bankruptcy gift. */
-import type { ImageAsset } from './manifest.ts';
+import type { ImageAsset } from './assetTypes.ts';
 
 const warmPanel = {
   draw: 'panel',

@@ -2,7 +2,7 @@
  * The pictures and the fortune-stick animation of the welfare tab, the welfare bank and its deposit dialog,
  * the scratch-card sign-in and the gift-code dialog.
  */
-import type { ImageAsset, PagAsset } from './manifest.ts';
+import type { ImageAsset, PagAsset } from './assetTypes.ts';
 import type { PagDocument, ShapeElement } from './pag.ts';
 
 const img = 'assets/images/';

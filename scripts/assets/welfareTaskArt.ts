@@ -1,5 +1,5 @@
 /** The pictures of the task centre, the limited-time task dialogs, their treasure bars and the gift packs. */
-import type { ImageAsset } from './manifest.ts';
+import type { ImageAsset } from './assetTypes.ts';
 
 const cream = {
   draw: 'panel',

@@ -19,7 +19,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../../e2e/browser.ts';
+import { chromiumArgs, chromiumPath } from '../../tools/browser.ts';
 import { loadAverage, median, option as opt } from './browserBench.ts';
 
 const args = process.argv.slice(2);

@@ -15,9 +15,9 @@
  */
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../../e2e/browser.ts';
 import { adminPost } from '../../standin/adminClient.ts';
 import { type Standin, startStandin } from '../../standin/server.ts';
+import { chromiumArgs, chromiumPath } from '../../tools/browser.ts';
 import { loadAverage, median, option as opt, runInLoopbackNamespace } from './browserBench.ts';
 
 const args = process.argv.slice(2);

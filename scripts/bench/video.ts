@@ -10,8 +10,8 @@
  */
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../../e2e/browser.ts';
 import { startStandin } from '../../standin/server.ts';
+import { chromiumArgs, chromiumPath } from '../../tools/browser.ts';
 import { median, option as opt, runInLoopbackNamespace } from './browserBench.ts';
 
 const args = process.argv.slice(2);

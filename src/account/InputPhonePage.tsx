@@ -4,7 +4,7 @@ import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { NinePatchImage } from '../ui/ninepatch/NinePatchImage.tsx';
 import { useController } from '../ui/useController.ts';
 import { _InputPhonePageState } from './_InputPhonePageState.ts';
-import { AccountTopBar } from './accountViews.tsx';
+import { AccountTopBar } from './AccountTopBarAndSignInIcons.tsx';
 import './account.css';
 
 export const InputPhonePage = observer(function InputPhonePage() {

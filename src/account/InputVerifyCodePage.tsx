@@ -5,7 +5,7 @@ import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { useRoute } from '../ui/navigator/routeContext.ts';
 import { useController } from '../ui/useController.ts';
 import { _InputVerifyCodePageState } from './_InputVerifyCodePageState.ts';
-import { AccountTopBar } from './accountViews.tsx';
+import { AccountTopBar } from './AccountTopBarAndSignInIcons.tsx';
 import './account.css';
 
 /** What the phone page passes. */

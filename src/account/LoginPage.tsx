@@ -4,7 +4,7 @@ import { argbToCss, decorationToCss, PackageUtil } from '../core/PackageUtil.ts'
 import { NinePatchImage } from '../ui/ninepatch/NinePatchImage.tsx';
 import { useController } from '../ui/useController.ts';
 import { _LoginPageState } from './_LoginPageState.ts';
-import { AppleIcon, PhoneIcon, WechatIcon } from './accountViews.tsx';
+import { AppleIcon, PhoneIcon, WechatIcon } from './AccountTopBarAndSignInIcons.tsx';
 import './account.css';
 
 const PHONE_BTN = 'assets/images/icon_login_phone_btn.9.png';

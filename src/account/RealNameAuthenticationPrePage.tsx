@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageBackHandler } from '../ui/navigator/routeContext.ts';
 import { useController } from '../ui/useController.ts';
 import { _RealNameAuthenticationPrePageState } from './_RealNameAuthenticationPrePageState.ts';
-import { AccountTopBar } from './accountViews.tsx';
+import { AccountTopBar } from './AccountTopBarAndSignInIcons.tsx';
 import './account.css';
 
 export const RealNameAuthenticationPrePage = observer(function RealNameAuthenticationPrePage() {

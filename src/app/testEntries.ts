@@ -8,8 +8,8 @@ import { installExchangeTestEntry } from '../shop/exchangeTestEntry.ts';
 import { installShopTestEntry } from '../shop/shopTestEntry.ts';
 
 /**
- * Development and test builds only: the hooks through which end-to-end tests open views whose own openers are
- * not built yet, installed once at start-up. Nothing is installed in a release build.
+ * Development and test builds only: the hooks through which end-to-end tests open a view straight away, without
+ * the taps that lead to it, installed once at start-up. Nothing is installed in a release build.
  */
 export function installTestEntries(): void {
   if (!testHooks.enabled) return;

@@ -14,17 +14,7 @@ const APPUpgradeWire = {
   version: 'version-108',
   versionMsg: 'versionMsg-109',
 };
-const APPUpgradeWritten = {
-  title: 'title-101',
-  titleUg: 'titleUg-102',
-  content: 'content-103',
-  contentUg: 'contentUg-104',
-  rewardCoins: 105,
-  forceUpgrade: 106,
-  apkUrl: 'apkUrl-107',
-  version: 'version-108',
-  versionMsg: 'versionMsg-109',
-};
+const APPUpgradeWritten = { ...APPUpgradeWire };
 
 describe('APPUpgrade', () => {
   it.each([

@@ -22,15 +22,7 @@ const TransactionWire = {
   state: 106,
   orderNo: 'orderNo-107',
 };
-const TransactionWritten = {
-  uid: 101,
-  inOutTypeName: 'inOutTypeName-102',
-  inOutType: 103,
-  amount: 104,
-  createTime: 'createTime-105',
-  state: 106,
-  orderNo: 'orderNo-107',
-};
+const TransactionWritten = { ...TransactionWire };
 
 describe('coin ledger', () => {
   it('reads a page and writes orderNo only when it holds a value', () => {

@@ -15,18 +15,7 @@ const CouponInfoBeanWire = {
   createTime: 'createTime-109',
   updateTime: 'updateTime-110',
 };
-const CouponInfoBeanWritten = {
-  id: 101,
-  uid: 102,
-  couponName: 'couponName-103',
-  discountRate: 104.5,
-  validityEndTime: 'validityEndTime-105',
-  sourceType: 106,
-  sourceId: 107,
-  isUsed: 108,
-  createTime: 'createTime-109',
-  updateTime: 'updateTime-110',
-};
+const CouponInfoBeanWritten = { ...CouponInfoBeanWire };
 
 describe('CouponInfoBean', () => {
   it('reads a coupon and shows its discount and end date', () => {

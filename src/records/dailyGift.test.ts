@@ -30,33 +30,7 @@ const ChargeGawkRulesJibeItemWire = {
   giveGawkTypeRube: 124,
   randGawkReductionRube: 125.5,
 };
-const ChargeGawkRulesJibeItemWritten = {
-  buyGawkStateRube: true,
-  todayGawkBuyJibeItemRube: true,
-  idRube: 103,
-  chargeGawkTypeRube: 104,
-  nobleGawkIdRube: 105,
-  nameRube: 'nameRube-106',
-  coinRube: 107,
-  coinGawkIosRube: 108,
-  moneyRube: 109.5,
-  productGawkIdRube: 'productGawkIdRube-110',
-  giveRube: 111,
-  ordernoRube: 112,
-  statusRube: 113,
-  addtimeRube: 114,
-  updatedGawkAtRube: 115,
-  coinGawkImageJibeUrlRube: 'coinGawkImageJibeUrlRube-116',
-  typeRube: 117,
-  labelRube: 'labelRube-118',
-  inliveGawkProductJibeIdRube: 'inliveGawkProductJibeIdRube-119',
-  discountGawkProductJibeIdRube: 'discountGawkProductJibeIdRube-120',
-  displayGawkTypeRube: 'displayGawkTypeRube-121',
-  iconGawkOpenRube: 'iconGawkOpenRube-122',
-  iconGawkCloseRube: 'iconGawkCloseRube-123',
-  giveGawkTypeRube: 124,
-  randGawkReductionRube: 125.5,
-};
+const ChargeGawkRulesJibeItemWritten = { ...ChargeGawkRulesJibeItemWire };
 
 // Every key DailyGiftHoleBean reads, each with its own value, and what it writes back.
 const DailyGiftHoleBeanWire = {
@@ -67,14 +41,7 @@ const DailyGiftHoleBeanWire = {
   freeGawkIconRube: 'freeGawkIconRube-105',
   freeGawkStatusRube: 106,
 };
-const DailyGiftHoleBeanWritten = {
-  todayGawkBuyRube: true,
-  chargeGawkRulesJibeListRube: [],
-  freeGawkCoinJibeReceivedRube: 103,
-  freeGawkCoinRube: 104,
-  freeGawkIconRube: 'freeGawkIconRube-105',
-  freeGawkStatusRube: 106,
-};
+const DailyGiftHoleBeanWritten = { ...DailyGiftHoleBeanWire };
 
 describe('daily gift', () => {
   it('reads packages and counts the days bought', () => {

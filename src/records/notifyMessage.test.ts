@@ -18,21 +18,7 @@ const NotificationItemWire = {
   jumpH5Url: 'jumpH5Url-112',
   commentsContent: 'commentsContent-113',
 };
-const NotificationItemWritten = {
-  id: 101,
-  userNicename: 'userNicename-102',
-  avatar: 'avatar-103',
-  uid: 104,
-  type: 'type-105',
-  timeString: 'timeString-106',
-  getJumpId: 107,
-  nowLocationId: 108,
-  myUserNicename: 'myUserNicename-109',
-  isRead: 110,
-  replyLocationId: 111,
-  jumpH5Url: 'jumpH5Url-112',
-  commentsContent: 'commentsContent-113',
-};
+const NotificationItemWritten = { ...NotificationItemWire };
 
 describe('NotifyMessage', () => {
   it('reads the whole envelope with its page of messages', () => {

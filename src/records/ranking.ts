@@ -198,7 +198,6 @@ export class LeaderboardItem {
   rewardRatio = 0;
   /** The stars earned. */
   stars = 0;
-  /** The estimated reward. */
   estimatedReward = 0;
   /** The rank on last week's leaderboard; 0 hides that mark. */
   rankNum = 0;

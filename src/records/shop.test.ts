@@ -40,22 +40,7 @@ const RechargeItemWire = {
   giveRatio: 116,
 };
 const RechargeItemWritten = {
-  id: 101,
-  name: 'name-102',
-  coin: 103,
-  coinIos: 104,
-  money: 105.5,
-  productId: 'productId-106',
-  give: 107,
-  coinImageUrl: 'coinImageUrl-108',
-  type: 109,
-  label: 'label-110',
-  inliveProductId: 'inliveProductId-111',
-  discountProductId: 'discountProductId-112',
-  isFirstCharge: 113,
-  gameGiveAmount: 114,
-  giveIos: 115,
-  giveRatio: 116,
+  ...RechargeItemWire,
   isSelected: false,
 };
 

@@ -29,32 +29,7 @@ const VipConfigWire = {
   level: 123,
   exclusiveChatMessage: 124,
 };
-const VipConfigWritten = {
-  id: 101,
-  name: 'name-102',
-  rechargeThreshold: 103,
-  icon: 'icon-104',
-  machineId: 105,
-  rechargePresentRate: 106,
-  changeIntegralRate: 107,
-  changeCoinRate: 108,
-  createTime: 'createTime-109',
-  updateTime: 'updateTime-110',
-  exchangeShop: 111,
-  onlineInform: 112,
-  onlineSkinFile: 'onlineSkinFile-113',
-  iosOnlineSkinFile: 'iosOnlineSkinFile-114',
-  onlineExImg: 'onlineExImg-115',
-  onlineTextColor: 'onlineTextColor-116',
-  enterRoomInform: 117,
-  enterRoomSkinFile: 'enterRoomSkinFile-118',
-  iosEnterRoomSkinFile: 'iosEnterRoomSkinFile-119',
-  enterRoomExImg: 'enterRoomExImg-120',
-  enterRoomTextColor: 'enterRoomTextColor-121',
-  presentPushCoinCharterNum: 122,
-  level: 123,
-  exclusiveChatMessage: 124,
-};
+const VipConfigWritten = { ...VipConfigWire };
 
 describe('RevisedUserVipInfo', () => {
   it('reads a realistic reply and writes the threshold without Rube, the lists before fullRube', () => {

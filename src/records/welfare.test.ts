@@ -27,22 +27,7 @@ const DepositItemWire = {
   depositAmount: 113,
   currentDepositRecordId: 114,
 };
-const DepositItemWritten = {
-  projectId: 101,
-  projectName: 'projectName-102',
-  basePrice: 103.5,
-  appleProductId: 'appleProductId-104',
-  depositPeriodDays: 105,
-  dailyInterestRate: 106.5,
-  maxDepositAmount: 107,
-  icon: 'icon-108',
-  sort: 109,
-  purchaseStatus: 110,
-  depositEndTime: 111,
-  remainingTime: 112,
-  depositAmount: 113,
-  currentDepositRecordId: 114,
-};
+const DepositItemWritten = { ...DepositItemWire };
 
 describe('gift packs and icons', () => {
   const newcomer = {

@@ -6,8 +6,9 @@ import { UrlPaths } from '../../core/UrlConstants.ts';
 import { BackPackDataBean, BackPackDataBeanItem } from '../../records/backpack.ts';
 import { toasts } from '../../testing/apiStandin.ts';
 import { recordEvents } from '../../testing/flowSupport.ts';
+import { untilQuiet } from '../../testing/quiet.ts';
 import { signedInStandin } from '../../testing/signedInStandin.ts';
-import { settle, waitFor } from '../../testing/wait.ts';
+import { waitFor } from '../../testing/wait.ts';
 import { DEFAULT_ITEM_ID, UserBackPackPageState, validityText } from './UserBackPackPageState.ts';
 
 const t = signedInStandin();
@@ -182,7 +183,7 @@ describe('use', () => {
     const chosen = page.lists[tab]!.find((i) => i.id === id)!;
     page.dealDecorationItemSelected(chosen, type, tab);
     await page.commitSelectedItem();
-    await settle(20);
+    await untilQuiet();
     expect(t.api.requests(`/${UrlPaths.useOrnament}`)[0]?.form).toEqual(form);
     expect(toasts(t.p)).toContain('使用成功');
     expect(page.lists[tab]!.filter((i) => i.status === 2)).toEqual([chosen]);

@@ -10,7 +10,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/m
 import { UserInfo } from '../../records/user.ts';
 import { type ApiStandin, startApiStandin, toasts } from '../../testing/apiStandin.ts';
 import { openDialogs, recordEvents } from '../../testing/flowSupport.ts';
-import { settle, waitFor } from '../../testing/wait.ts';
+import { untilQuiet } from '../../testing/quiet.ts';
+import { waitFor } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { registerDialogs } from '../../ui/navigator/registry.ts';
 import type { GeneralNoticeDialogProps } from '../../ui/notice/GeneralNoticeDialog.tsx';
@@ -59,7 +60,7 @@ async function start(lobby?: Record<string, unknown>, user: Record<string, unkno
 const made: RevisedMinePageState[] = [];
 afterEach(async () => {
   for (const t of made.splice(0)) t.dispose();
-  await settle(30);
+  await untilQuiet();
 });
 
 const requests = (path: string) => api.requests(`/${path}`);
@@ -105,7 +106,7 @@ describe('start', () => {
     expect(toasts(p).sort()).toEqual(['背包服务异常', '获取VIP信息失败:会员服务异常'].sort());
     expect(tab.vipInfo).toBeUndefined();
     expect(tab.backpackDot).toBe(false);
-    await settle(20);
+    await untilQuiet();
     expect(events.ids).not.toContain(EventIds.backpackDot);
     events.stop();
   });
@@ -119,7 +120,7 @@ describe('events', () => {
     await waitFor(() => requests(UrlPaths.getBackPackRedPoint).length === 2);
     tab.dispose();
     EventBusUtil.sendEvent(EventIds.askBackpackDot);
-    await settle(50);
+    await untilQuiet();
     expect(requests(UrlPaths.getBackPackRedPoint)).toHaveLength(2);
   });
 
@@ -132,7 +133,7 @@ describe('events', () => {
     await start();
     GeneralUtils.instance.albumAskFrom = asker;
     EventBusUtil.sendEventBean(EventIds.albumPermission, granted);
-    await settle(30);
+    await untilQuiet();
     expect(p.imagePicker.opened).toBe(picks);
     expect(toasts(p).filter((t) => !t.startsWith('获取'))).toEqual(shown);
   });
@@ -181,7 +182,7 @@ describe('avatar change', () => {
     p.imagePicker.picks.push(...picks);
     p.imageCropper.results.push(...crops);
     await tab.pickImage();
-    await settle(50);
+    await untilQuiet();
     expect(toasts(p)).toEqual(toast ? [toast] : []);
     expect(requests(UrlPaths.getQINIUToken)).toHaveLength(failure ? 1 : 0);
     expect(profileUpdates()).toHaveLength(0);
@@ -283,7 +284,7 @@ describe('entries', () => {
     const tab = await start();
     await waitFor(() => requests(UrlPaths.getBackPackRedPoint).length === 1);
     tab.onBackpackTap();
-    await settle(20);
+    await untilQuiet();
     expect(requests(UrlPaths.getBackPackRedPoint)).toHaveLength(1);
     appNavigator.pop();
     await waitFor(() => requests(UrlPaths.getBackPackRedPoint).length === 2);

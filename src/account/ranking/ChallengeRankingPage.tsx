@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import { useController } from '../../ui/useController.ts';
 import { ChallengeRankingItemView } from './ChallengeRankingItemView.tsx';
 import { ChallengeRankingPageState } from './ChallengeRankingPageState.ts';
-import { RankingPullRefresh } from './RankingPullRefresh.tsx';
+import { rankingScroll } from './rankingScroll.ts';
 import { openSelectChallengeAreaDialog } from './SelectChallengeAreaDialog.tsx';
 import { showRankingRules } from './showRankingRules.ts';
 import './ranking.css';
@@ -20,7 +21,7 @@ export const ChallengeRankingPage = observer(function ChallengeRankingPage() {
   const board = state.rankingBean;
   return (
     <div className="ranking-page ranking-page-challenge" data-testid="challenge-ranking-page">
-      <RankingPullRefresh onRefresh={() => state.getChallengeCategoryList()}>
+      <PullToRefresh {...rankingScroll} onRefresh={() => state.getChallengeCategoryList()}>
         <div className="challenge-stack">
           <img
             className="challenge-bg"
@@ -91,7 +92,7 @@ export const ChallengeRankingPage = observer(function ChallengeRankingPage() {
             </div>
           </div>
         </div>
-      </RankingPullRefresh>
+      </PullToRefresh>
       <div className="ranking-own ranking-own-challenge" data-testid="ranking-own">
         <span className="ranking-own-label">我的排名</span>
         <ChallengeRankingItemView entry={board?.myRanking} />

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import { useController } from '../../ui/useController.ts';
 import { ExplosiveRankingPageState } from './ExplosiveRankingPageState.ts';
 import { RankingPeriods } from './RankingPeriods.tsx';
-import { RankingPullRefresh } from './RankingPullRefresh.tsx';
+import { rankingScroll } from './rankingScroll.ts';
 import { showRankingRules } from './showRankingRules.ts';
 import { WelfareRankingItemView } from './WelfareRankingItemView.tsx';
 import { WelfareRankingListViewItem } from './WelfareRankingListViewItem.tsx';
@@ -22,7 +23,7 @@ export const ExplosiveRankingPage = observer(function ExplosiveRankingPage() {
   if (!state) return null;
   return (
     <div className="ranking-page ranking-page-explosive" data-testid="explosive-ranking-page">
-      <RankingPullRefresh onRefresh={() => state.getRankingList()}>
+      <PullToRefresh {...rankingScroll} onRefresh={() => state.getRankingList()}>
         <div className="explosive-stack">
           <img
             className="explosive-bg"
@@ -56,7 +57,7 @@ export const ExplosiveRankingPage = observer(function ExplosiveRankingPage() {
             </div>
           </div>
         </div>
-      </RankingPullRefresh>
+      </PullToRefresh>
       <div className="ranking-own ranking-own-explosive" data-testid="ranking-own">
         <span className="ranking-own-label">我的排名</span>
         <WelfareRankingListViewItem type={state.index} entry={state.myRank} />

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import { useController } from '../../ui/useController.ts';
 import { RankingPeriods } from './RankingPeriods.tsx';
-import { RankingPullRefresh } from './RankingPullRefresh.tsx';
 import { RankingTopItem } from './RankingTopItem.tsx';
 import { RevisedRankingItem } from './RevisedRankingItem.tsx';
 import { RevisedRankingPageState } from './RevisedRankingPageState.ts';
+import { rankingScroll } from './rankingScroll.ts';
 import { showRankingRules } from './showRankingRules.ts';
 import './ranking.css';
 
@@ -22,7 +23,7 @@ export const RevisedRankingPage = observer(function RevisedRankingPage() {
   if (!state) return null;
   return (
     <div className="ranking-page ranking-page-points" data-testid="revised-ranking-page">
-      <RankingPullRefresh onRefresh={() => state.getRankingListByType()}>
+      <PullToRefresh {...rankingScroll} onRefresh={() => state.getRankingListByType()}>
         <div
           className="ranking-points-podium"
           style={{ backgroundImage: 'url(assets/images/revised/icon_ranking_list_bg.png)' }}
@@ -61,7 +62,7 @@ export const RevisedRankingPage = observer(function RevisedRankingPage() {
           ))}
         </div>
         <div style={{ height: 1 }} />
-      </RankingPullRefresh>
+      </PullToRefresh>
       <div className="ranking-own ranking-own-points" data-testid="ranking-own">
         <span className="ranking-own-label">我的排名</span>
         <RevisedRankingItem type={state.rankingType} entry={state.myRankItem} />

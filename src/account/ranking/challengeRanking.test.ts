@@ -4,7 +4,7 @@ import { UrlPaths } from '../../core/UrlConstants.ts';
 import type { MemoryPlatform } from '../../platform/sets/memory.ts';
 import { type ApiStandin, freshClient, startApiStandin, toasts } from '../../testing/apiStandin.ts';
 import { untilQuiet } from '../../testing/quiet.ts';
-import { settle, waitFor } from '../../testing/wait.ts';
+import { waitFor } from '../../testing/wait.ts';
 import { ChallengeRankingPageState } from './ChallengeRankingPageState.ts';
 
 let api: ApiStandin;
@@ -142,7 +142,7 @@ describe('challenge ranking', () => {
     const page = await started();
     world().slow = { 'board:1-1': 300 };
     page.onGearSelected(page.gears[0]!, 0);
-    await settle(20);
+    await untilQuiet();
     page.onGearSelected(page.gears[1]!, 1);
     await untilQuiet();
     expect(boards()).toEqual(['1-1', '1-1', '1-2']);

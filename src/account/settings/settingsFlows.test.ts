@@ -11,6 +11,7 @@ import type { MemoryPlatform } from '../../platform/sets/memory.ts';
 import type { RevisedUserVipInfo, SignTubeBean, UserInfo } from '../../records/index.ts';
 import { _BridgeWebViewState } from '../../shop/web/_BridgeWebViewState.ts';
 import { freshClient, standinForFile, toasts } from '../../testing/apiStandin.ts';
+import { untilQuiet } from '../../testing/quiet.ts';
 import { eventually, settle } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { registerDialogs } from '../../ui/navigator/registry.ts';
@@ -200,7 +201,7 @@ describe('the version check', () => {
     });
     while (!done) {
       sawLoading ||= loadingStore.entries.length > 0;
-      await settle(1);
+      await untilQuiet();
     }
     await watching;
     expect(sawLoading).toBe(false);
@@ -264,7 +265,7 @@ describe('account cancellation', () => {
       question().onRight();
       question().onLeft();
     }
-    await settle(20);
+    await untilQuiet();
     expect(standin.requests(`/${UrlPaths.accountCancel}`)).toHaveLength(0);
     expect(appNavigator.names).toEqual(['MainPage', 'RevisedSettingPage']);
   });

@@ -3,7 +3,7 @@ import { log } from '../../core/log.ts';
 import { SoundEffectPlayer } from '../../core/SoundEffectPlayer.ts';
 import type { ChatMessageBean } from '../../records/room.ts';
 import { GameUtil } from '../../room/entry/GameUtil.ts';
-import type { ScreenSize } from '../../room/entry/helperTables.ts';
+import type { ScreenSize } from '../../room/entry/guideChatAndVideoTables.ts';
 import type { RoomType } from '../../room/entry/RoomType.ts';
 import { ScreenUtil } from './ScreenUtil.ts';
 

@@ -1,5 +1,5 @@
 /** Maps points of the machine's video frame to the screen, for the chat bubbles. */
-import type { ScreenSize } from '../../room/entry/helperTables.ts';
+import type { ScreenSize } from '../../room/entry/guideChatAndVideoTables.ts';
 
 /** The video frame's own size, in which the server gives bubble points. */
 export const VIDEO_FRAME = { width: 1920, height: 1080 } as const;

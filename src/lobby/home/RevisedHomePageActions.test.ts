@@ -17,6 +17,7 @@ import { GiftBagBean } from '../../records/welfare.ts';
 import { exchangeGiftCode } from '../../room/entry/giftCodeExchange.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { openDialogs, recordEvents } from '../../testing/flowSupport.ts';
+import { untilQuiet } from '../../testing/quiet.ts';
 import { settle, waitFor } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { registerDialogs } from '../../ui/navigator/registry.ts';
@@ -48,7 +49,7 @@ beforeAll(async () => {
   );
 });
 afterAll(() => api.close());
-afterEach(() => settle(50));
+afterEach(() => untilQuiet());
 beforeEach(async () => {
   p = createMemoryPlatform();
   installPlatform(p);
@@ -234,7 +235,7 @@ describe('banners', () => {
     expect(pushed()).toEqual([['ShowHtmlPage', { pageTitle: '活动1', url: 'https://127.0.0.1/a' }]]);
     appNavigator.pop();
     await waitFor(() => api.requests(`/${UrlPaths.getUserDetailUrl}`).length === 1);
-    await settle(50);
+    await untilQuiet();
     expect(api.requests().map((r) => r.path)).toEqual([`/${UrlPaths.getUserDetailUrl}`]);
     GeneralUtils.instance.loginMode = GeneralUtils.instance.visitorMode;
     tab.onBannerTap(0);
@@ -299,7 +300,7 @@ describe('gift icons', () => {
     new GiftBagViewState().judgeJump(new GiftBagBean('x', false, type));
     expect(openDialogs()).toEqual([name]);
     overlayManager.top?.handle.close();
-    await settle(20);
+    await untilQuiet();
     expect(events.ids.includes(EventIds.refreshTasks)).toBe(refreshes);
     events.stop();
   });
@@ -327,7 +328,7 @@ describe('gift-code exchange', () => {
   it('keeps the dialog open on an empty code and sends nothing', async () => {
     const dialog = codeDialog();
     exchangeGiftCode('', dialog, () => {});
-    await settle(50);
+    await untilQuiet();
     expect(p.toast.last).toBe('请输入礼包码');
     expect(dialog.isOpen).toBe(true);
     expect(api.requests(`/${UrlPaths.giftCodeExchange}`)).toHaveLength(0);
@@ -370,7 +371,7 @@ describe('gift-code exchange', () => {
     const dialog = codeDialog();
     exchangeGiftCode('VIP888', dialog, () => {});
     await waitFor(() => api.requests(`/${UrlPaths.giftCodeExchange}`).length === 1);
-    await settle(100);
+    await untilQuiet();
     expect(dialog.isOpen).toBe(true);
     expect(openDialogs()).toEqual(['InputRedemptionCodeDialog']);
   });
@@ -400,7 +401,7 @@ describe('header', () => {
     GeneralUtils.instance.loginMode = GeneralUtils.instance.visitorMode;
     const tab = makeTab();
     tap(tab);
-    await settle(20);
+    await untilQuiet();
     expect(openDialogs()).toEqual(['GeneralNoticeTwoBtnDialog']);
     expect(pushed()).toEqual([]);
     expect(p.hostChannels.calls).toEqual([]);
@@ -414,7 +415,7 @@ describe('header', () => {
     const events = recordEvents();
     const tab = makeTab();
     tap(tab);
-    await settle(20);
+    await untilQuiet();
     expect(events.ids).not.toContain(EventIds.refreshUser);
     back();
     await waitFor(() => events.ids.includes(EventIds.refreshUser));
@@ -506,7 +507,7 @@ describe('avatar change', () => {
     const tab = makeTab();
     steer();
     await tab.pickImage();
-    await settle(50);
+    await untilQuiet();
     expect(tab.avatarPath).toBe('');
     expect(api.requests(`/${UrlPaths.getQINIUToken}`)).toHaveLength(0);
     expect(p.toast.shown).toEqual([]);
@@ -527,7 +528,7 @@ describe('avatar change', () => {
     p.imagePicker.picks.push('blob:picked');
     await tab.pickImage();
     await waitFor(() => p.toast.shown.some((t) => t.text === toast));
-    await settle(50);
+    await untilQuiet();
     expect(profileUpdates()).toHaveLength(0);
     tab.dispose();
     // The stand-in outlives the test: put its token route back.

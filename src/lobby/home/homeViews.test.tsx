@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GameType } from '../../records/home.ts';
 import { GiftBagBean } from '../../records/welfare.ts';
-import { settle } from '../../testing/wait.ts';
+import { untilQuiet } from '../../testing/quiet.ts';
 import { GlobalKey } from '../../ui/GlobalKey.ts';
 import { registerDialogs } from '../../ui/navigator/registry.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
@@ -91,7 +91,7 @@ describe('gift icons', () => {
     act(() => void fireEvent.click(cells[1]!.querySelector('button')!));
     expect(overlayManager.dialogs.map((d) => d.name)).toEqual(['NewComerLimitedTimeBenefitsDialog']);
     act(() => overlayManager.top?.handle.close());
-    await settle(20);
+    await untilQuiet();
     expect(heard).toHaveBeenCalledTimes(1);
     sub.cancel();
   });

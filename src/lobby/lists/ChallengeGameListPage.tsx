@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import { useController } from '../../ui/useController.ts';
 import { ChallengeGameListPageState } from './ChallengeGameListPageState.ts';
 import {
@@ -6,8 +7,7 @@ import {
   GameListPublicTitle,
   GameListSortDelegate,
   GameRows,
-  PullToRefresh,
-} from './GameListParts.tsx';
+} from './GameListBarsAndRows.tsx';
 
 /** The challenge zone's machines in one scrolling column; cards follow each machine's own game type. */
 export const ChallengeGameListPage = observer(function ChallengeGameListPage() {
@@ -15,7 +15,12 @@ export const ChallengeGameListPage = observer(function ChallengeGameListPage() {
   if (!state) return null;
   return (
     <div className="game-list-page challenge-list-page" data-testid="challenge-list-page">
-      <PullToRefresh className="game-list-scroll" onRefresh={() => void state.onRefresh()}>
+      <PullToRefresh
+        className="game-list-scroll"
+        contentClassName="game-list-scroll-body"
+        testId="game-list-scroll"
+        onRefresh={() => void state.onRefresh()}
+      >
         <img
           className="challenge-list-top"
           src="assets/images/revised_three/challenge_list_top_bg.png"

@@ -5,15 +5,15 @@ import { argbToCss } from '../../core/PackageUtil.ts';
 import type { GameGearBean } from '../../records/gameList.ts';
 import { useRoute } from '../../ui/navigator/routeContext.ts';
 import { NinePatchImage } from '../../ui/ninepatch/NinePatchImage.tsx';
+import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import { useController } from '../../ui/useController.ts';
-import { GameListPageState, type RevisedGameListPageArgs } from './GameListPageState.ts';
 import {
   GameListPublicBottom,
   GameListPublicTitle,
   GameListSortDelegate,
   GameRows,
-  PullToRefresh,
-} from './GameListParts.tsx';
+} from './GameListBarsAndRows.tsx';
+import { GameListPageState, type RevisedGameListPageArgs } from './GameListPageState.ts';
 import { themePicture } from './themePicture.ts';
 
 const picture = themePicture;
@@ -146,6 +146,8 @@ export const RevisedGameListPage = observer(function RevisedGameListPage() {
       ) : null}
       <PullToRefresh
         className="game-list-scroll"
+        contentClassName="game-list-scroll-body"
+        testId="game-list-scroll"
         onRefresh={() => void state.onRefresh()}
         onScroll={setScrollTop}
       >

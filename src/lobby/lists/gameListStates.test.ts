@@ -12,7 +12,8 @@ import { UserInfo } from '../../records/user.ts';
 import { GameUtil } from '../../room/index.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { openDialogs } from '../../testing/flowSupport.ts';
-import { settle, waitFor } from '../../testing/wait.ts';
+import { untilQuiet } from '../../testing/quiet.ts';
+import { waitFor } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { registerDialogs } from '../../ui/navigator/registry.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
@@ -31,7 +32,7 @@ afterAll(() => api.close());
 const made: GameListBaseState[] = [];
 afterEach(async () => {
   for (const s of made.splice(0)) s.dispose();
-  await settle(20);
+  await untilQuiet();
 });
 
 beforeEach(async () => {
@@ -133,7 +134,7 @@ describe('category game list', () => {
     expect(EventBusUtil.eventBus.size).toBe(listeners + 1);
     s.dispose();
     expect(EventBusUtil.eventBus.size).toBe(listeners);
-    await settle(300);
+    await untilQuiet();
     expect(s.gameList).toEqual([]);
   });
 
@@ -142,7 +143,7 @@ describe('category game list', () => {
     const fresh = UserInfo.fromJson({ ...new UserInfo().toJson(), id: 10001, coin: 99 });
     GeneralUtils.instance.userInfo = fresh;
     EventBusUtil.sendEvent(EventIds.userLoaded);
-    await settle(10);
+    await untilQuiet();
     expect(s.userInfo).toBe(fresh);
   });
 });
@@ -221,7 +222,7 @@ describe('entering rooms from a list', () => {
     if (fault) await api.fault({ path: `/${fault.path}`, code: fault.code, msg: fault.msg });
     s.quickJoinGame();
     await waitFor(() => p.toast.shown.length > 0);
-    await settle(50);
+    await untilQuiet();
     expect(p.toast.shown.map((t) => t.text)).toEqual(toasts);
     expect(openDialogs()).toEqual(dialogs);
     expect(appNavigator.top?.name).toBe('RevisedGameListPage');
@@ -247,7 +248,7 @@ describe('entering rooms from a list', () => {
     });
     s.quickJoinGame();
     await waitFor(() => p.toast.shown.length > 0);
-    await settle(50);
+    await untilQuiet();
     expect(p.toast.shown.map((t) => t.text)).toEqual(['暂无房间可以加入']);
     expect(openDialogs()).toEqual(['GeneralNoticeDialog']);
     expect(appNavigator.top?.name).toBe('RevisedGameListPage');
@@ -268,7 +269,7 @@ describe('entering rooms from a list', () => {
       expect(openDialogs()).toEqual(['GeneralNoticeTwoBtnDialog']);
       overlayManager.closeAll();
     }
-    await settle(50);
+    await untilQuiet();
     expect(api.requests(`/${UrlPaths.enterGameRandom}`)).toHaveLength(0);
     expect(api.requests(`/${UrlPaths.checkUserCanEnterRoom}`)).toHaveLength(0);
     s.dealTitleClick(1);

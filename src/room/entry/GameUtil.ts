@@ -19,7 +19,7 @@ import {
   getGuideNoticeByGameType,
   getVideoSize,
   type ScreenSize,
-} from './helperTables.ts';
+} from './guideChatAndVideoTables.ts';
 import { judgeJumpToWhere, toGameListByType } from './jumpCodes.ts';
 import type { RoomType } from './RoomType.ts';
 import { type StatusOrdered, sortTasksByStatus } from './taskOrder.ts';

@@ -6,6 +6,7 @@ import { UrlPaths } from '../../core/UrlConstants.ts';
 import { UserInfo } from '../../records/user.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { openDialogs, recordEvents } from '../../testing/flowSupport.ts';
+import { untilQuiet } from '../../testing/quiet.ts';
 import { eventually, settle, waitFor } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { registerDialogs } from '../../ui/navigator/registry.ts';
@@ -54,7 +55,7 @@ function topDialogProps(): Record<string, unknown> {
 async function closeTarget(): Promise<void> {
   if (appNavigator.canPop) appNavigator.pop();
   else overlayManager.top?.handle.close();
-  await settle(10);
+  await untilQuiet();
 }
 
 const theme = (title: string) => GeneralUtils.instance.categoryThemes[title];
@@ -86,7 +87,7 @@ describe('judgeJumpToWhere', () => {
     [Number.NaN, undefined, undefined, [], []],
   ] as const)('code %s', async (code, pushed, dialog, atOnce, afterClose) => {
     GameUtil.instance.judgeJumpToWhere(code);
-    await settle(10);
+    await untilQuiet();
     const top = appNavigator.top!;
     if (pushed) {
       const [name, args] = pushed;
@@ -126,7 +127,7 @@ describe('judgeJumpToWhere', () => {
     expect(openDialogs()).toEqual(['InputRedemptionCodeDialog']);
     const enter = topDialogProps().dialogBtnClick as (code: string) => void;
     enter('');
-    await settle(50);
+    await untilQuiet();
     expect(openDialogs()).toEqual(['InputRedemptionCodeDialog']);
     expect(api.requests(`/${UrlPaths.giftCodeExchange}`)).toHaveLength(0);
     enter('VIP888');

@@ -41,7 +41,7 @@ import { type LoadingHandle, showLoading } from '../../ui/overlay/loading.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import type { Controller } from '../../ui/useController.ts';
 import { GameUtil, type PlayPageArgs } from '../entry/GameUtil.ts';
-import type { GuideTarget } from '../entry/helperTables.ts';
+import type { GuideTarget } from '../entry/guideChatAndVideoTables.ts';
 import { clearInsolventOffer } from '../entry/insolventOffer.ts';
 import { RoomType } from '../entry/RoomType.ts';
 import type { SocketCallback } from '../link/SocketCallback.ts';

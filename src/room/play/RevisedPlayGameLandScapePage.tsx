@@ -25,7 +25,7 @@ import {
 } from './LandscapeOverlays.tsx';
 import { landscapeLayers } from './landscapeLayers.ts';
 import { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
-import { PlayVideoLayer } from './PlayPageParts.tsx';
+import { PlayVideoLayer } from './PlayVideoLayer.tsx';
 import './play.css';
 
 /**

@@ -29,7 +29,7 @@ import {
   PUSH_COIN_AREA_HEIGHT,
   type ViewPlaceKey,
 } from './PlayGameVerticalScreenPageState.ts';
-import { PlayVideoLayer } from './PlayPageParts.tsx';
+import { PlayVideoLayer } from './PlayVideoLayer.tsx';
 import { idleCountdownRight, portraitLayers } from './portraitLayers.ts';
 import './play.css';
 import './portrait.css';

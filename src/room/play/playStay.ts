@@ -23,7 +23,7 @@ import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import { type LoadingHandle, showLoading } from '../../ui/overlay/loading.ts';
 import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { GameUtil } from '../entry/GameUtil.ts';
-import type { GuideTarget } from '../entry/helperTables.ts';
+import type { GuideTarget } from '../entry/guideChatAndVideoTables.ts';
 import {
   clearInsolventOffer,
   expireInsolventOffer,

@@ -1,5 +1,6 @@
 /** The amount row both exchange dialogs show: "兑换:" [digits field] "金币". */
 import { observer } from 'mobx-react-lite';
+import { onNextFrame } from '../../core/frames.ts';
 import type { PointsExchangeState } from './PointsExchangeState.ts';
 
 export interface ExchangeAmountRowProps {
@@ -30,7 +31,7 @@ export const ExchangeAmountRow = observer(function ExchangeAmountRow({
           state.setText(e.target.value);
           // A changed text leaves the cursor at its end, as the field puts the normalised text there.
           const input = e.target;
-          requestAnimationFrame(() => input.setSelectionRange(input.value.length, input.value.length));
+          onNextFrame(() => input.setSelectionRange(input.value.length, input.value.length));
         }}
         onKeyDown={(e) => {
           if (hideKeyboardOnDone && e.key === 'Enter') e.currentTarget.blur();

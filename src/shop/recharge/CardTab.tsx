@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { GeneralRedPointView } from '../../ui/GeneralRedPointView.tsx';
+import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import type { _RechargePageState } from './_RechargePageState.ts';
-import { PullToRefresh } from './PullToRefresh.tsx';
 
 /** The cards tab: the free coins of the day for card holders, then the weekly and the monthly card. */
 export const CardTab = observer(function CardTab({ state }: { state: _RechargePageState }) {
@@ -10,7 +10,12 @@ export const CardTab = observer(function CardTab({ state }: { state: _RechargePa
   const button = state.getBtnImage();
   const coins = card?.freeGawkDayJibeSendRube ?? 0;
   return (
-    <PullToRefresh onRefresh={() => state.refreshData()} testId="card-tab">
+    <PullToRefresh
+      className="shop-pull"
+      contentClassName="shop-pull-content"
+      testId="card-tab"
+      onRefresh={() => state.refreshData()}
+    >
       {card?.freeGawkDayJibeStatusRube === 1 && (
         <div className="card-free-day" data-testid="card-free-day">
           <img

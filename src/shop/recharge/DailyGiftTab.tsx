@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import type { _RechargePageState } from './_RechargePageState.ts';
 import { ClaimButtonImages } from './_RechargePageState.ts';
 import { ClaimButton, hideBroken } from './CardTab.tsx';
 import { DailyGiftItem } from './DailyGiftItem.tsx';
 import { DailyGiftProgressGiftItem } from './DailyGiftProgressGiftItem.tsx';
-import { PullToRefresh } from './PullToRefresh.tsx';
 
 /** The daily gift tab: the free coins, the series of daily packages with today's buy button, and the progress row. */
 export const DailyGiftTab = observer(function DailyGiftTab({ state }: { state: _RechargePageState }) {
@@ -12,7 +12,12 @@ export const DailyGiftTab = observer(function DailyGiftTab({ state }: { state: _
   const record = state.dailyGift;
   const received = record?.freeGawkCoinJibeReceivedRube === 1;
   return (
-    <PullToRefresh onRefresh={() => state.refreshData()} testId="daily-tab">
+    <PullToRefresh
+      className="shop-pull"
+      contentClassName="shop-pull-content"
+      testId="daily-tab"
+      onRefresh={() => state.refreshData()}
+    >
       {record?.freeGawkStatusRube === 1 && (
         <div className="daily-free" data-testid="daily-free">
           <img className="daily-free-bg" src="assets/images/revised_two/coin_day_gift_get_bg.png" alt="" />

@@ -3,12 +3,12 @@ import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { GeneralRedPointView } from '../../ui/GeneralRedPointView.tsx';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { useRoute } from '../../ui/navigator/routeContext.ts';
+import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import { useController } from '../../ui/useController.ts';
 import { ShopBackArrow } from '../ShopBackArrow.tsx';
 import { _RechargePageState, type RechargePageArgs, RechargeTabs } from './_RechargePageState.ts';
 import { CardTab } from './CardTab.tsx';
 import { DailyGiftTab } from './DailyGiftTab.tsx';
-import { PullToRefresh } from './PullToRefresh.tsx';
 import { RechargeItemView } from './RechargeItemView.tsx';
 import './recharge.css';
 
@@ -111,7 +111,12 @@ const RechargeHeader = observer(function RechargeHeader({ state }: { state: _Rec
 const CoinTab = observer(function CoinTab({ state }: { state: _RechargePageState }) {
   const coupon = state.selectedCoupon;
   return (
-    <PullToRefresh onRefresh={() => state.refreshData()} testId="coin-tab">
+    <PullToRefresh
+      className="shop-pull"
+      contentClassName="shop-pull-content"
+      testId="coin-tab"
+      onRefresh={() => state.refreshData()}
+    >
       {coupon && (
         <button
           type="button"

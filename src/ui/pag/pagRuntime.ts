@@ -10,6 +10,7 @@ import { PAGInit } from 'libpag';
 type PAG = types.PAG;
 
 import wasmUrl from 'libpag-wasm?url';
+import { fetchResource } from '../../core/fetchResource.ts';
 import type { PagPlayback, PagPlaybackEvents } from './pagPlayback.ts';
 
 let module: Promise<PAG> | undefined;
@@ -24,7 +25,7 @@ function libpag(): Promise<PAG> {
 }
 
 async function fetchBytes(src: string): Promise<ArrayBuffer> {
-  const res = await fetch(src);
+  const res = await fetchResource(src);
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   return res.arrayBuffer();
 }

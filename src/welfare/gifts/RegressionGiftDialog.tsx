@@ -3,7 +3,7 @@ import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
 import { DialogGeneralBottomButton } from '../../ui/dialog/DialogGeneralBottomButton.tsx';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
 import { useController } from '../../ui/useController.ts';
-import { GiftCountdown, GiftPackCard, GiftTop } from './GiftParts.tsx';
+import { GiftCountdown, GiftPackCard, GiftTop } from './GiftCountdownTopAndCard.tsx';
 import { discountText } from './giftTexts.ts';
 import { type GiftPack, GiftPacks, RegressionGiftDialogState } from './RegressionGiftDialogState.ts';
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { onNextFrame } from '../../core/frames.ts';
 import type { SignTubeBean } from '../../records/signIn.ts';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
 import { PagView, type PagViewHandle } from '../../ui/pag/PagView.tsx';
@@ -19,8 +20,7 @@ export const SignTubeAnimationDialog = observer(function SignTubeAnimationDialog
   const state = useController(() => new SignTubeAnimationDialogState(callback, () => dialog?.close()));
   useEffect(() => {
     if (!state) return;
-    const frame = requestAnimationFrame(() => state.firstFrameDrawn());
-    return () => cancelAnimationFrame(frame);
+    return onNextFrame(() => state.firstFrameDrawn());
   }, [state]);
   if (!state) return null;
   return (

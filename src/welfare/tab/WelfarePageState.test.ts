@@ -9,7 +9,7 @@ import { toasts } from '../../testing/apiStandin.ts';
 import { recordEvents } from '../../testing/flowSupport.ts';
 import { untilQuiet } from '../../testing/quiet.ts';
 import { signedInStandin } from '../../testing/signedInStandin.ts';
-import { settle, waitFor } from '../../testing/wait.ts';
+import { waitFor } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { WelfarePageState, welfareUrl } from './WelfarePageState.ts';
 
@@ -83,7 +83,7 @@ describe('welfare tab', () => {
     s.clickItem(banner(1, 'https://127.0.0.1/a', '活动'));
     expect(appNavigator.top?.name).toBe('ShowHtmlPage');
     expect(appNavigator.top?.args).toEqual({ pageTitle: '活动', url: 'https://127.0.0.1/a' });
-    await settle(10);
+    await untilQuiet();
     expect(events.ids).not.toContain(EventIds.askBackpackDot);
     appNavigator.pop();
     await waitFor(() => events.ids.includes(EventIds.askBackpackDot));

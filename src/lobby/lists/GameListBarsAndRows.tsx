@@ -1,9 +1,8 @@
 /**
  * The parts both machine lists show: the title bar with the back button and the balance chips, the bottom bar
- * with the quick-join button, the popularity sort bar, the rows of machine cards, and pull-to-refresh.
+ * with the quick-join button, the popularity sort bar, and the rows of machine cards.
  */
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef, useState } from 'react';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import type { GameOneInfoFromServer } from '../../records/gameList.ts';
 import { GoldCoinRecharge } from '../../ui/balance/GoldCoinRecharge.tsx';
@@ -139,53 +138,6 @@ export function GameRows(props: {
           ))}
         </div>
       ))}
-    </div>
-  );
-}
-
-/** Pull distance in pixels that starts a refresh. */
-const PULL_TRIGGER = 60;
-
-/**
- * A scrolling area that runs `onRefresh` when pulled down from its top. `onScroll` hears the scroll offset.
- */
-export function PullToRefresh(props: {
-  className: string;
-  onRefresh: () => void;
-  onScroll?: (top: number) => void;
-  children: ReactNode;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const reset = () => {
-    startY.current = null;
-    setPull(0);
-  };
-  return (
-    <div
-      className={props.className}
-      ref={box}
-      data-testid="game-list-scroll"
-      onScroll={(e) => props.onScroll?.(e.currentTarget.scrollTop)}
-      onPointerDown={(e) => {
-        startY.current = (box.current?.scrollTop ?? 0) <= 0 ? e.clientY : null;
-      }}
-      onPointerMove={(e) => {
-        if (startY.current !== null) setPull(Math.max(0, Math.min(100, e.clientY - startY.current)));
-      }}
-      onPointerUp={() => {
-        if (pull >= PULL_TRIGGER) props.onRefresh();
-        reset();
-      }}
-      onPointerCancel={reset}
-    >
-      <div
-        className="game-list-scroll-body"
-        style={{ transform: pull ? `translateY(${pull / 2}px)` : undefined }}
-      >
-        {props.children}
-      </div>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform } from '../../platform/sets/memory.ts';
 import { GuideStep } from '../../records/roomSide.ts';
 import { GameUtil } from './GameUtil.ts';
-import type { GuideTarget } from './helperTables.ts';
+import type { GuideTarget } from './guideChatAndVideoTables.ts';
 import { RoomType } from './RoomType.ts';
 
 const game = () => GameUtil.instance;
