@@ -9,9 +9,9 @@ import { NOT_SIGNED_IN, usersOf } from './user.ts';
  * The shop: coin items (with and without a coupon), coupons, the week and month cards with their free coins,
  * the daily gift with its free coins, and the pricing and booking of the orders that pay.ts makes.
  *
- * The stand-in has no payment provider behind it. With `settleOnCreate` (the default) it books every order as
- * paid the moment it is made, as the provider's notification would: the coins, the card or the day's package
- * are the user's by the time the browser's WeChat or Alipay stand-in reports the payment.
+ * An order is booked when the browser's WeChat or Alipay stand-in reports it paid, before that stand-in answers
+ * the client, as a provider notifies its server: the coins, the card or the day's package are then the user's.
+ * Scenario "settleOnCreate" books every order the moment it is made, for tests that buy without a payment app.
  *
  * Scenario "shop" merges its argument into the world, for example
  * `{ refuse: { coupons: '优惠券服务维护中' }, slowMs: { coins: 3000 }, coupons: [] }`.
@@ -144,7 +144,7 @@ function freshWorld(base: string): ShopWorld {
       freeCoins: 200,
     },
     orders: new Map(),
-    settleOnCreate: true,
+    settleOnCreate: false,
     refuse: {},
     slowMs: {},
   };
@@ -366,6 +366,9 @@ export function bookOrder(ctx: StandinContext, o: ShopOrder): void {
 export function registerShopRoutes(ctx: StandinContext): void {
   const world = () => shopWorld(ctx);
   ctx.onReset(() => worlds.set(ctx, freshWorld(ctx.baseUrl())));
+  ctx.scenario('settleOnCreate', () => {
+    world().settleOnCreate = true;
+  });
   ctx.scenario('shop', (arg) => {
     // The card and the daily gift take their fields one by one, so a scenario names only what it changes.
     const { card, daily, ...rest } = (arg ?? {}) as Partial<ShopWorld>;
