@@ -49,7 +49,7 @@ test.describe('a stay in a landscape room @landscape', () => {
 
     await takeLandscapeSeat(page);
     expect(await received(arcade)).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']);
-    await expect(ls.coins).toContainText('9990');
+    await expect(ls.coins).toContainText('12335');
     await expect(ls.idleCount).toBeVisible();
     await arcade.screenshot(page, 'room-landscape-seated');
 

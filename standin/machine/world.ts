@@ -140,10 +140,15 @@ export function createWorld(): World {
   };
 }
 
+/** Where the stand-in serves a player's drawn avatar, below its HTTP base (see routes/pictures.ts). */
+export function avatarPath(uid: number): string {
+  return `/pics/avatar/${uid}.png`;
+}
+
 export function seatPlayer(seat: StandinSeat, uid: number, challenge: boolean): void {
   seat.uid = uid;
   seat.nickname = `玩家${uid}`;
-  seat.avatar = `https://127.0.0.1/avatar/${uid}.png`;
+  seat.avatar = avatarPath(uid);
   seat.offMicStatus = 0;
   seat.isChallengeModel = challenge ? 1 : 0;
 }
@@ -176,10 +181,13 @@ export const noEffects: WorldEffects = {
   avatarFrame: '',
 };
 
-/** A seat as the socket sends it (the seat record's keys); a taken seat wears the avatar frame. */
-export function seatJson(seat: StandinSeat, roomId: number, effects: WorldEffects = noEffects) {
+/**
+ * A seat as the socket sends it (the seat record's keys); a taken seat wears the avatar frame. `base` is the
+ * stand-in's HTTP base that the avatar's path is served under.
+ */
+export function seatJson(seat: StandinSeat, roomId: number, effects: WorldEffects = noEffects, base = '') {
   return {
-    avatar: seat.avatar,
+    avatar: seat.avatar === '' ? '' : `${base}${seat.avatar}`,
     controlBoardId: seat.controlBoardId,
     micStatus: seat.uid ? 1 : 0,
     nickname: seat.nickname,
@@ -210,6 +218,7 @@ export function roomJson(
   pullAddr = '',
   effects: WorldEffects = noEffects,
   ruleUrl = '',
+  base = '',
 ) {
   const playing = room.seats.some((s) => s.uid === userId);
   return {
@@ -219,7 +228,7 @@ export function roomJson(
     ],
     changeCoin: room.changeCoin,
     enterRoomTips: `欢迎来到${room.machineName}`,
-    enterSeatVOS: room.seats.map((s) => seatJson(s, room.gameId, effects)),
+    enterSeatVOS: room.seats.map((s) => seatJson(s, room.gameId, effects, base)),
     expendTips: '',
     gameType: room.gameType,
     machineName: room.machineName,

@@ -6,6 +6,7 @@ const sizes = {
   banner: [780, 300],
   menu: [108, 108],
   category: [660, 270],
+  avatar: [96, 96],
 } as const;
 
 export type PictureKind = keyof typeof sizes;
@@ -57,7 +58,7 @@ export function registerPictureRoutes(ctx: StandinContext): void {
     'GET',
     '/pics/',
     (req) => {
-      const m = /^\/pics\/(banner|menu|category)\/(\d{1,3})\.png$/.exec(req.path);
+      const m = /^\/pics\/(banner|menu|category|avatar)\/(\d{1,6})\.png$/.exec(req.path);
       if (!m) return { status: 404, body: 'not found' };
       const key = `${m[1]}/${m[2]}`;
       let png = cache.get(key);

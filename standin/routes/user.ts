@@ -58,6 +58,20 @@ export function usersOf(ctx: StandinContext): Map<number, UserRecord> {
   return users;
 }
 
+/**
+ * The one record of a player that every route and the machine read and write (coins, points, VIP level),
+ * made on first use for an id the world does not know yet.
+ */
+export function playerOf(ctx: StandinContext, uid: number): UserRecord {
+  const users = usersOf(ctx);
+  let user = users.get(uid);
+  if (!user) {
+    user = devUser(uid);
+    users.set(uid, user);
+  }
+  return user;
+}
+
 /** The user record and upload-token routes. */
 export function registerUserRoutes(ctx: StandinContext): void {
   const users = usersOf(ctx);
@@ -78,12 +92,7 @@ export function registerUserRoutes(ctx: StandinContext): void {
     const session = req.session;
     if (!session) return fail(NOT_SIGNED_IN, '请先登录');
     if (session.visitor) return ok(visitorUser);
-    let user = users.get(session.uid);
-    if (!user) {
-      user = devUser(session.uid);
-      users.set(session.uid, user);
-    }
-    return ok(user);
+    return ok(playerOf(ctx, session.uid));
   });
 
   ctx.router.get('GET', `/${UrlPaths.getQINIUToken}`, (req) => {
