@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UrlPaths } from '../src/core/UrlConstants.ts';
 import { adminPost, browserHeaders } from './adminClient.ts';
 import { roomJson } from './machine/world.ts';
 import { machineOf } from './routes/machine.ts';
@@ -50,5 +51,28 @@ describe('the addresses the stand-in hands out', () => {
       if (!ok) failing.push(a);
     }
     expect(failing).toEqual([]);
+  });
+
+  it('lead a player to every screen: the challenge list from a banner, a type-202 room from a list', async () => {
+    await adminPost(s.url, 'reset');
+    const { token } = await adminPost<{ token: string }>(s.url, 'token', { uid: 10001 });
+    const get = async (path: string, query: Record<string, string>) =>
+      (await (
+        await fetch(`${s.url}/${path}?${new URLSearchParams(query)}`, { headers: browserHeaders(token) })
+      ).json()) as {
+        data: { list: Array<Record<string, unknown>> };
+      };
+    const banners = await get(UrlPaths.getActivityList, {});
+    const pages = await Promise.all(
+      banners.data.list.map(async (b) => (await fetch(String(b.jumpGawkUrlRube))).text()),
+    );
+    expect(pages.some((p) => p.includes("callHandler('appFunc_toChallengePage')"))).toBe(true);
+    const castle = await get(UrlPaths.getGameListByCategory, {
+      gameBoldTypeWars: '17',
+      popularityBoldSortWars: '0',
+      page: '1',
+      limit: '200',
+    });
+    expect(JSON.stringify(castle.data)).toMatch(/"gameGawkTypeRube":202\b|"gameType":202\b/);
   });
 });

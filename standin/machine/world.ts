@@ -90,6 +90,8 @@ const plan: Array<
   [1012, 4, '虫虫乐园', 2, [1]],
   [1013, 22, '推币机5', 1, [], { pushAddrSwitch: 1 }],
   [1014, 9, '幸运财神', 4, [2], { baseUpScore: 300, playUseCoin: 50 }],
+  // A type-202 fish machine, so that play page is reached from the lobby's "魔鬼城堡" list too.
+  [1022, 202, '金蟾捕鱼', 4, [1]],
   // Live video of every landscape family, reached by room id only, so the lobby's lists stay as they are.
   [1015, 1, '魔鬼城直播', 4, [1], { ...live, crashRewardState: 1, crashScore: 80000 }],
   [1016, 12, '向前GO直播', 1, [], live],

@@ -163,7 +163,7 @@ function signData(w: LobbyWorld) {
 
 /** The five lobby categories, each with the machine types of the hall that it lists. */
 export const categoryPlan: Array<[cateId: number, typeName: string, gameTypes: number[]]> = [
-  [17, '魔鬼城堡', [1, 7]],
+  [17, '魔鬼城堡', [1, 7, 202]],
   [38, '传说之航', [2, 9, 13]],
   [18, '推币秘境', [6, 22]],
   [41, '璀璨连线', [3, 12]],

@@ -301,7 +301,8 @@ export function registerWebRoutes(ctx: StandinContext): void {
     () =>
       page(
         '第一页',
-        `<h2>第一页</h2><p>这是活动的第一页。</p><p><a href="${WEB}/h5/second.html" id="next">下一页</a></p>`,
+        `<h2>第一页</h2><p>这是活动的第一页。</p><p><a href="${WEB}/h5/second.html" id="next">下一页</a></p>
+<p><button type="button" id="challenge" onclick="window.WebViewJavascriptBridge.callHandler('appFunc_toChallengePage')">参加挑战赛</button></p>`,
       ),
     true,
   );
