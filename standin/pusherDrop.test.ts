@@ -122,6 +122,12 @@ describe('one world: the shop, the ledger, VIP, the lobby and the room share eac
     const vip = await signedGet(UrlPaths.getVIPInfo, token);
     expect(vip.totalGawkRechargeJibeMoneyRube).toBeCloseTo(vipBefore + Number(item.money));
     expect(vip.uidRube).toBe(10001);
+    const user = await signedGet(UrlPaths.getUserDetailUrl, token);
+    expect([user.gameVipLevel, user.gameVipName]).toEqual([
+      vip.vipGawkLevelJibeIdRube,
+      vip.vipGawkLevelJibeNameRube,
+    ]);
+    expect((await fetch(String(user.gameVipIcon))).status).toBe(200);
 
     p.send('ON_MIC', { userId: 10001, gameId: 1013, controlBoardId: 'B1013-1', isChallengeModel: 0 });
     await p.next('ON_MIC_ACK');

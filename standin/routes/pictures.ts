@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { encodePng } from '../../scripts/assets/png.ts';
 import type { StandinContext } from '../context.ts';
 
@@ -51,13 +53,28 @@ function draw(kind: PictureKind, n: number): Buffer {
   return encodePng({ width, height, data });
 }
 
-/** Serves the generated pictures under /pics/<kind>/<n>.png, each drawn once. */
+/** The VIP badges of the client's own pictures, served for the user record's VIP icons. */
+const vipBadges = join(import.meta.dirname, '../../public/assets/images/revised_three/');
+
+/** The address of the VIP badge of `level` (0 to 12) that the stand-in serves. */
+export function vipBadgeUrl(ctx: StandinContext, level: number): string {
+  return `${ctx.baseUrl()}/pics/vip/${level}.png`;
+}
+
+/** Serves the generated pictures under /pics/<kind>/<n>.png, each drawn once, and the VIP badges. */
 export function registerPictureRoutes(ctx: StandinContext): void {
   const cache = new Map<string, Buffer>();
   ctx.router.prefix(
     'GET',
     '/pics/',
-    (req) => {
+    async (req) => {
+      const badge = /^\/pics\/vip\/(\d{1,2})\.png$/.exec(req.path);
+      if (badge && Number(badge[1]) <= 12)
+        return {
+          status: 200,
+          body: await readFile(join(vipBadges, `vip_${Number(badge[1])}_icon.png`)),
+          contentType: 'image/png',
+        };
       const m = /^\/pics\/(banner|menu|category|avatar)\/(\d{1,6})\.png$/.exec(req.path);
       if (!m) return { status: 404, body: 'not found' };
       const key = `${m[1]}/${m[2]}`;

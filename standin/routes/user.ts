@@ -2,6 +2,7 @@ import { UrlPaths } from '../../src/core/UrlConstants.ts';
 import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { effectAddress } from './effects.ts';
+import { vipBadgeUrl } from './pictures.ts';
 import { issueUploadToken } from './upload.ts';
 
 /** The stand-in's user record, under the keys the server writes. */
@@ -27,7 +28,7 @@ function devUser(uid: number): UserRecord {
     integral: 67890,
     avatarThumb: '',
     gameVipIcon: '',
-    gameVipName: '',
+    gameVipName: 'VIP1',
     gameVipBgIcon: '',
     gameVipLevel: 1,
     wechatPayStatus: 1,
@@ -92,7 +93,14 @@ export function registerUserRoutes(ctx: StandinContext): void {
     const session = req.session;
     if (!session) return fail(NOT_SIGNED_IN, '请先登录');
     if (session.visitor) return ok(visitorUser);
-    return ok(playerOf(ctx, session.uid));
+    const user = playerOf(ctx, session.uid);
+    // The badges follow the level the VIP centre shows unless a scenario put other pictures in.
+    const badge = vipBadgeUrl(ctx, Number(user.gameVipLevel ?? 0));
+    return ok({
+      ...user,
+      gameVipIcon: user.gameVipIcon || badge,
+      gameVipBgIcon: user.gameVipBgIcon || badge,
+    });
   });
 
   ctx.router.get('GET', `/${UrlPaths.getQINIUToken}`, (req) => {
