@@ -89,6 +89,9 @@ export function registerUserRoutes(ctx: StandinContext): void {
     users.set(DEV_UID, { ...user, avatarFrameUrl: effectAddress(ctx.baseUrl(), 'avatarFrame') });
   });
 
+  // The development user's own figures, such as `{coin: 10000}` for a test that reads a room's spending in full.
+  ctx.scenario('player', (arg) => Object.assign(playerOf(ctx, DEV_UID), arg as UserRecord));
+
   ctx.router.get('GET', `/${UrlPaths.getUserDetailUrl}`, (req) => {
     const session = req.session;
     if (!session) return fail(NOT_SIGNED_IN, '请先登录');
