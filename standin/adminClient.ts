@@ -29,3 +29,20 @@ async function dataOf<T>(path: string, r: Response): Promise<T> {
   if (env.code !== 200) throw new Error(`admin ${path}: ${env.msg}`);
   return env.data as T;
 }
+
+/** The headers of a form call as the browser client sends it, unsigned (an empty signature is accepted). */
+export function browserHeaders(token = ''): Record<string, string> {
+  return {
+    'content-type': 'application/x-www-form-urlencoded',
+    Authorization: token,
+    channel: 'kuaishou',
+    'app-front': '3',
+    platform: 'Other',
+    flavors: '1',
+    'request-from': 'tavu-video-game',
+    language: 'cn',
+    packageName: 'com.tarvex.app',
+    timeStamp: String(Date.now()),
+    sign: '',
+  };
+}

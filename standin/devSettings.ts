@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 /** The development build settings, read from the same file the client build uses, so both sides agree. */
 function readEnvFile(): Record<string, string> {
-  const path = fileURLToPath(new URL('../.env.development', import.meta.url));
+  const path = join(import.meta.dirname, '../.env.development');
   const out: Record<string, string> = {};
   for (const line of readFileSync(path, 'utf8').split('\n')) {
     const m = line.match(/^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/);

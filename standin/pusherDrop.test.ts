@@ -1,10 +1,12 @@
 import { createConnection, type Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UrlPaths } from '../src/core/UrlConstants.ts';
 import { encodeFrame, FrameDecoder } from '../src/room/link/frameCodec.ts';
 import { dispatchIncoming } from '../src/room/protocol/incoming.ts';
-import { adminPost } from './adminClient.ts';
+import { adminPost, browserHeaders } from './adminClient.ts';
 import { PusherRound, pushPusherDrop } from './pusherDrop.ts';
 import { machineOf } from './routes/machine.ts';
+import { shopWorld } from './routes/shop.ts';
 import { type Standin, startStandin } from './server.ts';
 
 // A player at the stand-in's type-22 pusher over a real TCP link, and scripted drops reaching that link.
@@ -55,12 +57,12 @@ describe('the type-22 pusher of the stand-in hall', () => {
     const room = (await p.next('JOIN_ROOM_ACK')).body.data;
     expect(room).toMatchObject({ gameType: 22, seatNum: 1, playUseCoin: 10 });
     expect((room.enterSeatVOS as Array<{ uid: number }>).map((s) => s.uid)).toEqual([0]);
-    await p.next('QUERY_COIN_ACK');
+    const held = (await p.next('QUERY_COIN_ACK')).body.data as { amount: number };
 
     p.send('ON_MIC', { userId: 10001, gameId: 1013, controlBoardId: 'B1013-1', isChallengeModel: 0 });
     expect((await p.next('ON_MIC_ACK')).body.status).toBe(200);
     p.send('PUSH_COIN_ADD_COIN', { userId: 10001, controlBoardId: 'B1013-1', times: 10 });
-    expect((await p.next('QUERY_COIN_ACK')).body.data).toEqual({ amount: 9900 });
+    expect((await p.next('QUERY_COIN_ACK')).body.data).toEqual({ amount: held.amount - 100 });
 
     const round = new PusherRound({ pointsPerCoin: 10, startIntegral: 500 });
     const gains: number[] = [];
@@ -82,5 +84,58 @@ describe('the type-22 pusher of the stand-in hall', () => {
 
   it.each([0, -1, 1.5])('refuses a drop of %s coins', (coins) => {
     expect(() => new PusherRound().drop(coins)).toThrow(/whole number/);
+  });
+});
+
+describe('one world: the shop, the ledger, VIP, the lobby and the room share each player', () => {
+  const headers = browserHeaders;
+  const signedGet = async (path: string, token: string, query: Record<string, string> = {}) => {
+    const r = await fetch(`${standin.url}/${path}?${new URLSearchParams(query)}`, {
+      headers: headers(token),
+    });
+    return ((await r.json()) as { data: Record<string, unknown> }).data;
+  };
+
+  it('a paid purchase is in the next room, the coin ledger and the VIP total; a room spends the lobby coins', async () => {
+    const { token } = await adminPost<{ token: string }>(standin.url, 'token', { uid: 10001 });
+    const before = (await signedGet(UrlPaths.getUserDetailUrl, token)).coin as number;
+    const vipBefore = (await signedGet(UrlPaths.getVIPInfo, token)).totalGawkRechargeJibeMoneyRube as number;
+    const item = shopWorld(standin.ctx).items[0]!;
+    const order = await fetch(`${standin.url}/${UrlPaths.getPayOrderInfo}`, {
+      method: 'POST',
+      headers: headers(token),
+      body: new URLSearchParams({ type: '1', changeType: '1', changeId: String(item.id) }).toString(),
+    });
+    const { orderInfo } = ((await order.json()) as { data: { orderInfo: string } }).data;
+    await fetch(`${standin.url}/__provider/paid`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ alipayOrder: orderInfo }),
+    });
+    const bought = Number(item.coin) + Number(item.give);
+
+    const p = await player(10001);
+    p.send('JOIN_ROOM', { userId: 10001, gameId: 1013 });
+    expect((await p.next('QUERY_COIN_ACK')).body.data).toEqual({ amount: before + bought });
+    const ledger = await signedGet(UrlPaths.getCoinDetail, token, { page: '1', limit: '10' });
+    expect((ledger.list as Array<{ amount: number }>)[0]?.amount).toBe(bought);
+    const vip = await signedGet(UrlPaths.getVIPInfo, token);
+    expect(vip.totalGawkRechargeJibeMoneyRube).toBeCloseTo(vipBefore + Number(item.money));
+    expect(vip.uidRube).toBe(10001);
+    const user = await signedGet(UrlPaths.getUserDetailUrl, token);
+    expect([user.gameVipLevel, user.gameVipName]).toEqual([
+      vip.vipGawkLevelJibeIdRube,
+      vip.vipGawkLevelJibeNameRube,
+    ]);
+    expect((await fetch(String(user.gameVipIcon))).status).toBe(200);
+
+    p.send('ON_MIC', { userId: 10001, gameId: 1013, controlBoardId: 'B1013-1', isChallengeModel: 0 });
+    await p.next('ON_MIC_ACK');
+    p.send('PUSH_COIN_ADD_COIN', { userId: 10001, controlBoardId: 'B1013-1', times: 10 });
+    await p.next('QUERY_COIN_ACK');
+    p.socket.destroy();
+    expect((await signedGet(UrlPaths.getUserDetailUrl, token)).coin).toBe(before + bought - 100);
+    const home = await signedGet(UrlPaths.getHomeMenuUrl, token);
+    expect([home.uidRube, home.coinRube]).toEqual([10001, before + bought - 100]);
   });
 });

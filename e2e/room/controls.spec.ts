@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { adminGet } from '../../standin/adminClient.ts';
+import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
 import { controls } from '../pages/controlsPage.ts';
 import { enterRoom, landscapeRoom, roomPage, takeLandscapeSeat } from '../pages/roomPage.ts';
@@ -91,6 +91,8 @@ test.describe('room controls in landscape rooms @landscape', () => {
     page,
     arcade,
   }) => {
+    // Under ten thousand the coin chip writes the balance in full, so each spending shows.
+    await adminPost(arcade.standin.url, 'reset', { scenario: 'player', arg: { coin: 10000 } });
     await sitAt(page, arcade, 1001, 1);
     const c = controls(page);
     await expect(c.fire).toBeVisible();

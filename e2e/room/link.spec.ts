@@ -41,7 +41,7 @@ test.describe('a stay in a landscape room @landscape', () => {
     const ls = landscapeRoom(page);
     await expect(ls.users).toHaveCount(1);
     await expect(ls.users).toHaveAttribute('data-uid', '9001');
-    await expect(ls.coins).toContainText('1.0w');
+    await expect(ls.coins).toContainText('1.2w');
     await expect.poll(() => videoPlays(page), { timeout: 10_000 }).toBe(true);
     expect(await records(page, 'orientation')).toEqual(['landscape']);
     expect(await records(page, 'keepAwake')).toEqual([true]);
@@ -49,7 +49,7 @@ test.describe('a stay in a landscape room @landscape', () => {
 
     await takeLandscapeSeat(page);
     expect(await received(arcade)).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']);
-    await expect(ls.coins).toContainText('9990');
+    await expect(ls.coins).toContainText('1.2w');
     await expect(ls.idleCount).toBeVisible();
     await arcade.screenshot(page, 'room-landscape-seated');
 

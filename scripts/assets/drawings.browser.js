@@ -122,6 +122,25 @@ const recipes = {
     label(ctx, w, h, r);
   },
 
+  // The rounded top edge of a panel that goes on below it: a rim over the top and down the sides, the face flush
+  // with the bottom edge so it joins the panel's own colour.
+  panelTop(ctx, w, h, r) {
+    const top = (inset, radius) => {
+      ctx.beginPath();
+      ctx.moveTo(inset, h);
+      ctx.arcTo(inset, inset, w - inset, inset, radius);
+      ctx.arcTo(w - inset, inset, w - inset, h, radius);
+      ctx.lineTo(w - inset, h);
+      ctx.closePath();
+    };
+    top(0.5, r.radius);
+    ctx.fillStyle = r.border;
+    ctx.fill();
+    top(1.5, r.radius - 1);
+    ctx.fillStyle = r.fill;
+    ctx.fill();
+  },
+
   // A machine desk: a rounded cabinet face in the family's colours, a dark screen recess and light studs.
   desk(ctx, w, h, r) {
     roundRect(ctx, 0.5, 0.5, w - 1, h - 1, Math.min(w, h) * 0.12);

@@ -77,14 +77,7 @@ export const shopImages: ImageAsset[] = [
     width: 375,
     height: 25,
     scale: 2,
-    recipe: {
-      draw: 'panel',
-      fill: '#232A3D',
-      edge: '#232A3D',
-      border: '#3A4460',
-      radius: 12,
-      band: '#2A3248',
-    },
+    recipe: { draw: 'panelTop', fill: '#232A3D', border: '#3A4460', radius: 16 },
   },
   {
     path: 'assets/images/revised_two/gift_coin.png',

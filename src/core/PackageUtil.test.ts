@@ -16,7 +16,8 @@ async function asBrand(packageName: string | undefined, os: 'android' | 'ios' | 
   if (packageName) await DeviceAndPackageInfoUtil.instance.init();
 }
 
-const web = 'http://127.0.0.1:7701/web';
+// Unit tests point the web pages at a closed loopback port (see testing/setup.ts); the addresses build on it.
+const web = webBase();
 
 describe('brand lookups', () => {
   beforeEach(() => asBrand(undefined));

@@ -12,5 +12,6 @@ export function webPlatformSettings(): WebPlatformSettings {
     controlBridge: config.controlBridge,
     uploadAddress: () => joinAddress(apiBase(), 'qiniu/upload'),
     cookieStoreAddress: () => joinAddress(webBase(), 'cookie-store'),
+    paidReportAddress: () => joinAddress(apiBase(), '__provider/paid'),
   };
 }

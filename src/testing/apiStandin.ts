@@ -14,7 +14,7 @@
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
-import { adminGetReply, adminPost } from '../../standin/adminClient.ts';
+import { adminGetReply, adminPost, browserHeaders } from '../../standin/adminClient.ts';
 import { type Fault, invalidFault } from '../../standin/http/faults.ts';
 import type { RecordedRequest } from '../../standin/http/router.ts';
 import { DEV_UID } from '../../standin/routes/user.ts';
@@ -99,19 +99,7 @@ export interface StandinHandle {
   tokenFor(phone: string): Promise<string>;
 }
 
-const headers = (token = '') => ({
-  'content-type': 'application/x-www-form-urlencoded',
-  Authorization: token,
-  channel: 'kuaishou',
-  'app-front': '3',
-  platform: 'Other',
-  flavors: '1',
-  'request-from': 'tavu-video-game',
-  language: 'cn',
-  packageName: 'com.tarvex.app',
-  timeStamp: String(Date.now()),
-  sign: '',
-});
+const headers = browserHeaders;
 
 /** Starts one stand-in for the test file and resets its world before each test (the client is `freshClient`'s). */
 export function standinForFile(): StandinHandle {

@@ -17,10 +17,14 @@ export interface ShopClientOptions extends ClientOptions {
   user?: Record<string, unknown>;
 }
 
-/** Seeds the shop world, starts a fresh client signed in as the development user and answers its platform. */
+/**
+ * Seeds the shop world, starts a fresh client signed in as the development user and answers its platform. The
+ * memory platform's WeChat and Alipay report no payment to the server, so the world books orders as they are
+ * made unless a test asks for `settleOnCreate: false`.
+ */
 export async function shopClient(api: ApiStandin, opts: ShopClientOptions = {}): Promise<MemoryPlatform> {
   const p = await freshClient(opts);
-  await api.reset('shop', opts.shop ?? {});
+  await api.reset('shop', { settleOnCreate: true, ...opts.shop });
   installFeedback();
   AlipayUtil.resetForTest();
   AlipayUtil.instance.aliPayUtilInit();

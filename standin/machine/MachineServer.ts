@@ -65,6 +65,16 @@ export class MachineServer {
   effects: () => WorldEffects = () => noEffects;
   /** The address of a room's rule page; a function for the same reason. */
   ruleAddress: (gameId: number) => string = () => '';
+  /**
+   * Each player's coins. The stand-in's routes hand in the user records, so the shop's coins are the room's and
+   * a room's spending shows in the lobby; alone, the machine keeps its own starting purse per player.
+   */
+  purse: { get(uid: number): number; set(uid: number, coins: number): void } = {
+    get: (uid) => this.world.coins.get(uid) ?? STARTING_COINS,
+    set: (uid, coins) => this.world.coins.set(uid, coins),
+  };
+  /** The HTTP base the seats' avatars are served under. */
+  pictureBase: () => string = () => '';
 
   constructor() {
     this.server = createServer((socket) => this.accept(socket));
@@ -187,13 +197,13 @@ export class MachineServer {
   }
 
   private broadcastSeats(room: StandinRoom): void {
-    const data = room.seats.map((s) => seatJson(s, room.gameId, this.effects()));
+    const data = room.seats.map((s) => seatJson(s, room.gameId, this.effects(), this.pictureBase()));
     for (const c of this.conns.values())
       if (c.gameId === room.gameId) this.send(c, { type: 'SEAT_INFO', data });
   }
 
   private coinsOf(userId: number): number {
-    return this.world.coins.get(userId) ?? STARTING_COINS;
+    return this.purse.get(userId);
   }
 
   private onFrame(c: MachineConnection, text: string): void {
@@ -229,7 +239,14 @@ export class MachineServer {
           type: 'JOIN_ROOM_ACK',
           status: 200,
           msg: '',
-          data: roomJson(joined, userId, this.pullAddress(), this.effects(), this.ruleAddress(joined.gameId)),
+          data: roomJson(
+            joined,
+            userId,
+            this.pullAddress(),
+            this.effects(),
+            this.ruleAddress(joined.gameId),
+            this.pictureBase(),
+          ),
         });
         this.send(c, { type: 'QUERY_COIN_ACK', status: 200, data: { amount: this.coinsOf(userId) } });
         return;
@@ -275,7 +292,7 @@ export class MachineServer {
           this.send(c, { type: 'ON_COIN_NOT_ENOUGH', status: 200 });
           return;
         }
-        this.world.coins.set(userId, coins - cost);
+        this.purse.set(userId, coins - cost);
         this.send(c, { type: 'QUERY_COIN_ACK', status: 200, data: { amount: coins - cost } });
         return;
       }

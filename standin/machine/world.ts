@@ -90,6 +90,8 @@ const plan: Array<
   [1012, 4, '虫虫乐园', 2, [1]],
   [1013, 22, '推币机5', 1, [], { pushAddrSwitch: 1 }],
   [1014, 9, '幸运财神', 4, [2], { baseUpScore: 300, playUseCoin: 50 }],
+  // A type-202 fish machine, so that play page is reached from the lobby's "魔鬼城堡" list too.
+  [1022, 202, '金蟾捕鱼', 4, [1]],
   // Live video of every landscape family, reached by room id only, so the lobby's lists stay as they are.
   [1015, 1, '魔鬼城直播', 4, [1], { ...live, crashRewardState: 1, crashScore: 80000 }],
   [1016, 12, '向前GO直播', 1, [], live],
@@ -140,10 +142,15 @@ export function createWorld(): World {
   };
 }
 
+/** Where the stand-in serves a player's drawn avatar, below its HTTP base (see routes/pictures.ts). */
+export function avatarPath(uid: number): string {
+  return `/pics/avatar/${uid}.png`;
+}
+
 export function seatPlayer(seat: StandinSeat, uid: number, challenge: boolean): void {
   seat.uid = uid;
   seat.nickname = `玩家${uid}`;
-  seat.avatar = `https://127.0.0.1/avatar/${uid}.png`;
+  seat.avatar = avatarPath(uid);
   seat.offMicStatus = 0;
   seat.isChallengeModel = challenge ? 1 : 0;
 }
@@ -176,10 +183,13 @@ export const noEffects: WorldEffects = {
   avatarFrame: '',
 };
 
-/** A seat as the socket sends it (the seat record's keys); a taken seat wears the avatar frame. */
-export function seatJson(seat: StandinSeat, roomId: number, effects: WorldEffects = noEffects) {
+/**
+ * A seat as the socket sends it (the seat record's keys); a taken seat wears the avatar frame. `base` is the
+ * stand-in's HTTP base that the avatar's path is served under.
+ */
+export function seatJson(seat: StandinSeat, roomId: number, effects: WorldEffects = noEffects, base = '') {
   return {
-    avatar: seat.avatar,
+    avatar: seat.avatar === '' ? '' : `${base}${seat.avatar}`,
     controlBoardId: seat.controlBoardId,
     micStatus: seat.uid ? 1 : 0,
     nickname: seat.nickname,
@@ -210,6 +220,7 @@ export function roomJson(
   pullAddr = '',
   effects: WorldEffects = noEffects,
   ruleUrl = '',
+  base = '',
 ) {
   const playing = room.seats.some((s) => s.uid === userId);
   return {
@@ -219,7 +230,7 @@ export function roomJson(
     ],
     changeCoin: room.changeCoin,
     enterRoomTips: `欢迎来到${room.machineName}`,
-    enterSeatVOS: room.seats.map((s) => seatJson(s, room.gameId, effects)),
+    enterSeatVOS: room.seats.map((s) => seatJson(s, room.gameId, effects, base)),
     expendTips: '',
     gameType: room.gameType,
     machineName: room.machineName,

@@ -3,7 +3,8 @@ import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import type { RouteAnswer } from '../http/router.ts';
 import { machineOf } from './machine.ts';
-import { NOT_SIGNED_IN, usersOf } from './user.ts';
+import { bookPurchase } from './shop.ts';
+import { NOT_SIGNED_IN } from './user.ts';
 
 /**
  * Apple in-app purchase on the server side: the order of a bankruptcy-gift offer ("appleApp") and the receipt
@@ -149,8 +150,7 @@ export function registerApplePayRoutes(ctx: StandinContext): void {
     const coin = Number(offerOf.coin) + Number(offerOf.give);
     order.paidBy = receipt.transactionId;
     w.checked.set(receipt.transactionId, { orderId: order.orderId, coin });
-    const user = usersOf(ctx).get(order.uid);
-    if (user) user.coin = Number(user.coin ?? 0) + coin;
+    bookPurchase(ctx, order.uid, coin, Number(offerOf.money));
     if (drop === 'afterBooking') return dropped;
     return ok({ coin });
   });

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { StandinContext } from '../context.ts';
 
 /** Where the stand-in hands out its PAG animations (made by the asset pipeline into standin/media/pag/). */
@@ -23,7 +23,7 @@ export function effectAddress(baseUrl: string, role: EffectRole): string {
   return `${baseUrl}${EFFECTS_PATH}${effectFiles[role]}`;
 }
 
-const dir = fileURLToPath(new URL('../media/pag/', import.meta.url));
+const dir = join(import.meta.dirname, '../media/pag/');
 const served = new Set<string>(Object.values(effectFiles));
 
 /** Serves the room's effects and the avatar frames by name; any other name is not found. */

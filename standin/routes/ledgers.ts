@@ -3,7 +3,7 @@ import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { MAX_DELAY_MS } from '../http/faults.ts';
 import type { RecordedRequest } from '../http/router.ts';
-import { usersOf } from './user.ts';
+import { playerOf } from './user.ts';
 
 /** One balance movement as the server writes a ledger row. */
 interface Movement {
@@ -64,6 +64,16 @@ function freshWorld(): LedgerWorld {
 }
 
 const worlds = new WeakMap<StandinContext, LedgerWorld>();
+
+/** Puts a movement of the player's coins at the top of the coin ledger (a booked purchase, for one). */
+export function noteCoins(ctx: StandinContext, name: string, amount: number): void {
+  ledgerWorld(ctx).coins.unshift({
+    inOutTypeName: name,
+    amount,
+    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    inOutType: 1,
+  });
+}
 
 /** The ledger world of a stand-in, for tests that read or seed it directly. */
 export function ledgerWorld(ctx: StandinContext): LedgerWorld {
@@ -133,8 +143,7 @@ export function registerLedgerRoutes(ctx: StandinContext): void {
     if (!Number.isSafeInteger(coins) || !Number.isSafeInteger(points)) return fail(400, '参数错误');
     if (coins === 0) return fail(400, '兑换数量必须大于0');
     if (points !== coins * EXCHANGE_RATE) return fail(400, '兑换比例不符');
-    const user = usersOf(ctx).get(session.uid);
-    if (!user) return fail(404, '用户不存在');
+    const user = playerOf(ctx, session.uid);
     const held = Number(user.integral);
     if (held < points) return fail(400, '积分不足');
     user.integral = held - points;

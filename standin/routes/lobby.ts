@@ -5,6 +5,7 @@ import type { RecordedRequest } from '../http/router.ts';
 import type { World } from '../machine/world.ts';
 import { machineOf } from './machine.ts';
 import { pictureUrl } from './pictures.ts';
+import { playerOf, type UserRecord } from './user.ts';
 
 /**
  * The lobby's start-up data: version, advert, backpack dot, home menus, sign-in card, unread count,
@@ -28,9 +29,9 @@ export interface LobbyWorld {
   resume: { roomId: number; gameType: number; challenge: number; machineName: string } | null;
   gifts: Record<string, boolean>;
   redPoints: Array<{ id: number; canReceived: number }>;
-  /** The home menu row: id, title, jump type, jump address, red point. */
+  /** The home menu row: id, title, jump type, jump address (a path is one the stand-in serves), red point. */
   menus: Array<{ id: number; title: string; jumpType: number; jumpUrl: string; canReceived?: number }>;
-  /** The address both banners open. */
+  /** The address both banners open (a path is one the stand-in serves). */
   bannerUrl: string;
   /** Game types the home record lists; the pusher category needs 18 among them. */
   homeGameTypes: number[];
@@ -61,9 +62,9 @@ function freshWorld(): LobbyWorld {
       { id: 1, title: '充值', jumpType: 0, jumpUrl: '' },
       { id: 2, title: '任务中心', jumpType: 0, jumpUrl: '' },
       { id: 3, title: '积分兑换', jumpType: 0, jumpUrl: 'pointExchange' },
-      { id: 4, title: '联系客服', jumpType: 1, jumpUrl: 'https://127.0.0.1/kefu' },
+      { id: 4, title: '联系客服', jumpType: 1, jumpUrl: '/web/h5/main/videoGame.html' },
     ],
-    bannerUrl: 'https://127.0.0.1/activity',
+    bannerUrl: '/web/h5/first.html',
     homeGameTypes: [18, 17],
     left: [],
   };
@@ -98,20 +99,28 @@ function menu(img: string, id: number, title: string, jumpType: number, jumpUrl:
   };
 }
 
-function homeInfo(ctx: StandinContext, w: LobbyWorld) {
+/** The home record, with the signed-in player's own figures. */
+function homeInfo(ctx: StandinContext, w: LobbyWorld, user: UserRecord) {
   return {
-    uidRube: 10001,
-    nicknameRube: '玩家10001',
-    integralRube: 67890,
-    coinRube: 12345,
-    avatarRube: '',
+    uidRube: user.id,
+    nicknameRube: user.userNicename,
+    integralRube: user.integral,
+    coinRube: user.coin,
+    avatarRube: user.avatar,
     newGawkMsgJibeNumRube: 0,
     protectGawkKidsJibeStatusRube: 0,
-    vipGawkLevelJibeNameRube: 'VIP1',
+    vipGawkLevelJibeNameRube: user.gameVipName || `VIP${user.gameVipLevel}`,
     vipGawkLevelJibeIconRube: '',
     isGawkGetJibeNewKithGiftQuayPacRube: false,
     activityGawkListRube: w.menus.map((m) =>
-      menu(pictureUrl(ctx, 'menu', m.id), m.id, m.title, m.jumpType, m.jumpUrl, m.canReceived ?? 0),
+      menu(
+        pictureUrl(ctx, 'menu', m.id),
+        m.id,
+        m.title,
+        m.jumpType,
+        m.jumpUrl.startsWith('/') ? `${ctx.baseUrl()}${m.jumpUrl}` : m.jumpUrl,
+        m.canReceived ?? 0,
+      ),
     ),
     gameGawkTypesRube: w.homeGameTypes.map((t) => ({
       categoryGawkIdRube: t,
@@ -157,7 +166,7 @@ function signData(w: LobbyWorld) {
 
 /** The five lobby categories, each with the machine types of the hall that it lists. */
 export const categoryPlan: Array<[cateId: number, typeName: string, gameTypes: number[]]> = [
-  [17, '魔鬼城堡', [1, 7]],
+  [17, '魔鬼城堡', [1, 7, 202]],
   [38, '传说之航', [2, 9, 13]],
   [18, '推币秘境', [6, 22]],
   [41, '璀璨连线', [3, 12]],
@@ -187,7 +196,7 @@ const banners = (ctx: StandinContext, w: LobbyWorld) =>
     titleGawkUgRube: '',
     jumpGawkTypeRube: 0,
     imgRube: pictureUrl(ctx, 'banner', i),
-    jumpGawkUrlRube: w.bannerUrl,
+    jumpGawkUrlRube: w.bannerUrl.startsWith('/') ? `${ctx.baseUrl()}${w.bannerUrl}` : w.bannerUrl,
     singgleGawkIdRube: '',
     startGawkTimeRube: '',
     endGawkTimeRube: '',
@@ -211,7 +220,7 @@ export function registerLobbyRoutes(ctx: StandinContext): void {
   get(UrlPaths.getHomePageDialogUrl, () => ok(world().advert));
   get(UrlPaths.getBackPackRedPoint, () => ok(world().backpack));
   get(UrlPaths.uploadEnterAPP, () => ok(null));
-  get(UrlPaths.getHomeMenuUrl, () => ok(homeInfo(ctx, world())));
+  get(UrlPaths.getHomeMenuUrl, (req) => ok(homeInfo(ctx, world(), playerOf(ctx, req.session!.uid))));
   get(UrlPaths.getUserDailySignNewInfo, () => ok(signData(world())));
   get(UrlPaths.getMessageReadInfo, () => ok({ result: world().unread }));
   get(UrlPaths.getActivityList, () => {
@@ -224,8 +233,8 @@ export function registerLobbyRoutes(ctx: StandinContext): void {
           uidRube: Number(req.query.uidWars),
           changeGawkIntegralJibeRateRube: 100,
           changeGawkCoinJibeRateRube: 1,
-          integralRube: 67890,
-          coinRube: 12345,
+          integralRube: playerOf(ctx, req.session!.uid).integral,
+          coinRube: playerOf(ctx, req.session!.uid).coin,
           hiddenGawkGoodsRube: 0,
         })
       : fail(400, '缺少用户'),

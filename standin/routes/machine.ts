@@ -4,6 +4,7 @@ import { fail, ok } from '../http/envelope.ts';
 import { attachBridge } from '../machine/bridge.ts';
 import { type MachineMessage, MachineServer } from '../machine/MachineServer.ts';
 import { type EffectRole, effectAddress, effectFiles } from './effects.ts';
+import { playerOf } from './user.ts';
 import { pullAddress } from './video.ts';
 
 /** The stand-in machine of a running stand-in, with the promise of its listening port. */
@@ -51,6 +52,13 @@ export function registerMachineRoutes(ctx: StandinContext): void {
       bonusEffectBottom: bonusEffect ? all.bonusEffectBottom : '',
       avatarFrame: seatFrames ? all.avatarFrame : '',
     };
+  };
+  machine.pictureBase = () => ctx.baseUrl();
+  machine.purse = {
+    get: (uid) => Number(playerOf(ctx, uid).coin ?? 0),
+    set: (uid, coins) => {
+      playerOf(ctx, uid).coin = coins;
+    },
   };
   machine.ruleAddress = (gameId) => `${ctx.baseUrl()}/web/roomRule.html?room=${gameId}`;
   const ready = machine.listen(Number(process.env.STANDIN_MACHINE_PORT ?? 0));

@@ -3,16 +3,41 @@ import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { bookOrder, priceOrder, type ShopOrder, shopRoute, shopWorld } from './shop.ts';
 
+/** Where the browser's WeChat and Alipay stand-ins report a payment made, as a provider notifies its server. */
+export const PAID_REPORT_PATH = '/__provider/paid';
+
+const ALIPAY_TRADE = /(?:^|&)out_trade_no=([^&]+)/;
+const WECHAT_PREPAY = /^wx-prepay-(.+)$/;
+
 /**
  * Order creation: pay way 1 answers an Alipay order string, 2 a WeChat Pay request. The shop world prices the
- * order (coupons only on coin items) and, while it settles on creation, books it as paid at once; charge types
- * the server does not sell are refused.
+ * order (coupons only on coin items); charge types the server does not sell are refused. An order is booked
+ * when its provider reports it paid ({alipayOrder} or {wechatPrepayId} on the report path), once; a cancelled
+ * or failed payment is never reported, so it books nothing. The "settleOnCreate" scenario books every order
+ * the moment it is made instead, for tests that buy without a payment app.
  */
 export function registerPayRoutes(ctx: StandinContext): void {
   let next = 1;
   ctx.onReset(() => {
     next = 1;
   });
+  ctx.router.post(
+    PAID_REPORT_PATH,
+    (req) => {
+      const body = (req.json ?? {}) as { alipayOrder?: unknown; wechatPrepayId?: unknown };
+      const id =
+        typeof body.alipayOrder === 'string'
+          ? ALIPAY_TRADE.exec(body.alipayOrder)?.[1]
+          : typeof body.wechatPrepayId === 'string'
+            ? WECHAT_PREPAY.exec(body.wechatPrepayId)?.[1]
+            : undefined;
+      const order = id === undefined ? undefined : shopWorld(ctx).orders.get(id);
+      if (!order) return fail(404, '订单不存在');
+      if (!order.paid) bookOrder(ctx, order);
+      return ok();
+    },
+    true,
+  );
   ctx.router.post(
     `/${UrlPaths.getPayOrderInfo}`,
     shopRoute(ctx, 'order', (req, uid) => {

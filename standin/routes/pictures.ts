@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { encodePng } from '../../scripts/assets/png.ts';
 import type { StandinContext } from '../context.ts';
 
@@ -6,6 +8,7 @@ const sizes = {
   banner: [780, 300],
   menu: [108, 108],
   category: [660, 270],
+  avatar: [96, 96],
 } as const;
 
 export type PictureKind = keyof typeof sizes;
@@ -50,14 +53,29 @@ function draw(kind: PictureKind, n: number): Buffer {
   return encodePng({ width, height, data });
 }
 
-/** Serves the generated pictures under /pics/<kind>/<n>.png, each drawn once. */
+/** The VIP badges of the client's own pictures, served for the user record's VIP icons. */
+const vipBadges = join(import.meta.dirname, '../../public/assets/images/revised_three/');
+
+/** The address of the VIP badge of `level` (0 to 12) that the stand-in serves. */
+export function vipBadgeUrl(ctx: StandinContext, level: number): string {
+  return `${ctx.baseUrl()}/pics/vip/${level}.png`;
+}
+
+/** Serves the generated pictures under /pics/<kind>/<n>.png, each drawn once, and the VIP badges. */
 export function registerPictureRoutes(ctx: StandinContext): void {
   const cache = new Map<string, Buffer>();
   ctx.router.prefix(
     'GET',
     '/pics/',
-    (req) => {
-      const m = /^\/pics\/(banner|menu|category)\/(\d{1,3})\.png$/.exec(req.path);
+    async (req) => {
+      const badge = /^\/pics\/vip\/(\d{1,2})\.png$/.exec(req.path);
+      if (badge && Number(badge[1]) <= 12)
+        return {
+          status: 200,
+          body: await readFile(join(vipBadges, `vip_${Number(badge[1])}_icon.png`)),
+          contentType: 'image/png',
+        };
+      const m = /^\/pics\/(banner|menu|category|avatar)\/(\d{1,6})\.png$/.exec(req.path);
       if (!m) return { status: 404, body: 'not found' };
       const key = `${m[1]}/${m[2]}`;
       let png = cache.get(key);

@@ -3,7 +3,9 @@ import { UrlPaths } from '../../src/core/UrlConstants.ts';
 import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import type { RecordedRequest } from '../http/router.ts';
+import { avatarPath } from '../machine/world.ts';
 import { effectAddress } from './effects.ts';
+import { playerOf } from './user.ts';
 
 /**
  * The three rankings: the points ranking by day, week and month, the explosive-reward ranking by week and
@@ -234,7 +236,19 @@ export function registerRankingRoutes(ctx: StandinContext): void {
       (req) => {
         const list = world()[kind][String(req.query.rankBoldTypeWars ?? '')];
         if (!list) return fail(400, '榜单类型错误');
-        const mine = own();
+        const row = own();
+        // The own row is always the signed-in player's: their id, name and picture over the world's figures.
+        const player = req.session ? playerOf(ctx, req.session.uid) : undefined;
+        const mine =
+          row && player
+            ? {
+                ...row,
+                uidRube: player.id,
+                nicknameRube: player.userNicename,
+                avatarGawkThumbRube:
+                  String(player.avatarThumb ?? '') || `${ctx.baseUrl()}${avatarPath(Number(player.id))}`,
+              }
+            : row;
         return ok(
           mine
             ? { rankGawkDataJibeListRube: list, myGawkRankRube: mine }

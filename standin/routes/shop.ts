@@ -3,15 +3,17 @@ import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { MAX_DELAY_MS } from '../http/faults.ts';
 import type { RecordedRequest, RouteAnswer } from '../http/router.ts';
-import { NOT_SIGNED_IN, usersOf } from './user.ts';
+import { noteCoins } from './ledgers.ts';
+import { NOT_SIGNED_IN, playerOf } from './user.ts';
+import { addRecharge } from './vip.ts';
 
 /**
  * The shop: coin items (with and without a coupon), coupons, the week and month cards with their free coins,
  * the daily gift with its free coins, and the pricing and booking of the orders that pay.ts makes.
  *
- * The stand-in has no payment provider behind it. With `settleOnCreate` (the default) it books every order as
- * paid the moment it is made, as the provider's notification would: the coins, the card or the day's package
- * are the user's by the time the browser's WeChat or Alipay stand-in reports the payment.
+ * An order is booked when the browser's WeChat or Alipay stand-in reports it paid, before that stand-in answers
+ * the client, as a provider notifies its server: the coins, the card or the day's package are then the user's.
+ * Scenario "settleOnCreate" books every order the moment it is made, for tests that buy without a payment app.
  *
  * Scenario "shop" merges its argument into the world, for example
  * `{ refuse: { coupons: '优惠券服务维护中' }, slowMs: { coins: 3000 }, coupons: [] }`.
@@ -144,7 +146,7 @@ function freshWorld(base: string): ShopWorld {
       freeCoins: 200,
     },
     orders: new Map(),
-    settleOnCreate: true,
+    settleOnCreate: false,
     refuse: {},
     slowMs: {},
   };
@@ -300,8 +302,17 @@ export function shopRoute(
 }
 
 function addCoins(ctx: StandinContext, uid: number, add: number): void {
-  const user = usersOf(ctx).get(uid);
-  if (user) user.coin = Number(user.coin ?? 0) + add;
+  const user = playerOf(ctx, uid);
+  user.coin = Number(user.coin ?? 0) + add;
+}
+
+/** A paid purchase: the coins are the player's, in the coin ledger, and the money counts towards VIP. */
+export function bookPurchase(ctx: StandinContext, uid: number, coins: number, yuan: number): void {
+  if (coins > 0) {
+    addCoins(ctx, uid, coins);
+    noteCoins(ctx, '充值', coins);
+  }
+  addRecharge(ctx, uid, yuan);
 }
 
 /** The flat price of what the shop world does not list (offers of the web pages), by charge type. */
@@ -346,26 +357,31 @@ export function bookOrder(ctx: StandinContext, o: ShopOrder): void {
   const w = shopWorld(ctx);
   o.paid = true;
   const day = 24 * 3600 * 1000;
+  let coins = 0;
   if (o.changeType === 1) {
     const item = w.items.find((i) => i.id === o.changeId);
-    if (item) addCoins(ctx, o.uid, Number(item.coin) + Number(item.give));
+    if (item) coins = Number(item.coin) + Number(item.give);
     if (o.couponId !== 0) w.coupons = w.coupons.filter((c) => c.id !== o.couponId);
   } else if (o.changeType === 4) {
     w.card.weekExpires = Math.max(w.card.weekExpires, Date.now()) + 7 * day;
-    addCoins(ctx, o.uid, 3000);
+    coins = 3000;
   } else if (o.changeType === 5) {
     w.card.monthExpires = Math.max(w.card.monthExpires, Date.now()) + 30 * day;
-    addCoins(ctx, o.uid, 9800);
+    coins = 9800;
   } else if (o.changeType === 7 && o.changeId === todayPackageId(w)) {
     w.daily.bought += 1;
     w.daily.todayBought = true;
-    addCoins(ctx, o.uid, 600 + w.daily.bought * 100);
+    coins = 600 + w.daily.bought * 100;
   }
+  bookPurchase(ctx, o.uid, coins, o.money);
 }
 
 export function registerShopRoutes(ctx: StandinContext): void {
   const world = () => shopWorld(ctx);
   ctx.onReset(() => worlds.set(ctx, freshWorld(ctx.baseUrl())));
+  ctx.scenario('settleOnCreate', () => {
+    world().settleOnCreate = true;
+  });
   ctx.scenario('shop', (arg) => {
     // The card and the daily gift take their fields one by one, so a scenario names only what it changes.
     const { card, daily, ...rest } = (arg ?? {}) as Partial<ShopWorld>;

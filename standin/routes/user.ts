@@ -2,6 +2,7 @@ import { UrlPaths } from '../../src/core/UrlConstants.ts';
 import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { effectAddress } from './effects.ts';
+import { vipBadgeUrl } from './pictures.ts';
 import { issueUploadToken } from './upload.ts';
 
 /** The stand-in's user record, under the keys the server writes. */
@@ -27,7 +28,7 @@ function devUser(uid: number): UserRecord {
     integral: 67890,
     avatarThumb: '',
     gameVipIcon: '',
-    gameVipName: '',
+    gameVipName: 'VIP1',
     gameVipBgIcon: '',
     gameVipLevel: 1,
     wechatPayStatus: 1,
@@ -58,6 +59,20 @@ export function usersOf(ctx: StandinContext): Map<number, UserRecord> {
   return users;
 }
 
+/**
+ * The one record of a player that every route and the machine read and write (coins, points, VIP level),
+ * made on first use for an id the world does not know yet.
+ */
+export function playerOf(ctx: StandinContext, uid: number): UserRecord {
+  const users = usersOf(ctx);
+  let user = users.get(uid);
+  if (!user) {
+    user = devUser(uid);
+    users.set(uid, user);
+  }
+  return user;
+}
+
 /** The user record and upload-token routes. */
 export function registerUserRoutes(ctx: StandinContext): void {
   const users = usersOf(ctx);
@@ -74,16 +89,21 @@ export function registerUserRoutes(ctx: StandinContext): void {
     users.set(DEV_UID, { ...user, avatarFrameUrl: effectAddress(ctx.baseUrl(), 'avatarFrame') });
   });
 
+  // The development user's own figures, such as `{coin: 10000}` for a test that reads a room's spending in full.
+  ctx.scenario('player', (arg) => Object.assign(playerOf(ctx, DEV_UID), arg as UserRecord));
+
   ctx.router.get('GET', `/${UrlPaths.getUserDetailUrl}`, (req) => {
     const session = req.session;
     if (!session) return fail(NOT_SIGNED_IN, '请先登录');
     if (session.visitor) return ok(visitorUser);
-    let user = users.get(session.uid);
-    if (!user) {
-      user = devUser(session.uid);
-      users.set(session.uid, user);
-    }
-    return ok(user);
+    const user = playerOf(ctx, session.uid);
+    // The badges follow the level the VIP centre shows unless a scenario put other pictures in.
+    const badge = vipBadgeUrl(ctx, Number(user.gameVipLevel ?? 0));
+    return ok({
+      ...user,
+      gameVipIcon: user.gameVipIcon || badge,
+      gameVipBgIcon: user.gameVipBgIcon || badge,
+    });
   });
 
   ctx.router.get('GET', `/${UrlPaths.getQINIUToken}`, (req) => {

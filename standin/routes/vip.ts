@@ -2,6 +2,7 @@ import { UrlPaths } from '../../src/core/UrlConstants.ts';
 import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { effectAddress } from './effects.ts';
+import { DEV_UID, playerOf } from './user.ts';
 
 /** The development user's VIP standing; the level table and the benefits are fixed. */
 export interface VipWorld {
@@ -56,11 +57,15 @@ function levelConfig(level: number, base: string) {
 }
 
 /** The VIP-info reply, with the level table highest level first as the server sends it. */
-export function vipInfo(w: VipWorld, base: string) {
+export function vipInfo(
+  w: VipWorld,
+  base: string,
+  user: Record<string, unknown> = { id: 10001, userNicename: '玩家10001' },
+) {
   const next = Math.min(w.level + 1, VIP_THRESHOLDS.length);
   return {
-    uidRube: 10001,
-    nicknameRube: '玩家10001',
+    uidRube: user.id,
+    nicknameRube: user.userNicename,
     avatarGawkThumbRube: '',
     vipGawkLevelJibeIdRube: w.level,
     vipGawkLevelJibeNameRube: w.level > 0 ? `VIP${w.level}` : '',
@@ -84,22 +89,49 @@ export function vipInfo(w: VipWorld, base: string) {
   };
 }
 
-const worlds = new WeakMap<StandinContext, VipWorld>();
+const worlds = new WeakMap<StandinContext, Map<number, VipWorld>>();
 const fresh = (): VipWorld => ({ level: 1, total: 30.5 });
 
-/** The VIP record route; the "vip" scenario sets the level and the total recharged. */
+/** A player's VIP standing, made on first use. */
+function standingOf(ctx: StandinContext, uid: number): VipWorld {
+  let all = worlds.get(ctx);
+  if (!all) {
+    all = new Map();
+    worlds.set(ctx, all);
+  }
+  let w = all.get(uid);
+  if (!w) {
+    w = fresh();
+    all.set(uid, w);
+  }
+  return w;
+}
+
+/** The user record shows the level the VIP centre shows. */
+function showLevel(ctx: StandinContext, uid: number, w: VipWorld): void {
+  const user = playerOf(ctx, uid);
+  user.gameVipLevel = w.level;
+  user.gameVipName = w.level > 0 ? `VIP${w.level}` : '';
+}
+
+/** A booked recharge of `yuan` adds to the player's total, and the level follows the thresholds reached. */
+export function addRecharge(ctx: StandinContext, uid: number, yuan: number): void {
+  const w = standingOf(ctx, uid);
+  w.total = Math.round((w.total + yuan) * 100) / 100;
+  w.level = Math.max(w.level, VIP_THRESHOLDS.filter((t) => t <= w.total).length);
+  showLevel(ctx, uid, w);
+}
+
+/** The VIP record route; the "vip" scenario sets the development user's level and total recharged. */
 export function registerVipRoutes(ctx: StandinContext): void {
-  const world = () => {
-    let w = worlds.get(ctx);
-    if (!w) {
-      w = fresh();
-      worlds.set(ctx, w);
-    }
-    return w;
-  };
-  ctx.onReset(() => worlds.set(ctx, fresh()));
+  ctx.onReset(() => worlds.delete(ctx));
   ctx.router.get('GET', `/${UrlPaths.getVIPInfo}`, (req) =>
-    req.session ? ok(vipInfo(world(), ctx.baseUrl())) : fail(401, '请先登录'),
+    req.session
+      ? ok(vipInfo(standingOf(ctx, req.session.uid), ctx.baseUrl(), playerOf(ctx, req.session.uid)))
+      : fail(401, '请先登录'),
   );
-  ctx.scenario('vip', (arg) => Object.assign(world(), arg as Partial<VipWorld>));
+  ctx.scenario('vip', (arg) => {
+    const w = Object.assign(standingOf(ctx, DEV_UID), arg as Partial<VipWorld>);
+    showLevel(ctx, DEV_UID, w);
+  });
 }

@@ -149,7 +149,8 @@ const userPageScript = `
 const handlerCalls: Array<[string, unknown]> = [
   ['appFunc_getSomeParams', undefined],
   ['appFunc_copyMess', JSON.stringify({ str: '网页复制的文字' })],
-  ['appFunc_startToDownload', 'http://127.0.0.1/app.apk'],
+  // A package this stand-in serves; the page puts its own origin in front.
+  ['appFunc_startToDownload', '/packages/arcade-bridge.apk'],
   ['appFunc_openSystemAlbum', undefined],
   ['appFunc_onCoinsChargeWechatPay', JSON.stringify({ itemId: 11 })],
   ['appFunc_onMonthCardWechatPay', JSON.stringify({ cardType: 1 })],
@@ -161,7 +162,9 @@ const handlerCalls: Array<[string, unknown]> = [
 ];
 
 const bridgePageScript = `
-  var calls = ${JSON.stringify(handlerCalls)};
+  var calls = ${JSON.stringify(handlerCalls)}.map(function (c) {
+    return c[0] === 'appFunc_startToDownload' ? [c[0], location.origin + c[1]] : c;
+  });
   var replies = (window.__replies = {});
   var results = (window.__payResults = []);
   var ready = 0;
@@ -334,7 +337,8 @@ export function registerWebRoutes(ctx: StandinContext): void {
     () =>
       page(
         '第一页',
-        `<h2>第一页</h2><p>这是活动的第一页。</p><p><a href="${WEB}/h5/second.html" id="next">下一页</a></p>`,
+        `<h2>第一页</h2><p>这是活动的第一页。</p><p><a href="${WEB}/h5/second.html" id="next">下一页</a></p>
+<p><button type="button" id="challenge" onclick="window.WebViewJavascriptBridge.callHandler('appFunc_toChallengePage')">参加挑战赛</button></p>`,
       ),
     true,
   );

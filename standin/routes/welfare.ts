@@ -5,7 +5,7 @@ import { MAX_DELAY_MS } from '../http/faults.ts';
 import type { RecordedRequest, RouteAnswer } from '../http/router.ts';
 import { pictureUrl } from './pictures.ts';
 import { shopWorld } from './shop.ts';
-import { NOT_SIGNED_IN, usersOf } from './user.ts';
+import { NOT_SIGNED_IN, playerOf } from './user.ts';
 
 /**
  * The welfare side of the server: the task centre's daily and member tasks, the newcomer and returning
@@ -244,8 +244,8 @@ export function welfareWorld(ctx: StandinContext): WelfareWorld {
 }
 
 function addCoins(ctx: StandinContext, uid: number, add: number): void {
-  const user = usersOf(ctx).get(uid);
-  if (user) user.coin = Number(user.coin ?? 0) + add;
+  const user = playerOf(ctx, uid);
+  user.coin = Number(user.coin ?? 0) + add;
 }
 
 /** A task icon: the stand-in's pictures, and for the last task of a list an address that is not found. */

@@ -6,7 +6,7 @@ import { EFFECTS_PATH, effectAddress } from './effects.ts';
 import { lobbyWorld } from './lobby.ts';
 import { pictureUrl } from './pictures.ts';
 import { shopWorld } from './shop.ts';
-import { NOT_SIGNED_IN, usersOf } from './user.ts';
+import { NOT_SIGNED_IN, playerOf } from './user.ts';
 
 /**
  * The welfare tab's banners, the welfare bank, the scratch card of the daily sign-in with its day rewards, the
@@ -150,7 +150,6 @@ export function registerWelfareRewardRoutes(ctx: StandinContext): void {
   const world = () => welfareRewardsWorld(ctx);
   ctx.onReset(() => worlds.set(ctx, freshWorld(ctx)));
   ctx.scenario('welfareRewards', (arg) => Object.assign(world(), arg as Partial<WelfareRewardsWorld>));
-  const users = usersOf(ctx);
 
   /** A route that needs a signed-in user and can be made to refuse. */
   const route =
@@ -161,10 +160,10 @@ export function registerWelfareRewardRoutes(ctx: StandinContext): void {
       if (refusal !== undefined) return fail(500, refusal);
       return handler(req, req.session.uid);
     };
-  const coinsOf = (uid: number) => Number(users.get(uid)?.coin ?? 0);
+  const coinsOf = (uid: number) => Number(playerOf(ctx, uid).coin ?? 0);
   const addCoins = (uid: number, n: number) => {
-    const user = users.get(uid);
-    if (user) user.coin = Number(user.coin ?? 0) + n;
+    const user = playerOf(ctx, uid);
+    user.coin = Number(user.coin ?? 0) + n;
   };
   /** A locked product counts as unlocked once a paid unlock order of this user names it. */
   const statusFor = (p: BankProduct, uid: number): number => {

@@ -57,15 +57,17 @@ export class ExplosiveRankingPageState {
       { rankBoldTypeWars: this.index === 0 ? 'week' : 'month' },
       (envelope) => {
         if (!turn.current) return;
-        readReply(envelope, ExplosiveRankingBean.fromJson, (bean) => {
-          this.rankingBean = bean;
-          this.list = bean.rankGawkDataJibeListRube;
-          this.otherList = bean.rankGawkDataJibeListRube.slice(3);
-        });
+        readReply(envelope, ExplosiveRankingBean.fromJson, (bean) => this.show(bean));
       },
       (msg) => {
         if (turn.current) DialogUtil.instance.showToast(msg);
       },
     );
+  }
+
+  private show(bean: ExplosiveRankingBean): void {
+    this.rankingBean = bean;
+    this.list = bean.rankGawkDataJibeListRube;
+    this.otherList = bean.rankGawkDataJibeListRube.slice(3);
   }
 }

@@ -1,8 +1,10 @@
+import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rankingWorld, rankRow } from '../../../standin/routes/ranking.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import type { MemoryPlatform } from '../../platform/sets/memory.ts';
 import { type ApiStandin, freshClient, startApiStandin, toasts } from '../../testing/apiStandin.ts';
+import { watchMobxWarnings } from '../../testing/mobxWarnings.ts';
 import { untilQuiet } from '../../testing/quiet.ts';
 import { settle, waitFor } from '../../testing/wait.ts';
 import { ExplosiveRankingPageState } from './ExplosiveRankingPageState.ts';
@@ -151,6 +153,23 @@ describe('explosive-reward ranking', () => {
     expect(page.otherList).toEqual([]);
     expect([page.place(1)?.rankRube, page.place(2)?.rankRube, page.place(3)]).toEqual([1, 2, undefined]);
     page.dispose();
+  });
+
+  it('shows a reply to an observing view without a MobX warning', async () => {
+    world().explosive.week = rows(5);
+    const page = new ExplosiveRankingPageState();
+    const stopObserving = autorun(() => page.otherList.length);
+    const warnings = watchMobxWarnings();
+    try {
+      page.initState();
+      await untilQuiet();
+      expect(page.otherList).toHaveLength(2);
+      expect(warnings.messages).toEqual([]);
+    } finally {
+      warnings.stop();
+      stopObserving();
+      page.dispose();
+    }
   });
 
   it('drops a late reply to the period the user has left', async () => {

@@ -151,9 +151,11 @@ describe('the landscape before-start mask', () => {
     expect(calls).toEqual(['start 0', 'start 0']);
   });
 
-  it('going away stops the countdown', () => {
+  it('going away stops the countdown', async () => {
     const { calls, view } = landscape();
     view.unmount();
+    // A view taken down within the task that mounted it is released at the end of that task.
+    await Promise.resolve();
     tick(200_000);
     expect(calls).toEqual([]);
   });

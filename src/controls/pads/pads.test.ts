@@ -1,7 +1,9 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SoundEffectPlayer } from '../../core/SoundEffectPlayer.ts';
 import { GameRoomInfo } from '../../records/room.ts';
 import { PlayGameLandScapePageState } from '../../room/play/PlayGameLandScapePageState.ts';
+import { watchMobxWarnings } from '../../testing/mobxWarnings.ts';
 import { playArgs, roomHarness, roomRecord } from '../../testing/roomHarness.ts';
 import type { PressMachine } from '../press/PressMachine.ts';
 import { AnimalFourBtnState } from './AnimalFourBtnState.ts';
@@ -264,5 +266,31 @@ describe('a pad that goes away while a finger is down', () => {
     h.machine.clearSent();
     make(page).dispose();
     expect(await wire()).toEqual([]);
+  });
+});
+
+describe('pads under an observer', () => {
+  // A view observes the pictures; MobX warns on every press when a handler changes them outside an action.
+  it.each([
+    ['the direction pad, tapped', 'direction', tap],
+    ['the direction pad, held', 'direction', hold],
+    ['the up-and-down pad, tapped', 'upDown', tap],
+  ] as const)('%s changes its picture without a MobX warning', async (_, kind, press) => {
+    const page = await seated(1);
+    const args = { controlBoardId: page.controlBoardId, gameType: 1, onDirectionCallBack: () => {} };
+    const pad = kind === 'direction' ? new RevisedBtnDirectionState(args) : new DirectionUpAndDownState(args);
+    const seen: string[] = [];
+    const stopObserving = autorun(() =>
+      seen.push(pad instanceof RevisedBtnDirectionState ? pad.backgroundImage : pad.upImage),
+    );
+    const warnings = watchMobxWarnings();
+    try {
+      await press(pad instanceof RevisedBtnDirectionState ? pad.press.up : pad.upPress);
+      expect(warnings.messages).toEqual([]);
+      expect(seen.length).toBeGreaterThanOrEqual(3);
+    } finally {
+      warnings.stop();
+      stopObserving();
+    }
   });
 });

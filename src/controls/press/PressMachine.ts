@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { DelayTimer } from '../../core/DelayTimer.ts';
 
 /** Milliseconds a finger must stay down before a hold is recognised on most controls. */
@@ -42,13 +43,13 @@ export class PressMachine {
     this.pointer = pointerId;
     this.phase = 'down';
     if (this.longPressMs > 0) this.hold.start(this.longPressMs, () => this.held());
-    this.handlers.onTapDown?.();
+    this.tell(this.handlers.onTapDown);
   }
 
   /** A finger came up. */
   up(pointerId: number): void {
     if (pointerId !== this.pointer) return;
-    if (this.release() === 'down') this.handlers.onTap?.();
+    if (this.release() === 'down') this.tell(this.handlers.onTap);
   }
 
   /** The system took the pointer away (a call, a gesture of the system, a lost capture): a release. */
@@ -76,7 +77,12 @@ export class PressMachine {
   private held(): void {
     if (this.phase !== 'down') return;
     this.phase = 'held';
-    this.handlers.onLongPressStart?.();
+    this.tell(this.handlers.onLongPressStart);
+  }
+
+  /** Controls change what they draw in their handlers: each step is one action, so observers see it whole. */
+  private tell(handler: (() => void) | undefined): void {
+    if (handler) runInAction(() => handler.call(this.handlers));
   }
 
   /** Ends the press and tells the control; answers the phase the press had reached. */
@@ -85,8 +91,8 @@ export class PressMachine {
     this.hold.cancel();
     this.pointer = undefined;
     this.phase = 'idle';
-    if (was === 'held') this.handlers.onLongPressEnd?.();
-    else if (was === 'down') this.handlers.onTapUp?.();
+    if (was === 'held') this.tell(this.handlers.onLongPressEnd);
+    else if (was === 'down') this.tell(this.handlers.onTapUp);
     return was;
   }
 }

@@ -84,7 +84,7 @@ describe('home start-up flow', () => {
       ['积分兑换', 0],
       ['联系客服', 0],
     ]);
-    expect(GeneralUtils.instance.customerServiceUrl).toBe('https://127.0.0.1/kefu');
+    expect(GeneralUtils.instance.customerServiceUrl).toBe(`${api.url}/web/h5/main/videoGame.html`);
     expect(tab.categoryList.map((c) => c.typeName)).toEqual([
       '魔鬼城堡',
       '传说之航',

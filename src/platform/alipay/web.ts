@@ -19,10 +19,15 @@ const RETURN_DELAY_MS = 150;
  * A browser stands in for Alipay. Tests steer it through the test hooks:
  * - steer("alipay.installed", false | true): whether Alipay is installed, from then on (default installed);
  * - steer("alipay.pay", outcome or a whole result map): how the next payment ends (default "paid").
- * Every payment is recorded as "alipay.pay" with its order string.
+ * Every payment is recorded as "alipay.pay" with its order string; a paid one is reported to the server first.
  */
 export class WebAlipay implements AlipayFacility {
   private installed = true;
+
+  /** `reportPaid` tells the stand-in server of a payment made, as Alipay notifies the merchant's server. */
+  constructor(
+    private readonly reportPaid: (report: { alipayOrder: string }) => Promise<void> = async () => {},
+  ) {}
 
   async isInstalled(): Promise<boolean> {
     // A steered value holds until it is steered again.
@@ -35,6 +40,7 @@ export class WebAlipay implements AlipayFacility {
     const steered = testHooks.take<AlipayOutcome | AlipayResult>('alipay.pay', 'paid');
     const result = typeof steered === 'string' ? (RESULTS[steered] ?? RESULTS.failed) : steered;
     await new Promise((resolve) => setTimeout(resolve, RETURN_DELAY_MS));
+    if (result.resultStatus === '9000') await this.reportPaid({ alipayOrder: orderString });
     return { ...result };
   }
 }

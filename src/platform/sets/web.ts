@@ -41,6 +41,23 @@ export interface WebPlatformSettings {
   uploadAddress: () => string;
   /** The stand-in's route that stands in for the web view's cookie store, read at each write. */
   cookieStoreAddress: () => string;
+  /** The stand-in's route where a payment provider reports a payment made, read at each report. */
+  paidReportAddress: () => string;
+}
+
+/** Reports a payment made to the stand-in server; a report that fails leaves the order unpaid, as a lost one would. */
+export function paidReporter<R>(address: () => string): (report: R) => Promise<void> {
+  return async (report) => {
+    try {
+      await fetch(address(), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(report),
+      });
+    } catch {
+      // The order stays unpaid; the client's own checks show it.
+    }
+  };
 }
 
 /** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
@@ -50,8 +67,8 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     device: new WebDevice(settings.packageId, settings.appVersion),
     preferences: new WebPreferences(),
     secureStore: new WebSecureStore(),
-    wechat: new WebWechat(),
-    alipay: new WebAlipay(),
+    wechat: new WebWechat(paidReporter(settings.paidReportAddress)),
+    alipay: new WebAlipay(paidReporter(settings.paidReportAddress)),
     systemBars: new WebSystemBars(),
     analytics: new WebAnalytics(),
     hostChannels: new WebHostChannels(),

@@ -30,7 +30,10 @@ export class WebWechat implements WechatFacility {
   private nextCode = 1;
   private readonly handlers = new Set<(response: WechatResponse) => void>();
 
-  constructor() {
+  /** `reportPaid` tells the stand-in server of a payment made, as WeChat Pay notifies the merchant's server. */
+  constructor(
+    private readonly reportPaid: (report: { wechatPrepayId: string }) => Promise<void> = async () => {},
+  ) {
     testHooks.on('wechat.respond', (arg) => this.deliver(arg as WechatResponse));
   }
 
@@ -59,7 +62,11 @@ export class WebWechat implements WechatFacility {
   async pay(request: WechatPayRequest): Promise<boolean> {
     testHooks.record('wechat.pay', request);
     const outcome = testHooks.take<WechatPayOutcome>('wechat.pay', 'paid');
-    if (outcome !== 'silent') this.later({ kind: 'pay', errCode: PAY_CODES[outcome] });
+    if (outcome === 'silent') return true;
+    const response: WechatResponse = { kind: 'pay', errCode: PAY_CODES[outcome] };
+    if (outcome === 'paid')
+      void this.reportPaid({ wechatPrepayId: request.prepayId }).finally(() => this.later(response));
+    else this.later(response);
     return true;
   }
 

@@ -102,7 +102,7 @@ describe('joining a room', () => {
     const seats = (await page.next('SEAT_INFO', 0)).data as unknown as Array<{ uid: number }>;
     expect(seats[0]!.uid).toBe(USER);
     link.constructAndSendOnScoreData(0, 'B1001-1', false);
-    await vi.waitFor(() => expect(page.last('QUERY_COIN_ACK')?.data.amount).toBe(9990));
+    await vi.waitFor(() => expect(page.last('QUERY_COIN_ACK')?.data.amount).toBe(12345 - 10));
     link.constructAndSendOffMicData('B1001-1', false);
     expect((await page.next('OFF_MIC_LOADING')).status).toBe(200);
     link.constructAndSendLeaveRoomData();

@@ -99,7 +99,7 @@ describe('a stay at the stand-in machine', () => {
     const page = landscape(1001, 1, { position: 0 });
     await eventually(() => expect(received()).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']));
     expect(page.isOnMic).toBe(true);
-    await eventually(() => expect(GeneralUtils.instance.userInfo?.coin).toBe(9990));
+    await eventually(() => expect(GeneralUtils.instance.userInfo?.coin).toBe(12345 - 10));
 
     machine().drop();
     // The reconnect waits its 3 seconds on the real clock.
