@@ -14,12 +14,13 @@ test.describe('the landscape page and the system insets @landscape', () => {
     await enterRoom(page, arcade, 1001, 1);
     const room = roomPage(page);
     await expect(room.root).toHaveAttribute('data-joined', 'yes', { timeout: 20_000 });
+    const viewport = page.viewportSize();
+    // The machine's name stands 20 from the page's left edge and 3 from its top, once the top bar has
+    // settled into place.
+    await expect.poll(async () => (await room.name.boundingBox())?.y).toBeCloseTo(3, 0);
     const name = await room.name.boundingBox();
     const video = await room.video.boundingBox();
-    const viewport = page.viewportSize();
-    // The machine's name stands 20 from the page's left edge and 3 from its top.
     expect(name?.x).toBeCloseTo(44 + 20, 0);
-    expect(name?.y).toBeCloseTo(3, 0);
     expect(video?.x).toBeCloseTo(44, 0);
     expect((video?.x ?? 0) + (video?.width ?? 0)).toBeCloseTo(viewport?.width ?? 0, 0);
     await arcade.screenshot(page, 'room-landscape-left-inset');
