@@ -82,7 +82,8 @@ const recorder = `(() => {
   };
 })();`;
 
-const start = (page: Page) => page.evaluate(() => (window as unknown as { __bench: { start(): void } }).__bench.start());
+const start = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bench: { start(): void } }).__bench.start());
 const stop = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bench: { stop(): Figures } }).__bench.stop());
 
@@ -114,7 +115,12 @@ async function openSignedIn(page: Page, standin: RunningStandin, tok: string, qu
   await page.goto(`${standin.url}/?standin=${encodeURIComponent(standin.url)}${query}`);
 }
 
-async function enterRoom(page: Page, standin: RunningStandin, roomId: number, gameType: number): Promise<void> {
+async function enterRoom(
+  page: Page,
+  standin: RunningStandin,
+  roomId: number,
+  gameType: number,
+): Promise<void> {
   const tok = await token(standin);
   await page.addInitScript(() => {
     // The guide of a first visit would cover the controls.
@@ -142,103 +148,104 @@ async function measureHold(page: Page, selector: string, ms: number): Promise<Fi
   return stop(page);
 }
 
-const scenes: Record<string, { title: string; run(page: Page, standin: RunningStandin): Promise<Figures> }> = {
-  a: {
-    title: 'cannon room 1015, fire held 20 s',
-    async run(page, standin) {
-      await page.setViewportSize({ width: 844, height: 390 });
-      await enterRoom(page, standin, 1015, 1);
-      const mask = page.getByTestId('mask-seat').first();
-      await mask.waitFor({ timeout: 20_000 });
-      await mask.click();
-      await page.locator('[data-testid="play-page"][data-seated="yes"]').waitFor({ timeout: 15_000 });
-      await page.getByTestId('fire-button').waitFor();
-      await page.waitForTimeout(1500);
-      const before = await fireSent(standin);
-      const f = await measureHold(page, '[data-testid="fire-button"]', 20_000);
-      await page.waitForTimeout(500);
-      const fired = (await fireSent(standin)) - before;
-      return { ...f, fired, expectedFire: Math.floor((f.seconds * 1000) / REPEAT_MS) };
+const scenes: Record<string, { title: string; run(page: Page, standin: RunningStandin): Promise<Figures> }> =
+  {
+    a: {
+      title: 'cannon room 1015, fire held 20 s',
+      async run(page, standin) {
+        await page.setViewportSize({ width: 844, height: 390 });
+        await enterRoom(page, standin, 1015, 1);
+        const mask = page.getByTestId('mask-seat').first();
+        await mask.waitFor({ timeout: 20_000 });
+        await mask.click();
+        await page.locator('[data-testid="play-page"][data-seated="yes"]').waitFor({ timeout: 15_000 });
+        await page.getByTestId('fire-button').waitFor();
+        await page.waitForTimeout(1500);
+        const before = await fireSent(standin);
+        const f = await measureHold(page, '[data-testid="fire-button"]', 20_000);
+        await page.waitForTimeout(500);
+        const fired = (await fireSent(standin)) - before;
+        return { ...f, fired, expectedFire: Math.floor((f.seconds * 1000) / REPEAT_MS) };
+      },
     },
-  },
-  b: {
-    title: 'pusher 1013, continuous insert 20 s',
-    async run(page, standin) {
-      await enterRoom(page, standin, 1013, 22);
-      await page.getByTestId('mask-start').click({ timeout: 20_000 });
-      await page.locator('[data-testid="play-page"][data-seated="yes"]').waitFor({ timeout: 15_000 });
-      const toggle = page.getByTestId('pusher-continuous').locator('button');
-      await toggle.waitFor();
-      await page.waitForTimeout(1500);
-      await start(page);
-      await toggle.click();
-      await page.waitForTimeout(20_000);
-      const f = await stop(page);
-      await toggle.click();
-      return f;
+    b: {
+      title: 'pusher 1013, continuous insert 20 s',
+      async run(page, standin) {
+        await enterRoom(page, standin, 1013, 22);
+        await page.getByTestId('mask-start').click({ timeout: 20_000 });
+        await page.locator('[data-testid="play-page"][data-seated="yes"]').waitFor({ timeout: 15_000 });
+        const toggle = page.getByTestId('pusher-continuous').locator('button');
+        await toggle.waitFor();
+        await page.waitForTimeout(1500);
+        await start(page);
+        await toggle.click();
+        await page.waitForTimeout(20_000);
+        const f = await stop(page);
+        await toggle.click();
+        return f;
+      },
     },
-  },
-  c: {
-    title: 'home tab at rest 20 s, with the avatar frame',
-    async run(page, standin) {
-      await openSignedIn(page, standin, await token(standin, noGifts));
-      await page.getByTestId('home-category').first().waitFor({ timeout: 20_000 });
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1500);
-      await start(page);
-      await page.waitForTimeout(20_000);
-      return stop(page);
+    c: {
+      title: 'home tab at rest 20 s, with the avatar frame',
+      async run(page, standin) {
+        await openSignedIn(page, standin, await token(standin, noGifts));
+        await page.getByTestId('home-category').first().waitFor({ timeout: 20_000 });
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(1500);
+        await start(page);
+        await page.waitForTimeout(20_000);
+        return stop(page);
+      },
     },
-  },
-  d: {
-    title: 'game list of 200 machines, scrolled 10 s',
-    async run(page, standin) {
-      const tok = await token(standin, noGifts);
-      await adminPost(standin.url, 'lists', { extraMachines: manyMachines(200) });
-      await openSignedIn(page, standin, tok);
-      await page.locator('[data-category="推币秘境"]').click({ timeout: 20_000 });
-      const scroll = page.getByTestId('game-list-scroll');
-      await page.getByTestId('game-list-row').first().waitFor({ timeout: 20_000 });
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1500);
-      const box = await scroll.boundingBox();
-      if (!box) throw new Error('no list');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await start(page);
-      const until = Date.now() + 10_000;
-      for (let down = true; Date.now() < until; ) {
-        await page.mouse.wheel(0, down ? 120 : -120);
-        await page.waitForTimeout(50);
-        const at = await scroll.evaluate((e) => [e.scrollTop, e.scrollHeight - e.clientHeight]);
-        if (down && at[0]! >= at[1]! - 1) down = false;
-        else if (!down && at[0]! <= 0) down = true;
-      }
-      return stop(page);
-    },
-  },
-  e: {
-    title: 'rankings tab, tabs switched and scrolled 20 s',
-    async run(page, standin) {
-      await openSignedIn(page, standin, await token(standin, noGifts));
-      await page.getByTestId('tab-1').click({ timeout: 20_000 });
-      await page.getByTestId('three-category-ranking-page').waitFor();
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1500);
-      const tabs = page.getByTestId('ranking-tab');
-      await start(page);
-      const until = Date.now() + 20_000;
-      for (let i = 1; Date.now() < until; i++) {
-        await tabs.nth(i % 3).click();
-        await page.mouse.move(195, 600);
-        for (let k = 0; k < 8; k++) {
-          await page.mouse.wheel(0, k < 4 ? 150 : -150);
-          await page.waitForTimeout(120);
+    d: {
+      title: 'game list of 200 machines, scrolled 10 s',
+      async run(page, standin) {
+        const tok = await token(standin, noGifts);
+        await adminPost(standin.url, 'lists', { extraMachines: manyMachines(200) });
+        await openSignedIn(page, standin, tok);
+        await page.locator('[data-category="推币秘境"]').click({ timeout: 20_000 });
+        const scroll = page.getByTestId('game-list-scroll');
+        await page.getByTestId('game-list-row').first().waitFor({ timeout: 20_000 });
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(1500);
+        const box = await scroll.boundingBox();
+        if (!box) throw new Error('no list');
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await start(page);
+        const until = Date.now() + 10_000;
+        for (let down = true; Date.now() < until; ) {
+          await page.mouse.wheel(0, down ? 120 : -120);
+          await page.waitForTimeout(50);
+          const at = await scroll.evaluate((e) => [e.scrollTop, e.scrollHeight - e.clientHeight]);
+          if (down && at[0]! >= at[1]! - 1) down = false;
+          else if (!down && at[0]! <= 0) down = true;
         }
-      }
-      return stop(page);
+        return stop(page);
+      },
     },
-  },
-};
+    e: {
+      title: 'rankings tab, tabs switched and scrolled 20 s',
+      async run(page, standin) {
+        await openSignedIn(page, standin, await token(standin, noGifts));
+        await page.getByTestId('tab-1').click({ timeout: 20_000 });
+        await page.getByTestId('three-category-ranking-page').waitFor();
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(1500);
+        const tabs = page.getByTestId('ranking-tab');
+        await start(page);
+        const until = Date.now() + 20_000;
+        for (let i = 1; Date.now() < until; i++) {
+          await tabs.nth(i % 3).click();
+          await page.mouse.move(195, 600);
+          for (let k = 0; k < 8; k++) {
+            await page.mouse.wheel(0, k < 4 ? 150 : -150);
+            await page.waitForTimeout(120);
+          }
+        }
+        return stop(page);
+      },
+    },
+  };
 
 /** The gift icons and the newcomer dialog stay away, so nothing covers the tab. */
 const noGifts = {
@@ -264,7 +271,12 @@ function manyMachines(n: number): Record<string, unknown>[] {
   }));
 }
 
-async function runScene(browser: Browser, standin: RunningStandin, name: string, rate: number): Promise<Figures> {
+async function runScene(
+  browser: Browser,
+  standin: RunningStandin,
+  name: string,
+  rate: number,
+): Promise<Figures> {
   await adminPost(standin.url, 'reset', {});
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: false });
   await context.addInitScript({ content: recorder });

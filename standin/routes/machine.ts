@@ -28,30 +28,12 @@ export function machineOf(ctx: StandinContext): StandinMachine {
 export function registerMachineRoutes(ctx: StandinContext): void {
   const machine = new MachineServer();
   machine.pullAddress = () => pullAddress(ctx.baseUrl());
-  // The looping bonus effect under the portrait points and the looping avatar frames of the taken seats keep a
-  // software-drawn browser busy for the whole stay, so only the scenarios that look at them put them on.
-  let bonusEffect = false;
-  let seatFrames = false;
-  ctx.onReset(() => {
-    bonusEffect = false;
-    seatFrames = false;
-  });
-  ctx.scenario('roomBonusEffect', () => {
-    bonusEffect = true;
-  });
-  ctx.scenario('seatAvatarFrames', () => {
-    seatFrames = true;
-  });
-  machine.effects = () => {
-    const all = Object.fromEntries(
+  // A real hall names every effect: the press effects, the bonus effect under the portrait points and the avatar
+  // frames of the taken seats.
+  machine.effects = () =>
+    Object.fromEntries(
       (Object.keys(effectFiles) as EffectRole[]).map((role) => [role, effectAddress(ctx.baseUrl(), role)]),
     ) as Record<EffectRole, string>;
-    return {
-      ...all,
-      bonusEffectBottom: bonusEffect ? all.bonusEffectBottom : '',
-      avatarFrame: seatFrames ? all.avatarFrame : '',
-    };
-  };
   machine.ruleAddress = (gameId) => `${ctx.baseUrl()}/web/roomRule.html?room=${gameId}`;
   const ready = machine.listen(Number(process.env.STANDIN_MACHINE_PORT ?? 0));
   machines.set(ctx, { machine, ready });

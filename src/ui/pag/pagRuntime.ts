@@ -1,7 +1,9 @@
 /**
  * The libpag side of the PAG player, loaded on first use (with its WebAssembly, fetched by path) so that
  * neither weighs on the first page. Views draw into 2D canvases through libpag's one shared WebGL canvas, so a
- * room full of effects does not run out of WebGL contexts.
+ * room full of effects does not run out of WebGL contexts. Every frame of every view is copied out of that shared
+ * canvas, and the copy reads the whole of it, so it is kept as small as the largest open view in device pixels
+ * rather than libpag's own 2560 x 2560.
  */
 
 import type { types } from 'libpag';
@@ -29,6 +31,25 @@ async function fetchBytes(src: string): Promise<ArrayBuffer> {
   return res.arrayBuffer();
 }
 
+/** Device-pixel sizes of the open views, one entry per view. */
+const openSizes: Array<{ width: number; height: number }> = [];
+
+function fitSharedCanvas(pag: PAG): void {
+  const width = Math.max(1, ...openSizes.map((s) => s.width));
+  const height = Math.max(1, ...openSizes.map((s) => s.height));
+  pag.globalCanvas.setCanvasSize(width, height);
+}
+
+/** The size libpag gives the view's surface: the canvas's shown size in device pixels. */
+function deviceSize(canvas: HTMLCanvasElement): { width: number; height: number } {
+  const shown = (css: string, fallback: number) => Number.parseFloat(css) || fallback;
+  const ratio = globalThis.devicePixelRatio || 1;
+  return {
+    width: Math.ceil(shown(canvas.style.width, canvas.width) * ratio),
+    height: Math.ceil(shown(canvas.style.height, canvas.height) * ratio),
+  };
+}
+
 /** Loads `src` (an address or a bundled path) and prepares it on `canvas`, showing its first frame. */
 export async function openPag(
   src: string,
@@ -39,18 +60,28 @@ export async function openPag(
 ): Promise<PagPlayback> {
   const [pag, bytes] = await Promise.all([libpag(), fetchBytes(src)]);
   const file = await pag.PAGFile.load(bytes);
+  const size = deviceSize(canvas);
+  openSizes.push(size);
+  const release = () => {
+    openSizes.splice(openSizes.indexOf(size), 1);
+    fitSharedCanvas(pag);
+  };
+  // The shared canvas must hold the new view before its surface is made on it.
+  fitSharedCanvas(pag);
   const view = await pag.PAGView.init(file, canvas, { useCanvas2D: true, firstFrame: true }).catch(
     (e: unknown) => {
+      release();
       file.destroy();
       throw e;
     },
   );
   if (!view) {
+    release();
     file.destroy();
     throw new Error('no view');
   }
   view.setRepeatCount(repeatCount);
-  if (maxFrameRate !== undefined) view.setMaxFrameRate(maxFrameRate);
+  if (maxFrameRate !== undefined) capFrameRate(view, maxFrameRate);
   view.addListener('onAnimationStart', () => events.onStart?.());
   view.addListener('onAnimationEnd', () => events.onEnd?.());
   view.addListener('onAnimationRepeat', () => events.onRepeat?.());
@@ -60,18 +91,33 @@ export async function openPag(
       void view.play();
     },
     restart: () => {
-      // Stopping rewinds to the first frame; the play after it starts over with a fresh repeat count.
-      void view.stop(false).then(() => {
-        if (!destroyed) void view.play();
-      });
+      // Moving a running play back to its start draws the first frame on the next tick, so presses that come
+      // faster than the effect lasts restart one play instead of queueing a stop and a play each.
+      view.setProgress(0);
+      if (!view.isPlaying) void view.play();
+    },
+    pause: () => {
+      view.pause();
     },
     stop: () => {
       void view.stop(false);
     },
     destroy: () => {
+      if (destroyed) return;
       destroyed = true;
       view.destroy();
       file.destroy();
+      release();
     },
   };
+}
+
+/**
+ * Caps the frames drawn a second. The player's own cap alone still has the view flush (and copy) at the file's
+ * rate, only to find the same frame; the view's rate is what it steps its frames by.
+ */
+function capFrameRate(view: { setMaxFrameRate(fps: number): void }, fps: number): void {
+  view.setMaxFrameRate(fps);
+  const stepped = view as unknown as { frameRate: number };
+  if (stepped.frameRate > fps) stepped.frameRate = fps;
 }
