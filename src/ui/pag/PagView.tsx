@@ -144,7 +144,7 @@ export function PagView({
       playback.current?.destroy();
       playback.current = null;
     };
-  }, [src, repeatCount, autoPlay, frameRate]);
+  }, [src, repeatCount, loops, autoPlay, frameRate]);
 
   useEffect(() => {
     const p = playback.current;
