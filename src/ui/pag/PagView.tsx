@@ -162,8 +162,9 @@ export function PagView({
       style={{ display: 'inline-block', position: 'relative', width, height, ...style }}
     >
       <canvas
-        // A fresh canvas per file: libpag sizes and owns the one it draws on.
-        key={src}
+        // A fresh canvas per opening: libpag sizes and owns the one it draws on, and binds it to one kind of
+        // context for good.
+        key={`${src}|${repeatCount}|${autoPlay}|${frameRate}`}
         ref={canvas}
         width={width}
         height={height}

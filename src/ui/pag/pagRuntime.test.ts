@@ -9,7 +9,10 @@ class FakeView {
   isPlaying = false;
   frameRate = 60;
   calls: string[] = [];
-  constructor(readonly canvas: HTMLCanvasElement) {}
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    readonly shared: boolean,
+  ) {}
   setRepeatCount() {}
   setMaxFrameRate(fps: number) {
     this.calls.push(`cap ${fps}`);
@@ -43,11 +46,11 @@ vi.mock('libpag', () => ({
     },
     PAGFile: { load: async () => ({ destroy() {} }) },
     PAGView: {
-      init: async (_file: unknown, canvas: HTMLCanvasElement) => {
+      init: async (_file: unknown, canvas: HTMLCanvasElement, opts: { useCanvas2D: boolean }) => {
         // The surface of a view must fit in the shared canvas at the moment it is made.
         const w = Number.parseFloat(canvas.style.width) * devicePixelRatio;
-        if (w > shared.width) throw new Error('surface larger than the shared canvas');
-        const v = new FakeView(canvas);
+        if (opts.useCanvas2D && w > shared.width) throw new Error('surface larger than the shared canvas');
+        const v = new FakeView(canvas, opts.useCanvas2D);
         views.push(v);
         return v;
       },
@@ -74,14 +77,23 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('openPag', () => {
-  it('keeps the shared canvas as large as the largest open view in device pixels, and no larger', async () => {
-    const frame = await openPag('a.pag', canvasOf(60, 60), 0, {});
+  it('draws the first views on contexts of their own, the rest on a shared canvas as large as the largest of them', async () => {
+    const own = await Promise.all(
+      Array.from({ length: 6 }, () => openPag('a.pag', canvasOf(133, 133), 0, {})),
+    );
+    expect(views.map((v) => v.shared)).toEqual([false, false, false, false, false, false]);
+    const frame = await openPag('b.pag', canvasOf(60, 60), 0, {});
     expect(shared).toEqual({ width: 180, height: 180 });
-    const podium = await openPag('b.pag', canvasOf(167, 173), 0, {});
+    const podium = await openPag('c.pag', canvasOf(167, 173), 0, {});
     expect(shared).toEqual({ width: 501, height: 519 });
+    expect(views.slice(6).map((v) => v.shared)).toEqual([true, true]);
+    podium.destroy();
     podium.destroy();
     expect(shared).toEqual({ width: 180, height: 180 });
-    podium.destroy();
+    // A context given back goes to the next view.
+    own[0]!.destroy();
+    await openPag('d.pag', canvasOf(133, 133), 0, {});
+    expect(views[8]!.shared).toBe(false);
     frame.destroy();
     expect(shared).toEqual({ width: 1, height: 1 });
   });

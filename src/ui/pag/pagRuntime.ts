@@ -1,9 +1,13 @@
 /**
  * The libpag side of the PAG player, loaded on first use (with its WebAssembly, fetched by path) so that
- * neither weighs on the first page. Views draw into 2D canvases through libpag's one shared WebGL canvas, so a
- * room full of effects does not run out of WebGL contexts. Every frame of every view is copied out of that shared
- * canvas, and the copy reads the whole of it, so it is kept as small as the largest open view in device pixels
- * rather than libpag's own 2560 x 2560.
+ * neither weighs on the first page.
+ *
+ * A view draws on a WebGL context of its own canvas while few are open: nothing is copied, and measured at a
+ * 4x slowed CPU this draws about half again as many frames as the shared canvas does. A browser keeps only a few
+ * WebGL contexts alive at once (the oldest is lost beyond them, eight on some phones), so the views beyond
+ * `OWN_CONTEXTS` draw on libpag's one shared WebGL canvas and are copied into their 2D canvas; that copy reads
+ * the whole shared canvas, so it is kept as small as the largest view on it in device pixels rather than
+ * libpag's own 2560 x 2560.
  */
 
 import type { types } from 'libpag';
@@ -31,7 +35,10 @@ async function fetchBytes(src: string): Promise<ArrayBuffer> {
   return res.arrayBuffer();
 }
 
-/** Device-pixel sizes of the open views, one entry per view. */
+const OWN_CONTEXTS = 6;
+let ownContexts = 0;
+
+/** Device-pixel sizes of the open views on the shared canvas, one entry per view. */
 const openSizes: Array<{ width: number; height: number }> = [];
 
 function fitSharedCanvas(pag: PAG): void {
@@ -60,15 +67,23 @@ export async function openPag(
 ): Promise<PagPlayback> {
   const [pag, bytes] = await Promise.all([libpag(), fetchBytes(src)]);
   const file = await pag.PAGFile.load(bytes);
+  const own = ownContexts < OWN_CONTEXTS;
   const size = deviceSize(canvas);
-  openSizes.push(size);
+  if (own) ownContexts++;
+  else openSizes.push(size);
   const release = () => {
+    if (own) {
+      ownContexts--;
+      // A context left to the collector still counts against the browser's limit until it goes.
+      canvas.getContext('webgl')?.getExtension('WEBGL_lose_context')?.loseContext();
+      return;
+    }
     openSizes.splice(openSizes.indexOf(size), 1);
     fitSharedCanvas(pag);
   };
   // The shared canvas must hold the new view before its surface is made on it.
-  fitSharedCanvas(pag);
-  const view = await pag.PAGView.init(file, canvas, { useCanvas2D: true, firstFrame: true }).catch(
+  if (!own) fitSharedCanvas(pag);
+  const view = await pag.PAGView.init(file, canvas, { useCanvas2D: !own, firstFrame: true }).catch(
     (e: unknown) => {
       release();
       file.destroy();
