@@ -29,10 +29,20 @@ export function registerMachineRoutes(ctx: StandinContext): void {
   const machine = new MachineServer();
   machine.pullAddress = () => pullAddress(ctx.baseUrl());
   // A real hall names every effect: the press effects, the bonus effect under the portrait points and the avatar
-  // frames of the taken seats.
+  // frames of the taken seats. "noRoomEffects" names none, for the rooms' plain looks.
+  let plain = false;
+  ctx.onReset(() => {
+    plain = false;
+  });
+  ctx.scenario('noRoomEffects', () => {
+    plain = true;
+  });
   machine.effects = () =>
     Object.fromEntries(
-      (Object.keys(effectFiles) as EffectRole[]).map((role) => [role, effectAddress(ctx.baseUrl(), role)]),
+      (Object.keys(effectFiles) as EffectRole[]).map((role) => [
+        role,
+        plain ? '' : effectAddress(ctx.baseUrl(), role),
+      ]),
     ) as Record<EffectRole, string>;
   machine.ruleAddress = (gameId) => `${ctx.baseUrl()}/web/roomRule.html?room=${gameId}`;
   const ready = machine.listen(Number(process.env.STANDIN_MACHINE_PORT ?? 0));

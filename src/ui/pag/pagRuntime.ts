@@ -36,6 +36,8 @@ async function fetchBytes(src: string): Promise<ArrayBuffer> {
 }
 
 const OWN_CONTEXTS = 6;
+/** libpag's own context settings. */
+const CONTEXT = { depth: false, stencil: false, antialias: false };
 let ownContexts = 0;
 
 /** Device-pixel sizes of the open views on the shared canvas, one entry per view. */
@@ -83,6 +85,9 @@ export async function openPag(
   };
   // The shared canvas must hold the new view before its surface is made on it.
   if (!own) fitSharedCanvas(pag);
+  // libpag takes the context already on the canvas. Kept after it is shown, the frame stays readable to what
+  // copies the page's pictures (a screenshot), as a 2D canvas's does.
+  else canvas.getContext('webgl', { ...CONTEXT, preserveDrawingBuffer: true });
   const view = await pag.PAGView.init(file, canvas, { useCanvas2D: !own, firstFrame: true }).catch(
     (e: unknown) => {
       release();
