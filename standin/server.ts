@@ -189,6 +189,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   await new Promise<void>((resolve) => http.listen(opts.port ?? 0, '127.0.0.1', resolve));
   const port = (http.address() as AddressInfo).port;
   base = `http://127.0.0.1:${port}`;
+  // The worlds are seeded again now that the addresses they hand out can name the port.
+  for (const fn of resets) fn();
   return {
     url: base,
     port,

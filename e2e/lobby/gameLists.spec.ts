@@ -139,6 +139,32 @@ for (const [title, shot, kinds] of [
   });
 }
 
+test('scrolling a long list shrinks the header and builds no card again', async ({ page, arcade }) => {
+  const many = Array.from({ length: 60 }, (_, i) => ({
+    roomGawkIdRube: 1013,
+    gameGawkTypeRube: 22,
+    seatGawkNumRube: 1,
+    machineGawkNameRube: `推币机${i + 1}`,
+    playGawkUseJibeCoinRube: 10,
+    enterGawkSwitchRube: 1,
+  }));
+  await openHome(page, arcade, { extraMachines: many });
+  // Each one-seat card writes a line when it is built.
+  let builds = 0;
+  page.on('console', (m) => {
+    if (m.text().includes('游戏类型：')) builds++;
+  });
+  await openCategory(page, '推币秘境');
+  const list = gameListPage(page);
+  await expect.poll(() => builds).toBeGreaterThanOrEqual(60);
+  const built = builds;
+  for (const top of [20, 40, 80, 400, 1200]) {
+    await list.scroll.evaluate((e, y) => e.scrollTo(0, y), top);
+    await expect(list.header).toHaveCSS('height', `${Math.max(150, 200 - top)}px`);
+  }
+  expect(builds).toBe(built);
+});
+
 test('quick join in a category enters a room the list shows', async ({ page, arcade }) => {
   await openHome(page, arcade);
   await openCategory(page, '推币秘境');

@@ -131,7 +131,7 @@ test.describe('the portrait points readout', () => {
     page,
     arcade,
   }) => {
-    await enterRoom(page, arcade, 1007, 6, false, 'roomBonusEffect');
+    await enterRoom(page, arcade, 1007, 6, false);
     await expect(page.getByTestId('redeem')).toHaveAttribute('data-look', 'effect');
     await push(arcade, 'SEAT_INFO', [{ controlBoardId: 'B1007-1', seatNumber: 1, avatar: '', uid: 0 }]);
     await portraitRoom(page).start.click();
@@ -148,7 +148,7 @@ test.describe('the portrait points readout', () => {
   });
 
   test('a gain rises above the readout in a room without effects', async ({ page, arcade }) => {
-    await enterRoom(page, arcade, 1007, 6);
+    await enterRoom(page, arcade, 1007, 6, false, 'noRoomEffects');
     await push(arcade, 'SEAT_INFO', [{ controlBoardId: 'B1007-1', seatNumber: 1, avatar: '', uid: 0 }]);
     await portraitRoom(page).start.click();
     await expect(page.getByTestId('redeem')).toHaveAttribute('data-look', 'plain');

@@ -13,8 +13,14 @@ function looks(page: Page): Promise<Record<string, { drawn: number; digest: numb
     const out: Record<string, { drawn: number; digest: number }> = {};
     for (const el of document.querySelectorAll('[data-pag]')) {
       const c = el.querySelector('canvas');
-      const ctx = c && c.width > 0 ? c.getContext('2d') : null;
-      if (!c || !ctx) continue;
+      if (!c || c.width === 0) continue;
+      // A view draws on a 2D or a WebGL canvas: either is read through a copy.
+      const copy = document.createElement('canvas');
+      copy.width = c.width;
+      copy.height = c.height;
+      const ctx = copy.getContext('2d');
+      if (!ctx) continue;
+      ctx.drawImage(c, 0, 0);
       const data = ctx.getImageData(0, 0, c.width, c.height).data;
       let drawn = 0;
       let digest = 0;

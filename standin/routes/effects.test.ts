@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameRoomInfo } from '../../src/records/room.ts';
+import { adminPost } from '../adminClient.ts';
 import { createWorld, roomJson } from '../machine/world.ts';
 import { type Standin, startStandin } from '../server.ts';
 import { effectAddress, effectFiles } from './effects.ts';
+import { machineOf } from './machine.ts';
+import { DEV_UID, usersOf } from './user.ts';
 
 let s: Standin;
 beforeAll(async () => {
@@ -41,5 +44,19 @@ describe('stand-in animations', () => {
     expect(read.enterSeatVOS.map((x) => x.avatarFrameUrl)).toEqual(
       room.seats.map((x) => (x.uid ? effects.avatarFrame : '')),
     );
+  });
+
+  it('has the rooms name every effect and the user wear the animated frame, as a real hall does', async () => {
+    await adminPost(s.url, 'reset');
+    const all = Object.fromEntries(
+      (Object.keys(effectFiles) as (keyof typeof effectFiles)[]).map((role) => [
+        role,
+        effectAddress(s.url, role),
+      ]),
+    );
+    expect(machineOf(s.ctx).machine.effects()).toEqual(all);
+    expect(usersOf(s.ctx).get(DEV_UID)?.avatarFrameUrl).toBe(`${s.url}/effects/avatar_frame.pag`);
+    await adminPost(s.url, 'reset', { scenario: 'noRoomEffects' });
+    expect(Object.values(machineOf(s.ctx).machine.effects())).toEqual(Object.values(all).map(() => ''));
   });
 });

@@ -29,30 +29,22 @@ export function machineOf(ctx: StandinContext): StandinMachine {
 export function registerMachineRoutes(ctx: StandinContext): void {
   const machine = new MachineServer();
   machine.pullAddress = () => pullAddress(ctx.baseUrl());
-  // The looping bonus effect under the portrait points and the looping avatar frames of the taken seats keep a
-  // software-drawn browser busy for the whole stay, so only the scenarios that look at them put them on.
-  let bonusEffect = false;
-  let seatFrames = false;
+  // A real hall names every effect: the press effects, the bonus effect under the portrait points and the avatar
+  // frames of the taken seats. "noRoomEffects" names none, for the rooms' plain looks.
+  let plain = false;
   ctx.onReset(() => {
-    bonusEffect = false;
-    seatFrames = false;
+    plain = false;
   });
-  ctx.scenario('roomBonusEffect', () => {
-    bonusEffect = true;
+  ctx.scenario('noRoomEffects', () => {
+    plain = true;
   });
-  ctx.scenario('seatAvatarFrames', () => {
-    seatFrames = true;
-  });
-  machine.effects = () => {
-    const all = Object.fromEntries(
-      (Object.keys(effectFiles) as EffectRole[]).map((role) => [role, effectAddress(ctx.baseUrl(), role)]),
+  machine.effects = () =>
+    Object.fromEntries(
+      (Object.keys(effectFiles) as EffectRole[]).map((role) => [
+        role,
+        plain ? '' : effectAddress(ctx.baseUrl(), role),
+      ]),
     ) as Record<EffectRole, string>;
-    return {
-      ...all,
-      bonusEffectBottom: bonusEffect ? all.bonusEffectBottom : '',
-      avatarFrame: seatFrames ? all.avatarFrame : '',
-    };
-  };
   machine.pictureBase = () => ctx.baseUrl();
   machine.purse = {
     get: (uid) => Number(playerOf(ctx, uid).coin ?? 0),

@@ -14,7 +14,8 @@ export const NOT_SIGNED_IN = 401;
 /** The user the world starts with; tests and sign-in routes address it by this id. */
 export const DEV_UID = 10001;
 
-function devUser(uid: number): UserRecord {
+/** A signed-in user, wearing the backpack's animated avatar frame (`frame`) as a player of a real hall does. */
+function devUser(uid: number, frame: string): UserRecord {
   return {
     id: uid,
     coin: 12345,
@@ -32,12 +33,12 @@ function devUser(uid: number): UserRecord {
     gameVipBgIcon: '',
     gameVipLevel: 1,
     wechatPayStatus: 1,
-    avatarFrameUrl: '',
+    avatarFrameUrl: frame,
   };
 }
 
 const visitorUser: UserRecord = {
-  ...devUser(0),
+  ...devUser(0, ''),
   userNicename: '游客',
   coin: 0,
   integral: 0,
@@ -67,7 +68,7 @@ export function playerOf(ctx: StandinContext, uid: number): UserRecord {
   const users = usersOf(ctx);
   let user = users.get(uid);
   if (!user) {
-    user = devUser(uid);
+    user = devUser(uid, effectAddress(ctx.baseUrl(), 'avatarFrame'));
     users.set(uid, user);
   }
   return user;
@@ -76,18 +77,13 @@ export function playerOf(ctx: StandinContext, uid: number): UserRecord {
 /** The user record and upload-token routes. */
 export function registerUserRoutes(ctx: StandinContext): void {
   const users = usersOf(ctx);
+  const frame = () => effectAddress(ctx.baseUrl(), 'avatarFrame');
   const seed = () => {
     users.clear();
-    users.set(DEV_UID, devUser(DEV_UID));
+    users.set(DEV_UID, devUser(DEV_UID, frame()));
   };
   seed();
   ctx.onReset(seed);
-  // A looping frame keeps a software-drawn browser busy on every lobby screen, so only the scenarios that look at
-  // it put it on.
-  ctx.scenario('avatarFrame', () => {
-    const user = users.get(DEV_UID) ?? devUser(DEV_UID);
-    users.set(DEV_UID, { ...user, avatarFrameUrl: effectAddress(ctx.baseUrl(), 'avatarFrame') });
-  });
 
   // The development user's own figures, such as `{coin: 10000}` for a test that reads a room's spending in full.
   ctx.scenario('player', (arg) => Object.assign(playerOf(ctx, DEV_UID), arg as UserRecord));

@@ -1,3 +1,4 @@
+import { type IObservableValue, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { CategoryTheme } from '../../core/categoryThemes.ts';
@@ -111,6 +112,28 @@ export function GameListCategoryDelegate(props: {
   );
 }
 
+/**
+ * The header as the list's scroll offset shrinks it. The offset lives outside the page's state, so a scroll
+ * draws the header again and nothing else of the page.
+ */
+const ShrinkingHeader = observer(function ShrinkingHeader(props: {
+  offset: IObservableValue<number>;
+  theme: CategoryTheme;
+}) {
+  const t = props.theme;
+  return (
+    <GameListPublicHeaderDelegate
+      initBarHeight={HEADER_HEIGHT}
+      barHeight={HEADER_COLLAPSED}
+      shrinkOffset={props.offset.get()}
+      headerBgImageName={t.headerBgImageName}
+      headerBgTopImageName={t.headerBgTopImageName}
+      headerBgMainImageName={t.headerBgMainImageName}
+      gameNameImageName={t.gameNameImage}
+    />
+  );
+});
+
 /** The full-screen page background: a nine-patch picture is stretched by its marks, others plainly. */
 function PageBackground(props: { name: string }) {
   if (props.name.endsWith('.9.png'))
@@ -132,7 +155,7 @@ function PageBackground(props: { name: string }) {
 export const RevisedGameListPage = observer(function RevisedGameListPage() {
   const args = useRoute().entry.args as RevisedGameListPageArgs;
   const state = useController(() => new GameListPageState(args));
-  const [scrollTop, setScrollTop] = useState(0);
+  const [scrollTop] = useState(() => observable.box(0));
   if (!state) return null;
   const t = args.pageConfigure;
   return (
@@ -149,18 +172,10 @@ export const RevisedGameListPage = observer(function RevisedGameListPage() {
         contentClassName="game-list-scroll-body"
         testId="game-list-scroll"
         onRefresh={() => void state.onRefresh()}
-        onScroll={setScrollTop}
+        onScroll={(top) => runInAction(() => scrollTop.set(top))}
       >
         <div className="game-list-pinned" style={{ height: HEADER_HEIGHT }}>
-          <GameListPublicHeaderDelegate
-            initBarHeight={HEADER_HEIGHT}
-            barHeight={HEADER_COLLAPSED}
-            shrinkOffset={scrollTop}
-            headerBgImageName={t.headerBgImageName}
-            headerBgTopImageName={t.headerBgTopImageName}
-            headerBgMainImageName={t.headerBgMainImageName}
-            gameNameImageName={t.gameNameImage}
-          />
+          <ShrinkingHeader offset={scrollTop} theme={t} />
         </div>
         <GameListCategoryDelegate
           height={GEAR_BAR_HEIGHT}

@@ -3,6 +3,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../core/log.ts';
+import type { RouteEntry } from '../navigator/AppNavigator.ts';
+import { RouteContext } from '../navigator/routeContext.ts';
 import { PagView, type PagViewHandle } from './PagView.tsx';
 import type { PagPlayback, PagPlaybackEvents } from './pagPlayback.ts';
 
@@ -10,6 +12,7 @@ import type { PagPlayback, PagPlaybackEvents } from './pagPlayback.ts';
 interface Opening {
   src: string;
   repeatCount: number;
+  maxFrameRate: number | undefined;
   events: PagPlaybackEvents;
   calls: string[];
   settle(ok?: boolean): Promise<void>;
@@ -18,12 +21,19 @@ interface Opening {
 const openings: Opening[] = [];
 
 vi.mock('./pagRuntime.ts', () => ({
-  openPag: (src: string, _canvas: HTMLCanvasElement, repeatCount: number, events: PagPlaybackEvents) =>
+  openPag: (
+    src: string,
+    _canvas: HTMLCanvasElement,
+    repeatCount: number,
+    events: PagPlaybackEvents,
+    maxFrameRate?: number,
+  ) =>
     new Promise<PagPlayback>((resolve, reject) => {
       const calls: string[] = [];
       openings.push({
         src,
         repeatCount,
+        maxFrameRate,
         events,
         calls,
         settle: async (ok = true) => {
@@ -32,6 +42,7 @@ vi.mock('./pagRuntime.ts', () => ({
               resolve({
                 play: () => calls.push('play'),
                 restart: () => calls.push('restart'),
+                pause: () => calls.push('pause'),
                 stop: () => calls.push('stop'),
                 destroy: () => calls.push('destroy'),
               });
@@ -48,16 +59,56 @@ async function opened(count: number): Promise<Opening> {
   return openings[count - 1]!;
 }
 
+/** The intersection observers of the views, so a test can scroll a view in and out of sight. */
+const observers: Array<{ callback: IntersectionObserverCallback; target?: Element }> = [];
+
+class FakeIntersectionObserver {
+  private readonly entry: { callback: IntersectionObserverCallback; target?: Element };
+  constructor(callback: IntersectionObserverCallback) {
+    this.entry = { callback };
+    observers.push(this.entry);
+  }
+  observe(target: Element) {
+    this.entry.target = target;
+  }
+  disconnect() {
+    observers.splice(observers.indexOf(this.entry), 1);
+  }
+}
+
+function scrollInView(isIntersecting: boolean) {
+  act(() => {
+    for (const o of observers)
+      o.callback(
+        [{ isIntersecting, target: o.target } as IntersectionObserverEntry],
+        o as unknown as IntersectionObserver,
+      );
+  });
+}
+
+function setTabHidden(hidden: boolean) {
+  act(() => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
 let lines: string[];
 let previousSink: (line: string) => void;
 
 beforeEach(() => {
   openings.length = 0;
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   lines = [];
   previousSink = setLogSink((l) => lines.push(l));
 });
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(document, 'visibilityState');
   setLogSink(previousSink);
 });
 
@@ -150,5 +201,60 @@ describe('PagView', () => {
     expect(box.style.width).toBe('60px');
     expect((container.querySelector('canvas') as HTMLCanvasElement).style.display).toBe('none');
     expect(lines.some((l) => l.includes('PagView') && l.includes('https://cdn/gone.pag'))).toBe(true);
+  });
+
+  it.each([
+    ['a loop', { repeatCount: 0 }, 24],
+    ['a one-shot effect', { repeatCount: 1, autoPlay: false }, 30],
+    ['a caller’s own rate', { repeatCount: 0, maxFrameRate: 12 }, 12],
+  ])('caps the frames drawn a second for %s', async (_, props, fps) => {
+    render(<PagView src="a.pag" width={10} height={10} {...props} />);
+    expect((await opened(1)).maxFrameRate).toBe(fps);
+  });
+
+  it('holds a loop while it is scrolled out of sight or its tab is hidden, and goes on after', async () => {
+    render(<PagView src="frame.pag" width={60} height={60} />);
+    const o = await opened(1);
+    await o.settle();
+    scrollInView(false);
+    scrollInView(true);
+    setTabHidden(true);
+    setTabHidden(false);
+    expect(o.calls).toEqual(['play', 'pause', 'play', 'pause', 'play']);
+  });
+
+  it('does not start a loop that is out of sight when its file arrives', async () => {
+    render(<PagView src="frame.pag" width={60} height={60} />);
+    const o = await opened(1);
+    scrollInView(false);
+    await o.settle();
+    expect(o.calls).toEqual([]);
+    scrollInView(true);
+    expect(o.calls).toEqual(['play']);
+  });
+
+  it('lets a one-shot effect play to its end out of sight, so its owner hears the end', async () => {
+    const ref = createRef<PagViewHandle>();
+    render(<PagView ref={ref} src="a.pag" width={80} height={80} repeatCount={1} autoPlay={false} />);
+    const o = await opened(1);
+    await o.settle();
+    act(() => ref.current!.play());
+    scrollInView(false);
+    expect(o.calls).toEqual(['restart']);
+  });
+
+  it('holds a loop while another page covers its own', async () => {
+    const entry = { name: 'MainPage', key: 1 } as unknown as RouteEntry;
+    const onPage = (isTop: boolean) => (
+      <RouteContext.Provider value={{ entry, isTop }}>
+        <PagView src="frame.pag" width={60} height={60} />
+      </RouteContext.Provider>
+    );
+    const { rerender } = render(onPage(true));
+    const o = await opened(1);
+    await o.settle();
+    rerender(onPage(false));
+    rerender(onPage(true));
+    expect(o.calls).toEqual(['play', 'pause', 'play']);
   });
 });

@@ -1,6 +1,15 @@
 import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { log } from '../../core/log.ts';
 import type { PagOpener, PagPlayback } from './pagPlayback.ts';
+import { useShown } from './useShown.ts';
+
+/**
+ * Frames a second drawn at the most when the caller names no rate: every frame is drawn on the main thread, so a
+ * loop that runs for the whole stay (a frame, a podium, a badge) is drawn at a rate the eye takes as smooth, and
+ * a press effect, short and in sight of the finger, a little faster.
+ */
+const LOOP_FPS = 24;
+const EFFECT_FPS = 30;
 
 /** Starts and stops a PAG view that does not start by itself (press effects, the fortune stick). */
 export interface PagViewHandle {
@@ -21,8 +30,8 @@ export interface PagViewProps {
   /** Plays as soon as the file is ready; otherwise it waits on its first frame for `play()`. */
   autoPlay?: boolean;
   /**
-   * Frames drawn per second at the most, for small decorations that loop for the whole stay (every frame is
-   * drawn on the main thread); the file's own rate when absent.
+   * Frames drawn per second at the most (every frame is drawn on the main thread); when absent, 24 for a loop and
+   * 30 for an animation that plays a set number of times, or the file's own rate where it is lower.
    */
   maxFrameRate?: number;
   /** The file is loaded and its first frame is drawn. */
@@ -47,7 +56,8 @@ const opener: PagOpener = async (...args) => (await import('./pagRuntime.ts')).o
  *
  * The player (libpag and its WebAssembly) is loaded with the first view, not with the page. A new `src` drops
  * the old animation and starts the new one afresh, as a new React key would. A file that cannot be loaded or
- * played shows nothing (the box keeps its size, so labels over it stay in place) and is logged.
+ * played shows nothing (the box keeps its size, so labels over it stay in place) and is logged. A loop holds its
+ * frame while it cannot be seen (scrolled away, under another page, in a hidden tab) and goes on when it can.
  */
 export function PagView({
   src,
@@ -66,8 +76,14 @@ export function PagView({
   ref,
 }: PagViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const box = useRef<HTMLSpanElement>(null);
   const playback = useRef<PagPlayback | null>(null);
   const playWanted = useRef(false);
+  const loops = repeatCount === 0;
+  const shown = useShown(box);
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
+  const frameRate = maxFrameRate ?? (loops ? LOOP_FPS : EFFECT_FPS);
   const [failed, setFailed] = useState(false);
   const handlers = useRef({ onReady, onStart, onEnd, onRepeat, onError });
   handlers.current = { onReady, onStart, onEnd, onRepeat, onError };
@@ -76,15 +92,18 @@ export function PagView({
     ref,
     () => ({
       play() {
-        if (playback.current) playback.current.restart();
-        else playWanted.current = true;
+        playWanted.current = true;
+        const p = playback.current;
+        if (!p) return;
+        p.restart();
+        if (loops && !shownNow.current) p.pause();
       },
       stop() {
         playWanted.current = false;
         playback.current?.stop();
       },
     }),
-    [],
+    [loops],
   );
 
   useEffect(() => {
@@ -102,7 +121,7 @@ export function PagView({
         onEnd: () => handlers.current.onEnd?.(),
         onRepeat: () => handlers.current.onRepeat?.(),
       },
-      maxFrameRate,
+      frameRate,
     ).then(
       (opened) => {
         if (disposed) {
@@ -111,7 +130,7 @@ export function PagView({
         }
         playback.current = opened;
         handlers.current.onReady?.();
-        if (playWanted.current) opened.play();
+        if (playWanted.current && (!loops || shownNow.current)) opened.play();
       },
       (e: unknown) => {
         if (disposed) return;
@@ -125,18 +144,27 @@ export function PagView({
       playback.current?.destroy();
       playback.current = null;
     };
-  }, [src, repeatCount, autoPlay, maxFrameRate]);
+  }, [src, repeatCount, loops, autoPlay, frameRate]);
+
+  useEffect(() => {
+    const p = playback.current;
+    if (!p || !loops || !playWanted.current) return;
+    if (shown) p.play();
+    else p.pause();
+  }, [shown, loops]);
 
   return (
     <span
+      ref={box}
       className={className}
       data-pag={src}
       data-pag-state={failed ? 'failed' : undefined}
       style={{ display: 'inline-block', position: 'relative', width, height, ...style }}
     >
       <canvas
-        // A fresh canvas per file: libpag sizes and owns the one it draws on.
-        key={src}
+        // A fresh canvas per opening: libpag sizes and owns the one it draws on, and binds it to one kind of
+        // context for good.
+        key={`${src}|${repeatCount}|${autoPlay}|${frameRate}`}
         ref={canvas}
         width={width}
         height={height}

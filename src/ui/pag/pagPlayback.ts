@@ -4,6 +4,8 @@ export interface PagPlayback {
   play(): void;
   /** Plays from the first frame. */
   restart(): void;
+  /** Holds the current frame; `play` goes on from it. */
+  pause(): void;
   /** Stops and rewinds to the first frame. */
   stop(): void;
   /** Releases the file and the player. */

@@ -1,7 +1,13 @@
 /**
  * The libpag side of the PAG player, loaded on first use (with its WebAssembly, fetched by path) so that
- * neither weighs on the first page. Views draw into 2D canvases through libpag's one shared WebGL canvas, so a
- * room full of effects does not run out of WebGL contexts.
+ * neither weighs on the first page.
+ *
+ * A view draws on a WebGL context of its own canvas while few are open: nothing is copied, and measured at a
+ * 4x slowed CPU this draws about half again as many frames as the shared canvas does. A browser keeps only a few
+ * WebGL contexts alive at once (the oldest is lost beyond them, eight on some phones), so the views beyond
+ * `OWN_CONTEXTS` draw on libpag's one shared WebGL canvas and are copied into their 2D canvas; that copy reads
+ * the whole shared canvas, so it is kept as small as the largest view on it in device pixels rather than
+ * libpag's own 2560 x 2560.
  */
 
 import type { types } from 'libpag';
@@ -30,6 +36,30 @@ async function fetchBytes(src: string): Promise<ArrayBuffer> {
   return res.arrayBuffer();
 }
 
+const OWN_CONTEXTS = 6;
+/** libpag's own context settings. */
+const CONTEXT = { depth: false, stencil: false, antialias: false };
+let ownContexts = 0;
+
+/** Device-pixel sizes of the open views on the shared canvas, one entry per view. */
+const openSizes: Array<{ width: number; height: number }> = [];
+
+function fitSharedCanvas(pag: PAG): void {
+  const width = Math.max(1, ...openSizes.map((s) => s.width));
+  const height = Math.max(1, ...openSizes.map((s) => s.height));
+  pag.globalCanvas.setCanvasSize(width, height);
+}
+
+/** The size libpag gives the view's surface: the canvas's shown size in device pixels. */
+function deviceSize(canvas: HTMLCanvasElement): { width: number; height: number } {
+  const shown = (css: string, fallback: number) => Number.parseFloat(css) || fallback;
+  const ratio = globalThis.devicePixelRatio || 1;
+  return {
+    width: Math.ceil(shown(canvas.style.width, canvas.width) * ratio),
+    height: Math.ceil(shown(canvas.style.height, canvas.height) * ratio),
+  };
+}
+
 /** Loads `src` (an address or a bundled path) and prepares it on `canvas`, showing its first frame. */
 export async function openPag(
   src: string,
@@ -40,18 +70,39 @@ export async function openPag(
 ): Promise<PagPlayback> {
   const [pag, bytes] = await Promise.all([libpag(), fetchBytes(src)]);
   const file = await pag.PAGFile.load(bytes);
-  const view = await pag.PAGView.init(file, canvas, { useCanvas2D: true, firstFrame: true }).catch(
+  const own = ownContexts < OWN_CONTEXTS;
+  const size = deviceSize(canvas);
+  if (own) ownContexts++;
+  else openSizes.push(size);
+  const release = () => {
+    if (own) {
+      ownContexts--;
+      // A context left to the collector still counts against the browser's limit until it goes.
+      canvas.getContext('webgl')?.getExtension('WEBGL_lose_context')?.loseContext();
+      return;
+    }
+    openSizes.splice(openSizes.indexOf(size), 1);
+    fitSharedCanvas(pag);
+  };
+  // The shared canvas must hold the new view before its surface is made on it.
+  if (!own) fitSharedCanvas(pag);
+  // libpag takes the context already on the canvas. Kept after it is shown, the frame stays readable to what
+  // copies the page's pictures (a screenshot), as a 2D canvas's does.
+  else canvas.getContext('webgl', { ...CONTEXT, preserveDrawingBuffer: true });
+  const view = await pag.PAGView.init(file, canvas, { useCanvas2D: !own, firstFrame: true }).catch(
     (e: unknown) => {
+      release();
       file.destroy();
       throw e;
     },
   );
   if (!view) {
+    release();
     file.destroy();
     throw new Error('no view');
   }
   view.setRepeatCount(repeatCount);
-  if (maxFrameRate !== undefined) view.setMaxFrameRate(maxFrameRate);
+  if (maxFrameRate !== undefined) capFrameRate(view, maxFrameRate);
   view.addListener('onAnimationStart', () => events.onStart?.());
   view.addListener('onAnimationEnd', () => events.onEnd?.());
   view.addListener('onAnimationRepeat', () => events.onRepeat?.());
@@ -61,18 +112,33 @@ export async function openPag(
       void view.play();
     },
     restart: () => {
-      // Stopping rewinds to the first frame; the play after it starts over with a fresh repeat count.
-      void view.stop(false).then(() => {
-        if (!destroyed) void view.play();
-      });
+      // Moving a running play back to its start draws the first frame on the next tick, so presses that come
+      // faster than the effect lasts restart one play instead of queueing a stop and a play each.
+      view.setProgress(0);
+      if (!view.isPlaying) void view.play();
+    },
+    pause: () => {
+      view.pause();
     },
     stop: () => {
       void view.stop(false);
     },
     destroy: () => {
+      if (destroyed) return;
       destroyed = true;
       view.destroy();
       file.destroy();
+      release();
     },
   };
+}
+
+/**
+ * Caps the frames drawn a second. The player's own cap alone still has the view flush (and copy) at the file's
+ * rate, only to find the same frame; the view's rate is what it steps its frames by.
+ */
+function capFrameRate(view: { setMaxFrameRate(fps: number): void }, fps: number): void {
+  view.setMaxFrameRate(fps);
+  const stepped = view as unknown as { frameRate: number };
+  if (stepped.frameRate > fps) stepped.frameRate = fps;
 }
