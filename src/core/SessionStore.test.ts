@@ -88,12 +88,14 @@ describe('the session store', () => {
     expect(await h.p.secureStore.get(StorageKeys.token)).toBe(inSecureStore);
   });
 
-  it('marks visitor mode, which the pages read, only for a visitor', () => {
+  it('marks visitor mode, which the pages read, from a visitor entry until the visitor asks to sign in', () => {
     const general = GeneralUtils.instance;
     session().signIn('st.new');
     expect(general.isVisitor).toBe(false);
     session().enterAsVisitor();
     expect(general.isVisitor).toBe(true);
+    session().leaveVisitorMode();
+    expect([general.isVisitor, session().session, HttpUtil.token]).toEqual([false, { kind: 'ended' }, '']);
   });
 
   it.each([

@@ -89,6 +89,13 @@ export class SessionStore {
     this.current = { kind: 'visitor', token: general.visitorToken };
   }
 
+  /** A visitor asks to sign in: visitor mode ends and its token is let go; the sign-in page follows. */
+  leaveVisitorMode(): void {
+    const general = GeneralUtils.instance;
+    general.loginMode = general.normalMode;
+    this.dropToken();
+  }
+
   /**
    * Lets go of the token held in memory and nothing else. The sign-in page starts this way: a token left from
    * an expired session or a visitor would have the server refuse the sign-in requests themselves.
