@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { setLogSink } from '../core/log.ts';
+import { SessionStore } from '../core/SessionStore.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import { freshClient, signInEvents, standinForFile, toasts } from '../testing/apiStandin.ts';
@@ -119,7 +120,7 @@ describe('sign-in by code', () => {
     await eventually(() => expect(appNavigator.names).toEqual(['MainPage']));
     expect(loadingStore.current).toBeUndefined();
     expect(toasts(p, 'center')).toEqual(['验证码登录成功']);
-    const token = HttpUtil.instance.token;
+    const token = HttpUtil.token;
     expect(token).toMatch(/^st\./);
     expect(StorageUtil.instance.getString(StorageKeys.token)).toBe(token);
     await eventually(async () => expect(await p.secureStore.get(StorageKeys.token)).toBe(token));
@@ -141,7 +142,7 @@ describe('sign-in by code', () => {
     }
     const logged = lines.join('\n');
     expect(logged).toContain('codeCallLoginTuna');
-    expect(logged).not.toContain(HttpUtil.instance.token);
+    expect(logged).not.toContain(HttpUtil.token);
     // The form is logged, with its code masked wherever it appears.
     expect(logged).toContain('codeBold');
     expect(logged).not.toMatch(new RegExp(`codeBold\\W{1,3}${code}`));
@@ -160,7 +161,7 @@ describe('sign-in by code', () => {
   });
 
   it('takes its overlay down when the reply calls neither callback (an expired session)', async () => {
-    HttpUtil.instance.token = 'st.revoked-by-the-server';
+    SessionStore.instance.resume('st.revoked-by-the-server');
     const s = openPage();
     s.inputAt(0, '123456');
     expect(loadingStore.current).toBe('请稍候...');
@@ -177,7 +178,7 @@ describe('sign-in by code', () => {
     expect(s.code.boxes).toEqual(['', '', '', '', '', '']);
     expect(loadingStore.current).toBeUndefined();
     expect(s.isCounting).toBe(true);
-    expect(HttpUtil.instance.token).toBe('');
+    expect(HttpUtil.token).toBe('');
   });
 
   it('reports a registration for a new account and a sign-in for a returning one, with the id as text', async () => {

@@ -5,6 +5,7 @@ import { config } from '../core/config.ts';
 import { EventBusBean, EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
+import { SessionStore } from '../core/SessionStore.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import {
@@ -114,7 +115,7 @@ describe('visitor mode', () => {
     const s = await openLogin();
     s.startVisitorMode();
     expect(GeneralUtils.instance.loginMode).toBe(-1);
-    expect(HttpUtil.instance.token).toBe(config.visitorToken);
+    expect(HttpUtil.token).toBe(config.visitorToken);
     expect(StorageUtil.instance.getString(StorageKeys.token)).toBeUndefined();
     expect(await p.secureStore.get(StorageKeys.token)).toBeNull();
     expect(appNavigator.names).toEqual(['LaunchPage', 'MainPage']);
@@ -130,13 +131,13 @@ describe('WeChat and Apple sign-in', () => {
     EventBusUtil.sendEventBean(EventIds.wxAuthCode, 'wx-code-7');
     await eventually(() => expect(appNavigator.names).toEqual(['LaunchPage', 'MainPage']));
     expect(await standin.requests('wxCallLoginTuna')).toMatchObject([{ form: { codeCall: 'wx-code-7' } }]);
-    expect(StorageUtil.instance.getString(StorageKeys.token)).toBe(HttpUtil.instance.token);
+    expect(StorageUtil.instance.getString(StorageKeys.token)).toBe(HttpUtil.token);
     expect(signInEvents(p).map(([name]) => name)).toEqual(['__register']);
   });
 
   it('signs in after the session expired, not sending the token the server has revoked', async () => {
     p = await freshClient();
-    HttpUtil.instance.token = 'st.revoked-by-the-server';
+    SessionStore.instance.resume('st.revoked-by-the-server');
     appNavigator.push('LoginPage');
     state = new _LoginPageState();
     state.initState();
@@ -181,7 +182,7 @@ describe('WeChat and Apple sign-in', () => {
     await eventually(() => expect(toasts(p, 'bottom')).toEqual(['登录失败:微信授权失败']));
     expect(appNavigator.top?.name).toBe('LoginPage');
     expect(s.agreed).toBe(true);
-    expect(HttpUtil.instance.token).toBe('');
+    expect(HttpUtil.token).toBe('');
   });
 
   it('takes no token from a success reply it cannot read, says so and stays', async () => {
@@ -194,7 +195,7 @@ describe('WeChat and Apple sign-in', () => {
     EventBusUtil.sendEventBean(EventIds.wxAuthCode, 'wx-code-7');
     await eventually(async () => expect((await standin.requests('wxCallLoginTuna')).length).toBe(1));
     await delivered();
-    expect(HttpUtil.instance.token).toBe('');
+    expect(HttpUtil.token).toBe('');
     expect(StorageUtil.instance.getString(StorageKeys.token)).toBeUndefined();
     expect(appNavigator.top?.name).toBe('LoginPage');
     expect(toasts(p)).toEqual(['数据解析失败']);

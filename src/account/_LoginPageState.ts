@@ -4,10 +4,9 @@
  */
 import { makeAutoObservable } from 'mobx';
 import { type EventBusBean, EventBusUtil, EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
-import { GeneralUtils } from '../core/GeneralUtils.ts';
-import { HttpUtil } from '../core/HttpUtil.ts';
 import { log } from '../core/log.ts';
 import { PackageUtil } from '../core/PackageUtil.ts';
+import { SessionStore } from '../core/SessionStore.ts';
 import { platform } from '../platform/Platform.ts';
 import { WxUtil } from '../shop/index.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
@@ -48,7 +47,7 @@ export class _LoginPageState {
     // This page is shown only when the client holds no session (first start, an expired session, sign-out, a
     // visitor asking to sign in). A token left from an expired session would have the server refuse the sign-in
     // requests themselves as expired, so none is sent from here on.
-    HttpUtil.instance.token = '';
+    SessionStore.instance.dropToken();
     this.judgeWxIsInstalled();
     this.registerEventBus();
   }
@@ -159,9 +158,7 @@ export class _LoginPageState {
 
   /** Visitor mode: the built-in visitor token in memory only; nothing stored, sent or reported. */
   startVisitorMode(): void {
-    const general = GeneralUtils.instance;
-    general.loginMode = general.visitorMode;
-    HttpUtil.instance.token = general.visitorToken;
+    SessionStore.instance.enterAsVisitor();
     void appNavigator.pushReplacement('MainPage');
   }
 

@@ -4,7 +4,7 @@
  */
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { readReply } from '../core/readReply.ts';
-import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
+import { SessionStore } from '../core/SessionStore.ts';
 import { UmengUtil } from '../core/UmengUtil.ts';
 import { UrlConstants } from '../core/UrlConstants.ts';
 import { UserBasicInfo } from '../records/user.ts';
@@ -81,8 +81,7 @@ export function reportSignIn(info: UserBasicInfo): void {
  */
 export function acceptSignIn(envelope: Envelope, next: (info: UserBasicInfo) => void): void {
   readReply(envelope, UserBasicInfo.fromJson, (info) => {
-    HttpUtil.instance.token = info.accessToken;
-    StorageUtil.instance.setString(StorageKeys.token, info.accessToken);
+    SessionStore.instance.signIn(info.accessToken);
     reportSignIn(info);
     next(info);
   });

@@ -4,6 +4,7 @@ import { config } from '../core/config.ts';
 import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
+import { SessionStore } from '../core/SessionStore.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import { UserInfo } from '../records/user.ts';
 import { freshClient, standinForFile, toasts } from '../testing/apiStandin.ts';
@@ -35,7 +36,7 @@ let p: MemoryPlatform;
 beforeEach(async () => {
   p = await freshClient();
   appNavigator.push('MainPage');
-  HttpUtil.instance.token = await standin.tokenFor('13812345678');
+  SessionStore.instance.resume(await standin.tokenFor('13812345678'));
 });
 
 /** A current user record as the main page's flow would have loaded it. */
@@ -144,7 +145,7 @@ describe('real-name dialog', () => {
   it('shows nothing for an expired session; the expiry event takes over', async () => {
     const heard: number[] = [];
     EventBusUtil.on({ [EventIds.tokenExpired]: () => heard.push(EventIds.tokenExpired) });
-    await adminPost(standin.url, 'revoke', { token: HttpUtil.instance.token });
+    await adminPost(standin.url, 'revoke', { token: HttpUtil.token });
     const s = new _RealNameAuthenticationPageState();
     s.setName('李四');
     s.setIdNo(GOOD_ID);
@@ -154,7 +155,7 @@ describe('real-name dialog', () => {
   });
 
   it('refuses a visitor with the server message', async () => {
-    HttpUtil.instance.token = config.visitorToken;
+    SessionStore.instance.resume(config.visitorToken);
     const s = new _RealNameAuthenticationDialogState(
       () => {},
       () => {},

@@ -103,7 +103,7 @@ describe('later starts', () => {
     expect(startLaunchServices).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(appNavigator.names).toEqual([page]);
-    if (token) expect(HttpUtil.instance.token).toBe(token);
+    if (token) expect(HttpUtil.token).toBe(token);
   });
 
   it('starts and leaves exactly once however often the page starts it, and never counts below 0', async () => {

@@ -121,24 +121,23 @@ export class LaunchPageState {
   navigateToLoginPage(): void {
     if (this.handedOver) return;
     this.handedOver = true;
-    const token = StorageUtil.instance.getString(StorageKeys.token);
-    if (token) {
-      // The services started four seconds ago have long brought the API client; this only waits for it then.
-      import('../core/HttpUtil.ts').then(
-        ({ HttpUtil }) => {
-          HttpUtil.instance.token = token;
+    // The services started four seconds ago have long brought the session with the API client; this only
+    // waits for it then.
+    import('../core/SessionStore.ts').then(
+      ({ SessionStore }) => {
+        if (SessionStore.instance.restore()) {
           log('launch', '已登录，进入主页');
           void appNavigator.pushReplacement('MainPage');
-        },
-        (e: unknown) => {
-          log('launch', '网络模块加载失败，进入登录页', e);
+        } else {
+          log('launch', '未登录，进入登录页');
           void appNavigator.pushReplacement('LoginPage');
-        },
-      );
-    } else {
-      log('launch', '未登录，进入登录页');
-      void appNavigator.pushReplacement('LoginPage');
-    }
+        }
+      },
+      (e: unknown) => {
+        log('launch', '会话模块加载失败，进入登录页', e);
+        void appNavigator.pushReplacement('LoginPage');
+      },
+    );
   }
 
   /** Cancels the countdown and closes the notice; the launch sequence goes no further. */

@@ -17,6 +17,7 @@ import { EventBusUtil, EventIds } from './EventBusUtil.ts';
 import { installFeedbackPort } from './feedbackPort.ts';
 import { type HttpEnvelope, HttpUtil, type RequestParams } from './HttpUtil.ts';
 import { setLogSink } from './log.ts';
+import { SessionStore } from './SessionStore.ts';
 import { UrlConstants } from './UrlConstants.ts';
 
 let api: ApiStandin;
@@ -197,7 +198,7 @@ describe('verbs', () => {
   });
 
   it('accepts the visitor token', async () => {
-    HttpUtil.instance.token = config.visitorToken;
+    SessionStore.instance.resume(config.visitorToken);
     const out = await run('get', UrlConstants.getUserDetailUrl, {});
     expect(out).toMatchObject({ kind: 'success', envelope: { data: { userNicename: '游客' } } });
   });
@@ -221,7 +222,7 @@ describe('shared headers', () => {
   ];
 
   it('writes the 13 headers in order and sends them with the request', async () => {
-    HttpUtil.instance.token = 'tok-1';
+    SessionStore.instance.resume('tok-1');
     const out = await run('get', `${s.url}/t/echo?a=1`, {});
     // The stand-in refuses the token (it never issued it), which shows the headers arrived.
     expect(out.kind).toBe('none');
@@ -531,7 +532,7 @@ describe('sendSDPToServer', () => {
   }
 
   it('posts the offer as application/sdp without the shared headers and hands on the answer', async () => {
-    HttpUtil.instance.token = 'tok-secret';
+    SessionStore.instance.resume('tok-secret');
     expect(await sdp('v=0 offer')).toEqual({ kind: 'success', envelope: { msg: 'v=0 answer', code: 200 } });
     const h = last('/pull/room1').headers;
     expect(h).toMatchObject({

@@ -29,6 +29,7 @@ import { attachLog } from './httpLog.ts';
 import { log } from './log.ts';
 import { DEFAULT_PACKAGE_ID } from './PackageUtil.ts';
 import { reportUnreadableReply } from './readReply.ts';
+import { SessionStore } from './SessionStore.ts';
 import { UrlConstants } from './UrlConstants.ts';
 
 export type { RequestParams } from './AesUtil.ts';
@@ -140,25 +141,19 @@ export class HttpUtil {
     return HttpUtil._instance;
   }
 
-  /** Forgets the client (its token, headers and HTTP clients) so a test starts from a fresh one. */
+  /** Forgets the client (the session, headers and HTTP clients) so a test starts from a fresh one. */
   static resetForTest(): void {
     HttpUtil._instance = undefined;
-  }
-
-  /** Shorthand for `HttpUtil.instance.token`. */
-  static get token(): string {
-    return HttpUtil.instance.token;
-  }
-
-  static set token(value: string) {
-    HttpUtil.instance.token = value;
+    SessionStore.resetForTest();
   }
 
   /**
-   * The session token sent as "Authorization", without a scheme word; empty before sign-in. Set by the launch
-   * page from the stored token, by every sign-in, and to the visitor token in visitor mode.
+   * The session token sent as "Authorization", without a scheme word; empty while no session is held. The
+   * session store owns it: the launch page restores it, every sign-in and visitor entry sets it.
    */
-  token = '';
+  static get token(): string {
+    return SessionStore.instance.token;
+  }
 
   /** The shared headers as the latest rewrite left them. A request sends its own copy, not this map. */
   headers: SharedHeaders = {};
@@ -203,7 +198,7 @@ export class HttpUtil {
     const info = DeviceAndPackageInfoUtil.instance;
     const sign = await AesUtil.instance.createRequestSignByAES(method, url, params);
     const headers: SharedHeaders = {
-      Authorization: this.token,
+      Authorization: HttpUtil.token,
       'app-version': info.appVersion,
       'device-id': info.deviceId,
       channel: 'kuaishou',

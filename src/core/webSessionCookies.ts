@@ -7,7 +7,6 @@ import { platform } from '../platform/Platform.ts';
 import { isBridgeOrigin, originOf, type WebCookie } from '../platform/webView/index.ts';
 import { config } from './config.ts';
 import { GeneralUtils } from './GeneralUtils.ts';
-import { HttpUtil } from './HttpUtil.ts';
 import { log } from './log.ts';
 import { webBase } from './WebConstants.ts';
 
@@ -39,14 +38,14 @@ function webIsHttps(): boolean {
 }
 
 /**
- * The five cookies for the current session: the API client's token (the visitor token in visitor mode), the
- * user's id and percent-encoded nickname, and two fixed values. Without a user record the id and the nickname
- * are empty.
+ * The five cookies for the session of `token` (the API client's, the visitor token in visitor mode): the token,
+ * the user's id and percent-encoded nickname, and two fixed values. Without a user record the id and the
+ * nickname are empty.
  */
-export function buildSessionCookies(): WebCookie[] {
+export function buildSessionCookies(token: string): WebCookie[] {
   const user = GeneralUtils.instance.userInfo;
   const values: Record<(typeof sessionCookieNames)[number], string> = {
-    tavu_token: HttpUtil.token,
+    tavu_token: token,
     tavu_userid: user ? String(user.id) : '',
     tavu_username: encodeURIComponent(user?.userNicename ?? ''),
     tavu_request_from: 'tavu-video-game',
@@ -63,10 +62,10 @@ export function buildSessionCookies(): WebCookie[] {
   }));
 }
 
-/** Hands the session cookies to the web view's store in one call, without waiting for it. */
-export function setWebSessionCookies(): void {
+/** Hands the session cookies of `token` to the web view's store in one call, without waiting for it. */
+export function setWebSessionCookies(token: string): void {
   platform()
-    .webView.setCookies(buildSessionCookies())
+    .webView.setCookies(buildSessionCookies(token))
     .catch((e: unknown) => log('设置cookie失败', e));
 }
 

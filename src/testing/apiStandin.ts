@@ -23,6 +23,7 @@ import { AesUtil } from '../core/AesUtil.ts';
 import { DeviceAndPackageInfoUtil } from '../core/DeviceAndPackageInfoUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
+import { SessionStore } from '../core/SessionStore.ts';
 import { StorageUtil } from '../core/StorageUtil.ts';
 import { setApiBaseForTest } from '../core/UrlConstants.ts';
 import { setWebBaseForTest } from '../core/WebConstants.ts';
@@ -72,7 +73,7 @@ export async function startApiStandin(): Promise<ApiStandin> {
     },
     async signIn(uid = DEV_UID) {
       const { token } = (await admin('token', { uid })) as { token: string };
-      HttpUtil.token = token;
+      SessionStore.instance.resume(token);
       return token;
     },
     async fault(f) {

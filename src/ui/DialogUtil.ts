@@ -6,7 +6,7 @@
  * message, '取消', '确定', onCancel, onConfirm)`. Each dialog operation answers the dialog's handle.
  */
 import { createElement } from 'react';
-import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { SessionStore } from '../core/SessionStore.ts';
 import { platform } from '../platform/Platform.ts';
 import { appNavigator } from './navigator/AppNavigator.ts';
 import { openDialogByName } from './navigator/openDialogByName.ts';
@@ -143,7 +143,7 @@ export class DialogUtil {
     const element = createElement(GeneralNoticeTwoBtnDialog, {
       onLeft: () => {},
       onRight: () => {
-        GeneralUtils.instance.loginMode = GeneralUtils.instance.normalMode;
+        SessionStore.instance.leaveVisitorMode();
         void appNavigator.replaceAll('LoginPage');
       },
     });

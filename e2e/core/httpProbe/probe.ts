@@ -6,6 +6,7 @@ import { DeviceAndPackageInfoUtil } from '../../../src/core/DeviceAndPackageInfo
 import { EventBusUtil } from '../../../src/core/EventBusUtil.ts';
 import { type HttpEnvelope, HttpUtil, type RequestParams } from '../../../src/core/HttpUtil.ts';
 import { webPlatformSettings } from '../../../src/core/platformSettings.ts';
+import { SessionStore } from '../../../src/core/SessionStore.ts';
 import { UrlConstants, type UrlField } from '../../../src/core/UrlConstants.ts';
 import { installPlatform } from '../../../src/platform/Platform.ts';
 import { createWebPlatform } from '../../../src/platform/sets/web.ts';
@@ -38,7 +39,7 @@ const probe = {
   heard,
   cdnBase: config.cdnBase,
   setToken(token: string): void {
-    HttpUtil.token = token;
+    SessionStore.instance.resume(token);
   },
   address(field: UrlField, query = ''): string {
     return UrlConstants[field] + query;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { adminPost } from '../../../standin/adminClient.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { SessionStore } from '../../core/SessionStore.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import type { MemoryPlatform } from '../../platform/sets/memory.ts';
 import { freshClient, standinForFile, toasts } from '../../testing/apiStandin.ts';
@@ -18,7 +18,7 @@ const path = `/${UrlPaths.getMessageList}`;
 async function openTab(notices: Record<string, unknown> = {}): Promise<RevisedMessagePageState> {
   await adminPost(standin.url, 'reset', { scenario: 'notices', arg: notices });
   p = await freshClient();
-  HttpUtil.token = await standin.tokenFor('13812345678');
+  SessionStore.instance.resume(await standin.tokenFor('13812345678'));
   tab = new RevisedMessagePageState();
   tab.initState();
   await eventually(() => expect(tab!.isLoading).toBe(false));

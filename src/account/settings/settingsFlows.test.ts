@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { adminPost } from '../../../standin/adminClient.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
+import { SessionStore } from '../../core/SessionStore.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import { webBase } from '../../core/WebConstants.ts';
@@ -32,7 +33,7 @@ registerDialogs({ AppUpdateDialog: async () => () => null });
 async function openSettings(): Promise<RevisedSettingPageState> {
   p = await freshClient();
   const token = await standin.tokenFor('13812345678');
-  HttpUtil.token = token;
+  SessionStore.instance.resume(token);
   const storage = StorageUtil.instance;
   await storage.initLocalStorage();
   storage.setString(StorageKeys.token, token);
@@ -311,7 +312,7 @@ describe('account cancellation', () => {
       arg: { refuse: '账号存在未完成订单' },
     });
     // The reset dropped the session: sign in again.
-    HttpUtil.token = await standin.tokenFor('13812345678');
+    SessionStore.instance.resume(await standin.tokenFor('13812345678'));
     await about.requestCancellation();
     expect(toasts(p)).toEqual(['账号注销失败: 账号存在未完成订单']);
     expect(appNavigator.names).toEqual(['MainPage', 'RevisedSettingPage']);

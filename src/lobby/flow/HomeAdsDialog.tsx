@@ -2,6 +2,7 @@ import type { HomeAdsBean } from '../../records/home.ts';
 import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
+import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import './homeAdsDialog.css';
 
 /** The home advert: its picture opens the advert's web page above the dialog; the button closes it. */
@@ -29,4 +30,12 @@ export function HomeAdsDialog({ homeAdsBean }: { homeAdsBean: HomeAdsBean }) {
       </div>
     </BaseDialog>
   );
+}
+
+/** Opens the home advert; only its close button or the back key closes it. */
+export function showHomeAdsDialog(homeAdsBean: HomeAdsBean): DialogHandle {
+  return overlayManager.open(<HomeAdsDialog homeAdsBean={homeAdsBean} />, {
+    name: 'HomeAdsDialog',
+    barrierDismissible: false,
+  });
 }

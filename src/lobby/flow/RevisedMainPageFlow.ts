@@ -2,7 +2,6 @@
  * The main page's start-up flow: user record, app version, home advert, VIP record, backpack badge. Each
  * step's reply calls back into the main page, and the page's callback moves the flow on.
  */
-import { createElement } from 'react';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
@@ -14,8 +13,7 @@ import type { UserInfo } from '../../records/user.ts';
 import { RevisedUserVipInfo } from '../../records/vip.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
-import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import { HomeAdsDialog } from './HomeAdsDialog.tsx';
+import { showHomeAdsDialog } from './HomeAdsDialog.tsx';
 import { StartupFlow } from './StartupFlow.ts';
 
 /** What the main page answers to each step. */
@@ -109,11 +107,7 @@ export class RevisedMainPageFlow extends StartupFlow {
         let closed: Promise<unknown> | undefined;
         const read = readReply(envelope, HomeAdsBean.fromJson, (advert) => {
           if (advert.image === '') return none();
-          const handle = overlayManager.open(createElement(HomeAdsDialog, { homeAdsBean: advert }), {
-            name: 'HomeAdsDialog',
-            // Only its close button or the back key closes the advert.
-            barrierDismissible: false,
-          });
+          const handle = showHomeAdsDialog(advert);
           closed = handle.closed.then(() => this.callbacks.onHomeDialogClosed(advert));
         });
         if (!read) none();

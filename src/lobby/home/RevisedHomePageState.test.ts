@@ -4,6 +4,7 @@ import { appleChecks } from '../../core/appleChecks.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
+import { SessionStore } from '../../core/SessionStore.ts';
 import { StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import { installPlatform } from '../../platform/Platform.ts';
@@ -457,7 +458,7 @@ describe('home start-up flow', () => {
     general.userInfo = { id: 10001, userNicename: '老玩家' } as UserInfo;
     general.vipInfo = {} as RevisedUserVipInfo;
     general.signTubeBean = {} as SignTubeBean;
-    HttpUtil.token = 'expired';
+    SessionStore.instance.resume('expired');
     EventBusUtil.sendEvent(EventIds.tokenExpired);
     await waitFor(() => appNavigator.names.length > 0);
     expect(p.toast.last).toBe('Token失效，请重新登录');

@@ -11,7 +11,7 @@ import { HttpUtil } from '../../core/HttpUtil.ts';
 import { ImageUtil } from '../../core/ImageUtil.ts';
 import { log } from '../../core/log.ts';
 import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
-import { forgetPlayer } from '../../core/playerSession.ts';
+import { SessionStore } from '../../core/SessionStore.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { platform } from '../../platform/Platform.ts';
@@ -181,7 +181,7 @@ export class RevisedHomePageState {
       [EventIds.refreshUser]: () => void this.catchFlow(flow().executeGetUserInfoOnly()),
       [EventIds.tokenExpired]: () => {
         DialogUtil.instance.showToast('Token失效，请重新登录');
-        void forgetPlayer();
+        void SessionStore.instance.end('expired');
         void appNavigator.replaceAll('LoginPage');
       },
       [EventIds.refreshUnreadAndRedPoints]: () => {

@@ -1,6 +1,6 @@
 /** Test builds only: enters a room the way a machine card does, for end-to-end tests. */
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { SessionStore } from '../../core/SessionStore.ts';
 import { StorageUtil } from '../../core/StorageUtil.ts';
 import { UserInfo } from '../../records/user.ts';
 import { GameUtil } from './GameUtil.ts';
@@ -20,7 +20,7 @@ export interface TestRoomEntry {
 export async function enterRoomForTest(e: TestRoomEntry): Promise<void> {
   // The launch page loads the preferences in the app; a test that starts at the gallery loads them here.
   await StorageUtil.instance.initLocalStorage();
-  HttpUtil.instance.token = e.token;
+  SessionStore.instance.resume(e.token);
   GeneralUtils.instance.userInfo ??= UserInfo.fromJson({ id: e.userId });
   const game = GameUtil.instance;
   (e.challenge ? game.enterRevisedDetailChallengeFast : game.enterRevisedDetail).call(

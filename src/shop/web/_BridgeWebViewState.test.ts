@@ -2,7 +2,7 @@ import { runInNewContext } from 'node:vm';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { SessionStore } from '../../core/SessionStore.ts';
 import { webBase } from '../../core/WebConstants.ts';
 import type { MemoryWebViewInstance } from '../../platform/webView/memory.ts';
 import { UserInfo } from '../../records/index.ts';
@@ -293,7 +293,7 @@ describe('handlers', () => {
   });
 
   it('adds the signed-in user and the token, and never writes the token to the log', async () => {
-    HttpUtil.token = 'tok-secret-4711';
+    SessionStore.instance.resume('tok-secret-4711');
     GeneralUtils.instance.userInfo = UserInfo.fromJson({
       id: 10001,
       userNicename: '玩家',

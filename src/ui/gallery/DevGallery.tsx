@@ -6,7 +6,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { config } from '../../core/config.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { SessionStore } from '../../core/SessionStore.ts';
 import { WebConstants } from '../../core/WebConstants.ts';
 import { testHooks } from '../../platform/testHooks.ts';
 import { UserInfo } from '../../records/index.ts';
@@ -151,7 +151,7 @@ const entries: Record<string, Entry> = {
   ShowHtmlDialogSession: {
     open: () => {
       // A sample session, so the page shows the cookies it is handed.
-      HttpUtil.token = 'gallery-session-token';
+      SessionStore.instance.resume('gallery-session-token');
       GeneralUtils.instance.userInfo = UserInfo.fromJson({ id: 10001, userNicename: '玩家 一号' });
       openHtmlDialog('客服', WebConstants.onlineService);
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { SessionStore } from '../../core/SessionStore.ts';
 import { setWebBaseForTest, WebConstants, webBase } from '../../core/WebConstants.ts';
 import { removeWebSessionCookies } from '../../core/webSessionCookies.ts';
 import { UserInfo } from '../../records/index.ts';
@@ -22,7 +22,7 @@ describe('the HTML dialog content', () => {
   });
 
   it('hands its own pages the five cookies in one call, in order', () => {
-    HttpUtil.token = 'tok-1';
+    SessionStore.instance.resume('tok-1');
     GeneralUtils.instance.userInfo = UserInfo.fromJson({ id: 10001, userNicename: '玩家 一号&1' });
     new showHtmlContentState('客服', OWN, 390).initState();
     expect(h.p.webView.cookieCalls).toHaveLength(1);
@@ -51,7 +51,7 @@ describe('the HTML dialog content', () => {
   });
 
   it('gives a visitor the visitor token, and no user record empty id and name', () => {
-    HttpUtil.token = GeneralUtils.instance.visitorToken;
+    SessionStore.instance.resume(GeneralUtils.instance.visitorToken);
     new showHtmlContentState('客服', OWN, 390).initState();
     expect(h.p.webView.cookieCalls[0]!.slice(0, 3).map((c) => c.value)).toEqual([
       GeneralUtils.instance.visitorToken,

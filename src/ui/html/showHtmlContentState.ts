@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
 import { isOwnWebPage, setWebSessionCookies } from '../../core/webSessionCookies.ts';
 import type { WebViewController } from '../../platform/webView/index.ts';
@@ -39,7 +40,7 @@ export class showHtmlContentState {
 
   /** Hands the page the session cookies before the web view is built; only the client's own pages get them. */
   initState(): void {
-    if (isOwnWebPage(this.url)) setWebSessionCookies();
+    if (isOwnWebPage(this.url)) setWebSessionCookies(HttpUtil.token);
     log(`当前加载的url是${this.url}`);
   }
 
