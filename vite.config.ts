@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import { firstPaintPreloads } from './scripts/build/firstPaintPreloads.ts';
 import { missingAssetsAnswer404 } from './scripts/devServer/missingAssets.ts';
-import { fallbackRows } from './src/core/brandTable.ts';
+import { DEFAULT_PACKAGE_ID, fallbackRows, rowOf } from './src/core/brandTable.ts';
 
 /** Settings a release build cannot do without; development values live only in `.env.development`. */
 const requiredInRelease = [
@@ -18,11 +18,15 @@ const requiredInRelease = [
 // Routes are split by dynamic import in the route registry; vendor code gets its own chunk so a page
 // change does not invalidate it.
 export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (mode === 'production') {
-    const env = loadEnv(mode, process.cwd(), 'VITE_');
     const missing = requiredInRelease.filter((k) => !env[k]);
     if (missing.length) throw new Error(`release build: missing settings ${missing.join(', ')}`);
   }
+  // The brand of the build's package is what the browser reports (and the phone app, built for its brand), so
+  // its logo is normally there before the first paint; the fallback's is drawn if the package is not known yet.
+  const brandLogo = rowOf(env.VITE_PACKAGE_ID || DEFAULT_PACKAGE_ID)?.logo ?? fallbackRows.quellary.logo;
+  const firstPaintImages = [...new Set([brandLogo, fallbackRows.quellary.logo])];
   return {
     base: './',
     resolve: {
@@ -36,16 +40,17 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       missingAssetsAnswer404(fileURLToPath(new URL('.', import.meta.url))),
-      // The launch page draws the fallback brand's logo until the package information has come.
       firstPaintPreloads({
         modules: ['src/app/LaunchPage.tsx', 'src/platform/sets/web.ts'],
-        images: [fallbackRows.quellary.logo],
+        images: firstPaintImages,
       }),
     ],
     build: {
       target: 'es2022',
       sourcemap: mode !== 'production',
       chunkSizeWarningLimit: 600,
+      // Every browser the client runs in (the phone's web view included) knows module preloads itself.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         output: {
           manualChunks(id: string) {

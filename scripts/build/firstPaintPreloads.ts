@@ -46,7 +46,8 @@ export function firstPaintPreloads(needs: FirstPaintNeeds): Plugin {
             injectTo: 'head',
           });
         }
-        // The styles those chunks bring are asked for with them, rather than when the chunk has been loaded.
+        // The styles those chunks bring are linked with them: the chunk's loader finds them in place and does not
+        // hold the first page back until it has added and loaded them itself.
         const entryCss = new Set(
           [...loadedByEntry].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]),
         );
@@ -55,7 +56,7 @@ export function firstPaintPreloads(needs: FirstPaintNeeds): Plugin {
             if (!entryCss.has(css))
               tags.push({
                 tag: 'link',
-                attrs: { rel: 'preload', as: 'style', href: `./${css}` },
+                attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` },
                 injectTo: 'head',
               });
         for (const image of needs.images)

@@ -7,13 +7,12 @@
  * countdown.
  *
  * The launch page is on the way to the first paint, so this module keeps its imports light: the notice, the
- * services and the API client are loaded when their step comes.
+ * services, the API client and even the preferences store are loaded when their step comes.
  */
 import { makeAutoObservable } from 'mobx';
 import { afterFirstContentfulPaint } from '../core/firstPaint.ts';
 import { log } from '../core/log.ts';
 import { PeriodicTimer } from '../core/PeriodicTimer.ts';
-import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import type { DialogHandle } from '../ui/overlay/OverlayManager.ts';
 
@@ -45,9 +44,15 @@ export class LaunchPageState {
   private countdownStarted = false;
   private disposed = false;
   private notice: DialogHandle | undefined;
+  /** The preferences store's module, there once the store is open; every later step reads through it. */
+  private prefs: typeof import('../core/StorageUtil.ts') | undefined;
 
   private constructor() {
-    makeAutoObservable<LaunchPageState, 'notice'>(this, { timer: false, notice: false });
+    makeAutoObservable<LaunchPageState, 'notice' | 'prefs'>(this, {
+      timer: false,
+      notice: false,
+      prefs: false,
+    });
   }
 
   /** Starts the launch sequence; only the first call of the process does anything. */
@@ -57,15 +62,24 @@ export class LaunchPageState {
     void this.initSDKsAndUtils();
   }
 
-  /** Opens the preferences store; nothing reads or writes preferences before it is open. */
+  /**
+   * Opens the preferences store; nothing reads or writes preferences before it is open. The launch page paints
+   * without it, so its code is fetched once the page has painted.
+   */
   async initSDKsAndUtils(): Promise<void> {
-    await StorageUtil.instance.initLocalStorage();
+    await afterFirstContentfulPaint();
+    const prefs = await import('../core/StorageUtil.ts');
+    await prefs.StorageUtil.instance.initLocalStorage();
+    this.prefs = prefs;
     if (this.disposed) return;
     this.judgeShowFirstDialogOrGo();
   }
 
   /** Shows the first-run notice until "firstRun" is stored true; goes on at once when it is. */
   judgeShowFirstDialogOrGo(): void {
+    const prefs = this.prefs;
+    if (!prefs) return;
+    const { StorageKeys, StorageUtil } = prefs;
     if (StorageUtil.instance.getBool(StorageKeys.firstRun) === true) {
       this.initAndGo();
       return;
@@ -119,7 +133,7 @@ export class LaunchPageState {
    * session token, unchecked: an expired one is caught by the first request), otherwise by the sign-in page.
    */
   navigateToLoginPage(): void {
-    if (this.handedOver) return;
+    if (this.handedOver || !this.prefs) return;
     this.handedOver = true;
     // The services started four seconds ago have long brought the session with the API client; this only
     // waits for it then.

@@ -3,6 +3,8 @@
  * lookup uses the effective package identifier: the platform's, or the default brand's while the package
  * information has not been read yet.
  */
+
+import { joinAddress } from './addressTable.ts';
 import {
   type Argb,
   type BrandDecoration,
@@ -14,7 +16,6 @@ import {
   rowOf,
 } from './brandTable.ts';
 import { DeviceAndPackageInfoUtil } from './DeviceAndPackageInfoUtil.ts';
-import { joinAddress } from './UrlConstants.ts';
 import { webBase } from './WebConstants.ts';
 
 export type { Argb, BrandDecoration, BrandRow } from './brandTable.ts';

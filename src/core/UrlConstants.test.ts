@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { joinAddress } from './addressTable.ts';
 import { config } from './config.ts';
-import { joinAddress, setApiBaseForTest, UrlConstants, UrlPaths } from './UrlConstants.ts';
+import { setApiBaseForTest, UrlConstants, UrlPaths } from './UrlConstants.ts';
 import { setWebBaseForTest, WebConstants, WebPaths } from './WebConstants.ts';
 
 // The server's paths of every field, as its tables list them.

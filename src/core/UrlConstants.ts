@@ -2,6 +2,7 @@
  * The address of every server API operation the client uses: the API base address followed by the operation's
  * path. The server's names are part of the wire format and are written exactly as it spells them.
  */
+import { addressTable } from './addressTable.ts';
 import { config } from './config.ts';
 
 /** The path of each operation, relative to the API base address. */
@@ -93,52 +94,6 @@ export const UrlPaths = {
 
 /** The name of one API address field. */
 export type UrlField = keyof typeof UrlPaths;
-
-/** A table of addresses built from a base and paths; each field is made on its first read and then kept. */
-export type AddressTable<K extends string> = { readonly [F in K]: string };
-
-/** Joins a base address and a path with exactly one "/" between them. */
-export function joinAddress(base: string, path: string): string {
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
-
-/**
- * Makes a table whose fields are read-only texts built on first read from `base()` and the field's path.
- * `rebase` forgets the built texts, so tests can point the table at a stand-in on a port picked at run time.
- */
-export function addressTable<K extends string>(
-  paths: Readonly<Record<K, string>>,
-  base: () => string,
-): { table: AddressTable<K>; rebase(next: string): void; base(): string } {
-  let current: string | undefined;
-  const built = new Map<K, string>();
-  const table = {} as AddressTable<K>;
-  for (const field of Object.keys(paths) as K[]) {
-    Object.defineProperty(table, field, {
-      enumerable: true,
-      get(): string {
-        let v = built.get(field);
-        if (v === undefined) {
-          current ??= base();
-          v = joinAddress(current, paths[field]);
-          built.set(field, v);
-        }
-        return v;
-      },
-    });
-  }
-  return {
-    table: Object.freeze(table),
-    rebase(next: string) {
-      current = next;
-      built.clear();
-    },
-    base() {
-      current ??= base();
-      return current;
-    },
-  };
-}
 
 const api = addressTable(UrlPaths, () => config.apiBase);
 

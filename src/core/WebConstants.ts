@@ -1,6 +1,6 @@
 /** Addresses of the two server web pages the client shows in a web view: the web base address and a path. */
+import { addressTable } from './addressTable.ts';
 import { config } from './config.ts';
-import { addressTable } from './UrlConstants.ts';
 
 /** The path of each web page, relative to the web base address. */
 export const WebPaths = {

@@ -1,6 +1,6 @@
 import type { WebPlatformSettings } from '../platform/sets/web.ts';
+import { joinAddress } from './addressTable.ts';
 import { config } from './config.ts';
-import { apiBase, joinAddress } from './UrlConstants.ts';
 import { webBase } from './WebConstants.ts';
 
 /** The build settings the browser platform set is made with. */
@@ -10,8 +10,10 @@ export function webPlatformSettings(): WebPlatformSettings {
     packageId: config.packageId,
     appVersion: config.appVersion,
     controlBridge: config.controlBridge,
-    uploadAddress: () => joinAddress(apiBase(), 'qiniu/upload'),
+    // The API's address table is needed by the first upload or payment at the earliest, so it comes with it.
+    uploadAddress: async () => joinAddress((await import('./UrlConstants.ts')).apiBase(), 'qiniu/upload'),
     cookieStoreAddress: () => joinAddress(webBase(), 'cookie-store'),
-    paidReportAddress: () => joinAddress(apiBase(), '__provider/paid'),
+    paidReportAddress: async () =>
+      joinAddress((await import('./UrlConstants.ts')).apiBase(), '__provider/paid'),
   };
 }

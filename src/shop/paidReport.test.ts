@@ -18,7 +18,7 @@ afterAll(() => api.close());
 beforeEach(() => shopClient(api, { shop: { settleOnCreate: false } }));
 
 const coins = () => Number(usersOf(api.standin.ctx).get(10001)?.coin);
-const report = paidReporter(() => `${api.url}/__provider/paid`);
+const report = paidReporter(async () => `${api.url}/__provider/paid`);
 
 /** Makes an order of the first coin item through the client, and answers what the server handed out for it. */
 async function order(way: 1 | 2): Promise<Record<string, unknown>> {

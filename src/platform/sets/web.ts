@@ -1,17 +1,9 @@
-import { WebAlipay } from '../alipay/web.ts';
 import { WebAnalytics } from '../analytics/web.ts';
 import { WebApkInstaller } from '../apkInstaller/web.ts';
 import { WebApp } from '../app/web.ts';
-import { WebApplePurchase } from '../applePurchase/web.ts';
-import { WebAppleSignIn } from '../appleSignIn/web.ts';
 import { WebAudioSession } from '../audioSession/web.ts';
-import { WebClipboard } from '../clipboard/web.ts';
 import { WebDevice } from '../device/web.ts';
-import { WebFileCache } from '../fileCache/web.ts';
 import { WebHostChannels } from '../hostChannels/web.ts';
-import { WebImageCropper } from '../imageCropper/web.ts';
-import { WebImagePicker } from '../imagePicker/web.ts';
-import { WebKeepAwake } from '../keepAwake/web.ts';
 import { WebKeyboard } from '../keyboard/web.ts';
 import { WebMediaVolume } from '../mediaVolume/web.ts';
 import { WebOrientation } from '../orientation/web.ts';
@@ -22,12 +14,9 @@ import { WebSecureStore } from '../secureStore/web.ts';
 import { WebSoundPlayers } from '../soundPlayer/web.ts';
 import { WebStoreLink } from '../storeLink/web.ts';
 import { WebSystemBars } from '../systemBars/web.ts';
-import { WebTcp } from '../tcp/web.ts';
-import { WebToast } from '../toast/web.ts';
 import { WebTrtc } from '../trtc/web.ts';
-import { WebUpload } from '../upload/web.ts';
 import { WebWebView } from '../webView/web.ts';
-import { WebWechat } from '../wechat/web.ts';
+import { onFirstUse } from './onFirstUse.ts';
 
 /** The build settings the browser set needs; the entry point hands them in. */
 export interface WebPlatformSettings {
@@ -38,18 +27,18 @@ export interface WebPlatformSettings {
   /** The stand-in's WebSocket bridge to the control server. */
   controlBridge: string;
   /** The stand-in's form-upload endpoint, read at each upload. */
-  uploadAddress: () => string;
+  uploadAddress: () => Promise<string>;
   /** The stand-in's route that stands in for the web view's cookie store, read at each write. */
   cookieStoreAddress: () => string;
   /** The stand-in's route where a payment provider reports a payment made, read at each report. */
-  paidReportAddress: () => string;
+  paidReportAddress: () => Promise<string>;
 }
 
 /** Reports a payment made to the stand-in server; a report that fails leaves the order unpaid, as a lost one would. */
-export function paidReporter<R>(address: () => string): (report: R) => Promise<void> {
+export function paidReporter<R>(address: () => Promise<string>): (report: R) => Promise<void> {
   return async (report) => {
     try {
-      await fetch(address(), {
+      await fetch(await address(), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(report),
@@ -60,37 +49,86 @@ export function paidReporter<R>(address: () => string): (report: R) => Promise<v
   };
 }
 
-/** The browser set: working stand-ins for every device facility, steerable through the test hooks. */
+/**
+ * The browser set: working stand-ins for every device facility, steerable through the test hooks. Facilities
+ * the start never uses (the control link, payments, sign-in, pictures, files, the clipboard, toasts, keeping the screen on) are fetched on first use, so they
+ * stay out of what the launch page waits for.
+ */
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
   return {
     app: new WebApp(settings.platformOverride ?? 'web'),
     device: new WebDevice(settings.packageId, settings.appVersion),
     preferences: new WebPreferences(),
     secureStore: new WebSecureStore(),
-    wechat: new WebWechat(paidReporter(settings.paidReportAddress)),
-    alipay: new WebAlipay(paidReporter(settings.paidReportAddress)),
+    wechat: onFirstUse(
+      async () => new (await import('../wechat/web.ts')).WebWechat(paidReporter(settings.paidReportAddress)),
+      {
+        register: 'call',
+        isInstalled: 'call',
+        sendAuth: 'call',
+        pay: 'call',
+        onResponse: 'subscribe',
+      },
+    ),
+    alipay: onFirstUse(
+      async () => new (await import('../alipay/web.ts')).WebAlipay(paidReporter(settings.paidReportAddress)),
+      {
+        isInstalled: 'call',
+        pay: 'call',
+      },
+    ),
     systemBars: new WebSystemBars(),
     analytics: new WebAnalytics(),
     hostChannels: new WebHostChannels(),
     screenshotGuard: new WebScreenshotGuard(),
-    imagePicker: new WebImagePicker(),
-    imageCropper: new WebImageCropper(),
+    imagePicker: onFirstUse(async () => new (await import('../imagePicker/web.ts')).WebImagePicker(), {
+      pickImage: 'call',
+    }),
+    imageCropper: onFirstUse(async () => new (await import('../imageCropper/web.ts')).WebImageCropper(), {
+      crop: 'call',
+    }),
     audioSession: new WebAudioSession(),
     soundPlayer: new WebSoundPlayers(),
-    clipboard: new WebClipboard(),
+    clipboard: onFirstUse(async () => new (await import('../clipboard/web.ts')).WebClipboard(), {
+      write: 'call',
+    }),
     keyboard: new WebKeyboard(),
-    tcp: new WebTcp(settings.controlBridge),
-    toast: new WebToast(),
-    upload: new WebUpload(settings.uploadAddress),
+    tcp: onFirstUse(async () => new (await import('../tcp/web.ts')).WebTcp(settings.controlBridge), {
+      connect: 'call',
+    }),
+    toast: onFirstUse(async () => new (await import('../toast/web.ts')).WebToast(), { show: 'send' }),
+    upload: onFirstUse(async () => new (await import('../upload/web.ts')).WebUpload(settings.uploadAddress), {
+      upload: 'call',
+    }),
     trtc: new WebTrtc(),
     mediaVolume: new WebMediaVolume(),
-    appleSignIn: new WebAppleSignIn(),
-    applePurchase: new WebApplePurchase(),
+    appleSignIn: onFirstUse(async () => new (await import('../appleSignIn/web.ts')).WebAppleSignIn(), {
+      requestCredential: 'call',
+    }),
+    applePurchase: onFirstUse(async () => new (await import('../applePurchase/web.ts')).WebApplePurchase(), {
+      isAvailable: 'call',
+      queryProducts: 'call',
+      buyConsumable: 'call',
+      listen: 'subscribe',
+      completePurchase: 'call',
+    }),
     orientation: new WebOrientation(),
-    fileCache: new WebFileCache(),
+    fileCache: onFirstUse(async () => new (await import('../fileCache/web.ts')).WebFileCache(), {
+      cacheDirectory: 'call',
+      exists: 'call',
+      list: 'call',
+      makeDirectories: 'call',
+      move: 'call',
+      deleteFile: 'call',
+      deleteDirectory: 'call',
+      download: 'call',
+    }),
     apkInstaller: new WebApkInstaller(),
     storeLink: new WebStoreLink(),
     webView: new WebWebView(settings.cookieStoreAddress),
-    keepAwake: new WebKeepAwake(),
+    keepAwake: onFirstUse(async () => new (await import('../keepAwake/web.ts')).WebKeepAwake(), {
+      keepAwake: 'call',
+      allowSleep: 'call',
+    }),
   };
 }

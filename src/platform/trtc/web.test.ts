@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testHooks } from '../testHooks.ts';
 import type { TrtcCloud, TrtcEvent } from './index.ts';
-import { WEB_TRTC_ENTER_FAILURE, WebTrtc } from './web.ts';
+import { WebTrtc } from './web.ts';
+import { WEB_TRTC_ENTER_FAILURE } from './webCloud.ts';
 
 const params = {
   sdkAppId: 1,
@@ -93,5 +94,12 @@ describe('the browser TRTC stand-in', () => {
       { type: 'onUserVideoAvailable', userId: 'machine-1', available: false },
       { type: 'onRemoteUserLeaveRoom', userId: 'machine-1', reason: 0 },
     ]);
+  });
+
+  it('makes one room for every caller, even those that ask while its code is on its way', async () => {
+    const fresh = new WebTrtc();
+    const [a, b] = await Promise.all([fresh.sharedInstance(), fresh.sharedInstance()]);
+    expect(a).toBe(b);
+    await expect(fresh.sharedInstance()).resolves.toBe(a);
   });
 });

@@ -8,7 +8,7 @@ import type { UploadFacility, UploadOutcome } from './index.ts';
  */
 export class WebUpload implements UploadFacility {
   /** `address` answers the stand-in's form-upload endpoint, shaped like the object store's own. */
-  constructor(private readonly address: () => string) {}
+  constructor(private readonly address: () => Promise<string>) {}
 
   async upload(localPath: string, uploadToken: string): Promise<UploadOutcome> {
     const steered = testHooks.take<UploadOutcome | undefined>('upload', undefined);
@@ -18,7 +18,7 @@ export class WebUpload implements UploadFacility {
       const form = new FormData();
       form.append('token', uploadToken);
       form.append('file', file, localPath.split('/').pop() || 'image');
-      const reply = await fetch(this.address(), { method: 'POST', body: form });
+      const reply = await fetch(await this.address(), { method: 'POST', body: form });
       const body = (await reply.json().catch(() => ({}))) as { key?: unknown; error?: unknown };
       if (reply.ok && typeof body.key === 'string') return { kind: 'stored', key: body.key };
       return {
