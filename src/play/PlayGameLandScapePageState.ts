@@ -14,43 +14,43 @@ import {
   RevisedFireControlKey,
   SelectAddScoreDialog,
   showChallengeDialog,
-} from '../../controls/index.ts';
-import { AudioUtil } from '../../core/AudioUtil.ts';
-import { EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
-import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
-import { log } from '../../core/log.ts';
-import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
-import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
-import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
-import { UrlConstants } from '../../core/UrlConstants.ts';
-import { platform } from '../../platform/Platform.ts';
+} from '../controls/index.ts';
+import { AudioUtil } from '../core/AudioUtil.ts';
+import { EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { HttpUtil } from '../core/HttpUtil.ts';
+import { log } from '../core/log.ts';
+import { PeriodicTimer } from '../core/PeriodicTimer.ts';
+import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
+import { type TimerHandle, TimerUtil } from '../core/TimerUtil.ts';
+import { UrlConstants } from '../core/UrlConstants.ts';
+import { platform } from '../platform/Platform.ts';
 import type {
   ChatMessageBean,
   ChatMessageItemBean,
   GameRoomInfo,
   GameSeatsInfo,
   RoomInfo,
-} from '../../records/room.ts';
-import { ChallengeModeConfig } from '../../records/room.ts';
-import type { GuideStep, InsolventChargeBean } from '../../records/roomSide.ts';
-import { DialogUtil } from '../../ui/DialogUtil.ts';
-import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
-import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
-import { type LoadingHandle, showLoading } from '../../ui/overlay/loading.ts';
-import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import type { Controller } from '../../ui/useController.ts';
-import { GameUtil, type PlayPageArgs } from '../entry/GameUtil.ts';
-import type { GuideTarget } from '../entry/helperTables.ts';
-import { clearInsolventOffer } from '../entry/insolventOffer.ts';
-import { RoomType } from '../entry/RoomType.ts';
-import type { SocketCallback } from '../link/SocketCallback.ts';
-import { SocketUtil } from '../link/SocketUtil.ts';
-import { dispatchIncoming, type IncomingHandlers, type IncomingMessage } from '../protocol/incoming.ts';
-import { StrechedVideoViewKey } from '../video/StrechedVideoViewState.ts';
-import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
-import type { VideoRenderer } from '../video/VideoRenderer.ts';
-import { WebRtcManager } from '../video/WebRtcManager.ts';
+} from '../records/room.ts';
+import { ChallengeModeConfig } from '../records/room.ts';
+import type { GuideStep, InsolventChargeBean } from '../records/roomSide.ts';
+import { GameUtil, type PlayPageArgs } from '../room/entry/GameUtil.ts';
+import type { GuideTarget } from '../room/entry/helperTables.ts';
+import { clearInsolventOffer } from '../room/entry/insolventOffer.ts';
+import { RoomType } from '../room/entry/RoomType.ts';
+import type { SocketCallback } from '../room/link/SocketCallback.ts';
+import { SocketUtil } from '../room/link/SocketUtil.ts';
+import { dispatchIncoming, type IncomingHandlers, type IncomingMessage } from '../room/protocol/incoming.ts';
+import { StrechedVideoViewKey } from '../room/video/StrechedVideoViewState.ts';
+import { TrtcManageUtil } from '../room/video/TrtcManageUtil.ts';
+import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
+import { WebRtcManager } from '../room/video/WebRtcManager.ts';
+import { DialogUtil } from '../ui/DialogUtil.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
+import { openDialogByName } from '../ui/navigator/openDialogByName.ts';
+import { type LoadingHandle, showLoading } from '../ui/overlay/loading.ts';
+import { overlayManager } from '../ui/overlay/OverlayManager.ts';
+import type { Controller } from '../ui/useController.ts';
 import type { LandscapeLayerInput } from './landscapeLayers.ts';
 import {
   answerOnMic,

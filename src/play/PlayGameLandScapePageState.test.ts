@@ -1,20 +1,20 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
-import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
-import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
-import { TimerUtil } from '../../core/TimerUtil.ts';
-import { UrlConstants } from '../../core/UrlConstants.ts';
-import { ChatMessageItemBean } from '../../records/room.ts';
-import { HARNESS_USER, playArgs, roomHarness, roomRecord, seatRecord } from '../../testing/roomHarness.ts';
-import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
-import { loadingStore } from '../../ui/overlay/loading.ts';
-import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import { GameUtil } from '../entry/GameUtil.ts';
-import { SocketUtil } from '../link/SocketUtil.ts';
-import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
-import { WebRtcManager } from '../video/WebRtcManager.ts';
+import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { HttpUtil } from '../core/HttpUtil.ts';
+import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
+import { TimerUtil } from '../core/TimerUtil.ts';
+import { UrlConstants } from '../core/UrlConstants.ts';
+import { ChatMessageItemBean } from '../records/room.ts';
+import { GameUtil } from '../room/entry/GameUtil.ts';
+import { SocketUtil } from '../room/link/SocketUtil.ts';
+import { TrtcManageUtil } from '../room/video/TrtcManageUtil.ts';
+import { WebRtcManager } from '../room/video/WebRtcManager.ts';
+import { HARNESS_USER, playArgs, roomHarness, roomRecord, seatRecord } from '../testing/roomHarness.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
+import { loadingStore } from '../ui/overlay/loading.ts';
+import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
 
 const h = roomHarness();
@@ -511,7 +511,7 @@ describe('incoming messages', () => {
 
 describe('rapid fire', () => {
   it('a lost link turns off the wheel machine fire control repeat', async () => {
-    const { BtnFireAndRapidFireTwoState } = await import('../../controls/index.ts');
+    const { BtnFireAndRapidFireTwoState } = await import('../controls/index.ts');
     const page = await enter(playArgs(1005, 3, { position: 0 }));
     const reports: number[] = [];
     const fire = new BtnFireAndRapidFireTwoState({

@@ -5,37 +5,37 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement, type ReactNode } from 'react';
-import { EventBusUtil, type EventHandlers, type EventSubscription } from '../../core/EventBusUtil.ts';
-import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
-import { log } from '../../core/log.ts';
-import { readDataList } from '../../core/readReply.ts';
-import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
-import { UrlConstants } from '../../core/UrlConstants.ts';
-import { platform } from '../../platform/Platform.ts';
-import { testHooks } from '../../platform/testHooks.ts';
-import type { GameRoomInfo, GameSeatsInfo } from '../../records/room.ts';
-import { type GuideStep, InsolventChargeBean } from '../../records/roomSide.ts';
-import { DialogUtil } from '../../ui/DialogUtil.ts';
-import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
-import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
-import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
-import { type LoadingHandle, showLoading } from '../../ui/overlay/loading.ts';
-import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import { GameUtil } from '../entry/GameUtil.ts';
-import type { GuideTarget } from '../entry/helperTables.ts';
+import { EventBusUtil, type EventHandlers, type EventSubscription } from '../core/EventBusUtil.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { HttpUtil } from '../core/HttpUtil.ts';
+import { log } from '../core/log.ts';
+import { readDataList } from '../core/readReply.ts';
+import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
+import { UrlConstants } from '../core/UrlConstants.ts';
+import { platform } from '../platform/Platform.ts';
+import { testHooks } from '../platform/testHooks.ts';
+import type { GameRoomInfo, GameSeatsInfo } from '../records/room.ts';
+import { type GuideStep, InsolventChargeBean } from '../records/roomSide.ts';
+import { GameUtil } from '../room/entry/GameUtil.ts';
+import type { GuideTarget } from '../room/entry/helperTables.ts';
 import {
   clearInsolventOffer,
   expireInsolventOffer,
   storedInsolventOffer,
   storeInsolventOffer,
-} from '../entry/insolventOffer.ts';
-import { EntryLink } from '../link/EntryLink.ts';
-import type { SocketCallback } from '../link/SocketCallback.ts';
-import type { SocketUtil } from '../link/SocketUtil.ts';
-import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
-import type { VideoRenderer } from '../video/VideoRenderer.ts';
-import { WebRtcManager } from '../video/WebRtcManager.ts';
+} from '../room/entry/insolventOffer.ts';
+import { EntryLink } from '../room/link/EntryLink.ts';
+import type { SocketCallback } from '../room/link/SocketCallback.ts';
+import type { SocketUtil } from '../room/link/SocketUtil.ts';
+import { TrtcManageUtil } from '../room/video/TrtcManageUtil.ts';
+import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
+import { WebRtcManager } from '../room/video/WebRtcManager.ts';
+import { DialogUtil } from '../ui/DialogUtil.ts';
+import { BaseDialog } from '../ui/dialog/BaseDialog.tsx';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
+import { openDialogByName } from '../ui/navigator/openDialogByName.ts';
+import { type LoadingHandle, showLoading } from '../ui/overlay/loading.ts';
+import { type DialogHandle, overlayManager } from '../ui/overlay/OverlayManager.ts';
 
 /** Notes a moment of a room entry for the benchmark and the end-to-end tests (inert in release builds). */
 export function entryPhase(phase: 'pageShown' | 'joined'): void {

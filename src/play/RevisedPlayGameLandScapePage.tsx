@@ -8,11 +8,11 @@ import {
   SlideOutText,
   TopMenuGameScreenLandscope,
   VipNoticeSlide,
-} from '../../controls/index.ts';
-import { ChallengeModeConfig } from '../../records/room.ts';
-import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts';
-import { useController } from '../../ui/useController.ts';
-import type { PlayPageArgs } from '../entry/GameUtil.ts';
+} from '../controls/index.ts';
+import { ChallengeModeConfig } from '../records/room.ts';
+import type { PlayPageArgs } from '../room/entry/GameUtil.ts';
+import { usePageBackHandler, useRoute } from '../ui/navigator/routeContext.ts';
+import { useController } from '../ui/useController.ts';
 import { LandscapeControls } from './LandscapeControls.tsx';
 import {
   getChallengeModeWidget,
@@ -25,7 +25,7 @@ import {
 } from './LandscapeOverlays.tsx';
 import { landscapeLayers } from './landscapeLayers.ts';
 import { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
-import { PlayVideoLayer } from './PlayPageParts.tsx';
+import { PlayVideoLayer } from './PlayVideoLayer.tsx';
 import './play.css';
 
 /**

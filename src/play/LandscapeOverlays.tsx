@@ -8,11 +8,11 @@ import {
   GuideView,
   InsolventGiftView,
   MessageShowView,
-} from '../../controls/index.ts';
-import { NetworkImage } from '../../ui/NetworkImage.tsx';
-import { PagView } from '../../ui/pag/PagView.tsx';
-import { GameUtil } from '../entry/GameUtil.ts';
-import { RoomType } from '../entry/RoomType.ts';
+} from '../controls/index.ts';
+import { GameUtil } from '../room/entry/GameUtil.ts';
+import { RoomType } from '../room/entry/RoomType.ts';
+import { NetworkImage } from '../ui/NetworkImage.tsx';
+import { PagView } from '../ui/pag/PagView.tsx';
 import type { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
 import './landscape.css';
 

@@ -1,24 +1,24 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { GameAddScoreInputDialog, SelectAddScoreDialog } from '../../controls/index.ts';
-import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
-import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { log } from '../../core/log.ts';
-import { StorageUtil } from '../../core/StorageUtil.ts';
-import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
-import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../../records/room.ts';
-import type { GuideStep, InsolventChargeBean } from '../../records/roomSide.ts';
-import { DialogUtil } from '../../ui/DialogUtil.ts';
-import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
-import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
-import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import type { Controller } from '../../ui/useController.ts';
-import { GameUtil, type PlayPageArgs } from '../entry/GameUtil.ts';
-import { clearInsolventOffer } from '../entry/insolventOffer.ts';
-import type { SocketCallback } from '../link/SocketCallback.ts';
-import { SocketUtil } from '../link/SocketUtil.ts';
-import { dispatchIncoming, type IncomingHandlers, type IncomingMessage } from '../protocol/incoming.ts';
-import type { VideoRenderer } from '../video/VideoRenderer.ts';
+import { GameAddScoreInputDialog, SelectAddScoreDialog } from '../controls/index.ts';
+import { EventBusUtil, EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { log } from '../core/log.ts';
+import { StorageUtil } from '../core/StorageUtil.ts';
+import { type TimerHandle, TimerUtil } from '../core/TimerUtil.ts';
+import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../records/room.ts';
+import type { GuideStep, InsolventChargeBean } from '../records/roomSide.ts';
+import { GameUtil, type PlayPageArgs } from '../room/entry/GameUtil.ts';
+import { clearInsolventOffer } from '../room/entry/insolventOffer.ts';
+import type { SocketCallback } from '../room/link/SocketCallback.ts';
+import { SocketUtil } from '../room/link/SocketUtil.ts';
+import { dispatchIncoming, type IncomingHandlers, type IncomingMessage } from '../room/protocol/incoming.ts';
+import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
+import { DialogUtil } from '../ui/DialogUtil.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
+import { openDialogByName } from '../ui/navigator/openDialogByName.ts';
+import { overlayManager } from '../ui/overlay/OverlayManager.ts';
+import type { Controller } from '../ui/useController.ts';
 import {
   answerOnMic,
   applyGameSound,
