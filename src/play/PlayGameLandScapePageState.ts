@@ -1,19 +1,17 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { createElement } from 'react';
 import {
-  ChallengeFailedDialog,
   ChallengeProgressViewKey,
-  ChallengeRuleDialog,
-  ChallengeSuccessDialog,
-  CustomAddScoreDialog,
   FireButtonTwoKey,
   firesWithEditFire,
-  GameAddScoreInputDialog,
-  NoticeWindScoreDialog,
   openSelectSeatInGameDialog,
   RevisedFireControlKey,
-  SelectAddScoreDialog,
-  showChallengeDialog,
+  showChallengeFailedDialog,
+  showChallengeRuleDialog,
+  showChallengeSuccessDialog,
+  showCustomAddScoreDialog,
+  showGameAddScoreInputDialog,
+  showNoticeWindScoreDialog,
+  showSelectAddScoreDialog,
 } from '../controls/index.ts';
 import { AudioUtil } from '../core/AudioUtil.ts';
 import { EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
@@ -49,7 +47,6 @@ import { DialogUtil } from '../ui/DialogUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../ui/navigator/openDialogByName.ts';
 import { type LoadingHandle, showLoading } from '../ui/overlay/loading.ts';
-import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import type { Controller } from '../ui/useController.ts';
 import type { LandscapeLayerInput } from './landscapeLayers.ts';
 import {
@@ -65,7 +62,6 @@ import {
   heldSeats,
   LEAVE_TEXT,
   leaveRefused,
-  openRoomDialog,
   openStayLink,
   type PendingPurchase,
   PlayDialogs,
@@ -716,29 +712,13 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     this.resetTimer();
     const props = { roomInfo: this.gameRoomInfo, controlBoardId: this.controlBoardId };
     if (this.gameType === 207) {
-      overlayManager.open(
-        createElement(SelectAddScoreDialog, { ...props, onCustomClick: () => this.openAddScoreInput() }),
-        { name: 'SelectAddScoreDialog', barrierDismissible: true },
-      );
+      showSelectAddScoreDialog({ ...props, onCustomClick: () => showGameAddScoreInputDialog(props) });
       return;
     }
-    overlayManager.open(
-      createElement(CustomAddScoreDialog, {
-        ...props,
-        onPurchase: () => runInAction(() => (this.pendingPurchase = PlayDialogs.rechargeLandscape)),
-      }),
-      { name: 'CustomAddScoreDialog', barrierDismissible: true },
-    );
-  }
-
-  private openAddScoreInput(): void {
-    overlayManager.open(
-      createElement(GameAddScoreInputDialog, {
-        roomInfo: this.gameRoomInfo,
-        controlBoardId: this.controlBoardId,
-      }),
-      { name: 'GameAddScoreInputDialog', barrierDismissible: true },
-    );
+    showCustomAddScoreDialog({
+      ...props,
+      onPurchase: () => runInAction(() => (this.pendingPurchase = PlayDialogs.rechargeLandscape)),
+    });
   }
 
   /** The double button: the other command of the two the fire button would send. */
@@ -863,24 +843,14 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     const onClose = () => {
       if (this.offMicType !== 0) this.challengeAfterOffMic();
     };
-    if (level !== 0)
-      showChallengeDialog(
-        'ChallengeSuccessDialog',
-        createElement(ChallengeSuccessDialog, { score, coin, level, onClose }),
-        false,
-      );
-    else
-      showChallengeDialog(
-        'ChallengeFailedDialog',
-        createElement(ChallengeFailedDialog, { score, onClose }),
-        false,
-      );
+    if (level !== 0) showChallengeSuccessDialog({ score, coin, level, onClose });
+    else showChallengeFailedDialog({ score, onClose });
   }
 
   /** Opens the challenge rules (the challenge-mode button turned on). */
   openChallengeRule(): void {
     const config = this.gameRoomInfo?.challengeModeConfigVo ?? new ChallengeModeConfig();
-    showChallengeDialog('ChallengeRuleDialog', createElement(ChallengeRuleDialog, { config }), true);
+    showChallengeRuleDialog({ config });
   }
 
   /** The challenge-mode button: switches the mode; switched on, the rules are shown. */
@@ -1203,10 +1173,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   }
 
   private openWinReminder(onConfirm: () => void): void {
-    openRoomDialog(
-      'NoticeWindScoreDialog',
-      createElement(NoticeWindScoreDialog, { onCancel: () => {}, onConfirm }),
-    );
+    showNoticeWindScoreDialog({ onCancel: () => {}, onConfirm });
   }
 
   sendLeaveRoom(): void {

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { createElement } from 'react';
-import { GameAddScoreInputDialog, SelectAddScoreDialog } from '../controls/index.ts';
+import { showGameAddScoreInputDialog, showSelectAddScoreDialog } from '../controls/index.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { log } from '../core/log.ts';
@@ -17,7 +16,6 @@ import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../ui/navigator/openDialogByName.ts';
-import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import type { Controller } from '../ui/useController.ts';
 import {
   answerOnMic,
@@ -615,17 +613,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   onSixInOneScoreLongPress(): void {
     this.resetWaitCount();
     const props = { roomInfo: this.gameRoomInfo, controlBoardId: this.controlBoardId };
-    overlayManager.open(
-      createElement(SelectAddScoreDialog, {
-        ...props,
-        onCustomClick: () =>
-          overlayManager.open(createElement(GameAddScoreInputDialog, props), {
-            name: 'GameAddScoreInputDialog',
-            barrierDismissible: true,
-          }),
-      }),
-      { name: 'SelectAddScoreDialog', barrierDismissible: true },
-    );
+    showSelectAddScoreDialog({ ...props, onCustomClick: () => showGameAddScoreInputDialog(props) });
   }
 
   /** The before-start mask's watching time is over: the stay ends without "LEAVE_ROOM". */

@@ -4,7 +4,6 @@
  * the leave question and the higher layers' dialogs the pages open by name.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { createElement, type ReactNode } from 'react';
 import { EventBusUtil, type EventHandlers, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
@@ -31,11 +30,10 @@ import { TrtcManageUtil } from '../room/video/TrtcManageUtil.ts';
 import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
 import { WebRtcManager } from '../room/video/WebRtcManager.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
-import { BaseDialog } from '../ui/dialog/BaseDialog.tsx';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../ui/navigator/openDialogByName.ts';
 import { type LoadingHandle, showLoading } from '../ui/overlay/loading.ts';
-import { type DialogHandle, overlayManager } from '../ui/overlay/OverlayManager.ts';
+import type { DialogHandle } from '../ui/overlay/OverlayManager.ts';
 
 /** Notes a moment of a room entry for the benchmark and the end-to-end tests (inert in release builds). */
 export function entryPhase(phase: 'pageShown' | 'joined'): void {
@@ -220,12 +218,6 @@ export class StayResources {
         .catch((e: unknown) => log('取消屏幕常亮失败', e));
     }
   }
-}
-
-/** Opens a room dialog of subsystem 4 in the centred frame (0.9 of the width, 300 ms in, 200 out). */
-export function openRoomDialog(name: string, content: ReactNode, barrierDismissible = false): DialogHandle {
-  const frame = { widthShare: 0.9, openingMs: 300, closingMs: 200, name, children: content };
-  return overlayManager.open(createElement(BaseDialog, frame), { name, barrierDismissible });
 }
 
 /** Opens a higher layer's dialog by its route name; undefined when it is not registered. */
