@@ -36,9 +36,8 @@ import { GameUtil, type PlayPageArgs } from '../room/entry/GameUtil.ts';
 import type { GuideTarget } from '../room/entry/helperTables.ts';
 import { clearInsolventOffer } from '../room/entry/insolventOffer.ts';
 import { RoomType } from '../room/entry/RoomType.ts';
-import type { SocketCallback } from '../room/link/SocketCallback.ts';
 import { SocketUtil } from '../room/link/SocketUtil.ts';
-import { dispatchIncoming, type IncomingHandlers, type IncomingMessage } from '../room/protocol/incoming.ts';
+import type { IncomingHandlers, IncomingMessage } from '../room/protocol/incoming.ts';
 import { StrechedVideoViewKey } from '../room/video/StrechedVideoViewState.ts';
 import { TrtcManageUtil } from '../room/video/TrtcManageUtil.ts';
 import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
@@ -48,39 +47,31 @@ import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../ui/navigator/openDialogByName.ts';
 import { type LoadingHandle, showLoading } from '../ui/overlay/loading.ts';
 import type { Controller } from '../ui/useController.ts';
+import { BannerAnimation } from './BannerAnimation.ts';
+import {
+  bankruptcyPaidAgain,
+  reopenStoredOffer,
+  storedOfferValid,
+  takeBankruptcyOffer,
+} from './bankruptcyOffer.ts';
+import { entryPhase } from './entryPhase.ts';
+import { firstVisitGuide } from './firstVisitGuide.ts';
 import type { LandscapeLayerInput } from './landscapeLayers.ts';
+import { type PendingPurchase, PlayDialogs } from './playDialogs.ts';
+import { StayLink } from './StayLink.ts';
+import { StayResources } from './StayResources.ts';
+import { askLeave, LEAVE_TEXT, leaveRefused, sendLeave } from './stayLeaving.ts';
+import { coinShortage, roomNotice } from './stayNotices.ts';
 import {
   answerOnMic,
-  askLeave,
-  BannerAnimation,
-  bankruptcyPaidAgain,
-  coinShortage,
-  endStay,
-  entryPhase,
-  firstVisitGuide,
   forgetSeat,
   heldSeats,
-  LEAVE_TEXT,
-  leaveRefused,
-  openStayLink,
-  type PendingPurchase,
-  PlayDialogs,
   postRealNamePass,
-  prepareRoomVideo,
-  reconnectGivenUp,
-  reopenStoredOffer,
-  repairLink,
-  roomNotice,
-  StayResources,
-  sendLeave,
   showRealNameDialog,
   signedInUserId,
   sortSeats,
-  startRoomVideo,
-  stopRoomVideo,
-  storedOfferValid,
-  takeBankruptcyOffer,
-} from './playStay.ts';
+} from './staySeats.ts';
+import { prepareRoomVideo, startRoomVideo, stopRoomVideo } from './stayVideo.ts';
 
 /** Seconds of the idle countdown on the wheel machine and the six-in-one cabinet. */
 export const LONG_IDLE_SECONDS = 600;
@@ -99,7 +90,7 @@ export const CHAT_PAUSE_MS = 10_000;
  * six-in-one cabinet. It owns the control link and the video for the stay, seats the player, turns every server
  * message into page state, leaves the seat and the room, repairs a lost link and releases everything on disposal.
  */
-export class PlayGameLandScapePageState implements SocketCallback, Controller {
+export class PlayGameLandScapePageState implements Controller {
   /** The room's id, the `gameId` of "JOIN_ROOM" and "ON_MIC". */
   readonly gameId: number;
   /** The machine's game type code. */
@@ -216,6 +207,8 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   readonly fireButtonTwoDetectorKey: ViewPlaceKey = { current: null };
 
   private readonly stay = new StayResources();
+  /** The link's side of the stay: its callbacks, the join, the repair and the give-up. */
+  private readonly stayLink: StayLink;
   private seatArrowHandle: TimerHandle | undefined;
   /** The claim's loading overlay and its 10-second wait, while a verdict is awaited. */
   private crashRewardLoading: LoadingHandle | undefined;
@@ -264,11 +257,13 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   ) {
     this.gameId = args.roomId;
     this.gameType = args.gameType;
+    this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapidFire());
     makeAutoObservable<
       PlayGameLandScapePageState,
       | 'handlers'
       | 'link'
       | 'stay'
+      | 'stayLink'
       | 'seatArrowHandle'
       | 'crashRewardLoading'
       | 'crashRewardDelay'
@@ -281,6 +276,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
       handlers: false,
       link: false,
       stay: false,
+      stayLink: false,
       seatArrowHandle: false,
       crashRewardLoading: false,
       crashRewardDelay: false,
@@ -352,7 +348,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   }
 
   initSocketAndDeal(): void {
-    openStayLink(this, this.gameId, this.link, (channelId) => (this.channelId = channelId));
+    this.stayLink.open();
   }
 
   registerEventBus(): void {
@@ -368,44 +364,11 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     });
   }
 
-  // ---- The link's callbacks
-
-  onConnect(): void {
-    this.stay.dismissReconnecting();
-  }
-
-  onMessage(body: string): void {
-    if (this.disposed) return;
-    dispatchIncoming(body, this.handlers);
-  }
-
-  onError(message: string): void {
-    log('socket 错误', message);
-  }
-
-  onDisconnect(): void {
-    repairLink(this, this.link, this.disposed, () => this.stopRapidFire());
-  }
-
-  onConnectError(message: string): void {
-    log('socket 连接失败', message);
-    repairLink(this, this.link, this.disposed);
-  }
-
-  onReconnecting(): void {
-    this.stay.showReconnecting();
-  }
-
-  onReconnectFail(): void {
-    reconnectGivenUp(this, this.stay, this.disposed);
-  }
-
   // ---- Join
 
+  /** "BIND": answered, and the room joined. */
   handleGameBind(data: { channelId: string }): void {
-    this.channelId = data.channelId;
-    this.link.constructAndSendBindAckData(this.channelId);
-    this.link.constructAndSendJoinRoomData(this.gameId);
+    this.stayLink.handleGameBind(data);
   }
 
   parseSeatsAndControlBoard(room: GameRoomInfo): void {
@@ -1187,7 +1150,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
 
   /** Ends the stay: the link (and any pending reconnect) and the video are released, and the page pops. */
   leaveRoom(closeLink: boolean): void {
-    endStay(this, this.link, closeLink);
+    this.stayLink.end(closeLink);
   }
 
   /** Whether the page is the top route (always true for a page outside the navigator). */
@@ -1215,7 +1178,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     if (this.seatArrowHandle) TimerUtil.instance.stopCountDown(this.seatArrowHandle);
     if (this.crashRewardDelay) TimerUtil.instance.cancelDelayTimer(this.crashRewardDelay);
     this.crashRewardLoading?.dismiss();
-    this.link.release(this);
+    this.stayLink.dispose();
     stopRoomVideo();
     this.stay.release();
   }

@@ -9,48 +9,37 @@ import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../records/room.ts';
 import type { GuideStep, InsolventChargeBean } from '../records/roomSide.ts';
 import { GameUtil, type PlayPageArgs } from '../room/entry/GameUtil.ts';
 import { clearInsolventOffer } from '../room/entry/insolventOffer.ts';
-import type { SocketCallback } from '../room/link/SocketCallback.ts';
 import { SocketUtil } from '../room/link/SocketUtil.ts';
-import { dispatchIncoming, type IncomingHandlers, type IncomingMessage } from '../room/protocol/incoming.ts';
+import type { IncomingHandlers, IncomingMessage } from '../room/protocol/incoming.ts';
 import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../ui/navigator/openDialogByName.ts';
 import type { Controller } from '../ui/useController.ts';
+import { BannerAnimation } from './BannerAnimation.ts';
+import {
+  bankruptcyPaidAgain,
+  reopenStoredOfferIfValid,
+  storedOfferValid,
+  takeBankruptcyOffer,
+} from './bankruptcyOffer.ts';
+import { entryPhase } from './entryPhase.ts';
+import { firstVisitGuide } from './firstVisitGuide.ts';
+import { openPlayDialog, type PendingPurchase, PlayDialogs } from './playDialogs.ts';
+import { StayLink } from './StayLink.ts';
+import { StayResources } from './StayResources.ts';
+import { askLeave, LEAVE_TEXT, leaveRefused, sendLeave } from './stayLeaving.ts';
+import { coinShortage, roomNotice } from './stayNotices.ts';
 import {
   answerOnMic,
-  applyGameSound,
-  askLeave,
-  BannerAnimation,
-  bankruptcyPaidAgain,
-  coinShortage,
-  endStay,
-  entryPhase,
-  firstVisitGuide,
   forgetSeat,
   heldSeats,
-  LEAVE_TEXT,
-  leaveRefused,
-  openPlayDialog,
-  openStayLink,
-  type PendingPurchase,
-  PlayDialogs,
   postRealNamePass,
-  prepareRoomVideo,
-  reconnectGivenUp,
-  reopenStoredOfferIfValid,
-  repairLink,
-  roomNotice,
-  StayResources,
-  sendLeave,
   showRealNameDialog,
   signedInUserId,
   sortSeats,
-  startRoomVideo,
-  stopRoomVideo,
-  storedOfferValid,
-  takeBankruptcyOffer,
-} from './playStay.ts';
+} from './staySeats.ts';
+import { applyGameSound, prepareRoomVideo, startRoomVideo, stopRoomVideo } from './stayVideo.ts';
 
 /** Seconds of the portrait idle countdown. */
 export const PORTRAIT_IDLE_SECONDS = 180;
@@ -75,7 +64,7 @@ export const PORTRAIT_OFF_MIC_TEXT = '下机后台自动结算，计算后积分
  * the room, repairs a lost link and releases everything on disposal. Its idle countdown runs on the shared
  * countdown through the page's own handle.
  */
-export class PlayGameVerticalScreenPageState implements SocketCallback, Controller {
+export class PlayGameVerticalScreenPageState implements Controller {
   /** The room's id, the `gameId` of "JOIN_ROOM" and "ON_MIC". */
   readonly gameId: number;
   /** The machine's game type code from the route. */
@@ -127,6 +116,8 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   readonly leftBottomMenuKey: ViewPlaceKey = { current: null };
 
   private readonly stay = new StayResources();
+  /** The link's side of the stay: its callbacks, the join, the repair and the give-up. */
+  private readonly stayLink: StayLink;
   /** The shared countdown while the page's idle countdown or fault wait holds it. */
   private waitHandle: TimerHandle | undefined;
   private pushCoinTipHandle: TimerHandle | undefined;
@@ -163,11 +154,13 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   ) {
     this.gameId = args.roomId;
     this.gameType = args.gameType;
+    this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapid());
     makeAutoObservable<
       PlayGameVerticalScreenPageState,
       | 'handlers'
       | 'link'
       | 'stay'
+      | 'stayLink'
       | 'waitHandle'
       | 'pushCoinTipHandle'
       | 'disposed'
@@ -179,6 +172,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
       handlers: false,
       link: false,
       stay: false,
+      stayLink: false,
       waitHandle: false,
       pushCoinTipHandle: false,
       disposed: false,
@@ -222,7 +216,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   }
 
   initSocketAndDeal(): void {
-    openStayLink(this, this.gameId, this.link, (channelId) => (this.channelId = channelId));
+    this.stayLink.open();
   }
 
   registerEventBus(): void {
@@ -234,44 +228,11 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     });
   }
 
-  // ---- The link's callbacks
-
-  onConnect(): void {
-    this.stay.dismissReconnecting();
-  }
-
-  onMessage(body: string): void {
-    if (this.disposed) return;
-    dispatchIncoming(body, this.handlers);
-  }
-
-  onError(message: string): void {
-    log('socket 错误', message);
-  }
-
-  onDisconnect(): void {
-    repairLink(this, this.link, this.disposed, () => this.stopRapid());
-  }
-
-  onConnectError(message: string): void {
-    log('socket 连接失败', message);
-    repairLink(this, this.link, this.disposed);
-  }
-
-  onReconnecting(): void {
-    this.stay.showReconnecting();
-  }
-
-  onReconnectFail(): void {
-    reconnectGivenUp(this, this.stay, this.disposed);
-  }
-
   // ---- Join
 
+  /** "BIND": answered, and the room joined. */
   handleGameBind(data: { channelId: string }): void {
-    this.channelId = data.channelId;
-    this.link.constructAndSendBindAckData(this.channelId);
-    this.link.constructAndSendJoinRoomData(this.gameId);
+    this.stayLink.handleGameBind(data);
   }
 
   parseSeatsAndControlBoard(room: GameRoomInfo): void {
@@ -356,7 +317,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   toRealName(): void {
     this.isLeaveRoom = true;
     stopRoomVideo();
-    this.link.release(this);
+    this.stayLink.release();
     const first = appNavigator.routes[0]?.key;
     void appNavigator.pushAndRemoveUntil('RealNameAuthenticationPage', undefined, (e) => e.key === first);
   }
@@ -680,7 +641,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   }
 
   leaveRoom(closeLink: boolean): void {
-    endStay(this, this.link, closeLink);
+    this.stayLink.end(closeLink);
   }
 
   isPageShown(): boolean {
@@ -696,7 +657,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     this.leftAnimationController.dispose();
     this.stopWaitCount();
     if (this.pushCoinTipHandle) TimerUtil.instance.cancelTimer(this.pushCoinTipHandle);
-    this.link.release(this);
+    this.stayLink.dispose();
     stopRoomVideo();
     this.stay.release();
   }
