@@ -16,12 +16,10 @@ import {
 import { AudioUtil } from '../core/AudioUtil.ts';
 import { EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
-import { HttpUtil } from '../core/HttpUtil.ts';
 import { log } from '../core/log.ts';
 import { PeriodicTimer } from '../core/PeriodicTimer.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import { type TimerHandle, TimerUtil } from '../core/TimerUtil.ts';
-import { UrlConstants } from '../core/UrlConstants.ts';
 import { platform } from '../platform/Platform.ts';
 import type {
   ChatMessageBean,
@@ -45,7 +43,6 @@ import { WebRtcManager } from '../room/video/WebRtcManager.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../ui/navigator/openDialogByName.ts';
-import { type LoadingHandle, showLoading } from '../ui/overlay/loading.ts';
 import type { Controller } from '../ui/useController.ts';
 import { BannerAnimation } from './BannerAnimation.ts';
 import {
@@ -54,8 +51,11 @@ import {
   storedOfferValid,
   takeBankruptcyOffer,
 } from './bankruptcyOffer.ts';
+import { ExplosiveRewardClaim } from './ExplosiveRewardClaim.ts';
 import { entryPhase } from './entryPhase.ts';
-import { firstVisitGuide } from './firstVisitGuide.ts';
+import { IDLE_SECONDS, IdleCountdown } from './IdleCountdown.ts';
+import { LandscapeChat } from './LandscapeChat.ts';
+import { LandscapeGuide } from './LandscapeGuide.ts';
 import type { LandscapeLayerInput } from './landscapeLayers.ts';
 import { type PendingPurchase, PlayDialogs } from './playDialogs.ts';
 import { StayLink } from './StayLink.ts';
@@ -73,17 +73,13 @@ import {
 } from './staySeats.ts';
 import { prepareRoomVideo, startRoomVideo, stopRoomVideo } from './stayVideo.ts';
 
-/** Seconds of the idle countdown on the wheel machine and the six-in-one cabinet. */
-export const LONG_IDLE_SECONDS = 600;
-/** Seconds of the idle countdown on every other landscape machine. */
-export const IDLE_SECONDS = 180;
+export { IDLE_SECONDS, LONG_IDLE_SECONDS } from './IdleCountdown.ts';
+export { CHAT_PAUSE_MS } from './LandscapeChat.ts';
+
 /** A place on screen the page reads from a laid-out view; empty while the view is not laid out. */
 export interface ViewPlaceKey {
   current: Element | null;
 }
-
-/** Milliseconds after a chat message before a blocked tap lets the player send again. */
-export const CHAT_PAUSE_MS = 10_000;
 
 /**
  * The state of the landscape play page: one stay in a room of a machine that is neither a pusher nor a
@@ -134,23 +130,15 @@ export class PlayGameLandScapePageState implements Controller {
   isChallengeMode = false;
   /** The room offers challenge mode. */
   hasChallengeMode = false;
-  /** Explosive-reward state: 0 off, 1 may be claimed, 2 claimed in this game. */
-  crashRewardState = 0;
   /** Value reported by the bankruptcy-gift dialog; 1 when a gift was picked to buy. */
   insolventPayFlag = 0;
   /** No seat of the room is free. */
   isSeatsFull = false;
-  /** The room's preset chat messages. */
-  chatMsgList: ChatMessageItemBean[] = [];
   /** Drives the VIP banner's slide (5 seconds). */
   leftAnimationController = new BannerAnimation(5000);
-  /** The idle countdown's timer, while it runs. */
-  waitTimer: PeriodicTimer | undefined = undefined;
   /** The challenge add-score cool-down's timer, while it runs. */
   addScoreTimer: PeriodicTimer | undefined = undefined;
 
-  /** Seconds left on the idle countdown. */
-  waitCountDown = 0;
   /** Current challenge score shown by the progress view. */
   challengeScore = 0;
   /** A challenge add-score cool-down runs. */
@@ -161,20 +149,6 @@ export class PlayGameLandScapePageState implements Controller {
   canChallengeAddScore = false;
   /** Score reports in a row at or below the add threshold. */
   lowScoreTimes = 0;
-  /** Chat bubbles on screen, at most one per seat. */
-  showMessageList: ChatMessageBean[] = [];
-  /** Chat bubbles waiting for their seat's bubble to end. */
-  waitMessageList: ChatMessageBean[] = [];
-  /** The player may send a chat message. */
-  canSendChat = true;
-  /** The chat popup is open. */
-  isChatExpand = false;
-  /** When the player last sent a chat message, in milliseconds since the epoch. */
-  lastChatTime = 0;
-  /** The guide is shown (while it has steps). */
-  isShowGuide = false;
-  /** The guide's steps; empty when this machine type was guided on the device before. */
-  guideSteps: GuideStep[] = [];
   /** The other players' chips and the balance menu are hidden (top menu). */
   isHideOthers = false;
   /** The seat arrow is shown (while seated). */
@@ -206,13 +180,19 @@ export class PlayGameLandScapePageState implements Controller {
   /** The visibility detector around the wheel machine's fire control. */
   readonly fireButtonTwoDetectorKey: ViewPlaceKey = { current: null };
 
+  /** The seat's idle countdown. */
+  readonly idle = new IdleCountdown(this);
+  /** The room's chat and its bubbles. */
+  readonly chat: LandscapeChat;
+  /** The first-visit guide. */
+  readonly guide: LandscapeGuide;
+  /** The explosive-reward claim. */
+  readonly explosiveReward = new ExplosiveRewardClaim();
+
   private readonly stay = new StayResources();
   /** The link's side of the stay: its callbacks, the join, the repair and the give-up. */
   private readonly stayLink: StayLink;
   private seatArrowHandle: TimerHandle | undefined;
-  /** The claim's loading overlay and its 10-second wait, while a verdict is awaited. */
-  private crashRewardLoading: LoadingHandle | undefined;
-  private crashRewardDelay: TimerHandle | undefined;
   private disposed = false;
   /** A seat was asked for in this stay; a later join does not ask for it again. */
   private seatAsked = false;
@@ -235,7 +215,7 @@ export class PlayGameLandScapePageState implements Controller {
     ON_COIN_NOT_ENOUGH: () => this.coinShortage(),
     START_QUICK_FIRE_ACK: (m) => this.quickFireAck(m.status, m.data.msg, true),
     CANCEL_QUICK_FIRE_ACK: (m) => this.quickFireAck(m.status, m.data.msg, false),
-    CRASH_REWARD_ACK: (m) => this.crashRewardVerdict(m.data.state, m.data.rewardCoin),
+    CRASH_REWARD_ACK: (m) => this.explosiveReward.crashRewardVerdict(m.data.state, m.data.rewardCoin),
     CHALLENGE_MODE_SCORE: (m) => {
       if (this.isChallengeMode && this.isOnMic)
         this.judgeChallengeModeAddScoreState(
@@ -246,7 +226,7 @@ export class PlayGameLandScapePageState implements Controller {
     CHALLENGE_MODE_REWARD_SETTLE: (m) => {
       if (this.isChallengeMode) this.challengeResult(m.data.level, m.data.score, m.data.coin);
     },
-    ACCEPT_CHAT_INFO: (m) => this.chatBubble(m.data),
+    ACCEPT_CHAT_INFO: (m) => this.chat.chatBubble(m.data),
   };
 
   constructor(
@@ -257,19 +237,12 @@ export class PlayGameLandScapePageState implements Controller {
   ) {
     this.gameId = args.roomId;
     this.gameType = args.gameType;
+    this.chat = new LandscapeChat(this, link);
+    this.guide = new LandscapeGuide(args.gameType, () => this.guideTargets());
     this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapidFire());
     makeAutoObservable<
       PlayGameLandScapePageState,
-      | 'handlers'
-      | 'link'
-      | 'stay'
-      | 'stayLink'
-      | 'seatArrowHandle'
-      | 'crashRewardLoading'
-      | 'crashRewardDelay'
-      | 'disposed'
-      | 'seatAsked'
-      | 'idleOffMic'
+      'handlers' | 'link' | 'stay' | 'stayLink' | 'seatArrowHandle' | 'disposed' | 'seatAsked' | 'idleOffMic'
     >(this, {
       args: false,
       routeKey: false,
@@ -278,8 +251,10 @@ export class PlayGameLandScapePageState implements Controller {
       stay: false,
       stayLink: false,
       seatArrowHandle: false,
-      crashRewardLoading: false,
-      crashRewardDelay: false,
+      idle: false,
+      chat: false,
+      guide: false,
+      explosiveReward: false,
       disposed: false,
       seatAsked: false,
       idleOffMic: false,
@@ -295,14 +270,9 @@ export class PlayGameLandScapePageState implements Controller {
       gameRoomInfo: observableRef,
       vipEnterInfo: observableRef,
       videoRenderer: observableRef,
-      waitTimer: observableRef,
       addScoreTimer: observableRef,
       userList: observableShallow,
       seatList: observableShallow,
-      showMessageList: observableShallow,
-      waitMessageList: observableShallow,
-      chatMsgList: observableRef,
-      guideSteps: observableRef,
       leftAnimationController: false,
     });
   }
@@ -327,7 +297,7 @@ export class PlayGameLandScapePageState implements Controller {
   initAllAnimationAndOthers(): void {
     this.setLandScape();
     this.userId = String(signedInUserId());
-    this.waitCountDown = IDLE_SECONDS;
+    this.idle.waitCountDown = IDLE_SECONDS;
     this.stay.keepAwake();
     this.isFullScreen = StorageUtil.instance.getBool(StorageKeys.screen) ?? false;
   }
@@ -504,38 +474,32 @@ export class PlayGameLandScapePageState implements Controller {
 
   // ---- Idle countdown, adding score, the seat arrow, rapid fire
 
-  private get idleSeconds(): number {
-    return this.gameType === 3 || this.gameType === 203 ? LONG_IDLE_SECONDS : IDLE_SECONDS;
+  /** Seconds left on the idle countdown. */
+  get waitCountDown(): number {
+    return this.idle.waitCountDown;
+  }
+
+  set waitCountDown(seconds: number) {
+    this.idle.waitCountDown = seconds;
+  }
+
+  /** The idle countdown's timer, while it runs. */
+  get waitTimer(): PeriodicTimer | undefined {
+    return this.idle.waitTimer;
   }
 
   /** Starts the idle countdown from its full length, replacing one that runs. */
   startGameWaitCount(): void {
-    this.waitTimer?.cancel();
-    this.waitCountDown = this.idleSeconds;
-    const timer = new PeriodicTimer();
-    this.waitTimer = timer;
-    timer.start(1000, () => this.waitTick(timer));
-  }
-
-  private waitTick(timer: PeriodicTimer): void {
-    if (timer !== this.waitTimer) return;
-    if (!this.isQuickFire) this.waitCountDown -= 1;
-    if (this.waitCountDown <= 0) {
-      timer.cancel();
-      this.waitTimer = undefined;
-      this.offMic(true);
-    }
+    this.idle.start();
   }
 
   /** A player action: the idle countdown back to its full length, while the page is shown. */
   resetTimer(): void {
-    if (!this.isPageShown()) return;
-    this.waitCountDown = this.idleSeconds;
+    this.idle.reset();
   }
 
   stopTimer(): void {
-    if (this.waitTimer?.running) this.waitTimer.cancel();
-    this.waitTimer = undefined;
+    this.idle.stop();
   }
 
   /** Adds score once: a plain add, or in challenge mode the paid base add with its cool-down. */
@@ -749,10 +713,8 @@ export class PlayGameLandScapePageState implements Controller {
       this.challengeProgressKey.currentState?.reset();
     }
     this.controlBoardId = '';
-    this.canSendChat = true;
-    // The chat entry goes with the seat, and its popup with it.
-    this.isChatExpand = false;
-    if (this.crashRewardState !== 0) this.crashRewardState = 1;
+    this.chat.seatLeft();
+    this.explosiveReward.claimableAgain();
     this.handleOffMicAck(m);
   }
 
@@ -782,22 +744,6 @@ export class PlayGameLandScapePageState implements Controller {
   private quickFireAck(status: number, msg: string, on: boolean): void {
     if (status === 200) this.isQuickFire = on;
     else DialogUtil.instance.showToast(msg);
-  }
-
-  private crashRewardVerdict(state: number, rewardCoin: number): void {
-    this.crashRewardLoading?.dismiss();
-    this.crashRewardLoading = undefined;
-    if (this.crashRewardDelay) TimerUtil.instance.cancelDelayTimer(this.crashRewardDelay);
-    this.crashRewardDelay = undefined;
-    if (state === 1) {
-      DialogUtil.instance.showNoticeUseCoinBgDialog(
-        '爆机奖励',
-        `爆机奖励审核通过，恭喜获得${rewardCoin}金币`,
-      );
-      return;
-    }
-    DialogUtil.instance.showNoticeUseCoinBgDialog('通知', '您的爆机奖励审核未通过，再接再厉');
-    if (this.crashRewardState !== 0) this.crashRewardState = 1;
   }
 
   private challengeResult(level: number, score: number, coin: number): void {
@@ -923,45 +869,18 @@ export class PlayGameLandScapePageState implements Controller {
 
   // ---- The explosive reward
 
-  /** Claims the explosive reward once per game, for the seat held; the verdict comes over the link. */
-  startCheckExplosiveReward(): void {
-    if (this.crashRewardState === 2) {
-      DialogUtil.instance.showToast('每局只能获取一次爆机奖励哦');
-      return;
-    }
-    if (this.controlBoardId === '') {
-      DialogUtil.instance.showToast('爆机状态时才能领取奖励哦');
-      return;
-    }
-    this.crashRewardLoading?.dismiss();
-    const loading = showLoading('正在检测爆机状态');
-    this.crashRewardLoading = loading;
-    void HttpUtil.instance.postFormDataWithLoadingSet(
-      UrlConstants.uploadExplosiveReward,
-      { controlBoardId: this.controlBoardId },
-      false,
-      () => {
-        if (this.disposed) return;
-        runInAction(() => (this.crashRewardState = 2));
-        this.delayTimeTodo();
-      },
-      (msg) => {
-        DialogUtil.instance.showToast(msg);
-        loading.dismiss();
-        if (this.crashRewardLoading === loading) this.crashRewardLoading = undefined;
-      },
-    );
+  /** Explosive-reward state: 0 off, 1 may be claimed, 2 claimed in this game. */
+  get crashRewardState(): number {
+    return this.explosiveReward.crashRewardState;
   }
 
-  /** Ten seconds for the verdict; then the claim's overlay goes and the player is told the result comes later. */
-  delayTimeTodo(): void {
-    if (this.crashRewardDelay) TimerUtil.instance.cancelDelayTimer(this.crashRewardDelay);
-    this.crashRewardDelay = TimerUtil.instance.delaySeconds(10, () => {
-      this.crashRewardDelay = undefined;
-      this.crashRewardLoading?.dismiss();
-      this.crashRewardLoading = undefined;
-      DialogUtil.instance.showToast('请继续游戏，结果稍候为您呈现');
-    });
+  set crashRewardState(state: number) {
+    this.explosiveReward.crashRewardState = state;
+  }
+
+  /** Claims the explosive reward once per game, for the seat held; the verdict comes over the link. */
+  startCheckExplosiveReward(): void {
+    this.explosiveReward.startCheckExplosiveReward(this.controlBoardId);
   }
 
   /** The bankruptcy-gift entry: the stored offer's dialog again. */
@@ -976,49 +895,83 @@ export class PlayGameLandScapePageState implements Controller {
 
   // ---- Chat
 
-  /** Width of the chat popup: wider when the room draws its own frame. */
+  /** The room's preset chat messages. */
+  get chatMsgList(): ChatMessageItemBean[] {
+    return this.chat.chatMsgList;
+  }
+
+  set chatMsgList(list: ChatMessageItemBean[]) {
+    this.chat.chatMsgList = list;
+  }
+
+  /** Chat bubbles on screen, at most one per seat. */
+  get showMessageList(): ChatMessageBean[] {
+    return this.chat.showMessageList;
+  }
+
+  /** Chat bubbles waiting for their seat's bubble to end. */
+  get waitMessageList(): ChatMessageBean[] {
+    return this.chat.waitMessageList;
+  }
+
+  /** The player may send a chat message. */
+  get canSendChat(): boolean {
+    return this.chat.canSendChat;
+  }
+
+  set canSendChat(can: boolean) {
+    this.chat.canSendChat = can;
+  }
+
+  /** The chat popup is open. */
+  get isChatExpand(): boolean {
+    return this.chat.isChatExpand;
+  }
+
+  /** When the player last sent a chat message, in milliseconds since the epoch. */
+  get lastChatTime(): number {
+    return this.chat.lastChatTime;
+  }
+
+  set lastChatTime(ms: number) {
+    this.chat.lastChatTime = ms;
+  }
+
   getChatAreaWidth(): number {
-    return (this.gameRoomInfo?.bigDialogBox ?? '') === '' ? 204 : 224;
+    return this.chat.getChatAreaWidth();
   }
 
-  /** Height of the chat popup: taller when the room draws its own frame. */
   getChatAreaHeight(): number {
-    return (this.gameRoomInfo?.bigDialogBox ?? '') === '' ? 215 : 273;
+    return this.chat.getChatAreaHeight();
   }
 
-  /** The chat icon: opens or closes the popup, which never opens empty. */
   onChatIconTap(): void {
-    if (this.chatMsgList.length === 0) {
-      DialogUtil.instance.showToast('暂无消息可以发送');
-      return;
-    }
-    this.isChatExpand = !this.isChatExpand;
+    this.chat.onChatIconTap();
   }
 
-  /** However the popup closed. */
   chatPopupClosed(): void {
-    this.isChatExpand = false;
+    this.chat.chatPopupClosed();
   }
 
-  /** A preset was tapped: locked ones name their level; others are sent, at most one per pause. */
   dealChatMessageSelect(locked: boolean, item: ChatMessageItemBean): void {
-    if (locked) {
-      DialogUtil.instance.showToast(`VIP${item.vipLevel}才能使用`);
-      return;
-    }
-    if (this.canSendChat) {
-      this.lastChatTime = Date.now();
-      this.canSendChat = false;
-      this.link.constructAndSendChatMessage(item.sort, this.controlBoardId);
-      this.chatPopupClosed();
-      return;
-    }
-    // The tap that finds the pause over only reopens the gate; the player taps again to send.
-    if (Date.now() - this.lastChatTime > CHAT_PAUSE_MS) this.canSendChat = true;
-    DialogUtil.instance.showToastShort();
+    this.chat.dealChatMessageSelect(locked, item);
+  }
+
+  onMessageEnded(bubble: ChatMessageBean): void {
+    this.chat.onMessageEnded(bubble);
   }
 
   // ---- Guide
+
+  /** The guide is shown (while it has steps). */
+  get isShowGuide(): boolean {
+    return this.guide.isShowGuide;
+  }
+
+  /** The guide's steps; empty when this machine type was guided on the device before. */
+  get guideSteps(): GuideStep[] {
+    return this.guide.guideSteps;
+  }
 
   /** The controls the guide explains on this machine family, in the order of its texts. */
   private guideTargets(): GuideTarget[] {
@@ -1030,44 +983,16 @@ export class PlayGameLandScapePageState implements Controller {
     return [];
   }
 
-  /**
-   * A fire control came wholly into view: on the first visit of this machine type the guide is built from the
-   * controls laid out now; a type guided before gets no steps.
-   */
   initGuideShow(): void {
-    // A guide on screen stays as it is; building again would record the type and answer no steps.
-    if (this.isShowGuide && this.guideSteps.length > 0) return;
-    this.isShowGuide = true;
-    this.guideSteps = firstVisitGuide(this.gameType, this.guideTargets());
+    this.guide.initGuideShow();
   }
 
-  /** The guide was skipped or completed. */
   guideFinished(): void {
-    this.isShowGuide = false;
+    this.guide.guideFinished();
   }
 
-  /** The visible fraction of a watched fire control changed. */
   onFireControlVisibility(fraction: number): void {
-    if (fraction === 1) this.initGuideShow();
-  }
-
-  private chatBubble(bubble: ChatMessageBean): void {
-    log('语音 收到的语音文件路径:', bubble.smallDialogBox);
-    if (this.showMessageList.some((b) => b.searNumber === bubble.searNumber))
-      this.waitMessageList.push(bubble);
-    else this.showMessageList.push(bubble);
-  }
-
-  /** A bubble ended: it goes, the seat's next waiting bubble comes, and the player's own ending reopens chat. */
-  onMessageEnded(bubble: ChatMessageBean): void {
-    this.showMessageList = this.showMessageList.filter((b) => b !== bubble);
-    if (bubble.searNumber === this.position + 1) this.canSendChat = true;
-    const stillWaiting: ChatMessageBean[] = [];
-    for (const w of this.waitMessageList) {
-      if (this.showMessageList.some((b) => b.searNumber === w.searNumber)) stillWaiting.push(w);
-      else this.showMessageList.push(w);
-    }
-    this.waitMessageList = stillWaiting;
+    this.guide.onFireControlVisibility(fraction);
   }
 
   /** Payment results concern the page only while a purchase from its own dialogs is pending. */
@@ -1174,10 +1099,11 @@ export class PlayGameLandScapePageState implements Controller {
     this.leftAnimationController.dispose();
     this.addScoreTimer?.cancel();
     this.addScoreTimer = undefined;
-    this.stopTimer();
+    this.idle.dispose();
+    this.chat.dispose();
+    this.guide.dispose();
+    this.explosiveReward.dispose();
     if (this.seatArrowHandle) TimerUtil.instance.stopCountDown(this.seatArrowHandle);
-    if (this.crashRewardDelay) TimerUtil.instance.cancelDelayTimer(this.crashRewardDelay);
-    this.crashRewardLoading?.dismiss();
     this.stayLink.dispose();
     stopRoomVideo();
     this.stay.release();

@@ -1,0 +1,53 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { GuideStep } from '../records/roomSide.ts';
+import type { GuideTarget } from '../room/entry/helperTables.ts';
+import { firstVisitGuide } from './firstVisitGuide.ts';
+
+/**
+ * The landscape page's first-visit guide: built when a fire control first comes wholly into view, from the
+ * controls laid out then, and shown until it is skipped or completed.
+ */
+export class LandscapeGuide {
+  /** The guide is shown (while it has steps). */
+  isShowGuide = false;
+  /** The guide's steps; empty when this machine type was guided on the device before. */
+  guideSteps: GuideStep[] = [];
+
+  constructor(
+    private readonly gameType: number,
+    /** The controls the guide explains on this machine family, in the order of its texts. */
+    private readonly targets: () => GuideTarget[],
+  ) {
+    makeAutoObservable<LandscapeGuide, 'gameType' | 'targets'>(this, {
+      gameType: false,
+      targets: false,
+      guideSteps: observableRef,
+    });
+  }
+
+  /**
+   * A fire control came wholly into view: on the first visit of this machine type the guide is built from the
+   * controls laid out now; a type guided before gets no steps.
+   */
+  initGuideShow(): void {
+    // A guide on screen stays as it is; building again would record the type and answer no steps.
+    if (this.isShowGuide && this.guideSteps.length > 0) return;
+    this.isShowGuide = true;
+    this.guideSteps = firstVisitGuide(this.gameType, this.targets());
+  }
+
+  /** The guide was skipped or completed. */
+  guideFinished(): void {
+    this.isShowGuide = false;
+  }
+
+  /** The visible fraction of a watched fire control changed. */
+  onFireControlVisibility(fraction: number): void {
+    if (fraction === 1) this.initGuideShow();
+  }
+
+  /** The page is gone: the guide with it. */
+  dispose(): void {
+    this.isShowGuide = false;
+  }
+}
