@@ -1,13 +1,10 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import {
-  ChallengeProgressViewKey,
+  type ChallengeProgressViewKey,
   FireButtonTwoKey,
   firesWithEditFire,
   openSelectSeatInGameDialog,
   RevisedFireControlKey,
-  showChallengeFailedDialog,
-  showChallengeRuleDialog,
-  showChallengeSuccessDialog,
   showCustomAddScoreDialog,
   showGameAddScoreInputDialog,
   showNoticeWindScoreDialog,
@@ -17,7 +14,7 @@ import { AudioUtil } from '../core/AudioUtil.ts';
 import { EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { log } from '../core/log.ts';
-import { PeriodicTimer } from '../core/PeriodicTimer.ts';
+import type { PeriodicTimer } from '../core/PeriodicTimer.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import { type TimerHandle, TimerUtil } from '../core/TimerUtil.ts';
 import { platform } from '../platform/Platform.ts';
@@ -51,6 +48,7 @@ import {
   storedOfferValid,
   takeBankruptcyOffer,
 } from './bankruptcyOffer.ts';
+import { ChallengeAddScore } from './ChallengeAddScore.ts';
 import { ExplosiveRewardClaim } from './ExplosiveRewardClaim.ts';
 import { entryPhase } from './entryPhase.ts';
 import { IDLE_SECONDS, IdleCountdown } from './IdleCountdown.ts';
@@ -136,19 +134,7 @@ export class PlayGameLandScapePageState implements Controller {
   isSeatsFull = false;
   /** Drives the VIP banner's slide (5 seconds). */
   leftAnimationController = new BannerAnimation(5000);
-  /** The challenge add-score cool-down's timer, while it runs. */
-  addScoreTimer: PeriodicTimer | undefined = undefined;
 
-  /** Current challenge score shown by the progress view. */
-  challengeScore = 0;
-  /** A challenge add-score cool-down runs. */
-  isWaitAddScore = false;
-  /** The last cool-down has ended, so score reports are judged. */
-  isAddScoreCooled = false;
-  /** The add-score control is enabled in challenge mode. */
-  canChallengeAddScore = false;
-  /** Score reports in a row at or below the add threshold. */
-  lowScoreTimes = 0;
   /** The other players' chips and the balance menu are hidden (top menu). */
   isHideOthers = false;
   /** The seat arrow is shown (while seated). */
@@ -164,8 +150,6 @@ export class PlayGameLandScapePageState implements Controller {
   /** Bumped whenever the signed-in user's balances change in place, so the page redraws them. */
   userVersion = 0;
 
-  /** The challenge progress view's handle. */
-  readonly challengeProgressKey = new ChallengeProgressViewKey();
   /** The wheel machine's fire control's handle. */
   readonly fireButtonTwoKey = new FireButtonTwoKey();
   /** The cannon fire control's handle. */
@@ -186,6 +170,8 @@ export class PlayGameLandScapePageState implements Controller {
   readonly chat: LandscapeChat;
   /** The first-visit guide. */
   readonly guide: LandscapeGuide;
+  /** Adding score in challenge mode. */
+  readonly challenge: ChallengeAddScore;
   /** The explosive-reward claim. */
   readonly explosiveReward = new ExplosiveRewardClaim();
 
@@ -224,7 +210,10 @@ export class PlayGameLandScapePageState implements Controller {
         );
     },
     CHALLENGE_MODE_REWARD_SETTLE: (m) => {
-      if (this.isChallengeMode) this.challengeResult(m.data.level, m.data.score, m.data.coin);
+      if (this.isChallengeMode)
+        this.challenge.challengeResult(m.data.level, m.data.score, m.data.coin, () => {
+          if (this.offMicType !== 0) this.challengeAfterOffMic();
+        });
     },
     ACCEPT_CHAT_INFO: (m) => this.chat.chatBubble(m.data),
   };
@@ -238,6 +227,7 @@ export class PlayGameLandScapePageState implements Controller {
     this.gameId = args.roomId;
     this.gameType = args.gameType;
     this.chat = new LandscapeChat(this, link);
+    this.challenge = new ChallengeAddScore(this, link);
     this.guide = new LandscapeGuide(args.gameType, () => this.guideTargets());
     this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapidFire());
     makeAutoObservable<
@@ -258,7 +248,7 @@ export class PlayGameLandScapePageState implements Controller {
       disposed: false,
       seatAsked: false,
       idleOffMic: false,
-      challengeProgressKey: false,
+      challenge: false,
       fireButtonTwoKey: false,
       fireControlKey: false,
       videoViewKey: false,
@@ -270,7 +260,6 @@ export class PlayGameLandScapePageState implements Controller {
       gameRoomInfo: observableRef,
       vipEnterInfo: observableRef,
       videoRenderer: observableRef,
-      addScoreTimer: observableRef,
       userList: observableShallow,
       seatList: observableShallow,
       leftAnimationController: false,
@@ -502,61 +491,54 @@ export class PlayGameLandScapePageState implements Controller {
     this.idle.stop();
   }
 
-  /** Adds score once: a plain add, or in challenge mode the paid base add with its cool-down. */
-  currentAddScore(): void {
-    if (!this.isChallengeMode) {
-      this.link.constructAndSendOnScoreData(0, this.controlBoardId, false);
-      return;
-    }
-    if (this.isWaitAddScore) return;
-    const config = this.gameRoomInfo?.challengeModeConfigVo ?? new ChallengeModeConfig();
-    this.canChallengeAddScore = false;
-    this.isWaitAddScore = true;
-    this.link.constructAndSendOnScoreData(config.baseUpScoreConsumptionCoin, this.controlBoardId, true);
-    this.isAddScoreCooled = false;
-    let count = Math.trunc(config.upScoreCoolingTime / 1000);
-    this.addScoreTimer?.cancel();
-    const timer = new PeriodicTimer();
-    this.addScoreTimer = timer;
-    timer.start(1000, () => {
-      const k = count;
-      count = k - 1;
-      if (k === 1 || k - 1 < 0) {
-        timer.cancel();
-        this.coolDownOver(timer);
-      }
-    });
+  /** The challenge progress view's handle. */
+  get challengeProgressKey(): ChallengeProgressViewKey {
+    return this.challenge.challengeProgressKey;
   }
 
-  private coolDownOver(timer: PeriodicTimer): void {
-    if (this.addScoreTimer !== timer) return;
-    this.addScoreTimer = undefined;
-    this.isAddScoreCooled = true;
-    this.isWaitAddScore = false;
+  /** Current challenge score shown by the progress view. */
+  get challengeScore(): number {
+    return this.challenge.challengeScore;
+  }
+
+  /** A challenge add-score cool-down runs. */
+  get isWaitAddScore(): boolean {
+    return this.challenge.isWaitAddScore;
+  }
+
+  /** The last cool-down has ended, so score reports are judged. */
+  get isAddScoreCooled(): boolean {
+    return this.challenge.isAddScoreCooled;
+  }
+
+  /** The add-score control is enabled in challenge mode. */
+  get canChallengeAddScore(): boolean {
+    return this.challenge.canChallengeAddScore;
+  }
+
+  /** Score reports in a row at or below the add threshold. */
+  get lowScoreTimes(): number {
+    return this.challenge.lowScoreTimes;
+  }
+
+  /** The challenge add-score cool-down's timer, while it runs. */
+  get addScoreTimer(): PeriodicTimer | undefined {
+    return this.challenge.addScoreTimer;
+  }
+
+  /** Adds score once: a plain add, or in challenge mode the paid base add with its cool-down. */
+  currentAddScore(): void {
+    if (this.isChallengeMode) this.challenge.add();
+    else this.link.constructAndSendOnScoreData(0, this.controlBoardId, false);
   }
 
   stopWaitAddScore(): void {
-    this.isWaitAddScore = false;
-    this.addScoreTimer?.cancel();
-    this.addScoreTimer = undefined;
+    this.challenge.stopWaitAddScore();
   }
 
   /** One challenge score report: shown at once, and once cooled it decides whether the next add is offered. */
   judgeChallengeModeAddScoreState(score: number, baseUpScore: number): void {
-    this.challengeScore = score;
-    if (!this.isAddScoreCooled) return;
-    const config = this.gameRoomInfo?.challengeModeConfigVo ?? new ChallengeModeConfig();
-    const limit = (baseUpScore * config.upScoreThreshold) / 100;
-    if (score > limit) {
-      this.lowScoreTimes = 0;
-      this.canChallengeAddScore = false;
-      return;
-    }
-    this.lowScoreTimes += 1;
-    if (this.lowScoreTimes >= 2) {
-      this.canChallengeAddScore = true;
-      this.lowScoreTimes = 0;
-    }
+    this.challenge.judgeChallengeModeAddScoreState(score, baseUpScore);
   }
 
   /** After a challenge result: sends "LEAVE_ROOM" when the page is leaving the room. */
@@ -707,11 +689,7 @@ export class PlayGameLandScapePageState implements Controller {
     if (this.seatArrowHandle) TimerUtil.instance.stopCountDown(this.seatArrowHandle);
     this.stopTimer();
     this.stopRapidFire();
-    if (this.isChallengeMode) {
-      this.stopWaitAddScore();
-      this.challengeScore = 0;
-      this.challengeProgressKey.currentState?.reset();
-    }
+    if (this.isChallengeMode) this.challenge.seatLeft();
     this.controlBoardId = '';
     this.chat.seatLeft();
     this.explosiveReward.claimableAgain();
@@ -746,20 +724,9 @@ export class PlayGameLandScapePageState implements Controller {
     else DialogUtil.instance.showToast(msg);
   }
 
-  private challengeResult(level: number, score: number, coin: number): void {
-    this.challengeScore = 0;
-    this.challengeProgressKey.currentState?.reset();
-    const onClose = () => {
-      if (this.offMicType !== 0) this.challengeAfterOffMic();
-    };
-    if (level !== 0) showChallengeSuccessDialog({ score, coin, level, onClose });
-    else showChallengeFailedDialog({ score, onClose });
-  }
-
   /** Opens the challenge rules (the challenge-mode button turned on). */
   openChallengeRule(): void {
-    const config = this.gameRoomInfo?.challengeModeConfigVo ?? new ChallengeModeConfig();
-    showChallengeRuleDialog({ config });
+    this.challenge.openChallengeRule();
   }
 
   /** The challenge-mode button: switches the mode; switched on, the rules are shown. */
@@ -1097,9 +1064,8 @@ export class PlayGameLandScapePageState implements Controller {
     void p.systemBars.showOnlyStatusBar().catch((e: unknown) => log('系统栏恢复失败', e));
     void p.orientation.setPreferred('portraitBoth').catch((e: unknown) => log('竖屏失败', e));
     this.leftAnimationController.dispose();
-    this.addScoreTimer?.cancel();
-    this.addScoreTimer = undefined;
     this.idle.dispose();
+    this.challenge.dispose();
     this.chat.dispose();
     this.guide.dispose();
     this.explosiveReward.dispose();
