@@ -53,8 +53,8 @@ import { ExplosiveRewardClaim } from './ExplosiveRewardClaim.ts';
 import { entryPhase } from './entryPhase.ts';
 import { IDLE_SECONDS, IdleCountdown } from './IdleCountdown.ts';
 import { LandscapeChat } from './LandscapeChat.ts';
-import { LandscapeGuide } from './LandscapeGuide.ts';
 import type { LandscapeLayerInput } from './landscapeLayers.ts';
+import { PlayGuide } from './PlayGuide.ts';
 import { type PendingPurchase, PlayDialogs } from './playDialogs.ts';
 import { StayLink } from './StayLink.ts';
 import { StayResources } from './StayResources.ts';
@@ -169,7 +169,7 @@ export class PlayGameLandScapePageState implements Controller {
   /** The room's chat and its bubbles. */
   readonly chat: LandscapeChat;
   /** The first-visit guide. */
-  readonly guide: LandscapeGuide;
+  readonly guide: PlayGuide;
   /** Adding score in challenge mode. */
   readonly challenge: ChallengeAddScore;
   /** The explosive-reward claim. */
@@ -228,7 +228,7 @@ export class PlayGameLandScapePageState implements Controller {
     this.gameType = args.gameType;
     this.chat = new LandscapeChat(this, link);
     this.challenge = new ChallengeAddScore(this, link);
-    this.guide = new LandscapeGuide(args.gameType, () => this.guideTargets());
+    this.guide = new PlayGuide(args.gameType, () => this.guideTargets());
     this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapidFire());
     makeAutoObservable<
       PlayGameLandScapePageState,

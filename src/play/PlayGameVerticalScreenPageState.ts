@@ -24,7 +24,8 @@ import {
   takeBankruptcyOffer,
 } from './bankruptcyOffer.ts';
 import { entryPhase } from './entryPhase.ts';
-import { firstVisitGuide } from './firstVisitGuide.ts';
+import { PlayGuide } from './PlayGuide.ts';
+import { PortraitIdleCountdown } from './PortraitIdleCountdown.ts';
 import { openPlayDialog, type PendingPurchase, PlayDialogs } from './playDialogs.ts';
 import { StayLink } from './StayLink.ts';
 import { StayResources } from './StayResources.ts';
@@ -41,10 +42,8 @@ import {
 } from './staySeats.ts';
 import { applyGameSound, prepareRoomVideo, startRoomVideo, stopRoomVideo } from './stayVideo.ts';
 
-/** Seconds of the portrait idle countdown. */
-export const PORTRAIT_IDLE_SECONDS = 180;
-/** Seconds a seated player who reported a fault keeps the seat without acting. */
-export const FAULT_WAIT_SECONDS = 360;
+export { FAULT_WAIT_SECONDS, PORTRAIT_IDLE_SECONDS } from './PortraitIdleCountdown.ts';
+
 /** Height of the pusher's push-coin area at the bottom of the screen; a tap in it drops one coin. */
 export const PUSH_COIN_AREA_HEIGHT = 260;
 /** The six-in-one cabinet's game type; every other portrait room is a pusher. */
@@ -75,10 +74,6 @@ export class PlayGameVerticalScreenPageState implements Controller {
   isOnMic = false;
   trtcViewId = 0;
   offMicType = 0;
-  /** The idle countdown's length in seconds. */
-  waitSeconds = 0;
-  /** Seconds left on the idle countdown. */
-  waitCountDown = 0;
   userId = '';
   channelId = '';
   controlBoardId = '';
@@ -96,14 +91,6 @@ export class PlayGameVerticalScreenPageState implements Controller {
   position = -1;
   isCoinShortDialogShowing = false;
   insolventPayFlag = 0;
-  /** A machine fault has paused the idle countdown. */
-  isFaultPaused = false;
-  /** The fault report is offered. */
-  canReportRepair = true;
-  /** The first-visit guide is shown. */
-  isShowGuide = false;
-  /** The guide's steps; empty while no guide is shown. */
-  guideSteps: GuideStep[] = [];
   /** The push-coin hint is shown (three seconds after seating). */
   isShowPushCoinTip = true;
   videoRenderer: VideoRenderer | undefined = undefined;
@@ -115,11 +102,14 @@ export class PlayGameVerticalScreenPageState implements Controller {
   /** The pusher left-bottom menu's wrapper. */
   readonly leftBottomMenuKey: ViewPlaceKey = { current: null };
 
+  /** The seat's idle countdown and a fault's wait. */
+  readonly idle = new PortraitIdleCountdown(this);
+  /** The first-visit guide. */
+  readonly guide: PlayGuide;
+
   private readonly stay = new StayResources();
   /** The link's side of the stay: its callbacks, the join, the repair and the give-up. */
   private readonly stayLink: StayLink;
-  /** The shared countdown while the page's idle countdown or fault wait holds it. */
-  private waitHandle: TimerHandle | undefined;
   private pushCoinTipHandle: TimerHandle | undefined;
   private disposed = false;
   /** A seat was asked for in this stay; a later join does not ask for it again. */
@@ -144,7 +134,10 @@ export class PlayGameVerticalScreenPageState implements Controller {
     ENTER_ROOM_INFORM: (m) => this.vipEntered(m.data),
     ROOM_NOTICE: (m) => roomNotice(m.data.notice),
     ON_COIN_NOT_ENOUGH: () => this.coinShortage(),
-    MECHANICAL_STW: () => this.machineFault(),
+    MECHANICAL_STW: () => {
+      log('收到机器故障消息');
+      this.idle.machineFault();
+    },
   };
 
   constructor(
@@ -154,6 +147,11 @@ export class PlayGameVerticalScreenPageState implements Controller {
   ) {
     this.gameId = args.roomId;
     this.gameType = args.gameType;
+    this.guide = new PlayGuide(
+      args.gameType,
+      () => (GameUtil.instance.pusherGameTypes.includes(this.gameType) ? [this.bottomMenuKey] : []),
+      () => this.stay.keepAwake(),
+    );
     this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapid());
     makeAutoObservable<
       PlayGameVerticalScreenPageState,
@@ -161,7 +159,6 @@ export class PlayGameVerticalScreenPageState implements Controller {
       | 'link'
       | 'stay'
       | 'stayLink'
-      | 'waitHandle'
       | 'pushCoinTipHandle'
       | 'disposed'
       | 'seatAsked'
@@ -173,13 +170,13 @@ export class PlayGameVerticalScreenPageState implements Controller {
       link: false,
       stay: false,
       stayLink: false,
-      waitHandle: false,
+      idle: false,
+      guide: false,
       pushCoinTipHandle: false,
       disposed: false,
       seatAsked: false,
       idleOffMic: false,
       gameRoomInfo: observableRef,
-      guideSteps: observableRef,
       vipEnterInfo: observableRef,
       videoRenderer: observableRef,
       userList: observableShallow,
@@ -202,8 +199,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
     this.dealPageArg();
     this.initSocketAndDeal();
     prepareRoomVideo();
-    this.waitSeconds = PORTRAIT_IDLE_SECONDS;
-    this.waitCountDown = PORTRAIT_IDLE_SECONDS;
+    this.idle.init();
     this.stay.keepAwake();
     this.registerEventBus();
   }
@@ -223,8 +219,8 @@ export class PlayGameVerticalScreenPageState implements Controller {
     this.stay.subscribe({
       [EventIds.userLoaded]: () => this.changeUser(() => {}),
       [EventIds.coinsPaid]: () => this.paid(),
-      [EventIds.sixInOneCommand]: () => this.resetWaitCount(),
-      [EventIds.repairReported]: () => this.faultReported(),
+      [EventIds.sixInOneCommand]: () => this.idle.reset(),
+      [EventIds.repairReported]: () => this.idle.faultReported(),
     });
   }
 
@@ -332,25 +328,29 @@ export class PlayGameVerticalScreenPageState implements Controller {
 
   // ---- Idle countdown, push-coin hint, repeat stop
 
+  /** The idle countdown's length in seconds. */
+  get waitSeconds(): number {
+    return this.idle.waitSeconds;
+  }
+
+  /** Seconds left on the idle countdown. */
+  get waitCountDown(): number {
+    return this.idle.waitCountDown;
+  }
+
+  /** A machine fault has paused the idle countdown. */
+  get isFaultPaused(): boolean {
+    return this.idle.isFaultPaused;
+  }
+
+  /** The fault report is offered. */
+  get canReportRepair(): boolean {
+    return this.idle.canReportRepair;
+  }
+
   /** Starts the idle countdown of `waitSeconds` on the shared countdown; its end leaves the seat. */
   startGameWaitCount(): void {
-    this.waitHandle = TimerUtil.instance.startCountDown(
-      this.waitSeconds,
-      (left) => this.setWaitCountDown(left),
-      () => this.offMic(true),
-    );
-  }
-
-  private setWaitCountDown(left: number): void {
-    this.waitCountDown = left;
-  }
-
-  private resetWaitCount(): void {
-    if (this.waitHandle) TimerUtil.instance.resetAndStartAgain(this.waitHandle);
-  }
-
-  private stopWaitCount(): void {
-    if (this.waitHandle) TimerUtil.instance.stopCountDown(this.waitHandle);
+    this.idle.start();
   }
 
   /** Shows the push-coin hint for three ticks of the shared periodic timer. */
@@ -394,10 +394,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
       // A refused answer leaves the seat, the idle countdown and the repeat as they were.
       leaveRefused(this, m.msg);
       // The countdown that asked has run out; the player keeps the seat, so it counts again from full.
-      if (this.idleOffMic && this.isOnMic) {
-        this.waitCountDown = this.waitSeconds;
-        this.startGameWaitCount();
-      }
+      if (this.idleOffMic && this.isOnMic) this.idle.restart();
       this.idleOffMic = false;
       return;
     }
@@ -407,7 +404,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
       this.offMicType = 0;
       this.handleOffMicLoading(m);
     }
-    this.stopWaitCount();
+    this.idle.stop();
   }
 
   updateSeatInfo(seats: GameSeatsInfo[]): void {
@@ -435,12 +432,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
         if (gain !== 0) EventBusUtil.sendEventBean(EventIds.roundPointsGained, gain);
       }
     }
-    // A change of points counts as activity on the seat.
-    this.resetWaitCount();
-    if (this.isFaultPaused) {
-      this.isFaultPaused = false;
-      this.startGameWaitCount();
-    }
+    this.idle.activity();
   }
 
   private bankruptcyOffer(offers: InsolventChargeBean[], json: string): void {
@@ -457,13 +449,6 @@ export class PlayGameVerticalScreenPageState implements Controller {
     coinShortage(this, PlayDialogs.rechargePortrait, () => this.stopRapid());
   }
 
-  private machineFault(): void {
-    log('收到机器故障消息');
-    if (this.isFaultPaused || !this.gameRoomInfo || !this.isOnMic) return;
-    this.isFaultPaused = true;
-    this.stopWaitCount();
-  }
-
   /** Paid (10017): only for a purchase from the page's dialogs, and the offer goes after a picked gift. */
   private paid(): void {
     if (!this.pendingPurchase) return;
@@ -471,28 +456,6 @@ export class PlayGameVerticalScreenPageState implements Controller {
     if (this.insolventPayFlag !== 1) return;
     this.isShowInsolvent = false;
     clearInsolventOffer(StorageUtil.instance);
-  }
-
-  /** The fault report was sent: the seat is kept 360 seconds, dropping back to the usual 180 at 180 left. */
-  private faultReported(): void {
-    const room = this.gameRoomInfo;
-    if (room?.cantReportMechanical !== 1 || !this.isOnMic) return;
-    this.canReportRepair = false;
-    this.stopWaitCount();
-    this.waitSeconds = FAULT_WAIT_SECONDS;
-    const handle = TimerUtil.instance.startCountDown(FAULT_WAIT_SECONDS, (left) => {
-      this.setWaitCountDown(left);
-      if (left === PORTRAIT_IDLE_SECONDS) this.faultWaitHalfway(handle);
-    });
-    this.waitHandle = handle;
-    DialogUtil.instance.showOnlyNoticeIsShowBtnDialog(true, '通知', '维修人员正在火速赶来', () => {});
-  }
-
-  private faultWaitHalfway(handle: TimerHandle): void {
-    this.canReportRepair = true;
-    this.waitSeconds = PORTRAIT_IDLE_SECONDS;
-    TimerUtil.instance.stopCountDown(handle);
-    this.startGameWaitCount();
   }
 
   // ---- Bankruptcy-gift entry and guide
@@ -507,27 +470,32 @@ export class PlayGameVerticalScreenPageState implements Controller {
     this.isShowInsolvent = false;
   }
 
+  /** The first-visit guide is shown. */
+  get isShowGuide(): boolean {
+    return this.guide.isShowGuide;
+  }
+
+  /** The guide's steps; empty while no guide is shown. */
+  get guideSteps(): GuideStep[] {
+    return this.guide.guideSteps;
+  }
+
   /**
    * The pusher bottom menu came wholly into view: on the first visit of this machine type the guide explains it;
    * a type guided before gets no steps. Only pushers name a control to explain.
    */
   initGuideShow(): void {
-    // A guide on screen stays as it is; building again would record the type and answer no steps.
-    if (this.isShowGuide && this.guideSteps.length > 0) return;
-    const targets = GameUtil.instance.pusherGameTypes.includes(this.gameType) ? [this.bottomMenuKey] : [];
-    this.isShowGuide = true;
-    this.guideSteps = firstVisitGuide(this.gameType, targets);
-    this.stay.keepAwake();
+    this.guide.initGuideShow();
   }
 
   /** The pusher bottom menu's visible share changed; wholly in view starts the guide. */
   onBottomMenuVisibility(fraction: number): void {
-    if (fraction === 1) this.initGuideShow();
+    this.guide.onFireControlVisibility(fraction);
   }
 
   /** The guide was skipped or completed. */
   guideFinished(): void {
-    this.isShowGuide = false;
+    this.guide.guideFinished();
   }
 
   // ---- Layout and the controls' callbacks
@@ -572,7 +540,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
 
   /** A hold on the six-in-one add-score key: the countdown goes back to full, and the preset amounts open. */
   onSixInOneScoreLongPress(): void {
-    this.resetWaitCount();
+    this.idle.reset();
     const props = { roomInfo: this.gameRoomInfo, controlBoardId: this.controlBoardId };
     showSelectAddScoreDialog({ ...props, onCustomClick: () => showGameAddScoreInputDialog(props) });
   }
@@ -605,12 +573,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
     this.isOnMic = false;
     forgetSeat(this);
     this.pushCoinIntegral = 0;
-    this.isFaultPaused = false;
-    if (!this.canReportRepair) {
-      this.waitSeconds = PORTRAIT_IDLE_SECONDS;
-      this.waitCountDown = PORTRAIT_IDLE_SECONDS;
-    }
-    this.canReportRepair = true;
+    this.idle.seatLeft();
   }
 
   handleOffMicLoading(m: IncomingMessage): void {
@@ -655,7 +618,8 @@ export class PlayGameVerticalScreenPageState implements Controller {
   dispose(): void {
     this.disposed = true;
     this.leftAnimationController.dispose();
-    this.stopWaitCount();
+    this.idle.dispose();
+    this.guide.dispose();
     if (this.pushCoinTipHandle) TimerUtil.instance.cancelTimer(this.pushCoinTipHandle);
     this.stayLink.dispose();
     stopRoomVideo();
