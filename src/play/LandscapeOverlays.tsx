@@ -105,14 +105,14 @@ export const LandscapeBubbles = observer(function LandscapeBubbles({
   const room = state.gameRoomInfo;
   if (!room) return null;
   const screen = { width: window.innerWidth, height: window.innerHeight };
-  const videoSize = state.shownVideoSize(screen);
+  const videoSize = state.picture.shownVideoSize(screen);
   return (
     <>
       {state.showMessageList.map((m) => (
         <MessageShowView
           key={m.searNumber}
           messageBean={m}
-          isFlip={state.isVideoTurned}
+          isFlip={state.picture.isVideoTurned}
           roomType={RoomType.fromType(room.gameType)}
           seatCount={room.seatNum}
           videoSize={videoSize}

@@ -33,13 +33,9 @@ import { clearInsolventOffer } from '../room/entry/insolventOffer.ts';
 import { RoomType } from '../room/entry/RoomType.ts';
 import { SocketUtil } from '../room/link/SocketUtil.ts';
 import type { IncomingHandlers, IncomingMessage } from '../room/protocol/incoming.ts';
-import { StrechedVideoViewKey } from '../room/video/StrechedVideoViewState.ts';
-import { TrtcManageUtil } from '../room/video/TrtcManageUtil.ts';
 import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
-import { WebRtcManager } from '../room/video/WebRtcManager.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
-import { openDialogByName } from '../ui/navigator/openDialogByName.ts';
 import type { Controller } from '../ui/useController.ts';
 import { BannerAnimation } from './BannerAnimation.ts';
 import {
@@ -53,6 +49,7 @@ import { ExplosiveRewardClaim } from './ExplosiveRewardClaim.ts';
 import { entryPhase } from './entryPhase.ts';
 import { IDLE_SECONDS, IdleCountdown } from './IdleCountdown.ts';
 import { LandscapeChat } from './LandscapeChat.ts';
+import { LandscapePicture } from './LandscapePicture.ts';
 import type { LandscapeLayerInput } from './landscapeLayers.ts';
 import { PlayGuide } from './PlayGuide.ts';
 import { type PendingPurchase, PlayDialogs } from './playDialogs.ts';
@@ -118,8 +115,6 @@ export class PlayGameLandScapePageState implements Controller {
   isLeaveRoom = false;
   /** Index in `seatList` of the seat asked for or held; -1 when none. */
   position = -1;
-  /** Turn of the WebRTC video view in radians, 0 or π. */
-  videoRotation = 0;
   /** Server quick fire is on. */
   isQuickFire = false;
   /** The coin-shortage dialog (or the recharge opened from it) is open. */
@@ -135,14 +130,10 @@ export class PlayGameLandScapePageState implements Controller {
   /** Drives the VIP banner's slide (5 seconds). */
   leftAnimationController = new BannerAnimation(5000);
 
-  /** The other players' chips and the balance menu are hidden (top menu). */
-  isHideOthers = false;
   /** The seat arrow is shown (while seated). */
   isShowSeatDirection = true;
   /** The seat arrow's angle in radians. */
   seatDirectionAngle = 0;
-  /** The WebRTC video is stretched to fill the screen. */
-  isFullScreen = false;
   /** The WebRTC renderer the page shows, once the WebRTC path started. */
   videoRenderer: VideoRenderer | undefined = undefined;
   /** A purchase started from the page's own dialogs, whose payment events the page acts on. */
@@ -154,8 +145,6 @@ export class PlayGameLandScapePageState implements Controller {
   readonly fireButtonTwoKey = new FireButtonTwoKey();
   /** The cannon fire control's handle. */
   readonly fireControlKey = new RevisedFireControlKey();
-  /** The WebRTC video view's handle, for the shown video size that places chat bubbles. */
-  readonly videoViewKey = new StrechedVideoViewKey();
   /** Places on screen of the controls the guide explains; each is filled while its control is laid out. */
   readonly addScoreKey: ViewPlaceKey = { current: null };
   readonly directionKey: ViewPlaceKey = { current: null };
@@ -170,6 +159,8 @@ export class PlayGameLandScapePageState implements Controller {
   readonly chat: LandscapeChat;
   /** The first-visit guide. */
   readonly guide: PlayGuide;
+  /** The picture and the menus' settings of it. */
+  readonly picture = new LandscapePicture(this);
   /** Adding score in challenge mode. */
   readonly challenge: ChallengeAddScore;
   /** The explosive-reward claim. */
@@ -251,7 +242,7 @@ export class PlayGameLandScapePageState implements Controller {
       challenge: false,
       fireButtonTwoKey: false,
       fireControlKey: false,
-      videoViewKey: false,
+      picture: false,
       addScoreKey: false,
       directionKey: false,
       fireButtonKey: false,
@@ -288,7 +279,7 @@ export class PlayGameLandScapePageState implements Controller {
     this.userId = String(signedInUserId());
     this.idle.waitCountDown = IDLE_SECONDS;
     this.stay.keepAwake();
-    this.isFullScreen = StorageUtil.instance.getBool(StorageKeys.screen) ?? false;
+    this.picture.init();
   }
 
   /** Hides both system bars and allows only the two landscape orientations. */
@@ -447,18 +438,10 @@ export class PlayGameLandScapePageState implements Controller {
         RoomType.fromType(this.gameType),
         room.seatNum,
         this.position + 1,
-        () => this.flipVideo(room),
+        () => this.picture.flipVideo(room),
       );
     }
     this.currentAddScore();
-  }
-
-  private flipVideo(room: GameRoomInfo): void {
-    const game = GameUtil.instance;
-    const turned = game.mCurVideoRotation === 0;
-    game.mCurVideoRotation = turned ? 180 : 0;
-    if (room.pushAddrSwitch !== 0) this.videoRotation = turned ? Math.PI : 0;
-    else TrtcManageUtil.instance.rotateVideo(room.pushUserId, turned);
   }
 
   // ---- Idle countdown, adding score, the seat arrow, rapid fire
@@ -762,44 +745,24 @@ export class PlayGameLandScapePageState implements Controller {
 
   /** The balance menu's report: 3 the rule page, 4 the bankruptcy pick forgotten, 5 the game sound. */
   onRightMenuAction(kind: number, value: number): void {
-    if (kind === 3) this.openRulePage();
+    if (kind === 3) this.picture.openRulePage();
     else if (kind === 4) this.insolventPayFlag = 0;
-    else if (kind === 5) this.setGameSound(value === 1);
+    else if (kind === 5) this.picture.setGameSound(value === 1);
   }
 
-  /** The room's rule page in the HTML dialog. */
-  openRulePage(): void {
-    openDialogByName('ShowHtmlDialog', {
-      title: '规则',
-      url: this.gameRoomInfo?.ruleUrl ?? '',
-      widthShare: 0.9,
-      openingMs: 300,
-      closingMs: 200,
-    });
+  /** Turn of the WebRTC video view in radians, 0 or π. */
+  get videoRotation(): number {
+    return this.picture.videoRotation;
   }
 
-  /** The machine's sound on or off, on the video path the room uses. */
-  setGameSound(on: boolean): void {
-    // Any switch other than 0 plays the room over WebRTC, so its sound is there too.
-    if ((this.gameRoomInfo?.pushAddrSwitch ?? 0) !== 0) WebRtcManager.instance.setAudioMute(on);
-    else TrtcManageUtil.instance.setMuted(!on);
+  /** The WebRTC video is stretched to fill the screen. */
+  get isFullScreen(): boolean {
+    return this.picture.isFullScreen;
   }
 
-  setHideOthers(hidden: boolean): void {
-    this.isHideOthers = hidden;
-  }
-
-  /** The top menu's turn: the picture by half a turn on the path the room plays, and the shared rotation with it. */
-  setVideoTurned(turned: boolean): void {
-    this.videoRotation = turned ? Math.PI : 0;
-    GameUtil.instance.mCurVideoRotation = turned ? 180 : 0;
-    const room = this.gameRoomInfo;
-    // The TRTC picture is drawn by the SDK, which turns it itself.
-    if (room && room.pushAddrSwitch === 0) TrtcManageUtil.instance.rotateVideo(room.pushUserId, turned);
-  }
-
-  setFullScreen(full: boolean): void {
-    this.isFullScreen = full;
+  /** The other players' chips and the balance menu are hidden (top menu). */
+  get isHideOthers(): boolean {
+    return this.picture.isHideOthers;
   }
 
   /** What the page's layer rules read. */
@@ -822,16 +785,6 @@ export class PlayGameLandScapePageState implements Controller {
       isShowGuide: this.isShowGuide,
       guideStepCount: this.guideSteps.length,
     };
-  }
-
-  /** The video is shown turned, by the top menu or by the seat the player took. */
-  get isVideoTurned(): boolean {
-    return this.videoRotation !== 0 || GameUtil.instance.mCurVideoRotation !== 0;
-  }
-
-  /** The size the video takes on screen, for placing chat bubbles. */
-  shownVideoSize(screen: { width: number; height: number }): { width: number; height: number } {
-    return this.videoViewKey.currentState?.getVideoSize() ?? GameUtil.instance.getVideoSize(screen);
   }
 
   // ---- The explosive reward
@@ -1059,7 +1012,7 @@ export class PlayGameLandScapePageState implements Controller {
 
   dispose(): void {
     this.disposed = true;
-    GameUtil.instance.mCurVideoRotation = 0;
+    this.picture.dispose();
     const p = platform();
     void p.systemBars.showOnlyStatusBar().catch((e: unknown) => log('系统栏恢复失败', e));
     void p.orientation.setPreferred('portraitBoth').catch((e: unknown) => log('竖屏失败', e));

@@ -138,8 +138,8 @@ describe('the top and right menus', () => {
     h.machine.room = roomRecord({ pushAddrSwitch: 0 });
     const trtc = await enter();
     const muted = vi.spyOn(TrtcManageUtil.instance, 'setMuted');
-    trtc.setGameSound(false);
-    trtc.setGameSound(true);
+    trtc.picture.setGameSound(false);
+    trtc.picture.setGameSound(true);
     expect(muted.mock.calls).toEqual([[true], [false]]);
     h.machine.room = roomRecord();
     const webRtc = await enter();
@@ -152,16 +152,16 @@ describe('the top and right menus', () => {
   it('turns the video and the shared rotation, hides the others, stretches, and opens the rule page', async () => {
     h.machine.room = roomRecord({ ruleUrl: 'https://127.0.0.1/rule.html' });
     const page = await enter();
-    page.setVideoTurned(true);
-    expect([page.videoRotation, GameUtil.instance.mCurVideoRotation, page.isVideoTurned]).toEqual([
+    page.picture.setVideoTurned(true);
+    expect([page.videoRotation, GameUtil.instance.mCurVideoRotation, page.picture.isVideoTurned]).toEqual([
       Math.PI,
       180,
       true,
     ]);
-    page.setVideoTurned(false);
+    page.picture.setVideoTurned(false);
     expect([page.videoRotation, GameUtil.instance.mCurVideoRotation]).toEqual([0, 0]);
-    page.setHideOthers(true);
-    page.setFullScreen(true);
+    page.picture.setHideOthers(true);
+    page.picture.setFullScreen(true);
     expect([page.isHideOthers, page.isFullScreen]).toEqual([true, true]);
     page.insolventPayFlag = 1;
     page.onRightMenuAction(4, 0);
@@ -195,8 +195,8 @@ describe('the top and right menus', () => {
     h.machine.room = roomRecord({ pushAddrSwitch });
     const page = await enter();
     const rotate = vi.spyOn(TrtcManageUtil.instance, 'rotateVideo');
-    page.setVideoTurned(true);
-    page.setVideoTurned(false);
+    page.picture.setVideoTurned(true);
+    page.picture.setVideoTurned(false);
     expect(rotate.mock.calls).toEqual(sdkTurns);
     rotate.mockRestore();
   });
