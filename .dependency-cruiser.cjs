@@ -5,16 +5,16 @@ const layers = [
   { name: 'platform', path: '^src/platform/' },
   { name: 'core and records', path: '^src/(core|records)/' },
   { name: 'ui', path: '^src/ui/' },
-  { name: 'room link, protocol, video, entry', path: '^src/room/(link|protocol|video|entry)/' },
+  { name: 'room', path: '^src/room/' },
   { name: 'controls', path: '^src/controls/' },
-  { name: 'room play', path: '^src/room/(play/|index\\.ts$)' },
+  { name: 'play', path: '^src/play/' },
   { name: 'lobby, account, shop, welfare', path: '^src/(lobby|account|shop|welfare)/' },
   { name: 'app', path: '^src/(app/|main\\.tsx$)' },
 ];
 
 const tests = '(\\.test\\.tsx?$|^src/testing/)';
 // What the player sees: the shared views, the controls, the play pages and the subsystems' pages.
-const clientViews = ['\\.tsx$', '^src/(ui|controls|room/play|lobby|account|shop|welfare|app)/'];
+const clientViews = ['\\.tsx$', '^src/(ui|controls|play|lobby|account|shop|welfare|app)/'];
 const features = ['lobby', 'account', 'shop', 'welfare'];
 // A package, installed (under node_modules/) or named but not installed.
 const pkg = '(^|^node_modules/|/node_modules/)';
@@ -80,6 +80,13 @@ module.exports = {
       severity: 'error',
       from: { path: `^src/(${features.join('|')})/`, pathNot: tests },
       to: { path: '^src/room/', pathNot: '^src/room/index\\.ts$' },
+    },
+    {
+      name: 'play-through-index',
+      comment: 'the subsystems above the play pages reach them only through src/play/index.ts',
+      severity: 'error',
+      from: { path: `^src/(${features.join('|')})/`, pathNot: tests },
+      to: { path: '^src/play/', pathNot: '^src/play/index\\.ts$' },
     },
     ...throughIndex,
     {

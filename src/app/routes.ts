@@ -43,11 +43,9 @@ export const pageRoutes: Record<string, PageLoader> = {
   RevisedSettingPage: () =>
     import('../account/settings/RevisedSettingPage.tsx').then((m) => m.RevisedSettingPage),
   RevisedPlayGameLandScapePage: () =>
-    import('../room/play/RevisedPlayGameLandScapePage.tsx').then((m) => m.RevisedPlayGameLandScapePage),
+    import('../play/RevisedPlayGameLandScapePage.tsx').then((m) => m.RevisedPlayGameLandScapePage),
   RevisedPlayGameVerticalScreenPage: () =>
-    import('../room/play/RevisedPlayGameVerticalScreenPage.tsx').then(
-      (m) => m.RevisedPlayGameVerticalScreenPage,
-    ),
+    import('../play/RevisedPlayGameVerticalScreenPage.tsx').then((m) => m.RevisedPlayGameVerticalScreenPage),
   // Development and test builds only: a release build leaves the gallery out.
   ...(import.meta.env.MODE !== 'production'
     ? { DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery) }

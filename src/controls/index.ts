@@ -12,8 +12,14 @@ export {
   type ChallengeFailedDialogProps,
   ChallengeSuccessDialog,
   type ChallengeSuccessDialogProps,
+  showChallengeFailedDialog,
+  showChallengeSuccessDialog,
 } from './challenge/ChallengeResultDialogs.tsx';
-export { ChallengeRuleDialog, type ChallengeRuleDialogProps } from './challenge/ChallengeRuleDialog.tsx';
+export {
+  ChallengeRuleDialog,
+  type ChallengeRuleDialogProps,
+  showChallengeRuleDialog,
+} from './challenge/ChallengeRuleDialog.tsx';
 export { showChallengeDialog } from './challenge/challengeDialogs.ts';
 export { ChatMessageItem, type ChatMessageItemProps } from './chat/ChatMessageItem.tsx';
 export { MessageShowView, type MessageShowViewProps } from './chat/MessageShowView.tsx';
@@ -110,18 +116,27 @@ export {
   type GameRedeemAndAnimationProps,
 } from './redeem/GameRedeemAndAnimation.tsx';
 export { GradientText, type GradientTextProps } from './redeem/GradientText.tsx';
-export { NoticeWindScoreDialog, type NoticeWindScoreDialogProps } from './redeem/NoticeWindScoreDialog.tsx';
+export {
+  NoticeWindScoreDialog,
+  type NoticeWindScoreDialogProps,
+  showNoticeWindScoreDialog,
+} from './redeem/NoticeWindScoreDialog.tsx';
 export {
   type AddScoreButtonsProps,
   AddScoreButtonsState,
   RevisedDoubleAndAddScoreRepeatState,
   RevisedDoubleAndTopScoresState,
 } from './score/AddScoreButtonsState.ts';
-export { CustomAddScoreDialog, type CustomAddScoreDialogProps } from './score/CustomAddScoreDialog.tsx';
+export {
+  CustomAddScoreDialog,
+  type CustomAddScoreDialogProps,
+  showCustomAddScoreDialog,
+} from './score/CustomAddScoreDialog.tsx';
 export { CustomAddScoreDialogState } from './score/CustomAddScoreDialogState.ts';
 export {
   GameAddScoreInputDialog,
   type GameAddScoreInputDialogProps,
+  showGameAddScoreInputDialog,
 } from './score/GameAddScoreInputDialog.tsx';
 export { GameAddScoreInputDialogContentState } from './score/GameAddScoreInputDialogContentState.ts';
 export {
@@ -133,6 +148,7 @@ export {
   GameAddScoreItem,
   SelectAddScoreDialog,
   type SelectAddScoreDialogProps,
+  showSelectAddScoreDialog,
 } from './score/SelectAddScoreDialog.tsx';
 export { AvatarFrame, type AvatarFrameProps } from './seats/AvatarFrame.tsx';
 export {

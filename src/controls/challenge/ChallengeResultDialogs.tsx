@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
+import type { DialogHandle } from '../../ui/overlay/OverlayManager.ts';
+import { showChallengeDialog } from './challengeDialogs.ts';
 import { StarRow } from './StarRow.tsx';
 import './challenge.css';
 
@@ -141,4 +143,14 @@ export function ChallengeFailedDialog({ score, onClose }: ChallengeFailedDialogP
       </div>
     </ResultFrame>
   );
+}
+
+/** Opens the won result; only its own button closes it. */
+export function showChallengeSuccessDialog(p: ChallengeSuccessDialogProps): DialogHandle {
+  return showChallengeDialog('ChallengeSuccessDialog', <ChallengeSuccessDialog {...p} />, false);
+}
+
+/** Opens the lost result; only its own button closes it. */
+export function showChallengeFailedDialog(p: ChallengeFailedDialogProps): DialogHandle {
+  return showChallengeDialog('ChallengeFailedDialog', <ChallengeFailedDialog {...p} />, false);
 }

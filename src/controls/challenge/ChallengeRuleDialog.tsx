@@ -1,5 +1,7 @@
 import type { ChallengeModeConfig } from '../../records/room.ts';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
+import type { DialogHandle } from '../../ui/overlay/OverlayManager.ts';
+import { showChallengeDialog } from './challengeDialogs.ts';
 import { StarRow } from './StarRow.tsx';
 import './challenge.css';
 
@@ -93,4 +95,9 @@ export function ChallengeRuleDialog({ config: c }: ChallengeRuleDialogProps) {
       </div>
     </div>
   );
+}
+
+/** Opens the rules; a tap outside closes them. */
+export function showChallengeRuleDialog(p: ChallengeRuleDialogProps): DialogHandle {
+  return showChallengeDialog('ChallengeRuleDialog', <ChallengeRuleDialog {...p} />, true);
 }

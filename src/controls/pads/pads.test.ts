@@ -1,8 +1,8 @@
 import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SoundEffectPlayer } from '../../core/SoundEffectPlayer.ts';
+import { PlayGameLandScapePageState } from '../../play/PlayGameLandScapePageState.ts';
 import { GameRoomInfo } from '../../records/room.ts';
-import { PlayGameLandScapePageState } from '../../room/play/PlayGameLandScapePageState.ts';
 import { watchMobxWarnings } from '../../testing/mobxWarnings.ts';
 import { playArgs, roomHarness, roomRecord } from '../../testing/roomHarness.ts';
 import type { PressMachine } from '../press/PressMachine.ts';

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
+import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
 import { DialogPublicTitle } from '../../ui/dialog/DialogPublicTitle.tsx';
 import { NinePatchImage } from '../../ui/ninepatch/NinePatchImage.tsx';
 import { NoticeNineButton } from '../../ui/notice/GeneralNoticeTwoBtnDialog.tsx';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
+import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
 
 export interface NoticeWindScoreDialogProps {
   /** The player stays. */
@@ -91,5 +93,16 @@ export function NoticeWindScoreDialogContent({ onCancel, onConfirm }: NoticeWind
         </div>
       </div>
     </div>
+  );
+}
+
+/** Opens the reminder in the centred room frame (0.9 of the width, 300 ms in, 200 out); only its buttons close it. */
+export function showNoticeWindScoreDialog(p: NoticeWindScoreDialogProps): DialogHandle {
+  const name = 'NoticeWindScoreDialog';
+  return overlayManager.open(
+    <BaseDialog widthShare={0.9} openingMs={300} closingMs={200} name={name}>
+      <NoticeWindScoreDialog {...p} />
+    </BaseDialog>,
+    { name, barrierDismissible: false },
   );
 }

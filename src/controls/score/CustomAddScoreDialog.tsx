@@ -5,6 +5,7 @@ import type { GameRoomInfo } from '../../records/room.ts';
 import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
+import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { CustomDraggableSlider } from '../../ui/slider/CustomDraggableSlider.tsx';
 import { useController } from '../../ui/useController.ts';
 import { amountText } from './addScoreDialogs.ts';
@@ -136,3 +137,11 @@ export const CustomAddScoreDialog = observer(function CustomAddScoreDialog(p: Cu
     </BaseDialog>
   );
 });
+
+/** Opens the amount slider; a tap outside closes it. */
+export function showCustomAddScoreDialog(p: CustomAddScoreDialogProps): DialogHandle {
+  return overlayManager.open(<CustomAddScoreDialog {...p} />, {
+    name: 'CustomAddScoreDialog',
+    barrierDismissible: true,
+  });
+}

@@ -4,6 +4,7 @@ import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
 import { DialogPublicTitle } from '../../ui/dialog/DialogPublicTitle.tsx';
 import { NinePatchImage } from '../../ui/ninepatch/NinePatchImage.tsx';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
+import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { useController } from '../../ui/useController.ts';
 import { GameAddScoreInputDialogContentState } from './GameAddScoreInputDialogContentState.ts';
 import { dialogWidthNow } from './SelectAddScoreDialog.tsx';
@@ -79,4 +80,12 @@ export function GameAddScoreInputDialog(p: GameAddScoreInputDialogProps) {
       <GameAddScoreInputDialogContent {...p} />
     </BaseDialog>
   );
+}
+
+/** Opens the typed amount; a tap outside closes it. */
+export function showGameAddScoreInputDialog(p: GameAddScoreInputDialogProps): DialogHandle {
+  return overlayManager.open(<GameAddScoreInputDialog {...p} />, {
+    name: 'GameAddScoreInputDialog',
+    barrierDismissible: true,
+  });
 }

@@ -5,6 +5,7 @@ import { BaseDialog } from '../../ui/dialog/BaseDialog.tsx';
 import { DialogPublicTitle } from '../../ui/dialog/DialogPublicTitle.tsx';
 import { NinePatchImage } from '../../ui/ninepatch/NinePatchImage.tsx';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
+import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { presetLimitScore } from './addScoreAmount.ts';
 import { addScoreRoom, amountText, roomPresets } from './addScoreDialogs.ts';
 import './score.css';
@@ -105,4 +106,12 @@ export function SelectAddScoreDialog(p: SelectAddScoreDialogProps) {
       <SelectAddScoreDialogContent {...p} />
     </BaseDialog>
   );
+}
+
+/** Opens the preset amounts; a tap outside closes them. */
+export function showSelectAddScoreDialog(p: SelectAddScoreDialogProps): DialogHandle {
+  return overlayManager.open(<SelectAddScoreDialog {...p} />, {
+    name: 'SelectAddScoreDialog',
+    barrierDismissible: true,
+  });
 }

@@ -16,14 +16,14 @@ import {
   SixInOneOnScoreBtn,
   SlideOutText,
   VipNoticeSlide,
-} from '../../controls/index.ts';
-import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { GoldCoinRecharge } from '../../ui/balance/GoldCoinRecharge.tsx';
-import { Redeem } from '../../ui/balance/Redeem.tsx';
-import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts';
-import { useController } from '../../ui/useController.ts';
-import { VisibilityDetector } from '../../ui/VisibilityDetector.tsx';
-import type { PlayPageArgs } from '../entry/GameUtil.ts';
+} from '../controls/index.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
+import type { PlayPageArgs } from '../room/entry/GameUtil.ts';
+import { GoldCoinRecharge } from '../ui/balance/GoldCoinRecharge.tsx';
+import { Redeem } from '../ui/balance/Redeem.tsx';
+import { usePageBackHandler, useRoute } from '../ui/navigator/routeContext.ts';
+import { useController } from '../ui/useController.ts';
+import { VisibilityDetector } from '../ui/VisibilityDetector.tsx';
 import {
   PlayGameVerticalScreenPageState,
   PUSH_COIN_AREA_HEIGHT,

@@ -8,11 +8,11 @@ import {
   GuideView,
   InsolventGiftView,
   MessageShowView,
-} from '../../controls/index.ts';
-import { NetworkImage } from '../../ui/NetworkImage.tsx';
-import { PagView } from '../../ui/pag/PagView.tsx';
-import { GameUtil } from '../entry/GameUtil.ts';
-import { RoomType } from '../entry/RoomType.ts';
+} from '../controls/index.ts';
+import { GameUtil } from '../room/entry/GameUtil.ts';
+import { RoomType } from '../room/entry/RoomType.ts';
+import { NetworkImage } from '../ui/NetworkImage.tsx';
+import { PagView } from '../ui/pag/PagView.tsx';
 import type { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
 import './landscape.css';
 
@@ -105,14 +105,14 @@ export const LandscapeBubbles = observer(function LandscapeBubbles({
   const room = state.gameRoomInfo;
   if (!room) return null;
   const screen = { width: window.innerWidth, height: window.innerHeight };
-  const videoSize = state.shownVideoSize(screen);
+  const videoSize = state.picture.shownVideoSize(screen);
   return (
     <>
       {state.showMessageList.map((m) => (
         <MessageShowView
           key={m.searNumber}
           messageBean={m}
-          isFlip={state.isVideoTurned}
+          isFlip={state.picture.isVideoTurned}
           roomType={RoomType.fromType(room.gameType)}
           seatCount={room.seatNum}
           videoSize={videoSize}

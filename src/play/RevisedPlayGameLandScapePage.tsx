@@ -8,11 +8,11 @@ import {
   SlideOutText,
   TopMenuGameScreenLandscope,
   VipNoticeSlide,
-} from '../../controls/index.ts';
-import { ChallengeModeConfig } from '../../records/room.ts';
-import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts';
-import { useController } from '../../ui/useController.ts';
-import type { PlayPageArgs } from '../entry/GameUtil.ts';
+} from '../controls/index.ts';
+import { ChallengeModeConfig } from '../records/room.ts';
+import type { PlayPageArgs } from '../room/entry/GameUtil.ts';
+import { usePageBackHandler, useRoute } from '../ui/navigator/routeContext.ts';
+import { useController } from '../ui/useController.ts';
 import { LandscapeControls } from './LandscapeControls.tsx';
 import {
   getChallengeModeWidget,
@@ -58,7 +58,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
         fit={state.isFullScreen ? 'fill' : 'contain'}
         rotation={state.videoRotation}
         onTrtcView={(id) => state.setTrtcViewId(id)}
-        viewKey={state.videoViewKey}
+        viewKey={state.picture.videoViewKey}
       />
       <span className="ls-layer ls-small" style={{ left: 20, top: 3 }} data-testid="play-name">
         {room?.machineName ?? ''}
@@ -123,12 +123,12 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
       <div className="ls-top-menu">
         <TopMenuGameScreenLandscope
           crashRewardState={state.crashRewardState}
-          isVideoRotated={state.isVideoTurned}
-          onRuleClick={() => state.openRulePage()}
-          onGameSoundChanged={(on) => state.setGameSound(on)}
-          onHideOthersChanged={(hidden) => state.setHideOthers(hidden)}
-          onRotateChanged={(turned) => state.setVideoTurned(turned)}
-          onFullScreenChanged={(full) => state.setFullScreen(full)}
+          isVideoRotated={state.picture.isVideoTurned}
+          onRuleClick={() => state.picture.openRulePage()}
+          onGameSoundChanged={(on) => state.picture.setGameSound(on)}
+          onHideOthersChanged={(hidden) => state.picture.setHideOthers(hidden)}
+          onRotateChanged={(turned) => state.picture.setVideoTurned(turned)}
+          onFullScreenChanged={(full) => state.picture.setFullScreen(full)}
           onExplosiveRewardClick={() => state.startCheckExplosiveReward()}
         />
       </div>

@@ -1,9 +1,9 @@
 /** The video layer both play pages draw under their controls. */
-import type { GameRoomInfo } from '../../records/room.ts';
-import { StrechedVideoView } from '../video/StrechedVideoView.tsx';
-import type { StrechedVideoViewKey, VideoFit } from '../video/StrechedVideoViewState.ts';
-import { TrtcVideoView } from '../video/TrtcVideoView.tsx';
-import type { VideoRenderer } from '../video/VideoRenderer.ts';
+import type { GameRoomInfo } from '../records/room.ts';
+import { StrechedVideoView } from '../room/video/StrechedVideoView.tsx';
+import type { StrechedVideoViewKey, VideoFit } from '../room/video/StrechedVideoViewState.ts';
+import { TrtcVideoView } from '../room/video/TrtcVideoView.tsx';
+import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
 
 export interface PlayVideoLayerProps {
   room: GameRoomInfo | undefined;

@@ -10,8 +10,8 @@ import {
   RevisedBtnFireAndRapidFire,
   RevisedDoubleAndAddScoreRepeat,
   RevisedDoubleAndTopScores,
-} from '../../controls/index.ts';
-import { VisibilityDetector } from '../../ui/VisibilityDetector.tsx';
+} from '../controls/index.ts';
+import { VisibilityDetector } from '../ui/VisibilityDetector.tsx';
 import type { LandscapeLayers } from './landscapeLayers.ts';
 import type { PlayGameLandScapePageState, ViewPlaceKey } from './PlayGameLandScapePageState.ts';
 

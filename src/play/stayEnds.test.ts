@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { playArgs, roomHarness, roomRecord, seatRecord } from '../../testing/roomHarness.ts';
-import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
-import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
+import { playArgs, roomHarness, roomRecord, seatRecord } from '../testing/roomHarness.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
+import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
 import { PlayGameVerticalScreenPageState } from './PlayGameVerticalScreenPageState.ts';
 

@@ -1,109 +1,87 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { createElement } from 'react';
 import {
-  ChallengeFailedDialog,
-  ChallengeProgressViewKey,
-  ChallengeRuleDialog,
-  ChallengeSuccessDialog,
-  CustomAddScoreDialog,
+  type ChallengeProgressViewKey,
   FireButtonTwoKey,
   firesWithEditFire,
-  GameAddScoreInputDialog,
-  NoticeWindScoreDialog,
   openSelectSeatInGameDialog,
   RevisedFireControlKey,
-  SelectAddScoreDialog,
-  showChallengeDialog,
-} from '../../controls/index.ts';
-import { AudioUtil } from '../../core/AudioUtil.ts';
-import { EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
-import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
-import { log } from '../../core/log.ts';
-import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
-import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
-import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
-import { UrlConstants } from '../../core/UrlConstants.ts';
-import { platform } from '../../platform/Platform.ts';
+  showCustomAddScoreDialog,
+  showGameAddScoreInputDialog,
+  showNoticeWindScoreDialog,
+  showSelectAddScoreDialog,
+} from '../controls/index.ts';
+import { AudioUtil } from '../core/AudioUtil.ts';
+import { EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { log } from '../core/log.ts';
+import type { PeriodicTimer } from '../core/PeriodicTimer.ts';
+import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
+import { type TimerHandle, TimerUtil } from '../core/TimerUtil.ts';
+import { platform } from '../platform/Platform.ts';
 import type {
   ChatMessageBean,
   ChatMessageItemBean,
   GameRoomInfo,
   GameSeatsInfo,
   RoomInfo,
-} from '../../records/room.ts';
-import { ChallengeModeConfig } from '../../records/room.ts';
-import type { GuideStep, InsolventChargeBean } from '../../records/roomSide.ts';
-import { DialogUtil } from '../../ui/DialogUtil.ts';
-import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
-import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
-import { type LoadingHandle, showLoading } from '../../ui/overlay/loading.ts';
-import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import type { Controller } from '../../ui/useController.ts';
-import { GameUtil, type PlayPageArgs } from '../entry/GameUtil.ts';
-import type { GuideTarget } from '../entry/guideChatAndVideoTables.ts';
-import { clearInsolventOffer } from '../entry/insolventOffer.ts';
-import { RoomType } from '../entry/RoomType.ts';
-import type { SocketCallback } from '../link/SocketCallback.ts';
-import { SocketUtil } from '../link/SocketUtil.ts';
-import { dispatchIncoming, type IncomingHandlers, type IncomingMessage } from '../protocol/incoming.ts';
-import { StrechedVideoViewKey } from '../video/StrechedVideoViewState.ts';
-import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
-import type { VideoRenderer } from '../video/VideoRenderer.ts';
-import { WebRtcManager } from '../video/WebRtcManager.ts';
+} from '../records/room.ts';
+import { ChallengeModeConfig } from '../records/room.ts';
+import type { GuideStep, InsolventChargeBean } from '../records/roomSide.ts';
+import { GameUtil, type PlayPageArgs } from '../room/entry/GameUtil.ts';
+import type { GuideTarget } from '../room/entry/guideChatAndVideoTables.ts';
+import { clearInsolventOffer } from '../room/entry/insolventOffer.ts';
+import { RoomType } from '../room/entry/RoomType.ts';
+import { SocketUtil } from '../room/link/SocketUtil.ts';
+import type { IncomingHandlers, IncomingMessage } from '../room/protocol/incoming.ts';
+import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
+import { DialogUtil } from '../ui/DialogUtil.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
+import type { Controller } from '../ui/useController.ts';
+import { BannerAnimation } from './BannerAnimation.ts';
+import {
+  bankruptcyPaidAgain,
+  reopenStoredOffer,
+  storedOfferValid,
+  takeBankruptcyOffer,
+} from './bankruptcyOffer.ts';
+import { ChallengeAddScore } from './ChallengeAddScore.ts';
+import { ExplosiveRewardClaim } from './ExplosiveRewardClaim.ts';
+import { entryPhase } from './entryPhase.ts';
+import { IDLE_SECONDS, IdleCountdown } from './IdleCountdown.ts';
+import { LandscapeChat } from './LandscapeChat.ts';
+import { LandscapePicture } from './LandscapePicture.ts';
 import type { LandscapeLayerInput } from './landscapeLayers.ts';
+import { PlayGuide } from './PlayGuide.ts';
+import { type PendingPurchase, PlayDialogs } from './playDialogs.ts';
+import { StayLink } from './StayLink.ts';
+import { StayResources } from './StayResources.ts';
+import { askLeave, LEAVE_TEXT, leaveRefused, sendLeave } from './stayLeaving.ts';
+import { coinShortage, roomNotice } from './stayNotices.ts';
 import {
   answerOnMic,
-  askLeave,
-  BannerAnimation,
-  bankruptcyPaidAgain,
-  coinShortage,
-  endStay,
-  entryPhase,
-  firstVisitGuide,
   forgetSeat,
   heldSeats,
-  LEAVE_TEXT,
-  leaveRefused,
-  openRoomDialog,
-  openStayLink,
-  type PendingPurchase,
-  PlayDialogs,
   postRealNamePass,
-  prepareRoomVideo,
-  reconnectGivenUp,
-  reopenStoredOffer,
-  repairLink,
-  roomNotice,
-  StayResources,
-  sendLeave,
   showRealNameDialog,
   signedInUserId,
   sortSeats,
-  startRoomVideo,
-  stopRoomVideo,
-  storedOfferValid,
-  takeBankruptcyOffer,
-} from './playStay.ts';
+} from './staySeats.ts';
+import { prepareRoomVideo, startRoomVideo, stopRoomVideo } from './stayVideo.ts';
 
-/** Seconds of the idle countdown on the wheel machine and the six-in-one cabinet. */
-export const LONG_IDLE_SECONDS = 600;
-/** Seconds of the idle countdown on every other landscape machine. */
-export const IDLE_SECONDS = 180;
+export { IDLE_SECONDS, LONG_IDLE_SECONDS } from './IdleCountdown.ts';
+export { CHAT_PAUSE_MS } from './LandscapeChat.ts';
+
 /** A place on screen the page reads from a laid-out view; empty while the view is not laid out. */
 export interface ViewPlaceKey {
   current: Element | null;
 }
-
-/** Milliseconds after a chat message before a blocked tap lets the player send again. */
-export const CHAT_PAUSE_MS = 10_000;
 
 /**
  * The state of the landscape play page: one stay in a room of a machine that is neither a pusher nor a
  * six-in-one cabinet. It owns the control link and the video for the stay, seats the player, turns every server
  * message into page state, leaves the seat and the room, repairs a lost link and releases everything on disposal.
  */
-export class PlayGameLandScapePageState implements SocketCallback, Controller {
+export class PlayGameLandScapePageState implements Controller {
   /** The room's id, the `gameId` of "JOIN_ROOM" and "ON_MIC". */
   readonly gameId: number;
   /** The machine's game type code. */
@@ -137,8 +115,6 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   isLeaveRoom = false;
   /** Index in `seatList` of the seat asked for or held; -1 when none. */
   position = -1;
-  /** Turn of the WebRTC video view in radians, 0 or π. */
-  videoRotation = 0;
   /** Server quick fire is on. */
   isQuickFire = false;
   /** The coin-shortage dialog (or the recharge opened from it) is open. */
@@ -147,55 +123,17 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   isChallengeMode = false;
   /** The room offers challenge mode. */
   hasChallengeMode = false;
-  /** Explosive-reward state: 0 off, 1 may be claimed, 2 claimed in this game. */
-  crashRewardState = 0;
   /** Value reported by the bankruptcy-gift dialog; 1 when a gift was picked to buy. */
   insolventPayFlag = 0;
   /** No seat of the room is free. */
   isSeatsFull = false;
-  /** The room's preset chat messages. */
-  chatMsgList: ChatMessageItemBean[] = [];
   /** Drives the VIP banner's slide (5 seconds). */
   leftAnimationController = new BannerAnimation(5000);
-  /** The idle countdown's timer, while it runs. */
-  waitTimer: PeriodicTimer | undefined = undefined;
-  /** The challenge add-score cool-down's timer, while it runs. */
-  addScoreTimer: PeriodicTimer | undefined = undefined;
 
-  /** Seconds left on the idle countdown. */
-  waitCountDown = 0;
-  /** Current challenge score shown by the progress view. */
-  challengeScore = 0;
-  /** A challenge add-score cool-down runs. */
-  isWaitAddScore = false;
-  /** The last cool-down has ended, so score reports are judged. */
-  isAddScoreCooled = false;
-  /** The add-score control is enabled in challenge mode. */
-  canChallengeAddScore = false;
-  /** Score reports in a row at or below the add threshold. */
-  lowScoreTimes = 0;
-  /** Chat bubbles on screen, at most one per seat. */
-  showMessageList: ChatMessageBean[] = [];
-  /** Chat bubbles waiting for their seat's bubble to end. */
-  waitMessageList: ChatMessageBean[] = [];
-  /** The player may send a chat message. */
-  canSendChat = true;
-  /** The chat popup is open. */
-  isChatExpand = false;
-  /** When the player last sent a chat message, in milliseconds since the epoch. */
-  lastChatTime = 0;
-  /** The guide is shown (while it has steps). */
-  isShowGuide = false;
-  /** The guide's steps; empty when this machine type was guided on the device before. */
-  guideSteps: GuideStep[] = [];
-  /** The other players' chips and the balance menu are hidden (top menu). */
-  isHideOthers = false;
   /** The seat arrow is shown (while seated). */
   isShowSeatDirection = true;
   /** The seat arrow's angle in radians. */
   seatDirectionAngle = 0;
-  /** The WebRTC video is stretched to fill the screen. */
-  isFullScreen = false;
   /** The WebRTC renderer the page shows, once the WebRTC path started. */
   videoRenderer: VideoRenderer | undefined = undefined;
   /** A purchase started from the page's own dialogs, whose payment events the page acts on. */
@@ -203,14 +141,10 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   /** Bumped whenever the signed-in user's balances change in place, so the page redraws them. */
   userVersion = 0;
 
-  /** The challenge progress view's handle. */
-  readonly challengeProgressKey = new ChallengeProgressViewKey();
   /** The wheel machine's fire control's handle. */
   readonly fireButtonTwoKey = new FireButtonTwoKey();
   /** The cannon fire control's handle. */
   readonly fireControlKey = new RevisedFireControlKey();
-  /** The WebRTC video view's handle, for the shown video size that places chat bubbles. */
-  readonly videoViewKey = new StrechedVideoViewKey();
   /** Places on screen of the controls the guide explains; each is filled while its control is laid out. */
   readonly addScoreKey: ViewPlaceKey = { current: null };
   readonly directionKey: ViewPlaceKey = { current: null };
@@ -219,11 +153,23 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   /** The visibility detector around the wheel machine's fire control. */
   readonly fireButtonTwoDetectorKey: ViewPlaceKey = { current: null };
 
+  /** The seat's idle countdown. */
+  readonly idle = new IdleCountdown(this);
+  /** The room's chat and its bubbles. */
+  readonly chat: LandscapeChat;
+  /** The first-visit guide. */
+  readonly guide: PlayGuide;
+  /** The picture and the menus' settings of it. */
+  readonly picture = new LandscapePicture(this);
+  /** Adding score in challenge mode. */
+  readonly challenge: ChallengeAddScore;
+  /** The explosive-reward claim. */
+  readonly explosiveReward = new ExplosiveRewardClaim();
+
   private readonly stay = new StayResources();
+  /** The link's side of the stay: its callbacks, the join, the repair and the give-up. */
+  private readonly stayLink: StayLink;
   private seatArrowHandle: TimerHandle | undefined;
-  /** The claim's loading overlay and its 10-second wait, while a verdict is awaited. */
-  private crashRewardLoading: LoadingHandle | undefined;
-  private crashRewardDelay: TimerHandle | undefined;
   private disposed = false;
   /** A seat was asked for in this stay; a later join does not ask for it again. */
   private seatAsked = false;
@@ -246,7 +192,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     ON_COIN_NOT_ENOUGH: () => this.coinShortage(),
     START_QUICK_FIRE_ACK: (m) => this.quickFireAck(m.status, m.data.msg, true),
     CANCEL_QUICK_FIRE_ACK: (m) => this.quickFireAck(m.status, m.data.msg, false),
-    CRASH_REWARD_ACK: (m) => this.crashRewardVerdict(m.data.state, m.data.rewardCoin),
+    CRASH_REWARD_ACK: (m) => this.explosiveReward.crashRewardVerdict(m.data.state, m.data.rewardCoin),
     CHALLENGE_MODE_SCORE: (m) => {
       if (this.isChallengeMode && this.isOnMic)
         this.judgeChallengeModeAddScoreState(
@@ -255,9 +201,12 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
         );
     },
     CHALLENGE_MODE_REWARD_SETTLE: (m) => {
-      if (this.isChallengeMode) this.challengeResult(m.data.level, m.data.score, m.data.coin);
+      if (this.isChallengeMode)
+        this.challenge.challengeResult(m.data.level, m.data.score, m.data.coin, () => {
+          if (this.offMicType !== 0) this.challengeAfterOffMic();
+        });
     },
-    ACCEPT_CHAT_INFO: (m) => this.chatBubble(m.data),
+    ACCEPT_CHAT_INFO: (m) => this.chat.chatBubble(m.data),
   };
 
   constructor(
@@ -268,33 +217,32 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   ) {
     this.gameId = args.roomId;
     this.gameType = args.gameType;
+    this.chat = new LandscapeChat(this, link);
+    this.challenge = new ChallengeAddScore(this, link);
+    this.guide = new PlayGuide(args.gameType, () => this.guideTargets());
+    this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapidFire());
     makeAutoObservable<
       PlayGameLandScapePageState,
-      | 'handlers'
-      | 'link'
-      | 'stay'
-      | 'seatArrowHandle'
-      | 'crashRewardLoading'
-      | 'crashRewardDelay'
-      | 'disposed'
-      | 'seatAsked'
-      | 'idleOffMic'
+      'handlers' | 'link' | 'stay' | 'stayLink' | 'seatArrowHandle' | 'disposed' | 'seatAsked' | 'idleOffMic'
     >(this, {
       args: false,
       routeKey: false,
       handlers: false,
       link: false,
       stay: false,
+      stayLink: false,
       seatArrowHandle: false,
-      crashRewardLoading: false,
-      crashRewardDelay: false,
+      idle: false,
+      chat: false,
+      guide: false,
+      explosiveReward: false,
       disposed: false,
       seatAsked: false,
       idleOffMic: false,
-      challengeProgressKey: false,
+      challenge: false,
       fireButtonTwoKey: false,
       fireControlKey: false,
-      videoViewKey: false,
+      picture: false,
       addScoreKey: false,
       directionKey: false,
       fireButtonKey: false,
@@ -303,14 +251,8 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
       gameRoomInfo: observableRef,
       vipEnterInfo: observableRef,
       videoRenderer: observableRef,
-      waitTimer: observableRef,
-      addScoreTimer: observableRef,
       userList: observableShallow,
       seatList: observableShallow,
-      showMessageList: observableShallow,
-      waitMessageList: observableShallow,
-      chatMsgList: observableRef,
-      guideSteps: observableRef,
       leftAnimationController: false,
     });
   }
@@ -335,9 +277,9 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   initAllAnimationAndOthers(): void {
     this.setLandScape();
     this.userId = String(signedInUserId());
-    this.waitCountDown = IDLE_SECONDS;
+    this.idle.waitCountDown = IDLE_SECONDS;
     this.stay.keepAwake();
-    this.isFullScreen = StorageUtil.instance.getBool(StorageKeys.screen) ?? false;
+    this.picture.init();
   }
 
   /** Hides both system bars and allows only the two landscape orientations. */
@@ -356,7 +298,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   }
 
   initSocketAndDeal(): void {
-    openStayLink(this, this.gameId, this.link, (channelId) => (this.channelId = channelId));
+    this.stayLink.open();
   }
 
   registerEventBus(): void {
@@ -372,44 +314,11 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     });
   }
 
-  // ---- The link's callbacks
-
-  onConnect(): void {
-    this.stay.dismissReconnecting();
-  }
-
-  onMessage(body: string): void {
-    if (this.disposed) return;
-    dispatchIncoming(body, this.handlers);
-  }
-
-  onError(message: string): void {
-    log('socket 错误', message);
-  }
-
-  onDisconnect(): void {
-    repairLink(this, this.link, this.disposed, () => this.stopRapidFire());
-  }
-
-  onConnectError(message: string): void {
-    log('socket 连接失败', message);
-    repairLink(this, this.link, this.disposed);
-  }
-
-  onReconnecting(): void {
-    this.stay.showReconnecting();
-  }
-
-  onReconnectFail(): void {
-    reconnectGivenUp(this, this.stay, this.disposed);
-  }
-
   // ---- Join
 
+  /** "BIND": answered, and the room joined. */
   handleGameBind(data: { channelId: string }): void {
-    this.channelId = data.channelId;
-    this.link.constructAndSendBindAckData(this.channelId);
-    this.link.constructAndSendJoinRoomData(this.gameId);
+    this.stayLink.handleGameBind(data);
   }
 
   parseSeatsAndControlBoard(room: GameRoomInfo): void {
@@ -529,111 +438,90 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
         RoomType.fromType(this.gameType),
         room.seatNum,
         this.position + 1,
-        () => this.flipVideo(room),
+        () => this.picture.flipVideo(room),
       );
     }
     this.currentAddScore();
   }
 
-  private flipVideo(room: GameRoomInfo): void {
-    const game = GameUtil.instance;
-    const turned = game.mCurVideoRotation === 0;
-    game.mCurVideoRotation = turned ? 180 : 0;
-    if (room.pushAddrSwitch !== 0) this.videoRotation = turned ? Math.PI : 0;
-    else TrtcManageUtil.instance.rotateVideo(room.pushUserId, turned);
-  }
-
   // ---- Idle countdown, adding score, the seat arrow, rapid fire
 
-  private get idleSeconds(): number {
-    return this.gameType === 3 || this.gameType === 203 ? LONG_IDLE_SECONDS : IDLE_SECONDS;
+  /** Seconds left on the idle countdown. */
+  get waitCountDown(): number {
+    return this.idle.waitCountDown;
+  }
+
+  set waitCountDown(seconds: number) {
+    this.idle.waitCountDown = seconds;
+  }
+
+  /** The idle countdown's timer, while it runs. */
+  get waitTimer(): PeriodicTimer | undefined {
+    return this.idle.waitTimer;
   }
 
   /** Starts the idle countdown from its full length, replacing one that runs. */
   startGameWaitCount(): void {
-    this.waitTimer?.cancel();
-    this.waitCountDown = this.idleSeconds;
-    const timer = new PeriodicTimer();
-    this.waitTimer = timer;
-    timer.start(1000, () => this.waitTick(timer));
-  }
-
-  private waitTick(timer: PeriodicTimer): void {
-    if (timer !== this.waitTimer) return;
-    if (!this.isQuickFire) this.waitCountDown -= 1;
-    if (this.waitCountDown <= 0) {
-      timer.cancel();
-      this.waitTimer = undefined;
-      this.offMic(true);
-    }
+    this.idle.start();
   }
 
   /** A player action: the idle countdown back to its full length, while the page is shown. */
   resetTimer(): void {
-    if (!this.isPageShown()) return;
-    this.waitCountDown = this.idleSeconds;
+    this.idle.reset();
   }
 
   stopTimer(): void {
-    if (this.waitTimer?.running) this.waitTimer.cancel();
-    this.waitTimer = undefined;
+    this.idle.stop();
+  }
+
+  /** The challenge progress view's handle. */
+  get challengeProgressKey(): ChallengeProgressViewKey {
+    return this.challenge.challengeProgressKey;
+  }
+
+  /** Current challenge score shown by the progress view. */
+  get challengeScore(): number {
+    return this.challenge.challengeScore;
+  }
+
+  /** A challenge add-score cool-down runs. */
+  get isWaitAddScore(): boolean {
+    return this.challenge.isWaitAddScore;
+  }
+
+  /** The last cool-down has ended, so score reports are judged. */
+  get isAddScoreCooled(): boolean {
+    return this.challenge.isAddScoreCooled;
+  }
+
+  /** The add-score control is enabled in challenge mode. */
+  get canChallengeAddScore(): boolean {
+    return this.challenge.canChallengeAddScore;
+  }
+
+  /** Score reports in a row at or below the add threshold. */
+  get lowScoreTimes(): number {
+    return this.challenge.lowScoreTimes;
+  }
+
+  /** The challenge add-score cool-down's timer, while it runs. */
+  get addScoreTimer(): PeriodicTimer | undefined {
+    return this.challenge.addScoreTimer;
   }
 
   /** Adds score once: a plain add, or in challenge mode the paid base add with its cool-down. */
   currentAddScore(): void {
-    if (!this.isChallengeMode) {
-      this.link.constructAndSendOnScoreData(0, this.controlBoardId, false);
-      return;
-    }
-    if (this.isWaitAddScore) return;
-    const config = this.gameRoomInfo?.challengeModeConfigVo ?? new ChallengeModeConfig();
-    this.canChallengeAddScore = false;
-    this.isWaitAddScore = true;
-    this.link.constructAndSendOnScoreData(config.baseUpScoreConsumptionCoin, this.controlBoardId, true);
-    this.isAddScoreCooled = false;
-    let count = Math.trunc(config.upScoreCoolingTime / 1000);
-    this.addScoreTimer?.cancel();
-    const timer = new PeriodicTimer();
-    this.addScoreTimer = timer;
-    timer.start(1000, () => {
-      const k = count;
-      count = k - 1;
-      if (k === 1 || k - 1 < 0) {
-        timer.cancel();
-        this.coolDownOver(timer);
-      }
-    });
-  }
-
-  private coolDownOver(timer: PeriodicTimer): void {
-    if (this.addScoreTimer !== timer) return;
-    this.addScoreTimer = undefined;
-    this.isAddScoreCooled = true;
-    this.isWaitAddScore = false;
+    if (this.isChallengeMode) this.challenge.add();
+    else this.link.constructAndSendOnScoreData(0, this.controlBoardId, false);
   }
 
   stopWaitAddScore(): void {
-    this.isWaitAddScore = false;
-    this.addScoreTimer?.cancel();
-    this.addScoreTimer = undefined;
+    this.challenge.stopWaitAddScore();
   }
 
   /** One challenge score report: shown at once, and once cooled it decides whether the next add is offered. */
   judgeChallengeModeAddScoreState(score: number, baseUpScore: number): void {
-    this.challengeScore = score;
-    if (!this.isAddScoreCooled) return;
-    const config = this.gameRoomInfo?.challengeModeConfigVo ?? new ChallengeModeConfig();
-    const limit = (baseUpScore * config.upScoreThreshold) / 100;
-    if (score > limit) {
-      this.lowScoreTimes = 0;
-      this.canChallengeAddScore = false;
-      return;
-    }
-    this.lowScoreTimes += 1;
-    if (this.lowScoreTimes >= 2) {
-      this.canChallengeAddScore = true;
-      this.lowScoreTimes = 0;
-    }
+    this.challenge.judgeChallengeModeAddScoreState(score, baseUpScore);
   }
 
   /** After a challenge result: sends "LEAVE_ROOM" when the page is leaving the room. */
@@ -716,29 +604,13 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     this.resetTimer();
     const props = { roomInfo: this.gameRoomInfo, controlBoardId: this.controlBoardId };
     if (this.gameType === 207) {
-      overlayManager.open(
-        createElement(SelectAddScoreDialog, { ...props, onCustomClick: () => this.openAddScoreInput() }),
-        { name: 'SelectAddScoreDialog', barrierDismissible: true },
-      );
+      showSelectAddScoreDialog({ ...props, onCustomClick: () => showGameAddScoreInputDialog(props) });
       return;
     }
-    overlayManager.open(
-      createElement(CustomAddScoreDialog, {
-        ...props,
-        onPurchase: () => runInAction(() => (this.pendingPurchase = PlayDialogs.rechargeLandscape)),
-      }),
-      { name: 'CustomAddScoreDialog', barrierDismissible: true },
-    );
-  }
-
-  private openAddScoreInput(): void {
-    overlayManager.open(
-      createElement(GameAddScoreInputDialog, {
-        roomInfo: this.gameRoomInfo,
-        controlBoardId: this.controlBoardId,
-      }),
-      { name: 'GameAddScoreInputDialog', barrierDismissible: true },
-    );
+    showCustomAddScoreDialog({
+      ...props,
+      onPurchase: () => runInAction(() => (this.pendingPurchase = PlayDialogs.rechargeLandscape)),
+    });
   }
 
   /** The double button: the other command of the two the fire button would send. */
@@ -800,16 +672,10 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     if (this.seatArrowHandle) TimerUtil.instance.stopCountDown(this.seatArrowHandle);
     this.stopTimer();
     this.stopRapidFire();
-    if (this.isChallengeMode) {
-      this.stopWaitAddScore();
-      this.challengeScore = 0;
-      this.challengeProgressKey.currentState?.reset();
-    }
+    if (this.isChallengeMode) this.challenge.seatLeft();
     this.controlBoardId = '';
-    this.canSendChat = true;
-    // The chat entry goes with the seat, and its popup with it.
-    this.isChatExpand = false;
-    if (this.crashRewardState !== 0) this.crashRewardState = 1;
+    this.chat.seatLeft();
+    this.explosiveReward.claimableAgain();
     this.handleOffMicAck(m);
   }
 
@@ -841,46 +707,9 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     else DialogUtil.instance.showToast(msg);
   }
 
-  private crashRewardVerdict(state: number, rewardCoin: number): void {
-    this.crashRewardLoading?.dismiss();
-    this.crashRewardLoading = undefined;
-    if (this.crashRewardDelay) TimerUtil.instance.cancelDelayTimer(this.crashRewardDelay);
-    this.crashRewardDelay = undefined;
-    if (state === 1) {
-      DialogUtil.instance.showNoticeUseCoinBgDialog(
-        '爆机奖励',
-        `爆机奖励审核通过，恭喜获得${rewardCoin}金币`,
-      );
-      return;
-    }
-    DialogUtil.instance.showNoticeUseCoinBgDialog('通知', '您的爆机奖励审核未通过，再接再厉');
-    if (this.crashRewardState !== 0) this.crashRewardState = 1;
-  }
-
-  private challengeResult(level: number, score: number, coin: number): void {
-    this.challengeScore = 0;
-    this.challengeProgressKey.currentState?.reset();
-    const onClose = () => {
-      if (this.offMicType !== 0) this.challengeAfterOffMic();
-    };
-    if (level !== 0)
-      showChallengeDialog(
-        'ChallengeSuccessDialog',
-        createElement(ChallengeSuccessDialog, { score, coin, level, onClose }),
-        false,
-      );
-    else
-      showChallengeDialog(
-        'ChallengeFailedDialog',
-        createElement(ChallengeFailedDialog, { score, onClose }),
-        false,
-      );
-  }
-
   /** Opens the challenge rules (the challenge-mode button turned on). */
   openChallengeRule(): void {
-    const config = this.gameRoomInfo?.challengeModeConfigVo ?? new ChallengeModeConfig();
-    showChallengeDialog('ChallengeRuleDialog', createElement(ChallengeRuleDialog, { config }), true);
+    this.challenge.openChallengeRule();
   }
 
   /** The challenge-mode button: switches the mode; switched on, the rules are shown. */
@@ -916,44 +745,24 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
 
   /** The balance menu's report: 3 the rule page, 4 the bankruptcy pick forgotten, 5 the game sound. */
   onRightMenuAction(kind: number, value: number): void {
-    if (kind === 3) this.openRulePage();
+    if (kind === 3) this.picture.openRulePage();
     else if (kind === 4) this.insolventPayFlag = 0;
-    else if (kind === 5) this.setGameSound(value === 1);
+    else if (kind === 5) this.picture.setGameSound(value === 1);
   }
 
-  /** The room's rule page in the HTML dialog. */
-  openRulePage(): void {
-    openDialogByName('ShowHtmlDialog', {
-      title: '规则',
-      url: this.gameRoomInfo?.ruleUrl ?? '',
-      widthShare: 0.9,
-      openingMs: 300,
-      closingMs: 200,
-    });
+  /** Turn of the WebRTC video view in radians, 0 or π. */
+  get videoRotation(): number {
+    return this.picture.videoRotation;
   }
 
-  /** The machine's sound on or off, on the video path the room uses. */
-  setGameSound(on: boolean): void {
-    // Any switch other than 0 plays the room over WebRTC, so its sound is there too.
-    if ((this.gameRoomInfo?.pushAddrSwitch ?? 0) !== 0) WebRtcManager.instance.setAudioMute(on);
-    else TrtcManageUtil.instance.setMuted(!on);
+  /** The WebRTC video is stretched to fill the screen. */
+  get isFullScreen(): boolean {
+    return this.picture.isFullScreen;
   }
 
-  setHideOthers(hidden: boolean): void {
-    this.isHideOthers = hidden;
-  }
-
-  /** The top menu's turn: the picture by half a turn on the path the room plays, and the shared rotation with it. */
-  setVideoTurned(turned: boolean): void {
-    this.videoRotation = turned ? Math.PI : 0;
-    GameUtil.instance.mCurVideoRotation = turned ? 180 : 0;
-    const room = this.gameRoomInfo;
-    // The TRTC picture is drawn by the SDK, which turns it itself.
-    if (room && room.pushAddrSwitch === 0) TrtcManageUtil.instance.rotateVideo(room.pushUserId, turned);
-  }
-
-  setFullScreen(full: boolean): void {
-    this.isFullScreen = full;
+  /** The other players' chips and the balance menu are hidden (top menu). */
+  get isHideOthers(): boolean {
+    return this.picture.isHideOthers;
   }
 
   /** What the page's layer rules read. */
@@ -978,57 +787,20 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     };
   }
 
-  /** The video is shown turned, by the top menu or by the seat the player took. */
-  get isVideoTurned(): boolean {
-    return this.videoRotation !== 0 || GameUtil.instance.mCurVideoRotation !== 0;
-  }
-
-  /** The size the video takes on screen, for placing chat bubbles. */
-  shownVideoSize(screen: { width: number; height: number }): { width: number; height: number } {
-    return this.videoViewKey.currentState?.getVideoSize() ?? GameUtil.instance.getVideoSize(screen);
-  }
-
   // ---- The explosive reward
+
+  /** Explosive-reward state: 0 off, 1 may be claimed, 2 claimed in this game. */
+  get crashRewardState(): number {
+    return this.explosiveReward.crashRewardState;
+  }
+
+  set crashRewardState(state: number) {
+    this.explosiveReward.crashRewardState = state;
+  }
 
   /** Claims the explosive reward once per game, for the seat held; the verdict comes over the link. */
   startCheckExplosiveReward(): void {
-    if (this.crashRewardState === 2) {
-      DialogUtil.instance.showToast('每局只能获取一次爆机奖励哦');
-      return;
-    }
-    if (this.controlBoardId === '') {
-      DialogUtil.instance.showToast('爆机状态时才能领取奖励哦');
-      return;
-    }
-    this.crashRewardLoading?.dismiss();
-    const loading = showLoading('正在检测爆机状态');
-    this.crashRewardLoading = loading;
-    void HttpUtil.instance.postFormDataWithLoadingSet(
-      UrlConstants.uploadExplosiveReward,
-      { controlBoardId: this.controlBoardId },
-      false,
-      () => {
-        if (this.disposed) return;
-        runInAction(() => (this.crashRewardState = 2));
-        this.delayTimeTodo();
-      },
-      (msg) => {
-        DialogUtil.instance.showToast(msg);
-        loading.dismiss();
-        if (this.crashRewardLoading === loading) this.crashRewardLoading = undefined;
-      },
-    );
-  }
-
-  /** Ten seconds for the verdict; then the claim's overlay goes and the player is told the result comes later. */
-  delayTimeTodo(): void {
-    if (this.crashRewardDelay) TimerUtil.instance.cancelDelayTimer(this.crashRewardDelay);
-    this.crashRewardDelay = TimerUtil.instance.delaySeconds(10, () => {
-      this.crashRewardDelay = undefined;
-      this.crashRewardLoading?.dismiss();
-      this.crashRewardLoading = undefined;
-      DialogUtil.instance.showToast('请继续游戏，结果稍候为您呈现');
-    });
+    this.explosiveReward.startCheckExplosiveReward(this.controlBoardId);
   }
 
   /** The bankruptcy-gift entry: the stored offer's dialog again. */
@@ -1043,49 +815,83 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
 
   // ---- Chat
 
-  /** Width of the chat popup: wider when the room draws its own frame. */
+  /** The room's preset chat messages. */
+  get chatMsgList(): ChatMessageItemBean[] {
+    return this.chat.chatMsgList;
+  }
+
+  set chatMsgList(list: ChatMessageItemBean[]) {
+    this.chat.chatMsgList = list;
+  }
+
+  /** Chat bubbles on screen, at most one per seat. */
+  get showMessageList(): ChatMessageBean[] {
+    return this.chat.showMessageList;
+  }
+
+  /** Chat bubbles waiting for their seat's bubble to end. */
+  get waitMessageList(): ChatMessageBean[] {
+    return this.chat.waitMessageList;
+  }
+
+  /** The player may send a chat message. */
+  get canSendChat(): boolean {
+    return this.chat.canSendChat;
+  }
+
+  set canSendChat(can: boolean) {
+    this.chat.canSendChat = can;
+  }
+
+  /** The chat popup is open. */
+  get isChatExpand(): boolean {
+    return this.chat.isChatExpand;
+  }
+
+  /** When the player last sent a chat message, in milliseconds since the epoch. */
+  get lastChatTime(): number {
+    return this.chat.lastChatTime;
+  }
+
+  set lastChatTime(ms: number) {
+    this.chat.lastChatTime = ms;
+  }
+
   getChatAreaWidth(): number {
-    return (this.gameRoomInfo?.bigDialogBox ?? '') === '' ? 204 : 224;
+    return this.chat.getChatAreaWidth();
   }
 
-  /** Height of the chat popup: taller when the room draws its own frame. */
   getChatAreaHeight(): number {
-    return (this.gameRoomInfo?.bigDialogBox ?? '') === '' ? 215 : 273;
+    return this.chat.getChatAreaHeight();
   }
 
-  /** The chat icon: opens or closes the popup, which never opens empty. */
   onChatIconTap(): void {
-    if (this.chatMsgList.length === 0) {
-      DialogUtil.instance.showToast('暂无消息可以发送');
-      return;
-    }
-    this.isChatExpand = !this.isChatExpand;
+    this.chat.onChatIconTap();
   }
 
-  /** However the popup closed. */
   chatPopupClosed(): void {
-    this.isChatExpand = false;
+    this.chat.chatPopupClosed();
   }
 
-  /** A preset was tapped: locked ones name their level; others are sent, at most one per pause. */
   dealChatMessageSelect(locked: boolean, item: ChatMessageItemBean): void {
-    if (locked) {
-      DialogUtil.instance.showToast(`VIP${item.vipLevel}才能使用`);
-      return;
-    }
-    if (this.canSendChat) {
-      this.lastChatTime = Date.now();
-      this.canSendChat = false;
-      this.link.constructAndSendChatMessage(item.sort, this.controlBoardId);
-      this.chatPopupClosed();
-      return;
-    }
-    // The tap that finds the pause over only reopens the gate; the player taps again to send.
-    if (Date.now() - this.lastChatTime > CHAT_PAUSE_MS) this.canSendChat = true;
-    DialogUtil.instance.showToastShort();
+    this.chat.dealChatMessageSelect(locked, item);
+  }
+
+  onMessageEnded(bubble: ChatMessageBean): void {
+    this.chat.onMessageEnded(bubble);
   }
 
   // ---- Guide
+
+  /** The guide is shown (while it has steps). */
+  get isShowGuide(): boolean {
+    return this.guide.isShowGuide;
+  }
+
+  /** The guide's steps; empty when this machine type was guided on the device before. */
+  get guideSteps(): GuideStep[] {
+    return this.guide.guideSteps;
+  }
 
   /** The controls the guide explains on this machine family, in the order of its texts. */
   private guideTargets(): GuideTarget[] {
@@ -1097,44 +903,16 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
     return [];
   }
 
-  /**
-   * A fire control came wholly into view: on the first visit of this machine type the guide is built from the
-   * controls laid out now; a type guided before gets no steps.
-   */
   initGuideShow(): void {
-    // A guide on screen stays as it is; building again would record the type and answer no steps.
-    if (this.isShowGuide && this.guideSteps.length > 0) return;
-    this.isShowGuide = true;
-    this.guideSteps = firstVisitGuide(this.gameType, this.guideTargets());
+    this.guide.initGuideShow();
   }
 
-  /** The guide was skipped or completed. */
   guideFinished(): void {
-    this.isShowGuide = false;
+    this.guide.guideFinished();
   }
 
-  /** The visible fraction of a watched fire control changed. */
   onFireControlVisibility(fraction: number): void {
-    if (fraction === 1) this.initGuideShow();
-  }
-
-  private chatBubble(bubble: ChatMessageBean): void {
-    log('语音 收到的语音文件路径:', bubble.smallDialogBox);
-    if (this.showMessageList.some((b) => b.searNumber === bubble.searNumber))
-      this.waitMessageList.push(bubble);
-    else this.showMessageList.push(bubble);
-  }
-
-  /** A bubble ended: it goes, the seat's next waiting bubble comes, and the player's own ending reopens chat. */
-  onMessageEnded(bubble: ChatMessageBean): void {
-    this.showMessageList = this.showMessageList.filter((b) => b !== bubble);
-    if (bubble.searNumber === this.position + 1) this.canSendChat = true;
-    const stillWaiting: ChatMessageBean[] = [];
-    for (const w of this.waitMessageList) {
-      if (this.showMessageList.some((b) => b.searNumber === w.searNumber)) stillWaiting.push(w);
-      else this.showMessageList.push(w);
-    }
-    this.waitMessageList = stillWaiting;
+    this.guide.onFireControlVisibility(fraction);
   }
 
   /** Payment results concern the page only while a purchase from its own dialogs is pending. */
@@ -1203,10 +981,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
   }
 
   private openWinReminder(onConfirm: () => void): void {
-    openRoomDialog(
-      'NoticeWindScoreDialog',
-      createElement(NoticeWindScoreDialog, { onCancel: () => {}, onConfirm }),
-    );
+    showNoticeWindScoreDialog({ onCancel: () => {}, onConfirm });
   }
 
   sendLeaveRoom(): void {
@@ -1220,7 +995,7 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
 
   /** Ends the stay: the link (and any pending reconnect) and the video are released, and the page pops. */
   leaveRoom(closeLink: boolean): void {
-    endStay(this, this.link, closeLink);
+    this.stayLink.end(closeLink);
   }
 
   /** Whether the page is the top route (always true for a page outside the navigator). */
@@ -1237,18 +1012,18 @@ export class PlayGameLandScapePageState implements SocketCallback, Controller {
 
   dispose(): void {
     this.disposed = true;
-    GameUtil.instance.mCurVideoRotation = 0;
+    this.picture.dispose();
     const p = platform();
     void p.systemBars.showOnlyStatusBar().catch((e: unknown) => log('系统栏恢复失败', e));
     void p.orientation.setPreferred('portraitBoth').catch((e: unknown) => log('竖屏失败', e));
     this.leftAnimationController.dispose();
-    this.addScoreTimer?.cancel();
-    this.addScoreTimer = undefined;
-    this.stopTimer();
+    this.idle.dispose();
+    this.challenge.dispose();
+    this.chat.dispose();
+    this.guide.dispose();
+    this.explosiveReward.dispose();
     if (this.seatArrowHandle) TimerUtil.instance.stopCountDown(this.seatArrowHandle);
-    if (this.crashRewardDelay) TimerUtil.instance.cancelDelayTimer(this.crashRewardDelay);
-    this.crashRewardLoading?.dismiss();
-    this.link.release(this);
+    this.stayLink.dispose();
     stopRoomVideo();
     this.stay.release();
   }

@@ -1,63 +1,49 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { createElement } from 'react';
-import { GameAddScoreInputDialog, SelectAddScoreDialog } from '../../controls/index.ts';
-import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
-import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { log } from '../../core/log.ts';
-import { StorageUtil } from '../../core/StorageUtil.ts';
-import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
-import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../../records/room.ts';
-import type { GuideStep, InsolventChargeBean } from '../../records/roomSide.ts';
-import { DialogUtil } from '../../ui/DialogUtil.ts';
-import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
-import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
-import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import type { Controller } from '../../ui/useController.ts';
-import { GameUtil, type PlayPageArgs } from '../entry/GameUtil.ts';
-import { clearInsolventOffer } from '../entry/insolventOffer.ts';
-import type { SocketCallback } from '../link/SocketCallback.ts';
-import { SocketUtil } from '../link/SocketUtil.ts';
-import { dispatchIncoming, type IncomingHandlers, type IncomingMessage } from '../protocol/incoming.ts';
-import type { VideoRenderer } from '../video/VideoRenderer.ts';
+import { showGameAddScoreInputDialog, showSelectAddScoreDialog } from '../controls/index.ts';
+import { EventBusUtil, EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { log } from '../core/log.ts';
+import { StorageUtil } from '../core/StorageUtil.ts';
+import { type TimerHandle, TimerUtil } from '../core/TimerUtil.ts';
+import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../records/room.ts';
+import type { GuideStep, InsolventChargeBean } from '../records/roomSide.ts';
+import { GameUtil, type PlayPageArgs } from '../room/entry/GameUtil.ts';
+import { clearInsolventOffer } from '../room/entry/insolventOffer.ts';
+import { SocketUtil } from '../room/link/SocketUtil.ts';
+import type { IncomingHandlers, IncomingMessage } from '../room/protocol/incoming.ts';
+import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
+import { DialogUtil } from '../ui/DialogUtil.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
+import { openDialogByName } from '../ui/navigator/openDialogByName.ts';
+import type { Controller } from '../ui/useController.ts';
+import { BannerAnimation } from './BannerAnimation.ts';
+import {
+  bankruptcyPaidAgain,
+  reopenStoredOfferIfValid,
+  storedOfferValid,
+  takeBankruptcyOffer,
+} from './bankruptcyOffer.ts';
+import { entryPhase } from './entryPhase.ts';
+import { PlayGuide } from './PlayGuide.ts';
+import { PortraitIdleCountdown } from './PortraitIdleCountdown.ts';
+import { openPlayDialog, type PendingPurchase, PlayDialogs } from './playDialogs.ts';
+import { StayLink } from './StayLink.ts';
+import { StayResources } from './StayResources.ts';
+import { askLeave, LEAVE_TEXT, leaveRefused, sendLeave } from './stayLeaving.ts';
+import { coinShortage, roomNotice } from './stayNotices.ts';
 import {
   answerOnMic,
-  applyGameSound,
-  askLeave,
-  BannerAnimation,
-  bankruptcyPaidAgain,
-  coinShortage,
-  endStay,
-  entryPhase,
-  firstVisitGuide,
   forgetSeat,
   heldSeats,
-  LEAVE_TEXT,
-  leaveRefused,
-  openPlayDialog,
-  openStayLink,
-  type PendingPurchase,
-  PlayDialogs,
   postRealNamePass,
-  prepareRoomVideo,
-  reconnectGivenUp,
-  reopenStoredOfferIfValid,
-  repairLink,
-  roomNotice,
-  StayResources,
-  sendLeave,
   showRealNameDialog,
   signedInUserId,
   sortSeats,
-  startRoomVideo,
-  stopRoomVideo,
-  storedOfferValid,
-  takeBankruptcyOffer,
-} from './playStay.ts';
+} from './staySeats.ts';
+import { applyGameSound, prepareRoomVideo, startRoomVideo, stopRoomVideo } from './stayVideo.ts';
 
-/** Seconds of the portrait idle countdown. */
-export const PORTRAIT_IDLE_SECONDS = 180;
-/** Seconds a seated player who reported a fault keeps the seat without acting. */
-export const FAULT_WAIT_SECONDS = 360;
+export { FAULT_WAIT_SECONDS, PORTRAIT_IDLE_SECONDS } from './PortraitIdleCountdown.ts';
+
 /** Height of the pusher's push-coin area at the bottom of the screen; a tap in it drops one coin. */
 export const PUSH_COIN_AREA_HEIGHT = 260;
 /** The six-in-one cabinet's game type; every other portrait room is a pusher. */
@@ -77,7 +63,7 @@ export const PORTRAIT_OFF_MIC_TEXT = '下机后台自动结算，计算后积分
  * the room, repairs a lost link and releases everything on disposal. Its idle countdown runs on the shared
  * countdown through the page's own handle.
  */
-export class PlayGameVerticalScreenPageState implements SocketCallback, Controller {
+export class PlayGameVerticalScreenPageState implements Controller {
   /** The room's id, the `gameId` of "JOIN_ROOM" and "ON_MIC". */
   readonly gameId: number;
   /** The machine's game type code from the route. */
@@ -88,10 +74,6 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   isOnMic = false;
   trtcViewId = 0;
   offMicType = 0;
-  /** The idle countdown's length in seconds. */
-  waitSeconds = 0;
-  /** Seconds left on the idle countdown. */
-  waitCountDown = 0;
   userId = '';
   channelId = '';
   controlBoardId = '';
@@ -109,14 +91,6 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   position = -1;
   isCoinShortDialogShowing = false;
   insolventPayFlag = 0;
-  /** A machine fault has paused the idle countdown. */
-  isFaultPaused = false;
-  /** The fault report is offered. */
-  canReportRepair = true;
-  /** The first-visit guide is shown. */
-  isShowGuide = false;
-  /** The guide's steps; empty while no guide is shown. */
-  guideSteps: GuideStep[] = [];
   /** The push-coin hint is shown (three seconds after seating). */
   isShowPushCoinTip = true;
   videoRenderer: VideoRenderer | undefined = undefined;
@@ -128,9 +102,14 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   /** The pusher left-bottom menu's wrapper. */
   readonly leftBottomMenuKey: ViewPlaceKey = { current: null };
 
+  /** The seat's idle countdown and a fault's wait. */
+  readonly idle = new PortraitIdleCountdown(this);
+  /** The first-visit guide. */
+  readonly guide: PlayGuide;
+
   private readonly stay = new StayResources();
-  /** The shared countdown while the page's idle countdown or fault wait holds it. */
-  private waitHandle: TimerHandle | undefined;
+  /** The link's side of the stay: its callbacks, the join, the repair and the give-up. */
+  private readonly stayLink: StayLink;
   private pushCoinTipHandle: TimerHandle | undefined;
   private disposed = false;
   /** A seat was asked for in this stay; a later join does not ask for it again. */
@@ -155,7 +134,10 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     ENTER_ROOM_INFORM: (m) => this.vipEntered(m.data),
     ROOM_NOTICE: (m) => roomNotice(m.data.notice),
     ON_COIN_NOT_ENOUGH: () => this.coinShortage(),
-    MECHANICAL_STW: () => this.machineFault(),
+    MECHANICAL_STW: () => {
+      log('收到机器故障消息');
+      this.idle.machineFault();
+    },
   };
 
   constructor(
@@ -165,12 +147,18 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   ) {
     this.gameId = args.roomId;
     this.gameType = args.gameType;
+    this.guide = new PlayGuide(
+      args.gameType,
+      () => (GameUtil.instance.pusherGameTypes.includes(this.gameType) ? [this.bottomMenuKey] : []),
+      () => this.stay.keepAwake(),
+    );
+    this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapid());
     makeAutoObservable<
       PlayGameVerticalScreenPageState,
       | 'handlers'
       | 'link'
       | 'stay'
-      | 'waitHandle'
+      | 'stayLink'
       | 'pushCoinTipHandle'
       | 'disposed'
       | 'seatAsked'
@@ -181,13 +169,14 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
       handlers: false,
       link: false,
       stay: false,
-      waitHandle: false,
+      stayLink: false,
+      idle: false,
+      guide: false,
       pushCoinTipHandle: false,
       disposed: false,
       seatAsked: false,
       idleOffMic: false,
       gameRoomInfo: observableRef,
-      guideSteps: observableRef,
       vipEnterInfo: observableRef,
       videoRenderer: observableRef,
       userList: observableShallow,
@@ -210,8 +199,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     this.dealPageArg();
     this.initSocketAndDeal();
     prepareRoomVideo();
-    this.waitSeconds = PORTRAIT_IDLE_SECONDS;
-    this.waitCountDown = PORTRAIT_IDLE_SECONDS;
+    this.idle.init();
     this.stay.keepAwake();
     this.registerEventBus();
   }
@@ -224,56 +212,23 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   }
 
   initSocketAndDeal(): void {
-    openStayLink(this, this.gameId, this.link, (channelId) => (this.channelId = channelId));
+    this.stayLink.open();
   }
 
   registerEventBus(): void {
     this.stay.subscribe({
       [EventIds.userLoaded]: () => this.changeUser(() => {}),
       [EventIds.coinsPaid]: () => this.paid(),
-      [EventIds.sixInOneCommand]: () => this.resetWaitCount(),
-      [EventIds.repairReported]: () => this.faultReported(),
+      [EventIds.sixInOneCommand]: () => this.idle.reset(),
+      [EventIds.repairReported]: () => this.idle.faultReported(),
     });
-  }
-
-  // ---- The link's callbacks
-
-  onConnect(): void {
-    this.stay.dismissReconnecting();
-  }
-
-  onMessage(body: string): void {
-    if (this.disposed) return;
-    dispatchIncoming(body, this.handlers);
-  }
-
-  onError(message: string): void {
-    log('socket 错误', message);
-  }
-
-  onDisconnect(): void {
-    repairLink(this, this.link, this.disposed, () => this.stopRapid());
-  }
-
-  onConnectError(message: string): void {
-    log('socket 连接失败', message);
-    repairLink(this, this.link, this.disposed);
-  }
-
-  onReconnecting(): void {
-    this.stay.showReconnecting();
-  }
-
-  onReconnectFail(): void {
-    reconnectGivenUp(this, this.stay, this.disposed);
   }
 
   // ---- Join
 
+  /** "BIND": answered, and the room joined. */
   handleGameBind(data: { channelId: string }): void {
-    this.channelId = data.channelId;
-    this.link.constructAndSendBindAckData(this.channelId);
-    this.link.constructAndSendJoinRoomData(this.gameId);
+    this.stayLink.handleGameBind(data);
   }
 
   parseSeatsAndControlBoard(room: GameRoomInfo): void {
@@ -358,7 +313,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   toRealName(): void {
     this.isLeaveRoom = true;
     stopRoomVideo();
-    this.link.release(this);
+    this.stayLink.release();
     const first = appNavigator.routes[0]?.key;
     void appNavigator.pushAndRemoveUntil('RealNameAuthenticationPage', undefined, (e) => e.key === first);
   }
@@ -373,25 +328,29 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
 
   // ---- Idle countdown, push-coin hint, repeat stop
 
+  /** The idle countdown's length in seconds. */
+  get waitSeconds(): number {
+    return this.idle.waitSeconds;
+  }
+
+  /** Seconds left on the idle countdown. */
+  get waitCountDown(): number {
+    return this.idle.waitCountDown;
+  }
+
+  /** A machine fault has paused the idle countdown. */
+  get isFaultPaused(): boolean {
+    return this.idle.isFaultPaused;
+  }
+
+  /** The fault report is offered. */
+  get canReportRepair(): boolean {
+    return this.idle.canReportRepair;
+  }
+
   /** Starts the idle countdown of `waitSeconds` on the shared countdown; its end leaves the seat. */
   startGameWaitCount(): void {
-    this.waitHandle = TimerUtil.instance.startCountDown(
-      this.waitSeconds,
-      (left) => this.setWaitCountDown(left),
-      () => this.offMic(true),
-    );
-  }
-
-  private setWaitCountDown(left: number): void {
-    this.waitCountDown = left;
-  }
-
-  private resetWaitCount(): void {
-    if (this.waitHandle) TimerUtil.instance.resetAndStartAgain(this.waitHandle);
-  }
-
-  private stopWaitCount(): void {
-    if (this.waitHandle) TimerUtil.instance.stopCountDown(this.waitHandle);
+    this.idle.start();
   }
 
   /** Shows the push-coin hint for three ticks of the shared periodic timer. */
@@ -435,10 +394,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
       // A refused answer leaves the seat, the idle countdown and the repeat as they were.
       leaveRefused(this, m.msg);
       // The countdown that asked has run out; the player keeps the seat, so it counts again from full.
-      if (this.idleOffMic && this.isOnMic) {
-        this.waitCountDown = this.waitSeconds;
-        this.startGameWaitCount();
-      }
+      if (this.idleOffMic && this.isOnMic) this.idle.restart();
       this.idleOffMic = false;
       return;
     }
@@ -448,7 +404,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
       this.offMicType = 0;
       this.handleOffMicLoading(m);
     }
-    this.stopWaitCount();
+    this.idle.stop();
   }
 
   updateSeatInfo(seats: GameSeatsInfo[]): void {
@@ -476,12 +432,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
         if (gain !== 0) EventBusUtil.sendEventBean(EventIds.roundPointsGained, gain);
       }
     }
-    // A change of points counts as activity on the seat.
-    this.resetWaitCount();
-    if (this.isFaultPaused) {
-      this.isFaultPaused = false;
-      this.startGameWaitCount();
-    }
+    this.idle.activity();
   }
 
   private bankruptcyOffer(offers: InsolventChargeBean[], json: string): void {
@@ -498,13 +449,6 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     coinShortage(this, PlayDialogs.rechargePortrait, () => this.stopRapid());
   }
 
-  private machineFault(): void {
-    log('收到机器故障消息');
-    if (this.isFaultPaused || !this.gameRoomInfo || !this.isOnMic) return;
-    this.isFaultPaused = true;
-    this.stopWaitCount();
-  }
-
   /** Paid (10017): only for a purchase from the page's dialogs, and the offer goes after a picked gift. */
   private paid(): void {
     if (!this.pendingPurchase) return;
@@ -512,28 +456,6 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     if (this.insolventPayFlag !== 1) return;
     this.isShowInsolvent = false;
     clearInsolventOffer(StorageUtil.instance);
-  }
-
-  /** The fault report was sent: the seat is kept 360 seconds, dropping back to the usual 180 at 180 left. */
-  private faultReported(): void {
-    const room = this.gameRoomInfo;
-    if (room?.cantReportMechanical !== 1 || !this.isOnMic) return;
-    this.canReportRepair = false;
-    this.stopWaitCount();
-    this.waitSeconds = FAULT_WAIT_SECONDS;
-    const handle = TimerUtil.instance.startCountDown(FAULT_WAIT_SECONDS, (left) => {
-      this.setWaitCountDown(left);
-      if (left === PORTRAIT_IDLE_SECONDS) this.faultWaitHalfway(handle);
-    });
-    this.waitHandle = handle;
-    DialogUtil.instance.showOnlyNoticeIsShowBtnDialog(true, '通知', '维修人员正在火速赶来', () => {});
-  }
-
-  private faultWaitHalfway(handle: TimerHandle): void {
-    this.canReportRepair = true;
-    this.waitSeconds = PORTRAIT_IDLE_SECONDS;
-    TimerUtil.instance.stopCountDown(handle);
-    this.startGameWaitCount();
   }
 
   // ---- Bankruptcy-gift entry and guide
@@ -548,27 +470,32 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     this.isShowInsolvent = false;
   }
 
+  /** The first-visit guide is shown. */
+  get isShowGuide(): boolean {
+    return this.guide.isShowGuide;
+  }
+
+  /** The guide's steps; empty while no guide is shown. */
+  get guideSteps(): GuideStep[] {
+    return this.guide.guideSteps;
+  }
+
   /**
    * The pusher bottom menu came wholly into view: on the first visit of this machine type the guide explains it;
    * a type guided before gets no steps. Only pushers name a control to explain.
    */
   initGuideShow(): void {
-    // A guide on screen stays as it is; building again would record the type and answer no steps.
-    if (this.isShowGuide && this.guideSteps.length > 0) return;
-    const targets = GameUtil.instance.pusherGameTypes.includes(this.gameType) ? [this.bottomMenuKey] : [];
-    this.isShowGuide = true;
-    this.guideSteps = firstVisitGuide(this.gameType, targets);
-    this.stay.keepAwake();
+    this.guide.initGuideShow();
   }
 
   /** The pusher bottom menu's visible share changed; wholly in view starts the guide. */
   onBottomMenuVisibility(fraction: number): void {
-    if (fraction === 1) this.initGuideShow();
+    this.guide.onFireControlVisibility(fraction);
   }
 
   /** The guide was skipped or completed. */
   guideFinished(): void {
-    this.isShowGuide = false;
+    this.guide.guideFinished();
   }
 
   // ---- Layout and the controls' callbacks
@@ -613,19 +540,9 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
 
   /** A hold on the six-in-one add-score key: the countdown goes back to full, and the preset amounts open. */
   onSixInOneScoreLongPress(): void {
-    this.resetWaitCount();
+    this.idle.reset();
     const props = { roomInfo: this.gameRoomInfo, controlBoardId: this.controlBoardId };
-    overlayManager.open(
-      createElement(SelectAddScoreDialog, {
-        ...props,
-        onCustomClick: () =>
-          overlayManager.open(createElement(GameAddScoreInputDialog, props), {
-            name: 'GameAddScoreInputDialog',
-            barrierDismissible: true,
-          }),
-      }),
-      { name: 'SelectAddScoreDialog', barrierDismissible: true },
-    );
+    showSelectAddScoreDialog({ ...props, onCustomClick: () => showGameAddScoreInputDialog(props) });
   }
 
   /** The before-start mask's watching time is over: the stay ends without "LEAVE_ROOM". */
@@ -656,12 +573,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
     this.isOnMic = false;
     forgetSeat(this);
     this.pushCoinIntegral = 0;
-    this.isFaultPaused = false;
-    if (!this.canReportRepair) {
-      this.waitSeconds = PORTRAIT_IDLE_SECONDS;
-      this.waitCountDown = PORTRAIT_IDLE_SECONDS;
-    }
-    this.canReportRepair = true;
+    this.idle.seatLeft();
   }
 
   handleOffMicLoading(m: IncomingMessage): void {
@@ -692,7 +604,7 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   }
 
   leaveRoom(closeLink: boolean): void {
-    endStay(this, this.link, closeLink);
+    this.stayLink.end(closeLink);
   }
 
   isPageShown(): boolean {
@@ -706,9 +618,10 @@ export class PlayGameVerticalScreenPageState implements SocketCallback, Controll
   dispose(): void {
     this.disposed = true;
     this.leftAnimationController.dispose();
-    this.stopWaitCount();
+    this.idle.dispose();
+    this.guide.dispose();
     if (this.pushCoinTipHandle) TimerUtil.instance.cancelTimer(this.pushCoinTipHandle);
-    this.link.release(this);
+    this.stayLink.dispose();
     stopRoomVideo();
     this.stay.release();
   }

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
-import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
-import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
-import { TimerUtil } from '../../core/TimerUtil.ts';
-import { UrlConstants } from '../../core/UrlConstants.ts';
-import { HARNESS_USER, playArgs, roomHarness, roomRecord, seatRecord } from '../../testing/roomHarness.ts';
-import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
-import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
-import { SocketUtil } from '../link/SocketUtil.ts';
-import { TrtcManageUtil } from '../video/TrtcManageUtil.ts';
-import { WebRtcManager } from '../video/WebRtcManager.ts';
+import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
+import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { HttpUtil } from '../core/HttpUtil.ts';
+import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
+import { TimerUtil } from '../core/TimerUtil.ts';
+import { UrlConstants } from '../core/UrlConstants.ts';
+import { SocketUtil } from '../room/link/SocketUtil.ts';
+import { TrtcManageUtil } from '../room/video/TrtcManageUtil.ts';
+import { WebRtcManager } from '../room/video/WebRtcManager.ts';
+import { HARNESS_USER, playArgs, roomHarness, roomRecord, seatRecord } from '../testing/roomHarness.ts';
+import { appNavigator } from '../ui/navigator/AppNavigator.ts';
+import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { PlayGameVerticalScreenPageState } from './PlayGameVerticalScreenPageState.ts';
 
 const h = roomHarness();
@@ -161,7 +161,7 @@ describe('leaving', () => {
 
 describe('link loss and disposal', () => {
   it('shows the reconnect overlay, rejoins and dismisses it; gives up after five attempts', async () => {
-    const { loadingStore } = await import('../../ui/overlay/loading.ts');
+    const { loadingStore } = await import('../ui/overlay/loading.ts');
     await seated();
     h.machine.drop();
     await h.clock.advance(3000);
