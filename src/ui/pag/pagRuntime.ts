@@ -8,15 +8,24 @@
  * `OWN_CONTEXTS` draw on libpag's one shared WebGL canvas and are copied into their 2D canvas; that copy reads
  * the whole shared canvas, so it is kept as small as the largest view on it in device pixels rather than
  * libpag's own 2560 x 2560.
+ *
+ * Opening a view is a long piece of work on the main thread (reading the file, making the view's surface and
+ * drawing its first frame); a page that mounts many views at once (a ranking list) would stall for all of them.
+ * So the openings take turns, each step in a task of its own, and a file read once is kept for the views that
+ * open it again soon after (a tab shown again), each view playing its own copy of it.
  */
 
 import type { types } from 'libpag';
 import { PAGInit } from 'libpag';
 
 type PAG = types.PAG;
+type PAGFile = Awaited<ReturnType<PAG['PAGFile']['load']>>;
+type View = NonNullable<Awaited<ReturnType<PAG['PAGView']['init']>>>;
 
 import wasmUrl from 'libpag-wasm?url';
+import { DelayTimer } from '../../core/DelayTimer.ts';
 import { fetchResource } from '../../core/fetchResource.ts';
+import { nextTask } from '../../core/nextTask.ts';
 import type { PagPlayback, PagPlaybackEvents } from './pagPlayback.ts';
 
 let module: Promise<PAG> | undefined;
@@ -34,6 +43,67 @@ async function fetchBytes(src: string): Promise<ArrayBuffer> {
   const res = await fetchResource(src);
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   return res.arrayBuffer();
+}
+
+/** One step of an opening at a time, each begun in a fresh task. */
+let turn: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(step: () => T | Promise<T>): Promise<T> {
+  const run = turn.then(nextTask).then(step);
+  turn = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * How long a file no view plays stays read: long enough for a page or tab shown again to find it, short enough
+ * that what a player has moved on from does not pile up.
+ */
+export const KEEP_UNUSED_MS = 15_000;
+
+interface ReadFile {
+  file: Promise<PAGFile>;
+  users: number;
+  unused: DelayTimer;
+}
+
+/** Files read, by address, with the number of views that play a copy of them. */
+const readFiles = new Map<string, ReadFile>();
+
+/** The addresses of the files read and kept (for tests). */
+export function keptFiles(): string[] {
+  return [...readFiles.keys()];
+}
+
+function holdFile(pag: PAG, src: string): ReadFile {
+  let read = readFiles.get(src);
+  if (!read) {
+    const entry: ReadFile = {
+      file: fetchBytes(src).then((bytes) => inTurn(() => pag.PAGFile.load(bytes))),
+      users: 0,
+      unused: new DelayTimer(),
+    };
+    // A file that failed is not kept: the next view asks again.
+    entry.file.catch(() => {
+      if (readFiles.get(src) === entry) readFiles.delete(src);
+    });
+    readFiles.set(src, entry);
+    read = entry;
+  }
+  read.users++;
+  read.unused.cancel();
+  return read;
+}
+
+function leaveFile(src: string, read: ReadFile): void {
+  read.users--;
+  if (read.users > 0) return;
+  read.unused.start(KEEP_UNUSED_MS, () => {
+    if (readFiles.get(src) === read) readFiles.delete(src);
+    void read.file.then(
+      (f) => f.destroy(),
+      () => undefined,
+    );
+  });
 }
 
 const OWN_CONTEXTS = 6;
@@ -67,9 +137,41 @@ export async function openPag(
   repeatCount: number,
   events: PagPlaybackEvents,
   maxFrameRate?: number,
+  signal?: AbortSignal,
 ): Promise<PagPlayback> {
-  const [pag, bytes] = await Promise.all([libpag(), fetchBytes(src)]);
-  const file = await pag.PAGFile.load(bytes);
+  const pag = await libpag();
+  const read = holdFile(pag, src);
+  let file: PAGFile;
+  try {
+    const original = await read.file;
+    if (signal?.aborted) throw new Error('closed before it opened');
+    file = original.copyOriginal();
+  } catch (e) {
+    leaveFile(src, read);
+    throw e;
+  }
+  let made: Made;
+  try {
+    made = await inTurn(() => {
+      if (signal?.aborted) throw new Error('closed before it opened');
+      return makeView(pag, file, canvas);
+    });
+  } catch (e) {
+    file.destroy();
+    leaveFile(src, read);
+    throw e;
+  }
+  return drive(made, file, () => leaveFile(src, read), repeatCount, events, maxFrameRate);
+}
+
+/** A view, and what gives back its context or its room on the shared canvas. */
+interface Made {
+  view: View;
+  release(): void;
+}
+
+/** Makes the view of `file` on `canvas`, on a context of its own or on the shared canvas, with its first frame. */
+async function makeView(pag: PAG, file: PAGFile, canvas: HTMLCanvasElement): Promise<Made> {
   const own = ownContexts < OWN_CONTEXTS;
   const size = deviceSize(canvas);
   if (own) ownContexts++;
@@ -92,15 +194,24 @@ export async function openPag(
   const view = await pag.PAGView.init(file, canvas, { useCanvas2D: !own, firstFrame: true }).catch(
     (e: unknown) => {
       release();
-      file.destroy();
       throw e;
     },
   );
   if (!view) {
     release();
-    file.destroy();
     throw new Error('no view');
   }
+  return { view, release };
+}
+
+function drive(
+  { view, release }: Made,
+  file: PAGFile,
+  leave: () => void,
+  repeatCount: number,
+  events: PagPlaybackEvents,
+  maxFrameRate: number | undefined,
+): PagPlayback {
   view.setRepeatCount(repeatCount);
   if (maxFrameRate !== undefined) capFrameRate(view, maxFrameRate);
   view.addListener('onAnimationStart', () => events.onStart?.());
@@ -129,6 +240,7 @@ export async function openPag(
       view.destroy();
       file.destroy();
       release();
+      leave();
     },
   };
 }
