@@ -72,6 +72,7 @@ vi.mock('libpag', () => ({
         shared.height = height;
       },
     },
+    RenderCanvas: { from: () => ({ retain() {} }) },
     PAGFile: {
       load: async () => {
         heavyStep();
@@ -210,5 +211,37 @@ describe('openPag', () => {
     expect(views.length).toBe(0);
     await vi.advanceTimersByTimeAsync(KEEP_UNUSED_MS);
     expect(keptFiles()).not.toContain('late.pag');
+  });
+
+  it('gives a context of its own that a view gave back to the next view, in the place of its canvas', async () => {
+    // A runtime of its own, whose contexts the views of the other tests do not hold.
+    vi.resetModules();
+    const { openPag } = await import('./pagRuntime.ts');
+    const spy = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+    const box = document.createElement('span');
+    const first = canvasOf(42, 42);
+    box.append(first);
+    const gone = await openPag('frame.pag', first, 0, {});
+    const drawn = views.at(-1)!;
+    expect([drawn.shared, box.firstElementChild === drawn.canvas, first.style.display]).toEqual([
+      false,
+      true,
+      'none',
+    ]);
+    gone.destroy();
+    expect([...box.children]).toEqual([first]);
+    const made = spy.mock.calls.length;
+
+    const next = canvasOf(60, 60);
+    box.replaceChildren(next);
+    await openPag('frame.pag', next, 0, {});
+    const again = views.at(-1)!;
+    expect([again.shared, again.canvas === drawn.canvas, again.canvas.style.width]).toEqual([
+      false,
+      true,
+      '60px',
+    ]);
+    expect(spy.mock.calls.length).toBe(made);
+    spy.mockRestore();
   });
 });

@@ -2,7 +2,7 @@
  * The libpag side of the PAG player, loaded on first use (with its WebAssembly, fetched by path) so that
  * neither weighs on the first page.
  *
- * A view draws on a WebGL context of its own canvas while few are open: nothing is copied, and measured at a
+ * A view draws on a canvas with a WebGL context of its own while few are open: nothing is copied, and measured at a
  * 4x slowed CPU this draws about half again as many frames as the shared canvas does. A browser keeps only a few
  * WebGL contexts alive at once (the oldest is lost beyond them, eight on some phones), so the views beyond
  * `OWN_CONTEXTS` draw on libpag's one shared WebGL canvas and are copied into their 2D canvas; that copy reads
@@ -170,17 +170,48 @@ interface Made {
   release(): void;
 }
 
+/**
+ * Canvases with a WebGL context of their own that no view draws on now. Making a context and readying libpag on
+ * it is most of the cost of opening a view, so a view that goes gives its canvas to the next one, as a page or a
+ * tab shown again opens the same views afresh.
+ */
+const spareCanvases: HTMLCanvasElement[] = [];
+
+/** A canvas with a context of its own for a view, in the place of the view's `canvas`; undefined if none is left. */
+function ownCanvas(pag: PAG, canvas: HTMLCanvasElement): HTMLCanvasElement | undefined {
+  let own = spareCanvases.pop();
+  if (!own && ownContexts < OWN_CONTEXTS) {
+    ownContexts++;
+    own = document.createElement('canvas');
+    // libpag takes the context already on the canvas. Kept after it is shown, the frame stays readable to what
+    // copies the page's pictures (a screenshot), as a 2D canvas's does.
+    own.getContext('webgl', { ...CONTEXT, preserveDrawingBuffer: true });
+    // Held here, so that the context outlives the views that draw on it.
+    pag.RenderCanvas.from(own).retain();
+  }
+  if (!own) return undefined;
+  own.width = canvas.width;
+  own.height = canvas.height;
+  own.style.cssText = canvas.style.cssText;
+  canvas.before(own);
+  canvas.style.display = 'none';
+  return own;
+}
+
+function giveBack(own: HTMLCanvasElement, canvas: HTMLCanvasElement): void {
+  own.remove();
+  canvas.style.display = own.style.display;
+  spareCanvases.push(own);
+}
+
 /** Makes the view of `file` on `canvas`, on a context of its own or on the shared canvas, with its first frame. */
 async function makeView(pag: PAG, file: PAGFile, canvas: HTMLCanvasElement): Promise<Made> {
-  const own = ownContexts < OWN_CONTEXTS;
+  const own = ownCanvas(pag, canvas);
   const size = deviceSize(canvas);
-  if (own) ownContexts++;
-  else openSizes.push(size);
+  if (!own) openSizes.push(size);
   const release = () => {
     if (own) {
-      ownContexts--;
-      // A context left to the collector still counts against the browser's limit until it goes.
-      canvas.getContext('webgl')?.getExtension('WEBGL_lose_context')?.loseContext();
+      giveBack(own, canvas);
       return;
     }
     openSizes.splice(openSizes.indexOf(size), 1);
@@ -188,10 +219,7 @@ async function makeView(pag: PAG, file: PAGFile, canvas: HTMLCanvasElement): Pro
   };
   // The shared canvas must hold the new view before its surface is made on it.
   if (!own) fitSharedCanvas(pag);
-  // libpag takes the context already on the canvas. Kept after it is shown, the frame stays readable to what
-  // copies the page's pictures (a screenshot), as a 2D canvas's does.
-  else canvas.getContext('webgl', { ...CONTEXT, preserveDrawingBuffer: true });
-  const view = await pag.PAGView.init(file, canvas, { useCanvas2D: !own, firstFrame: true }).catch(
+  const view = await pag.PAGView.init(file, own ?? canvas, { useCanvas2D: !own, firstFrame: true }).catch(
     (e: unknown) => {
       release();
       throw e;
