@@ -14,6 +14,7 @@ interface Opening {
   repeatCount: number;
   maxFrameRate: number | undefined;
   events: PagPlaybackEvents;
+  signal: AbortSignal | undefined;
   calls: string[];
   settle(ok?: boolean): Promise<void>;
 }
@@ -27,6 +28,7 @@ vi.mock('./pagRuntime.ts', () => ({
     repeatCount: number,
     events: PagPlaybackEvents,
     maxFrameRate?: number,
+    signal?: AbortSignal,
   ) =>
     new Promise<PagPlayback>((resolve, reject) => {
       const calls: string[] = [];
@@ -35,6 +37,7 @@ vi.mock('./pagRuntime.ts', () => ({
         repeatCount,
         maxFrameRate,
         events,
+        signal,
         calls,
         settle: async (ok = true) => {
           await act(async () => {
@@ -180,10 +183,12 @@ describe('PagView', () => {
     expect([next.src, next.calls]).toEqual(['https://cdn/frame2.pag', ['play']]);
   });
 
-  it('releases a file that arrives after the view is gone', async () => {
+  it('calls off an opening when the view goes first, and releases a file that arrives after it', async () => {
     const { unmount } = render(<PagView src="a.pag" width={10} height={10} />);
     const o = await opened(1);
+    expect(o.signal?.aborted).toBe(false);
     unmount();
+    expect(o.signal?.aborted).toBe(true);
     await o.settle();
     expect(o.calls).toEqual(['destroy']);
   });

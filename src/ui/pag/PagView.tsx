@@ -110,6 +110,7 @@ export function PagView({
     const target = canvas.current;
     if (!target) return;
     let disposed = false;
+    const closed = new AbortController();
     setFailed(false);
     playWanted.current = autoPlay;
     opener(
@@ -122,6 +123,7 @@ export function PagView({
         onRepeat: () => handlers.current.onRepeat?.(),
       },
       frameRate,
+      closed.signal,
     ).then(
       (opened) => {
         if (disposed) {
@@ -141,6 +143,7 @@ export function PagView({
     );
     return () => {
       disposed = true;
+      closed.abort();
       playback.current?.destroy();
       playback.current = null;
     };

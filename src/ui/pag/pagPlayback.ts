@@ -25,4 +25,6 @@ export type PagOpener = (
   repeatCount: number,
   events: PagPlaybackEvents,
   maxFrameRate?: number,
+  /** The view went before its turn to open came: the opening is given up. */
+  signal?: AbortSignal,
 ) => Promise<PagPlayback>;

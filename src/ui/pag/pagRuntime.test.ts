@@ -4,6 +4,33 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 /** A stand-in for libpag: its shared canvas's size, and the views it made with what was asked of them. */
 const shared = { width: 2560, height: 2560 };
 const views: FakeView[] = [];
+/** Files read (one per parse), and the copies views were given. */
+const reads: FakeFile[] = [];
+let fetched: string[] = [];
+/** Heavy steps (a parse, a view made) run in one task; set from the first until the task ends. */
+let stepThisTask = false;
+let crowdedTasks = 0;
+
+function heavyStep(): void {
+  if (stepThisTask) crowdedTasks++;
+  stepThisTask = true;
+  setTimeout(() => {
+    stepThisTask = false;
+  }, 0);
+}
+
+class FakeFile {
+  destroyed = false;
+  copies: FakeFile[] = [];
+  copyOriginal() {
+    const copy = new FakeFile();
+    this.copies.push(copy);
+    return copy;
+  }
+  destroy() {
+    this.destroyed = true;
+  }
+}
 
 class FakeView {
   isPlaying = false;
@@ -12,6 +39,7 @@ class FakeView {
   constructor(
     readonly canvas: HTMLCanvasElement,
     readonly shared: boolean,
+    readonly file: FakeFile,
   ) {}
   setRepeatCount() {}
   setMaxFrameRate(fps: number) {
@@ -44,13 +72,22 @@ vi.mock('libpag', () => ({
         shared.height = height;
       },
     },
-    PAGFile: { load: async () => ({ destroy() {} }) },
+    RenderCanvas: { from: () => ({ retain() {} }) },
+    PAGFile: {
+      load: async () => {
+        heavyStep();
+        const file = new FakeFile();
+        reads.push(file);
+        return file;
+      },
+    },
     PAGView: {
-      init: async (_file: unknown, canvas: HTMLCanvasElement, opts: { useCanvas2D: boolean }) => {
+      init: async (file: FakeFile, canvas: HTMLCanvasElement, opts: { useCanvas2D: boolean }) => {
+        heavyStep();
         // The surface of a view must fit in the shared canvas at the moment it is made.
         const w = Number.parseFloat(canvas.style.width) * devicePixelRatio;
         if (opts.useCanvas2D && w > shared.width) throw new Error('surface larger than the shared canvas');
-        const v = new FakeView(canvas, opts.useCanvas2D);
+        const v = new FakeView(canvas, opts.useCanvas2D, file);
         views.push(v);
         return v;
       },
@@ -58,7 +95,7 @@ vi.mock('libpag', () => ({
   }),
 }));
 
-const { openPag } = await import('./pagRuntime.ts');
+const { openPag, keptFiles, KEEP_UNUSED_MS } = await import('./pagRuntime.ts');
 
 function canvasOf(width: number, height: number): HTMLCanvasElement {
   const c = document.createElement('canvas');
@@ -71,10 +108,19 @@ function canvasOf(width: number, height: number): HTMLCanvasElement {
 
 beforeEach(() => {
   views.length = 0;
+  reads.length = 0;
+  fetched = [];
+  crowdedTasks = 0;
   vi.stubGlobal('devicePixelRatio', 3);
-  vi.stubGlobal('fetch', async () => new Response(new ArrayBuffer(8)));
+  vi.stubGlobal('fetch', async (src: string) => {
+    fetched.push(src);
+    return new Response(new ArrayBuffer(8));
+  });
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('openPag', () => {
   it('draws the first views on contexts of their own, the rest on a shared canvas as large as the largest of them', async () => {
@@ -109,5 +155,93 @@ describe('openPag', () => {
     effect.restart();
     effect.restart();
     expect(views[0]!.calls).toEqual(['progress 0', 'play', 'progress 0', 'progress 0']);
+  });
+
+  it('reads a file once for the views that open it, each playing its own copy, and lets it go once none has for a while', async () => {
+    const first = await openPag('frame.pag', canvasOf(42, 42), 0, {});
+    const [second, third] = await Promise.all([
+      openPag('frame.pag', canvasOf(42, 42), 0, {}),
+      openPag('frame.pag', canvasOf(42, 42), 0, {}),
+    ]);
+    expect([fetched, reads.length]).toEqual([['frame.pag'], 1]);
+    const original = reads[0]!;
+    expect(views.map((v) => original.copies.includes(v.file))).toEqual([true, true, true]);
+    expect(new Set(views.map((v) => v.file)).size).toBe(3);
+
+    vi.useFakeTimers();
+    first.destroy();
+    second.destroy();
+    third.destroy();
+    expect(views.map((v) => v.file.destroyed)).toEqual([true, true, true]);
+    // A tab shown again soon after finds the file still read.
+    await vi.advanceTimersByTimeAsync(KEEP_UNUSED_MS - 1);
+    expect([original.destroyed, keptFiles().includes('frame.pag')]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([original.destroyed, keptFiles().includes('frame.pag')]).toEqual([true, false]);
+    vi.useRealTimers();
+
+    (await openPag('frame.pag', canvasOf(42, 42), 0, {})).destroy();
+    expect(reads.length).toBe(2);
+  });
+
+  it('keeps a file a view took back before it went unused', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    (await openPag('badge.pag', canvasOf(32, 32), 0, {})).destroy();
+    await vi.advanceTimersByTimeAsync(KEEP_UNUSED_MS / 2);
+    const again = await openPag('badge.pag', canvasOf(32, 32), 0, {});
+    await vi.advanceTimersByTimeAsync(KEEP_UNUSED_MS * 2);
+    expect([reads.length, reads[0]!.destroyed, keptFiles().includes('badge.pag')]).toEqual([1, false, true]);
+    again.destroy();
+  });
+
+  it('opens views one step a task, so a page of them does not stall in one long task', async () => {
+    const opened = await Promise.all(
+      ['p1.pag', 'p2.pag', 'p3.pag', 'p1.pag'].map((src) => openPag(src, canvasOf(60, 60), 0, {})),
+    );
+    expect([reads.length, views.length, crowdedTasks]).toEqual([3, 4, 0]);
+    for (const o of opened) o.destroy();
+  });
+
+  it('gives up an opening whose view went before its turn, and gives its file back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const closed = new AbortController();
+    const opening = openPag('late.pag', canvasOf(60, 60), 0, {}, undefined, closed.signal);
+    closed.abort();
+    await expect(opening).rejects.toThrow();
+    expect(views.length).toBe(0);
+    await vi.advanceTimersByTimeAsync(KEEP_UNUSED_MS);
+    expect(keptFiles()).not.toContain('late.pag');
+  });
+
+  it('gives a context of its own that a view gave back to the next view, in the place of its canvas', async () => {
+    // A runtime of its own, whose contexts the views of the other tests do not hold.
+    vi.resetModules();
+    const { openPag } = await import('./pagRuntime.ts');
+    const spy = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+    const box = document.createElement('span');
+    const first = canvasOf(42, 42);
+    box.append(first);
+    const gone = await openPag('frame.pag', first, 0, {});
+    const drawn = views.at(-1)!;
+    expect([drawn.shared, box.firstElementChild === drawn.canvas, first.style.display]).toEqual([
+      false,
+      true,
+      'none',
+    ]);
+    gone.destroy();
+    expect([...box.children]).toEqual([first]);
+    const made = spy.mock.calls.length;
+
+    const next = canvasOf(60, 60);
+    box.replaceChildren(next);
+    await openPag('frame.pag', next, 0, {});
+    const again = views.at(-1)!;
+    expect([again.shared, again.canvas === drawn.canvas, again.canvas.style.width]).toEqual([
+      false,
+      true,
+      '60px',
+    ]);
+    expect(spy.mock.calls.length).toBe(made);
+    spy.mockRestore();
   });
 });

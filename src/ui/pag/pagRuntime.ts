@@ -2,21 +2,30 @@
  * The libpag side of the PAG player, loaded on first use (with its WebAssembly, fetched by path) so that
  * neither weighs on the first page.
  *
- * A view draws on a WebGL context of its own canvas while few are open: nothing is copied, and measured at a
+ * A view draws on a canvas with a WebGL context of its own while few are open: nothing is copied, and measured at a
  * 4x slowed CPU this draws about half again as many frames as the shared canvas does. A browser keeps only a few
  * WebGL contexts alive at once (the oldest is lost beyond them, eight on some phones), so the views beyond
  * `OWN_CONTEXTS` draw on libpag's one shared WebGL canvas and are copied into their 2D canvas; that copy reads
  * the whole shared canvas, so it is kept as small as the largest view on it in device pixels rather than
  * libpag's own 2560 x 2560.
+ *
+ * Opening a view is a long piece of work on the main thread (reading the file, making the view's surface and
+ * drawing its first frame); a page that mounts many views at once (a ranking list) would stall for all of them.
+ * So the openings take turns, each step in a task of its own, and a file read once is kept for the views that
+ * open it again soon after (a tab shown again), each view playing its own copy of it.
  */
 
 import type { types } from 'libpag';
 import { PAGInit } from 'libpag';
 
 type PAG = types.PAG;
+type PAGFile = Awaited<ReturnType<PAG['PAGFile']['load']>>;
+type View = NonNullable<Awaited<ReturnType<PAG['PAGView']['init']>>>;
 
 import wasmUrl from 'libpag-wasm?url';
+import { DelayTimer } from '../../core/DelayTimer.ts';
 import { fetchResource } from '../../core/fetchResource.ts';
+import { nextTask } from '../../core/nextTask.ts';
 import type { PagPlayback, PagPlaybackEvents } from './pagPlayback.ts';
 
 let module: Promise<PAG> | undefined;
@@ -34,6 +43,67 @@ async function fetchBytes(src: string): Promise<ArrayBuffer> {
   const res = await fetchResource(src);
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   return res.arrayBuffer();
+}
+
+/** One step of an opening at a time, each begun in a fresh task. */
+let turn: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(step: () => T | Promise<T>): Promise<T> {
+  const run = turn.then(nextTask).then(step);
+  turn = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * How long a file no view plays stays read: long enough for a page or tab shown again to find it, short enough
+ * that what a player has moved on from does not pile up.
+ */
+export const KEEP_UNUSED_MS = 15_000;
+
+interface ReadFile {
+  file: Promise<PAGFile>;
+  users: number;
+  unused: DelayTimer;
+}
+
+/** Files read, by address, with the number of views that play a copy of them. */
+const readFiles = new Map<string, ReadFile>();
+
+/** The addresses of the files read and kept (for tests). */
+export function keptFiles(): string[] {
+  return [...readFiles.keys()];
+}
+
+function holdFile(pag: PAG, src: string): ReadFile {
+  let read = readFiles.get(src);
+  if (!read) {
+    const entry: ReadFile = {
+      file: fetchBytes(src).then((bytes) => inTurn(() => pag.PAGFile.load(bytes))),
+      users: 0,
+      unused: new DelayTimer(),
+    };
+    // A file that failed is not kept: the next view asks again.
+    entry.file.catch(() => {
+      if (readFiles.get(src) === entry) readFiles.delete(src);
+    });
+    readFiles.set(src, entry);
+    read = entry;
+  }
+  read.users++;
+  read.unused.cancel();
+  return read;
+}
+
+function leaveFile(src: string, read: ReadFile): void {
+  read.users--;
+  if (read.users > 0) return;
+  read.unused.start(KEEP_UNUSED_MS, () => {
+    if (readFiles.get(src) === read) readFiles.delete(src);
+    void read.file.then(
+      (f) => f.destroy(),
+      () => undefined,
+    );
+  });
 }
 
 const OWN_CONTEXTS = 6;
@@ -67,18 +137,81 @@ export async function openPag(
   repeatCount: number,
   events: PagPlaybackEvents,
   maxFrameRate?: number,
+  signal?: AbortSignal,
 ): Promise<PagPlayback> {
-  const [pag, bytes] = await Promise.all([libpag(), fetchBytes(src)]);
-  const file = await pag.PAGFile.load(bytes);
-  const own = ownContexts < OWN_CONTEXTS;
+  const pag = await libpag();
+  const read = holdFile(pag, src);
+  let file: PAGFile;
+  try {
+    const original = await read.file;
+    if (signal?.aborted) throw new Error('closed before it opened');
+    file = original.copyOriginal();
+  } catch (e) {
+    leaveFile(src, read);
+    throw e;
+  }
+  let made: Made;
+  try {
+    made = await inTurn(() => {
+      if (signal?.aborted) throw new Error('closed before it opened');
+      return makeView(pag, file, canvas);
+    });
+  } catch (e) {
+    file.destroy();
+    leaveFile(src, read);
+    throw e;
+  }
+  return drive(made, file, () => leaveFile(src, read), repeatCount, events, maxFrameRate);
+}
+
+/** A view, and what gives back its context or its room on the shared canvas. */
+interface Made {
+  view: View;
+  release(): void;
+}
+
+/**
+ * Canvases with a WebGL context of their own that no view draws on now. Making a context and readying libpag on
+ * it is most of the cost of opening a view, so a view that goes gives its canvas to the next one, as a page or a
+ * tab shown again opens the same views afresh.
+ */
+const spareCanvases: HTMLCanvasElement[] = [];
+
+/** A canvas with a context of its own for a view, in the place of the view's `canvas`; undefined if none is left. */
+function ownCanvas(pag: PAG, canvas: HTMLCanvasElement): HTMLCanvasElement | undefined {
+  let own = spareCanvases.pop();
+  if (!own && ownContexts < OWN_CONTEXTS) {
+    ownContexts++;
+    own = document.createElement('canvas');
+    // libpag takes the context already on the canvas. Kept after it is shown, the frame stays readable to what
+    // copies the page's pictures (a screenshot), as a 2D canvas's does.
+    own.getContext('webgl', { ...CONTEXT, preserveDrawingBuffer: true });
+    // Held here, so that the context outlives the views that draw on it.
+    pag.RenderCanvas.from(own).retain();
+  }
+  if (!own) return undefined;
+  own.width = canvas.width;
+  own.height = canvas.height;
+  own.style.cssText = canvas.style.cssText;
+  canvas.before(own);
+  canvas.style.display = 'none';
+  return own;
+}
+
+function giveBack(own: HTMLCanvasElement, canvas: HTMLCanvasElement): void {
+  own.remove();
+  canvas.style.display = own.style.display;
+  spareCanvases.push(own);
+}
+
+/** Makes the view of `file` on `canvas`, on a context of its own or on the shared canvas, with its first frame. */
+async function makeView(pag: PAG, file: PAGFile, canvas: HTMLCanvasElement): Promise<Made> {
+  const own = ownCanvas(pag, canvas);
   const size = deviceSize(canvas);
-  if (own) ownContexts++;
-  else openSizes.push(size);
+  if (!own) openSizes.push(size);
   const release = () => {
     if (own) {
-      ownContexts--;
-      // A context left to the collector still counts against the browser's limit until it goes.
-      canvas.getContext('webgl')?.getExtension('WEBGL_lose_context')?.loseContext();
+      giveBack(own, canvas);
       return;
     }
     openSizes.splice(openSizes.indexOf(size), 1);
@@ -86,21 +219,27 @@ export async function openPag(
   };
   // The shared canvas must hold the new view before its surface is made on it.
   if (!own) fitSharedCanvas(pag);
-  // libpag takes the context already on the canvas. Kept after it is shown, the frame stays readable to what
-  // copies the page's pictures (a screenshot), as a 2D canvas's does.
-  else canvas.getContext('webgl', { ...CONTEXT, preserveDrawingBuffer: true });
-  const view = await pag.PAGView.init(file, canvas, { useCanvas2D: !own, firstFrame: true }).catch(
+  const view = await pag.PAGView.init(file, own ?? canvas, { useCanvas2D: !own, firstFrame: true }).catch(
     (e: unknown) => {
       release();
-      file.destroy();
       throw e;
     },
   );
   if (!view) {
     release();
-    file.destroy();
     throw new Error('no view');
   }
+  return { view, release };
+}
+
+function drive(
+  { view, release }: Made,
+  file: PAGFile,
+  leave: () => void,
+  repeatCount: number,
+  events: PagPlaybackEvents,
+  maxFrameRate: number | undefined,
+): PagPlayback {
   view.setRepeatCount(repeatCount);
   if (maxFrameRate !== undefined) capFrameRate(view, maxFrameRate);
   view.addListener('onAnimationStart', () => events.onStart?.());
@@ -129,6 +268,7 @@ export async function openPag(
       view.destroy();
       file.destroy();
       release();
+      leave();
     },
   };
 }
