@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { decodePng } from '../../scripts/assets/png.ts';
 import { adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
 import { mainPage } from '../pages/mainPage.ts';
@@ -15,6 +16,43 @@ async function openRankings(page: Page, arcade: Arcade, world: Record<string, un
   const r = rankingPages(page);
   await expect(r.root).toBeVisible();
   return r;
+}
+
+/**
+ * For each white text, the share of the pixels behind it (its glyphs and their edge hidden for one picture of
+ * the screen) that are too light to read it on: a contrast with white under 3:1.
+ */
+async function lightUnder(page: Page, texts: Locator[]): Promise<number[]> {
+  const hide = (e: HTMLElement, on: boolean) => {
+    e.style.color = on ? 'transparent' : '';
+    e.style.textShadow = on ? 'none' : '';
+  };
+  for (const t of texts) await t.evaluate(hide, true);
+  const boxes = await Promise.all(texts.map((t) => t.boundingBox()));
+  const shot = decodePng(await page.screenshot());
+  for (const t of texts) await t.evaluate(hide, false);
+  const scale = shot.width / (page.viewportSize()?.width ?? shot.width);
+  const linear = (v: number) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return boxes.map((box) => {
+    if (!box) return 1;
+    let light = 0;
+    let all = 0;
+    for (let y = Math.ceil(box.y * scale); y < Math.floor((box.y + box.height) * scale); y++) {
+      for (let x = Math.ceil(box.x * scale); x < Math.floor((box.x + box.width) * scale); x++) {
+        const i = (y * shot.width + x) * 4;
+        const l =
+          0.2126 * linear(shot.data[i]!) +
+          0.7152 * linear(shot.data[i + 1]!) +
+          0.0722 * linear(shot.data[i + 2]!);
+        if (1.05 / (l + 0.05) < 3) light++;
+        all++;
+      }
+    }
+    return all === 0 ? 1 : light / all;
+  });
 }
 
 test('the points ranking: podium, rows, own row, a period change and the reward bubble', async ({
@@ -87,6 +125,12 @@ test('the explosive ranking: its podium animations, a period change, and back to
   await expect(rankingPages(explosive.own).place).toHaveText('-');
   await expect(rankingPages(explosive.own).score).toHaveText('爆机奖励: 0');
   await arcade.screenshot(page, 'ranking-explosive');
+  // Each place's white name and coins stand on ground dark enough to read them, whatever the animation's frame.
+  const texts = [0, 1, 2].flatMap((place) =>
+    ['ranking-name', 'ranking-score'].map((id) => explosive.topItem.nth(place).getByTestId(id)),
+  );
+  const shares = await lightUnder(page, texts);
+  expect(shares.map((share) => (share < 0.1 ? 'readable' : share))).toEqual(Array(6).fill('readable'));
 
   // The week tapped again sends nothing; the month is asked for once.
   const path = '/zrk-core/appCrashRank/getCallCrashRankListTom';

@@ -53,6 +53,36 @@ test('the VIP centre shows the user level lowest first and judges the benefits b
   await expect(shownPage(page)).toHaveAttribute('data-route', 'RechargePage');
 });
 
+test.describe('the VIP card keeps its progress line on one line and clear of the picture and its button', () => {
+  for (const [name, world, line] of [
+    ['level0', { level: 0, total: 0 }, '0.0/10再充值10元，可升级VIP1'],
+    ['level1', { level: 1, total: 30.5 }, '30.5/100再充值70元，可升级VIP2'],
+    ['long-total', { level: 9, total: 23456.78 }, '23456.78/50000再充值26543元，可升级VIP10'],
+    ['top-level', { level: 10, total: 50000 }, '50000.0/50000再充值0元，可升级VIP10'],
+  ] as const) {
+    test(name, async ({ page, arcade }) => {
+      await openLobby(page, arcade, 'vip', world);
+      await fire(page, 'exchange.open', 'VipCenterPage');
+      const v = vipExchange(page);
+      await expect(v.vipProgress).toHaveText(line);
+      await page.evaluate(() => document.fonts.ready);
+      // Where the line's glyphs are drawn, transforms included.
+      const drawn = await v.vipProgress.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      });
+      const side = await page.locator('.vip-card-side').boundingBox();
+      const button = await page.getByTestId('vip-upgrade').boundingBox();
+      expect(drawn.right).toBeLessThanOrEqual(side?.x ?? 0);
+      expect(drawn.right <= (button?.x ?? 0) || drawn.bottom <= (button?.y ?? 0)).toBe(true);
+      expect(drawn.bottom - drawn.top).toBeLessThan(20);
+      await arcade.screenshot(page, `shop-vip-card-${name}`);
+    });
+  }
+});
+
 test('an exchange from the lobby pays points for coins, updates the balance and opens the points ledger', async ({
   page,
   arcade,

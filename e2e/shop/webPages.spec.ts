@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
+import { decodePng, type Rgba } from '../../scripts/assets/png.ts';
 import { expect, shownPage, test } from '../fixtures.ts';
 import { fire, records } from '../testHooks.ts';
 
@@ -10,6 +11,15 @@ function pageReply(page: Page, handler: string): Promise<unknown> {
   return webFrame(page)
     .locator('body')
     .evaluate((_, h) => (window as unknown as { __replies: Record<string, unknown> }).__replies[h], handler);
+}
+
+/** The share of a picture's pixels that are pure white. */
+function whiteShare(shot: Rgba): number {
+  let white = 0;
+  for (let i = 0; i < shot.data.length; i += 4) {
+    if (shot.data[i] === 255 && shot.data[i + 1] === 255 && shot.data[i + 2] === 255) white++;
+  }
+  return white / (shot.width * shot.height);
 }
 
 async function openGallery(
@@ -78,6 +88,33 @@ test.describe('the HTML dialog', () => {
     await dialog.getByTestId('dialog-back').click();
     await expect(webFrame(page).locator('h2')).toHaveText('第一页');
     await expect(dialog.getByTestId('dialog-back')).toHaveCount(0);
+  });
+
+  test('while its page loads the dialog shows its own background, not a white box', async ({
+    page,
+    arcade,
+  }) => {
+    // The page is held back, as a slow cookie store or page would hold it.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/web/h5/main/videoGame.html*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openGallery(page, arcade, 'ShowHtmlDialog');
+    const web = page.getByTestId('show-html-content').locator('.html-content-web');
+    await expect(web).toBeVisible();
+    await expect.poll(async () => (await arcade.requests('/web/cookie-store')).length).toBe(1);
+    const loading = decodePng(await web.screenshot({ animations: 'disabled' }));
+    expect(whiteShare(loading)).toBeLessThan(0.05);
+    await arcade.screenshot(page, 'web-html-dialog-loading');
+
+    release();
+    await expect(webFrame(page).locator('h2')).toHaveText('在线客服');
+    // Once painted, the page stands on white as any page does.
+    await expect.poll(async () => whiteShare(decodePng(await web.screenshot()))).toBeGreaterThan(0.5);
   });
 
   test('a page of another origin gets neither cookies nor bridge', async ({ page, arcade }) => {

@@ -887,9 +887,9 @@ export const sounds: SoundAsset[] = [
 /** The animations the client bundles at the paths its code names. */
 export const pagAnimations: PagAsset[] = [
   { path: 'assets/svgs/normal_challenge_btn.pag', doc: challengeButton() },
-  { path: 'assets/svgs/explosive_one.pag', doc: podiumBurst('#FFB400', '#FFE27A') },
-  { path: 'assets/svgs/explosive_two.pag', doc: podiumBurst('#9FB4CC', '#E4ECF6') },
-  { path: 'assets/svgs/explosive_three.pag', doc: podiumBurst('#C8702F', '#F2B47E') },
+  { path: 'assets/svgs/explosive_one.pag', doc: podiumBurst('#FFB400', '#FFE27A', '#9A5200') },
+  { path: 'assets/svgs/explosive_two.pag', doc: podiumBurst('#9FB4CC', '#E4ECF6', '#4A5F7E') },
+  { path: 'assets/svgs/explosive_three.pag', doc: podiumBurst('#C8702F', '#F2B47E', '#7A3812') },
 ];
 
 /** The animations the stand-in hands out by address: the room's effects and the avatar frames. */

@@ -48,14 +48,18 @@ export function challengeButton(): PagDocument {
   };
 }
 
-/** The ranking podium's burst behind a place: a fading flash, turning rays and a pulsing core. */
-export function podiumBurst(color: string, light: string): PagDocument {
-  const centre: Vec2 = [83.5, 92];
+/**
+ * The ranking podium's burst behind a place: turning rays and a fading flash around a medallion in the place's
+ * deep colour. The card draws its white name and coins over the medallion (its band runs from 57 to 93 from the
+ * animation's top), so nothing light lies under them; the light rim pulses outside it.
+ */
+export function podiumBurst(color: string, light: string, deep: string): PagDocument {
+  const centre: Vec2 = [83.5, 80];
   const rays: ShapeElement[] = Array.from({ length: 8 }, (_, i) => ({
     kind: 'group',
     rotation: i * 45,
     elements: [
-      { kind: 'rect', size: [8, 150], roundness: 4 },
+      { kind: 'rect', size: [8, 160], roundness: 4 },
       { kind: 'fill', color: light },
     ],
   }));
@@ -70,10 +74,11 @@ export function podiumBurst(color: string, light: string): PagDocument {
         scale: keys([0, [0.3, 0.3]], [24, [1.1, 1.1]]),
         opacity: keys([0, 230], [24, 0]),
       }),
-      shape(centre, ellipse([62, 62], { kind: 'fill', color: light }), {
-        scale: keys([0, [0.9, 0.9]], [18, [1.12, 1.12]], [36, [0.9, 0.9]]),
+      shape(centre, ellipse([112, 112], { kind: 'fill', color: light }), {
+        scale: keys([0, [0.96, 0.96]], [18, [1.06, 1.06]], [36, [0.96, 0.96]]),
       }),
-      shape(centre, ellipse([34, 34], { kind: 'fill', color: '#FFFFFF' })),
+      shape(centre, ellipse([104, 104], { kind: 'fill', color: deep })),
+      shape(centre, ellipse([94, 94], { kind: 'stroke', color, width: 2 })),
     ],
   };
 }

@@ -69,7 +69,9 @@ export class WebWebViewInstance implements WebViewInstance {
     frame.title = 'web';
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
     frame.setAttribute('allow', 'autoplay');
-    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+    // Until its first page has loaded the frame paints nothing, so the owner's own background shows rather than
+    // an empty white box; a page that sets no background is drawn on white, as a browser draws it.
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff;visibility:hidden';
     frame.addEventListener('load', () => this.loaded());
     this.frame = frame;
     element.appendChild(frame);
@@ -128,6 +130,7 @@ export class WebWebViewInstance implements WebViewInstance {
       this.options.onEvent({ type: 'navigationPrevented', url, decision: 'block' });
       return;
     }
+    this.frame.style.visibility = 'visible';
     this.send({ kind: 'channel', name: this.options.channelName });
     this.options.onEvent({ type: 'pageFinished', url: undefined });
   }

@@ -3,7 +3,7 @@
  * chosen, each marked unlocked or locked for it.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { VipConfig } from '../../records/vip.ts';
 import { animateScroll } from '../../ui/animateScroll.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
@@ -14,6 +14,41 @@ import { vipBadgePath } from './vipBadge.ts';
 import './vipCenter.css';
 
 const NO_RECORD_ICON = 'assets/images/revised/icon_vip_0.png';
+
+/**
+ * The width the progress line may take: from its place 11 in from the card's left edge to 6 short of the picture
+ * and its button, which stand 10 in from the right edge in a column 108.1 wide.
+ */
+const LINE_ROOM = 344 - 11 - 10 - 108.1 - 6;
+
+/**
+ * One line that keeps to `room`: a longer one (a large total, a long level name) is drawn smaller, still on one
+ * line, instead of running into the button beside it.
+ */
+function FittedLine({ room, children }: { room: number; children: ReactNode }) {
+  const line = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const el = line.current;
+    if (!el) return;
+    // The transform leaves the measured width alone, so the scale follows the text itself.
+    const measure = () => setScale(Math.min(1, room / Math.max(1, el.offsetWidth)));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [room]);
+  return (
+    <span
+      ref={line}
+      className="vip-fitted-line"
+      style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
+    >
+      {children}
+    </span>
+  );
+}
 
 /** A real number with at least one digit after the point: 100 is "100.0", 30.5 stays "30.5". */
 function realText(n: number): string {
@@ -38,12 +73,18 @@ const VipCard = observer(function VipCard({ state }: { state: VipCenterPageState
           alt=""
           height={25}
         />
-        <div className="vip-card-progress-text" data-testid="vip-progress-text">
-          <span className="vip-total">{vip ? realText(total) : '0'}</span>
-          <span className="vip-rest">
-            /{threshold}再充值{vip ? Math.round(vip.missingAmount()) : 0}元，可升级
-            {vip ? vip.nextGawkVipJibeLevelKithNameRube : 'LV0'}
-          </span>
+        <div
+          className="vip-card-progress-text"
+          data-testid="vip-progress-text"
+          style={{ maxWidth: LINE_ROOM }}
+        >
+          <FittedLine room={LINE_ROOM}>
+            <span className="vip-total">{vip ? realText(total) : '0'}</span>
+            <span className="vip-rest">
+              /{threshold}再充值{vip ? Math.round(vip.missingAmount()) : 0}元，可升级
+              {vip ? vip.nextGawkVipJibeLevelKithNameRube : 'LV0'}
+            </span>
+          </FittedLine>
         </div>
         <div className="vip-card-bar">
           <div className="vip-card-bar-fill" style={{ width: `${progress * 100}%` }} />
