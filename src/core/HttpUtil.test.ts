@@ -10,15 +10,23 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memo
 import { RecordReadError } from '../records/recordKit.ts';
 import { type ApiStandin, startApiStandin } from '../testing/apiStandin.ts';
 import { type RecordingFeedback, recordingFeedback } from '../testing/recordingFeedback.ts';
+import { waitFor } from '../testing/wait.ts';
 import { AesCipher } from './AesUtil.ts';
 import { config } from './config.ts';
 import { DeviceAndPackageInfoUtil } from './DeviceAndPackageInfoUtil.ts';
-import { EventBusUtil, EventIds } from './EventBusUtil.ts';
+import { EventBusBean, EventBusUtil, EventIds } from './EventBusUtil.ts';
 import { installFeedbackPort } from './feedbackPort.ts';
 import { type HttpEnvelope, HttpUtil, type RequestParams } from './HttpUtil.ts';
 import { setLogSink } from './log.ts';
 import { SessionStore } from './SessionStore.ts';
 import { UrlConstants } from './UrlConstants.ts';
+
+/** An event raised after the call: once a listener hears it, it has heard every event the call raised. */
+const MARKER = -4242;
+async function untilDelivered(heard: number[]): Promise<void> {
+  EventBusUtil.eventBus.add(new EventBusBean(MARKER));
+  await waitFor(() => heard.includes(MARKER));
+}
 
 let api: ApiStandin;
 let s: ApiStandin['standin'];
@@ -349,9 +357,9 @@ describe('server replies', () => {
       const sub = EventBusUtil.eventBus.listen((e) => heard.push(e.eventId));
       await fault({ path: '/t/echo', code: 81002, msg: 'Token失效' });
       expect(await run(verb, `${s.url}/t/echo`, {})).toEqual({ kind: 'none' });
-      await new Promise((r) => setTimeout(r, 10));
+      await untilDelivered(heard);
       sub.cancel();
-      expect(heard).toEqual([EventIds.tokenExpired]);
+      expect(heard).toEqual([EventIds.tokenExpired, MARKER]);
     },
   );
 
@@ -362,9 +370,9 @@ describe('server replies', () => {
     const heard: number[] = [];
     const sub = EventBusUtil.eventBus.listen((e) => heard.push(e.eventId));
     expect(await run('get', UrlConstants.getUserDetailUrl, {})).toEqual({ kind: 'none' });
-    await new Promise((r) => setTimeout(r, 10));
+    await untilDelivered(heard);
     sub.cancel();
-    expect(heard).toEqual([EventIds.tokenExpired]);
+    expect(heard).toEqual([EventIds.tokenExpired, MARKER]);
   });
 
   it.each([
@@ -426,8 +434,11 @@ describe('transport failures', () => {
     async (verb) => {
       await fault({ path: '/t/echo', delayMs: 1000 });
       const ctl = new AbortController();
-      setTimeout(() => ctl.abort(), 50);
-      expect(await run(verb, `${s.url}/t/echo`, {}, ctl.signal)).toEqual({ kind: 'none' });
+      const outcome = run(verb, `${s.url}/t/echo`, {}, ctl.signal);
+      // Cancelled while the stand-in holds the reply back.
+      await waitFor(() => api.requests('/t/echo').length === 1);
+      ctl.abort();
+      expect(await outcome).toEqual({ kind: 'none' });
       expect([shown.openLoadings, shown.toasts]).toEqual([[], []]);
     },
   );
