@@ -483,14 +483,19 @@ describe('avatar change', () => {
     const tab = makeTab();
     GeneralUtils.instance.albumAskFrom = AlbumAskFrom.mine;
     p.imagePicker.picks.push('blob:picked');
+    // A listener subscribed after the tab's hears both answers after the tab has.
+    let heard = 0;
+    const fence = EventBusUtil.on({ [EventIds.albumPermission]: () => heard++ });
     EventBusUtil.sendEventBean(EventIds.albumPermission, true);
     EventBusUtil.sendEventBean(EventIds.albumPermission, false);
-    await settle(20);
+    await waitFor(() => heard === 2);
+    fence.cancel();
     expect([p.imagePicker.picks, p.toast.shown]).toEqual([['blob:picked'], []]);
     GeneralUtils.instance.albumAskFrom = AlbumAskFrom.home;
     EventBusUtil.sendEventBean(EventIds.albumPermission, false);
     await waitFor(() => p.toast.shown.length > 0);
     expect(p.toast.shown.map((t) => t.text)).toEqual(['请允许应用访问相册']);
+    expect(p.imagePicker.picks).toEqual(['blob:picked']);
     tab.dispose();
   });
 
