@@ -9,24 +9,18 @@ import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
 import { RecordReadError } from '../records/recordKit.ts';
 import { type ApiStandin, startApiStandin } from '../testing/apiStandin.ts';
+import { DELIVERED_MARKER, untilDelivered } from '../testing/quiet.ts';
 import { type RecordingFeedback, recordingFeedback } from '../testing/recordingFeedback.ts';
 import { waitFor } from '../testing/wait.ts';
 import { AesCipher } from './AesUtil.ts';
 import { config } from './config.ts';
 import { DeviceAndPackageInfoUtil } from './DeviceAndPackageInfoUtil.ts';
-import { EventBusBean, EventBusUtil, EventIds } from './EventBusUtil.ts';
+import { EventBusUtil, EventIds } from './EventBusUtil.ts';
 import { installFeedbackPort } from './feedbackPort.ts';
 import { type HttpEnvelope, HttpUtil, type RequestParams } from './HttpUtil.ts';
 import { setLogSink } from './log.ts';
 import { SessionStore } from './SessionStore.ts';
 import { UrlConstants } from './UrlConstants.ts';
-
-/** An event raised after the call: once a listener hears it, it has heard every event the call raised. */
-const MARKER = -4242;
-async function untilDelivered(heard: number[]): Promise<void> {
-  EventBusUtil.eventBus.add(new EventBusBean(MARKER));
-  await waitFor(() => heard.includes(MARKER));
-}
 
 let api: ApiStandin;
 let s: ApiStandin['standin'];
@@ -357,9 +351,9 @@ describe('server replies', () => {
       const sub = EventBusUtil.eventBus.listen((e) => heard.push(e.eventId));
       await fault({ path: '/t/echo', code: 81002, msg: 'Token失效' });
       expect(await run(verb, `${s.url}/t/echo`, {})).toEqual({ kind: 'none' });
-      await untilDelivered(heard);
+      await untilDelivered();
       sub.cancel();
-      expect(heard).toEqual([EventIds.tokenExpired, MARKER]);
+      expect(heard).toEqual([EventIds.tokenExpired, DELIVERED_MARKER]);
     },
   );
 
@@ -370,9 +364,9 @@ describe('server replies', () => {
     const heard: number[] = [];
     const sub = EventBusUtil.eventBus.listen((e) => heard.push(e.eventId));
     expect(await run('get', UrlConstants.getUserDetailUrl, {})).toEqual({ kind: 'none' });
-    await untilDelivered(heard);
+    await untilDelivered();
     sub.cancel();
-    expect(heard).toEqual([EventIds.tokenExpired, MARKER]);
+    expect(heard).toEqual([EventIds.tokenExpired, DELIVERED_MARKER]);
   });
 
   it.each([

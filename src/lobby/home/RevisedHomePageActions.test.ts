@@ -17,7 +17,7 @@ import { GiftBagBean } from '../../records/welfare.ts';
 import { exchangeGiftCode } from '../../room/entry/giftCodeExchange.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { openDialogs, recordEvents } from '../../testing/flowSupport.ts';
-import { untilQuiet } from '../../testing/quiet.ts';
+import { untilDelivered, untilQuiet } from '../../testing/quiet.ts';
 import { settle, waitFor } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { registerDialogs } from '../../ui/navigator/registry.ts';
@@ -483,13 +483,9 @@ describe('avatar change', () => {
     const tab = makeTab();
     GeneralUtils.instance.albumAskFrom = AlbumAskFrom.mine;
     p.imagePicker.picks.push('blob:picked');
-    // A listener subscribed after the tab's hears both answers after the tab has.
-    let heard = 0;
-    const fence = EventBusUtil.on({ [EventIds.albumPermission]: () => heard++ });
     EventBusUtil.sendEventBean(EventIds.albumPermission, true);
     EventBusUtil.sendEventBean(EventIds.albumPermission, false);
-    await waitFor(() => heard === 2);
-    fence.cancel();
+    await untilDelivered();
     expect([p.imagePicker.picks, p.toast.shown]).toEqual([['blob:picked'], []]);
     GeneralUtils.instance.albumAskFrom = AlbumAskFrom.home;
     EventBusUtil.sendEventBean(EventIds.albumPermission, false);

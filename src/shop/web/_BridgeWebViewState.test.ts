@@ -8,7 +8,7 @@ import type { MemoryWebViewInstance } from '../../platform/webView/memory.ts';
 import { UserInfo } from '../../records/index.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { coreHarness } from '../../testing/coreHarness.ts';
-import { untilQuiet } from '../../testing/quiet.ts';
+import { untilDelivered, untilQuiet } from '../../testing/quiet.ts';
 import { eventually, settle } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { AlipayUtil } from '../pay/AlipayUtil.ts';
@@ -536,13 +536,9 @@ describe('payments', () => {
     expect(h.p.toast.last).toBe('支付宝支付成功');
     // Another screen's purchase ends now: neither a toast nor a result for this page.
     const toasts = h.p.toast.shown.length;
-    // A listener subscribed after the page's hears the last event after the page has heard both.
-    let delivered = false;
-    const fence = EventBusUtil.on({ [EventIds.aliPayFail]: () => (delivered = true) });
     EventBusUtil.sendEventBean(EventIds.wxPaySuccess, true);
     EventBusUtil.sendEventBean(EventIds.aliPayFail, 'x');
-    await eventually(() => expect(delivered).toBe(true));
-    fence.cancel();
+    await untilDelivered();
     page.pump();
     expect(heard).toHaveLength(1);
     expect(h.p.toast.shown.length).toBe(toasts);
