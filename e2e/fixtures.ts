@@ -110,6 +110,17 @@ export async function noRequestOpen(page: Page, ms = 10_000): Promise<void> {
 }
 
 /**
+ * Lets `ms` of the page's clock pass at once (the clock installed before the page was opened), from a quiet start
+ * to a quiet end: the timers due in that span have fired and the requests they sent are answered. For checks that
+ * something does not happen within a span.
+ */
+export async function letTimePass(page: Page, ms: number): Promise<void> {
+  await noRequestOpen(page);
+  await page.clock.runFor(ms);
+  await noRequestOpen(page);
+}
+
+/**
  * Waits until a screen is worth looking at: its requests answered, its pictures and fonts loaded and its
  * running entrances (dialog fades, page slides) finished. Endless animations are left running.
  */

@@ -1,7 +1,7 @@
 /** Signing in: phone codes, WeChat, Apple, visitor mode, real-name verification, expiry, impatient taps and back keys. */
 import type { Page } from '@playwright/test';
 import { adminPost } from '../../standin/adminClient.ts';
-import { type Arcade, expect, noRequestOpen, shownPage, test } from '../fixtures.ts';
+import { type Arcade, expect, letTimePass, noRequestOpen, shownPage, test } from '../fixtures.ts';
 import { mainPage } from '../pages/mainPage.ts';
 import { overlays } from '../pages/overlays.ts';
 import { realName, signInPages } from '../pages/signInPages.ts';
@@ -228,13 +228,14 @@ test.describe('phone-code sign-in as a player', () => {
 
   test('signs in, with one code request and one sign-in request, and no errors', async ({ page, arcade }) => {
     const errors = watchErrors(page);
+    await page.clock.install();
     await openSignIn(page, arcade, { platform: 'android' });
     await toCode(page);
     await arcade.screenshot(page, 'qa-code-page');
     const code = await arcade.lastCode(PLAYER_PHONE);
     await page.keyboard.type(code);
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
-    await page.waitForTimeout(1500);
+    await letTimePass(page, 1500);
     await arcade.screenshot(page, 'qa-main-after-code');
     const paths = (await arcade.requests()).map((r) => String(r.path));
     expect(paths.filter((p) => p.includes('codeCallLoginTuna'))).toHaveLength(1);
@@ -348,6 +349,7 @@ test.describe('WeChat sign-in (tarvex)', () => {
       arcade,
     }) => {
       const errors = watchErrors(page);
+      await page.clock.install();
       await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
       await page.evaluate(
         (o) =>
@@ -359,7 +361,7 @@ test.describe('WeChat sign-in (tarvex)', () => {
       );
       await signInPages(page).agreeBox.check();
       await signInPages(page).wxLogin.click();
-      await page.waitForTimeout(1200);
+      await letTimePass(page, 1200);
       await arcade.screenshot(page, `qa-wx-${outcome}`);
       await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage');
       await expect(overlays(page).loading).toHaveCount(0);
@@ -396,7 +398,8 @@ test.describe('more back keys and impatient taps', () => {
       delayMs: 1500,
     });
     await signInPages(page).getCode.click();
-    await page.waitForTimeout(200);
+    // The code request is held back at the stand-in, under the loading overlay.
+    await expect(overlays(page).loading).toBeVisible();
     await arcade.screenshot(page, 'qa-slow-code-loading');
     await fire(page, 'back');
     await noRequestOpen(page);
@@ -591,6 +594,7 @@ test.describe('the code page timers and links', () => {
 });
 
 test('a player who never comes back from WeChat is not left under an overlay', async ({ page, arcade }) => {
+  await page.clock.install();
   await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
   await page.evaluate(() =>
     (window as unknown as { __arcadeTest: { steer(n: string, v: unknown): void } }).__arcadeTest.steer(
@@ -600,7 +604,7 @@ test('a player who never comes back from WeChat is not left under an overlay', a
   );
   await signInPages(page).agreeBox.check();
   await signInPages(page).wxLogin.click();
-  await page.waitForTimeout(1500);
+  await letTimePass(page, 1500);
   await arcade.screenshot(page, 'qa-wx-silent');
   await expect(overlays(page).loading).toHaveCount(0);
   await signInPages(page).wxLogin.click();
@@ -679,6 +683,7 @@ test('a real-name page opened over the main page: its back arrow and the back ke
   arcade,
 }) => {
   const errors = watchErrors(page);
+  await page.clock.install();
   await openSignIn(page, arcade, { pkg: 'com.tarvex.app', platform: 'android' });
   await signInPages(page).agreeBox.check();
   await signInPages(page).wxLogin.click();
@@ -691,7 +696,7 @@ test('a real-name page opened over the main page: its back arrow and the back ke
   await fire(page, 'account.openRealNameDialog');
   await expect(realName(page).dialog).toBeVisible();
   await fire(page, 'back');
-  await page.waitForTimeout(400);
+  await letTimePass(page, 400);
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
   await expect(page.locator('.main-page-snack')).toHaveCount(0);
   expect(errors).toEqual([]);

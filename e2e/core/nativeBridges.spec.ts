@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures.ts';
+import { expect, letTimePass, test } from '../fixtures.ts';
 import { fire, records } from '../testHooks.ts';
 
 const invokes = async (page: Page) =>
@@ -67,13 +67,14 @@ test.describe('native bridges in the browser stand-in', () => {
     page,
     arcade,
   }) => {
+    await page.clock.install();
     await arcade.open(page, { platform: 'ios', prefs: { firstRun: true } });
     await expect.poll(() => records(page, 'analytics.start')).toHaveLength(1);
     await expect.poll(() => records(page, 'audioSession.configure')).toHaveLength(1);
     await fire(page, 'audioSession.devicesChanged', {
       added: [{ id: '7', name: 'Buds', type: 'wiredHeadset' }],
     });
-    await page.waitForTimeout(200);
+    await letTimePass(page, 200);
     expect(await invokes(page)).toEqual([]);
     expect(await records(page, 'screenshotGuard.disable')).toEqual([]);
   });

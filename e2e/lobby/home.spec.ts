@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shownPage, test } from '../fixtures.ts';
+import { expect, letTimePass, shownPage, test } from '../fixtures.ts';
 import { HomeTabIds, homeTab } from '../pages/homeTab.ts';
 import { signInPages } from '../pages/signInPages.ts';
 import { records } from '../testHooks.ts';
@@ -76,6 +76,7 @@ test('categories and menus open their pages, and the third return opens the newc
   // Several page round trips on a shared machine: give them room.
   test.slow();
   const home = homeTab(page);
+  await page.clock.install();
   await openHome(page, arcade);
   const tasks = home.dialog('NewComerLimitedTimeBenefitsDialog');
   // A category card opens its game list; the pusher category too, since the home record lists its type.
@@ -101,7 +102,7 @@ test('categories and menus open their pages, and the third return opens the newc
   await expect(shownPage(page)).toHaveAttribute('data-route', 'TaskCenterPage');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
-  await page.waitForTimeout(300);
+  await letTimePass(page, 300);
   await expect(tasks).toHaveCount(0);
 });
 

@@ -1,6 +1,6 @@
 /** The main page: its start-up flows, tabs, start-up requests failing, retry notices, adverts, back keys. */
 import { adminPost } from '../../standin/adminClient.ts';
-import { expect, noRequestOpen, shownPage, test } from '../fixtures.ts';
+import { expect, letTimePass, noRequestOpen, shownPage, test } from '../fixtures.ts';
 import { appUpdateDialog } from '../pages/accountCenter.ts';
 import { mainPage } from '../pages/mainPage.ts';
 import { overlays } from '../pages/overlays.ts';
@@ -11,11 +11,13 @@ import { fire } from '../testHooks.ts';
 test.describe('main page', () => {
   test('tabs, badges and pictures, without errors or double requests', async ({ page, arcade }) => {
     const errors = watchErrors(page);
+    await page.clock.install();
     await openSignedIn(page, arcade, {
       platform: 'android',
       lobby: { unread: 3, backpack: { avatarFrame: 1 } },
     });
-    await page.waitForTimeout(2000);
+    // What the page asks in its first two seconds, each once.
+    await letTimePass(page, 2000);
     await arcade.screenshot(page, 'qa-main');
     expect(await brokenPictures(page)).toEqual([]);
     const paths = (await arcade.requests()).map((r) => String(r.path));
@@ -76,9 +78,10 @@ test.describe('main page', () => {
     const errors = watchErrors(page);
     const token = await arcade.signIn();
     await adminPost(arcade.standin.url, 'fault', { path: '/zrk-core/home/enterApp', status: 500 });
+    await page.clock.install();
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
-    await page.waitForTimeout(3000);
+    await letTimePass(page, 3000);
     await arcade.screenshot(page, 'qa-enterapp-500');
     expect(errors).toEqual([]);
   });
@@ -221,13 +224,14 @@ test.describe('more back keys and impatient taps', () => {
         resume: { roomId: 1001, gameType: 1, challenge: 0, machineName: '疯狂魔鬼城' },
       },
     });
+    await page.clock.install();
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     const offer = page.getByText('您还在玩游戏疯狂魔鬼城,是否继续？');
     await expect(offer).toBeVisible({ timeout: 10_000 });
     await arcade.screenshot(page, 'qa-resume-offer');
     expect(await latinTexts(page)).toEqual([]);
     await fire(page, 'back');
-    await page.waitForTimeout(400);
+    await letTimePass(page, 400);
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     expect(errors).toEqual([]);
   });
@@ -241,9 +245,10 @@ test.describe('more back keys and impatient taps', () => {
       msg: '服务繁忙',
       times: 2,
     });
+    await page.clock.install();
     await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    await letTimePass(page, 1500);
     await arcade.screenshot(page, 'qa-user-fail');
     expect(await latinTexts(page)).toEqual([]);
     expect(errors).toEqual([]);
@@ -268,10 +273,11 @@ test.describe('more back keys and impatient taps', () => {
 test('a visitor meets no sign-in card, and the flows end without errors', async ({ page, arcade }) => {
   const errors = watchErrors(page);
   await adminPost(arcade.standin.url, 'reset', { scenario: 'lobby', arg: { scratched: false } });
+  await page.clock.install();
   await openSignIn(page, arcade, { platform: 'android' });
   await signInPages(page).visitorMode.click();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
-  await page.waitForTimeout(2500);
+  await letTimePass(page, 2500);
   await expect(page.locator('[data-dialog="ScratchOffSignInDialog"]')).toHaveCount(0);
   await expect(page.locator('[data-dialog]')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -301,9 +307,10 @@ test.describe('start-up requests failing one at a time', () => {
         const errors = watchErrors(page);
         const token = await arcade.signIn();
         await adminPost(arcade.standin.url, 'fault', { path: `/${path}`, ...fault });
+        await page.clock.install();
         await arcade.open(page, { platform: 'android', prefs: { firstRun: true, token } });
         await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
-        await page.waitForTimeout(2500);
+        await letTimePass(page, 2500);
         await arcade.screenshot(page, `qa-fail-${path.split('/').at(-1)}-${Object.keys(fault)[0]}`);
         await expect(overlays(page).loading).toHaveCount(0);
         expect(await latinTexts(page)).toEqual([]);
@@ -343,11 +350,12 @@ test('on home the exit hint lasts 3 s, and a press after it shows the hint again
   page,
   arcade,
 }) => {
+  await page.clock.install();
   await openSignedIn(page, arcade, { platform: 'android' });
   await noRequestOpen(page);
   await fire(page, 'back');
   await expect(page.locator('.main-page-snack')).toBeVisible();
-  await page.waitForTimeout(3300);
+  await letTimePass(page, 3300);
   await expect(page.locator('.main-page-snack')).toHaveCount(0);
   await fire(page, 'back');
   await expect(page.locator('.main-page-snack')).toBeVisible();

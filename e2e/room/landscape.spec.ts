@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { adminGet, adminPost } from '../../standin/adminClient.ts';
-import { type Arcade, expect, test } from '../fixtures.ts';
+import { type Arcade, expect, letTimePass, test } from '../fixtures.ts';
 import { ControlIds } from '../pages/controlsPage.ts';
 import { enterRoom, landscapeRoom, RoomIds, roomPage, takeLandscapeSeat } from '../pages/roomPage.ts';
 
@@ -219,6 +219,7 @@ test.describe('the first-visit guide @landscape', () => {
     page,
     arcade,
   }) => {
+    await page.clock.install();
     await open(page, arcade, 1015, 1, undefined, { firstVisit: true });
     await takeLandscapeSeat(page);
     const guide = landscapeRoom(page).guide;
@@ -232,7 +233,7 @@ test.describe('the first-visit guide @landscape', () => {
     await open(page, arcade, 1001, 1, undefined, { firstVisit: true });
     await takeLandscapeSeat(page);
     await expect(byId(page, ControlIds.fire)).toBeVisible();
-    await page.waitForTimeout(1000);
+    await letTimePass(page, 1000);
     await expect(guide).toHaveCount(0);
   });
 
@@ -261,6 +262,8 @@ test.describe('the pads and the sound settings @landscape', () => {
     page,
     arcade,
   }) => {
+    // The pad is held for a span of the page's clock, which flows on its own otherwise.
+    await page.clock.install();
     await open(page, arcade, 1015, 1);
     await expect.poll(() => videoPlays(page), { timeout: 15_000 }).toBe(true);
     await takeLandscapeSeat(page);
@@ -268,9 +271,11 @@ test.describe('the pads and the sound settings @landscape', () => {
     const box = await pad.boundingBox();
     if (!box) throw new Error('no pad');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await page.mouse.down();
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     await page.mouse.up();
+    await page.clock.resume();
     await expect
       .poll(async () => (await received(arcade)).filter((m) => m.type === 'FORTMOVE').length)
       .toBeGreaterThanOrEqual(2);

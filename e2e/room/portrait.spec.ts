@@ -47,6 +47,8 @@ test.describe('a coin pusher in portrait', () => {
     page,
     arcade,
   }) => {
+    // The page's clock flows on its own, and lets the span after the insert is switched off pass at once.
+    await page.clock.install();
     await enterRoom(page, arcade, 1013, 22);
     await expect(roomPage(page).root).toHaveAttribute('data-family', 'pusher', { timeout: 20_000 });
     const room = portraitRoom(page);
@@ -84,8 +86,12 @@ test.describe('a coin pusher in portrait', () => {
     await toggle.locator('button').click();
     await expect(toggle).toHaveAttribute('data-on', 'no');
     const afterStop = (await coinsPlayed(arcade)).length;
-    await page.waitForTimeout(2500);
-    expect(await coinsPlayed(arcade)).toHaveLength(afterStop);
+    await page.clock.runFor(2500);
+    // A single coin after the span fences it: the socket keeps its order, so once it is in, any coin the
+    // switched-off insert had dropped would be too.
+    await portraitControls(page).oneCoin.click();
+    await expect.poll(() => coinsPlayed(arcade)).toHaveLength(afterStop + 1);
+    expect((await coinsPlayed(arcade)).at(-1)).toBe('PUSH_COIN_ADD_COIN 1');
 
     const round = new PusherRound({ pointsPerCoin: 10 });
     await pushPusherDrop(arcade.standin.url, round.drop(3));

@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { decodePng, type Rgba } from '../../scripts/assets/png.ts';
-import { expect, shownPage, test } from '../fixtures.ts';
+import { expect, letTimePass, shownPage, test } from '../fixtures.ts';
 import { fire, records } from '../testHooks.ts';
 
 /** The web page inside the bridged web view (the iframe of the browser's web view). */
@@ -75,6 +75,7 @@ test.describe('the HTML dialog', () => {
     page,
     arcade,
   }) => {
+    await page.clock.install();
     await openGallery(page, arcade, 'ShowHtmlDialogPages');
     const dialog = page.getByTestId('show-html-content');
     await expect(webFrame(page).locator('h2')).toHaveText('第一页');
@@ -82,7 +83,7 @@ test.describe('the HTML dialog', () => {
     await webFrame(page).locator('#next').click();
     await expect(webFrame(page).locator('h2')).toHaveText('第二页');
     await expect(dialog.getByTestId('dialog-back')).toBeVisible();
-    await page.waitForTimeout(1200);
+    await letTimePass(page, 1200);
     await arcade.screenshot(page, 'web-html-dialog-second-page');
     // The controller arrives a second after the page finished; the arrow then steps back.
     await dialog.getByTestId('dialog-back').click();
@@ -131,6 +132,7 @@ test.describe('the full-screen web page', () => {
     page,
     arcade,
   }) => {
+    await page.clock.install();
     await openGallery(page, arcade, 'ShowHtmlPageBridge');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'ShowHtmlPage');
     const web = webFrame(page);
@@ -186,7 +188,7 @@ test.describe('the full-screen web page', () => {
     // Without a session the order is refused; the toast says so and the page hears nothing.
     await web.locator('[data-call="appFunc_onCoinsChargeWechatPay"]').click();
     await expect(page.getByTestId('toast')).toContainText('创建订单失败：');
-    await page.waitForTimeout(1000);
+    await letTimePass(page, 1000);
     await arcade.screenshot(page, 'web-page-bridge');
 
     await web.locator('[data-call="appFunc_toOtherPageOrShowDialog"]').click();
@@ -221,6 +223,7 @@ test.describe('the full-screen web page', () => {
     page,
     arcade,
   }) => {
+    await page.clock.install();
     await openGallery(page, arcade, 'ShowHtmlPageBridge');
     const web = webFrame(page);
     await expect(web.locator('#bridge')).toHaveText('桥接：已就绪（1次）');
@@ -229,7 +232,7 @@ test.describe('the full-screen web page', () => {
     await web.locator('#next').click();
     await expect(web.locator('h2')).toHaveText('第二页');
     await expect(page.getByTestId('web-back')).toBeVisible();
-    await page.waitForTimeout(1200);
+    await letTimePass(page, 1200);
     // The first title stays although the second page has its own.
     await expect(page.getByTestId('web-title')).toHaveText('桥接测试');
     await page.getByTestId('web-back').click();
@@ -242,12 +245,13 @@ test.describe('the full-screen web page', () => {
   });
 
   test('a page of another origin gets no bridge', async ({ page, arcade }) => {
+    await page.clock.install();
     await openGallery(page, arcade, 'ShowHtmlPageForeign');
     const web = webFrame(page);
     await expect(web.locator('#bridge')).toHaveText('桥接：无', { timeout: 8000 });
     await expect(page.getByTestId('web-title')).toHaveText('规则');
     await web.locator('#wx-link').click();
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     expect(await records(page, 'webView.openExternal')).toEqual([]);
     await page.getByTestId('web-close').click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'DevGallery');

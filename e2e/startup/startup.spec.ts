@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { adminPost } from '../../standin/adminClient.ts';
-import { expect, shownPage, test } from '../fixtures.ts';
+import { expect, letTimePass, shownPage, test } from '../fixtures.ts';
 import { launchPage } from '../pages/launchPage.ts';
 import { overlays } from '../pages/overlays.ts';
 import { signInPages } from '../pages/signInPages.ts';
@@ -15,6 +15,7 @@ test.describe('first start', () => {
     arcade,
   }) => {
     const errors = watchErrors(page);
+    await page.clock.install();
     await arcade.open(page, { platform: 'android' });
     await expect(notice(page)).toBeVisible();
     await expect(overlays(notice(page)).dialogTitle).toHaveText('隐私协议');
@@ -33,7 +34,7 @@ test.describe('first start', () => {
     await arcade.screenshot(page, 'startup-notice-android');
 
     // Waiting does not move the launch page on while the notice is open.
-    await page.waitForTimeout(4500);
+    await letTimePass(page, 4500);
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LaunchPage');
 
     await notice(page).getByText('同意', { exact: true }).click();
@@ -52,10 +53,11 @@ test.describe('first start', () => {
   });
 
   test('a double tap on the notice\'s "同意" opens one sign-in page', async ({ page, arcade }) => {
+    await page.clock.install();
     await arcade.open(page, { platform: 'android' });
     await launchPage(page).notice.getByText('同意', { exact: true }).dblclick();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 8000 });
-    await page.waitForTimeout(1500);
+    await letTimePass(page, 1500);
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });
 
@@ -66,7 +68,9 @@ test.describe('first start', () => {
     const errors = watchErrors(page);
     await arcade.open(page, { platform: 'android' });
     await launchPage(page).notice.getByText('同意', { exact: true }).click();
-    await page.waitForTimeout(500);
+    // The notice has gone and the launch page counts down.
+    await expect(notice(page)).toHaveCount(0);
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'LaunchPage');
     await fire(page, 'back');
     await expect(shownPage(page)).toHaveAttribute('data-route', 'LoginPage', { timeout: 8000 });
     await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -85,10 +89,11 @@ test.describe('first start', () => {
     page,
     arcade,
   }) => {
+    await page.clock.install();
     await arcade.open(page);
     await expect(notice(page)).toBeVisible();
     await fire(page, 'back');
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     await expect(notice(page)).toBeVisible();
     expect(await records(page, 'exitApp')).toHaveLength(0);
 
@@ -140,9 +145,10 @@ test.describe('later starts', () => {
     const { token } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: 1 });
     await arcade.open(page, { prefs: { firstRun: true, token } });
     await expect(launchPage(page).root).toBeVisible();
-    await page.waitForTimeout(500);
     await expect(notice(page)).toHaveCount(0);
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 8000 });
+    // An open notice holds the launch page, so reaching the main page shows it never opened.
+    await expect(notice(page)).toHaveCount(0);
     await expect
       .poll(async () =>
         (await arcade.requests()).map((r) => (r.headers as Record<string, string>).authorization),
@@ -158,9 +164,10 @@ test.describe('later starts', () => {
 
   test('the back key on the sign-in page does not leave a blank screen', async ({ page, arcade }) => {
     const errors = watchErrors(page);
+    await page.clock.install();
     await openSignIn(page, arcade, { platform: 'android' });
     await fire(page, 'back');
-    await page.waitForTimeout(400);
+    await letTimePass(page, 400);
     await expect(page.locator('[data-route]')).not.toHaveCount(0);
     await arcade.screenshot(page, 'qa-login-back');
     expect(errors).toEqual([]);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { testHooks } from '../../src/platform/testHooks.ts';
 import type { TrtcManageUtil } from '../../src/room/video/TrtcManageUtil.ts';
 import type { WebRtcManager } from '../../src/room/video/WebRtcManager.ts';
-import { type Arcade, expect, test } from '../fixtures.ts';
+import { type Arcade, expect, letTimePass, test } from '../fixtures.ts';
 import { VideoIds, videoPage } from '../pages/videoPage.ts';
 
 /** What the video test page and the test build put on the page's window. */
@@ -207,13 +207,14 @@ test('a failed TRTC entry shows no picture and leaving before entry still exits'
   page,
   arcade,
 }) => {
+  await page.clock.install();
   await openVideoPage(page, arcade);
   await page.evaluate(() => (window as unknown as W).__arcadeTest.steer('trtc.enterRoom', 'fail'));
   await videoPage(page).trtcEnter.click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as W).__videoTest.trtc.isEnterRoom))
     .toBe(false);
-  await page.waitForTimeout(600);
+  await letTimePass(page, 600);
   await expect(videoPage(page).trtcPicture).toHaveCount(0);
 
   await page.evaluate(() => (window as unknown as W).__arcadeTest.steer('trtc.enterDelayMs', 2000));
@@ -223,7 +224,7 @@ test('a failed TRTC entry shows no picture and leaving before entry still exits'
     (window as unknown as W).__arcadeTest.records.map((r) => r.name).filter((n) => /enter|exit/.test(n)),
   );
   expect(calls).toEqual(['trtc.enterRoom', 'trtc.enterRoom', 'trtc.exitRoom']);
-  await page.waitForTimeout(2200);
+  await letTimePass(page, 2200);
   await expect(videoPage(page).trtcPicture).toHaveCount(0);
 });
 

@@ -15,6 +15,7 @@ import {
   standinForFile,
   toasts,
 } from '../testing/apiStandin.ts';
+import { untilDelivered, untilQuiet } from '../testing/quiet.ts';
 import { eventually } from '../testing/wait.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
@@ -42,8 +43,11 @@ function agreementDialog(): AgreementProtocolDialogProps {
   return (top!.element as ReactElement<AgreementProtocolDialogProps>).props;
 }
 
-/** Lets the event bus deliver what was raised. */
-const delivered = () => new Promise((r) => setTimeout(r, 5));
+/** Lets the event bus deliver what was raised, and the requests its listeners sent land. */
+async function delivered(): Promise<void> {
+  await untilDelivered();
+  await untilQuiet();
+}
 
 afterEach(() => state?.dispose());
 
@@ -162,6 +166,7 @@ describe('WeChat and Apple sign-in', () => {
     // Raw events as a careless sender could raise them: data on a bare id, an id that is not an integer.
     EventBusUtil.eventBus.add(new EventBusBean(EventIds.refreshUser, 'x'));
     EventBusUtil.eventBus.add(new EventBusBean(10001.5, 'wx-code'));
+    // Twice: an event a listener raises in turn is delivered after the first marker.
     await delivered();
     await delivered();
     expect(await standin.requests()).toEqual([]);

@@ -9,7 +9,9 @@ import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memory.ts';
 import { RecordReadError } from '../records/recordKit.ts';
 import { type ApiStandin, startApiStandin } from '../testing/apiStandin.ts';
+import { DELIVERED_MARKER, untilDelivered } from '../testing/quiet.ts';
 import { type RecordingFeedback, recordingFeedback } from '../testing/recordingFeedback.ts';
+import { waitFor } from '../testing/wait.ts';
 import { AesCipher } from './AesUtil.ts';
 import { config } from './config.ts';
 import { DeviceAndPackageInfoUtil } from './DeviceAndPackageInfoUtil.ts';
@@ -349,9 +351,9 @@ describe('server replies', () => {
       const sub = EventBusUtil.eventBus.listen((e) => heard.push(e.eventId));
       await fault({ path: '/t/echo', code: 81002, msg: 'Token失效' });
       expect(await run(verb, `${s.url}/t/echo`, {})).toEqual({ kind: 'none' });
-      await new Promise((r) => setTimeout(r, 10));
+      await untilDelivered();
       sub.cancel();
-      expect(heard).toEqual([EventIds.tokenExpired]);
+      expect(heard).toEqual([EventIds.tokenExpired, DELIVERED_MARKER]);
     },
   );
 
@@ -362,9 +364,9 @@ describe('server replies', () => {
     const heard: number[] = [];
     const sub = EventBusUtil.eventBus.listen((e) => heard.push(e.eventId));
     expect(await run('get', UrlConstants.getUserDetailUrl, {})).toEqual({ kind: 'none' });
-    await new Promise((r) => setTimeout(r, 10));
+    await untilDelivered();
     sub.cancel();
-    expect(heard).toEqual([EventIds.tokenExpired]);
+    expect(heard).toEqual([EventIds.tokenExpired, DELIVERED_MARKER]);
   });
 
   it.each([
@@ -426,8 +428,11 @@ describe('transport failures', () => {
     async (verb) => {
       await fault({ path: '/t/echo', delayMs: 1000 });
       const ctl = new AbortController();
-      setTimeout(() => ctl.abort(), 50);
-      expect(await run(verb, `${s.url}/t/echo`, {}, ctl.signal)).toEqual({ kind: 'none' });
+      const outcome = run(verb, `${s.url}/t/echo`, {}, ctl.signal);
+      // Cancelled while the stand-in holds the reply back.
+      await waitFor(() => api.requests('/t/echo').length === 1);
+      ctl.abort();
+      expect(await outcome).toEqual({ kind: 'none' });
       expect([shown.openLoadings, shown.toasts]).toEqual([[], []]);
     },
   );

@@ -4,7 +4,8 @@ import { SessionStore } from '../../core/SessionStore.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import type { MemoryPlatform } from '../../platform/sets/memory.ts';
 import { freshClient, standinForFile, toasts } from '../../testing/apiStandin.ts';
-import { eventually, settle } from '../../testing/wait.ts';
+import { untilQuiet } from '../../testing/quiet.ts';
+import { eventually } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { loadingStore } from '../../ui/overlay/loading.ts';
 import { RevisedMessagePageState } from './RevisedMessagePageState.ts';
@@ -75,7 +76,8 @@ describe('paging', () => {
   it('every request stands under the loading overlay', async () => {
     const t = await openTab({ count: 3, delayMs: 150 });
     t.onRefresh();
-    await settle(50);
+    // The reply is held back at the stand-in: once the request is there, the load is surely still out.
+    await eventually(() => expect(pagesAsked()).toHaveLength(2));
     expect(loadingStore.entries.map((e) => e.text)).toEqual(['请稍候...']);
     await eventually(() => expect(t.isLoading).toBe(false));
     expect(loadingStore.entries).toEqual([]);
@@ -135,7 +137,7 @@ describe('failures and late replies', () => {
     const t = await openTab({ count: 45, delayMs: { '2': 300 } });
     t.onReachEnd();
     t.sendLoadMore();
-    await settle(30);
+    await eventually(() => expect(pagesAsked()).toHaveLength(2));
     // The pull comes while page 2 is still on its way; its reply must not be appended to the fresh page 1.
     t.onRefresh();
     await eventually(() => expect(t.isLoading).toBe(false), 3000);
@@ -148,7 +150,7 @@ describe('failures and late replies', () => {
     const t = await openTab({ count: 5, delayMs: 200 });
     t.onRefresh();
     t.dispose();
-    await settle(300);
+    await untilQuiet();
     expect(toasts(p)).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import type { MemoryPlatform } from '../../platform/sets/memory.ts';
 import { type ApiStandin, freshClient, startApiStandin, toasts } from '../../testing/apiStandin.ts';
 import { watchMobxWarnings } from '../../testing/mobxWarnings.ts';
 import { untilQuiet } from '../../testing/quiet.ts';
-import { settle, waitFor } from '../../testing/wait.ts';
+import { waitFor } from '../../testing/wait.ts';
 import { ExplosiveRankingPageState } from './ExplosiveRankingPageState.ts';
 import { RevisedRankingPageState } from './RevisedRankingPageState.ts';
 
@@ -84,7 +84,7 @@ describe('points ranking', () => {
     world().points.week = rows(4);
     world().slow = { 'points:day': 300 };
     const page = start(new RevisedRankingPageState());
-    await settle(20);
+    await waitFor(() => asked(UrlPaths.getRankingListVFour).length === 1);
     page.changeRankingType(1);
     await waitFor(() => page.firstItem !== undefined);
     expect(page.otherList).toHaveLength(1);
@@ -120,7 +120,7 @@ describe('points ranking', () => {
   it('applies no reply that arrives after the page is released', async () => {
     world().slow = { 'points:day': 200 };
     const page = start(new RevisedRankingPageState());
-    await settle(20);
+    await waitFor(() => asked(UrlPaths.getRankingListVFour).length === 1);
     page.dispose();
     await untilQuiet();
     expect(page.firstItem).toBeUndefined();
@@ -176,7 +176,7 @@ describe('explosive-reward ranking', () => {
     world().explosive.week = rows(9);
     world().slow = { 'explosive:week': 300 };
     const page = start(new ExplosiveRankingPageState());
-    await settle(20);
+    await waitFor(() => asked(UrlPaths.getExplosiveRankingList).length === 1);
     page.changeCategory(1);
     await untilQuiet();
     expect(page.index).toBe(1);

@@ -17,7 +17,7 @@ import { GiftBagBean } from '../../records/welfare.ts';
 import { exchangeGiftCode } from '../../room/entry/giftCodeExchange.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { openDialogs, recordEvents } from '../../testing/flowSupport.ts';
-import { untilQuiet } from '../../testing/quiet.ts';
+import { untilDelivered, untilQuiet } from '../../testing/quiet.ts';
 import { settle, waitFor } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { registerDialogs } from '../../ui/navigator/registry.ts';
@@ -485,12 +485,13 @@ describe('avatar change', () => {
     p.imagePicker.picks.push('blob:picked');
     EventBusUtil.sendEventBean(EventIds.albumPermission, true);
     EventBusUtil.sendEventBean(EventIds.albumPermission, false);
-    await settle(20);
+    await untilDelivered();
     expect([p.imagePicker.picks, p.toast.shown]).toEqual([['blob:picked'], []]);
     GeneralUtils.instance.albumAskFrom = AlbumAskFrom.home;
     EventBusUtil.sendEventBean(EventIds.albumPermission, false);
     await waitFor(() => p.toast.shown.length > 0);
     expect(p.toast.shown.map((t) => t.text)).toEqual(['请允许应用访问相册']);
+    expect(p.imagePicker.picks).toEqual(['blob:picked']);
     tab.dispose();
   });
 

@@ -98,7 +98,12 @@ describe('home start-up flow', () => {
       [1, false],
       [3, true],
     ]);
-    expect(GeneralUtils.instance.integralConfigure).toBeDefined();
+    expect(GeneralUtils.instance.integralConfigure).toMatchObject({
+      changeIntegralRate: 100,
+      changeCoinRate: 1,
+      integral: 67890,
+      coin: 12345,
+    });
     expect(events.events.find((e) => e.eventId === EventIds.unreadCount)?.data).toBe(3);
     expect(tab.userReloadCount).toBe(1);
     tab.dispose();

@@ -358,8 +358,14 @@ describe('scripted faults', () => {
     await link.connectToServer(page);
     link.constructAndSendJoinRoomData(1001);
     await vi.waitFor(() => expect(machine().received).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(page.events).toEqual(['connect']);
+    // Once the machine speaks again, its answer to a second join comes after any it gave to the first.
+    machine().setSilent(false);
+    link.constructAndSendJoinRoomData(1001);
+    const types = () => page.messages.map((m) => (JSON.parse(m) as { type: string }).type);
+    await vi.waitFor(() => expect(types()).toContain('JOIN_ROOM_ACK'));
+    expect(types().filter((t) => t === 'JOIN_ROOM_ACK')).toHaveLength(1);
+    expect(page.events.slice(0, 2)).toEqual(['connect', 'message']);
+    expect(types()[0]).toBe('JOIN_ROOM_ACK');
     expect(link.isConnected).toBe(true);
   });
 
@@ -370,11 +376,12 @@ describe('scripted faults', () => {
     // The kernel completes the handshake before the stand-in can refuse, so the reset may land just before or
     // just after the connect is reported; either way the page hears of exactly one failure.
     await vi.waitFor(() => expect(page.events.at(-1)).toMatch(/^connectError:.*ECONNRESET|^disconnect$/));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(page.events.filter((e) => e.startsWith('connectError') || e === 'disconnect')).toHaveLength(1);
-    expect(page.messages).toEqual([]);
     const again = new JoiningPage(1001);
     await link.connectToServer(again);
     await again.next('JOIN_ROOM_ACK');
+    // The next link has answered by now, so a second report of the refused one would have come.
+    expect(page.events.filter((e) => e.startsWith('connectError') || e === 'disconnect')).toHaveLength(1);
+    expect(page.messages).toEqual([]);
+    expect(again.events.filter((e) => e.startsWith('connectError') || e === 'disconnect')).toEqual([]);
   });
 });

@@ -93,7 +93,7 @@ describe('ledger paging', () => {
     expect(s.loadingMore).toBe(false);
     await waitFor(() => t.api.requests().length === 3 && loadingStore.entries.length === 0);
     // The late page 2 arrives after the refresh's page 1 and must not be appended to it.
-    await new Promise((r) => setTimeout(r, 400));
+    await untilQuiet();
     expect([s.rows.length, s.page, s.hasMore]).toEqual([50, 1, true]);
   });
 
@@ -108,7 +108,8 @@ describe('ledger paging', () => {
     w.slowMs = 0;
     w.coins.splice(0, 3);
     s.refresh();
-    await new Promise((r) => setTimeout(r, 450));
+    await waitFor(() => t.api.requests().length === 3);
+    await untilQuiet();
     expect(s.rows).toHaveLength(3);
     expect(loadingStore.entries).toHaveLength(0);
   });

@@ -83,6 +83,14 @@ async function buyFirstItem(page: _RechargePageState, way: 1 | 2): Promise<void>
   await untilQuiet();
 }
 
+/** The week and month cards as the stand-in serves them. */
+const SERVED_CARDS = {
+  weekGawkPriceRube: 30,
+  weekGawkBuyJibeSendRube: 3000,
+  monthGawkPriceRube: 98,
+  monthGawkBuyJibeSendRube: 9800,
+};
+
 describe('start-up chain', () => {
   it('VIP record, coupons, then the first tab and the three lists', async () => {
     const page = await openPage(2);
@@ -90,7 +98,7 @@ describe('start-up chain', () => {
     expect(page.currentType).toBe(2);
     expect(page.selectedCoupon?.id).toBe(501);
     expect(page.rechargeList).toHaveLength(6);
-    expect(page.vipCard).toBeDefined();
+    expect(page.vipCard).toMatchObject(SERVED_CARDS);
     expect(page.dailyGiftRules).toHaveLength(7);
     expect(GeneralUtils.instance.vipInfo).toBe(page.vipInfo);
     // On Android the coin list is asked without the coupon.
@@ -156,7 +164,7 @@ describe('start-up chain', () => {
     page.changeShowType(1);
     await untilQuiet();
     expect(seen()).toEqual([P.vip, P.coupons, P.cards]);
-    expect(page.vipCard).toBeDefined();
+    expect(page.vipCard).toMatchObject(SERVED_CARDS);
   });
 });
 

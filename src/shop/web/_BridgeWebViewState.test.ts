@@ -8,6 +8,7 @@ import type { MemoryWebViewInstance } from '../../platform/webView/memory.ts';
 import { UserInfo } from '../../records/index.ts';
 import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
 import { coreHarness } from '../../testing/coreHarness.ts';
+import { untilDelivered, untilQuiet } from '../../testing/quiet.ts';
 import { eventually, settle } from '../../testing/wait.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { AlipayUtil } from '../pay/AlipayUtil.ts';
@@ -114,6 +115,17 @@ function open(url = own()): Opened {
   view.finishPage();
   page.pump();
   return { state, view, page, controllers, canGoBack };
+}
+
+/**
+ * A sound coin order sent after the calls under test goes the same way as any order they would have started, so
+ * once it has arrived and the client is quiet, it is the only order there is.
+ */
+async function expectOnlyTheFenceOrdered(api: ApiStandin, page: FakePage): Promise<void> {
+  page.call('appFunc_onCoinsChargeWechatPay', JSON.stringify({ itemId: 4242 }));
+  await eventually(() => expect(api.requests(ORDER_PATH).length).toBeGreaterThan(0));
+  await untilQuiet();
+  expect(api.requests(ORDER_PATH).map((r) => r.form.changeId)).toEqual(['4242']);
 }
 
 const opened: Opened[] = [];
@@ -243,8 +255,14 @@ describe('where a handler call comes from', () => {
         origin(),
         JSON.stringify({ type: 'callHandler', handler: 'appFunc_getSomeParams', callbackId: '8' }),
       );
-      await settle(20);
-      expect(view.scripts.filter((s) => s.script.includes('_plivernBridgeCallbacks;'))).toEqual([]);
+      // The same call from the own origin answers after the dropped ones would have: only it is answered.
+      view.postFrom(
+        new URL(own()).origin,
+        JSON.stringify({ type: 'callHandler', handler: 'appFunc_getSomeParams', callbackId: '9' }),
+      );
+      const answers = () => view.scripts.filter((s) => s.script.includes('_plivernBridgeCallbacks;'));
+      await eventually(() => expect(answers()).toHaveLength(1));
+      expect(answers()[0]!.script).toContain('var id = "9";');
     },
   );
 
@@ -364,12 +382,12 @@ describe('handlers', () => {
 
   it('says "复制失败" when the clipboard refuses, and copies nothing for data that is not a JSON object', async () => {
     const { page } = track(open());
-    page.call('appFunc_copyMess', '"text"');
-    await settle();
-    expect(h.p.toast.shown).toEqual([]);
     h.p.clipboard.failWith = new Error('refused');
+    page.call('appFunc_copyMess', '"text"');
     page.call('appFunc_copyMess', '{}');
     await eventually(() => expect(h.p.toast.last).toBe('复制失败'));
+    // Had the text been copied too, it would have said so first.
+    expect(h.p.toast.shown.map((t) => t.text)).toEqual(['复制失败']);
   });
 
   it.each([
@@ -458,9 +476,8 @@ describe('payments', () => {
   ])('orders nothing %s', async (_, handler, data) => {
     const { state, page } = track(open());
     page.call(handler, JSON.stringify(data));
-    await settle(50);
-    expect(api.requests(ORDER_PATH)).toHaveLength(0);
     expect(state.chargeType).toBe(0);
+    await expectOnlyTheFenceOrdered(api, page);
   });
 
   it.each([
@@ -470,11 +487,10 @@ describe('payments', () => {
   ])(
     '%s sets the charge type but orders nothing for a call without a callbackId',
     async (handler, data, kind) => {
-      const { state, view } = track(open());
+      const { state, view, page } = track(open());
       view.post(JSON.stringify({ type: 'callHandler', handler, data }));
-      await settle(50);
       expect(state.chargeType).toBe(kind);
-      expect(api.requests(ORDER_PATH)).toHaveLength(0);
+      await expectOnlyTheFenceOrdered(api, page);
     },
   );
 
@@ -522,7 +538,7 @@ describe('payments', () => {
     const toasts = h.p.toast.shown.length;
     EventBusUtil.sendEventBean(EventIds.wxPaySuccess, true);
     EventBusUtil.sendEventBean(EventIds.aliPayFail, 'x');
-    await settle(20);
+    await untilDelivered();
     page.pump();
     expect(heard).toHaveLength(1);
     expect(h.p.toast.shown.length).toBe(toasts);
