@@ -35,7 +35,7 @@ export const LandscapeControls = observer(function LandscapeControls({
     onScoreLongClick: () => state.onScoreLongClick(),
     onDoubleCallBack: () => state.onDoubleCallBack(),
   };
-  const watchFire = (fraction: number) => state.onFireControlVisibility(fraction);
+  const watchFire = (fraction: number) => state.guide.onFireControlVisibility(fraction);
   // The pads send their own commands; to the page a press is only activity.
   const activity = () => state.resetTimer();
   return (

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import {
-  type ChallengeProgressViewKey,
   FireButtonTwoKey,
   firesWithEditFire,
   openSelectSeatInGameDialog,
@@ -14,19 +13,12 @@ import { AudioUtil } from '../core/AudioUtil.ts';
 import { EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { log } from '../core/log.ts';
-import type { PeriodicTimer } from '../core/PeriodicTimer.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import { type TimerHandle, TimerUtil } from '../core/TimerUtil.ts';
 import { platform } from '../platform/Platform.ts';
-import type {
-  ChatMessageBean,
-  ChatMessageItemBean,
-  GameRoomInfo,
-  GameSeatsInfo,
-  RoomInfo,
-} from '../records/room.ts';
+import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../records/room.ts';
 import { ChallengeModeConfig } from '../records/room.ts';
-import type { GuideStep, InsolventChargeBean } from '../records/roomSide.ts';
+import type { InsolventChargeBean } from '../records/roomSide.ts';
 import { GameUtil, type PlayPageArgs } from '../room/entry/GameUtil.ts';
 import type { GuideTarget } from '../room/entry/guideChatAndVideoTables.ts';
 import { clearInsolventOffer } from '../room/entry/insolventOffer.ts';
@@ -195,7 +187,7 @@ export class PlayGameLandScapePageState implements Controller {
     CRASH_REWARD_ACK: (m) => this.explosiveReward.crashRewardVerdict(m.data.state, m.data.rewardCoin),
     CHALLENGE_MODE_SCORE: (m) => {
       if (this.isChallengeMode && this.isOnMic)
-        this.judgeChallengeModeAddScoreState(
+        this.challenge.judgeChallengeModeAddScoreState(
           m.data,
           this.gameRoomInfo?.challengeModeConfigVo.baseUpScore ?? 0,
         );
@@ -324,9 +316,9 @@ export class PlayGameLandScapePageState implements Controller {
   parseSeatsAndControlBoard(room: GameRoomInfo): void {
     entryPhase('joined');
     this.gameRoomInfo = room;
-    this.crashRewardState = room.crashRewardState;
+    this.explosiveReward.crashRewardState = room.crashRewardState;
     if (room.challengeModeConfigVo.baseUpScore !== 0) this.hasChallengeMode = true;
-    this.chatMsgList = room.chatMsgList;
+    this.chat.chatMsgList = room.chatMsgList;
     const seats = sortSeats(room.enterSeatVOS, true);
     this.isSeatsFull = seats.full;
     this.seatList = seats.all;
@@ -446,20 +438,6 @@ export class PlayGameLandScapePageState implements Controller {
 
   // ---- Idle countdown, adding score, the seat arrow, rapid fire
 
-  /** Seconds left on the idle countdown. */
-  get waitCountDown(): number {
-    return this.idle.waitCountDown;
-  }
-
-  set waitCountDown(seconds: number) {
-    this.idle.waitCountDown = seconds;
-  }
-
-  /** The idle countdown's timer, while it runs. */
-  get waitTimer(): PeriodicTimer | undefined {
-    return this.idle.waitTimer;
-  }
-
   /** Starts the idle countdown from its full length, replacing one that runs. */
   startGameWaitCount(): void {
     this.idle.start();
@@ -474,54 +452,10 @@ export class PlayGameLandScapePageState implements Controller {
     this.idle.stop();
   }
 
-  /** The challenge progress view's handle. */
-  get challengeProgressKey(): ChallengeProgressViewKey {
-    return this.challenge.challengeProgressKey;
-  }
-
-  /** Current challenge score shown by the progress view. */
-  get challengeScore(): number {
-    return this.challenge.challengeScore;
-  }
-
-  /** A challenge add-score cool-down runs. */
-  get isWaitAddScore(): boolean {
-    return this.challenge.isWaitAddScore;
-  }
-
-  /** The last cool-down has ended, so score reports are judged. */
-  get isAddScoreCooled(): boolean {
-    return this.challenge.isAddScoreCooled;
-  }
-
-  /** The add-score control is enabled in challenge mode. */
-  get canChallengeAddScore(): boolean {
-    return this.challenge.canChallengeAddScore;
-  }
-
-  /** Score reports in a row at or below the add threshold. */
-  get lowScoreTimes(): number {
-    return this.challenge.lowScoreTimes;
-  }
-
-  /** The challenge add-score cool-down's timer, while it runs. */
-  get addScoreTimer(): PeriodicTimer | undefined {
-    return this.challenge.addScoreTimer;
-  }
-
   /** Adds score once: a plain add, or in challenge mode the paid base add with its cool-down. */
   currentAddScore(): void {
     if (this.isChallengeMode) this.challenge.add();
     else this.link.constructAndSendOnScoreData(0, this.controlBoardId, false);
-  }
-
-  stopWaitAddScore(): void {
-    this.challenge.stopWaitAddScore();
-  }
-
-  /** One challenge score report: shown at once, and once cooled it decides whether the next add is offered. */
-  judgeChallengeModeAddScoreState(score: number, baseUpScore: number): void {
-    this.challenge.judgeChallengeModeAddScoreState(score, baseUpScore);
   }
 
   /** After a challenge result: sends "LEAVE_ROOM" when the page is leaving the room. */
@@ -548,7 +482,7 @@ export class PlayGameLandScapePageState implements Controller {
 
   /** The add-score control may be used: always outside challenge mode, else while a retry is allowed. */
   get canAddScore(): boolean {
-    return !this.isChallengeMode || this.canChallengeAddScore;
+    return !this.isChallengeMode || this.challenge.canChallengeAddScore;
   }
 
   /** A shot the cannon fire control sent. */
@@ -707,15 +641,10 @@ export class PlayGameLandScapePageState implements Controller {
     else DialogUtil.instance.showToast(msg);
   }
 
-  /** Opens the challenge rules (the challenge-mode button turned on). */
-  openChallengeRule(): void {
-    this.challenge.openChallengeRule();
-  }
-
   /** The challenge-mode button: switches the mode; switched on, the rules are shown. */
   toggleChallengeMode(): void {
     this.isChallengeMode = !this.isChallengeMode;
-    if (this.isChallengeMode) this.openChallengeRule();
+    if (this.isChallengeMode) this.challenge.openChallengeRule();
   }
 
   // ---- The watching mask, the menus
@@ -750,21 +679,6 @@ export class PlayGameLandScapePageState implements Controller {
     else if (kind === 5) this.picture.setGameSound(value === 1);
   }
 
-  /** Turn of the WebRTC video view in radians, 0 or π. */
-  get videoRotation(): number {
-    return this.picture.videoRotation;
-  }
-
-  /** The WebRTC video is stretched to fill the screen. */
-  get isFullScreen(): boolean {
-    return this.picture.isFullScreen;
-  }
-
-  /** The other players' chips and the balance menu are hidden (top menu). */
-  get isHideOthers(): boolean {
-    return this.picture.isHideOthers;
-  }
-
   /** What the page's layer rules read. */
   get layerInput(): LandscapeLayerInput {
     const room = this.gameRoomInfo;
@@ -782,21 +696,12 @@ export class PlayGameLandScapePageState implements Controller {
       isShowSeatDirection: this.isShowSeatDirection,
       isShowRoomTips: this.isShowRoomTips,
       hasVipEnterInfo: this.vipEnterInfo !== undefined,
-      isShowGuide: this.isShowGuide,
-      guideStepCount: this.guideSteps.length,
+      isShowGuide: this.guide.isShowGuide,
+      guideStepCount: this.guide.guideSteps.length,
     };
   }
 
-  // ---- The explosive reward
-
-  /** Explosive-reward state: 0 off, 1 may be claimed, 2 claimed in this game. */
-  get crashRewardState(): number {
-    return this.explosiveReward.crashRewardState;
-  }
-
-  set crashRewardState(state: number) {
-    this.explosiveReward.crashRewardState = state;
-  }
+  // ---- The explosive reward, the bankruptcy-gift entry
 
   /** Claims the explosive reward once per game, for the seat held; the verdict comes over the link. */
   startCheckExplosiveReward(): void {
@@ -813,85 +718,7 @@ export class PlayGameLandScapePageState implements Controller {
     this.isShowInsolvent = false;
   }
 
-  // ---- Chat
-
-  /** The room's preset chat messages. */
-  get chatMsgList(): ChatMessageItemBean[] {
-    return this.chat.chatMsgList;
-  }
-
-  set chatMsgList(list: ChatMessageItemBean[]) {
-    this.chat.chatMsgList = list;
-  }
-
-  /** Chat bubbles on screen, at most one per seat. */
-  get showMessageList(): ChatMessageBean[] {
-    return this.chat.showMessageList;
-  }
-
-  /** Chat bubbles waiting for their seat's bubble to end. */
-  get waitMessageList(): ChatMessageBean[] {
-    return this.chat.waitMessageList;
-  }
-
-  /** The player may send a chat message. */
-  get canSendChat(): boolean {
-    return this.chat.canSendChat;
-  }
-
-  set canSendChat(can: boolean) {
-    this.chat.canSendChat = can;
-  }
-
-  /** The chat popup is open. */
-  get isChatExpand(): boolean {
-    return this.chat.isChatExpand;
-  }
-
-  /** When the player last sent a chat message, in milliseconds since the epoch. */
-  get lastChatTime(): number {
-    return this.chat.lastChatTime;
-  }
-
-  set lastChatTime(ms: number) {
-    this.chat.lastChatTime = ms;
-  }
-
-  getChatAreaWidth(): number {
-    return this.chat.getChatAreaWidth();
-  }
-
-  getChatAreaHeight(): number {
-    return this.chat.getChatAreaHeight();
-  }
-
-  onChatIconTap(): void {
-    this.chat.onChatIconTap();
-  }
-
-  chatPopupClosed(): void {
-    this.chat.chatPopupClosed();
-  }
-
-  dealChatMessageSelect(locked: boolean, item: ChatMessageItemBean): void {
-    this.chat.dealChatMessageSelect(locked, item);
-  }
-
-  onMessageEnded(bubble: ChatMessageBean): void {
-    this.chat.onMessageEnded(bubble);
-  }
-
   // ---- Guide
-
-  /** The guide is shown (while it has steps). */
-  get isShowGuide(): boolean {
-    return this.guide.isShowGuide;
-  }
-
-  /** The guide's steps; empty when this machine type was guided on the device before. */
-  get guideSteps(): GuideStep[] {
-    return this.guide.guideSteps;
-  }
 
   /** The controls the guide explains on this machine family, in the order of its texts. */
   private guideTargets(): GuideTarget[] {
@@ -901,18 +728,6 @@ export class PlayGameLandScapePageState implements Controller {
     if (game.betGameTypes.includes(t)) return [this.addScoreKey, this.touRefreshKey, this.directionKey];
     if (game.slotGameTypes.includes(t)) return [this.addScoreKey, this.fireButtonTwoDetectorKey];
     return [];
-  }
-
-  initGuideShow(): void {
-    this.guide.initGuideShow();
-  }
-
-  guideFinished(): void {
-    this.guide.guideFinished();
-  }
-
-  onFireControlVisibility(fraction: number): void {
-    this.guide.onFireControlVisibility(fraction);
   }
 
   /** Payment results concern the page only while a purchase from its own dialogs is pending. */

@@ -6,7 +6,7 @@ import { log } from '../core/log.ts';
 import { StorageUtil } from '../core/StorageUtil.ts';
 import { type TimerHandle, TimerUtil } from '../core/TimerUtil.ts';
 import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../records/room.ts';
-import type { GuideStep, InsolventChargeBean } from '../records/roomSide.ts';
+import type { InsolventChargeBean } from '../records/roomSide.ts';
 import { GameUtil, type PlayPageArgs } from '../room/entry/GameUtil.ts';
 import { clearInsolventOffer } from '../room/entry/insolventOffer.ts';
 import { SocketUtil } from '../room/link/SocketUtil.ts';
@@ -328,26 +328,6 @@ export class PlayGameVerticalScreenPageState implements Controller {
 
   // ---- Idle countdown, push-coin hint, repeat stop
 
-  /** The idle countdown's length in seconds. */
-  get waitSeconds(): number {
-    return this.idle.waitSeconds;
-  }
-
-  /** Seconds left on the idle countdown. */
-  get waitCountDown(): number {
-    return this.idle.waitCountDown;
-  }
-
-  /** A machine fault has paused the idle countdown. */
-  get isFaultPaused(): boolean {
-    return this.idle.isFaultPaused;
-  }
-
-  /** The fault report is offered. */
-  get canReportRepair(): boolean {
-    return this.idle.canReportRepair;
-  }
-
   /** Starts the idle countdown of `waitSeconds` on the shared countdown; its end leaves the seat. */
   startGameWaitCount(): void {
     this.idle.start();
@@ -470,32 +450,9 @@ export class PlayGameVerticalScreenPageState implements Controller {
     this.isShowInsolvent = false;
   }
 
-  /** The first-visit guide is shown. */
-  get isShowGuide(): boolean {
-    return this.guide.isShowGuide;
-  }
-
-  /** The guide's steps; empty while no guide is shown. */
-  get guideSteps(): GuideStep[] {
-    return this.guide.guideSteps;
-  }
-
-  /**
-   * The pusher bottom menu came wholly into view: on the first visit of this machine type the guide explains it;
-   * a type guided before gets no steps. Only pushers name a control to explain.
-   */
-  initGuideShow(): void {
-    this.guide.initGuideShow();
-  }
-
   /** The pusher bottom menu's visible share changed; wholly in view starts the guide. */
   onBottomMenuVisibility(fraction: number): void {
     this.guide.onFireControlVisibility(fraction);
-  }
-
-  /** The guide was skipped or completed. */
-  guideFinished(): void {
-    this.guide.guideFinished();
   }
 
   // ---- Layout and the controls' callbacks

@@ -55,8 +55,8 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
       <PlayVideoLayer
         room={room}
         renderer={state.videoRenderer}
-        fit={state.isFullScreen ? 'fill' : 'contain'}
-        rotation={state.videoRotation}
+        fit={state.picture.isFullScreen ? 'fill' : 'contain'}
+        rotation={state.picture.videoRotation}
         onTrtcView={(id) => state.setTrtcViewId(id)}
         viewKey={state.picture.videoViewKey}
       />
@@ -74,7 +74,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
         <RevisedGameLandscapeLeftMenu
           users={state.userList}
           isOnMic={state.isOnMic}
-          hideOthers={state.isHideOthers}
+          hideOthers={state.picture.isHideOthers}
           onExitClick={() => state.outOfRoom()}
           onDeplaneClick={() => state.toOffMic()}
         />
@@ -115,14 +115,14 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
         <div className="ls-layer ls-right-menu" style={{ right: 10, top: 20 }}>
           <RevisedGameLandscapeRightMenu
             balanceVersion={state.userVersion}
-            hideOthers={state.isHideOthers}
+            hideOthers={state.picture.isHideOthers}
             onMenuAction={(kind, value) => state.onRightMenuAction(kind, value)}
           />
         </div>
       )}
       <div className="ls-top-menu">
         <TopMenuGameScreenLandscope
-          crashRewardState={state.crashRewardState}
+          crashRewardState={state.explosiveReward.crashRewardState}
           isVideoRotated={state.picture.isVideoTurned}
           onRuleClick={() => state.picture.openRulePage()}
           onGameSoundChanged={(on) => state.picture.setGameSound(on)}

@@ -65,8 +65,8 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
     isShowInsolvent: state.isShowInsolvent,
     isShowRoomTips: state.isShowRoomTips,
     hasVipEnterInfo: state.vipEnterInfo !== undefined,
-    isShowGuide: state.isShowGuide,
-    guideStepCount: state.guideSteps.length,
+    isShowGuide: state.guide.isShowGuide,
+    guideStepCount: state.guide.guideSteps.length,
   });
   const board = state.controlBoardId;
   const user = GeneralUtils.instance.userInfo;
@@ -93,7 +93,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
           style={{ top: 90, right: idleCountdownRight(room?.gameType) }}
           data-testid="play-countdown"
         >
-          {state.waitCountDown}
+          {state.idle.waitCountDown}
         </span>
       )}
       {layers.leftMenu && state.userList[0] && (
@@ -132,7 +132,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
         <RevisedGameVerticalRightMenu
           machineName={room?.machineName ?? ''}
           roomInfo={room}
-          canReportRepair={state.canReportRepair}
+          canReportRepair={state.idle.canReportRepair}
           closeClick={() => state.backToFont()}
           onMenuAction={(kind, value) => state.onRightMenuAction(kind, value)}
         />
@@ -231,7 +231,11 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
         </div>
       )}
       {layers.guide && (
-        <GuideView steps={state.guideSteps} screenMode={1} onFinish={() => state.guideFinished()} />
+        <GuideView
+          steps={state.guide.guideSteps}
+          screenMode={1}
+          onFinish={() => state.guide.guideFinished()}
+        />
       )}
     </div>
   );

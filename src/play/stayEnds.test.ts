@@ -158,14 +158,14 @@ describe('a refused answer to the idle countdown\'s "OFF_MIC"', () => {
       expect(h.machine.sentTypes().slice(-1)).toEqual(['OFF_MIC']);
       expect(h.toasts()).toEqual(['refused 500']);
       expect(page.isOnMic).toBe(true);
-      expect(page.waitCountDown).toBe(180);
+      expect(page.idle.waitCountDown).toBe(180);
       await h.clock.advance(10_000);
-      expect(page.waitCountDown).toBe(170);
+      expect(page.idle.waitCountDown).toBe(170);
       // The player's own leave, refused: the count goes on from where it was.
       page.offMic();
       await h.clock.flush();
       await h.clock.advance(1000);
-      expect(page.waitCountDown).toBe(169);
+      expect(page.idle.waitCountDown).toBe(169);
       await h.clock.advance(169_000);
       expect(h.machine.sentTypes().filter((t) => t === 'OFF_MIC')).toHaveLength(3);
     },

@@ -63,7 +63,7 @@ describe('the cannon fire control', () => {
     const page = await seated(1);
     const { fire } = cannonFire(page);
     await h.clock.advance(5000);
-    expect(page.waitCountDown).toBe(175);
+    expect(page.idle.waitCountDown).toBe(175);
     fire.firePress.down(1);
     await h.clock.advance(500);
     expect(fire.isLongPressing).toBe(true);
@@ -73,7 +73,7 @@ describe('the cannon fire control', () => {
     await h.clock.advance(1000);
     expect(await wire()).toEqual(['OPENFIRE 0', 'OPENFIRE 0', 'OPENFIRE 0', 'OPENFIRE 0']);
     expect(fire.isLongPressing).toBe(false);
-    expect(page.waitCountDown).toBe(179);
+    expect(page.idle.waitCountDown).toBe(179);
     fire.dispose();
   });
 
@@ -84,12 +84,12 @@ describe('the cannon fire control', () => {
       const { fire } = cannonFire(page);
       fire.firePress.down(1);
       await h.clock.advance(600);
-      expect(page.waitTimer).toBeUndefined();
+      expect(page.idle.waitTimer).toBeUndefined();
       await h.clock.advance(1000);
       fire.firePress[end](1);
       await h.clock.advance(1000);
       expect(await wire()).toEqual(['OPENFIRE 0', 'AUTO_OPENFIRE 1 on', 'AUTO_OPENFIRE 0 off']);
-      expect(page.waitTimer?.running).toBe(true);
+      expect(page.idle.waitTimer?.running).toBe(true);
       fire.dispose();
     },
   );
