@@ -1,14 +1,5 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import {
-  FireButtonTwoKey,
-  firesWithEditFire,
-  openSelectSeatInGameDialog,
-  RevisedFireControlKey,
-  showCustomAddScoreDialog,
-  showGameAddScoreInputDialog,
-  showNoticeWindScoreDialog,
-  showSelectAddScoreDialog,
-} from '../controls/index.ts';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { FireButtonTwoKey, RevisedFireControlKey, showNoticeWindScoreDialog } from '../controls/index.ts';
 import { AudioUtil } from '../core/AudioUtil.ts';
 import { EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
@@ -17,7 +8,6 @@ import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
 import { type TimerHandle, TimerUtil } from '../core/TimerUtil.ts';
 import { platform } from '../platform/Platform.ts';
 import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../records/room.ts';
-import { ChallengeModeConfig } from '../records/room.ts';
 import type { InsolventChargeBean } from '../records/roomSide.ts';
 import { GameUtil, type PlayPageArgs } from '../room/entry/GameUtil.ts';
 import type { GuideTarget } from '../room/entry/guideChatAndVideoTables.ts';
@@ -41,6 +31,7 @@ import { ExplosiveRewardClaim } from './ExplosiveRewardClaim.ts';
 import { entryPhase } from './entryPhase.ts';
 import { IDLE_SECONDS, IdleCountdown } from './IdleCountdown.ts';
 import { LandscapeChat } from './LandscapeChat.ts';
+import { LandscapeControlCallbacks } from './LandscapeControlCallbacks.ts';
 import { LandscapePicture } from './LandscapePicture.ts';
 import type { LandscapeLayerInput } from './landscapeLayers.ts';
 import { PlayGuide } from './PlayGuide.ts';
@@ -157,6 +148,8 @@ export class PlayGameLandScapePageState implements Controller {
   readonly challenge: ChallengeAddScore;
   /** The explosive-reward claim. */
   readonly explosiveReward = new ExplosiveRewardClaim();
+  /** The controls' callbacks, the watching mask's and the menus'. */
+  readonly controls: LandscapeControlCallbacks;
 
   private readonly stay = new StayResources();
   /** The link's side of the stay: its callbacks, the join, the repair and the give-up. */
@@ -211,6 +204,7 @@ export class PlayGameLandScapePageState implements Controller {
     this.gameType = args.gameType;
     this.chat = new LandscapeChat(this, link);
     this.challenge = new ChallengeAddScore(this, link);
+    this.controls = new LandscapeControlCallbacks(this, link);
     this.guide = new PlayGuide(args.gameType, () => this.guideTargets());
     this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapidFire());
     makeAutoObservable<
@@ -232,6 +226,7 @@ export class PlayGameLandScapePageState implements Controller {
       seatAsked: false,
       idleOffMic: false,
       challenge: false,
+      controls: false,
       fireButtonTwoKey: false,
       fireControlKey: false,
       picture: false,
@@ -478,87 +473,7 @@ export class PlayGameLandScapePageState implements Controller {
     if (fire?.isRapidFire) fire.rapidFire();
   }
 
-  // ---- The controls' callbacks; each is a player action and puts the idle countdown back to full first
-
-  /** The add-score control may be used: always outside challenge mode, else while a retry is allowed. */
-  get canAddScore(): boolean {
-    return !this.isChallengeMode || this.challenge.canChallengeAddScore;
-  }
-
-  /** A shot the cannon fire control sent. */
-  onFireCallBack(): void {
-    this.resetTimer();
-  }
-
-  /** The machine's own automatic fire went on (3: the countdown waits) or off (4: it runs again while seated). */
-  onRapidFireCallBack(code: number): void {
-    // The control says "off" also when it goes with the seat or the page; nothing is left to count then.
-    if (this.disposed) return;
-    this.resetTimer();
-    if (code === 3) this.stopTimer();
-    else if (code === 4 && this.isOnMic && this.offMicType === 0) this.startGameWaitCount();
-  }
-
-  /** 1: the quick-fire button (start or cancel, by the server's state); 0: repeat went on, so quick fire ends. */
-  onQuickFireCallBack(code: number): void {
-    if (this.offMicType !== 0) return;
-    this.resetTimer();
-    if (code === 1)
-      this.link.constructAndSendRapidEjaculationData(this.isQuickFire ? 0 : 1, this.controlBoardId);
-    else if (this.isQuickFire) this.link.constructAndSendRapidEjaculationData(0, this.controlBoardId);
-  }
-
-  /** A press, a hold or a repeat of the wheel machine's "开始": one "EDITFIRE"; 0 (repeat stopped) asks nothing. */
-  onFireTwoCallBack(code = 1): void {
-    if (code !== 1 || this.offMicType !== 0) return;
-    this.resetTimer();
-    this.link.constructAndSendOnDoubleData(this.controlBoardId);
-  }
-
-  /** The betting machine's "投注". */
-  onGoFireCallBack(): void {
-    this.resetTimer();
-    this.link.constructAndSendOnFireData(this.controlBoardId);
-  }
-
-  /** The betting machine's "刷新". */
-  onIncreasePowerCallBack(): void {
-    this.resetTimer();
-    this.link.constructAndSendOnDoubleData(this.controlBoardId);
-  }
-
-  /** A tap on add score. */
-  onScoreCallBack(): void {
-    this.resetTimer();
-    this.currentAddScore();
-  }
-
-  /** A hold on add score: the amount dialog, the preset list in type-207 rooms. */
-  onScoreLongClick(): void {
-    this.resetTimer();
-    const props = { roomInfo: this.gameRoomInfo, controlBoardId: this.controlBoardId };
-    if (this.gameType === 207) {
-      showSelectAddScoreDialog({ ...props, onCustomClick: () => showGameAddScoreInputDialog(props) });
-      return;
-    }
-    showCustomAddScoreDialog({
-      ...props,
-      onPurchase: () => runInAction(() => (this.pendingPurchase = PlayDialogs.rechargeLandscape)),
-    });
-  }
-
-  /** The double button: the other command of the two the fire button would send. */
-  onDoubleCallBack(): void {
-    this.resetTimer();
-    if (firesWithEditFire(this.gameRoomInfo)) this.link.constructAndSendOnFireData(this.controlBoardId);
-    else this.link.constructAndSendOnDoubleData(this.controlBoardId);
-  }
-
-  /** The repeat button of the type-207 room. */
-  onRepeatCallBack(): void {
-    this.resetTimer();
-    this.link.constructAndSendOnFireData(this.controlBoardId);
-  }
+  // ---- The seat arrow
 
   /** Shows the arrow to the seat just taken for three seconds. */
   setShowSeatDirection(): void {
@@ -641,43 +556,7 @@ export class PlayGameLandScapePageState implements Controller {
     else DialogUtil.instance.showToast(msg);
   }
 
-  /** The challenge-mode button: switches the mode; switched on, the rules are shown. */
-  toggleChallengeMode(): void {
-    this.isChallengeMode = !this.isChallengeMode;
-    if (this.isChallengeMode) this.challenge.openChallengeRule();
-  }
-
-  // ---- The watching mask, the menus
-
-  /**
-   * The mask's start with the seat it reports: machines with a seat row ask for that seat at once; other rooms
-   * of several seats let the player pick one first.
-   */
-  onMaskStart(index: number): void {
-    const room = this.gameRoomInfo;
-    const code = RoomType.fromType(room?.gameType ?? -1).typeCode;
-    if ([1, 7, 12, 13, 207].includes(code)) {
-      this.startGame(index);
-      return;
-    }
-    if (room?.seatNum !== 1) {
-      openSelectSeatInGameDialog({
-        seats: this.seatList,
-        challengeModeConfigVo: room?.challengeModeConfigVo ?? new ChallengeModeConfig(),
-        onSeatSelected: (picked) => this.startGame(picked),
-        isChallenge: this.isChallengeMode,
-      });
-      return;
-    }
-    this.startGame(index);
-  }
-
-  /** The balance menu's report: 3 the rule page, 4 the bankruptcy pick forgotten, 5 the game sound. */
-  onRightMenuAction(kind: number, value: number): void {
-    if (kind === 3) this.picture.openRulePage();
-    else if (kind === 4) this.insolventPayFlag = 0;
-    else if (kind === 5) this.picture.setGameSound(value === 1);
-  }
+  // ---- Layers
 
   /** What the page's layer rules read. */
   get layerInput(): LandscapeLayerInput {
@@ -827,6 +706,7 @@ export class PlayGameLandScapePageState implements Controller {
 
   dispose(): void {
     this.disposed = true;
+    this.controls.dispose();
     this.picture.dispose();
     const p = platform();
     void p.systemBars.showOnlyStatusBar().catch((e: unknown) => log('系统栏恢复失败', e));

@@ -95,7 +95,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
             isChallenge={state.isChallengeMode}
             expendTips={room?.expendTips ?? ''}
             seats={state.seatList}
-            onStartGame={(index) => state.onMaskStart(index)}
+            onStartGame={(index) => state.controls.onMaskStart(index)}
             onTimeout={() => state.sendLeaveRoom()}
           />
         </div>
@@ -106,7 +106,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
           className="ls-layer ls-bare ls-challenge-button"
           style={{ right: 10, top: 110 }}
           data-testid="play-challenge-mode"
-          onClick={() => state.toggleChallengeMode()}
+          onClick={() => state.controls.toggleChallengeMode()}
         >
           {getChallengeModeWidget(state)}
         </button>
@@ -116,7 +116,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
           <RevisedGameLandscapeRightMenu
             balanceVersion={state.userVersion}
             hideOthers={state.picture.isHideOthers}
-            onMenuAction={(kind, value) => state.onRightMenuAction(kind, value)}
+            onMenuAction={(kind, value) => state.controls.onRightMenuAction(kind, value)}
           />
         </div>
       )}

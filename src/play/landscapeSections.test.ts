@@ -104,12 +104,12 @@ describe('the challenge-mode button', () => {
     h.machine.room = roomRecord({ challengeModeConfigVo: { baseUpScore: 100, upScoreThreshold: 50 } });
     const page = await enter();
     expect(page.hasChallengeMode).toBe(true);
-    page.toggleChallengeMode();
+    page.controls.toggleChallengeMode();
     expect(page.isChallengeMode).toBe(true);
     expect(h.dialogs()).toEqual(['ChallengeRuleDialog']);
     expect(h.topDialog()).toMatchObject({ config: expect.objectContaining({ baseUpScore: 100 }) });
     overlayManager.closeAll();
-    page.toggleChallengeMode();
+    page.controls.toggleChallengeMode();
     expect([page.isChallengeMode, h.dialogs()]).toEqual([false, []]);
   });
 });
@@ -124,7 +124,7 @@ describe('the start rule', () => {
   ])('%s', async (_, gameType, seatNum, dialogs, asked) => {
     h.machine.room = roomRecord({ gameType, seatNum });
     const page = await enter(playArgs(1001, gameType));
-    page.onMaskStart(2);
+    page.controls.onMaskStart(2);
     expect(h.dialogs()).toEqual(dialogs);
     expect(h.machine.lastSent('ON_MIC')?.data.controlBoardId).toBe(asked);
     if (dialogs.length === 0) return;
@@ -144,8 +144,8 @@ describe('the top and right menus', () => {
     h.machine.room = roomRecord();
     const webRtc = await enter();
     const audio = vi.spyOn(WebRtcManager.instance, 'setAudioMute');
-    webRtc.onRightMenuAction(5, 0);
-    webRtc.onRightMenuAction(5, 1);
+    webRtc.controls.onRightMenuAction(5, 0);
+    webRtc.controls.onRightMenuAction(5, 1);
     expect(audio.mock.calls).toEqual([[false], [true]]);
   });
 
@@ -164,9 +164,9 @@ describe('the top and right menus', () => {
     page.picture.setFullScreen(true);
     expect([page.picture.isHideOthers, page.picture.isFullScreen]).toEqual([true, true]);
     page.insolventPayFlag = 1;
-    page.onRightMenuAction(4, 0);
+    page.controls.onRightMenuAction(4, 0);
     expect(page.insolventPayFlag).toBe(0);
-    page.onRightMenuAction(3, 1);
+    page.controls.onRightMenuAction(3, 1);
     expect(h.dialogs()).toEqual(['ShowHtmlDialog']);
     // A dialog opened by name waits in a suspense boundary for its code; its props are on the boundary's child.
     const opened = overlayManager.dialogs.at(-1)?.element as ReactElement<{

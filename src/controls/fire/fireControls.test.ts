@@ -29,9 +29,9 @@ function cannonFire(page: PlayGameLandScapePageState) {
     roomInfo: page.gameRoomInfo,
     controlBoardId: page.controlBoardId,
     isQuickFire: page.isQuickFire,
-    onFireCallBack: () => page.onFireCallBack(),
-    onRapidFireCallBack: (c: number) => page.onRapidFireCallBack(c),
-    onQuickFireCallBack: (c: number) => page.onQuickFireCallBack(c),
+    onFireCallBack: () => page.controls.onFireCallBack(),
+    onRapidFireCallBack: (c: number) => page.controls.onRapidFireCallBack(c),
+    onQuickFireCallBack: (c: number) => page.controls.onQuickFireCallBack(c),
   });
   const fire = new RevisedBtnFireAndRapidFireState(props());
   // The page draws the control again whenever its state changes.
@@ -194,8 +194,8 @@ describe('the wheel machine fire control', () => {
     return new BtnFireAndRapidFireTwoState({
       gameType,
       roomInfo: page.gameRoomInfo,
-      onFireCallBack: () => page.onFireTwoCallBack(),
-      onRapidFireCallBack: (c) => page.onFireTwoCallBack(c),
+      onFireCallBack: () => page.controls.onFireTwoCallBack(),
+      onRapidFireCallBack: (c) => page.controls.onFireTwoCallBack(c),
     });
   }
 
@@ -242,8 +242,8 @@ describe('the betting machine buttons', () => {
     const page = await seated(12, 1);
     const view = new GameLandscapeRefreshState({
       roomInfo: page.gameRoomInfo,
-      onGoFireCallBack: () => page.onGoFireCallBack(),
-      onIncreasePowerCallBack: () => page.onIncreasePowerCallBack(),
+      onGoFireCallBack: () => page.controls.onGoFireCallBack(),
+      onIncreasePowerCallBack: () => page.controls.onIncreasePowerCallBack(),
     });
     view.goFire();
     view.increasePower();
@@ -294,8 +294,8 @@ describe('confirming leaving while fire repeats', () => {
     const fire = new BtnFireAndRapidFireTwoState({
       gameType: 3,
       roomInfo: page.gameRoomInfo,
-      onFireCallBack: () => page.onFireTwoCallBack(),
-      onRapidFireCallBack: (c) => page.onFireTwoCallBack(c),
+      onFireCallBack: () => page.controls.onFireTwoCallBack(),
+      onRapidFireCallBack: (c) => page.controls.onFireTwoCallBack(c),
     });
     page.fireButtonTwoKey.currentState = fire;
     fire.firePress.down(1);
@@ -364,8 +364,8 @@ describe('a fire view removed while it repeats', () => {
         : new BtnFireAndRapidFireTwoState({
             gameType: 3,
             roomInfo: page.gameRoomInfo,
-            onFireCallBack: () => page.onFireTwoCallBack(),
-            onRapidFireCallBack: (c) => page.onFireTwoCallBack(c),
+            onFireCallBack: () => page.controls.onFireTwoCallBack(),
+            onRapidFireCallBack: (c) => page.controls.onFireTwoCallBack(c),
           });
     if (under === 'hold') fire.firePress.down(1);
     else fire.rapidTap();
