@@ -12,6 +12,7 @@ import { RoomType } from '../room/entry/RoomType.ts';
 import type { SocketUtil } from '../room/link/SocketUtil.ts';
 import type { ChallengeAddScore } from './ChallengeAddScore.ts';
 import type { LandscapePicture } from './LandscapePicture.ts';
+import type { LandscapeSeat } from './LandscapeSeat.ts';
 import { type PendingPurchase, PlayDialogs } from './playDialogs.ts';
 
 /** What the landscape controls' callbacks read of the page and ask of it. */
@@ -20,6 +21,7 @@ export interface ControlsPage {
   readonly gameRoomInfo: GameRoomInfo | undefined;
   readonly controlBoardId: string;
   readonly seatList: GameSeatsInfo[];
+  readonly seat: Pick<LandscapeSeat, 'startGame'>;
   readonly isOnMic: boolean;
   readonly offMicType: number;
   readonly isQuickFire: boolean;
@@ -32,7 +34,6 @@ export interface ControlsPage {
   stopTimer(): void;
   startGameWaitCount(): void;
   currentAddScore(): void;
-  startGame(index: number): void;
 }
 
 /**
@@ -149,19 +150,19 @@ export class LandscapeControlCallbacks {
     const room = this.page.gameRoomInfo;
     const code = RoomType.fromType(room?.gameType ?? -1).typeCode;
     if ([1, 7, 12, 13, 207].includes(code)) {
-      this.page.startGame(index);
+      this.page.seat.startGame(index);
       return;
     }
     if (room?.seatNum !== 1) {
       openSelectSeatInGameDialog({
         seats: this.page.seatList,
         challengeModeConfigVo: room?.challengeModeConfigVo ?? new ChallengeModeConfig(),
-        onSeatSelected: (picked) => this.page.startGame(picked),
+        onSeatSelected: (picked) => this.page.seat.startGame(picked),
         isChallenge: this.page.isChallengeMode,
       });
       return;
     }
-    this.page.startGame(index);
+    this.page.seat.startGame(index);
   }
 
   /** The balance menu's report: 3 the rule page, 4 the bankruptcy pick forgotten, 5 the game sound. */

@@ -144,7 +144,7 @@ describe('real-name choices', () => {
     );
     expect(page.isOnMic).toBe(false);
 
-    page.startGame(0);
+    page.seat.startGame(0);
     await h.clock.flush();
     h.press('去实名');
     expect(appNavigator.names).toEqual([

@@ -5,14 +5,12 @@ import { EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { log } from '../core/log.ts';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
-import { type TimerHandle, TimerUtil } from '../core/TimerUtil.ts';
 import { platform } from '../platform/Platform.ts';
 import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../records/room.ts';
 import type { InsolventChargeBean } from '../records/roomSide.ts';
 import { GameUtil, type PlayPageArgs } from '../room/entry/GameUtil.ts';
 import type { GuideTarget } from '../room/entry/guideChatAndVideoTables.ts';
 import { clearInsolventOffer } from '../room/entry/insolventOffer.ts';
-import { RoomType } from '../room/entry/RoomType.ts';
 import { SocketUtil } from '../room/link/SocketUtil.ts';
 import type { IncomingHandlers, IncomingMessage } from '../room/protocol/incoming.ts';
 import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
@@ -33,6 +31,7 @@ import { IDLE_SECONDS, IdleCountdown } from './IdleCountdown.ts';
 import { LandscapeChat } from './LandscapeChat.ts';
 import { LandscapeControlCallbacks } from './LandscapeControlCallbacks.ts';
 import { LandscapePicture } from './LandscapePicture.ts';
+import { LandscapeSeat } from './LandscapeSeat.ts';
 import type { LandscapeLayerInput } from './landscapeLayers.ts';
 import { PlayGuide } from './PlayGuide.ts';
 import { type PendingPurchase, PlayDialogs } from './playDialogs.ts';
@@ -40,15 +39,7 @@ import { StayLink } from './StayLink.ts';
 import { StayResources } from './StayResources.ts';
 import { askLeave, LEAVE_TEXT, leaveRefused, sendLeave } from './stayLeaving.ts';
 import { coinShortage, roomNotice } from './stayNotices.ts';
-import {
-  answerOnMic,
-  forgetSeat,
-  heldSeats,
-  postRealNamePass,
-  showRealNameDialog,
-  signedInUserId,
-  sortSeats,
-} from './staySeats.ts';
+import { forgetSeat, signedInUserId, sortSeats } from './staySeats.ts';
 import { prepareRoomVideo, startRoomVideo, stopRoomVideo } from './stayVideo.ts';
 
 export { IDLE_SECONDS, LONG_IDLE_SECONDS } from './IdleCountdown.ts';
@@ -113,10 +104,6 @@ export class PlayGameLandScapePageState implements Controller {
   /** Drives the VIP banner's slide (5 seconds). */
   leftAnimationController = new BannerAnimation(5000);
 
-  /** The seat arrow is shown (while seated). */
-  isShowSeatDirection = true;
-  /** The seat arrow's angle in radians. */
-  seatDirectionAngle = 0;
   /** The WebRTC renderer the page shows, once the WebRTC path started. */
   videoRenderer: VideoRenderer | undefined = undefined;
   /** A purchase started from the page's own dialogs, whose payment events the page acts on. */
@@ -148,16 +135,15 @@ export class PlayGameLandScapePageState implements Controller {
   readonly challenge: ChallengeAddScore;
   /** The explosive-reward claim. */
   readonly explosiveReward = new ExplosiveRewardClaim();
+  /** The seat: deciding, asking, the answer, seating and the seat arrow. */
+  readonly seat: LandscapeSeat;
   /** The controls' callbacks, the watching mask's and the menus'. */
   readonly controls: LandscapeControlCallbacks;
 
   private readonly stay = new StayResources();
   /** The link's side of the stay: its callbacks, the join, the repair and the give-up. */
   private readonly stayLink: StayLink;
-  private seatArrowHandle: TimerHandle | undefined;
   private disposed = false;
-  /** A seat was asked for in this stay; a later join does not ask for it again. */
-  private seatAsked = false;
   /** The "OFF_MIC" awaiting its answer was sent by the idle countdown, not asked for by the player. */
   private idleOffMic = false;
 
@@ -165,9 +151,9 @@ export class PlayGameLandScapePageState implements Controller {
     LEAVE_ROOM_ACK: (m) => this.handleLeaveRoomAck(m),
     BIND: (m) => this.handleGameBind(m.data),
     JOIN_ROOM_ACK: (m) => this.parseSeatsAndControlBoard(m.data),
-    ON_MIC_ACK: (m) => this.handleOnMicAck(m),
+    ON_MIC_ACK: (m) => this.seat.handleOnMicAck(m),
     OFF_MIC_LOADING: (m) => this.seatLeft(m),
-    SEAT_INFO: (m) => this.updateSeatInfo(m.data),
+    SEAT_INFO: (m) => this.seat.updateSeatInfo(m.data),
     QUERY_COIN_ACK: (m) => this.changeUser((u) => (u.coin = m.data.amount)),
     CHANGE_INTEGRAL: (m) => this.changeUser((u) => (u.integral = m.data.integral)),
     BANKRUPTCY_BUY: (m) => this.bankruptcyOffer(m.data.offers, m.data.json),
@@ -204,12 +190,13 @@ export class PlayGameLandScapePageState implements Controller {
     this.gameType = args.gameType;
     this.chat = new LandscapeChat(this, link);
     this.challenge = new ChallengeAddScore(this, link);
+    this.seat = new LandscapeSeat(this, link);
     this.controls = new LandscapeControlCallbacks(this, link);
     this.guide = new PlayGuide(args.gameType, () => this.guideTargets());
     this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapidFire());
     makeAutoObservable<
       PlayGameLandScapePageState,
-      'handlers' | 'link' | 'stay' | 'stayLink' | 'seatArrowHandle' | 'disposed' | 'seatAsked' | 'idleOffMic'
+      'handlers' | 'link' | 'stay' | 'stayLink' | 'disposed' | 'idleOffMic'
     >(this, {
       args: false,
       routeKey: false,
@@ -217,16 +204,15 @@ export class PlayGameLandScapePageState implements Controller {
       link: false,
       stay: false,
       stayLink: false,
-      seatArrowHandle: false,
       idle: false,
       chat: false,
       guide: false,
       explosiveReward: false,
       disposed: false,
-      seatAsked: false,
       idleOffMic: false,
       challenge: false,
       controls: false,
+      seat: false,
       fireButtonTwoKey: false,
       fireControlKey: false,
       picture: false,
@@ -322,7 +308,7 @@ export class PlayGameLandScapePageState implements Controller {
     this.startPreViewAndEnterTRTCRoom();
     // On Android the machine's sound goes to the speaker unless a headset is plugged in.
     AudioUtil.instance.checkAndSetHeadPhone();
-    this.decideSeat();
+    this.seat.decideSeat();
     if (storedOfferValid()) this.isShowInsolvent = true;
   }
 
@@ -341,97 +327,7 @@ export class PlayGameLandScapePageState implements Controller {
     this.videoRenderer = renderer;
   }
 
-  /** Held seat first, then the route's board, then the route's position, else nothing. */
-  private decideSeat(): void {
-    const room = this.gameRoomInfo;
-    if (!room) return;
-    if (room.userPlaying === 1) {
-      const held = heldSeats(this.seatList);
-      // A held seat the record does not show cannot be resumed; the player watches and may sit again.
-      if (held.length === 0) return;
-      for (const { seat, index } of held) {
-        this.controlBoardId = seat.controlBoardId;
-        this.position = index;
-        GeneralUtils.instance.isChallengeGame = seat.isChallengeModel === 1;
-      }
-      this.isChallengeMode = GeneralUtils.instance.isChallengeGame;
-      this.onMicSuccess();
-      return;
-    }
-    // A rejoin after a reconnection: the seat asked for before was answered, or was left since.
-    if (this.seatAsked) {
-      if (!this.isOnMic) forgetSeat(this);
-      return;
-    }
-    if (this.controlBoardId !== '') {
-      this.seatList.forEach((s, i) => {
-        if (s.controlBoardId === this.controlBoardId) this.position = i;
-      });
-      this.startGame(-1);
-      return;
-    }
-    if (this.position !== -1) this.startGame(this.position);
-  }
-
-  // ---- Seat
-
-  /** Asks for the seat at `index` of `seatList`, or with -1 for the board already chosen. */
-  startGame(index: number): void {
-    if (index !== -1) {
-      const seat = this.seatList[index];
-      // A seat the record does not have is not asked for.
-      if (!seat) return;
-      this.position = index;
-      this.controlBoardId = seat.controlBoardId;
-    }
-    this.seatAsked = true;
-    this.link.constructAndSendOnMicData(this.gameId, this.controlBoardId, this.isChallengeMode);
-  }
-
-  handleOnMicAck(m: IncomingMessage): void {
-    answerOnMic(this, m.status, m.msg);
-  }
-
-  showOptionalRealNameDialog(): void {
-    showRealNameDialog(this, false);
-  }
-
-  showForcedRealNameDialog(): void {
-    showRealNameDialog(this, true);
-  }
-
-  /** Tells the server to let this player in without verification; the player then asks for the seat again. */
-  forceStartGame(): void {
-    postRealNamePass({
-      gameId: this.gameId,
-      controlBoardId: this.controlBoardId,
-      isUseChallengeMode: this.isChallengeMode,
-    });
-  }
-
-  /** The verification intro page above the play page; the stay goes on beneath it. */
-  toRealName(): void {
-    void appNavigator.push('RealNameAuthenticationPrePage');
-  }
-
-  onMicSuccess(): void {
-    this.offMicType = 0;
-    this.startGameWaitCount();
-    this.isOnMic = true;
-    this.setShowSeatDirection();
-    const room = this.gameRoomInfo;
-    if (room) {
-      GameUtil.instance.rotateVideoWhenJoinGame(
-        RoomType.fromType(this.gameType),
-        room.seatNum,
-        this.position + 1,
-        () => this.picture.flipVideo(room),
-      );
-    }
-    this.currentAddScore();
-  }
-
-  // ---- Idle countdown, adding score, the seat arrow, rapid fire
+  // ---- Idle countdown, adding score, rapid fire
 
   /** Starts the idle countdown from its full length, replacing one that runs. */
   startGameWaitCount(): void {
@@ -473,33 +369,6 @@ export class PlayGameLandScapePageState implements Controller {
     if (fire?.isRapidFire) fire.rapidFire();
   }
 
-  // ---- The seat arrow
-
-  /** Shows the arrow to the seat just taken for three seconds. */
-  setShowSeatDirection(): void {
-    const room = this.gameRoomInfo;
-    const angle = GameUtil.instance.calculateRotation(
-      room?.seatNum ?? 0,
-      this.position + 1,
-      RoomType.fromType(this.gameType),
-    );
-    this.isShowSeatDirection = true;
-    this.seatDirectionAngle = (angle * Math.PI) / 180;
-    this.directionShowCountDown();
-  }
-
-  directionShowCountDown(): void {
-    this.seatArrowHandle = TimerUtil.instance.startCountDown(
-      3,
-      () => {},
-      () => this.hideSeatDirection(),
-    );
-  }
-
-  private hideSeatDirection(): void {
-    this.isShowSeatDirection = false;
-  }
-
   // ---- Messages
 
   private changeUser(change: (u: NonNullable<GeneralUtils['userInfo']>) => void): void {
@@ -518,7 +387,7 @@ export class PlayGameLandScapePageState implements Controller {
       this.idleOffMic = false;
       return;
     }
-    if (this.seatArrowHandle) TimerUtil.instance.stopCountDown(this.seatArrowHandle);
+    this.seat.stopSeatArrow();
     this.stopTimer();
     this.stopRapidFire();
     if (this.isChallengeMode) this.challenge.seatLeft();
@@ -526,14 +395,6 @@ export class PlayGameLandScapePageState implements Controller {
     this.chat.seatLeft();
     this.explosiveReward.claimableAgain();
     this.handleOffMicAck(m);
-  }
-
-  updateSeatInfo(seats: GameSeatsInfo[]): void {
-    const s = sortSeats(seats, true);
-    log('数据---更新座位信息---是否全满: ', s.full);
-    this.isSeatsFull = s.full;
-    this.userList = s.taken;
-    this.seatList = s.all;
   }
 
   private bankruptcyOffer(offers: InsolventChargeBean[], json: string): void {
@@ -572,7 +433,7 @@ export class PlayGameLandScapePageState implements Controller {
       hasChallengeMode: this.hasChallengeMode,
       isSeatsFull: this.isSeatsFull,
       isShowInsolvent: this.isShowInsolvent,
-      isShowSeatDirection: this.isShowSeatDirection,
+      isShowSeatDirection: this.seat.isShowSeatDirection,
       isShowRoomTips: this.isShowRoomTips,
       hasVipEnterInfo: this.vipEnterInfo !== undefined,
       isShowGuide: this.guide.isShowGuide,
@@ -717,7 +578,7 @@ export class PlayGameLandScapePageState implements Controller {
     this.chat.dispose();
     this.guide.dispose();
     this.explosiveReward.dispose();
-    if (this.seatArrowHandle) TimerUtil.instance.stopCountDown(this.seatArrowHandle);
+    this.seat.dispose();
     this.stayLink.dispose();
     stopRoomVideo();
     this.stay.release();

@@ -35,7 +35,7 @@ async function enter(a = playArgs(1007, 6)): Promise<PlayGameVerticalScreenPageS
 /** Seated at the pusher through the start control. */
 async function seated(): Promise<PlayGameVerticalScreenPageState> {
   const page = await enter();
-  page.startGame(0);
+  page.seat.startGame(0);
   await h.clock.flush();
   return page;
 }
@@ -47,7 +47,7 @@ describe('joining and taking a seat', () => {
     expect([page.canStartGame, page.idle.waitSeconds, page.idle.waitCountDown]).toEqual([true, 180, 180]);
     expect(h.p.orientation.requests).toEqual([]);
     expect(h.p.keepAwake.awake).toBe(true);
-    page.startGame(0);
+    page.seat.startGame(0);
     await h.clock.flush();
     expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']);
     expect(h.machine.lastSent('ON_SCORE')?.data).toEqual({
@@ -55,9 +55,9 @@ describe('joining and taking a seat', () => {
       addScoreCoinNum: 0,
       controlBoardId: 'B1',
     });
-    expect([page.isOnMic, page.isShowPushCoinTip]).toEqual([true, true]);
+    expect([page.isOnMic, page.seat.isShowPushCoinTip]).toEqual([true, true]);
     await h.clock.advance(3000);
-    expect(page.isShowPushCoinTip).toBe(false);
+    expect(page.seat.isShowPushCoinTip).toBe(false);
     expect(page.idle.waitCountDown).toBe(177);
   });
 

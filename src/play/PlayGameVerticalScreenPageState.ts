@@ -4,7 +4,6 @@ import { EventBusUtil, EventIds, type EventSubscription } from '../core/EventBus
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { log } from '../core/log.ts';
 import { StorageUtil } from '../core/StorageUtil.ts';
-import { type TimerHandle, TimerUtil } from '../core/TimerUtil.ts';
 import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../records/room.ts';
 import type { InsolventChargeBean } from '../records/roomSide.ts';
 import { GameUtil, type PlayPageArgs } from '../room/entry/GameUtil.ts';
@@ -26,20 +25,13 @@ import {
 import { entryPhase } from './entryPhase.ts';
 import { PlayGuide } from './PlayGuide.ts';
 import { PortraitIdleCountdown } from './PortraitIdleCountdown.ts';
+import { PortraitSeat } from './PortraitSeat.ts';
 import { openPlayDialog, type PendingPurchase, PlayDialogs } from './playDialogs.ts';
 import { StayLink } from './StayLink.ts';
 import { StayResources } from './StayResources.ts';
 import { askLeave, LEAVE_TEXT, leaveRefused, sendLeave } from './stayLeaving.ts';
 import { coinShortage, roomNotice } from './stayNotices.ts';
-import {
-  answerOnMic,
-  forgetSeat,
-  heldSeats,
-  postRealNamePass,
-  showRealNameDialog,
-  signedInUserId,
-  sortSeats,
-} from './staySeats.ts';
+import { forgetSeat, signedInUserId, sortSeats } from './staySeats.ts';
 import { applyGameSound, prepareRoomVideo, startRoomVideo, stopRoomVideo } from './stayVideo.ts';
 
 export { FAULT_WAIT_SECONDS, PORTRAIT_IDLE_SECONDS } from './PortraitIdleCountdown.ts';
@@ -91,8 +83,6 @@ export class PlayGameVerticalScreenPageState implements Controller {
   position = -1;
   isCoinShortDialogShowing = false;
   insolventPayFlag = 0;
-  /** The push-coin hint is shown (three seconds after seating). */
-  isShowPushCoinTip = true;
   videoRenderer: VideoRenderer | undefined = undefined;
   pendingPurchase: PendingPurchase | undefined = undefined;
   userVersion = 0;
@@ -106,14 +96,13 @@ export class PlayGameVerticalScreenPageState implements Controller {
   readonly idle = new PortraitIdleCountdown(this);
   /** The first-visit guide. */
   readonly guide: PlayGuide;
+  /** The seat: deciding, asking, the answer, seating and the push-coin hint. */
+  readonly seat: PortraitSeat;
 
   private readonly stay = new StayResources();
   /** The link's side of the stay: its callbacks, the join, the repair and the give-up. */
   private readonly stayLink: StayLink;
-  private pushCoinTipHandle: TimerHandle | undefined;
   private disposed = false;
-  /** A seat was asked for in this stay; a later join does not ask for it again. */
-  private seatAsked = false;
   /** The "OFF_MIC" awaiting its answer was sent by the idle countdown, not asked for by the player. */
   private idleOffMic = false;
 
@@ -121,7 +110,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
     LEAVE_ROOM_ACK: (m) => this.handleLeaveRoomAck(m),
     BIND: (m) => this.handleGameBind(m.data),
     JOIN_ROOM_ACK: (m) => this.parseSeatsAndControlBoard(m.data),
-    ON_MIC_ACK: (m) => this.handleOnMicAck(m),
+    ON_MIC_ACK: (m) => this.seat.handleOnMicAck(m),
     OFF_MIC_LOADING: (m) => this.seatLeft(m),
     SEAT_INFO: (m) => this.updateSeatInfo(m.data),
     QUERY_COIN_ACK: (m) => this.changeUser((u) => (u.coin = m.data.amount)),
@@ -153,16 +142,10 @@ export class PlayGameVerticalScreenPageState implements Controller {
       () => this.stay.keepAwake(),
     );
     this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapid());
+    this.seat = new PortraitSeat(this, link, () => this.stayLink.release());
     makeAutoObservable<
       PlayGameVerticalScreenPageState,
-      | 'handlers'
-      | 'link'
-      | 'stay'
-      | 'stayLink'
-      | 'pushCoinTipHandle'
-      | 'disposed'
-      | 'seatAsked'
-      | 'idleOffMic'
+      'handlers' | 'link' | 'stay' | 'stayLink' | 'disposed' | 'idleOffMic'
     >(this, {
       args: false,
       routeKey: false,
@@ -172,9 +155,8 @@ export class PlayGameVerticalScreenPageState implements Controller {
       stayLink: false,
       idle: false,
       guide: false,
-      pushCoinTipHandle: false,
+      seat: false,
       disposed: false,
-      seatAsked: false,
       idleOffMic: false,
       gameRoomInfo: observableRef,
       vipEnterInfo: observableRef,
@@ -240,7 +222,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
     if (seats.taken.length > 0) this.userList = seats.taken;
     else this.canStartGame = true;
     this.startPreViewAndEnterTRTCRoom();
-    this.decideSeat();
+    this.seat.decideSeat();
     if (storedOfferValid()) this.isShowInsolvent = true;
   }
 
@@ -259,96 +241,13 @@ export class PlayGameVerticalScreenPageState implements Controller {
     this.videoRenderer = renderer;
   }
 
-  private decideSeat(): void {
-    const room = this.gameRoomInfo;
-    if (!room) return;
-    if (room.userPlaying === 1) {
-      const held = heldSeats(this.seatList);
-      if (held.length === 0) return;
-      for (const { seat, index } of held) {
-        this.controlBoardId = seat.controlBoardId;
-        this.position = index;
-      }
-      this.onMicSuccess();
-      return;
-    }
-    // A rejoin after a reconnection: the seat asked for before was answered, or was left since.
-    if (this.seatAsked) {
-      if (!this.isOnMic) forgetSeat(this);
-      return;
-    }
-    if (this.controlBoardId !== '') this.startGame(0);
-    if (this.position !== -1) this.startGame(this.position);
-  }
-
   // ---- Seat
-
-  startGame(index: number): void {
-    if (this.controlBoardId === '') {
-      const seat = this.seatList[index];
-      if (!seat) return;
-      this.controlBoardId = seat.controlBoardId;
-    }
-    this.seatAsked = true;
-    this.link.constructAndSendOnMicData(this.gameId, this.controlBoardId, false);
-  }
-
-  handleOnMicAck(m: IncomingMessage): void {
-    answerOnMic(this, m.status, m.msg);
-  }
-
-  showOptionalRealNameDialog(): void {
-    showRealNameDialog(this, false);
-  }
-
-  showForcedRealNameDialog(): void {
-    showRealNameDialog(this, true);
-  }
-
-  forceStartGame(): void {
-    postRealNamePass({ gameId: this.gameId, controlBoardId: this.controlBoardId });
-  }
-
-  /** Ends the stay without "LEAVE_ROOM" and puts the verification form straight above the app's first page. */
-  toRealName(): void {
-    this.isLeaveRoom = true;
-    stopRoomVideo();
-    this.stayLink.release();
-    const first = appNavigator.routes[0]?.key;
-    void appNavigator.pushAndRemoveUntil('RealNameAuthenticationPage', undefined, (e) => e.key === first);
-  }
-
-  onMicSuccess(): void {
-    this.startGameWaitCount();
-    this.isOnMic = true;
-    this.pushCoinIntegral = 0;
-    this.link.constructAndSendOnScoreData(0, this.controlBoardId, false);
-    this.pushCoinAreaDismiss();
-  }
 
   // ---- Idle countdown, push-coin hint, repeat stop
 
   /** Starts the idle countdown of `waitSeconds` on the shared countdown; its end leaves the seat. */
   startGameWaitCount(): void {
     this.idle.start();
-  }
-
-  /** Shows the push-coin hint for three ticks of the shared periodic timer. */
-  pushCoinAreaDismiss(): void {
-    this.isShowPushCoinTip = true;
-    let ticks = 0;
-    const handle = TimerUtil.instance.startTimer(() => {
-      ticks += 1;
-      if (ticks > 2) {
-        this.hidePushCoinTip();
-        TimerUtil.instance.cancelTimer(handle);
-      }
-    });
-    this.pushCoinTipHandle = handle;
-  }
-
-  private hidePushCoinTip(): void {
-    this.isShowPushCoinTip = false;
   }
 
   /** The player confirmed leaving: the repeats stop before the frame that leaves. */
@@ -577,7 +476,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
     this.leftAnimationController.dispose();
     this.idle.dispose();
     this.guide.dispose();
-    if (this.pushCoinTipHandle) TimerUtil.instance.cancelTimer(this.pushCoinTipHandle);
+    this.seat.dispose();
     this.stayLink.dispose();
     stopRoomVideo();
     this.stay.release();

@@ -83,7 +83,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
       <LandscapeControls state={state} layers={layers} />
       {layers.seatArrow && (
         <div className="ls-centred">
-          <GameSeatDirection angle={state.seatDirectionAngle} />
+          <GameSeatDirection angle={state.seat.seatDirectionAngle} />
         </div>
       )}
       {layers.beforeStartMask && (

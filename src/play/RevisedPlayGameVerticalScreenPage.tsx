@@ -151,11 +151,11 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
           className="pt-layer pt-push-coin-area"
           style={{ height: PUSH_COIN_AREA_HEIGHT }}
           data-testid="push-coin-area"
-          data-tip={state.isShowPushCoinTip ? 'yes' : 'no'}
+          data-tip={state.seat.isShowPushCoinTip ? 'yes' : 'no'}
           aria-label="投币"
           onClick={() => state.pushCoinTap()}
         >
-          {state.isShowPushCoinTip && <span className="pt-push-coin-tip">点击空白位置可投币1次</span>}
+          {state.seat.isShowPushCoinTip && <span className="pt-push-coin-tip">点击空白位置可投币1次</span>}
         </button>
       )}
       {layers.leftBottomMenu && (
@@ -210,7 +210,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
           <GameBeforeStartMask
             canStart={state.canStartGame}
             playUseCoin={room?.playUseCoin ?? 0}
-            onStartGame={() => state.startGame(0)}
+            onStartGame={() => state.seat.startGame(0)}
             onTimeout={() => state.watchingTimeOver()}
           />
         </div>

@@ -33,10 +33,10 @@ describe('the idle countdown and the seat arrow', () => {
   it('shows the arrow to the seat for three seconds, turned to it', async () => {
     h.machine.room = roomRecord({ seatNum: 4 });
     const page = await enter(playArgs(1001, 1, { position: 3 }));
-    expect(page.isShowSeatDirection).toBe(true);
-    expect(page.seatDirectionAngle).toBeCloseTo((-45 * Math.PI) / 180);
+    expect(page.seat.isShowSeatDirection).toBe(true);
+    expect(page.seat.seatDirectionAngle).toBeCloseTo((-45 * Math.PI) / 180);
     await h.clock.advance(3000);
-    expect(page.isShowSeatDirection).toBe(false);
+    expect(page.seat.isShowSeatDirection).toBe(false);
   });
 });
 

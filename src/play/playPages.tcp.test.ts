@@ -129,13 +129,13 @@ describe('a stay at the stand-in machine', () => {
     await adminPost(api.url, 'machine/realName', { gameId: 1001, level: 'advised' });
     const page = landscape(1001, 1, { position: 0 });
     await eventually(() => expect(overlayManager.dialogs).toHaveLength(1));
-    page.forceStartGame();
+    page.seat.forceStartGame();
     await eventually(() => expect(api.requests('/zrk-core/gameSum/onCallMicTuna')).toHaveLength(1));
     expect(api.requests('/zrk-core/gameSum/onCallMicTuna')[0]?.form).toMatchObject({
       gameId: '1001',
       controlBoardId: 'B1001-1',
     });
-    page.startGame(0);
+    page.seat.startGame(0);
     await eventually(() => expect(page.isOnMic).toBe(true));
   });
 

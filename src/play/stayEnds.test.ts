@@ -47,7 +47,7 @@ describe('a reconnection after the seat was left', () => {
     ['portrait', 'the mask', {}],
   ])('%s, seated through %s: no "ON_MIC" after the "OFF_MIC"', async (kind, _, route) => {
     const page: Page = await pages[kind](route);
-    if (!page.isOnMic) page.startGame(0);
+    if (!page.isOnMic) page.seat.startGame(0);
     await h.clock.flush();
     expect(page.isOnMic).toBe(true);
     page.offMic();
@@ -71,7 +71,7 @@ describe('a reconnection after the seat was left', () => {
       expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM']);
       expect([page.position, page.controlBoardId]).toEqual([-1, '']);
       h.machine.answers.ON_MIC = 200;
-      page.startGame(0);
+      page.seat.startGame(0);
       await h.clock.flush();
       expect(h.machine.lastSent('ON_MIC')?.data.controlBoardId).toBe('B1');
       expect(page.isOnMic).toBe(true);
@@ -82,7 +82,7 @@ describe('a reconnection after the seat was left', () => {
 describe('a stay that ends while its page is covered', () => {
   it('the watching time runs out under the real-name intro: the play page goes from beneath it', async () => {
     const page = await pages.landscape({});
-    page.toRealName();
+    page.seat.toRealName();
     expect(appNavigator.names).toEqual([
       'MainPage',
       'RevisedPlayGameLandScapePage',

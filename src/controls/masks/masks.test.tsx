@@ -217,7 +217,7 @@ describe('taking a seat through the landscape page', () => {
         isChallenge={false}
         expendTips=""
         seats={page.seatList}
-        onStartGame={(p) => page.startGame(p)}
+        onStartGame={(p) => page.seat.startGame(p)}
         onTimeout={() => page.sendLeaveRoom()}
       />,
     );
@@ -238,7 +238,7 @@ describe('taking a seat through the landscape page', () => {
       openSelectSeatInGameDialog({
         seats: page.seatList,
         challengeModeConfigVo: noChallenge(),
-        onSeatSelected: (i) => page.startGame(i),
+        onSeatSelected: (i) => page.seat.startGame(i),
         isChallenge: false,
       });
     });
