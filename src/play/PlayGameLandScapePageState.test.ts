@@ -199,7 +199,7 @@ describe('leaving', () => {
       challengeModeConfigVo: { baseUpScore: 100, baseUpScoreConsumptionCoin: 20 },
     });
     const page = await enter(playArgs(1001, 1, { position: 0, isChallenge: true }));
-    page.sendLeaveRoom();
+    page.leaving.sendLeaveRoom();
     await h.clock.flush();
     expect(h.machine.sentTypes().slice(-1)).toEqual(['OFF_MIC']);
     expect(page.isOnMic).toBe(false);
@@ -214,7 +214,7 @@ describe('leaving', () => {
     h.machine.answers.OFF_MIC = 500;
     const page = await enter(playArgs(1001, 1, { position: 0 }));
     await h.clock.advance(10_000);
-    page.sendLeaveRoom();
+    page.leaving.sendLeaveRoom();
     await h.clock.flush();
     expect(h.toasts()).toEqual(['refused 500']);
     expect([page.isOnMic, page.controlBoardId, page.offMicType, page.isLeaveRoom]).toEqual([

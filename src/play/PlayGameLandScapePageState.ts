@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import { FireButtonTwoKey, RevisedFireControlKey, showNoticeWindScoreDialog } from '../controls/index.ts';
+import { FireButtonTwoKey, RevisedFireControlKey } from '../controls/index.ts';
 import { AudioUtil } from '../core/AudioUtil.ts';
 import { EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { log } from '../core/log.ts';
-import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
+import { StorageUtil } from '../core/StorageUtil.ts';
 import { platform } from '../platform/Platform.ts';
 import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../records/room.ts';
 import type { InsolventChargeBean } from '../records/roomSide.ts';
@@ -12,7 +12,7 @@ import { GameUtil, type PlayPageArgs } from '../room/entry/GameUtil.ts';
 import type { GuideTarget } from '../room/entry/guideChatAndVideoTables.ts';
 import { clearInsolventOffer } from '../room/entry/insolventOffer.ts';
 import { SocketUtil } from '../room/link/SocketUtil.ts';
-import type { IncomingHandlers, IncomingMessage } from '../room/protocol/incoming.ts';
+import type { IncomingHandlers } from '../room/protocol/incoming.ts';
 import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
@@ -30,6 +30,7 @@ import { entryPhase } from './entryPhase.ts';
 import { IDLE_SECONDS, IdleCountdown } from './IdleCountdown.ts';
 import { LandscapeChat } from './LandscapeChat.ts';
 import { LandscapeControlCallbacks } from './LandscapeControlCallbacks.ts';
+import { LandscapeLeaving } from './LandscapeLeaving.ts';
 import { LandscapePicture } from './LandscapePicture.ts';
 import { LandscapeSeat } from './LandscapeSeat.ts';
 import type { LandscapeLayerInput } from './landscapeLayers.ts';
@@ -37,9 +38,8 @@ import { PlayGuide } from './PlayGuide.ts';
 import { type PendingPurchase, PlayDialogs } from './playDialogs.ts';
 import { StayLink } from './StayLink.ts';
 import { StayResources } from './StayResources.ts';
-import { askLeave, LEAVE_TEXT, leaveRefused, sendLeave } from './stayLeaving.ts';
 import { coinShortage, roomNotice } from './stayNotices.ts';
-import { forgetSeat, signedInUserId, sortSeats } from './staySeats.ts';
+import { signedInUserId, sortSeats } from './staySeats.ts';
 import { prepareRoomVideo, startRoomVideo, stopRoomVideo } from './stayVideo.ts';
 
 export { IDLE_SECONDS, LONG_IDLE_SECONDS } from './IdleCountdown.ts';
@@ -137,6 +137,8 @@ export class PlayGameLandScapePageState implements Controller {
   readonly explosiveReward = new ExplosiveRewardClaim();
   /** The seat: deciding, asking, the answer, seating and the seat arrow. */
   readonly seat: LandscapeSeat;
+  /** Leaving the seat and the room. */
+  readonly leaving: LandscapeLeaving;
   /** The controls' callbacks, the watching mask's and the menus'. */
   readonly controls: LandscapeControlCallbacks;
 
@@ -144,15 +146,13 @@ export class PlayGameLandScapePageState implements Controller {
   /** The link's side of the stay: its callbacks, the join, the repair and the give-up. */
   private readonly stayLink: StayLink;
   private disposed = false;
-  /** The "OFF_MIC" awaiting its answer was sent by the idle countdown, not asked for by the player. */
-  private idleOffMic = false;
 
   private readonly handlers: IncomingHandlers = {
-    LEAVE_ROOM_ACK: (m) => this.handleLeaveRoomAck(m),
+    LEAVE_ROOM_ACK: (m) => this.leaving.handleLeaveRoomAck(m),
     BIND: (m) => this.handleGameBind(m.data),
     JOIN_ROOM_ACK: (m) => this.parseSeatsAndControlBoard(m.data),
     ON_MIC_ACK: (m) => this.seat.handleOnMicAck(m),
-    OFF_MIC_LOADING: (m) => this.seatLeft(m),
+    OFF_MIC_LOADING: (m) => this.leaving.seatLeft(m),
     SEAT_INFO: (m) => this.seat.updateSeatInfo(m.data),
     QUERY_COIN_ACK: (m) => this.changeUser((u) => (u.coin = m.data.amount)),
     CHANGE_INTEGRAL: (m) => this.changeUser((u) => (u.integral = m.data.integral)),
@@ -174,7 +174,7 @@ export class PlayGameLandScapePageState implements Controller {
     CHALLENGE_MODE_REWARD_SETTLE: (m) => {
       if (this.isChallengeMode)
         this.challenge.challengeResult(m.data.level, m.data.score, m.data.coin, () => {
-          if (this.offMicType !== 0) this.challengeAfterOffMic();
+          if (this.offMicType !== 0) this.leaving.challengeAfterOffMic();
         });
     },
     ACCEPT_CHAT_INFO: (m) => this.chat.chatBubble(m.data),
@@ -191,43 +191,44 @@ export class PlayGameLandScapePageState implements Controller {
     this.chat = new LandscapeChat(this, link);
     this.challenge = new ChallengeAddScore(this, link);
     this.seat = new LandscapeSeat(this, link);
+    this.leaving = new LandscapeLeaving(this, link);
     this.controls = new LandscapeControlCallbacks(this, link);
     this.guide = new PlayGuide(args.gameType, () => this.guideTargets());
     this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapidFire());
-    makeAutoObservable<
-      PlayGameLandScapePageState,
-      'handlers' | 'link' | 'stay' | 'stayLink' | 'disposed' | 'idleOffMic'
-    >(this, {
-      args: false,
-      routeKey: false,
-      handlers: false,
-      link: false,
-      stay: false,
-      stayLink: false,
-      idle: false,
-      chat: false,
-      guide: false,
-      explosiveReward: false,
-      disposed: false,
-      idleOffMic: false,
-      challenge: false,
-      controls: false,
-      seat: false,
-      fireButtonTwoKey: false,
-      fireControlKey: false,
-      picture: false,
-      addScoreKey: false,
-      directionKey: false,
-      fireButtonKey: false,
-      touRefreshKey: false,
-      fireButtonTwoDetectorKey: false,
-      gameRoomInfo: observableRef,
-      vipEnterInfo: observableRef,
-      videoRenderer: observableRef,
-      userList: observableShallow,
-      seatList: observableShallow,
-      leftAnimationController: false,
-    });
+    makeAutoObservable<PlayGameLandScapePageState, 'handlers' | 'link' | 'stay' | 'stayLink' | 'disposed'>(
+      this,
+      {
+        args: false,
+        routeKey: false,
+        handlers: false,
+        link: false,
+        stay: false,
+        stayLink: false,
+        idle: false,
+        chat: false,
+        guide: false,
+        explosiveReward: false,
+        disposed: false,
+        challenge: false,
+        controls: false,
+        seat: false,
+        leaving: false,
+        fireButtonTwoKey: false,
+        fireControlKey: false,
+        picture: false,
+        addScoreKey: false,
+        directionKey: false,
+        fireButtonKey: false,
+        touRefreshKey: false,
+        fireButtonTwoDetectorKey: false,
+        gameRoomInfo: observableRef,
+        vipEnterInfo: observableRef,
+        videoRenderer: observableRef,
+        userList: observableShallow,
+        seatList: observableShallow,
+        leftAnimationController: false,
+      },
+    );
   }
 
   /** The event-bus subscription made at start, cancelled at disposal. */
@@ -349,11 +350,6 @@ export class PlayGameLandScapePageState implements Controller {
     else this.link.constructAndSendOnScoreData(0, this.controlBoardId, false);
   }
 
-  /** After a challenge result: sends "LEAVE_ROOM" when the page is leaving the room. */
-  challengeAfterOffMic(): void {
-    if (this.offMicType === 2 || this.isLeaveRoom) this.link.constructAndSendLeaveRoomData();
-  }
-
   /**
    * The player confirmed leaving: before the frame that leaves, every repeat stops and the machine's automatic
    * fire goes off, so nothing of play follows it.
@@ -375,26 +371,6 @@ export class PlayGameLandScapePageState implements Controller {
     const u = GeneralUtils.instance.userInfo;
     if (u) change(u);
     this.userVersion++;
-  }
-
-  /** "OFF_MIC_LOADING": a refused answer changes nothing of the seat; an accepted one ends the seat's play. */
-  private seatLeft(m: IncomingMessage): void {
-    if (m.status !== 200) {
-      leaveRefused(this, m.msg);
-      this.fireControlKey.currentState?.resumePlay();
-      // The countdown that asked has run out; the player keeps the seat, so it counts again from full.
-      if (this.idleOffMic && this.isOnMic) this.startGameWaitCount();
-      this.idleOffMic = false;
-      return;
-    }
-    this.seat.stopSeatArrow();
-    this.stopTimer();
-    this.stopRapidFire();
-    if (this.isChallengeMode) this.challenge.seatLeft();
-    this.controlBoardId = '';
-    this.chat.seatLeft();
-    this.explosiveReward.claimableAgain();
-    this.handleOffMicAck(m);
   }
 
   private bankruptcyOffer(offers: InsolventChargeBean[], json: string): void {
@@ -489,63 +465,15 @@ export class PlayGameLandScapePageState implements Controller {
 
   // ---- Leaving the seat and the room
 
-  /** The leave-seat control: the win-score reminder first on a wheel machine, then the question. */
-  toOffMic(): void {
-    if (this.needsWinReminder()) this.openWinReminder(() => this.offMicNotice());
-    else this.offMicNotice();
-  }
-
-  offMicNotice(): void {
-    askLeave(LEAVE_TEXT, () => this.offMic());
-  }
-
-  /** Leaves the seat; `byIdle` when the idle countdown, not the player, asks. */
-  offMic(byIdle = false): void {
-    this.idleOffMic = byIdle;
-    this.offMicType = 1;
-    this.endPlay();
-    this.link.constructAndSendOffMicData(this.controlBoardId, this.isChallengeMode);
-  }
-
-  handleOffMicAck(m: IncomingMessage): void {
-    if (m.status !== 200) {
-      DialogUtil.instance.showToast(m.msg);
-      return;
-    }
-    this.isOnMic = false;
-    forgetSeat(this);
-    if (!this.isChallengeMode && this.isLeaveRoom) this.link.constructAndSendLeaveRoomData();
-  }
-
   /** The back key and the exit control. */
   outOfRoom(): void {
     if (!this.isOnMic) {
-      this.sendLeaveRoom();
+      this.leaving.sendLeaveRoom();
       return;
     }
-    if (this.needsWinReminder()) this.openWinReminder(() => this.noticeAndLeaveRoom());
-    else this.noticeAndLeaveRoom();
-  }
-
-  noticeAndLeaveRoom(): void {
-    askLeave(LEAVE_TEXT, () => this.sendLeaveRoom());
-  }
-
-  private needsWinReminder(): boolean {
-    return this.gameType === 3 && StorageUtil.instance.getBool(StorageKeys.winDialog) !== true;
-  }
-
-  private openWinReminder(onConfirm: () => void): void {
-    showNoticeWindScoreDialog({ onCancel: () => {}, onConfirm });
-  }
-
-  sendLeaveRoom(): void {
-    sendLeave(this, this.link, this.isChallengeMode);
-  }
-
-  handleLeaveRoomAck(m: IncomingMessage): void {
-    if (m.status === 200) this.leaveRoom(true);
-    else leaveRefused(this, m.msg);
+    const leaving = this.leaving;
+    if (leaving.needsWinReminder()) leaving.openWinReminder(() => leaving.noticeAndLeaveRoom());
+    else leaving.noticeAndLeaveRoom();
   }
 
   /** Ends the stay: the link (and any pending reconnect) and the video are released, and the page pops. */

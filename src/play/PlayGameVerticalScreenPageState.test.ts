@@ -129,7 +129,7 @@ describe('leaving', () => {
 
   it('the leave-seat control keeps the player in the room as a watcher', async () => {
     const page = await seated();
-    page.deplane();
+    page.leaving.deplane();
     expect(h.topDialog()).toMatchObject({ message: '下机后台自动结算，计算后积分自动到账' });
     h.press('确定');
     await h.clock.flush();
@@ -141,7 +141,7 @@ describe('leaving', () => {
   it('a refused "OFF_MIC_LOADING" keeps the seat and its countdown; an unasked one changes no seat state', async () => {
     const page = await seated();
     h.machine.answers.OFF_MIC = 500;
-    page.sendLeaveRoom();
+    page.leaving.sendLeaveRoom();
     await h.clock.flush();
     expect([page.isOnMic, page.offMicType, page.isLeaveRoom]).toEqual([true, 0, false]);
     expect(h.toasts()).toEqual(['refused 500']);

@@ -9,9 +9,8 @@ import type { InsolventChargeBean } from '../records/roomSide.ts';
 import { GameUtil, type PlayPageArgs } from '../room/entry/GameUtil.ts';
 import { clearInsolventOffer } from '../room/entry/insolventOffer.ts';
 import { SocketUtil } from '../room/link/SocketUtil.ts';
-import type { IncomingHandlers, IncomingMessage } from '../room/protocol/incoming.ts';
+import type { IncomingHandlers } from '../room/protocol/incoming.ts';
 import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
-import { DialogUtil } from '../ui/DialogUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../ui/navigator/openDialogByName.ts';
 import type { Controller } from '../ui/useController.ts';
@@ -25,13 +24,14 @@ import {
 import { entryPhase } from './entryPhase.ts';
 import { PlayGuide } from './PlayGuide.ts';
 import { PortraitIdleCountdown } from './PortraitIdleCountdown.ts';
+import { PortraitLeaving } from './PortraitLeaving.ts';
 import { PortraitSeat } from './PortraitSeat.ts';
 import { openPlayDialog, type PendingPurchase, PlayDialogs } from './playDialogs.ts';
 import { StayLink } from './StayLink.ts';
 import { StayResources } from './StayResources.ts';
-import { askLeave, LEAVE_TEXT, leaveRefused, sendLeave } from './stayLeaving.ts';
+import { askLeave, LEAVE_TEXT } from './stayLeaving.ts';
 import { coinShortage, roomNotice } from './stayNotices.ts';
-import { forgetSeat, signedInUserId, sortSeats } from './staySeats.ts';
+import { signedInUserId, sortSeats } from './staySeats.ts';
 import { applyGameSound, prepareRoomVideo, startRoomVideo, stopRoomVideo } from './stayVideo.ts';
 
 export { FAULT_WAIT_SECONDS, PORTRAIT_IDLE_SECONDS } from './PortraitIdleCountdown.ts';
@@ -45,9 +45,6 @@ export const SIX_IN_ONE_TYPE = 203;
 export interface ViewPlaceKey {
   current: Element | null;
 }
-
-/** The portrait leave-seat question's text. */
-export const PORTRAIT_OFF_MIC_TEXT = '下机后台自动结算，计算后积分自动到账';
 
 /**
  * The state of the portrait play page: one stay at a coin pusher or a six-in-one cabinet. It owns the control
@@ -98,20 +95,20 @@ export class PlayGameVerticalScreenPageState implements Controller {
   readonly guide: PlayGuide;
   /** The seat: deciding, asking, the answer, seating and the push-coin hint. */
   readonly seat: PortraitSeat;
+  /** Leaving the seat and the room. */
+  readonly leaving: PortraitLeaving;
 
   private readonly stay = new StayResources();
   /** The link's side of the stay: its callbacks, the join, the repair and the give-up. */
   private readonly stayLink: StayLink;
   private disposed = false;
-  /** The "OFF_MIC" awaiting its answer was sent by the idle countdown, not asked for by the player. */
-  private idleOffMic = false;
 
   private readonly handlers: IncomingHandlers = {
-    LEAVE_ROOM_ACK: (m) => this.handleLeaveRoomAck(m),
+    LEAVE_ROOM_ACK: (m) => this.leaving.handleLeaveRoomAck(m),
     BIND: (m) => this.handleGameBind(m.data),
     JOIN_ROOM_ACK: (m) => this.parseSeatsAndControlBoard(m.data),
     ON_MIC_ACK: (m) => this.seat.handleOnMicAck(m),
-    OFF_MIC_LOADING: (m) => this.seatLeft(m),
+    OFF_MIC_LOADING: (m) => this.leaving.seatLeft(m),
     SEAT_INFO: (m) => this.updateSeatInfo(m.data),
     QUERY_COIN_ACK: (m) => this.changeUser((u) => (u.coin = m.data.amount)),
     CHANGE_INTEGRAL: (m) => this.pointsChanged(m.data),
@@ -143,9 +140,10 @@ export class PlayGameVerticalScreenPageState implements Controller {
     );
     this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapid());
     this.seat = new PortraitSeat(this, link, () => this.stayLink.release());
+    this.leaving = new PortraitLeaving(this, link);
     makeAutoObservable<
       PlayGameVerticalScreenPageState,
-      'handlers' | 'link' | 'stay' | 'stayLink' | 'disposed' | 'idleOffMic'
+      'handlers' | 'link' | 'stay' | 'stayLink' | 'disposed'
     >(this, {
       args: false,
       routeKey: false,
@@ -156,8 +154,8 @@ export class PlayGameVerticalScreenPageState implements Controller {
       idle: false,
       guide: false,
       seat: false,
+      leaving: false,
       disposed: false,
-      idleOffMic: false,
       gameRoomInfo: observableRef,
       vipEnterInfo: observableRef,
       videoRenderer: observableRef,
@@ -266,24 +264,6 @@ export class PlayGameVerticalScreenPageState implements Controller {
     const u = GeneralUtils.instance.userInfo;
     if (u) change(u);
     this.userVersion++;
-  }
-
-  private seatLeft(m: IncomingMessage): void {
-    if (m.status !== 200) {
-      // A refused answer leaves the seat, the idle countdown and the repeat as they were.
-      leaveRefused(this, m.msg);
-      // The countdown that asked has run out; the player keeps the seat, so it counts again from full.
-      if (this.idleOffMic && this.isOnMic) this.idle.restart();
-      this.idleOffMic = false;
-      return;
-    }
-    this.stopRapid();
-    if (this.offMicType === 1) this.handleOffMicAck(m);
-    else if (this.offMicType === 2) {
-      this.offMicType = 0;
-      this.handleOffMicLoading(m);
-    }
-    this.idle.stop();
   }
 
   updateSeatInfo(seats: GameSeatsInfo[]): void {
@@ -408,55 +388,10 @@ export class PlayGameVerticalScreenPageState implements Controller {
 
   // ---- Leaving
 
-  /** The leave-seat control of the left menu. */
-  deplane(): void {
-    askLeave(PORTRAIT_OFF_MIC_TEXT, () => this.offMic());
-  }
-
-  /** Leaves the seat; `byIdle` when the idle countdown, not the player, asks. */
-  offMic(byIdle = false): void {
-    this.idleOffMic = byIdle;
-    this.offMicType = 1;
-    this.endPlay();
-    this.link.constructAndSendOffMicData(this.controlBoardId, false);
-  }
-
-  handleOffMicAck(m: IncomingMessage): void {
-    if (m.status !== 200) {
-      DialogUtil.instance.showToast(m.msg);
-      return;
-    }
-    this.isOnMic = false;
-    forgetSeat(this);
-    this.pushCoinIntegral = 0;
-    this.idle.seatLeft();
-  }
-
-  handleOffMicLoading(m: IncomingMessage): void {
-    if (m.status !== 200) {
-      DialogUtil.instance.showToast(m.msg);
-      return;
-    }
-    if (this.isLeaveRoom) {
-      this.isOnMic = false;
-      forgetSeat(this);
-      this.link.constructAndSendLeaveRoomData();
-    }
-  }
-
   /** The back key and the close control. */
   backToFont(): void {
-    if (this.isOnMic) askLeave(LEAVE_TEXT, () => this.sendLeaveRoom());
-    else this.sendLeaveRoom();
-  }
-
-  sendLeaveRoom(): void {
-    sendLeave(this, this.link, false);
-  }
-
-  handleLeaveRoomAck(m: IncomingMessage): void {
-    if (m.status === 200) this.leaveRoom(true);
-    else leaveRefused(this, m.msg);
+    if (this.isOnMic) askLeave(LEAVE_TEXT, () => this.leaving.sendLeaveRoom());
+    else this.leaving.sendLeaveRoom();
   }
 
   leaveRoom(closeLink: boolean): void {

@@ -76,7 +76,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
           isOnMic={state.isOnMic}
           hideOthers={state.picture.isHideOthers}
           onExitClick={() => state.outOfRoom()}
-          onDeplaneClick={() => state.toOffMic()}
+          onDeplaneClick={() => state.leaving.toOffMic()}
         />
       </div>
       {layers.insolventEntry && <LandscapeInsolvent state={state} />}
@@ -96,7 +96,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
             expendTips={room?.expendTips ?? ''}
             seats={state.seatList}
             onStartGame={(index) => state.controls.onMaskStart(index)}
-            onTimeout={() => state.sendLeaveRoom()}
+            onTimeout={() => state.leaving.sendLeaveRoom()}
           />
         </div>
       )}

@@ -101,7 +101,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
           <GameVerticalLeftMenu
             seat={state.userList[0]}
             isOnMic={state.isOnMic}
-            deplane={() => state.deplane()}
+            deplane={() => state.leaving.deplane()}
           />
         </div>
       )}

@@ -50,7 +50,7 @@ describe('a reconnection after the seat was left', () => {
     if (!page.isOnMic) page.seat.startGame(0);
     await h.clock.flush();
     expect(page.isOnMic).toBe(true);
-    page.offMic();
+    page.leaving.offMic();
     await h.clock.flush();
     expect(page.isOnMic).toBe(false);
     expect([page.position, page.controlBoardId]).toEqual([-1, '']);
@@ -88,7 +88,7 @@ describe('a stay that ends while its page is covered', () => {
       'RevisedPlayGameLandScapePage',
       'RealNameAuthenticationPrePage',
     ]);
-    page.sendLeaveRoom();
+    page.leaving.sendLeaveRoom();
     await h.clock.flush();
     expect(h.machine.sentTypes().slice(-1)).toEqual(['LEAVE_ROOM']);
     expect(appNavigator.names).toEqual(['MainPage', 'RealNameAuthenticationPrePage']);
@@ -135,7 +135,7 @@ describe('a stay whose link is gone for good', () => {
     async (kind, route) => {
       h.machine.answers.LEAVE_ROOM = undefined;
       const page: Page = await pages[kind](route);
-      page.sendLeaveRoom();
+      page.leaving.sendLeaveRoom();
       await h.clock.flush();
       expect(h.machine.sentTypes().slice(-1)).toEqual(['LEAVE_ROOM']);
       expect(appNavigator.names).toHaveLength(2);
@@ -162,7 +162,7 @@ describe('a refused answer to the idle countdown\'s "OFF_MIC"', () => {
       await h.clock.advance(10_000);
       expect(page.idle.waitCountDown).toBe(170);
       // The player's own leave, refused: the count goes on from where it was.
-      page.offMic();
+      page.leaving.offMic();
       await h.clock.flush();
       await h.clock.advance(1000);
       expect(page.idle.waitCountDown).toBe(169);

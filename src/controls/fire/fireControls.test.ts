@@ -229,7 +229,7 @@ describe('the wheel machine fire control', () => {
     expect(await wire()).toEqual(['EDITFIRE 0', 'EDITFIRE 0', 'EDITFIRE 0']);
     fire.rapidTap();
     // Leaving the seat ends the repeat through the page's handle.
-    page.offMic();
+    page.leaving.offMic();
     await h.clock.advance(2000);
     expect(fire.isRapidFire).toBe(false);
     expect((await wire()).filter((t) => t.startsWith('EDITFIRE'))).toHaveLength(4);
@@ -255,7 +255,7 @@ describe('the betting machine buttons', () => {
 describe('confirming leaving while fire repeats', () => {
   type Leave = 'the seat' | 'the room';
   const leave = (page: PlayGameLandScapePageState, how: Leave) =>
-    how === 'the seat' ? page.offMic() : page.sendLeaveRoom();
+    how === 'the seat' ? page.leaving.offMic() : page.leaving.sendLeaveRoom();
 
   it.each<[string, Leave, 'hold' | 'toggle and hold', number, string[]]>([
     ['a cannon', 'the seat', 'toggle and hold', 1, ['OFF_MIC 0']],
@@ -302,7 +302,7 @@ describe('confirming leaving while fire repeats', () => {
     await h.clock.advance(800);
     h.machine.clearSent();
     h.machine.answers.OFF_MIC = undefined;
-    page.offMic();
+    page.leaving.offMic();
     await h.clock.advance(2000);
     fire.firePress.up(1);
     fire.dispose();
@@ -315,7 +315,7 @@ describe('confirming leaving while fire repeats', () => {
     const page = await seated(1);
     const { fire } = cannonFire(page);
     page.fireControlKey.currentState = fire;
-    page.offMic();
+    page.leaving.offMic();
     await h.clock.flush();
     h.machine.clearSent();
     fire.firePress.down(1);

@@ -218,7 +218,7 @@ describe('taking a seat through the landscape page', () => {
         expendTips=""
         seats={page.seatList}
         onStartGame={(p) => page.seat.startGame(p)}
-        onTimeout={() => page.sendLeaveRoom()}
+        onTimeout={() => page.leaving.sendLeaveRoom()}
       />,
     );
     fireEvent.click(screen.getAllByTestId('mask-seat')[2] as HTMLElement);
