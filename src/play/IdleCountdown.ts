@@ -12,8 +12,8 @@ export interface IdlePage {
   /** Server quick fire is on: the countdown waits while it is. */
   readonly isQuickFire: boolean;
   isPageShown(): boolean;
-  /** Leaves the seat; `byIdle` when the countdown, not the player, asks. */
-  offMic(byIdle: boolean): void;
+  /** Leaving the seat; `byIdle` when the countdown, not the player, asks. */
+  readonly leaving: { offMic(byIdle: boolean): void };
 }
 
 /**
@@ -51,7 +51,7 @@ export class IdleCountdown {
     if (this.waitCountDown <= 0) {
       timer.cancel();
       this.waitTimer = undefined;
-      this.page.offMic(true);
+      this.page.leaving.offMic(true);
     }
   }
 

@@ -29,13 +29,13 @@ export const LandscapeControls = observer(function LandscapeControls({
   const scoreProps = {
     gameType: state.gameType,
     roomInfo: room,
-    canAddScore: state.canAddScore,
+    canAddScore: state.controls.canAddScore,
     isChallenge: state.isChallengeMode,
-    onScoreCallBack: () => state.onScoreCallBack(),
-    onScoreLongClick: () => state.onScoreLongClick(),
-    onDoubleCallBack: () => state.onDoubleCallBack(),
+    onScoreCallBack: () => state.controls.onScoreCallBack(),
+    onScoreLongClick: () => state.controls.onScoreLongClick(),
+    onDoubleCallBack: () => state.controls.onDoubleCallBack(),
   };
-  const watchFire = (fraction: number) => state.onFireControlVisibility(fraction);
+  const watchFire = (fraction: number) => state.guide.onFireControlVisibility(fraction);
   // The pads send their own commands; to the page a press is only activity.
   const activity = () => state.resetTimer();
   return (
@@ -52,7 +52,10 @@ export const LandscapeControls = observer(function LandscapeControls({
       )}
       {layers.addScoreDoubleRepeat && (
         <div className="ls-layer" style={{ right: 10, top: 90 }}>
-          <RevisedDoubleAndAddScoreRepeat {...scoreProps} onRepeatCallBack={() => state.onRepeatCallBack()} />
+          <RevisedDoubleAndAddScoreRepeat
+            {...scoreProps}
+            onRepeatCallBack={() => state.controls.onRepeatCallBack()}
+          />
         </div>
       )}
       {layers.animalButtons && (
@@ -77,9 +80,9 @@ export const LandscapeControls = observer(function LandscapeControls({
             roomInfo={room}
             controlBoardId={state.controlBoardId}
             isQuickFire={state.isQuickFire}
-            onFireCallBack={() => state.onFireCallBack()}
-            onRapidFireCallBack={(code) => state.onRapidFireCallBack(code)}
-            onQuickFireCallBack={(code) => state.onQuickFireCallBack(code)}
+            onFireCallBack={() => state.controls.onFireCallBack()}
+            onRapidFireCallBack={(code) => state.controls.onRapidFireCallBack(code)}
+            onQuickFireCallBack={(code) => state.controls.onQuickFireCallBack(code)}
           />
         </VisibilityDetector>
       )}
@@ -93,8 +96,8 @@ export const LandscapeControls = observer(function LandscapeControls({
         >
           <GameLandscapeTouRefresh
             roomInfo={room}
-            onGoFireCallBack={() => state.onGoFireCallBack()}
-            onIncreasePowerCallBack={() => state.onIncreasePowerCallBack()}
+            onGoFireCallBack={() => state.controls.onGoFireCallBack()}
+            onIncreasePowerCallBack={() => state.controls.onIncreasePowerCallBack()}
           />
         </VisibilityDetector>
       )}
@@ -110,8 +113,8 @@ export const LandscapeControls = observer(function LandscapeControls({
             viewKey={state.fireButtonTwoKey}
             gameType={state.gameType}
             roomInfo={room}
-            onFireCallBack={() => state.onFireTwoCallBack()}
-            onRapidFireCallBack={(code) => state.onFireTwoCallBack(code)}
+            onFireCallBack={() => state.controls.onFireTwoCallBack()}
+            onRapidFireCallBack={(code) => state.controls.onFireTwoCallBack(code)}
           />
         </VisibilityDetector>
       )}

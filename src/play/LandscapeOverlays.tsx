@@ -52,11 +52,11 @@ export const LandscapeChallengeProgress = observer(function LandscapeChallengePr
       className="ls-layer ls-bare"
       style={{ left: 0, bottom: 30 }}
       data-testid="play-challenge-gauge"
-      onClick={() => state.openChallengeRule()}
+      onClick={() => state.challenge.openChallengeRule()}
     >
       <ChallengeProgressView
-        viewKey={state.challengeProgressKey}
-        currentScore={state.challengeScore}
+        viewKey={state.challenge.challengeProgressKey}
+        currentScore={state.challenge.challengeScore}
         oneStarTaskScore={config ? config.oneStarTaskScore : 10000}
         twoStarTaskScore={config ? config.twoStarTaskScore : 30000}
         threeStarTaskScore={config ? config.threeStarTaskScore : 30000}
@@ -73,7 +73,7 @@ export const LandscapeIdleCount = observer(function LandscapeIdleCount({
   return (
     <div className="ls-idle-count" data-testid="play-idle-count">
       <GradientText
-        text={String(state.waitCountDown)}
+        text={String(state.idle.waitCountDown)}
         style={{ fontSize: 50 }}
         gradient={['#886D59', '#EFD4BA']}
       />
@@ -108,7 +108,7 @@ export const LandscapeBubbles = observer(function LandscapeBubbles({
   const videoSize = state.picture.shownVideoSize(screen);
   return (
     <>
-      {state.showMessageList.map((m) => (
+      {state.chat.showMessageList.map((m) => (
         <MessageShowView
           key={m.searNumber}
           messageBean={m}
@@ -117,7 +117,7 @@ export const LandscapeBubbles = observer(function LandscapeBubbles({
           seatCount={room.seatNum}
           videoSize={videoSize}
           screenSize={screen}
-          onSoundFinish={() => state.onMessageEnded(m)}
+          onSoundFinish={() => state.chat.onMessageEnded(m)}
         />
       ))}
     </>
@@ -135,19 +135,19 @@ export const LandscapeChat = observer(function LandscapeChat({
   const fallback = <img className="ls-chat-bg" src={CHAT_LIST_BG} alt="" draggable={false} />;
   return (
     <>
-      {state.isChatExpand && (
+      {state.chat.isChatExpand && (
         <>
           <button
             type="button"
             className="ls-chat-barrier"
             aria-label="关闭"
             data-testid="play-chat-barrier"
-            onClick={() => state.chatPopupClosed()}
+            onClick={() => state.chat.chatPopupClosed()}
           />
           <div
             className="ls-chat-popup"
             data-testid="play-chat-list"
-            style={{ width: state.getChatAreaWidth(), height: state.getChatAreaHeight() }}
+            style={{ width: state.chat.getChatAreaWidth(), height: state.chat.getChatAreaHeight() }}
           >
             {framed ? <NetworkImage className="ls-chat-bg" src={frame} placeholder={fallback} /> : fallback}
             <div
@@ -158,13 +158,13 @@ export const LandscapeChat = observer(function LandscapeChat({
                 bottom: framed ? 20 : 0,
               }}
             >
-              {state.chatMsgList.map((item, i) => (
+              {state.chat.chatMsgList.map((item, i) => (
                 <div key={item.sort}>
                   {i > 0 && <div className="ls-chat-divider" />}
                   <ChatMessageItem
                     frameImageUrl={frame}
                     messageItem={item}
-                    onMessageSelect={(locked, preset) => state.dealChatMessageSelect(locked, preset)}
+                    onMessageSelect={(locked, preset) => state.chat.dealChatMessageSelect(locked, preset)}
                   />
                 </div>
               ))}
@@ -177,12 +177,12 @@ export const LandscapeChat = observer(function LandscapeChat({
         className="ls-layer ls-bare"
         style={{ right: 22, bottom: 22 }}
         data-testid="play-chat"
-        data-expanded={state.isChatExpand ? 'yes' : 'no'}
+        data-expanded={state.chat.isChatExpand ? 'yes' : 'no'}
         aria-label="聊天"
-        onClick={() => state.onChatIconTap()}
+        onClick={() => state.chat.onChatIconTap()}
       >
         <img
-          src={state.isChatExpand ? CHAT_EXPAND_ICON : CHAT_DEFAULT_ICON}
+          src={state.chat.isChatExpand ? CHAT_EXPAND_ICON : CHAT_DEFAULT_ICON}
           alt=""
           width={36}
           height={34}
@@ -198,5 +198,7 @@ export const LandscapeGuide = observer(function LandscapeGuide({
 }: {
   state: PlayGameLandScapePageState;
 }) {
-  return <GuideView steps={state.guideSteps} screenMode={2} onFinish={() => state.guideFinished()} />;
+  return (
+    <GuideView steps={state.guide.guideSteps} screenMode={2} onFinish={() => state.guide.guideFinished()} />
+  );
 });

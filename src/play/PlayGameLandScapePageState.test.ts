@@ -29,7 +29,7 @@ describe('joining and taking a seat', () => {
     });
     expect(page.position).toBe(2);
     expect(page.isOnMic).toBe(true);
-    expect(page.waitCountDown).toBe(180);
+    expect(page.idle.waitCountDown).toBe(180);
     expect(h.video.pulls).toEqual(['http://127.0.0.1:9/video/pull']);
     expect(h.p.keepAwake.awake).toBe(true);
     expect(h.p.systemBars.calls).toContain('hideBoth');
@@ -113,7 +113,7 @@ describe('joining and taking a seat', () => {
       enterSeatVOS: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => seatRecord(n)),
     });
     const page = await enter(playArgs(1001, 1, { position: 5 }));
-    expect(page.videoRotation).toBe(Math.PI);
+    expect(page.picture.videoRotation).toBe(Math.PI);
     expect(GameUtil.instance.mCurVideoRotation).toBe(180);
     h.machine.room = roomRecord({
       seatNum: 8,
@@ -125,7 +125,7 @@ describe('joining and taking a seat', () => {
     await h.clock.flush();
     expect(h.machine.connections).toBe(2);
     expect(page.isOnMic).toBe(true);
-    expect(page.videoRotation).toBe(Math.PI);
+    expect(page.picture.videoRotation).toBe(Math.PI);
     expect(h.machine.sentTypes().filter((t) => t === 'ON_SCORE')).toHaveLength(2);
   });
 });
@@ -144,7 +144,7 @@ describe('real-name choices', () => {
     );
     expect(page.isOnMic).toBe(false);
 
-    page.startGame(0);
+    page.seat.startGame(0);
     await h.clock.flush();
     h.press('去实名');
     expect(appNavigator.names).toEqual([
@@ -199,7 +199,7 @@ describe('leaving', () => {
       challengeModeConfigVo: { baseUpScore: 100, baseUpScoreConsumptionCoin: 20 },
     });
     const page = await enter(playArgs(1001, 1, { position: 0, isChallenge: true }));
-    page.sendLeaveRoom();
+    page.leaving.sendLeaveRoom();
     await h.clock.flush();
     expect(h.machine.sentTypes().slice(-1)).toEqual(['OFF_MIC']);
     expect(page.isOnMic).toBe(false);
@@ -214,7 +214,7 @@ describe('leaving', () => {
     h.machine.answers.OFF_MIC = 500;
     const page = await enter(playArgs(1001, 1, { position: 0 }));
     await h.clock.advance(10_000);
-    page.sendLeaveRoom();
+    page.leaving.sendLeaveRoom();
     await h.clock.flush();
     expect(h.toasts()).toEqual(['refused 500']);
     expect([page.isOnMic, page.controlBoardId, page.offMicType, page.isLeaveRoom]).toEqual([
@@ -223,8 +223,8 @@ describe('leaving', () => {
       0,
       false,
     ]);
-    expect(page.waitTimer?.running).toBe(true);
-    expect(page.waitCountDown).toBe(170);
+    expect(page.idle.waitTimer?.running).toBe(true);
+    expect(page.idle.waitCountDown).toBe(170);
   });
 
   it('a refused "LEAVE_ROOM_ACK" keeps the stay, and a later loss of the link is repaired', async () => {
@@ -271,7 +271,7 @@ describe('leaving', () => {
     const page = await enter(playArgs(1001, 1, { position: 0 }));
     h.machine.push('START_QUICK_FIRE_ACK', { msg: '' });
     await h.clock.advance(30_000);
-    expect(page.waitCountDown).toBe(180);
+    expect(page.idle.waitCountDown).toBe(180);
     h.machine.push('CANCEL_QUICK_FIRE_ACK', { msg: '' });
     await h.clock.advance(179_000);
     expect(h.machine.sentTypes()).not.toContain('OFF_MIC');
@@ -283,7 +283,7 @@ describe('leaving', () => {
 
     const wheel = await h.start(new PlayGameLandScapePageState(playArgs(1005, 3)));
     wheel.startGameWaitCount();
-    expect(wheel.waitCountDown).toBe(600);
+    expect(wheel.idle.waitCountDown).toBe(600);
   });
 });
 
@@ -314,7 +314,7 @@ describe('link loss and disposal', () => {
     await h.clock.advance(60_000);
     expect(h.p.tcp.attempts).toBe(1);
     expect(TimerUtil.instance.busy).toEqual({ countdown: false, periodic: false, delays: 0 });
-    expect(page.waitTimer).toBeUndefined();
+    expect(page.idle.waitTimer).toBeUndefined();
     expect(EventBusUtil.eventBus.size).toBe(busSize - 1);
     expect(h.p.mediaVolume.listeners.size).toBe(0);
     expect(h.p.keepAwake.awake).toBe(false);
@@ -353,7 +353,7 @@ describe('incoming messages', () => {
     ['START_QUICK_FIRE_ACK', { msg: '' }, (p) => p.isQuickFire, true],
     ['PUSH_COIN_DROP', { dropTotalIntegral: 5 }, (p) => p.userVersion, 0],
     ['MECHANICAL_STW', {}, (p) => p.userVersion, 0],
-    ['CHALLENGE_MODE_SCORE', 300, (p) => p.challengeScore, 0],
+    ['CHALLENGE_MODE_SCORE', 300, (p) => p.challenge.challengeScore, 0],
     ['CHALLENGE_MODE_REWARD_SETTLE', { level: 0, score: 1, coin: 0 }, () => h.dialogs(), []],
     ['NOT_A_TYPE', {}, (p) => p.userVersion, 0],
   ])('%s %j', async (type, data, read, expected) => {
@@ -387,7 +387,7 @@ describe('incoming messages', () => {
     const page = await enter();
     h.machine.push('CRASH_REWARD_ACK', { state: 0, rewardCoin: 0 });
     expect(h.topDialog()).toMatchObject({ title: '通知', message: '您的爆机奖励审核未通过，再接再厉' });
-    expect(page.crashRewardState).toBe(1);
+    expect(page.explosiveReward.crashRewardState).toBe(1);
   });
 
   it('stores the bankruptcy offer for an hour and opens its dialog; a paid pick clears it', async () => {
@@ -442,15 +442,15 @@ describe('incoming messages', () => {
     });
     const watcher = await enter(playArgs(1001, 1, { isChallenge: true }));
     h.machine.push('CHALLENGE_MODE_SCORE', 70);
-    expect([watcher.isOnMic, watcher.challengeScore]).toEqual([false, 0]);
+    expect([watcher.isOnMic, watcher.challenge.challengeScore]).toEqual([false, 0]);
     watcher.dispose();
     const page = await enter(playArgs(1001, 1, { position: 0, isChallenge: true }));
     h.machine.push('CHALLENGE_MODE_SCORE', 80);
-    expect([page.challengeScore, page.canChallengeAddScore]).toEqual([80, false]);
+    expect([page.challenge.challengeScore, page.challenge.canChallengeAddScore]).toEqual([80, false]);
     page.currentAddScore();
     expect(h.machine.sentTypes().filter((t) => t === 'ON_SCORE')).toHaveLength(1);
     await h.clock.advance(1000);
-    expect(page.isAddScoreCooled).toBe(true);
+    expect(page.challenge.isAddScoreCooled).toBe(true);
     for (const [score, offered] of [
       [50, false],
       [51, false],
@@ -458,7 +458,7 @@ describe('incoming messages', () => {
       [10, true],
     ] as const) {
       h.machine.push('CHALLENGE_MODE_SCORE', score);
-      expect(page.canChallengeAddScore).toBe(offered);
+      expect(page.challenge.canChallengeAddScore).toBe(offered);
     }
   });
 
@@ -468,12 +468,12 @@ describe('incoming messages', () => {
     h.machine.push('ACCEPT_CHAT_INFO', bubble(1, 'a'));
     h.machine.push('ACCEPT_CHAT_INFO', bubble(1, 'b'));
     h.machine.push('ACCEPT_CHAT_INFO', bubble(2, 'c'));
-    expect(page.showMessageList.map((b) => b.message)).toEqual(['a', 'c']);
-    page.canSendChat = false;
-    page.onMessageEnded(page.showMessageList[0]!);
-    expect(page.showMessageList.map((b) => b.message)).toEqual(['c', 'b']);
-    expect(page.waitMessageList).toEqual([]);
-    expect(page.canSendChat).toBe(true);
+    expect(page.chat.showMessageList.map((b) => b.message)).toEqual(['a', 'c']);
+    page.chat.canSendChat = false;
+    page.chat.onMessageEnded(page.chat.showMessageList[0]!);
+    expect(page.chat.showMessageList.map((b) => b.message)).toEqual(['c', 'b']);
+    expect(page.chat.waitMessageList).toEqual([]);
+    expect(page.chat.canSendChat).toBe(true);
   });
 
   it('a seat left by the server ends the challenge cool-down, clears the board and lets chat and the claim go again', async () => {
@@ -482,17 +482,17 @@ describe('incoming messages', () => {
       challengeModeConfigVo: { baseUpScore: 100, upScoreCoolingTime: 5000 },
     });
     const page = await enter(playArgs(1001, 1, { position: 0, isChallenge: true }));
-    expect(page.isWaitAddScore).toBe(true);
-    page.canSendChat = false;
+    expect(page.challenge.isWaitAddScore).toBe(true);
+    page.chat.canSendChat = false;
     h.machine.push('OFF_MIC_LOADING', {}, 200);
     expect([
       page.isOnMic,
       page.controlBoardId,
-      page.isWaitAddScore,
-      page.canSendChat,
-      page.crashRewardState,
+      page.challenge.isWaitAddScore,
+      page.chat.canSendChat,
+      page.explosiveReward.crashRewardState,
     ]).toEqual([false, '', false, true, 1]);
-    expect(page.waitTimer).toBeUndefined();
+    expect(page.idle.waitTimer).toBeUndefined();
   });
 });
 
@@ -583,11 +583,11 @@ describe('edges a change could break unseen', () => {
       challengeModeConfigVo: { baseUpScore: 100, baseUpScoreConsumptionCoin: 20, upScoreCoolingTime: 5000 },
     });
     const page = await enter(playArgs(1001, 1, { position: 0, isChallenge: true }));
-    const timer = page.addScoreTimer;
+    const timer = page.challenge.addScoreTimer;
     expect(timer?.running).toBe(true);
     page.dispose();
     expect(timer?.running).toBe(false);
     await h.clock.advance(10_000);
-    expect(page.isAddScoreCooled).toBe(false);
+    expect(page.challenge.isAddScoreCooled).toBe(false);
   });
 });

@@ -1,38 +1,18 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import {
-  type ChallengeProgressViewKey,
-  FireButtonTwoKey,
-  firesWithEditFire,
-  openSelectSeatInGameDialog,
-  RevisedFireControlKey,
-  showCustomAddScoreDialog,
-  showGameAddScoreInputDialog,
-  showNoticeWindScoreDialog,
-  showSelectAddScoreDialog,
-} from '../controls/index.ts';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { FireButtonTwoKey, RevisedFireControlKey } from '../controls/index.ts';
 import { AudioUtil } from '../core/AudioUtil.ts';
 import { EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { log } from '../core/log.ts';
-import type { PeriodicTimer } from '../core/PeriodicTimer.ts';
-import { StorageKeys, StorageUtil } from '../core/StorageUtil.ts';
-import { type TimerHandle, TimerUtil } from '../core/TimerUtil.ts';
+import { StorageUtil } from '../core/StorageUtil.ts';
 import { platform } from '../platform/Platform.ts';
-import type {
-  ChatMessageBean,
-  ChatMessageItemBean,
-  GameRoomInfo,
-  GameSeatsInfo,
-  RoomInfo,
-} from '../records/room.ts';
-import { ChallengeModeConfig } from '../records/room.ts';
-import type { GuideStep, InsolventChargeBean } from '../records/roomSide.ts';
+import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../records/room.ts';
+import type { InsolventChargeBean } from '../records/roomSide.ts';
 import { GameUtil, type PlayPageArgs } from '../room/entry/GameUtil.ts';
 import type { GuideTarget } from '../room/entry/guideChatAndVideoTables.ts';
 import { clearInsolventOffer } from '../room/entry/insolventOffer.ts';
-import { RoomType } from '../room/entry/RoomType.ts';
 import { SocketUtil } from '../room/link/SocketUtil.ts';
-import type { IncomingHandlers, IncomingMessage } from '../room/protocol/incoming.ts';
+import type { IncomingHandlers } from '../room/protocol/incoming.ts';
 import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
@@ -49,23 +29,17 @@ import { ExplosiveRewardClaim } from './ExplosiveRewardClaim.ts';
 import { entryPhase } from './entryPhase.ts';
 import { IDLE_SECONDS, IdleCountdown } from './IdleCountdown.ts';
 import { LandscapeChat } from './LandscapeChat.ts';
+import { LandscapeControlCallbacks } from './LandscapeControlCallbacks.ts';
+import { LandscapeLeaving } from './LandscapeLeaving.ts';
 import { LandscapePicture } from './LandscapePicture.ts';
+import { LandscapeSeat } from './LandscapeSeat.ts';
 import type { LandscapeLayerInput } from './landscapeLayers.ts';
 import { PlayGuide } from './PlayGuide.ts';
 import { type PendingPurchase, PlayDialogs } from './playDialogs.ts';
 import { StayLink } from './StayLink.ts';
 import { StayResources } from './StayResources.ts';
-import { askLeave, LEAVE_TEXT, leaveRefused, sendLeave } from './stayLeaving.ts';
 import { coinShortage, roomNotice } from './stayNotices.ts';
-import {
-  answerOnMic,
-  forgetSeat,
-  heldSeats,
-  postRealNamePass,
-  showRealNameDialog,
-  signedInUserId,
-  sortSeats,
-} from './staySeats.ts';
+import { signedInUserId, sortSeats } from './staySeats.ts';
 import { prepareRoomVideo, startRoomVideo, stopRoomVideo } from './stayVideo.ts';
 
 export { IDLE_SECONDS, LONG_IDLE_SECONDS } from './IdleCountdown.ts';
@@ -130,10 +104,6 @@ export class PlayGameLandScapePageState implements Controller {
   /** Drives the VIP banner's slide (5 seconds). */
   leftAnimationController = new BannerAnimation(5000);
 
-  /** The seat arrow is shown (while seated). */
-  isShowSeatDirection = true;
-  /** The seat arrow's angle in radians. */
-  seatDirectionAngle = 0;
   /** The WebRTC renderer the page shows, once the WebRTC path started. */
   videoRenderer: VideoRenderer | undefined = undefined;
   /** A purchase started from the page's own dialogs, whose payment events the page acts on. */
@@ -165,24 +135,25 @@ export class PlayGameLandScapePageState implements Controller {
   readonly challenge: ChallengeAddScore;
   /** The explosive-reward claim. */
   readonly explosiveReward = new ExplosiveRewardClaim();
+  /** The seat: deciding, asking, the answer, seating and the seat arrow. */
+  readonly seat: LandscapeSeat;
+  /** Leaving the seat and the room. */
+  readonly leaving: LandscapeLeaving;
+  /** The controls' callbacks, the watching mask's and the menus'. */
+  readonly controls: LandscapeControlCallbacks;
 
   private readonly stay = new StayResources();
   /** The link's side of the stay: its callbacks, the join, the repair and the give-up. */
   private readonly stayLink: StayLink;
-  private seatArrowHandle: TimerHandle | undefined;
   private disposed = false;
-  /** A seat was asked for in this stay; a later join does not ask for it again. */
-  private seatAsked = false;
-  /** The "OFF_MIC" awaiting its answer was sent by the idle countdown, not asked for by the player. */
-  private idleOffMic = false;
 
   private readonly handlers: IncomingHandlers = {
-    LEAVE_ROOM_ACK: (m) => this.handleLeaveRoomAck(m),
+    LEAVE_ROOM_ACK: (m) => this.leaving.handleLeaveRoomAck(m),
     BIND: (m) => this.handleGameBind(m.data),
     JOIN_ROOM_ACK: (m) => this.parseSeatsAndControlBoard(m.data),
-    ON_MIC_ACK: (m) => this.handleOnMicAck(m),
-    OFF_MIC_LOADING: (m) => this.seatLeft(m),
-    SEAT_INFO: (m) => this.updateSeatInfo(m.data),
+    ON_MIC_ACK: (m) => this.seat.handleOnMicAck(m),
+    OFF_MIC_LOADING: (m) => this.leaving.seatLeft(m),
+    SEAT_INFO: (m) => this.seat.updateSeatInfo(m.data),
     QUERY_COIN_ACK: (m) => this.changeUser((u) => (u.coin = m.data.amount)),
     CHANGE_INTEGRAL: (m) => this.changeUser((u) => (u.integral = m.data.integral)),
     BANKRUPTCY_BUY: (m) => this.bankruptcyOffer(m.data.offers, m.data.json),
@@ -195,7 +166,7 @@ export class PlayGameLandScapePageState implements Controller {
     CRASH_REWARD_ACK: (m) => this.explosiveReward.crashRewardVerdict(m.data.state, m.data.rewardCoin),
     CHALLENGE_MODE_SCORE: (m) => {
       if (this.isChallengeMode && this.isOnMic)
-        this.judgeChallengeModeAddScoreState(
+        this.challenge.judgeChallengeModeAddScoreState(
           m.data,
           this.gameRoomInfo?.challengeModeConfigVo.baseUpScore ?? 0,
         );
@@ -203,7 +174,7 @@ export class PlayGameLandScapePageState implements Controller {
     CHALLENGE_MODE_REWARD_SETTLE: (m) => {
       if (this.isChallengeMode)
         this.challenge.challengeResult(m.data.level, m.data.score, m.data.coin, () => {
-          if (this.offMicType !== 0) this.challengeAfterOffMic();
+          if (this.offMicType !== 0) this.leaving.challengeAfterOffMic();
         });
     },
     ACCEPT_CHAT_INFO: (m) => this.chat.chatBubble(m.data),
@@ -219,42 +190,45 @@ export class PlayGameLandScapePageState implements Controller {
     this.gameType = args.gameType;
     this.chat = new LandscapeChat(this, link);
     this.challenge = new ChallengeAddScore(this, link);
+    this.seat = new LandscapeSeat(this, link);
+    this.leaving = new LandscapeLeaving(this, link);
+    this.controls = new LandscapeControlCallbacks(this, link);
     this.guide = new PlayGuide(args.gameType, () => this.guideTargets());
     this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapidFire());
-    makeAutoObservable<
-      PlayGameLandScapePageState,
-      'handlers' | 'link' | 'stay' | 'stayLink' | 'seatArrowHandle' | 'disposed' | 'seatAsked' | 'idleOffMic'
-    >(this, {
-      args: false,
-      routeKey: false,
-      handlers: false,
-      link: false,
-      stay: false,
-      stayLink: false,
-      seatArrowHandle: false,
-      idle: false,
-      chat: false,
-      guide: false,
-      explosiveReward: false,
-      disposed: false,
-      seatAsked: false,
-      idleOffMic: false,
-      challenge: false,
-      fireButtonTwoKey: false,
-      fireControlKey: false,
-      picture: false,
-      addScoreKey: false,
-      directionKey: false,
-      fireButtonKey: false,
-      touRefreshKey: false,
-      fireButtonTwoDetectorKey: false,
-      gameRoomInfo: observableRef,
-      vipEnterInfo: observableRef,
-      videoRenderer: observableRef,
-      userList: observableShallow,
-      seatList: observableShallow,
-      leftAnimationController: false,
-    });
+    makeAutoObservable<PlayGameLandScapePageState, 'handlers' | 'link' | 'stay' | 'stayLink' | 'disposed'>(
+      this,
+      {
+        args: false,
+        routeKey: false,
+        handlers: false,
+        link: false,
+        stay: false,
+        stayLink: false,
+        idle: false,
+        chat: false,
+        guide: false,
+        explosiveReward: false,
+        disposed: false,
+        challenge: false,
+        controls: false,
+        seat: false,
+        leaving: false,
+        fireButtonTwoKey: false,
+        fireControlKey: false,
+        picture: false,
+        addScoreKey: false,
+        directionKey: false,
+        fireButtonKey: false,
+        touRefreshKey: false,
+        fireButtonTwoDetectorKey: false,
+        gameRoomInfo: observableRef,
+        vipEnterInfo: observableRef,
+        videoRenderer: observableRef,
+        userList: observableShallow,
+        seatList: observableShallow,
+        leftAnimationController: false,
+      },
+    );
   }
 
   /** The event-bus subscription made at start, cancelled at disposal. */
@@ -324,9 +298,9 @@ export class PlayGameLandScapePageState implements Controller {
   parseSeatsAndControlBoard(room: GameRoomInfo): void {
     entryPhase('joined');
     this.gameRoomInfo = room;
-    this.crashRewardState = room.crashRewardState;
+    this.explosiveReward.crashRewardState = room.crashRewardState;
     if (room.challengeModeConfigVo.baseUpScore !== 0) this.hasChallengeMode = true;
-    this.chatMsgList = room.chatMsgList;
+    this.chat.chatMsgList = room.chatMsgList;
     const seats = sortSeats(room.enterSeatVOS, true);
     this.isSeatsFull = seats.full;
     this.seatList = seats.all;
@@ -335,7 +309,7 @@ export class PlayGameLandScapePageState implements Controller {
     this.startPreViewAndEnterTRTCRoom();
     // On Android the machine's sound goes to the speaker unless a headset is plugged in.
     AudioUtil.instance.checkAndSetHeadPhone();
-    this.decideSeat();
+    this.seat.decideSeat();
     if (storedOfferValid()) this.isShowInsolvent = true;
   }
 
@@ -354,111 +328,7 @@ export class PlayGameLandScapePageState implements Controller {
     this.videoRenderer = renderer;
   }
 
-  /** Held seat first, then the route's board, then the route's position, else nothing. */
-  private decideSeat(): void {
-    const room = this.gameRoomInfo;
-    if (!room) return;
-    if (room.userPlaying === 1) {
-      const held = heldSeats(this.seatList);
-      // A held seat the record does not show cannot be resumed; the player watches and may sit again.
-      if (held.length === 0) return;
-      for (const { seat, index } of held) {
-        this.controlBoardId = seat.controlBoardId;
-        this.position = index;
-        GeneralUtils.instance.isChallengeGame = seat.isChallengeModel === 1;
-      }
-      this.isChallengeMode = GeneralUtils.instance.isChallengeGame;
-      this.onMicSuccess();
-      return;
-    }
-    // A rejoin after a reconnection: the seat asked for before was answered, or was left since.
-    if (this.seatAsked) {
-      if (!this.isOnMic) forgetSeat(this);
-      return;
-    }
-    if (this.controlBoardId !== '') {
-      this.seatList.forEach((s, i) => {
-        if (s.controlBoardId === this.controlBoardId) this.position = i;
-      });
-      this.startGame(-1);
-      return;
-    }
-    if (this.position !== -1) this.startGame(this.position);
-  }
-
-  // ---- Seat
-
-  /** Asks for the seat at `index` of `seatList`, or with -1 for the board already chosen. */
-  startGame(index: number): void {
-    if (index !== -1) {
-      const seat = this.seatList[index];
-      // A seat the record does not have is not asked for.
-      if (!seat) return;
-      this.position = index;
-      this.controlBoardId = seat.controlBoardId;
-    }
-    this.seatAsked = true;
-    this.link.constructAndSendOnMicData(this.gameId, this.controlBoardId, this.isChallengeMode);
-  }
-
-  handleOnMicAck(m: IncomingMessage): void {
-    answerOnMic(this, m.status, m.msg);
-  }
-
-  showOptionalRealNameDialog(): void {
-    showRealNameDialog(this, false);
-  }
-
-  showForcedRealNameDialog(): void {
-    showRealNameDialog(this, true);
-  }
-
-  /** Tells the server to let this player in without verification; the player then asks for the seat again. */
-  forceStartGame(): void {
-    postRealNamePass({
-      gameId: this.gameId,
-      controlBoardId: this.controlBoardId,
-      isUseChallengeMode: this.isChallengeMode,
-    });
-  }
-
-  /** The verification intro page above the play page; the stay goes on beneath it. */
-  toRealName(): void {
-    void appNavigator.push('RealNameAuthenticationPrePage');
-  }
-
-  onMicSuccess(): void {
-    this.offMicType = 0;
-    this.startGameWaitCount();
-    this.isOnMic = true;
-    this.setShowSeatDirection();
-    const room = this.gameRoomInfo;
-    if (room) {
-      GameUtil.instance.rotateVideoWhenJoinGame(
-        RoomType.fromType(this.gameType),
-        room.seatNum,
-        this.position + 1,
-        () => this.picture.flipVideo(room),
-      );
-    }
-    this.currentAddScore();
-  }
-
-  // ---- Idle countdown, adding score, the seat arrow, rapid fire
-
-  /** Seconds left on the idle countdown. */
-  get waitCountDown(): number {
-    return this.idle.waitCountDown;
-  }
-
-  set waitCountDown(seconds: number) {
-    this.idle.waitCountDown = seconds;
-  }
-
-  /** The idle countdown's timer, while it runs. */
-  get waitTimer(): PeriodicTimer | undefined {
-    return this.idle.waitTimer;
-  }
+  // ---- Idle countdown, adding score, rapid fire
 
   /** Starts the idle countdown from its full length, replacing one that runs. */
   startGameWaitCount(): void {
@@ -474,59 +344,10 @@ export class PlayGameLandScapePageState implements Controller {
     this.idle.stop();
   }
 
-  /** The challenge progress view's handle. */
-  get challengeProgressKey(): ChallengeProgressViewKey {
-    return this.challenge.challengeProgressKey;
-  }
-
-  /** Current challenge score shown by the progress view. */
-  get challengeScore(): number {
-    return this.challenge.challengeScore;
-  }
-
-  /** A challenge add-score cool-down runs. */
-  get isWaitAddScore(): boolean {
-    return this.challenge.isWaitAddScore;
-  }
-
-  /** The last cool-down has ended, so score reports are judged. */
-  get isAddScoreCooled(): boolean {
-    return this.challenge.isAddScoreCooled;
-  }
-
-  /** The add-score control is enabled in challenge mode. */
-  get canChallengeAddScore(): boolean {
-    return this.challenge.canChallengeAddScore;
-  }
-
-  /** Score reports in a row at or below the add threshold. */
-  get lowScoreTimes(): number {
-    return this.challenge.lowScoreTimes;
-  }
-
-  /** The challenge add-score cool-down's timer, while it runs. */
-  get addScoreTimer(): PeriodicTimer | undefined {
-    return this.challenge.addScoreTimer;
-  }
-
   /** Adds score once: a plain add, or in challenge mode the paid base add with its cool-down. */
   currentAddScore(): void {
     if (this.isChallengeMode) this.challenge.add();
     else this.link.constructAndSendOnScoreData(0, this.controlBoardId, false);
-  }
-
-  stopWaitAddScore(): void {
-    this.challenge.stopWaitAddScore();
-  }
-
-  /** One challenge score report: shown at once, and once cooled it decides whether the next add is offered. */
-  judgeChallengeModeAddScoreState(score: number, baseUpScore: number): void {
-    this.challenge.judgeChallengeModeAddScoreState(score, baseUpScore);
-  }
-
-  /** After a challenge result: sends "LEAVE_ROOM" when the page is leaving the room. */
-  challengeAfterOffMic(): void {
-    if (this.offMicType === 2 || this.isLeaveRoom) this.link.constructAndSendLeaveRoomData();
   }
 
   /**
@@ -544,147 +365,12 @@ export class PlayGameLandScapePageState implements Controller {
     if (fire?.isRapidFire) fire.rapidFire();
   }
 
-  // ---- The controls' callbacks; each is a player action and puts the idle countdown back to full first
-
-  /** The add-score control may be used: always outside challenge mode, else while a retry is allowed. */
-  get canAddScore(): boolean {
-    return !this.isChallengeMode || this.canChallengeAddScore;
-  }
-
-  /** A shot the cannon fire control sent. */
-  onFireCallBack(): void {
-    this.resetTimer();
-  }
-
-  /** The machine's own automatic fire went on (3: the countdown waits) or off (4: it runs again while seated). */
-  onRapidFireCallBack(code: number): void {
-    // The control says "off" also when it goes with the seat or the page; nothing is left to count then.
-    if (this.disposed) return;
-    this.resetTimer();
-    if (code === 3) this.stopTimer();
-    else if (code === 4 && this.isOnMic && this.offMicType === 0) this.startGameWaitCount();
-  }
-
-  /** 1: the quick-fire button (start or cancel, by the server's state); 0: repeat went on, so quick fire ends. */
-  onQuickFireCallBack(code: number): void {
-    if (this.offMicType !== 0) return;
-    this.resetTimer();
-    if (code === 1)
-      this.link.constructAndSendRapidEjaculationData(this.isQuickFire ? 0 : 1, this.controlBoardId);
-    else if (this.isQuickFire) this.link.constructAndSendRapidEjaculationData(0, this.controlBoardId);
-  }
-
-  /** A press, a hold or a repeat of the wheel machine's "开始": one "EDITFIRE"; 0 (repeat stopped) asks nothing. */
-  onFireTwoCallBack(code = 1): void {
-    if (code !== 1 || this.offMicType !== 0) return;
-    this.resetTimer();
-    this.link.constructAndSendOnDoubleData(this.controlBoardId);
-  }
-
-  /** The betting machine's "投注". */
-  onGoFireCallBack(): void {
-    this.resetTimer();
-    this.link.constructAndSendOnFireData(this.controlBoardId);
-  }
-
-  /** The betting machine's "刷新". */
-  onIncreasePowerCallBack(): void {
-    this.resetTimer();
-    this.link.constructAndSendOnDoubleData(this.controlBoardId);
-  }
-
-  /** A tap on add score. */
-  onScoreCallBack(): void {
-    this.resetTimer();
-    this.currentAddScore();
-  }
-
-  /** A hold on add score: the amount dialog, the preset list in type-207 rooms. */
-  onScoreLongClick(): void {
-    this.resetTimer();
-    const props = { roomInfo: this.gameRoomInfo, controlBoardId: this.controlBoardId };
-    if (this.gameType === 207) {
-      showSelectAddScoreDialog({ ...props, onCustomClick: () => showGameAddScoreInputDialog(props) });
-      return;
-    }
-    showCustomAddScoreDialog({
-      ...props,
-      onPurchase: () => runInAction(() => (this.pendingPurchase = PlayDialogs.rechargeLandscape)),
-    });
-  }
-
-  /** The double button: the other command of the two the fire button would send. */
-  onDoubleCallBack(): void {
-    this.resetTimer();
-    if (firesWithEditFire(this.gameRoomInfo)) this.link.constructAndSendOnFireData(this.controlBoardId);
-    else this.link.constructAndSendOnDoubleData(this.controlBoardId);
-  }
-
-  /** The repeat button of the type-207 room. */
-  onRepeatCallBack(): void {
-    this.resetTimer();
-    this.link.constructAndSendOnFireData(this.controlBoardId);
-  }
-
-  /** Shows the arrow to the seat just taken for three seconds. */
-  setShowSeatDirection(): void {
-    const room = this.gameRoomInfo;
-    const angle = GameUtil.instance.calculateRotation(
-      room?.seatNum ?? 0,
-      this.position + 1,
-      RoomType.fromType(this.gameType),
-    );
-    this.isShowSeatDirection = true;
-    this.seatDirectionAngle = (angle * Math.PI) / 180;
-    this.directionShowCountDown();
-  }
-
-  directionShowCountDown(): void {
-    this.seatArrowHandle = TimerUtil.instance.startCountDown(
-      3,
-      () => {},
-      () => this.hideSeatDirection(),
-    );
-  }
-
-  private hideSeatDirection(): void {
-    this.isShowSeatDirection = false;
-  }
-
   // ---- Messages
 
   private changeUser(change: (u: NonNullable<GeneralUtils['userInfo']>) => void): void {
     const u = GeneralUtils.instance.userInfo;
     if (u) change(u);
     this.userVersion++;
-  }
-
-  /** "OFF_MIC_LOADING": a refused answer changes nothing of the seat; an accepted one ends the seat's play. */
-  private seatLeft(m: IncomingMessage): void {
-    if (m.status !== 200) {
-      leaveRefused(this, m.msg);
-      this.fireControlKey.currentState?.resumePlay();
-      // The countdown that asked has run out; the player keeps the seat, so it counts again from full.
-      if (this.idleOffMic && this.isOnMic) this.startGameWaitCount();
-      this.idleOffMic = false;
-      return;
-    }
-    if (this.seatArrowHandle) TimerUtil.instance.stopCountDown(this.seatArrowHandle);
-    this.stopTimer();
-    this.stopRapidFire();
-    if (this.isChallengeMode) this.challenge.seatLeft();
-    this.controlBoardId = '';
-    this.chat.seatLeft();
-    this.explosiveReward.claimableAgain();
-    this.handleOffMicAck(m);
-  }
-
-  updateSeatInfo(seats: GameSeatsInfo[]): void {
-    const s = sortSeats(seats, true);
-    log('数据---更新座位信息---是否全满: ', s.full);
-    this.isSeatsFull = s.full;
-    this.userList = s.taken;
-    this.seatList = s.all;
   }
 
   private bankruptcyOffer(offers: InsolventChargeBean[], json: string): void {
@@ -707,63 +393,7 @@ export class PlayGameLandScapePageState implements Controller {
     else DialogUtil.instance.showToast(msg);
   }
 
-  /** Opens the challenge rules (the challenge-mode button turned on). */
-  openChallengeRule(): void {
-    this.challenge.openChallengeRule();
-  }
-
-  /** The challenge-mode button: switches the mode; switched on, the rules are shown. */
-  toggleChallengeMode(): void {
-    this.isChallengeMode = !this.isChallengeMode;
-    if (this.isChallengeMode) this.openChallengeRule();
-  }
-
-  // ---- The watching mask, the menus
-
-  /**
-   * The mask's start with the seat it reports: machines with a seat row ask for that seat at once; other rooms
-   * of several seats let the player pick one first.
-   */
-  onMaskStart(index: number): void {
-    const room = this.gameRoomInfo;
-    const code = RoomType.fromType(room?.gameType ?? -1).typeCode;
-    if ([1, 7, 12, 13, 207].includes(code)) {
-      this.startGame(index);
-      return;
-    }
-    if (room?.seatNum !== 1) {
-      openSelectSeatInGameDialog({
-        seats: this.seatList,
-        challengeModeConfigVo: room?.challengeModeConfigVo ?? new ChallengeModeConfig(),
-        onSeatSelected: (picked) => this.startGame(picked),
-        isChallenge: this.isChallengeMode,
-      });
-      return;
-    }
-    this.startGame(index);
-  }
-
-  /** The balance menu's report: 3 the rule page, 4 the bankruptcy pick forgotten, 5 the game sound. */
-  onRightMenuAction(kind: number, value: number): void {
-    if (kind === 3) this.picture.openRulePage();
-    else if (kind === 4) this.insolventPayFlag = 0;
-    else if (kind === 5) this.picture.setGameSound(value === 1);
-  }
-
-  /** Turn of the WebRTC video view in radians, 0 or π. */
-  get videoRotation(): number {
-    return this.picture.videoRotation;
-  }
-
-  /** The WebRTC video is stretched to fill the screen. */
-  get isFullScreen(): boolean {
-    return this.picture.isFullScreen;
-  }
-
-  /** The other players' chips and the balance menu are hidden (top menu). */
-  get isHideOthers(): boolean {
-    return this.picture.isHideOthers;
-  }
+  // ---- Layers
 
   /** What the page's layer rules read. */
   get layerInput(): LandscapeLayerInput {
@@ -779,24 +409,15 @@ export class PlayGameLandScapePageState implements Controller {
       hasChallengeMode: this.hasChallengeMode,
       isSeatsFull: this.isSeatsFull,
       isShowInsolvent: this.isShowInsolvent,
-      isShowSeatDirection: this.isShowSeatDirection,
+      isShowSeatDirection: this.seat.isShowSeatDirection,
       isShowRoomTips: this.isShowRoomTips,
       hasVipEnterInfo: this.vipEnterInfo !== undefined,
-      isShowGuide: this.isShowGuide,
-      guideStepCount: this.guideSteps.length,
+      isShowGuide: this.guide.isShowGuide,
+      guideStepCount: this.guide.guideSteps.length,
     };
   }
 
-  // ---- The explosive reward
-
-  /** Explosive-reward state: 0 off, 1 may be claimed, 2 claimed in this game. */
-  get crashRewardState(): number {
-    return this.explosiveReward.crashRewardState;
-  }
-
-  set crashRewardState(state: number) {
-    this.explosiveReward.crashRewardState = state;
-  }
+  // ---- The explosive reward, the bankruptcy-gift entry
 
   /** Claims the explosive reward once per game, for the seat held; the verdict comes over the link. */
   startCheckExplosiveReward(): void {
@@ -813,85 +434,7 @@ export class PlayGameLandScapePageState implements Controller {
     this.isShowInsolvent = false;
   }
 
-  // ---- Chat
-
-  /** The room's preset chat messages. */
-  get chatMsgList(): ChatMessageItemBean[] {
-    return this.chat.chatMsgList;
-  }
-
-  set chatMsgList(list: ChatMessageItemBean[]) {
-    this.chat.chatMsgList = list;
-  }
-
-  /** Chat bubbles on screen, at most one per seat. */
-  get showMessageList(): ChatMessageBean[] {
-    return this.chat.showMessageList;
-  }
-
-  /** Chat bubbles waiting for their seat's bubble to end. */
-  get waitMessageList(): ChatMessageBean[] {
-    return this.chat.waitMessageList;
-  }
-
-  /** The player may send a chat message. */
-  get canSendChat(): boolean {
-    return this.chat.canSendChat;
-  }
-
-  set canSendChat(can: boolean) {
-    this.chat.canSendChat = can;
-  }
-
-  /** The chat popup is open. */
-  get isChatExpand(): boolean {
-    return this.chat.isChatExpand;
-  }
-
-  /** When the player last sent a chat message, in milliseconds since the epoch. */
-  get lastChatTime(): number {
-    return this.chat.lastChatTime;
-  }
-
-  set lastChatTime(ms: number) {
-    this.chat.lastChatTime = ms;
-  }
-
-  getChatAreaWidth(): number {
-    return this.chat.getChatAreaWidth();
-  }
-
-  getChatAreaHeight(): number {
-    return this.chat.getChatAreaHeight();
-  }
-
-  onChatIconTap(): void {
-    this.chat.onChatIconTap();
-  }
-
-  chatPopupClosed(): void {
-    this.chat.chatPopupClosed();
-  }
-
-  dealChatMessageSelect(locked: boolean, item: ChatMessageItemBean): void {
-    this.chat.dealChatMessageSelect(locked, item);
-  }
-
-  onMessageEnded(bubble: ChatMessageBean): void {
-    this.chat.onMessageEnded(bubble);
-  }
-
   // ---- Guide
-
-  /** The guide is shown (while it has steps). */
-  get isShowGuide(): boolean {
-    return this.guide.isShowGuide;
-  }
-
-  /** The guide's steps; empty when this machine type was guided on the device before. */
-  get guideSteps(): GuideStep[] {
-    return this.guide.guideSteps;
-  }
 
   /** The controls the guide explains on this machine family, in the order of its texts. */
   private guideTargets(): GuideTarget[] {
@@ -901,18 +444,6 @@ export class PlayGameLandScapePageState implements Controller {
     if (game.betGameTypes.includes(t)) return [this.addScoreKey, this.touRefreshKey, this.directionKey];
     if (game.slotGameTypes.includes(t)) return [this.addScoreKey, this.fireButtonTwoDetectorKey];
     return [];
-  }
-
-  initGuideShow(): void {
-    this.guide.initGuideShow();
-  }
-
-  guideFinished(): void {
-    this.guide.guideFinished();
-  }
-
-  onFireControlVisibility(fraction: number): void {
-    this.guide.onFireControlVisibility(fraction);
   }
 
   /** Payment results concern the page only while a purchase from its own dialogs is pending. */
@@ -934,63 +465,15 @@ export class PlayGameLandScapePageState implements Controller {
 
   // ---- Leaving the seat and the room
 
-  /** The leave-seat control: the win-score reminder first on a wheel machine, then the question. */
-  toOffMic(): void {
-    if (this.needsWinReminder()) this.openWinReminder(() => this.offMicNotice());
-    else this.offMicNotice();
-  }
-
-  offMicNotice(): void {
-    askLeave(LEAVE_TEXT, () => this.offMic());
-  }
-
-  /** Leaves the seat; `byIdle` when the idle countdown, not the player, asks. */
-  offMic(byIdle = false): void {
-    this.idleOffMic = byIdle;
-    this.offMicType = 1;
-    this.endPlay();
-    this.link.constructAndSendOffMicData(this.controlBoardId, this.isChallengeMode);
-  }
-
-  handleOffMicAck(m: IncomingMessage): void {
-    if (m.status !== 200) {
-      DialogUtil.instance.showToast(m.msg);
-      return;
-    }
-    this.isOnMic = false;
-    forgetSeat(this);
-    if (!this.isChallengeMode && this.isLeaveRoom) this.link.constructAndSendLeaveRoomData();
-  }
-
   /** The back key and the exit control. */
   outOfRoom(): void {
     if (!this.isOnMic) {
-      this.sendLeaveRoom();
+      this.leaving.sendLeaveRoom();
       return;
     }
-    if (this.needsWinReminder()) this.openWinReminder(() => this.noticeAndLeaveRoom());
-    else this.noticeAndLeaveRoom();
-  }
-
-  noticeAndLeaveRoom(): void {
-    askLeave(LEAVE_TEXT, () => this.sendLeaveRoom());
-  }
-
-  private needsWinReminder(): boolean {
-    return this.gameType === 3 && StorageUtil.instance.getBool(StorageKeys.winDialog) !== true;
-  }
-
-  private openWinReminder(onConfirm: () => void): void {
-    showNoticeWindScoreDialog({ onCancel: () => {}, onConfirm });
-  }
-
-  sendLeaveRoom(): void {
-    sendLeave(this, this.link, this.isChallengeMode);
-  }
-
-  handleLeaveRoomAck(m: IncomingMessage): void {
-    if (m.status === 200) this.leaveRoom(true);
-    else leaveRefused(this, m.msg);
+    const leaving = this.leaving;
+    if (leaving.needsWinReminder()) leaving.openWinReminder(() => leaving.noticeAndLeaveRoom());
+    else leaving.noticeAndLeaveRoom();
   }
 
   /** Ends the stay: the link (and any pending reconnect) and the video are released, and the page pops. */
@@ -1012,6 +495,7 @@ export class PlayGameLandScapePageState implements Controller {
 
   dispose(): void {
     this.disposed = true;
+    this.controls.dispose();
     this.picture.dispose();
     const p = platform();
     void p.systemBars.showOnlyStatusBar().catch((e: unknown) => log('系统栏恢复失败', e));
@@ -1022,7 +506,7 @@ export class PlayGameLandScapePageState implements Controller {
     this.chat.dispose();
     this.guide.dispose();
     this.explosiveReward.dispose();
-    if (this.seatArrowHandle) TimerUtil.instance.stopCountDown(this.seatArrowHandle);
+    this.seat.dispose();
     this.stayLink.dispose();
     stopRoomVideo();
     this.stay.release();

@@ -35,7 +35,7 @@ async function enter(a = playArgs(1007, 6)): Promise<PlayGameVerticalScreenPageS
 /** Seated at the pusher through the start control. */
 async function seated(): Promise<PlayGameVerticalScreenPageState> {
   const page = await enter();
-  page.startGame(0);
+  page.seat.startGame(0);
   await h.clock.flush();
   return page;
 }
@@ -44,10 +44,10 @@ describe('joining and taking a seat', () => {
   it('offers the start while nobody plays, and seats with the first add and the push-coin hint', async () => {
     const page = await enter();
     expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM']);
-    expect([page.canStartGame, page.waitSeconds, page.waitCountDown]).toEqual([true, 180, 180]);
+    expect([page.canStartGame, page.idle.waitSeconds, page.idle.waitCountDown]).toEqual([true, 180, 180]);
     expect(h.p.orientation.requests).toEqual([]);
     expect(h.p.keepAwake.awake).toBe(true);
-    page.startGame(0);
+    page.seat.startGame(0);
     await h.clock.flush();
     expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_MIC', 'ON_SCORE']);
     expect(h.machine.lastSent('ON_SCORE')?.data).toEqual({
@@ -55,10 +55,10 @@ describe('joining and taking a seat', () => {
       addScoreCoinNum: 0,
       controlBoardId: 'B1',
     });
-    expect([page.isOnMic, page.isShowPushCoinTip]).toEqual([true, true]);
+    expect([page.isOnMic, page.seat.isShowPushCoinTip]).toEqual([true, true]);
     await h.clock.advance(3000);
-    expect(page.isShowPushCoinTip).toBe(false);
-    expect(page.waitCountDown).toBe(177);
+    expect(page.seat.isShowPushCoinTip).toBe(false);
+    expect(page.idle.waitCountDown).toBe(177);
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe('leaving', () => {
 
   it('the leave-seat control keeps the player in the room as a watcher', async () => {
     const page = await seated();
-    page.deplane();
+    page.leaving.deplane();
     expect(h.topDialog()).toMatchObject({ message: '下机后台自动结算，计算后积分自动到账' });
     h.press('确定');
     await h.clock.flush();
@@ -141,7 +141,7 @@ describe('leaving', () => {
   it('a refused "OFF_MIC_LOADING" keeps the seat and its countdown; an unasked one changes no seat state', async () => {
     const page = await seated();
     h.machine.answers.OFF_MIC = 500;
-    page.sendLeaveRoom();
+    page.leaving.sendLeaveRoom();
     await h.clock.flush();
     expect([page.isOnMic, page.offMicType, page.isLeaveRoom]).toEqual([true, 0, false]);
     expect(h.toasts()).toEqual(['refused 500']);
@@ -237,8 +237,14 @@ describe('incoming messages and events', () => {
       (p) => [p.userList.length, p.canStartGame],
       [1, false],
     ],
-    ['MECHANICAL_STW', {}, true, (p) => [p.isFaultPaused, TimerUtil.instance.busy.countdown], [true, false]],
-    ['MECHANICAL_STW', {}, false, (p) => p.isFaultPaused, false],
+    [
+      'MECHANICAL_STW',
+      {},
+      true,
+      (p) => [p.idle.isFaultPaused, TimerUtil.instance.busy.countdown],
+      [true, false],
+    ],
+    ['MECHANICAL_STW', {}, false, (p) => p.idle.isFaultPaused, false],
     ['QUERY_COIN_ACK', { amount: 3 }, false, () => user().coin, 3],
     ['START_QUICK_FIRE_ACK', { msg: '' }, false, () => h.toasts(), []],
   ])('%s %j (seated %s)', async (type, data, seat, read, expected) => {
@@ -251,10 +257,10 @@ describe('incoming messages and events', () => {
     const page = await seated();
     h.machine.push('MECHANICAL_STW');
     await h.clock.advance(5000);
-    expect(page.waitCountDown).toBe(180);
+    expect(page.idle.waitCountDown).toBe(180);
     h.machine.push('CHANGE_INTEGRAL', { integral: 1 });
     await h.clock.advance(2000);
-    expect([page.isFaultPaused, page.waitCountDown]).toEqual([false, 178]);
+    expect([page.idle.isFaultPaused, page.idle.waitCountDown]).toEqual([false, 178]);
   });
 
   it('a six-in-one key press sets the countdown back; another page of the app starting the countdown is left alone', async () => {
@@ -262,7 +268,7 @@ describe('incoming messages and events', () => {
     await h.clock.advance(10_000);
     EventBusUtil.sendEvent(EventIds.sixInOneCommand);
     await h.clock.advance(1000);
-    expect(page.waitCountDown).toBe(179);
+    expect(page.idle.waitCountDown).toBe(179);
     const other = TimerUtil.instance.startCountDown(30, () => {});
     EventBusUtil.sendEvent(EventIds.sixInOneCommand);
     await h.clock.advance(5000);
@@ -274,10 +280,10 @@ describe('incoming messages and events', () => {
     const page = await seated();
     EventBusUtil.sendEvent(EventIds.repairReported);
     await h.clock.flush();
-    expect([page.canReportRepair, page.waitSeconds]).toEqual([false, 360]);
+    expect([page.idle.canReportRepair, page.idle.waitSeconds]).toEqual([false, 360]);
     expect(h.topDialog()).toMatchObject({ title: '通知', message: '维修人员正在火速赶来' });
     await h.clock.advance(180_000);
-    expect([page.canReportRepair, page.waitSeconds, page.isOnMic]).toEqual([true, 180, true]);
+    expect([page.idle.canReportRepair, page.idle.waitSeconds, page.isOnMic]).toEqual([true, 180, true]);
     await h.clock.advance(180_000);
     expect(h.machine.sentTypes().slice(-1)).toEqual(['OFF_MIC']);
   });
@@ -287,7 +293,7 @@ describe('incoming messages and events', () => {
     const page = await seated();
     EventBusUtil.sendEvent(EventIds.repairReported);
     await h.clock.flush();
-    expect(page.canReportRepair).toBe(true);
+    expect(page.idle.canReportRepair).toBe(true);
   });
 
   it('the coin shortage stops the repeat and opens the portrait recharge; payment clears a picked offer', async () => {
@@ -347,12 +353,15 @@ describe('the first-visit guide on the portrait page', () => {
     const page = await enter(playArgs(1007, type));
     page.bottomMenuKey.current = menu;
     page.onBottomMenuVisibility(0.5);
-    expect(page.isShowGuide).toBe(false);
+    expect(page.guide.isShowGuide).toBe(false);
     page.onBottomMenuVisibility(1);
-    expect(page.isShowGuide).toBe(true);
-    expect(page.guideSteps).toHaveLength(count);
+    expect(page.guide.isShowGuide).toBe(true);
+    expect(page.guide.guideSteps).toHaveLength(count);
     if (count > 0)
-      expect(page.guideSteps[0]).toMatchObject({ isLast: true, tipText: expect.stringContaining('1、投币') });
+      expect(page.guide.guideSteps[0]).toMatchObject({
+        isLast: true,
+        tipText: expect.stringContaining('1、投币'),
+      });
   });
 
   it('a guide on screen survives the menu leaving and coming back; the next visit has none', async () => {
@@ -361,14 +370,14 @@ describe('the first-visit guide on the portrait page', () => {
     page.onBottomMenuVisibility(1);
     page.onBottomMenuVisibility(0);
     page.onBottomMenuVisibility(1);
-    expect(page.guideSteps).toHaveLength(1);
-    page.guideFinished();
-    expect(page.isShowGuide).toBe(false);
+    expect(page.guide.guideSteps).toHaveLength(1);
+    page.guide.guideFinished();
+    expect(page.guide.isShowGuide).toBe(false);
     page.dispose();
     const again = await enter();
     again.bottomMenuKey.current = menu;
     again.onBottomMenuVisibility(1);
-    expect(again.guideSteps).toEqual([]);
+    expect(again.guide.guideSteps).toEqual([]);
   });
 });
 
@@ -439,7 +448,7 @@ describe('in-seat play on the portrait page', () => {
     await h.clock.advance(10_000);
     page.onSixInOneScoreLongPress();
     await h.clock.advance(1000);
-    expect(page.waitCountDown).toBe(179);
+    expect(page.idle.waitCountDown).toBe(179);
     expect(h.dialogs()).toEqual(['SelectAddScoreDialog']);
     h.dialogCallback('onCustomClick')();
     expect(h.dialogs()).toContain('GameAddScoreInputDialog');

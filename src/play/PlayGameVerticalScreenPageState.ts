@@ -4,15 +4,13 @@ import { EventBusUtil, EventIds, type EventSubscription } from '../core/EventBus
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { log } from '../core/log.ts';
 import { StorageUtil } from '../core/StorageUtil.ts';
-import { type TimerHandle, TimerUtil } from '../core/TimerUtil.ts';
 import type { GameRoomInfo, GameSeatsInfo, RoomInfo } from '../records/room.ts';
-import type { GuideStep, InsolventChargeBean } from '../records/roomSide.ts';
+import type { InsolventChargeBean } from '../records/roomSide.ts';
 import { GameUtil, type PlayPageArgs } from '../room/entry/GameUtil.ts';
 import { clearInsolventOffer } from '../room/entry/insolventOffer.ts';
 import { SocketUtil } from '../room/link/SocketUtil.ts';
-import type { IncomingHandlers, IncomingMessage } from '../room/protocol/incoming.ts';
+import type { IncomingHandlers } from '../room/protocol/incoming.ts';
 import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
-import { DialogUtil } from '../ui/DialogUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../ui/navigator/openDialogByName.ts';
 import type { Controller } from '../ui/useController.ts';
@@ -26,20 +24,14 @@ import {
 import { entryPhase } from './entryPhase.ts';
 import { PlayGuide } from './PlayGuide.ts';
 import { PortraitIdleCountdown } from './PortraitIdleCountdown.ts';
+import { PortraitLeaving } from './PortraitLeaving.ts';
+import { PortraitSeat } from './PortraitSeat.ts';
 import { openPlayDialog, type PendingPurchase, PlayDialogs } from './playDialogs.ts';
 import { StayLink } from './StayLink.ts';
 import { StayResources } from './StayResources.ts';
-import { askLeave, LEAVE_TEXT, leaveRefused, sendLeave } from './stayLeaving.ts';
+import { askLeave, LEAVE_TEXT } from './stayLeaving.ts';
 import { coinShortage, roomNotice } from './stayNotices.ts';
-import {
-  answerOnMic,
-  forgetSeat,
-  heldSeats,
-  postRealNamePass,
-  showRealNameDialog,
-  signedInUserId,
-  sortSeats,
-} from './staySeats.ts';
+import { signedInUserId, sortSeats } from './staySeats.ts';
 import { applyGameSound, prepareRoomVideo, startRoomVideo, stopRoomVideo } from './stayVideo.ts';
 
 export { FAULT_WAIT_SECONDS, PORTRAIT_IDLE_SECONDS } from './PortraitIdleCountdown.ts';
@@ -53,9 +45,6 @@ export const SIX_IN_ONE_TYPE = 203;
 export interface ViewPlaceKey {
   current: Element | null;
 }
-
-/** The portrait leave-seat question's text. */
-export const PORTRAIT_OFF_MIC_TEXT = '下机后台自动结算，计算后积分自动到账';
 
 /**
  * The state of the portrait play page: one stay at a coin pusher or a six-in-one cabinet. It owns the control
@@ -91,8 +80,6 @@ export class PlayGameVerticalScreenPageState implements Controller {
   position = -1;
   isCoinShortDialogShowing = false;
   insolventPayFlag = 0;
-  /** The push-coin hint is shown (three seconds after seating). */
-  isShowPushCoinTip = true;
   videoRenderer: VideoRenderer | undefined = undefined;
   pendingPurchase: PendingPurchase | undefined = undefined;
   userVersion = 0;
@@ -106,23 +93,22 @@ export class PlayGameVerticalScreenPageState implements Controller {
   readonly idle = new PortraitIdleCountdown(this);
   /** The first-visit guide. */
   readonly guide: PlayGuide;
+  /** The seat: deciding, asking, the answer, seating and the push-coin hint. */
+  readonly seat: PortraitSeat;
+  /** Leaving the seat and the room. */
+  readonly leaving: PortraitLeaving;
 
   private readonly stay = new StayResources();
   /** The link's side of the stay: its callbacks, the join, the repair and the give-up. */
   private readonly stayLink: StayLink;
-  private pushCoinTipHandle: TimerHandle | undefined;
   private disposed = false;
-  /** A seat was asked for in this stay; a later join does not ask for it again. */
-  private seatAsked = false;
-  /** The "OFF_MIC" awaiting its answer was sent by the idle countdown, not asked for by the player. */
-  private idleOffMic = false;
 
   private readonly handlers: IncomingHandlers = {
-    LEAVE_ROOM_ACK: (m) => this.handleLeaveRoomAck(m),
+    LEAVE_ROOM_ACK: (m) => this.leaving.handleLeaveRoomAck(m),
     BIND: (m) => this.handleGameBind(m.data),
     JOIN_ROOM_ACK: (m) => this.parseSeatsAndControlBoard(m.data),
-    ON_MIC_ACK: (m) => this.handleOnMicAck(m),
-    OFF_MIC_LOADING: (m) => this.seatLeft(m),
+    ON_MIC_ACK: (m) => this.seat.handleOnMicAck(m),
+    OFF_MIC_LOADING: (m) => this.leaving.seatLeft(m),
     SEAT_INFO: (m) => this.updateSeatInfo(m.data),
     QUERY_COIN_ACK: (m) => this.changeUser((u) => (u.coin = m.data.amount)),
     CHANGE_INTEGRAL: (m) => this.pointsChanged(m.data),
@@ -153,16 +139,11 @@ export class PlayGameVerticalScreenPageState implements Controller {
       () => this.stay.keepAwake(),
     );
     this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapid());
+    this.seat = new PortraitSeat(this, link, () => this.stayLink.release());
+    this.leaving = new PortraitLeaving(this, link);
     makeAutoObservable<
       PlayGameVerticalScreenPageState,
-      | 'handlers'
-      | 'link'
-      | 'stay'
-      | 'stayLink'
-      | 'pushCoinTipHandle'
-      | 'disposed'
-      | 'seatAsked'
-      | 'idleOffMic'
+      'handlers' | 'link' | 'stay' | 'stayLink' | 'disposed'
     >(this, {
       args: false,
       routeKey: false,
@@ -172,10 +153,9 @@ export class PlayGameVerticalScreenPageState implements Controller {
       stayLink: false,
       idle: false,
       guide: false,
-      pushCoinTipHandle: false,
+      seat: false,
+      leaving: false,
       disposed: false,
-      seatAsked: false,
-      idleOffMic: false,
       gameRoomInfo: observableRef,
       vipEnterInfo: observableRef,
       videoRenderer: observableRef,
@@ -240,7 +220,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
     if (seats.taken.length > 0) this.userList = seats.taken;
     else this.canStartGame = true;
     this.startPreViewAndEnterTRTCRoom();
-    this.decideSeat();
+    this.seat.decideSeat();
     if (storedOfferValid()) this.isShowInsolvent = true;
   }
 
@@ -259,116 +239,13 @@ export class PlayGameVerticalScreenPageState implements Controller {
     this.videoRenderer = renderer;
   }
 
-  private decideSeat(): void {
-    const room = this.gameRoomInfo;
-    if (!room) return;
-    if (room.userPlaying === 1) {
-      const held = heldSeats(this.seatList);
-      if (held.length === 0) return;
-      for (const { seat, index } of held) {
-        this.controlBoardId = seat.controlBoardId;
-        this.position = index;
-      }
-      this.onMicSuccess();
-      return;
-    }
-    // A rejoin after a reconnection: the seat asked for before was answered, or was left since.
-    if (this.seatAsked) {
-      if (!this.isOnMic) forgetSeat(this);
-      return;
-    }
-    if (this.controlBoardId !== '') this.startGame(0);
-    if (this.position !== -1) this.startGame(this.position);
-  }
-
   // ---- Seat
 
-  startGame(index: number): void {
-    if (this.controlBoardId === '') {
-      const seat = this.seatList[index];
-      if (!seat) return;
-      this.controlBoardId = seat.controlBoardId;
-    }
-    this.seatAsked = true;
-    this.link.constructAndSendOnMicData(this.gameId, this.controlBoardId, false);
-  }
-
-  handleOnMicAck(m: IncomingMessage): void {
-    answerOnMic(this, m.status, m.msg);
-  }
-
-  showOptionalRealNameDialog(): void {
-    showRealNameDialog(this, false);
-  }
-
-  showForcedRealNameDialog(): void {
-    showRealNameDialog(this, true);
-  }
-
-  forceStartGame(): void {
-    postRealNamePass({ gameId: this.gameId, controlBoardId: this.controlBoardId });
-  }
-
-  /** Ends the stay without "LEAVE_ROOM" and puts the verification form straight above the app's first page. */
-  toRealName(): void {
-    this.isLeaveRoom = true;
-    stopRoomVideo();
-    this.stayLink.release();
-    const first = appNavigator.routes[0]?.key;
-    void appNavigator.pushAndRemoveUntil('RealNameAuthenticationPage', undefined, (e) => e.key === first);
-  }
-
-  onMicSuccess(): void {
-    this.startGameWaitCount();
-    this.isOnMic = true;
-    this.pushCoinIntegral = 0;
-    this.link.constructAndSendOnScoreData(0, this.controlBoardId, false);
-    this.pushCoinAreaDismiss();
-  }
-
   // ---- Idle countdown, push-coin hint, repeat stop
-
-  /** The idle countdown's length in seconds. */
-  get waitSeconds(): number {
-    return this.idle.waitSeconds;
-  }
-
-  /** Seconds left on the idle countdown. */
-  get waitCountDown(): number {
-    return this.idle.waitCountDown;
-  }
-
-  /** A machine fault has paused the idle countdown. */
-  get isFaultPaused(): boolean {
-    return this.idle.isFaultPaused;
-  }
-
-  /** The fault report is offered. */
-  get canReportRepair(): boolean {
-    return this.idle.canReportRepair;
-  }
 
   /** Starts the idle countdown of `waitSeconds` on the shared countdown; its end leaves the seat. */
   startGameWaitCount(): void {
     this.idle.start();
-  }
-
-  /** Shows the push-coin hint for three ticks of the shared periodic timer. */
-  pushCoinAreaDismiss(): void {
-    this.isShowPushCoinTip = true;
-    let ticks = 0;
-    const handle = TimerUtil.instance.startTimer(() => {
-      ticks += 1;
-      if (ticks > 2) {
-        this.hidePushCoinTip();
-        TimerUtil.instance.cancelTimer(handle);
-      }
-    });
-    this.pushCoinTipHandle = handle;
-  }
-
-  private hidePushCoinTip(): void {
-    this.isShowPushCoinTip = false;
   }
 
   /** The player confirmed leaving: the repeats stop before the frame that leaves. */
@@ -387,24 +264,6 @@ export class PlayGameVerticalScreenPageState implements Controller {
     const u = GeneralUtils.instance.userInfo;
     if (u) change(u);
     this.userVersion++;
-  }
-
-  private seatLeft(m: IncomingMessage): void {
-    if (m.status !== 200) {
-      // A refused answer leaves the seat, the idle countdown and the repeat as they were.
-      leaveRefused(this, m.msg);
-      // The countdown that asked has run out; the player keeps the seat, so it counts again from full.
-      if (this.idleOffMic && this.isOnMic) this.idle.restart();
-      this.idleOffMic = false;
-      return;
-    }
-    this.stopRapid();
-    if (this.offMicType === 1) this.handleOffMicAck(m);
-    else if (this.offMicType === 2) {
-      this.offMicType = 0;
-      this.handleOffMicLoading(m);
-    }
-    this.idle.stop();
   }
 
   updateSeatInfo(seats: GameSeatsInfo[]): void {
@@ -470,32 +329,9 @@ export class PlayGameVerticalScreenPageState implements Controller {
     this.isShowInsolvent = false;
   }
 
-  /** The first-visit guide is shown. */
-  get isShowGuide(): boolean {
-    return this.guide.isShowGuide;
-  }
-
-  /** The guide's steps; empty while no guide is shown. */
-  get guideSteps(): GuideStep[] {
-    return this.guide.guideSteps;
-  }
-
-  /**
-   * The pusher bottom menu came wholly into view: on the first visit of this machine type the guide explains it;
-   * a type guided before gets no steps. Only pushers name a control to explain.
-   */
-  initGuideShow(): void {
-    this.guide.initGuideShow();
-  }
-
   /** The pusher bottom menu's visible share changed; wholly in view starts the guide. */
   onBottomMenuVisibility(fraction: number): void {
     this.guide.onFireControlVisibility(fraction);
-  }
-
-  /** The guide was skipped or completed. */
-  guideFinished(): void {
-    this.guide.guideFinished();
   }
 
   // ---- Layout and the controls' callbacks
@@ -552,55 +388,10 @@ export class PlayGameVerticalScreenPageState implements Controller {
 
   // ---- Leaving
 
-  /** The leave-seat control of the left menu. */
-  deplane(): void {
-    askLeave(PORTRAIT_OFF_MIC_TEXT, () => this.offMic());
-  }
-
-  /** Leaves the seat; `byIdle` when the idle countdown, not the player, asks. */
-  offMic(byIdle = false): void {
-    this.idleOffMic = byIdle;
-    this.offMicType = 1;
-    this.endPlay();
-    this.link.constructAndSendOffMicData(this.controlBoardId, false);
-  }
-
-  handleOffMicAck(m: IncomingMessage): void {
-    if (m.status !== 200) {
-      DialogUtil.instance.showToast(m.msg);
-      return;
-    }
-    this.isOnMic = false;
-    forgetSeat(this);
-    this.pushCoinIntegral = 0;
-    this.idle.seatLeft();
-  }
-
-  handleOffMicLoading(m: IncomingMessage): void {
-    if (m.status !== 200) {
-      DialogUtil.instance.showToast(m.msg);
-      return;
-    }
-    if (this.isLeaveRoom) {
-      this.isOnMic = false;
-      forgetSeat(this);
-      this.link.constructAndSendLeaveRoomData();
-    }
-  }
-
   /** The back key and the close control. */
   backToFont(): void {
-    if (this.isOnMic) askLeave(LEAVE_TEXT, () => this.sendLeaveRoom());
-    else this.sendLeaveRoom();
-  }
-
-  sendLeaveRoom(): void {
-    sendLeave(this, this.link, false);
-  }
-
-  handleLeaveRoomAck(m: IncomingMessage): void {
-    if (m.status === 200) this.leaveRoom(true);
-    else leaveRefused(this, m.msg);
+    if (this.isOnMic) askLeave(LEAVE_TEXT, () => this.leaving.sendLeaveRoom());
+    else this.leaving.sendLeaveRoom();
   }
 
   leaveRoom(closeLink: boolean): void {
@@ -620,7 +411,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
     this.leftAnimationController.dispose();
     this.idle.dispose();
     this.guide.dispose();
-    if (this.pushCoinTipHandle) TimerUtil.instance.cancelTimer(this.pushCoinTipHandle);
+    this.seat.dispose();
     this.stayLink.dispose();
     stopRoomVideo();
     this.stay.release();

@@ -12,8 +12,8 @@ export const FAULT_WAIT_SECONDS = 360;
 export interface PortraitIdlePage {
   readonly gameRoomInfo: GameRoomInfo | undefined;
   readonly isOnMic: boolean;
-  /** Leaves the seat; `byIdle` when the countdown, not the player, asks. */
-  offMic(byIdle: boolean): void;
+  /** Leaving the seat; `byIdle` when the countdown, not the player, asks. */
+  readonly leaving: { offMic(byIdle: boolean): void };
 }
 
 /**
@@ -51,7 +51,7 @@ export class PortraitIdleCountdown {
     this.waitHandle = TimerUtil.instance.startCountDown(
       this.waitSeconds,
       (left) => this.setWaitCountDown(left),
-      () => this.page.offMic(true),
+      () => this.page.leaving.offMic(true),
     );
   }
 

@@ -55,8 +55,8 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
       <PlayVideoLayer
         room={room}
         renderer={state.videoRenderer}
-        fit={state.isFullScreen ? 'fill' : 'contain'}
-        rotation={state.videoRotation}
+        fit={state.picture.isFullScreen ? 'fill' : 'contain'}
+        rotation={state.picture.videoRotation}
         onTrtcView={(id) => state.setTrtcViewId(id)}
         viewKey={state.picture.videoViewKey}
       />
@@ -74,16 +74,16 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
         <RevisedGameLandscapeLeftMenu
           users={state.userList}
           isOnMic={state.isOnMic}
-          hideOthers={state.isHideOthers}
+          hideOthers={state.picture.isHideOthers}
           onExitClick={() => state.outOfRoom()}
-          onDeplaneClick={() => state.toOffMic()}
+          onDeplaneClick={() => state.leaving.toOffMic()}
         />
       </div>
       {layers.insolventEntry && <LandscapeInsolvent state={state} />}
       <LandscapeControls state={state} layers={layers} />
       {layers.seatArrow && (
         <div className="ls-centred">
-          <GameSeatDirection angle={state.seatDirectionAngle} />
+          <GameSeatDirection angle={state.seat.seatDirectionAngle} />
         </div>
       )}
       {layers.beforeStartMask && (
@@ -95,8 +95,8 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
             isChallenge={state.isChallengeMode}
             expendTips={room?.expendTips ?? ''}
             seats={state.seatList}
-            onStartGame={(index) => state.onMaskStart(index)}
-            onTimeout={() => state.sendLeaveRoom()}
+            onStartGame={(index) => state.controls.onMaskStart(index)}
+            onTimeout={() => state.leaving.sendLeaveRoom()}
           />
         </div>
       )}
@@ -106,7 +106,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
           className="ls-layer ls-bare ls-challenge-button"
           style={{ right: 10, top: 110 }}
           data-testid="play-challenge-mode"
-          onClick={() => state.toggleChallengeMode()}
+          onClick={() => state.controls.toggleChallengeMode()}
         >
           {getChallengeModeWidget(state)}
         </button>
@@ -115,14 +115,14 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
         <div className="ls-layer ls-right-menu" style={{ right: 10, top: 20 }}>
           <RevisedGameLandscapeRightMenu
             balanceVersion={state.userVersion}
-            hideOthers={state.isHideOthers}
-            onMenuAction={(kind, value) => state.onRightMenuAction(kind, value)}
+            hideOthers={state.picture.isHideOthers}
+            onMenuAction={(kind, value) => state.controls.onRightMenuAction(kind, value)}
           />
         </div>
       )}
       <div className="ls-top-menu">
         <TopMenuGameScreenLandscope
-          crashRewardState={state.crashRewardState}
+          crashRewardState={state.explosiveReward.crashRewardState}
           isVideoRotated={state.picture.isVideoTurned}
           onRuleClick={() => state.picture.openRulePage()}
           onGameSoundChanged={(on) => state.picture.setGameSound(on)}

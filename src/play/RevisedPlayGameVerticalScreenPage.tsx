@@ -65,8 +65,8 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
     isShowInsolvent: state.isShowInsolvent,
     isShowRoomTips: state.isShowRoomTips,
     hasVipEnterInfo: state.vipEnterInfo !== undefined,
-    isShowGuide: state.isShowGuide,
-    guideStepCount: state.guideSteps.length,
+    isShowGuide: state.guide.isShowGuide,
+    guideStepCount: state.guide.guideSteps.length,
   });
   const board = state.controlBoardId;
   const user = GeneralUtils.instance.userInfo;
@@ -93,7 +93,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
           style={{ top: 90, right: idleCountdownRight(room?.gameType) }}
           data-testid="play-countdown"
         >
-          {state.waitCountDown}
+          {state.idle.waitCountDown}
         </span>
       )}
       {layers.leftMenu && state.userList[0] && (
@@ -101,7 +101,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
           <GameVerticalLeftMenu
             seat={state.userList[0]}
             isOnMic={state.isOnMic}
-            deplane={() => state.deplane()}
+            deplane={() => state.leaving.deplane()}
           />
         </div>
       )}
@@ -132,7 +132,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
         <RevisedGameVerticalRightMenu
           machineName={room?.machineName ?? ''}
           roomInfo={room}
-          canReportRepair={state.canReportRepair}
+          canReportRepair={state.idle.canReportRepair}
           closeClick={() => state.backToFont()}
           onMenuAction={(kind, value) => state.onRightMenuAction(kind, value)}
         />
@@ -151,11 +151,11 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
           className="pt-layer pt-push-coin-area"
           style={{ height: PUSH_COIN_AREA_HEIGHT }}
           data-testid="push-coin-area"
-          data-tip={state.isShowPushCoinTip ? 'yes' : 'no'}
+          data-tip={state.seat.isShowPushCoinTip ? 'yes' : 'no'}
           aria-label="投币"
           onClick={() => state.pushCoinTap()}
         >
-          {state.isShowPushCoinTip && <span className="pt-push-coin-tip">点击空白位置可投币1次</span>}
+          {state.seat.isShowPushCoinTip && <span className="pt-push-coin-tip">点击空白位置可投币1次</span>}
         </button>
       )}
       {layers.leftBottomMenu && (
@@ -210,7 +210,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
           <GameBeforeStartMask
             canStart={state.canStartGame}
             playUseCoin={room?.playUseCoin ?? 0}
-            onStartGame={() => state.startGame(0)}
+            onStartGame={() => state.seat.startGame(0)}
             onTimeout={() => state.watchingTimeOver()}
           />
         </div>
@@ -231,7 +231,11 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
         </div>
       )}
       {layers.guide && (
-        <GuideView steps={state.guideSteps} screenMode={1} onFinish={() => state.guideFinished()} />
+        <GuideView
+          steps={state.guide.guideSteps}
+          screenMode={1}
+          onFinish={() => state.guide.guideFinished()}
+        />
       )}
     </div>
   );

@@ -13,11 +13,8 @@ export interface StayPage {
   isCoinShortDialogShowing: boolean;
   insolventPayFlag: number;
   pendingPurchase: PendingPurchase | undefined;
-  onMicSuccess(): void;
   /** The player confirmed leaving: repeats stop and automatic fire goes off before the frame that leaves. */
   endPlay(): void;
-  forceStartGame(): void;
-  toRealName(): void;
   leaveRoom(closeLink: boolean): void;
   isPageShown(): boolean;
 }

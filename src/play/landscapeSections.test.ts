@@ -23,20 +23,20 @@ describe('the idle countdown and the seat arrow', () => {
     const page = await enter(playArgs(1001, 1, { position: 0 }));
     await h.clock.advance(20_000);
     page.resetTimer();
-    expect(page.waitCountDown).toBe(180);
+    expect(page.idle.waitCountDown).toBe(180);
     await h.clock.advance(20_000);
     void appNavigator.push('RealNameAuthenticationPrePage');
     page.resetTimer();
-    expect(page.waitCountDown).toBe(160);
+    expect(page.idle.waitCountDown).toBe(160);
   });
 
   it('shows the arrow to the seat for three seconds, turned to it', async () => {
     h.machine.room = roomRecord({ seatNum: 4 });
     const page = await enter(playArgs(1001, 1, { position: 3 }));
-    expect(page.isShowSeatDirection).toBe(true);
-    expect(page.seatDirectionAngle).toBeCloseTo((-45 * Math.PI) / 180);
+    expect(page.seat.isShowSeatDirection).toBe(true);
+    expect(page.seat.seatDirectionAngle).toBeCloseTo((-45 * Math.PI) / 180);
     await h.clock.advance(3000);
-    expect(page.isShowSeatDirection).toBe(false);
+    expect(page.seat.isShowSeatDirection).toBe(false);
   });
 });
 
@@ -49,53 +49,53 @@ describe('chat presets', () => {
     [10_100, true],
   ])('a blocked chat tap %i ms after the send reopens the gate: %s', async (ms, open) => {
     const page = await enter(playArgs(1001, 1, { position: 0 }));
-    page.dealChatMessageSelect(false, preset(1));
+    page.chat.dealChatMessageSelect(false, preset(1));
     await h.clock.advance(ms);
-    page.dealChatMessageSelect(false, preset(2));
-    expect(page.canSendChat).toBe(open);
+    page.chat.dealChatMessageSelect(false, preset(2));
+    expect(page.chat.canSendChat).toBe(open);
     expect(h.toasts().at(-1)).toBe('休息一下再发吧');
   });
 
   it('a locked preset names its level; an open one is sent and closes the popup; the pause refuses taps', async () => {
     h.machine.room = roomRecord({ chatMsgList: [{ message: '你好', sort: 1, vipLevel: 0, iconUrl: '' }] });
     const page = await enter(playArgs(1001, 1, { position: 1 }));
-    page.onChatIconTap();
-    expect(page.isChatExpand).toBe(true);
-    page.dealChatMessageSelect(true, preset(3, 3));
+    page.chat.onChatIconTap();
+    expect(page.chat.isChatExpand).toBe(true);
+    page.chat.dealChatMessageSelect(true, preset(3, 3));
     expect(h.toasts()).toEqual(['VIP3才能使用']);
-    expect(page.canSendChat).toBe(true);
-    page.dealChatMessageSelect(false, preset(1));
+    expect(page.chat.canSendChat).toBe(true);
+    page.chat.dealChatMessageSelect(false, preset(1));
     expect(h.machine.lastSent('SEND_CHAT_INFO')?.data).toEqual({
       userId: HARNESS_USER,
       controlBoardId: 'B2',
       seq: 1,
     });
-    expect(page.isChatExpand).toBe(false);
+    expect(page.chat.isChatExpand).toBe(false);
     await h.clock.advance(5000);
-    page.dealChatMessageSelect(false, preset(2));
+    page.chat.dealChatMessageSelect(false, preset(2));
     expect(h.p.toast.shown.at(-1)).toMatchObject({ text: '休息一下再发吧', duration: 'short' });
-    expect(page.canSendChat).toBe(false);
+    expect(page.chat.canSendChat).toBe(false);
     // 10.5 seconds after the send, with the player's bubble still up: the tap only reopens the gate.
     await h.clock.advance(5500);
-    page.dealChatMessageSelect(false, preset(2));
+    page.chat.dealChatMessageSelect(false, preset(2));
     expect(h.toasts().at(-1)).toBe('休息一下再发吧');
-    expect(page.canSendChat).toBe(true);
-    page.dealChatMessageSelect(false, preset(2));
+    expect(page.chat.canSendChat).toBe(true);
+    page.chat.dealChatMessageSelect(false, preset(2));
     expect(h.machine.sent.filter((m) => m.type === 'SEND_CHAT_INFO').map((m) => m.data.seq)).toEqual([1, 2]);
   });
 
   it('the icon toasts for a room without presets; the popup size follows the room frame; closing clears the flag', async () => {
     h.machine.room = roomRecord({ chatMsgList: [] });
     const bare = await enter();
-    bare.onChatIconTap();
-    expect([bare.isChatExpand, h.toasts()]).toEqual([false, ['暂无消息可以发送']]);
-    expect([bare.getChatAreaWidth(), bare.getChatAreaHeight()]).toEqual([204, 215]);
+    bare.chat.onChatIconTap();
+    expect([bare.chat.isChatExpand, h.toasts()]).toEqual([false, ['暂无消息可以发送']]);
+    expect([bare.chat.getChatAreaWidth(), bare.chat.getChatAreaHeight()]).toEqual([204, 215]);
     bare.gameRoomInfo!.bigDialogBox = 'https://127.0.0.1/frame.png';
-    expect([bare.getChatAreaWidth(), bare.getChatAreaHeight()]).toEqual([224, 273]);
-    bare.chatMsgList = [preset(1)];
-    bare.onChatIconTap();
-    bare.chatPopupClosed();
-    expect(bare.isChatExpand).toBe(false);
+    expect([bare.chat.getChatAreaWidth(), bare.chat.getChatAreaHeight()]).toEqual([224, 273]);
+    bare.chat.chatMsgList = [preset(1)];
+    bare.chat.onChatIconTap();
+    bare.chat.chatPopupClosed();
+    expect(bare.chat.isChatExpand).toBe(false);
   });
 });
 
@@ -104,12 +104,12 @@ describe('the challenge-mode button', () => {
     h.machine.room = roomRecord({ challengeModeConfigVo: { baseUpScore: 100, upScoreThreshold: 50 } });
     const page = await enter();
     expect(page.hasChallengeMode).toBe(true);
-    page.toggleChallengeMode();
+    page.controls.toggleChallengeMode();
     expect(page.isChallengeMode).toBe(true);
     expect(h.dialogs()).toEqual(['ChallengeRuleDialog']);
     expect(h.topDialog()).toMatchObject({ config: expect.objectContaining({ baseUpScore: 100 }) });
     overlayManager.closeAll();
-    page.toggleChallengeMode();
+    page.controls.toggleChallengeMode();
     expect([page.isChallengeMode, h.dialogs()]).toEqual([false, []]);
   });
 });
@@ -124,7 +124,7 @@ describe('the start rule', () => {
   ])('%s', async (_, gameType, seatNum, dialogs, asked) => {
     h.machine.room = roomRecord({ gameType, seatNum });
     const page = await enter(playArgs(1001, gameType));
-    page.onMaskStart(2);
+    page.controls.onMaskStart(2);
     expect(h.dialogs()).toEqual(dialogs);
     expect(h.machine.lastSent('ON_MIC')?.data.controlBoardId).toBe(asked);
     if (dialogs.length === 0) return;
@@ -144,8 +144,8 @@ describe('the top and right menus', () => {
     h.machine.room = roomRecord();
     const webRtc = await enter();
     const audio = vi.spyOn(WebRtcManager.instance, 'setAudioMute');
-    webRtc.onRightMenuAction(5, 0);
-    webRtc.onRightMenuAction(5, 1);
+    webRtc.controls.onRightMenuAction(5, 0);
+    webRtc.controls.onRightMenuAction(5, 1);
     expect(audio.mock.calls).toEqual([[false], [true]]);
   });
 
@@ -153,20 +153,20 @@ describe('the top and right menus', () => {
     h.machine.room = roomRecord({ ruleUrl: 'https://127.0.0.1/rule.html' });
     const page = await enter();
     page.picture.setVideoTurned(true);
-    expect([page.videoRotation, GameUtil.instance.mCurVideoRotation, page.picture.isVideoTurned]).toEqual([
-      Math.PI,
-      180,
-      true,
-    ]);
+    expect([
+      page.picture.videoRotation,
+      GameUtil.instance.mCurVideoRotation,
+      page.picture.isVideoTurned,
+    ]).toEqual([Math.PI, 180, true]);
     page.picture.setVideoTurned(false);
-    expect([page.videoRotation, GameUtil.instance.mCurVideoRotation]).toEqual([0, 0]);
+    expect([page.picture.videoRotation, GameUtil.instance.mCurVideoRotation]).toEqual([0, 0]);
     page.picture.setHideOthers(true);
     page.picture.setFullScreen(true);
-    expect([page.isHideOthers, page.isFullScreen]).toEqual([true, true]);
+    expect([page.picture.isHideOthers, page.picture.isFullScreen]).toEqual([true, true]);
     page.insolventPayFlag = 1;
-    page.onRightMenuAction(4, 0);
+    page.controls.onRightMenuAction(4, 0);
     expect(page.insolventPayFlag).toBe(0);
-    page.onRightMenuAction(3, 1);
+    page.controls.onRightMenuAction(3, 1);
     expect(h.dialogs()).toEqual(['ShowHtmlDialog']);
     // A dialog opened by name waits in a suspense boundary for its code; its props are on the boundary's child.
     const opened = overlayManager.dialogs.at(-1)?.element as ReactElement<{
@@ -204,7 +204,7 @@ describe('the top and right menus', () => {
   it('a stored stretch fills the screen from the start', async () => {
     StorageUtil.instance.setBool(StorageKeys.screen, true);
     const page = await enter();
-    expect(page.isFullScreen).toBe(true);
+    expect(page.picture.isFullScreen).toBe(true);
   });
 });
 
@@ -215,7 +215,7 @@ describe('the explosive-reward claim', () => {
     const post = claim().mockResolvedValue(undefined);
     const watcher = await enter();
     watcher.startCheckExplosiveReward();
-    watcher.crashRewardState = 2;
+    watcher.explosiveReward.crashRewardState = 2;
     watcher.startCheckExplosiveReward();
     expect(h.toasts()).toEqual(['爆机状态时才能领取奖励哦', '每局只能获取一次爆机奖励哦']);
     expect(post).not.toHaveBeenCalled();
@@ -235,7 +235,7 @@ describe('the explosive-reward claim', () => {
       expect.any(Function),
       expect.any(Function),
     );
-    expect(page.crashRewardState).toBe(2);
+    expect(page.explosiveReward.crashRewardState).toBe(2);
     expect(loadingStore.current).toBe('正在检测爆机状态');
     h.machine.push('ON_COIN_NOT_ENOUGH');
     await h.clock.advance(9999);
@@ -253,7 +253,7 @@ describe('the explosive-reward claim', () => {
     h.machine.room = roomRecord({ crashRewardState: 1 });
     const page = await enter(playArgs(1001, 1, { position: 1 }));
     page.startCheckExplosiveReward();
-    expect([h.toasts(), page.crashRewardState, loadingStore.current]).toEqual([
+    expect([h.toasts(), page.explosiveReward.crashRewardState, loadingStore.current]).toEqual([
       ['网络连接超时'],
       1,
       undefined,
@@ -304,23 +304,23 @@ describe('the first-visit guide', () => {
     const page = await enter(playArgs(1001, 1, { position: 0 }));
     page.addScoreKey.current = place(700);
     page.fireButtonKey.current = place(600);
-    page.onFireControlVisibility(0.5);
-    expect(page.isShowGuide).toBe(false);
-    page.onFireControlVisibility(1);
+    page.guide.onFireControlVisibility(0.5);
+    expect(page.guide.isShowGuide).toBe(false);
+    page.guide.onFireControlVisibility(1);
     // The direction pad is not laid out, so it gets no step; the fire control is still the last.
-    expect(page.guideSteps.map((s) => [s.targetRect.left, s.isLast])).toEqual([
+    expect(page.guide.guideSteps.map((s) => [s.targetRect.left, s.isLast])).toEqual([
       [700, false],
       [600, true],
     ]);
-    expect(page.guideSteps[1]?.tipText).toBe('3、发射：发射炮弹，支持长按连发和自动连发');
+    expect(page.guide.guideSteps[1]?.tipText).toBe('3、发射：发射炮弹，支持长按连发和自动连发');
     expect(StorageUtil.instance.getString(StorageKeys.loadGames)).toBe('1');
     // A guide on screen is not built again by a second report.
-    page.onFireControlVisibility(1);
-    expect(page.guideSteps).toHaveLength(2);
-    page.guideFinished();
-    expect(page.isShowGuide).toBe(false);
-    page.onFireControlVisibility(1);
-    expect([page.isShowGuide, page.guideSteps]).toEqual([true, []]);
+    page.guide.onFireControlVisibility(1);
+    expect(page.guide.guideSteps).toHaveLength(2);
+    page.guide.guideFinished();
+    expect(page.guide.isShowGuide).toBe(false);
+    page.guide.onFireControlVisibility(1);
+    expect([page.guide.isShowGuide, page.guide.guideSteps]).toEqual([true, []]);
   });
 
   it.each([
@@ -340,7 +340,9 @@ describe('the first-visit guide', () => {
     all.forEach((k, i) => {
       page[k].current = place(i * 100);
     });
-    page.initGuideShow();
-    expect(page.guideSteps.map((s) => s.targetRect.left)).toEqual(keys.map((k) => all.indexOf(k) * 100));
+    page.guide.initGuideShow();
+    expect(page.guide.guideSteps.map((s) => s.targetRect.left)).toEqual(
+      keys.map((k) => all.indexOf(k) * 100),
+    );
   });
 });

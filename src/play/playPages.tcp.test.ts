@@ -107,7 +107,7 @@ describe('a stay at the stand-in machine', () => {
     expect(page.gameRoomInfo?.userPlaying).toBe(1);
     expect(page.isOnMic).toBe(true);
 
-    page.sendLeaveRoom();
+    page.leaving.sendLeaveRoom();
     await eventually(() => expect(appNavigator.names).toEqual(['MainPage']));
     await eventually(() => expect(received().slice(-2)).toEqual(['OFF_MIC', 'LEAVE_ROOM']));
     expect(machine().world.rooms.get(1001)!.seats[0]!.uid).toBe(0);
@@ -129,13 +129,13 @@ describe('a stay at the stand-in machine', () => {
     await adminPost(api.url, 'machine/realName', { gameId: 1001, level: 'advised' });
     const page = landscape(1001, 1, { position: 0 });
     await eventually(() => expect(overlayManager.dialogs).toHaveLength(1));
-    page.forceStartGame();
+    page.seat.forceStartGame();
     await eventually(() => expect(api.requests('/zrk-core/gameSum/onCallMicTuna')).toHaveLength(1));
     expect(api.requests('/zrk-core/gameSum/onCallMicTuna')[0]?.form).toMatchObject({
       gameId: '1001',
       controlBoardId: 'B1001-1',
     });
-    page.startGame(0);
+    page.seat.startGame(0);
     await eventually(() => expect(page.isOnMic).toBe(true));
   });
 
@@ -149,13 +149,13 @@ describe('a stay at the stand-in machine', () => {
     pages.push(page);
     page.initState();
     await eventually(() => expect(page.isOnMic).toBe(true));
-    page.sendLeaveRoom();
+    page.leaving.sendLeaveRoom();
     await eventually(() => expect(p.toast.last).toBe('下机失败，请稍后再试'));
     expect([page.isOnMic, page.isLeaveRoom]).toEqual([true, false]);
 
     await adminPost(api.url, 'machine/refuseAck', { type: 'OFF_MIC_LOADING', on: false });
     await adminPost(api.url, 'machine/refuseAck', { type: 'LEAVE_ROOM_ACK' });
-    page.sendLeaveRoom();
+    page.leaving.sendLeaveRoom();
     await eventually(() => expect(p.toast.last).toBe('离开房间失败，请稍后再试'));
     expect(page.isLeaveRoom).toBe(false);
     expect(appNavigator.names).toEqual(['MainPage', 'RevisedPlayGameVerticalScreenPage']);

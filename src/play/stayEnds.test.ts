@@ -47,10 +47,10 @@ describe('a reconnection after the seat was left', () => {
     ['portrait', 'the mask', {}],
   ])('%s, seated through %s: no "ON_MIC" after the "OFF_MIC"', async (kind, _, route) => {
     const page: Page = await pages[kind](route);
-    if (!page.isOnMic) page.startGame(0);
+    if (!page.isOnMic) page.seat.startGame(0);
     await h.clock.flush();
     expect(page.isOnMic).toBe(true);
-    page.offMic();
+    page.leaving.offMic();
     await h.clock.flush();
     expect(page.isOnMic).toBe(false);
     expect([page.position, page.controlBoardId]).toEqual([-1, '']);
@@ -71,7 +71,7 @@ describe('a reconnection after the seat was left', () => {
       expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM']);
       expect([page.position, page.controlBoardId]).toEqual([-1, '']);
       h.machine.answers.ON_MIC = 200;
-      page.startGame(0);
+      page.seat.startGame(0);
       await h.clock.flush();
       expect(h.machine.lastSent('ON_MIC')?.data.controlBoardId).toBe('B1');
       expect(page.isOnMic).toBe(true);
@@ -82,13 +82,13 @@ describe('a reconnection after the seat was left', () => {
 describe('a stay that ends while its page is covered', () => {
   it('the watching time runs out under the real-name intro: the play page goes from beneath it', async () => {
     const page = await pages.landscape({});
-    page.toRealName();
+    page.seat.toRealName();
     expect(appNavigator.names).toEqual([
       'MainPage',
       'RevisedPlayGameLandScapePage',
       'RealNameAuthenticationPrePage',
     ]);
-    page.sendLeaveRoom();
+    page.leaving.sendLeaveRoom();
     await h.clock.flush();
     expect(h.machine.sentTypes().slice(-1)).toEqual(['LEAVE_ROOM']);
     expect(appNavigator.names).toEqual(['MainPage', 'RealNameAuthenticationPrePage']);
@@ -135,7 +135,7 @@ describe('a stay whose link is gone for good', () => {
     async (kind, route) => {
       h.machine.answers.LEAVE_ROOM = undefined;
       const page: Page = await pages[kind](route);
-      page.sendLeaveRoom();
+      page.leaving.sendLeaveRoom();
       await h.clock.flush();
       expect(h.machine.sentTypes().slice(-1)).toEqual(['LEAVE_ROOM']);
       expect(appNavigator.names).toHaveLength(2);
@@ -158,14 +158,14 @@ describe('a refused answer to the idle countdown\'s "OFF_MIC"', () => {
       expect(h.machine.sentTypes().slice(-1)).toEqual(['OFF_MIC']);
       expect(h.toasts()).toEqual(['refused 500']);
       expect(page.isOnMic).toBe(true);
-      expect(page.waitCountDown).toBe(180);
+      expect(page.idle.waitCountDown).toBe(180);
       await h.clock.advance(10_000);
-      expect(page.waitCountDown).toBe(170);
+      expect(page.idle.waitCountDown).toBe(170);
       // The player's own leave, refused: the count goes on from where it was.
-      page.offMic();
+      page.leaving.offMic();
       await h.clock.flush();
       await h.clock.advance(1000);
-      expect(page.waitCountDown).toBe(169);
+      expect(page.idle.waitCountDown).toBe(169);
       await h.clock.advance(169_000);
       expect(h.machine.sentTypes().filter((t) => t === 'OFF_MIC')).toHaveLength(3);
     },

@@ -41,13 +41,21 @@ export function heldSeats(seatList: readonly GameSeatsInfo[]): Array<{ seat: Gam
  * The seat asked for or held is no longer wanted: a later join (after a reconnection) must not ask for it again.
  * A seat the server still holds comes back through the room record, not through these.
  */
-export function forgetSeat(page: StayPage): void {
+export function forgetSeat(page: Pick<StayPage, 'position' | 'controlBoardId'>): void {
   page.position = -1;
   page.controlBoardId = '';
 }
 
+/** What the answer to a seat asked for leads to. */
+export interface SeatAnswer {
+  onMicSuccess(): void;
+  forceStartGame(): void;
+  toRealName(): void;
+  leaveRoom(closeLink: boolean): void;
+}
+
 /** "ON_MIC_ACK": seated, verification advised (1103) or required (82001), or refused with the server's text. */
-export function answerOnMic(page: StayPage, status: number, msg: string): void {
+export function answerOnMic(page: SeatAnswer, status: number, msg: string): void {
   if (status === 200) page.onMicSuccess();
   else if (status === 1103) showRealNameDialog(page, false);
   else if (status === 82001) showRealNameDialog(page, true);
@@ -55,7 +63,7 @@ export function answerOnMic(page: StayPage, status: number, msg: string): void {
 }
 
 /** The real-name question: advised ("继续游戏" posts the pass) or required ("退出" ends the stay). */
-export function showRealNameDialog(page: StayPage, forced: boolean): void {
+export function showRealNameDialog(page: SeatAnswer, forced: boolean): void {
   DialogUtil.instance.showNoticeTwoBtnDialog(
     '实名认证',
     forced ? '当前游戏需要完成实名认证后才能开始游戏' : '建议您先完成实名认证，再进行游戏',

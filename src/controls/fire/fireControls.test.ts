@@ -29,9 +29,9 @@ function cannonFire(page: PlayGameLandScapePageState) {
     roomInfo: page.gameRoomInfo,
     controlBoardId: page.controlBoardId,
     isQuickFire: page.isQuickFire,
-    onFireCallBack: () => page.onFireCallBack(),
-    onRapidFireCallBack: (c: number) => page.onRapidFireCallBack(c),
-    onQuickFireCallBack: (c: number) => page.onQuickFireCallBack(c),
+    onFireCallBack: () => page.controls.onFireCallBack(),
+    onRapidFireCallBack: (c: number) => page.controls.onRapidFireCallBack(c),
+    onQuickFireCallBack: (c: number) => page.controls.onQuickFireCallBack(c),
   });
   const fire = new RevisedBtnFireAndRapidFireState(props());
   // The page draws the control again whenever its state changes.
@@ -63,7 +63,7 @@ describe('the cannon fire control', () => {
     const page = await seated(1);
     const { fire } = cannonFire(page);
     await h.clock.advance(5000);
-    expect(page.waitCountDown).toBe(175);
+    expect(page.idle.waitCountDown).toBe(175);
     fire.firePress.down(1);
     await h.clock.advance(500);
     expect(fire.isLongPressing).toBe(true);
@@ -73,7 +73,7 @@ describe('the cannon fire control', () => {
     await h.clock.advance(1000);
     expect(await wire()).toEqual(['OPENFIRE 0', 'OPENFIRE 0', 'OPENFIRE 0', 'OPENFIRE 0']);
     expect(fire.isLongPressing).toBe(false);
-    expect(page.waitCountDown).toBe(179);
+    expect(page.idle.waitCountDown).toBe(179);
     fire.dispose();
   });
 
@@ -84,12 +84,12 @@ describe('the cannon fire control', () => {
       const { fire } = cannonFire(page);
       fire.firePress.down(1);
       await h.clock.advance(600);
-      expect(page.waitTimer).toBeUndefined();
+      expect(page.idle.waitTimer).toBeUndefined();
       await h.clock.advance(1000);
       fire.firePress[end](1);
       await h.clock.advance(1000);
       expect(await wire()).toEqual(['OPENFIRE 0', 'AUTO_OPENFIRE 1 on', 'AUTO_OPENFIRE 0 off']);
-      expect(page.waitTimer?.running).toBe(true);
+      expect(page.idle.waitTimer?.running).toBe(true);
       fire.dispose();
     },
   );
@@ -194,8 +194,8 @@ describe('the wheel machine fire control', () => {
     return new BtnFireAndRapidFireTwoState({
       gameType,
       roomInfo: page.gameRoomInfo,
-      onFireCallBack: () => page.onFireTwoCallBack(),
-      onRapidFireCallBack: (c) => page.onFireTwoCallBack(c),
+      onFireCallBack: () => page.controls.onFireTwoCallBack(),
+      onRapidFireCallBack: (c) => page.controls.onFireTwoCallBack(c),
     });
   }
 
@@ -229,7 +229,7 @@ describe('the wheel machine fire control', () => {
     expect(await wire()).toEqual(['EDITFIRE 0', 'EDITFIRE 0', 'EDITFIRE 0']);
     fire.rapidTap();
     // Leaving the seat ends the repeat through the page's handle.
-    page.offMic();
+    page.leaving.offMic();
     await h.clock.advance(2000);
     expect(fire.isRapidFire).toBe(false);
     expect((await wire()).filter((t) => t.startsWith('EDITFIRE'))).toHaveLength(4);
@@ -242,8 +242,8 @@ describe('the betting machine buttons', () => {
     const page = await seated(12, 1);
     const view = new GameLandscapeRefreshState({
       roomInfo: page.gameRoomInfo,
-      onGoFireCallBack: () => page.onGoFireCallBack(),
-      onIncreasePowerCallBack: () => page.onIncreasePowerCallBack(),
+      onGoFireCallBack: () => page.controls.onGoFireCallBack(),
+      onIncreasePowerCallBack: () => page.controls.onIncreasePowerCallBack(),
     });
     view.goFire();
     view.increasePower();
@@ -255,7 +255,7 @@ describe('the betting machine buttons', () => {
 describe('confirming leaving while fire repeats', () => {
   type Leave = 'the seat' | 'the room';
   const leave = (page: PlayGameLandScapePageState, how: Leave) =>
-    how === 'the seat' ? page.offMic() : page.sendLeaveRoom();
+    how === 'the seat' ? page.leaving.offMic() : page.leaving.sendLeaveRoom();
 
   it.each<[string, Leave, 'hold' | 'toggle and hold', number, string[]]>([
     ['a cannon', 'the seat', 'toggle and hold', 1, ['OFF_MIC 0']],
@@ -294,15 +294,15 @@ describe('confirming leaving while fire repeats', () => {
     const fire = new BtnFireAndRapidFireTwoState({
       gameType: 3,
       roomInfo: page.gameRoomInfo,
-      onFireCallBack: () => page.onFireTwoCallBack(),
-      onRapidFireCallBack: (c) => page.onFireTwoCallBack(c),
+      onFireCallBack: () => page.controls.onFireTwoCallBack(),
+      onRapidFireCallBack: (c) => page.controls.onFireTwoCallBack(c),
     });
     page.fireButtonTwoKey.currentState = fire;
     fire.firePress.down(1);
     await h.clock.advance(800);
     h.machine.clearSent();
     h.machine.answers.OFF_MIC = undefined;
-    page.offMic();
+    page.leaving.offMic();
     await h.clock.advance(2000);
     fire.firePress.up(1);
     fire.dispose();
@@ -315,7 +315,7 @@ describe('confirming leaving while fire repeats', () => {
     const page = await seated(1);
     const { fire } = cannonFire(page);
     page.fireControlKey.currentState = fire;
-    page.offMic();
+    page.leaving.offMic();
     await h.clock.flush();
     h.machine.clearSent();
     fire.firePress.down(1);
@@ -364,8 +364,8 @@ describe('a fire view removed while it repeats', () => {
         : new BtnFireAndRapidFireTwoState({
             gameType: 3,
             roomInfo: page.gameRoomInfo,
-            onFireCallBack: () => page.onFireTwoCallBack(),
-            onRapidFireCallBack: (c) => page.onFireTwoCallBack(c),
+            onFireCallBack: () => page.controls.onFireTwoCallBack(),
+            onRapidFireCallBack: (c) => page.controls.onFireTwoCallBack(c),
           });
     if (under === 'hold') fire.firePress.down(1);
     else fire.rapidTap();

@@ -217,8 +217,8 @@ describe('taking a seat through the landscape page', () => {
         isChallenge={false}
         expendTips=""
         seats={page.seatList}
-        onStartGame={(p) => page.startGame(p)}
-        onTimeout={() => page.sendLeaveRoom()}
+        onStartGame={(p) => page.seat.startGame(p)}
+        onTimeout={() => page.leaving.sendLeaveRoom()}
       />,
     );
     fireEvent.click(screen.getAllByTestId('mask-seat')[2] as HTMLElement);
@@ -238,7 +238,7 @@ describe('taking a seat through the landscape page', () => {
       openSelectSeatInGameDialog({
         seats: page.seatList,
         challengeModeConfigVo: noChallenge(),
-        onSeatSelected: (i) => page.startGame(i),
+        onSeatSelected: (i) => page.seat.startGame(i),
         isChallenge: false,
       });
     });

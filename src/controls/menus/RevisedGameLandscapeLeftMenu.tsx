@@ -12,7 +12,7 @@ export interface RevisedGameLandscapeLeftMenuProps {
   hideOthers: boolean;
   /** The exit button: the page's `outOfRoom`. */
   onExitClick(): void;
-  /** "下机": the page's `toOffMic`. */
+  /** "下机": the page leaving's `toOffMic`. */
   onDeplaneClick(): void;
 }
 

@@ -118,9 +118,9 @@ describe('the direction pad', () => {
     const page = await seated(1);
     const p = pad(page);
     await h.clock.advance(10_000);
-    expect(page.waitCountDown).toBe(170);
+    expect(page.idle.waitCountDown).toBe(170);
     await tap(p.press.left);
-    expect(page.waitCountDown).toBe(180);
+    expect(page.idle.waitCountDown).toBe(180);
     expect(h.p.soundPlayer.players.flatMap((x) => x.played)).toEqual(['sounds/btn_sound.MP3']);
   });
 

@@ -192,7 +192,7 @@ describe('the continuous insert', () => {
     await h.clock.advance(1);
     expect(side.isContinuousSend).toBe(false);
     side.toggleTap();
-    page.offMic();
+    page.leaving.offMic();
     await h.clock.advance(1000);
     expect(await wire()).toEqual(['OFF_MIC']);
     expect(side.isContinuousSend).toBe(false);

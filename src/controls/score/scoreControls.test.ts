@@ -52,12 +52,12 @@ function buttons(page: PlayGameLandScapePageState): AddScoreButtonsState {
   const props = {
     gameType: page.gameType,
     roomInfo: page.gameRoomInfo,
-    canAddScore: page.canAddScore,
+    canAddScore: page.controls.canAddScore,
     isChallenge: page.isChallengeMode,
-    onScoreCallBack: () => page.onScoreCallBack(),
-    onScoreLongClick: () => page.onScoreLongClick(),
-    onDoubleCallBack: () => page.onDoubleCallBack(),
-    onRepeatCallBack: () => page.onRepeatCallBack(),
+    onScoreCallBack: () => page.controls.onScoreCallBack(),
+    onScoreLongClick: () => page.controls.onScoreLongClick(),
+    onDoubleCallBack: () => page.controls.onDoubleCallBack(),
+    onRepeatCallBack: () => page.controls.onRepeatCallBack(),
   };
   return page.gameType === 207
     ? new RevisedDoubleAndAddScoreRepeatState(props)
@@ -125,7 +125,7 @@ describe('the add-score button', () => {
 
   it('in challenge mode a press without a retry does nothing, a hold never opens a dialog, an allowed tap pays the base add', async () => {
     const page = await seated(2, 1, { challengeModeConfigVo: challengeConfig }, true);
-    expect(page.canAddScore).toBe(false);
+    expect(page.controls.canAddScore).toBe(false);
     const b = buttons(page);
     expect(b.addScoreImage).toContain('revised_three/retry_challenge_disable');
     expect(b.showLabel).toBe(false);
@@ -138,8 +138,8 @@ describe('the add-score button', () => {
     await h.clock.advance(3000);
     for (const _ of [1, 2]) h.machine.push('CHALLENGE_MODE_SCORE', 10);
     await h.clock.flush();
-    expect(page.canAddScore).toBe(true);
-    b.setProps({ ...b.props, canAddScore: page.canAddScore });
+    expect(page.controls.canAddScore).toBe(true);
+    b.setProps({ ...b.props, canAddScore: page.controls.canAddScore });
     expect(b.addScoreImage).toContain('retry_challenge_normal');
     b.addScorePress.down(1);
     expect(b.addScoreImage).toContain('retry_challenge_down');
@@ -147,7 +147,7 @@ describe('the add-score button', () => {
     await h.clock.advance(400);
     expect(h.machine.lastSent('ON_SCORE')?.data).toMatchObject({ addScoreCoinNum: 50, isChallengeModel: 1 });
     expect(b.addScoreImage).toContain('revised_three/retry_challenge_disable');
-    expect(page.canAddScore).toBe(false);
+    expect(page.controls.canAddScore).toBe(false);
     b.dispose();
   });
 });

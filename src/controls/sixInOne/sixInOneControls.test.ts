@@ -86,7 +86,7 @@ describe('the home button', () => {
   it('a tap sends the stop, then the home command, raises room activity once and restarts the idle countdown', async () => {
     const page = await seated();
     await h.clock.advance(20_000);
-    expect(page.waitCountDown).toBe(160);
+    expect(page.idle.waitCountDown).toBe(160);
     const home = new SixInOneHomeBtnState({ controlBoardId: page.controlBoardId });
     home.press.down(1);
     expect(await wire()).toEqual([]);
@@ -94,7 +94,7 @@ describe('the home button', () => {
     expect(await wire()).toEqual(['FORTMOVE 3', 'FORTMOVE 1']);
     expect(await activity()).toBe(1);
     await h.clock.advance(1000);
-    expect(page.waitCountDown).toBe(179);
+    expect(page.idle.waitCountDown).toBe(179);
     home.dispose();
   });
 
