@@ -152,7 +152,7 @@ test('the avatar is changed through the picker and the cropper, and the upload r
   // The reload that follows brings the stored picture, served by the store.
   await expect(mine.avatarImage).toHaveAttribute('src', form.avatarCall!, { timeout: 10_000 });
   await expect.poll(() => mine.avatarImage.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(300);
-  await expect(mine.avatar.locator('canvas')).toHaveCount(1);
+  await expect(mine.avatar.locator('canvas:visible')).toHaveCount(1);
   await arcade.screenshot(page, 'mine-avatar-changed');
 });
 
@@ -173,7 +173,7 @@ test('the backpack: the worn PAG frame, a tap that marks an item read, and its u
   const pack = await openBackpack(page, arcade);
   // The worn frame is current: the panel says so and its tile plays its animation.
   await expect(pack.tileOf(101)).toHaveAttribute('data-selected', 'true');
-  await expect(pack.tileOf(101).getByTestId('decoration-pag').locator('canvas')).toHaveCount(1);
+  await expect(pack.tileOf(101).getByTestId('decoration-pag').locator('canvas:visible')).toHaveCount(1);
   await expect(pack.button).toHaveText('使用中');
   await expect(pack.validity).toHaveText('永久');
   await expect(pack.tab.nth(0).locator('..').getByTestId('tab-red-point')).toHaveCount(1);
@@ -220,7 +220,7 @@ test('the backpack: a tab change, the entry effects, the rights, and the dot ask
 
   // The entry effects: an animated layer under the picture.
   await pack.tab.filter({ hasText: '进场特效' }).click();
-  await expect(pack.tileOf(401).getByTestId('decoration-pag').locator('canvas')).toHaveCount(1);
+  await expect(pack.tileOf(401).getByTestId('decoration-pag').locator('canvas:visible')).toHaveCount(1);
   await arcade.screenshot(page, 'backpack-entry-effects');
 
   await pack.rightsLink.click();

@@ -46,7 +46,7 @@ test('the VIP centre shows the user level lowest first and judges the benefits b
   await expect(v.vipBenefit.nth(2)).toContainText('LV9专享');
   // Benefit 7 shows the level's enter-room animation in place of a label.
   await v.vipBenefit.nth(8).scrollIntoViewIfNeeded();
-  await expect(v.vipBenefit.nth(6).locator('canvas')).toBeVisible();
+  await expect(v.vipBenefit.nth(6).locator('canvas:visible')).toBeVisible();
   await arcade.screenshot(page, 'shop-vip-centre-level9');
 
   await page.getByTestId('vip-upgrade').click();
