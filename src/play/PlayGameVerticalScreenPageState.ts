@@ -239,8 +239,6 @@ export class PlayGameVerticalScreenPageState implements Controller {
     this.videoRenderer = renderer;
   }
 
-  // ---- Seat
-
   // ---- Idle countdown, push-coin hint, repeat stop
 
   /** Starts the idle countdown of `waitSeconds` on the shared countdown; its end leaves the seat. */
