@@ -120,6 +120,14 @@ module.exports = {
       to: { path: '^e2e/' },
     },
     {
+      name: 'standin-and-e2e-without-scripts',
+      comment:
+        'the stand-in and the end-to-end tests import nothing of the build scripts; what they share lives in tools/ (the asset checks read the manifest they check against)',
+      severity: 'error',
+      from: { path: '^(standin|e2e)/' },
+      to: { path: '^scripts/', pathNot: '^scripts/assets/manifest\\.ts$' },
+    },
+    {
       name: 'test-tools-only-in-tests',
       comment: 'a kit that uses the test tools belongs in src/testing/',
       severity: 'error',

@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import { firstPaintPreloads } from './scripts/build/firstPaintPreloads.ts';
-import { missingAssetsAnswer404 } from './scripts/devServer/missingAssets.ts';
 import { DEFAULT_PACKAGE_ID, fallbackRows, rowOf } from './src/core/brandTable.ts';
+import { missingAssetsAnswer404 } from './tools/missingAssets.ts';
 
 /** Settings a release build cannot do without; development values live only in `.env.development`. */
 const requiredInRelease = [

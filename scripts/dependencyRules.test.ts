@@ -61,6 +61,10 @@ const tree: Record<string, string[]> = {
   '../e2e/lobby/main.spec.ts': ['../e2e/browser.ts', '../tools/chromium.ts', 'records/user.ts'],
   '../tools/chromium.ts': [],
   '../scripts/bench/launch.ts': ['../tools/chromium.ts', '../e2e/browser.ts'],
+  '../scripts/assets/manifest.ts': [],
+  '../scripts/assets/png.ts': [],
+  '../standin/routes/pictures.ts': ['../scripts/assets/png.ts', '../tools/chromium.ts'],
+  '../e2e/ui/assets.spec.ts': ['../scripts/assets/manifest.ts', '../scripts/assets/png.ts'],
 };
 
 const expected = [
@@ -83,6 +87,8 @@ const expected = [
   'standin-without-client-views: standin/routes/home.ts → src/lobby/main/MainPage.tsx',
   'standin-without-client-views: standin/routes/home.ts → src/ui/overlay/loading.ts',
   'scripts-without-e2e: scripts/bench/launch.ts → e2e/browser.ts',
+  'standin-and-e2e-without-scripts: standin/routes/pictures.ts → scripts/assets/png.ts',
+  'standin-and-e2e-without-scripts: e2e/ui/assets.spec.ts → scripts/assets/png.ts',
 ];
 
 beforeAll(() => {

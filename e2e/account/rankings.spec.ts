@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { decodePng } from '../../scripts/assets/png.ts';
 import { adminPost } from '../../standin/adminClient.ts';
+import { decodePng } from '../../tools/png.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
 import { mainPage } from '../pages/mainPage.ts';
 import { overlays } from '../pages/overlays.ts';

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { decodePng, type Rgba } from '../../scripts/assets/png.ts';
+import { decodePng, type Rgba } from '../../tools/png.ts';
 import { expect, letTimePass, shownPage, test } from '../fixtures.ts';
 import { fire, records } from '../testHooks.ts';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { decodePng } from '../../scripts/assets/png.ts';
+import { decodePng } from '../../tools/png.ts';
 import { expect, test } from '../fixtures.ts';
 import { gallery } from '../pages/gallery.ts';
 import { overlays } from '../pages/overlays.ts';

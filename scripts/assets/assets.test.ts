@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { GeneralUtils } from '../../src/core/GeneralUtils.ts';
 import { VIP_BADGE_TOP_LEVEL } from '../../src/shop/vip/vipBadge.ts';
 import { readNinepatchInfo } from '../../src/ui/ninepatch/NinepatchInfo.ts';
+import { decodePng, encodePng, type Rgba } from '../../tools/png.ts';
 import { encodeGif } from './gif.ts';
 import { readIco } from './ico.ts';
 import {
@@ -19,7 +20,6 @@ import { encodeMp3 } from './mp3.ts';
 import { withMarks } from './ninePatchFrame.ts';
 import { encodePag, type PagDocument } from './pag.ts';
 import { decodePag } from './pagDecode.ts';
-import { decodePng, encodePng, type Rgba } from './png.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

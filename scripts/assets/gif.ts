@@ -1,5 +1,5 @@
 /** A small animated GIF writer: one shared palette, transparency, a delay per frame, looping for ever. */
-import type { Rgba } from './png.ts';
+import type { Rgba } from '../../tools/png.ts';
 
 /** Builds a palette of at most 255 colours (index 0 stays transparent) from the frames' most used colours. */
 function palette(frames: Rgba[]): { colours: number[]; index: (r: number, g: number, b: number) => number } {

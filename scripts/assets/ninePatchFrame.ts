@@ -1,5 +1,5 @@
+import type { Rgba } from '../../tools/png.ts';
 import type { NinePatchAsset } from './assetTypes.ts';
-import type { Rgba } from './png.ts';
 
 /** Puts the art inside a one-pixel border and marks the stretch and content ranges in opaque black. */
 export function withMarks(art: Rgba, asset: NinePatchAsset): Rgba {

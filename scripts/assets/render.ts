@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../tools/browser.ts';
+import { encodePng, type Rgba } from '../../tools/png.ts';
 import type { ImageAsset, Recipe } from './assetTypes.ts';
 import { encodeGif } from './gif.ts';
 import { encodeIco } from './ico.ts';
@@ -17,7 +18,6 @@ import { encodeMp3 } from './mp3.ts';
 import { withMarks } from './ninePatchFrame.ts';
 import { encodePag } from './pag.ts';
 import { decodePag } from './pagDecode.ts';
-import { encodePng, type Rgba } from './png.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const publicDir = join(root, 'public');

@@ -1,7 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
-import { namesAssetFile } from '../../scripts/devServer/missingAssets.ts';
+import { namesAssetFile } from '../../tools/missingAssets.ts';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

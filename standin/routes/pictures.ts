@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { encodePng } from '../../scripts/assets/png.ts';
+import { encodePng } from '../../tools/png.ts';
 import type { StandinContext } from '../context.ts';
 
 /** Picture kinds the stand-in's world points at, with their pixel sizes. */

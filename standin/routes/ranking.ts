@@ -1,5 +1,5 @@
-import { encodePng } from '../../scripts/assets/png.ts';
 import { UrlPaths } from '../../src/core/UrlConstants.ts';
+import { encodePng } from '../../tools/png.ts';
 import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import type { RecordedRequest } from '../http/router.ts';
