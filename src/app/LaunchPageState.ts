@@ -84,20 +84,19 @@ export class LaunchPageState {
       this.initAndGo();
       return;
     }
-    // The notice and its chain (the account pages, the API client) load once the launch page has painted.
-    afterFirstContentfulPaint()
-      .then(() => import('../account/index.ts'))
-      .then(
-        ({ openFirstRunNoticeDialog }) => {
+    // The preferences opened after the first paint, so the notice's chain (the account pages, the API client)
+    // is fetched after it too.
+    import('../account/index.ts').then(
+      ({ openFirstRunNoticeDialog }) => {
+        if (this.disposed) return;
+        this.notice = openFirstRunNoticeDialog(() => {
           if (this.disposed) return;
-          this.notice = openFirstRunNoticeDialog(() => {
-            if (this.disposed) return;
-            StorageUtil.instance.setBool(StorageKeys.firstRun, true);
-            this.initAndGo();
-          });
-        },
-        (e: unknown) => log('launch', '首次启动提示加载失败', e),
-      );
+          StorageUtil.instance.setBool(StorageKeys.firstRun, true);
+          this.initAndGo();
+        });
+      },
+      (e: unknown) => log('launch', '首次启动提示加载失败', e),
+    );
   }
 
   /** Starts the process-wide services, none awaited, then the countdown. */
