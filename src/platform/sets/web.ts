@@ -49,19 +49,12 @@ export function paidReporter<R>(address: () => Promise<string>): (report: R) => 
   };
 }
 
-const controlLinkCode = () => import('../tcp/web.ts');
-/** Milliseconds after the set is made at which the control link's code is fetched ahead of its first use. */
-const CONTROL_LINK_WARM_MS = 1500;
-
 /**
  * The browser set: working stand-ins for every device facility, steerable through the test hooks. Facilities
  * the start never uses (the control link, payments, sign-in, pictures, files, the clipboard, toasts, keeping the screen on) are fetched on first use, so they
  * stay out of what the launch page waits for.
  */
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
-  // Entering a room opens the control link at the tap, so its code should not be fetched then: it is fetched
-  // once the start has long painted, well before the lobby can be tapped.
-  setTimeout(() => void controlLinkCode().catch(() => undefined), CONTROL_LINK_WARM_MS);
   return {
     app: new WebApp(settings.platformOverride ?? 'web'),
     device: new WebDevice(settings.packageId, settings.appVersion),
@@ -100,7 +93,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
       write: 'call',
     }),
     keyboard: new WebKeyboard(),
-    tcp: onFirstUse(async () => new (await controlLinkCode()).WebTcp(settings.controlBridge), {
+    tcp: onFirstUse(async () => new (await import('../tcp/web.ts')).WebTcp(settings.controlBridge), {
       connect: 'call',
     }),
     toast: onFirstUse(async () => new (await import('../toast/web.ts')).WebToast(), { show: 'send' }),
