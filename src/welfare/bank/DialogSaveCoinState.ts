@@ -211,6 +211,8 @@ export class DialogSaveCoinState {
       { projectId: this.product.projectId, depositAmount: amount },
       () => {
         DialogUtil.instance.showToast('存储成功');
+        // The stored coins have left the balance: every chip and list reloads it, as after a claim.
+        EventBusUtil.sendEvent(EventIds.refreshUser);
         this.refresh();
         this.host.close();
       },

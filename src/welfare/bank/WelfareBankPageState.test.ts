@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { welfareRewardsWorld } from '../../../standin/routes/welfareRewards.ts';
-import { EventIds } from '../../core/EventBusUtil.ts';
+import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { TimerUtil } from '../../core/TimerUtil.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import { BankSaveBean, DepositItem } from '../../records/welfare.ts';
@@ -188,8 +188,14 @@ describe('deposit dialog', () => {
     }
   });
 
-  it('the confirmation names the payout; "确认" stores the amount, then refreshes and closes', async () => {
+  it('the confirmation names the payout; "确认" stores the amount, refreshes the user, reloads and closes', async () => {
     const { state, refresh, host: h } = dialog({ purchaseStatus: 1, dailyInterestRate: 0.15 });
+    const raised = vi.spyOn(EventBusUtil, 'sendEvent');
+    // The user record is asked for before the page reloads, as after a claim.
+    let raisedBeforeReload: unknown[] = [];
+    refresh.mockImplementation(() => {
+      raisedBeforeReload = raised.mock.calls.map((c) => c[0]);
+    });
     state.onSliderChanged(0);
     expect(state.finalCoinText).toBe('1011');
     state.dealClick();
@@ -200,6 +206,8 @@ describe('deposit dialog', () => {
       { projectId: 1, depositAmount: 1000 },
     ]);
     expect([toasts(t.p), refresh.mock.calls.length, h.closed]).toEqual([['存储成功'], 1, 1]);
+    expect(raisedBeforeReload).toEqual([EventIds.refreshUser]);
+    raised.mockRestore();
   });
 
   it('a locked product sells its unlock; only its own payment opens it', async () => {
