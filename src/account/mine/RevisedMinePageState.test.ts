@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { usersOf } from '../../../standin/routes/user.ts';
+import { addRecharge } from '../../../standin/routes/vip.ts';
 import { config } from '../../core/config.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { AlbumAskFrom, GeneralUtils } from '../../core/GeneralUtils.ts';
@@ -136,6 +137,24 @@ describe('events', () => {
     await untilQuiet();
     expect(p.imagePicker.opened).toBe(picks);
     expect(toasts(p).filter((t) => !t.startsWith('获取'))).toEqual(shown);
+  });
+});
+
+describe('payments', () => {
+  it.each([
+    ['a WeChat success', EventIds.wxPaySuccess, true],
+    ['an Alipay success', EventIds.aliPaySuccess, { resultStatus: '9000' }],
+    ['coins paid', EventIds.coinsPaid, undefined],
+  ] as const)('%s of any view fetches the VIP record again, in whole yuan', async (_name, id, data) => {
+    const tab = await start();
+    await waitFor(() => tab.vipInfo !== undefined);
+    expect([tab.vipShowNotice, tab.vipProgress]).toEqual(['再充值70元 可提升至VIP2', '30/100']);
+    addRecharge(api.standin.ctx, 10001, 24.7);
+    EventBusUtil.sendEventBean(id, data as never);
+    await waitFor(() => requests(UrlPaths.getVIPInfo).length === 2);
+    await untilQuiet();
+    expect([tab.vipShowNotice, tab.vipProgress]).toEqual(['再充值45元 可提升至VIP2', '55/100']);
+    expect(GeneralUtils.instance.vipInfo).toBe(tab.vipInfo);
   });
 });
 

@@ -144,6 +144,10 @@ export class RevisedMinePageState {
         else DialogUtil.instance.showToast('请允许应用访问相册');
       },
       [EventIds.askBackpackDot]: () => void this.getBackpackHasRedDot(),
+      // Money paid in any view counts towards the next level; the tab sells nothing itself, so it hears them all.
+      [EventIds.wxPaySuccess]: () => void this.getVipInfo(),
+      [EventIds.aliPaySuccess]: () => void this.getVipInfo(),
+      [EventIds.coinsPaid]: () => void this.getVipInfo(),
     });
   }
 

@@ -219,10 +219,12 @@ describe('payments', () => {
   it.each([
     ['WeChat', 2],
     ['Alipay', 1],
-  ] as const)('a %s success on the coin tab: toast, 2 s, coupons again, then 10008', async (_, way) => {
+  ] as const)('a %s success on the coin tab: toast, 2 s, coupons, VIP again, then 10008', async (_, way) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const page = await openPage(1);
     page.changeShowType(0);
+    const header = () => [page.getVipShowNotice(), page.getVipProgress()];
+    expect(header()).toEqual(['再充值69.50元 可提升至VIP2', '30/100']);
     const before = seen().length;
     const events = recordEvents();
     await buyFirstItem(page, way);
@@ -237,15 +239,17 @@ describe('payments', () => {
     vi.useRealTimers();
     await untilQuiet();
     expect(loadingStore.entries).toEqual([]);
-    // The used coupon is gone; the page returns to its first tab and fetches nothing it holds.
-    expect(seen().slice(before)).toEqual([P.coupons]);
+    // The used coupon is gone; the page returns to its first tab and fetches nothing it holds; the header
+    // counts the money paid.
+    expect(seen().slice(before).sort()).toEqual([P.coupons, P.vip].sort());
+    expect(header()).toEqual(['再充值64.40元 可提升至VIP2', '35/100']);
     expect(page.selectedCoupon?.id).toBe(502);
     expect(page.currentType).toBe(1);
     expect(events.ids).toContain(EventIds.refreshUser);
     events.stop();
   });
 
-  it('a success on the cards tab refetches the cards only, and another owner keeps its delay', async () => {
+  it('a success on the cards tab refetches the cards and the VIP record; another owner keeps its delay', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const page = await openPage(1);
     const before = seen().length;
@@ -261,8 +265,14 @@ describe('payments', () => {
     vi.useRealTimers();
     await untilQuiet();
     expect(other).toHaveBeenCalledOnce();
-    expect(seen().slice(before)).toEqual([P.cards]);
+    expect(seen().slice(before).sort()).toEqual([P.cards, P.vip].sort());
     expect(page.vipCard?.weekGawkVipJibeCardKithExpireQuayTimestampRube).not.toBe(0);
+    // The 30 yuan of the week card count towards the next level; the page stays on the cards.
+    expect([page.getVipShowNotice(), page.getVipProgress(), page.currentType]).toEqual([
+      '再充值39.50元 可提升至VIP2',
+      '60/100',
+      1,
+    ]);
   });
 
   it('hears no payment but its own', async () => {

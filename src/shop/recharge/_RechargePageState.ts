@@ -133,6 +133,12 @@ export class _RechargePageState {
 
   /** The start of the chain: the VIP record, then the coupons (which go on whether or not it came). */
   getVipInfo(): void {
+    // An unreadable record is as good as none: the header stays empty and the shop still opens.
+    this.fetchVipRecord(() => this.getCouponList(false));
+  }
+
+  /** One GET of the VIP record for the header, also handed on app-wide; `then` follows any reply. */
+  private fetchVipRecord(then: () => void = () => {}): void {
     void HttpUtil.instance.getJudgeLoading(
       false,
       UrlConstants.getVIPInfo,
@@ -145,12 +151,11 @@ export class _RechargePageState {
           });
           GeneralUtils.instance.vipInfo = vip;
         });
-        // An unreadable record is as good as none: the header stays empty and the shop still opens.
-        this.getCouponList(false);
+        then();
       }),
       this.live((msg) => {
         DialogUtil.instance.showToast(`获取VIP信息失败:${msg}`);
-        this.getCouponList(false);
+        then();
       }),
       this.options,
     );
@@ -358,6 +363,9 @@ export class _RechargePageState {
       if (!this.disposed) {
         if (this.currentType === RechargeTabs.coins) this.getCouponList(true);
         else this.judgeRequestData(true);
+        // The money paid counts towards the next level: the header shows the new total. The record alone,
+        // not the start chain, which would take the player back to the first tab.
+        this.fetchVipRecord();
       }
       EventBusUtil.sendEvent(EventIds.refreshUser);
     });
