@@ -10,7 +10,7 @@ import { UrlPaths } from '../../src/core/UrlConstants.ts';
 import type { StandinContext } from '../context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import type { RecordedRequest } from '../http/router.ts';
-import { DEV_UID, NOT_SIGNED_IN, type UserRecord, usersOf } from './user.ts';
+import { NOT_SIGNED_IN, playerOf, type UserRecord, userNumberOf, usersOf } from './user.ts';
 
 /** One account of the stand-in's world. */
 export interface StandinAccount {
@@ -78,7 +78,7 @@ export class AccountWorld {
     const account: StandinAccount = {
       id,
       nickname: `玩家${id}`,
-      number: String(800000 + id),
+      number: userNumberOf(id),
       phone: '',
       wechatId: '',
       appleId: '',
@@ -131,21 +131,16 @@ export function registerAccountRoutes(ctx: StandinContext): void {
     verified.clear();
   });
 
-  /** The user record of an account, made from the development user's on first need. */
+  /** The user record of an account: the player's one record, given the account's figures when it is new. */
   const userOf = (account: StandinAccount): UserRecord => {
-    let user = users.get(account.id);
-    if (!user) {
-      user = {
-        ...users.get(DEV_UID),
-        id: account.id,
-        userNicename: account.nickname,
-        userNumber: account.number,
-        userPhone: account.phone,
-        userIsAuth: account.userIsAuth,
-      };
-      users.set(account.id, user);
-    }
-    return user;
+    const known = users.get(account.id);
+    if (known) return known;
+    return Object.assign(playerOf(ctx, account.id), {
+      userNicename: account.nickname,
+      userNumber: account.number,
+      userPhone: account.phone,
+      userIsAuth: account.userIsAuth,
+    });
   };
 
   /** Opens a session for the account and answers the sign-in reply. */
@@ -208,9 +203,7 @@ export function registerAccountRoutes(ctx: StandinContext): void {
       account.realName = name;
       account.idNo = idNo;
     }
-    const user = users.get(session.uid) ?? { ...users.get(DEV_UID), id: session.uid };
-    user.userIsAuth = 1;
-    users.set(session.uid, user);
+    playerOf(ctx, session.uid).userIsAuth = 1;
     verified.set(session.uid, { name, idNo });
     return ok(null, '认证成功');
   });

@@ -4,6 +4,7 @@ import { fail, ok } from '../http/envelope.ts';
 import { MAX_DELAY_MS } from '../http/faults.ts';
 import type { RecordedRequest } from '../http/router.ts';
 import { playerOf } from './user.ts';
+import { exchangeRateOf } from './vip.ts';
 
 /** One balance movement as the server writes a ledger row. */
 interface Movement {
@@ -13,20 +14,29 @@ interface Movement {
   inOutType: number;
 }
 
-/**
- * The coin and points ledgers, newest first (every signed-in user sees the same rows), and the points exchange. A successful
- * exchange changes the user's coins and points and puts a row at the top of both ledgers.
- */
-export interface LedgerWorld {
+/** One player's coin and points ledgers, newest first. */
+export interface PlayerLedgers {
   coins: Movement[];
   points: Movement[];
+}
+
+/**
+ * The coin and points ledgers, each player's own, and the points exchange. A player's ledgers start with a
+ * seeded history on first use; a booked purchase or a successful exchange puts a row at the top of that
+ * player's ledgers only, and an exchange changes that player's coins and points.
+ */
+export interface LedgerWorld {
+  /** Each player's ledgers, by id. */
+  players: Map<number, PlayerLedgers>;
+  /** How many movements a player's coin and points ledgers start with. */
+  seed: { coins: number; points: number };
   /** Milliseconds every ledger reply waits before it is sent: the slow-reply switch. 0 answers at once. */
   slowMs: number;
   /** Exchanges done, in order, for tests. */
-  exchanges: Array<{ coins: number; points: number }>;
+  exchanges: Array<{ uid: number; coins: number; points: number }>;
 }
 
-/** The seeds a test may give: how many movements each ledger holds, and the slow-reply switch. */
+/** The seeds a test may give: how many movements each ledger starts with, and the slow-reply switch. */
 export interface LedgerScenario {
   coins?: number;
   points?: number;
@@ -35,9 +45,6 @@ export interface LedgerScenario {
 
 const coinKinds = ['充值', '游戏消耗', '签到奖励', '积分兑换'];
 const pointKinds = ['游戏获得', '积分兑换', '任务奖励'];
-
-/** Points per coin; the points rules route of the lobby answers the same rate. */
-export const EXCHANGE_RATE = 100;
 
 function timeOf(i: number): string {
   // Rows one hour apart, going back from a fixed moment, so screenshots stay the same from run to run.
@@ -55,25 +62,10 @@ function movements(count: number, kinds: string[], scale: number): Movement[] {
 }
 
 function freshWorld(): LedgerWorld {
-  return {
-    coins: movements(12, coinKinds, 10),
-    points: movements(8, pointKinds, 100),
-    slowMs: 0,
-    exchanges: [],
-  };
+  return { players: new Map(), seed: { coins: 12, points: 8 }, slowMs: 0, exchanges: [] };
 }
 
 const worlds = new WeakMap<StandinContext, LedgerWorld>();
-
-/** Puts a movement of the player's coins at the top of the coin ledger (a booked purchase, for one). */
-export function noteCoins(ctx: StandinContext, name: string, amount: number): void {
-  ledgerWorld(ctx).coins.unshift({
-    inOutTypeName: name,
-    amount,
-    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    inOutType: 1,
-  });
-}
 
 /** The ledger world of a stand-in, for tests that read or seed it directly. */
 export function ledgerWorld(ctx: StandinContext): LedgerWorld {
@@ -83,6 +75,30 @@ export function ledgerWorld(ctx: StandinContext): LedgerWorld {
     worlds.set(ctx, w);
   }
   return w;
+}
+
+/** A player's own ledgers, made with the seeded history on first use. */
+export function ledgersOf(ctx: StandinContext, uid: number): PlayerLedgers {
+  const w = ledgerWorld(ctx);
+  let own = w.players.get(uid);
+  if (!own) {
+    own = {
+      coins: movements(w.seed.coins, coinKinds, 10),
+      points: movements(w.seed.points, pointKinds, 100),
+    };
+    w.players.set(uid, own);
+  }
+  return own;
+}
+
+/** Puts a movement of a player's coins at the top of that player's coin ledger (a booked purchase, for one). */
+export function noteCoins(ctx: StandinContext, uid: number, name: string, amount: number): void {
+  ledgersOf(ctx, uid).coins.unshift({
+    inOutTypeName: name,
+    amount,
+    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    inOutType: 1,
+  });
 }
 
 /** A whole number from 1 up read from a query value, or undefined. */
@@ -122,14 +138,15 @@ export function registerLedgerRoutes(ctx: StandinContext): void {
     return new Promise((resolve) => setTimeout(() => resolve(value), ms).unref());
   };
 
-  const ledger = (path: string, rows: () => Movement[]) =>
+  const ledger = (path: string, kind: keyof PlayerLedgers) =>
     ctx.router.get('GET', `/${path}`, (req) => {
       if (!req.session) return fail(401, '请先登录');
-      const data = pageOf(rows(), req, req.session.uid);
+      const uid = req.session.uid;
+      const data = pageOf(ledgersOf(ctx, uid)[kind], req, uid);
       return later(data ? ok(data) : fail(400, '分页参数错误'));
     });
-  ledger(UrlPaths.getCoinDetail, () => world().coins);
-  ledger(UrlPaths.getIntegralDetail, () => world().points);
+  ledger(UrlPaths.getCoinDetail, 'coins');
+  ledger(UrlPaths.getIntegralDetail, 'points');
 
   // The exchange checks what a server must: whole numbers, the rate, and the points the user really holds.
   ctx.router.post(`/${UrlPaths.redeemToCoin}`, (req) => {
@@ -142,24 +159,26 @@ export function registerLedgerRoutes(ctx: StandinContext): void {
       : NaN;
     if (!Number.isSafeInteger(coins) || !Number.isSafeInteger(points)) return fail(400, '参数错误');
     if (coins === 0) return fail(400, '兑换数量必须大于0');
-    if (points !== coins * EXCHANGE_RATE) return fail(400, '兑换比例不符');
+    if (points !== coins * exchangeRateOf(ctx, session.uid)) return fail(400, '兑换比例不符');
     const user = playerOf(ctx, session.uid);
     const held = Number(user.integral);
     if (held < points) return fail(400, '积分不足');
     user.integral = held - points;
     user.coin = Number(user.coin) + coins;
     const at = timeOf(0);
-    world().coins.unshift({ inOutTypeName: '积分兑换', amount: coins, createTime: at, inOutType: 4 });
-    world().points.unshift({ inOutTypeName: '兑换金币', amount: -points, createTime: at, inOutType: 2 });
-    world().exchanges.push({ coins, points });
+    const own = ledgersOf(ctx, session.uid);
+    own.coins.unshift({ inOutTypeName: '积分兑换', amount: coins, createTime: at, inOutType: 4 });
+    own.points.unshift({ inOutTypeName: '兑换金币', amount: -points, createTime: at, inOutType: 2 });
+    world().exchanges.push({ uid: session.uid, coins, points });
     return ok({ integralTuna: user.integral });
   });
 
   ctx.scenario('ledgers', (arg) => {
     const a = (arg ?? {}) as LedgerScenario;
     const w = world();
-    if (a.coins !== undefined) w.coins = movements(a.coins, coinKinds, 10);
-    if (a.points !== undefined) w.points = movements(a.points, pointKinds, 100);
+    // Ledgers already made keep their rows; the seed is for the ones made from now on.
+    if (a.coins !== undefined) w.seed.coins = a.coins;
+    if (a.points !== undefined) w.seed.points = a.points;
     if (a.slowMs !== undefined) w.slowMs = a.slowMs;
   });
 }

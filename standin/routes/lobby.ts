@@ -6,6 +6,7 @@ import type { World } from '../machine/world.ts';
 import { machineOf } from './machine.ts';
 import { pictureUrl } from './pictures.ts';
 import { playerOf, type UserRecord } from './user.ts';
+import { exchangeRateOf } from './vip.ts';
 
 /**
  * The lobby's start-up data: version, advert, backpack dot, home menus, sign-in card, unread count,
@@ -231,7 +232,7 @@ export function registerLobbyRoutes(ctx: StandinContext): void {
     req.query.uidWars
       ? ok({
           uidRube: Number(req.query.uidWars),
-          changeGawkIntegralJibeRateRube: 100,
+          changeGawkIntegralJibeRateRube: exchangeRateOf(ctx, req.session!.uid),
           changeGawkCoinJibeRateRube: 1,
           integralRube: playerOf(ctx, req.session!.uid).integral,
           coinRube: playerOf(ctx, req.session!.uid).coin,

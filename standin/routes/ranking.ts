@@ -224,6 +224,16 @@ export function registerRankingRoutes(ctx: StandinContext): void {
       return handler(req);
     });
 
+  /** The signed-in player as the own rows name them: id, nickname and picture. */
+  const signedInPlayer = (req: RecordedRequest) => {
+    const player = playerOf(ctx, req.session!.uid);
+    return {
+      id: player.id,
+      name: player.userNicename,
+      picture: String(player.avatarThumb ?? '') || `${ctx.baseUrl()}${avatarPath(Number(player.id))}`,
+    };
+  };
+
   // Both period rankings answer their period's rows and, unless the world leaves it out, the own row.
   const periodRanking = (
     path: string,
@@ -238,17 +248,10 @@ export function registerRankingRoutes(ctx: StandinContext): void {
         if (!list) return fail(400, '榜单类型错误');
         const row = own();
         // The own row is always the signed-in player's: their id, name and picture over the world's figures.
-        const player = req.session ? playerOf(ctx, req.session.uid) : undefined;
-        const mine =
-          row && player
-            ? {
-                ...row,
-                uidRube: player.id,
-                nicknameRube: player.userNicename,
-                avatarGawkThumbRube:
-                  String(player.avatarThumb ?? '') || `${ctx.baseUrl()}${avatarPath(Number(player.id))}`,
-              }
-            : row;
+        const me = signedInPlayer(req);
+        const mine = row
+          ? { ...row, uidRube: me.id, nicknameRube: me.name, avatarGawkThumbRube: me.picture }
+          : row;
         return ok(
           mine
             ? { rankGawkDataJibeListRube: list, myGawkRankRube: mine }
@@ -270,12 +273,15 @@ export function registerRankingRoutes(ctx: StandinContext): void {
       const key = `${req.query.cateId}-${req.query.cateGear}`;
       const list = world().boards[key];
       if (!list) return fail(400, '奖池不存在');
+      const me = signedInPlayer(req);
       return ok({
         prizePoolAmount: list.length === 0 ? 0 : 88888,
         remainingSeconds: world().remainingSeconds,
         leaderboardList: list,
         myRanking: boardRow(0, ctx.baseUrl(), {
-          userNickname: '玩家10001',
+          userId: me.id,
+          userNickname: me.name,
+          avatar: me.picture,
           rankNum: 0,
           stars: 3,
           rewardRatio: 0,

@@ -52,6 +52,8 @@ export interface ShopWorld {
   };
   /** Orders made since the reset, by id. */
   orders: Map<string, ShopOrder>;
+  /** How many paid purchases each player has made since the reset, orders and Apple receipts alike. */
+  purchases: Map<number, number>;
   settleOnCreate: boolean;
   /** The time stamp written into WeChat orders; none writes the current time. */
   wxTimestamp?: string;
@@ -146,6 +148,7 @@ function freshWorld(base: string): ShopWorld {
       freeCoins: 200,
     },
     orders: new Map(),
+    purchases: new Map(),
     settleOnCreate: false,
     refuse: {},
     slowMs: {},
@@ -306,13 +309,23 @@ function addCoins(ctx: StandinContext, uid: number, add: number): void {
   user.coin = Number(user.coin ?? 0) + add;
 }
 
-/** A paid purchase: the coins are the player's, in the coin ledger, and the money counts towards VIP. */
+/**
+ * A paid purchase: the coins are the player's, in the player's coin ledger, the money counts towards VIP, and
+ * the purchase counts for the recharge tasks.
+ */
 export function bookPurchase(ctx: StandinContext, uid: number, coins: number, yuan: number): void {
+  const { purchases } = shopWorld(ctx);
+  purchases.set(uid, paidPurchasesOf(ctx, uid) + 1);
   if (coins > 0) {
     addCoins(ctx, uid, coins);
-    noteCoins(ctx, '充值', coins);
+    noteCoins(ctx, uid, '充值', coins);
   }
   addRecharge(ctx, uid, yuan);
+}
+
+/** How many paid purchases the player has made since the reset. */
+export function paidPurchasesOf(ctx: StandinContext, uid: number): number {
+  return shopWorld(ctx).purchases.get(uid) ?? 0;
 }
 
 /** The flat price of what the shop world does not list (offers of the web pages), by charge type. */

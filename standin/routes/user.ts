@@ -14,6 +14,11 @@ export const NOT_SIGNED_IN = 401;
 /** The user the world starts with; tests and sign-in routes address it by this id. */
 export const DEV_UID = 10001;
 
+/** The public number of a player, the same wherever the player is written: sign-in, user record, mine tab. */
+export function userNumberOf(uid: number): string {
+  return String(80000000 + uid);
+}
+
 /** A signed-in user, wearing the backpack's animated avatar frame (`frame`) as a player of a real hall does. */
 function devUser(uid: number, frame: string): UserRecord {
   return {
@@ -22,7 +27,7 @@ function devUser(uid: number, frame: string): UserRecord {
     sex: 1,
     birthday: '',
     userNicename: `玩家${uid}`,
-    userNumber: String(80000000 + uid),
+    userNumber: userNumberOf(uid),
     avatar: '',
     userPhone: '',
     userIsAuth: 0,

@@ -15,6 +15,11 @@ export interface VipWorld {
 /** Yuan of recharge at which each level begins; level L is at index L - 1. */
 export const VIP_THRESHOLDS = [10, 100, 300, 600, 1000, 2000, 5000, 10000, 20000, 50000];
 
+/** Points that buy one coin at a VIP level (0 for none): each level takes 5 fewer. */
+export function pointsPerCoin(level: number): number {
+  return 100 - level * 5;
+}
+
 const benefits: Array<[number, string, string]> = [
   [1, '专属标识', '尊贵身份'],
   [2, '专属机台', '专属机台'],
@@ -35,7 +40,7 @@ function levelConfig(level: number, base: string) {
     icon: '',
     machineId: level >= 3 ? 9000 + level : 0,
     rechargePresentRate: level >= 2 ? level * 2 : 0,
-    changeIntegralRate: 100 - level * 5,
+    changeIntegralRate: pointsPerCoin(level),
     changeCoinRate: 1,
     createTime: '',
     updateTime: '',
@@ -105,6 +110,11 @@ function standingOf(ctx: StandinContext, uid: number): VipWorld {
     all.set(uid, w);
   }
   return w;
+}
+
+/** Points a coin costs the player in an exchange: the rate the VIP centre lists for the player's level. */
+export function exchangeRateOf(ctx: StandinContext, uid: number): number {
+  return pointsPerCoin(standingOf(ctx, uid).level);
 }
 
 /** The user record shows the level the VIP centre shows. */

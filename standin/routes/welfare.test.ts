@@ -3,6 +3,7 @@ import { UrlPaths } from '../../src/core/UrlConstants.ts';
 import { NewComerLimitTaskGiftBean, TaskNormalBean, TaskVipBean } from '../../src/records/index.ts';
 import { adminPost } from '../adminClient.ts';
 import { type Standin, startStandin } from '../server.ts';
+import { playerOf } from './user.ts';
 import { welfareWorld } from './welfare.ts';
 
 let s: Standin;
@@ -86,6 +87,8 @@ describe('the welfare stand-in', () => {
 
   it('claims a day only once it is open, with the energy of its tasks', async () => {
     const day = (d: string) => call(UrlPaths.oneKeyGetUserLimitReward, {}, { form: { day: d } });
+    // A verified player: the real-name task is claimable with the day's others.
+    playerOf(s.ctx, 10001).userIsAuth = 1;
     expect(await day('2')).toMatchObject({ code: 500, msg: '当前任务还未解锁' });
     expect((await day('1')).code).toBe(200);
     expect(welfareWorld(s.ctx).newComer.currentEnergy).toBe(160 + 60 + 40);

@@ -4,7 +4,7 @@ import { fail, ok } from '../http/envelope.ts';
 import { MAX_DELAY_MS } from '../http/faults.ts';
 import type { RecordedRequest, RouteAnswer } from '../http/router.ts';
 import { pictureUrl } from './pictures.ts';
-import { shopWorld } from './shop.ts';
+import { paidPurchasesOf, shopWorld } from './shop.ts';
 import { NOT_SIGNED_IN, playerOf } from './user.ts';
 
 /**
@@ -14,6 +14,10 @@ import { NOT_SIGNED_IN, playerOf } from './user.ts';
  * Claims are checked as a server would: a task pays only while its reward is waiting, a box only once the
  * energy reaches it and only once, and a task-centre claim only for the signed-in user's own `uid`. A gift pack
  * counts as bought once the shop has booked a paid order of its charge type for the user.
+ *
+ * The tasks that lead to the recharge page ("充值任意金额") count the player's paid purchases, and the one that
+ * leads to real-name verification ("完成实名认证") is done once the player is verified; each player claims
+ * those for themselves. The other tasks keep the state the world was seeded with.
  *
  * Scenario "welfare" merges its argument into the world, for example
  * `{ refuse: { taskClaim: '领取失败' }, slowMs: { limitedPage: 3000 }, newComer: { currentDay: 2 } }`.
@@ -96,6 +100,8 @@ export interface WelfareWorld {
     largePrice: number;
     endTimeLong: number;
   };
+  /** Tasks that follow a player's record and that player has claimed, as keys of `claimKey`. */
+  claimed: Set<string>;
   /** Routes that answer a refusal with this text. */
   refuse: Partial<Record<WelfareRoute, string>>;
   /** Routes that answer only after this many milliseconds. */
@@ -103,6 +109,10 @@ export interface WelfareWorld {
 }
 
 const REFUSED = 500;
+
+/** Jump codes of the tasks that follow the player's record: the recharge page and real-name verification. */
+const RECHARGE_JUMP = 1009;
+const REAL_NAME_JUMP = 1010;
 
 function centreTask(
   id: number,
@@ -226,6 +236,7 @@ function freshWorld(): WelfareWorld {
       largePrice: 30,
       endTimeLong: 6 * 86400 + 7200,
     },
+    claimed: new Set(),
     refuse: {},
     slowMs: {},
   };
@@ -246,6 +257,37 @@ export function welfareWorld(ctx: StandinContext): WelfareWorld {
 function addCoins(ctx: StandinContext, uid: number, add: number): void {
   const user = playerOf(ctx, uid);
   user.coin = Number(user.coin ?? 0) + add;
+}
+
+/**
+ * How far the player is with a task that follows the player's record, by the task's jump code: the paid
+ * purchases for a recharge task, 1 once verified for the real-name task. Undefined for any other task.
+ */
+function ownProgress(ctx: StandinContext, uid: number, jump: number): number | undefined {
+  if (jump === RECHARGE_JUMP) return paidPurchasesOf(ctx, uid);
+  if (jump === REAL_NAME_JUMP) return Number(playerOf(ctx, uid).userIsAuth) === 1 ? 1 : 0;
+  return undefined;
+}
+
+/** The key of a player's claim of a task that follows the record: a task-centre id or a limited task's code. */
+const claimKey = (uid: number, task: string | number) => `${uid}:${task}`;
+
+/** A task-centre task as the player sees it. */
+function centreFor(ctx: StandinContext, w: WelfareWorld, uid: number, t: CentreTask): CentreTask {
+  const progress = ownProgress(ctx, uid, t.jumpType);
+  if (progress === undefined) return t;
+  const done = Math.min(progress, t.goalNum);
+  const status = w.claimed.has(claimKey(uid, t.id)) ? 5 : done >= t.goalNum ? 4 : 2;
+  return { ...t, completeNum: done, taskStatus: status };
+}
+
+/** A limited-time task as the player sees it. */
+function limitedFor(ctx: StandinContext, w: WelfareWorld, uid: number, t: LimitedTask): LimitedTask {
+  const progress = ownProgress(ctx, uid, t.type);
+  if (progress === undefined) return t;
+  const done = Math.min(progress, t.target);
+  const status = w.claimed.has(claimKey(uid, t.taskCode)) ? 2 : done >= t.target ? 1 : 0;
+  return { ...t, progress: done, status };
 }
 
 /** A task icon: the stand-in's pictures, and for the last task of a list an address that is not found. */
@@ -276,33 +318,36 @@ const waiting = (tasks: CentreTask[]) => tasks.filter((t) => t.taskStatus === 4)
 const waitingCoins = (tasks: CentreTask[]) => waiting(tasks).reduce((s, t) => s + Math.trunc(t.awardNum), 0);
 
 function dailyReply(ctx: StandinContext, w: WelfareWorld, uid: number) {
-  const member = w.categories.flatMap((c) => c.tasks);
+  const member = w.categories.flatMap((c) => c.tasks).map((t) => centreFor(ctx, w, uid, t));
+  const daily = w.daily.map((t) => centreFor(ctx, w, uid, t));
   return {
     uid,
     userVipLevel: 1,
-    dayReceiveNum: waiting(w.daily).length,
+    dayReceiveNum: waiting(daily).length,
     vipReceiveNum: waiting(member).length,
-    canReceiveCoin: waitingCoins(w.daily),
-    taskVOS: w.daily.map((t, i) => centreTaskJson(ctx, t, i === w.daily.length - 1)),
+    canReceiveCoin: waitingCoins(daily),
+    taskVOS: daily.map((t, i) => centreTaskJson(ctx, t, i === daily.length - 1)),
   };
 }
 
 function memberReply(ctx: StandinContext, w: WelfareWorld, uid: number, playTaskType: number) {
-  const member = w.categories.flatMap((c) => c.tasks);
-  const tasks = w.categories.find((c) => c.playTaskType === playTaskType)?.tasks ?? [];
+  const own = (tasks: CentreTask[]) => tasks.map((t) => centreFor(ctx, w, uid, t));
+  const member = own(w.categories.flatMap((c) => c.tasks));
+  const daily = own(w.daily);
+  const tasks = own(w.categories.find((c) => c.playTaskType === playTaskType)?.tasks ?? []);
   return {
     uid,
     userVipLevel: 1,
     sign: 0,
     signDay: 0,
-    dayReceiveNum: waiting(w.daily).length,
+    dayReceiveNum: waiting(daily).length,
     vipReceiveNum: waiting(member).length,
     canReceiveCoin: waitingCoins(member),
     playTypeVOS: w.categories.map((c) => ({
       playTaskTypeName: c.playTaskTypeName,
       playTaskType: c.playTaskType,
-      canReceiveNum: waiting(c.tasks).length,
-      canReceiveCoin: waitingCoins(c.tasks),
+      canReceiveNum: waiting(own(c.tasks)).length,
+      canReceiveCoin: waitingCoins(own(c.tasks)),
     })),
     signConfigs: [],
     taskVOS: tasks.map((t) => ({ ...centreTaskJson(ctx, t, false), taskType: 2, playTaskType })),
@@ -322,11 +367,16 @@ function boxStatus(e: LimitedEvent, b: LimitedBox): number {
   return e.currentEnergy >= b.requiredEnergy ? 1 : 0;
 }
 
-function eventPage(ctx: StandinContext, name: EventName, e: LimitedEvent) {
+function eventPage(
+  ctx: StandinContext,
+  name: EventName,
+  e: LimitedEvent,
+  own: (t: LimitedTask) => LimitedTask,
+) {
   const keys = eventKeys[name];
   const tasks: Record<string, unknown[]> = {};
   e.days.forEach((list, i) => {
-    tasks[String(i + 1)] = list.map((t, j) => ({
+    tasks[String(i + 1)] = list.map(own).map((t, j) => ({
       taskCode: t.taskCode,
       taskName: t.taskName,
       coinReward: t.coinReward,
@@ -391,6 +441,12 @@ export function registerWelfareRoutes(ctx: StandinContext): void {
       return handler(req, req.session.uid);
     };
 
+  /** Marks a task-centre task claimed: for the player alone when it follows the player's record. */
+  const claimCentre = (uid: number, t: CentreTask) => {
+    if (ownProgress(ctx, uid, t.jumpType) === undefined) t.taskStatus = 5;
+    else world().claimed.add(claimKey(uid, t.id));
+  };
+
   // The task centre.
   ctx.router.get(
     'GET',
@@ -413,8 +469,8 @@ export function registerWelfareRoutes(ctx: StandinContext): void {
         (t) => t.id === Number(body.taskId),
       );
       if (!task) return fail(REFUSED, '任务不存在');
-      if (task.taskStatus !== 4) return fail(REFUSED, '任务未完成或已领取');
-      task.taskStatus = 5;
+      if (centreFor(ctx, w, uid, task).taskStatus !== 4) return fail(REFUSED, '任务未完成或已领取');
+      claimCentre(uid, task);
       addCoins(ctx, uid, Math.trunc(task.awardNum));
       return ok(null);
     }),
@@ -428,10 +484,10 @@ export function registerWelfareRoutes(ctx: StandinContext): void {
       const type = Number(req.query.taskType);
       const tasks = type === 1 ? w.daily : type === 2 ? w.categories.flatMap((c) => c.tasks) : undefined;
       if (!tasks) return fail(400, '任务类型错误');
-      const ready = waiting(tasks);
+      const ready = tasks.filter((t) => centreFor(ctx, w, uid, t).taskStatus === 4);
       if (ready.length === 0) return fail(REFUSED, '没有可领取的奖励');
-      const coins = waitingCoins(ready);
-      for (const t of ready) t.taskStatus = 5;
+      const coins = waitingCoins(ready.map((t) => centreFor(ctx, w, uid, t)));
+      for (const t of ready) claimCentre(uid, t);
       addCoins(ctx, uid, coins);
       return ok(null);
     }),
@@ -460,16 +516,18 @@ export function registerWelfareRoutes(ctx: StandinContext): void {
   ];
   for (const [name, paths] of events) {
     const event = () => world()[name];
+    const own = (uid: number) => (t: LimitedTask) => limitedFor(ctx, world(), uid, t);
     const pay = (uid: number, t: LimitedTask) => {
       const e = event();
-      t.status = 2;
+      if (ownProgress(ctx, uid, t.type) === undefined) t.status = 2;
+      else world().claimed.add(claimKey(uid, t.taskCode));
       e.currentEnergy += t.energyReward;
       addCoins(ctx, uid, t.coinReward);
     };
     ctx.router.get(
       'GET',
       `/${paths.page}`,
-      route('limitedPage', () => ok(eventPage(ctx, name, event()))),
+      route('limitedPage', (_req, uid) => ok(eventPage(ctx, name, event(), own(uid)))),
     );
     ctx.router.post(
       `/${paths.claim}`,
@@ -478,7 +536,7 @@ export function registerWelfareRoutes(ctx: StandinContext): void {
           .days.flat()
           .find((t) => t.taskCode === req.form.taskCode);
         if (!task) return fail(REFUSED, '任务不存在');
-        if (task.status !== 1) return fail(REFUSED, '任务未完成或已领取');
+        if (own(uid)(task).status !== 1) return fail(REFUSED, '任务未完成或已领取');
         pay(uid, task);
         return ok(null);
       }),
@@ -491,7 +549,7 @@ export function registerWelfareRoutes(ctx: StandinContext): void {
         const list = Number.isInteger(day) ? e.days[day - 1] : undefined;
         if (!list) return fail(REFUSED, '没有这一天的任务');
         if (day > e.currentDay) return fail(REFUSED, '当前任务还未解锁');
-        for (const t of list.filter((x) => x.status === 1)) pay(uid, t);
+        for (const t of list.filter((x) => own(uid)(x).status === 1)) pay(uid, t);
         return ok(null);
       }),
     );

@@ -99,7 +99,7 @@ describe('home start-up flow', () => {
       [3, true],
     ]);
     expect(GeneralUtils.instance.integralConfigure).toMatchObject({
-      changeIntegralRate: 100,
+      changeIntegralRate: 95,
       changeCoinRate: 1,
       integral: 67890,
       coin: 12345,

@@ -87,7 +87,8 @@ describe('startExchange', () => {
   it('exchanges, puts the new balance in place before raising the refresh, and closes', async () => {
     usersOf(t.api.standin.ctx).get(10001)!.integral = 2345;
     let closed = 0;
-    const s = opened(2345, 100, () => closed++);
+    // The stand-in's development user is VIP1, who pays 95 points a coin.
+    const s = opened(2345, 95, () => closed++);
     const before = GeneralUtils.instance.userInfo;
     let balanceAtEvent: number | undefined;
     const sub = EventBusUtil.eventBus.listen((e) => {
@@ -96,14 +97,14 @@ describe('startExchange', () => {
     s.startExchange();
     await waitFor(() => closed === 1);
     const [req] = t.api.requests(exchangePath);
-    expect(req?.form).toEqual({ uidWars: '10001', changeCallCoinTuna: '23', useCallIntegralTuna: '2300' });
+    expect(req?.form).toEqual({ uidWars: '10001', changeCallCoinTuna: '24', useCallIntegralTuna: '2280' });
     expect(toasts(t.p)).toEqual(['兑换成功']);
-    expect(GeneralUtils.instance.userInfo?.integral).toBe(45);
+    expect(GeneralUtils.instance.userInfo?.integral).toBe(65);
     expect(GeneralUtils.instance.userInfo).not.toBe(before);
     await waitFor(() => balanceAtEvent !== undefined);
     sub.cancel();
-    expect(balanceAtEvent).toBe(45);
-    expect(ledgerWorld(t.api.standin.ctx).exchanges).toEqual([{ coins: 23, points: 2300 }]);
+    expect(balanceAtEvent).toBe(65);
+    expect(ledgerWorld(t.api.standin.ctx).exchanges).toEqual([{ uid: 10001, coins: 24, points: 2280 }]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ledgerWorld } from '../../../standin/routes/ledgers.ts';
+import { ledgersOf, ledgerWorld } from '../../../standin/routes/ledgers.ts';
+import { DEV_UID } from '../../../standin/routes/user.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import { toasts } from '../../testing/apiStandin.ts';
 import { untilQuiet } from '../../testing/quiet.ts';
@@ -100,13 +101,14 @@ describe('ledger paging', () => {
   it('keeps a refresh from being overtaken by an earlier, slower refresh', async () => {
     const s = await opened(() => new CoinDetailPageState(), 10);
     const w = ledgerWorld(t.api.standin.ctx);
+    const own = ledgersOf(t.api.standin.ctx, DEV_UID);
     // The slow reply is read from the ledger as it was when asked: six rows, delivered last.
-    w.coins.splice(0, 4);
+    own.coins.splice(0, 4);
     w.slowMs = 300;
     s.refresh();
     await waitFor(() => t.api.requests().length === 2);
     w.slowMs = 0;
-    w.coins.splice(0, 3);
+    own.coins.splice(0, 3);
     s.refresh();
     await waitFor(() => t.api.requests().length === 3);
     await untilQuiet();
@@ -126,7 +128,7 @@ describe('ledger paging', () => {
   it('keeps the rows when a coin row lacks a required key, saying the page could not be read', async () => {
     const s = await opened(() => new CoinDetailPageState(), 60);
     await t.api.fault({ path: coinPath, delayMs: 0 });
-    ledgerWorld(t.api.standin.ctx).coins[55] = { inOutTypeName: '坏行', amount: 1 } as never;
+    ledgersOf(t.api.standin.ctx, DEV_UID).coins[55] = { inOutTypeName: '坏行', amount: 1 } as never;
     await loadMore(s);
     await untilQuiet();
     expect(s.rows).toHaveLength(50);

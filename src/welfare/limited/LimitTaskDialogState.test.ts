@@ -154,8 +154,9 @@ describe('the limited-time task dialogs', () => {
       [2, 0, false],
       [3, 0, false],
     ]);
-    expect(shown(s)).toEqual(['N1-3:1', 'N1-4:1', 'N1-2:0', 'N1-1:2']);
-    expect(s.oneKeySum).toBe(500);
+    // The player is not verified yet, so the real-name task is still to do.
+    expect(shown(s)).toEqual(['N1-3:1', 'N1-2:0', 'N1-4:0', 'N1-1:2']);
+    expect(s.oneKeySum).toBe(300);
     expect(s.boxes).toHaveLength(5);
     expect(s.currentEnergy).toBe(160);
     expect(s.countdownSeconds).toBe(3 * 86400 + 5 * 3600 + 20 * 60 + 30);
