@@ -98,6 +98,33 @@ test('the mine tab shows the card and the balances, and every entry opens its ta
   await expect(overlays(page).toast).toHaveText('复制成功');
 });
 
+test('a coin item paid in the shop moves the VIP line of the recharge page and of the mine tab', async ({
+  page,
+  arcade,
+}) => {
+  const mine = await openMine(page, arcade);
+  await expect(mine.vipNotice).toHaveText('再充值70元 可提升至VIP2');
+  await mine.coins.click();
+  const shop = shownPage(page);
+  await expect(shop).toHaveAttribute('data-route', 'RechargePage', { timeout: 10_000 });
+  await expect(shop.getByTestId('vip-notice')).toHaveText('再充值69.50元 可提升至VIP2');
+  await expect(shop.getByTestId('vip-progress')).toHaveText('30/100');
+  // 30 yuan at the first coupon's 0.85 pays 25.5: 30.5 + 25.5 recharged.
+  await shop.getByTestId('recharge-item').nth(1).click();
+  await page.getByTestId('pay-way-row-2').click();
+  await page.getByTestId('pay-way-pay').click();
+  await expect(overlays(page).toast).toHaveText('支付成功');
+  await expect(shop.getByTestId('vip-notice')).toHaveText('再充值44.00元 可提升至VIP2', { timeout: 6000 });
+  await expect(shop.getByTestId('vip-progress')).toHaveText('56/100');
+  await expect(shop.getByTestId('recharge-page')).toHaveAttribute('data-tab', '0');
+  await arcade.screenshot(page, 'shop-vip-line-paid');
+  await shop.getByRole('button', { name: '返回' }).first().click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+  await expect(mine.vipNotice).toHaveText('再充值44元 可提升至VIP2');
+  await expect(mine.progressText).toHaveText('56/100');
+  await arcade.screenshot(page, 'mine-tab-vip-paid');
+});
+
 test('the nickname is changed through its dialog and shows at once', async ({ page, arcade }) => {
   const mine = await openMine(page, arcade);
   await mine.nickname.click();

@@ -92,32 +92,33 @@ test('an exchange from the lobby pays points for coins, updates the balance and 
   const v = vipExchange(page);
   await expect(v.exchangeAll).toBeVisible();
   await expect(v.exchangeBalance).toHaveText('6.7w');
-  await expect(v.exchangeAmount).toHaveValue('678');
+  // The development user is VIP1, whose rate the VIP centre lists as 95:1.
+  await expect(v.exchangeAmount).toHaveValue('714');
   await expect(v.exchangeNotice).toHaveText(
-    '积分兑换比例为100:1,当前积分6,7890可兑换678金币(注意：当前积分不包含未结算的积分)',
+    '积分兑换比例为95:1,当前积分6,7890可兑换714金币(注意：当前积分不包含未结算的积分)',
   );
   await v.exchangeAmount.fill('900');
-  await expect(v.exchangeAmount).toHaveValue('678');
+  await expect(v.exchangeAmount).toHaveValue('714');
   await v.exchangeAmount.fill('0050');
   await expect(v.exchangeAmount).toHaveValue('50');
   await arcade.screenshot(page, 'shop-exchange-all');
   await v.exchangeConfirm.click();
   await expect(v.exchangeAll).toHaveCount(0);
   const [sent] = await arcade.requests('/zrk-core/appIntegral/exchangeCallIntegralTunaOfMobileTom');
-  expect(sent?.form).toEqual({ uidWars: '10001', changeCallCoinTuna: '50', useCallIntegralTuna: '5000' });
+  expect(sent?.form).toEqual({ uidWars: '10001', changeCallCoinTuna: '50', useCallIntegralTuna: '4750' });
   // The refresh event reloads the user; opening again shows the new balance.
   await expect
     .poll(async () => (await arcade.requests('/zrk-account/user/getUserDetail')).length)
     .toBeGreaterThan(1);
   await fire(page, 'exchange.open', 'ExchangeAllDialog');
-  await expect(v.exchangeBalance).toHaveText('6.2w');
-  await expect(v.exchangeAmount).toHaveValue('628');
+  await expect(v.exchangeBalance).toHaveText('6.3w');
+  await expect(v.exchangeAmount).toHaveValue('664');
 
   // The ledger link opens the points ledger above the dialog, whose first row is this exchange.
   await v.ledgerLink.click();
   await expect(v.pointsLedger).toBeVisible();
   await expect(v.ledgerRow.first()).toContainText('兑换金币');
-  await expect(v.ledgerRow.first()).toContainText('-5000');
+  await expect(v.ledgerRow.first()).toContainText('-4750');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(v.exchangeAll).toBeVisible();
 });
@@ -170,9 +171,9 @@ test('the in-room exchange keeps the balance of the moment it opened', async ({ 
   const v = vipExchange(page);
   await expect(v.exchangeInGame).toBeVisible();
   await expect(v.exchangeNotice).toHaveText(
-    '积分兑换比例为100:1，当前积分6,7890可兑换678金币(注意:当前积分不包含未结算的积分)',
+    '积分兑换比例为95:1，当前积分6,7890可兑换714金币(注意:当前积分不包含未结算的积分)',
   );
-  await expect(v.exchangeAmount).toHaveValue('678');
+  await expect(v.exchangeAmount).toHaveValue('714');
   await arcade.screenshot(page, 'shop-exchange-in-game');
   await v.exchangeAmount.fill('');
   await v.exchangeConfirm.click();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { playerOf } from '../../standin/routes/user.ts';
 import { welfareWorld } from '../../standin/routes/welfare.ts';
 import { type Arcade, expect, shownPage, test } from '../fixtures.ts';
 import { homeTab } from '../pages/homeTab.ts';
@@ -105,6 +106,8 @@ test('the newcomer limited-time tasks from the gift icon: a claim, a box and a l
   test.slow();
   const w = welfarePages(page);
   await openHome(page, arcade);
+  // A verified player: the real-name task waits to be claimed with the day's others.
+  playerOf(arcade.standin.ctx, 10001).userIsAuth = 1;
   const dialog = w.dialog('NewComerLimitedTimeBenefitsDialog');
   await page.locator('[data-testid="home-gift"][data-gift-type="3"] button').click();
   await expect(dialog).toHaveCount(1);

@@ -181,6 +181,8 @@ test('the welfare bank: a deposit, a claim and an unlock paid with Alipay', asyn
   await overlays(page).noticeRight.click();
   await expect(overlays(page).toast).toHaveText('存储成功');
   await expect(w.saveCoin).toHaveCount(0);
+  // The stored coins have left the balance: the home tab under the bank shows 12345 - 5000 at once.
+  await expect(homeTab(page).coinChip).toHaveText('7345');
   const deposits = await arcade.requests('/zrk-core/app/welfareBank/depositCoin');
   expect(deposits.map((d) => d.json)).toEqual([{ projectId: 1, depositAmount: 5000 }]);
   await expect(cards.nth(0).getByTestId('bank-item-button')).toHaveText('锁定中');
