@@ -491,7 +491,7 @@ describe('a paid purchase across a restart', () => {
     await deliver([update('t1', 'purchased')]);
     expect(outcome()).toEqual({ stored: [['AP000001', 't1']], finished: [], overlay: 0 });
     // The home tab's retry pass got it credited.
-    appleChecks.answered('t1');
+    appleChecks.answered('t1', USER);
     await vi.waitFor(() => expect(outcome().finished).toEqual(['t1']));
   });
 
@@ -500,7 +500,7 @@ describe('a paid purchase across a restart', () => {
     await buying();
     await deliver([update('t1', 'purchased')]);
     await restart();
-    appleChecks.answered('t1');
+    appleChecks.answered('t1', USER);
     await deliver([update('t1', 'purchased')]);
     expect(outcome().finished).toEqual(['t1']);
     expect(api.requests(CHECK)).toHaveLength(1);
