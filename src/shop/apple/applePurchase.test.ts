@@ -785,3 +785,114 @@ describe('each delivery goes to the player who paid', () => {
     expect(StorageUtil.instance.getAppleKeptOrders().map((o) => o.orderId)).toEqual(['X1']);
   });
 });
+
+describe('one check of a transaction at a time', () => {
+  /** A purchase whose check was cut off and kept by "取消", and the app started again. */
+  async function keptAndRestarted(): Promise<ApplePurchaseUpdate> {
+    appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+    await buying();
+    const t1 = update('t1', 'purchased');
+    await deliver([t1]);
+    pastTheOutage();
+    pressNotice('left');
+    await untilQuiet();
+    await restart();
+    return t1;
+  }
+
+  it.each([
+    ['the retry pass first, then the store delivers it again', true],
+    ['the store delivers it again first, then the retry pass', false],
+  ])('%s: one check, then finished', async (_, passFirst) => {
+    const t1 = await keptAndRestarted();
+    const pass = () => new RevisedHomePageState().checkUnSucceedApplePay();
+    if (passFirst) {
+      pass();
+      p.applePurchase.deliver([t1]);
+    } else {
+      // The pass starts the moment the redelivery's check goes out.
+      const begin = appleChecks.begin;
+      vi.spyOn(appleChecks, 'begin').mockImplementation((id) => {
+        const out = begin(id);
+        if (out) vi.mocked(appleChecks.begin).mockImplementation(begin);
+        if (out) queueMicrotask(pass);
+        return out;
+      });
+      p.applePurchase.deliver([t1]);
+    }
+    await untilQuiet();
+    expect(api.requests(CHECK)).toHaveLength(2);
+    expect(booked()).toEqual([['t1', 'AP000001', 10001]]);
+    expect(outcome()).toEqual({ stored: [], finished: ['t1'], overlay: 0 });
+  });
+
+  it.each([
+    ['credited', () => {}],
+    [
+      'refused',
+      () => {
+        appleWorld(api.standin.ctx).refuse.check = '收据无效';
+      },
+    ],
+    [
+      'cut off',
+      () => {
+        appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+      },
+    ],
+    ['met by an expired session', () => api.standin.ctx.tokens.revoke(HttpUtil.token)],
+  ])("the retry pass's check is marked out until it is %s", async (_, arrange) => {
+    appleWorld(api.standin.ctx).orders.set('X1', { orderId: 'X1', uid: Number(USER), changeId: 31 });
+    const form = {
+      orderId: 'X1',
+      productId: PRODUCT,
+      receipt: standinReceipt('t3', PRODUCT, USER),
+      sandbox: 0,
+      transactionId: 't3',
+    };
+    StorageUtil.instance.storeApplePayFailByNet(form, USER);
+    arrange();
+    new RevisedHomePageState().checkUnSucceedApplePay();
+    expect(appleChecks.isOut('t3')).toBe(true);
+    await untilQuiet();
+    expect(api.requests(CHECK)).toHaveLength(1);
+    expect(appleChecks.isOut('t3')).toBe(false);
+  });
+
+  it('a check aborted by its asker is no longer out, and changes nothing kept', async () => {
+    const form = { orderId: 'X1', productId: PRODUCT, receipt: 'r', sandbox: 0, transactionId: 't4' };
+    StorageUtil.instance.storeApplePayFailByNet(form, USER);
+    const abort = new AbortController();
+    const check = appleChecks.check(form, USER, { request: { signal: abort.signal } });
+    expect(appleChecks.isOut('t4')).toBe(true);
+    abort.abort();
+    expect(await check).toEqual({ kind: 'unanswered' });
+    expect(appleChecks.isOut('t4')).toBe(false);
+    expect(appleChecks.wasAnswered('t4')).toBe(false);
+    expect(StorageUtil.instance.getApplePayFailListFor(USER)).toEqual([form]);
+  });
+});
+
+describe('the check form is kept before its check goes out', () => {
+  it('by the store service, before it hands the purchase to the dialog', async () => {
+    const kept: string[][] = [];
+    const watch = EventBusUtil.on({
+      [EventIds.applePurchased]: () => kept.push(outcome().stored.flat()),
+    });
+    await buying();
+    await deliver([update('t1', 'purchased')]);
+    watch.cancel();
+    expect(kept).toEqual([['AP000001', 't1']]);
+  });
+
+  it('by the dialog, when "重试" sends a refused receipt again', async () => {
+    appleWorld(api.standin.ctx).refuse.check = '收据无效';
+    await buying();
+    await deliver([update('t1', 'purchased')]);
+    expect(outcome().stored).toEqual([]);
+    pressNotice('right');
+    expect(outcome().stored).toEqual([['AP000001', 't1']]);
+    await untilQuiet();
+    expect(api.requests(CHECK)).toHaveLength(2);
+  });
+});
