@@ -145,20 +145,33 @@ export class ApplePayUtil {
           await this.purchased(u);
           break;
         case 'error':
-          this.sheetFailed();
-          EventBusUtil.sendEventMessage();
+          if (this.ownSheetEnds(u)) {
+            this.sheetFailed();
+            EventBusUtil.sendEventMessage();
+          }
           if (u.pendingCompletePurchase) await this.completePurchase(u);
           break;
         case 'restored':
           if (u.pendingCompletePurchase) await this.completePurchase(u);
           break;
         case 'canceled':
-          this.sheetFailed();
-          EventBusUtil.sendEvent(EventIds.appleCancelled);
+          if (this.ownSheetEnds(u)) {
+            this.sheetFailed();
+            EventBusUtil.sendEvent(EventIds.appleCancelled);
+          }
           if (u.pendingCompletePurchase) await this.completePurchase(u);
           break;
       }
     }
+  }
+
+  /**
+   * Whether a purchase that failed or was cancelled ends the open sheet (and is told to its dialog): not when it
+   * names another buyer, whose earlier purchase it settles.
+   */
+  private ownSheetEnds(u: ApplePurchaseUpdate): boolean {
+    const buyer = buyerOf(u);
+    return buyer === '' || !this.sheet || buyer === this.sheet.order.userId;
   }
 
   /** The store's details of one product, or undefined when it does not sell it (or cannot be asked). */

@@ -896,3 +896,25 @@ describe('the check form is kept before its check goes out', () => {
     expect(api.requests(CHECK)).toHaveLength(2);
   });
 });
+
+it.each([
+  ['cancelled', 'canceled'],
+  ['failed', 'error'],
+] as const)(
+  "another player's pending purchase %s while a sheet is open leaves the sheet and its dialog as they were",
+  async (_, status) => {
+    await ApplePayUtil.instance.init();
+    p.applePurchase.deliver([update('tA', 'pending', PRODUCT, USER)]);
+    await signInAs(20002);
+    const b = open();
+    await b.startCreateOrder();
+    await untilQuiet();
+    await deliver([update('tA', status, PRODUCT, USER)]);
+    expect(toasts(p)).toEqual([]);
+    expect(b.phase).toBe('buying');
+    expect(outcome()).toMatchObject({ finished: ['tA'], overlay: 1 });
+    // B's purchase still goes to B's sheet.
+    await deliver([update('tB', 'purchased', PRODUCT, '20002')]);
+    expect(booked()).toEqual([['tB', 'AP000001', 20002]]);
+  },
+);
