@@ -291,7 +291,8 @@ export class ApplePayUtil {
    * nothing goes out as 10019 for whichever dialog it concerns.
    */
   private async purchased(u: ApplePurchaseUpdate): Promise<void> {
-    this.held.set(u.purchaseID, u);
+    // A repeat of one finished already (a delivery queued before the finish) is not held again.
+    if (!this.finishedHere.has(u.purchaseID)) this.held.set(u.purchaseID, u);
     const storage = StorageUtil.instance;
     const sheet = this.sheet;
     // The sheet's own order must not be filled by a purchase it declined.
