@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { adminPost } from '../../standin/adminClient.ts';
-import { type Arcade, expect, test } from '../fixtures.ts';
+import { type Arcade, expect, shownPage, test } from '../fixtures.ts';
 import { roomPage } from '../pages/roomPage.ts';
 import { fire, records, steer } from '../testHooks.ts';
 
@@ -21,9 +21,9 @@ async function openLobby(page: Page, arcade: Arcade, platform: 'android' | 'ios'
 }
 
 /** Enters a room from the lobby as a machine card does. */
-async function enterRoom(page: Page, roomId: number, gameType: number, token: string) {
+async function enterRoom(page: Page, roomId: number, gameType: number, token: string, userId = USER) {
   await expect
-    .poll(() => fire(page, 'room.enter', { token, userId: USER, roomId, gameType }), { timeout: 10_000 })
+    .poll(() => fire(page, 'room.enter', { token, userId, roomId, gameType }), { timeout: 10_000 })
     .toBeGreaterThan(0);
   await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes', { timeout: 15_000 });
 }
@@ -129,7 +129,12 @@ test('the portrait room: a coupon chosen in the sheet, then coins bought', async
 async function buyGiftByApple(page: Page, arcade: Arcade, arrange?: () => Promise<void>) {
   const token = await openLobby(page, arcade, 'ios');
   await arrange?.();
-  await enterRoom(page, 1002, 7, token);
+  return buyInRoom(page, arcade, token);
+}
+
+/** From the lobby: into a room, where the bankruptcy gift's first offer is bought through Apple. */
+async function buyInRoom(page: Page, arcade: Arcade, token: string, userId = USER) {
+  await enterRoom(page, 1002, 7, token, userId);
   await adminPost(arcade.standin.url, 'machine/bankruptcy', {});
   const gift = dialog(page, 'BankruptcyGiftPackageDialog');
   await settled(gift.getByTestId('insolvent-item').first());
@@ -273,5 +278,148 @@ test.describe('Apple purchase on iOS @landscape', () => {
     const retry = (await arcade.requests(CHECK)).at(-1)?.form as Record<string, string> | undefined;
     expect(retry?.orderId).toBe('AP000001');
     await arcade.screenshot(page, 'shop-apple-retried-at-start');
+  });
+});
+
+/**
+ * Pulls the home tab's list down from its top, far enough for a refresh. With the mouse: a finger's drag there
+ * starts the browser's own panning, which cancels the pointer that the list follows.
+ */
+async function pullHomeList(page: Page) {
+  const box = await page.getByTestId('home-list').boundingBox();
+  if (!box) throw new Error('the home list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The transaction ids of the kept check forms, oldest first, with their orders. */
+const keptPairs = async (page: Page) =>
+  (JSON.parse(await keptForms(page)) as Array<Record<string, string>>).map((f) => [
+    f.orderId,
+    f.transactionId,
+  ]);
+
+/** Another player is signed in at the next start (the device keeps the Apple records, as sign-out does). */
+async function restartSignedIn(page: Page, token: string) {
+  await page.evaluate((t) => localStorage.setItem('secure.token', t), token);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+}
+
+test.describe('Apple purchases that meet @landscape', () => {
+  // Two stays in a room and restarts.
+  test.describe.configure({ timeout: 120_000 });
+
+  test('two purchases of one gift around a restart, with a retry pass between: each credited once under its own order', async ({
+    page,
+    arcade,
+  }) => {
+    await adminPost(arcade.standin.url, 'reset', {
+      scenario: 'applePay',
+      arg: { dropCheck: ['beforeBooking'] },
+    });
+    const token = await openLobby(page, arcade, 'ios');
+    await buyInRoom(page, arcade, token);
+    const notice = dialog(page, 'GeneralNewNoticeDialog');
+    await expect(notice).toContainText('网络请求发生错误，订单校验失败，请稍候重试');
+    await settled(notice.getByRole('button', { name: '取消' }));
+    await notice.getByRole('button', { name: '取消' }).tap();
+    await expect(notice).toHaveCount(0);
+    await expect.poll(() => keptPairs(page)).toHaveLength(1);
+    const [[, t1]] = (await keptPairs(page)) as [[string, string]];
+    expect(await finishedIds(page)).toEqual([]);
+
+    // Out of the room; pulling the home list runs the home flow again, whose retry pass gets T1 credited.
+    await fire(page, 'back');
+    await expect(dialog(page, 'ApplePayDialog')).toHaveCount(0);
+    await fire(page, 'back');
+    await expect(roomPage(page).root).toHaveCount(0, { timeout: 10_000 });
+    // The first room left today brings the recharge page up; back to the lobby.
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'RechargePage');
+    await fire(page, 'back');
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+    const before = (await checks(arcade)).length;
+    await expect
+      .poll(
+        async () => {
+          // The home flow opens its dialogs one after another (a gift pack's offer): each is closed.
+          if ((await page.locator('[data-dialog]').count()) > 0) await fire(page, 'back');
+          else if ((await checks(arcade)).length === before) await pullHomeList(page);
+          return keptPairs(page);
+        },
+        { timeout: 15_000 },
+      )
+      .toEqual([]);
+    expect((await checks(arcade)).at(-1)).toEqual(['AP000001', t1]);
+    // The store is told at once: it will not deliver T1 again.
+    await expect.poll(() => finishedIds(page)).toEqual([t1]);
+
+    // A second purchase of the same gift, still pending when the app ends.
+    await steer(page, 'apple.buy', 'pending');
+    await buyInRoom(page, arcade, token);
+    await expect.poll(() => records(page, 'apple.buy')).toHaveLength(2);
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+    await expect
+      .poll(
+        async () => {
+          await fire(page, 'apple.deliver', 'purchased');
+          return finishedIds(page);
+        },
+        { timeout: 10_000 },
+      )
+      .toHaveLength(1);
+    const [t2] = await finishedIds(page);
+    expect(t2).not.toBe(t1);
+    await expect.poll(() => keptPairs(page)).toEqual([]);
+    // T1 was never filed under T2's order, and T2 was checked under it.
+    expect((await checks(arcade)).filter(([o]) => o === 'AP000002')).toEqual([['AP000002', t2]]);
+    await arcade.screenshot(page, 'shop-apple-second-purchase-after-restart');
+  });
+
+  test("a pending purchase delivered while another player's sheet is open is credited to the player who paid", async ({
+    page,
+    arcade,
+  }) => {
+    await adminPost(arcade.standin.url, 'reset', { scenario: 'applePay', arg: {} });
+    // A buys; the purchase is pending.
+    const tokenA = await openLobby(page, arcade, 'ios');
+    await steer(page, 'apple.buy', 'pending');
+    await buyInRoom(page, arcade, tokenA);
+    await expect.poll(() => records(page, 'apple.buy')).toHaveLength(1);
+
+    // B signs in on the device and opens the purchase sheet for the same gift.
+    const { token: tokenB } = await adminPost<{ token: string }>(arcade.standin.url, 'token', { uid: 20002 });
+    await restartSignedIn(page, tokenB);
+    await steer(page, 'apple.buy', 'pending');
+    await buyInRoom(page, arcade, tokenB, 20002);
+    await expect
+      .poll(() => records(page, 'apple.buy'))
+      .toEqual([{ productId: 'insolvent_gift_6', applicationUserName: '20002' }]);
+
+    // A's purchase goes through while B's sheet is up: kept for A, not checked under B's session.
+    await fire(page, 'apple.deliver', { status: 'purchased', user: String(USER) });
+    await expect.poll(() => keptPairs(page)).toHaveLength(1);
+    const [[orderA, tA]] = (await keptPairs(page)) as [[string, string]];
+    expect(orderA).toBe('AP000001');
+    expect(await checks(arcade)).toEqual([]);
+    // B's own purchase is B's sheet's.
+    await fire(page, 'apple.deliver', { status: 'purchased', user: '20002' });
+    await expect(page.getByTestId('toast').first()).toHaveText('充值成功');
+    await expect.poll(() => finishedIds(page)).toHaveLength(1);
+    const [tB] = await finishedIds(page);
+    expect(await checks(arcade)).toEqual([['AP000002', tB]]);
+    await arcade.screenshot(page, 'shop-apple-other-player-paid');
+
+    // A signs in again: A's purchase, delivered once more at the start, is checked under A's order.
+    await restartSignedIn(page, tokenA);
+    await expect.poll(() => finishedIds(page), { timeout: 10_000 }).toEqual([tA]);
+    await expect.poll(() => keptPairs(page)).toEqual([]);
+    expect(await checks(arcade)).toEqual([
+      ['AP000002', tB],
+      ['AP000001', tA],
+    ]);
   });
 });

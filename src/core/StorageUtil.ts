@@ -36,6 +36,11 @@ const APPLE_FAIL_OWNERS = 'appleFailListOwners';
  * buyer: a purchase the store delivers once its dialog (or the whole app) is gone is matched to one of them.
  */
 const APPLE_KEPT_ORDERS = 'appleKeptOrders';
+/**
+ * The Apple transactions the server has answered a check of (credited or refused) whose store transaction may
+ * still be delivered again, each with its buyer: a redelivery of one is finished without another check.
+ */
+const APPLE_ANSWERED = 'appleAnsweredIds';
 
 /** Keys that survive `clear` (sign-out and account cancellation). */
 const keepList = new Set<string>([
@@ -48,6 +53,7 @@ const keepList = new Set<string>([
   StorageKeys.appleFailList,
   APPLE_FAIL_OWNERS,
   APPLE_KEPT_ORDERS,
+  APPLE_ANSWERED,
 ]);
 
 /** One unconfirmed Apple purchase, in the form posted to the receipt check (keys in this order). */
@@ -57,6 +63,13 @@ export interface ApplePayFailEntry {
   receipt: string;
   sandbox: number;
   transactionId: string;
+}
+
+/** A transaction the server has answered a receipt check of, and the user it was bought for. */
+export interface AppleAnsweredId {
+  transactionId: string;
+  /** The buyer's user id as decimal text. */
+  userId: string;
 }
 
 /** A server order an Apple purchase sheet was opened for, and the user it was made for. */
@@ -208,6 +221,17 @@ export class StorageUtil {
 
   setAppleKeptOrders(list: AppleKeptOrder[]): void {
     this.setString(APPLE_KEPT_ORDERS, JSON.stringify(list));
+  }
+
+  /** The answered Apple transactions whose store transaction has not been seen finished, oldest first. */
+  getAppleAnsweredIds(): AppleAnsweredId[] {
+    return parseList<AppleAnsweredId>(this.getString(APPLE_ANSWERED)).filter(
+      (a) => a && typeof a.transactionId === 'string',
+    );
+  }
+
+  setAppleAnsweredIds(list: AppleAnsweredId[]): void {
+    this.setString(APPLE_ANSWERED, JSON.stringify(list));
   }
 
   /** Removes every key that is not on the keep-list, the session token included. */

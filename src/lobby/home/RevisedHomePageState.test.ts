@@ -489,11 +489,15 @@ describe('Apple purchase retry', () => {
   });
 
   it.each([
-    ['refused', () => ({ code: 5003, msg: '校验失败', data: null })],
-    ['cut off', () => ({ stream: (res: { socket: { destroy(): void } | null }) => res.socket?.destroy() })],
+    ['refused', () => ({ code: 5003, msg: '校验失败', data: null }), true],
+    [
+      'cut off',
+      () => ({ stream: (res: { socket: { destroy(): void } | null }) => res.socket?.destroy() }),
+      false,
+    ],
   ])(
     "on iOS retries the signed-in user's purchases, keeping one %s and removing an accepted one",
-    async (_, failure) => {
+    async (_, failure, firstAnswered) => {
       p.app.os = 'ios';
       const store = StorageUtil.instance;
       store.storeApplePayFailByNet(entry(1), '10001');
@@ -515,8 +519,8 @@ describe('Apple purchase retry', () => {
       ]);
       expect(store.getApplePayFailList().map((e) => e.orderId)).toEqual(['o1', 'o9']);
       expect(store.getApplePayFailListFor('20002').map((e) => e.orderId)).toEqual(['o9']);
-      // The store is told of the credited ones only.
-      expect(['t1', 't2', 't3'].map((t) => appleChecks.wasAnswered(t))).toEqual([false, true, true]);
+      // A refusal is an answer too (the store's transaction is finished); a connection cut off is none.
+      expect(['t1', 't2', 't3'].map((t) => appleChecks.wasAnswered(t))).toEqual([firstAnswered, true, true]);
       appleChecks.resetForTest();
       tab.dispose();
     },

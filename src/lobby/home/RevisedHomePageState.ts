@@ -7,13 +7,11 @@ import { changeAvatar, saveProfile } from '../../account/index.ts';
 import { appleChecks } from '../../core/appleChecks.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { AlbumAskFrom, GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
 import { ImageUtil } from '../../core/ImageUtil.ts';
 import { log } from '../../core/log.ts';
 import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
 import { SessionStore } from '../../core/SessionStore.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
-import { UrlConstants } from '../../core/UrlConstants.ts';
 import { platform } from '../../platform/Platform.ts';
 import type { GameType, HomeInfo, HomeMenu, RedPointResponse, RubeItem } from '../../records/home.ts';
 import { SignTubeBean } from '../../records/signIn.ts';
@@ -477,39 +475,19 @@ export class RevisedHomePageState {
     const entry = list[this.applePayRetryIndex]!;
     const again = () => this.retryApplePay();
     // Its check is out already (the payment dialog, or the store's delivery at start): not a second one.
-    if (appleChecks.isOut(entry.transactionId)) {
+    const check = appleChecks.check(entry, uid);
+    if (!check) {
       this.nextAppleEntry();
       again();
       return;
     }
-    void HttpUtil.instance.postFormDataWithNetError(
-      UrlConstants.checkApplePay,
-      { ...entry },
-      () => {
-        EventBusUtil.sendEvent(EventIds.refreshUser);
-        appleChecks.answered(entry.transactionId);
-        const all = store.getApplePayFailList();
-        const owners = store.getApplePayFailOwners();
-        const i = all.findIndex(
-          (e, k) =>
-            owners[k] === uid && e.transactionId === entry.transactionId && e.orderId === entry.orderId,
-        );
-        if (i >= 0) {
-          all.splice(i, 1);
-          owners.splice(i, 1);
-          store.updateApplePayFail(all, owners);
-        }
-        again();
-      },
-      () => {
-        this.nextAppleEntry();
-        again();
-      },
-      () => {
-        this.nextAppleEntry();
-        again();
-      },
-    );
+    void check.then((answer) => {
+      // No reply (an expired session): the pass stops here, and the sign-in page replaces the tab.
+      if (answer.kind === 'unanswered') return;
+      if (answer.kind === 'credited') EventBusUtil.sendEvent(EventIds.refreshUser);
+      else this.nextAppleEntry();
+      again();
+    });
   }
 
   nextAppleEntry(): void {

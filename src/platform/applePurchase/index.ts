@@ -19,6 +19,11 @@ export interface ApplePurchaseUpdate {
   pendingCompletePurchase: boolean;
   /** The store's error text of an update with status "error". */
   error?: string;
+  /**
+   * The application user name the purchase was requested for (the buyer's user id), as the store reports it;
+   * absent when the store names none, as it may on a redelivery.
+   */
+  applicationUserName?: string;
 }
 
 /** A product as the store describes it. */

@@ -15,6 +15,8 @@ interface RawUpdate {
   state?: string;
   pendingCompletion?: boolean;
   error?: string;
+  /** The payment's application user name, when the plugin passes it on (StoreKit may have none). */
+  applicationUsername?: string;
 }
 
 /** The host application's plugin over StoreKit; it keeps the transaction observer for the life of the app. */
@@ -57,6 +59,9 @@ export function updateOfRaw(raw: RawUpdate): ApplePurchaseUpdate {
     status,
     pendingCompletePurchase: raw.pendingCompletion ?? status !== 'pending',
     ...(raw.error === undefined ? {} : { error: raw.error }),
+    ...(typeof raw.applicationUsername === 'string' && raw.applicationUsername !== ''
+      ? { applicationUserName: raw.applicationUsername }
+      : {}),
   };
 }
 

@@ -104,6 +104,24 @@ describe('the browser stand-in for the App Store', () => {
     ]);
   });
 
+  it('names the buyer of every delivery, and settles the pending purchase of the buyer asked for', async () => {
+    const store = new WebApplePurchase();
+    const seen = listening(store);
+    for (const user of ['10001', '20002']) {
+      testHooks.steer('apple.buy', 'pending');
+      await store.buyConsumable(product, user);
+    }
+    await vi.advanceTimersByTimeAsync(200);
+    testHooks.fire('apple.deliver', { status: 'purchased', user: 10001 });
+    testHooks.fire('apple.deliver', 'purchased');
+    expect(seen.map((d) => d.map((u) => [u.status, u.applicationUserName]))).toEqual([
+      [['pending', '10001']],
+      [['pending', '20002']],
+      [['purchased', '10001']],
+      [['purchased', '20002']],
+    ]);
+  });
+
   it.each([
     [undefined, ['gift_6'], []],
     ['notFound', [], ['gift_6']],
@@ -128,5 +146,16 @@ describe("the host plugin's transaction states", () => {
   ])('%s is %s', (state, status, awaits) => {
     const u = updateOfRaw({ transactionId: 't', productId: 'p', receipt: 'r', state });
     expect([u.status, u.pendingCompletePurchase]).toEqual([status, awaits]);
+  });
+
+  it.each([
+    ['10001', '10001'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('the application user name %j reads as the buyer %j', (applicationUsername, buyer) => {
+    const raw = { transactionId: 't', productId: 'p', receipt: 'r', state: 'purchased' };
+    const u = updateOfRaw(applicationUsername === undefined ? raw : { ...raw, applicationUsername });
+    expect(u.applicationUserName).toBe(buyer);
+    expect('applicationUserName' in u).toBe(buyer !== undefined);
   });
 });

@@ -24,7 +24,7 @@ export type AppleBuyOutcome =
 const SHEET_DELAY_MS = 150;
 /** Where the unfinished transactions outlive a reload, as the store keeps them across starts. */
 const UNFINISHED_KEY = 'standin.apple.unfinished';
-/** The purchase awaiting "apple.deliver", kept across a reload as a store keeps an outstanding purchase. */
+/** The purchases awaiting "apple.deliver", oldest first, kept across a reload as a store keeps outstanding ones. */
 const PENDING_KEY = 'standin.apple.pending';
 
 type PendingPurchase = { productID: string; user: string; purchaseID: string };
@@ -45,7 +45,8 @@ export function standinReceipt(
  *   non-empty id);
  * - steer("apple.buy", outcome): how the next purchase sheet ends (default "purchased");
  * - fire("apple.deliver", status): a new update of the latest pending transaction ("purchased", "canceled" ...),
- *   also after a reload.
+ *   also after a reload; fire("apple.deliver", { status, user }) settles the latest pending one of that buyer.
+ * Every update names the application user name its purchase was requested for, as StoreKit reports it.
  * Purchases are recorded as "apple.buy", finished transactions as "apple.finish". A purchased transaction stays
  * in local storage until it is finished and is delivered again when the next run starts listening.
  */
@@ -55,11 +56,16 @@ export class WebApplePurchase implements ApplePurchaseFacility {
   private next = 1;
 
   constructor() {
-    testHooks.on('apple.deliver', (status) => {
-      const p = this.lastPending;
+    testHooks.on('apple.deliver', (arg) => {
+      const { status, user } = (typeof arg === 'string' ? { status: arg } : (arg ?? {})) as {
+        status?: unknown;
+        user?: unknown;
+      };
+      const pending = this.pending;
+      const p = user === undefined ? pending.at(-1) : pending.findLast((q) => q.user === String(user));
       // Only the run that listens settles it (an earlier one of the same page is gone).
       if (!p || typeof status !== 'string' || this.listeners.size === 0) return;
-      this.lastPending = undefined;
+      this.pending = pending.filter((q) => q !== p);
       this.deliver([this.update(p.purchaseID, p.productID, p.user, status as ApplePurchaseStatus)]);
     });
   }
@@ -94,7 +100,7 @@ export class WebApplePurchase implements ApplePurchaseFacility {
             ? 'error'
             : 'purchased';
     if (status === 'pending')
-      this.lastPending = { productID: product.id, user: applicationUserName, purchaseID };
+      this.pending = [...this.pending, { productID: product.id, user: applicationUserName, purchaseID }];
     setTimeout(() => {
       const u = this.update(purchaseID, product.id, applicationUserName, status);
       this.deliver([u]);
@@ -126,6 +132,7 @@ export class WebApplePurchase implements ApplePurchaseFacility {
       status,
       pendingCompletePurchase: status !== 'pending',
       ...(status === 'error' ? { error: '购买失败' } : {}),
+      applicationUserName: user,
     };
     if (status === 'purchased') this.store([...this.unfinished(), u]);
     return u;
@@ -135,17 +142,19 @@ export class WebApplePurchase implements ApplePurchaseFacility {
     for (const l of [...this.listeners]) l(updates.map((u) => ({ ...u })));
   }
 
-  private get lastPending(): PendingPurchase | undefined {
+  private get pending(): PendingPurchase[] {
     try {
-      const p = JSON.parse(localStorage.getItem(PENDING_KEY) ?? 'null') as PendingPurchase | null;
-      return p && typeof p.purchaseID === 'string' ? p : undefined;
+      const list = JSON.parse(localStorage.getItem(PENDING_KEY) ?? '[]') as unknown;
+      return Array.isArray(list)
+        ? (list as PendingPurchase[]).filter((p) => p && typeof p.purchaseID === 'string')
+        : [];
     } catch {
-      return undefined;
+      return [];
     }
   }
 
-  private set lastPending(p: PendingPurchase | undefined) {
-    if (p) localStorage.setItem(PENDING_KEY, JSON.stringify(p));
+  private set pending(list: PendingPurchase[]) {
+    if (list.length > 0) localStorage.setItem(PENDING_KEY, JSON.stringify(list));
     else localStorage.removeItem(PENDING_KEY);
   }
 

@@ -11,7 +11,13 @@ import { realText } from '../../records/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import { type LoadingHandle, showLoading } from '../../ui/overlay/loading.ts';
-import { type AppleOrder, ApplePayUtil, currentAppleBuyer, verificationForm } from './ApplePayUtil.ts';
+import {
+  type AppleOrder,
+  ApplePayUtil,
+  buyerOf,
+  currentAppleBuyer,
+  verificationForm,
+} from './ApplePayUtil.ts';
 
 /** What the opener of the Apple payment dialog hands it. */
 export interface ApplePayDialogValues {
@@ -214,9 +220,11 @@ export class ApplePayDialogContentState {
     UmengUtil.reportPrePay(orderId, product.title, product.price);
   }
 
-  /** A product was bought: only one of this dialog's product, and each transaction once. */
+  /** A product was bought: only one of this dialog's product and buyer, and each transaction once. */
   private purchased(purchase: ApplePurchaseUpdate): void {
     if (purchase.productID !== this.values.productId) return;
+    const buyer = buyerOf(purchase);
+    if (buyer !== '' && this.order && buyer !== this.order.userId) return;
     if (purchase.purchaseID === this.handled) return;
     this.checkApplePayByServer(purchase);
   }
@@ -242,32 +250,13 @@ export class ApplePayDialogContentState {
       this.setPhase('answered');
       return;
     }
-    if (!appleChecks.begin(purchase.purchaseID)) {
+    // A refused form goes: only "取消" or the close mark keeps it again.
+    const check = appleChecks.check(form, order.userId, { dropRefused: true });
+    if (!check) {
       this.overlayDown();
       return;
     }
     this.setPhase('checking');
-    // An expired session answers the check with no callback at all; the receipt is kept for its buyer then.
-    let settled = false;
-    const expiry = EventBusUtil.on({
-      [EventIds.tokenExpired]: () => {
-        expiry.cancel();
-        if (settled) return;
-        settled = true;
-        appleChecks.end(purchase.purchaseID);
-        this.overlayDown();
-        this.setPhase('answered');
-      },
-    });
-    const answered = (fn: () => void) => () => {
-      expiry.cancel();
-      if (settled) return;
-      settled = true;
-      appleChecks.end(purchase.purchaseID);
-      this.overlayDown();
-      this.setPhase('answered');
-      fn();
-    };
     // "取消" and the close mark both keep the form for the retry pass; only "重试" sends it now.
     const ask = (text: string) => {
       let retried = false;
@@ -280,28 +269,29 @@ export class ApplePayDialogContentState {
         if (!retried) keep();
       });
     };
-    void HttpUtil.instance.postFormDataWithNetError(
-      UrlConstants.checkApplePay,
-      { ...form },
-      (envelope) =>
-        answered(() => {
+    // The server's answer has already finished the store's transaction (`ApplePayUtil` holds its delivery).
+    void check.then((answer) => {
+      this.overlayDown();
+      this.setPhase('answered');
+      switch (answer.kind) {
+        case 'credited':
           DialogUtil.instance.showToast('充值成功');
-          const coin = coinOf(envelope);
-          apple.dropForm(form, order.userId);
-          void apple.completePurchase(purchase);
           UmengUtil.completePay(order.orderId, this.product?.title ?? '', this.product?.price ?? '');
           if (!this.disposed) this.close();
           EventBusUtil.sendEvent(EventIds.refreshUser);
-          EventBusUtil.sendEventBean(EventIds.coinsPaid, coin);
-        })(),
-      (msg) =>
-        answered(() => {
-          DialogUtil.instance.showToast(`苹果充值成功，服务器校验失败:${msg}`);
-          apple.dropForm(form, order.userId);
-          void apple.completePurchase(purchase);
-          ask(`${msg}，订单校验失败,是否重试？`);
-        })(),
-      (msg) => answered(() => ask(`${msg}，订单校验失败，请稍候重试`))(),
-    );
+          EventBusUtil.sendEventBean(EventIds.coinsPaid, coinOf(answer.envelope));
+          break;
+        case 'refused':
+          DialogUtil.instance.showToast(`苹果充值成功，服务器校验失败:${answer.msg}`);
+          ask(`${answer.msg}，订单校验失败,是否重试？`);
+          break;
+        case 'unreached':
+          ask(`${answer.msg}，订单校验失败，请稍候重试`);
+          break;
+        case 'unanswered':
+          // An expired session or an aborted request: the form stays kept for its buyer.
+          break;
+      }
+    });
   }
 }

@@ -1,10 +1,8 @@
 import { appleChecks } from '../../core/appleChecks.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
 import { type AppleKeptOrder, type ApplePayFailEntry, StorageUtil } from '../../core/StorageUtil.ts';
-import { UrlConstants } from '../../core/UrlConstants.ts';
 import type {
   AppleProductDetails,
   ApplePurchaseFacility,
@@ -30,6 +28,11 @@ export function currentAppleBuyer(): string {
 const sameForm = (a: ApplePayFailEntry, b: ApplePayFailEntry) =>
   a.transactionId === b.transactionId && a.orderId === b.orderId;
 
+/** The buyer a delivery names (the user id its purchase was requested for), "" when it names none. */
+export function buyerOf(u: ApplePurchaseUpdate): string {
+  return u.applicationUserName ?? '';
+}
+
 /** The latest purchase request: the product and the application user name it was bought for. */
 export interface ApplePurchaseParam {
   product: AppleProductDetails;
@@ -50,8 +53,9 @@ export function verificationForm(order: AppleOrder, purchase: ApplePurchaseUpdat
 /**
  * Apple in-app purchase for the whole process: availability, product look-ups and consumable purchases, and
  * the store's update stream turned into bus events (10014 to 10016, 10019 to 10021). A bought product's
- * transaction is never finished here: only the payment dialog finishes it, once the server has answered the
- * receipt check, so a receipt the server has not seen is delivered again by the store.
+ * transaction is finished only once the server has answered a check of its receipt, whoever posted it: at once
+ * when this run holds its delivery, otherwise when the store delivers it again. A receipt the server has not
+ * answered stays with the store, which delivers it again at a later start.
  */
 export class ApplePayUtil {
   private static _instance: ApplePayUtil | undefined;
@@ -79,8 +83,12 @@ export class ApplePayUtil {
   private deliveries: Promise<void> = Promise.resolve();
   /** The purchase sheet last opened, until the store answers it. */
   private sheet: AppleSheet | undefined;
-  /** Delivered purchases whose kept form another check may still settle (the retry pass): finished then. */
-  private readonly unsettled = new Map<string, ApplePurchaseUpdate>();
+  /** Bought products delivered in this run and not yet finished: an answer to a check of one finishes it. */
+  private readonly held = new Map<string, ApplePurchaseUpdate>();
+  /** Transactions finished in this run: the store delivers them no more. */
+  private readonly finishedHere = new Set<string>();
+  /** Pending purchases that named their buyer, by transaction, until the store settles them. */
+  private readonly pendingBuyers = new Map<string, { buyer: string; productID: string }>();
   /** Purchases delivered at start before the signed-in user's record was there: taken up once it is. */
   private awaitingBuyer: ApplePurchaseUpdate[] = [];
   private buyerWatch: EventSubscription | undefined;
@@ -89,10 +97,9 @@ export class ApplePayUtil {
 
   private constructor(private readonly store: ApplePurchaseFacility) {
     appleChecks.listenAnswered((transactionId) => {
-      const u = this.unsettled.get(transactionId);
-      if (!u) return;
-      this.unsettled.delete(transactionId);
-      void this.completePurchase(u);
+      const u = this.held.get(transactionId);
+      if (u) void this.finishAnswered(u);
+      else if (this.finishedHere.has(transactionId)) appleChecks.forgetAnswered(transactionId);
     });
   }
 
@@ -127,28 +134,44 @@ export class ApplePayUtil {
   async handlePurchaseUpdates(updates: ApplePurchaseUpdate[]): Promise<void> {
     for (const u of updates) {
       log('苹果支付更新', u.status, u.productID, u.purchaseID);
+      if (u.status !== 'pending') this.pendingBuyers.delete(u.purchaseID);
       switch (u.status) {
         case 'pending':
+          if (buyerOf(u) !== '')
+            this.pendingBuyers.set(u.purchaseID, { buyer: buyerOf(u), productID: u.productID });
           EventBusUtil.sendEvent(EventIds.applePending);
           break;
         case 'purchased':
           await this.purchased(u);
           break;
         case 'error':
-          this.sheetFailed();
-          EventBusUtil.sendEventMessage();
+          if (this.ownSheetEnds(u)) {
+            this.sheetFailed();
+            EventBusUtil.sendEventMessage();
+          }
           if (u.pendingCompletePurchase) await this.completePurchase(u);
           break;
         case 'restored':
           if (u.pendingCompletePurchase) await this.completePurchase(u);
           break;
         case 'canceled':
-          this.sheetFailed();
-          EventBusUtil.sendEvent(EventIds.appleCancelled);
+          if (this.ownSheetEnds(u)) {
+            this.sheetFailed();
+            EventBusUtil.sendEvent(EventIds.appleCancelled);
+          }
           if (u.pendingCompletePurchase) await this.completePurchase(u);
           break;
       }
     }
+  }
+
+  /**
+   * Whether a purchase that failed or was cancelled ends the open sheet (and is told to its dialog): not when it
+   * names another buyer, whose earlier purchase it settles.
+   */
+  private ownSheetEnds(u: ApplePurchaseUpdate): boolean {
+    const buyer = buyerOf(u);
+    return buyer === '' || !this.sheet || buyer === this.sheet.order.userId;
   }
 
   /** The store's details of one product, or undefined when it does not sell it (or cannot be asked). */
@@ -195,13 +218,25 @@ export class ApplePayUtil {
     }
   }
 
-  /** Tells the store the transaction is done; a failure is only logged (the store delivers it again). */
-  async completePurchase(purchase: ApplePurchaseUpdate): Promise<void> {
+  /**
+   * Tells the store the transaction is done; answers whether it took it. A failure is only logged (the store
+   * delivers it again).
+   */
+  async completePurchase(purchase: ApplePurchaseUpdate): Promise<boolean> {
+    this.held.delete(purchase.purchaseID);
     try {
       await this.store.completePurchase(purchase);
+      this.finishedHere.add(purchase.purchaseID);
+      return true;
     } catch (e) {
       log('苹果交易结束失败', purchase.purchaseID, e);
+      return false;
     }
+  }
+
+  /** A transaction the server has answered is finished, and then need not be remembered. */
+  private async finishAnswered(u: ApplePurchaseUpdate): Promise<void> {
+    if (await this.completePurchase(u)) appleChecks.forgetAnswered(u.purchaseID);
   }
 
   /**
@@ -246,71 +281,88 @@ export class ApplePayUtil {
     this.dropOrder(form.orderId);
   }
 
-  /** The server has answered the check of `form`: it is no longer kept. */
-  dropForm(form: ApplePayFailEntry, userId: string): void {
-    const storage = StorageUtil.instance;
-    const all = storage.getApplePayFailList();
-    const owners = storage.getApplePayFailOwners();
-    const i = all.findIndex((e, k) => owners[k] === userId && sameForm(e, form));
-    if (i < 0) return;
-    all.splice(i, 1);
-    owners.splice(i, 1);
-    storage.updateApplePayFail(all, owners);
-  }
-
   /**
-   * A bought product. The open sheet hands it to the dialog that opened it (10019); one whose dialog is gone
-   * keeps its form and is checked here. So is a purchase no sheet is open for (the store delivers unfinished
-   * ones at every start) when the signed-in buyer has a kept form of that transaction, or a kept order of that
-   * product (the oldest); otherwise it goes out as 10019 for whichever dialog it concerns.
+   * A bought product. The open sheet hands a delivery of its product and buyer to the dialog that opened it
+   * (10019); one whose dialog is gone keeps its form and is checked here. A transaction the server has answered
+   * before is finished without a check. Any other purchase (the store delivers unfinished ones at every start)
+   * is checked here when its buyer has a kept form of that transaction, or else a kept order of that product
+   * (the oldest) that no kept form names; its buyer is the one the delivery names, or the signed-in one when it
+   * names none. A purchase of a buyer who is not signed in waits for that buyer's retry pass. One that matches
+   * nothing goes out as 10019 for whichever dialog it concerns.
    */
   private async purchased(u: ApplePurchaseUpdate): Promise<void> {
-    const sheet = this.sheet;
-    if (!sheet && currentAppleBuyer() === '') {
-      this.awaitBuyer(u);
-      return;
-    }
-    const buyer = currentAppleBuyer();
+    // A repeat of one finished already (a delivery queued before the finish) is not held again.
+    if (!this.finishedHere.has(u.purchaseID)) this.held.set(u.purchaseID, u);
     const storage = StorageUtil.instance;
+    const sheet = this.sheet;
+    // The sheet's own order must not be filled by a purchase it declined.
+    let declined = false;
+    let owner = buyerOf(u) || currentAppleBuyer();
     if (sheet && sheet.order.productId === u.productID) {
-      this.sheet = undefined;
-      this.keepForm(verificationForm(sheet.order, u), sheet.order.userId);
-      if (sheet.attended) {
-        this.handedOver.add(u.purchaseID);
-        EventBusUtil.sendEventBean(EventIds.applePurchased, u);
-        return;
+      declined = !this.sheetTakes(sheet, u);
+      if (!declined) {
+        this.sheet = undefined;
+        owner = sheet.order.userId;
+        this.keepForm(verificationForm(sheet.order, u), owner);
+        if (sheet.attended) {
+          this.handedOver.add(u.purchaseID);
+          EventBusUtil.sendEventBean(EventIds.applePurchased, u);
+          return;
+        }
+        log('苹果支付的对话框已关闭，由此校验', sheet.order.orderId);
       }
-      log('苹果支付的对话框已关闭，由此校验', sheet.order.orderId);
     }
     // Its dialog checks it (and ignores a repeat); the store repeats an unfinished one until then.
     if (this.handedOver.has(u.purchaseID)) {
       EventBusUtil.sendEventBean(EventIds.applePurchased, u);
       return;
     }
-    // The retry pass got it answered before the store delivered it again: the store is done with it.
+    // The server answered it before the store delivered it again (the retry pass, or an earlier run).
     if (appleChecks.wasAnswered(u.purchaseID)) {
-      await this.completePurchase(u);
+      await this.finishAnswered(u);
       return;
     }
-    let form = storage.getApplePayFailListFor(buyer).find((e) => e.transactionId === u.purchaseID);
-    if (!form) {
+    if (owner === '') {
+      this.awaitBuyer(u);
+      return;
+    }
+    let form = storage.getApplePayFailListFor(owner).find((e) => e.transactionId === u.purchaseID);
+    // A transaction another buyer's kept form names is that buyer's: it takes no order of this one.
+    if (!form && !storage.getApplePayFailList().some((e) => e.transactionId === u.purchaseID)) {
       const order = storage
         .getAppleKeptOrders()
-        .find((o) => o.userId === buyer && o.productId === u.productID);
+        .find(
+          (o) =>
+            o.userId === owner &&
+            o.productId === u.productID &&
+            !(declined && o.orderId === sheet?.order.orderId),
+        );
       if (order) {
         form = verificationForm(order, u);
-        this.keepForm(form, buyer);
+        this.keepForm(form, owner);
       }
     }
     if (!form) {
-      EventBusUtil.sendEventBean(EventIds.applePurchased, u);
+      if (!declined) EventBusUtil.sendEventBean(EventIds.applePurchased, u);
       return;
     }
-    // Should this check not settle it, a later one does (the retry pass), and the store is told then.
-    this.unsettled.set(u.purchaseID, u);
-    if (buyer === '' || !appleChecks.begin(u.purchaseID)) return;
+    // The check goes out with the signed-in session: another buyer's purchase waits for that buyer.
+    if (owner !== currentAppleBuyer()) {
+      log('苹果支付留待购买者登录后校验', form.orderId, u.purchaseID);
+      return;
+    }
     log('苹果支付补发校验', form.orderId, u.purchaseID);
-    void this.checkKept(form, buyer, u);
+    void this.checkKept(form, owner);
+  }
+
+  /**
+   * Whether the open sheet takes a delivery of its product: one of its own buyer, or one that names no buyer
+   * while no purchase of another buyer of that product is pending.
+   */
+  private sheetTakes(sheet: AppleSheet, u: ApplePurchaseUpdate): boolean {
+    const buyer = sheet.order.userId;
+    if (buyerOf(u) !== '') return buyerOf(u) === buyer;
+    return ![...this.pendingBuyers.values()].some((p) => p.productID === u.productID && p.buyer !== buyer);
   }
 
   /** The store redelivers at start, often before the user record is loaded: whose purchase it is waits for it. */
@@ -330,42 +382,10 @@ export class ApplePayUtil {
     });
   }
 
-  /** Checks a kept form with the server; the transaction is finished once the server has answered. */
-  private checkKept(form: ApplePayFailEntry, buyer: string, u: ApplePurchaseUpdate): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const done = (credited: boolean, answered: boolean) => {
-        appleChecks.end(u.purchaseID);
-        if (credited) {
-          this.dropForm(form, buyer);
-          EventBusUtil.sendEvent(EventIds.refreshUser);
-        }
-        // A refused form stays for the retry pass, as the retry pass leaves refusals; the store is done with it.
-        if (answered) this.unsettled.delete(u.purchaseID);
-        if (answered) void this.completePurchase(u).then(resolve);
-        else resolve();
-      };
-      const sub = EventBusUtil.on({
-        [EventIds.tokenExpired]: () => {
-          sub.cancel();
-          done(false, false);
-        },
-      });
-      void HttpUtil.instance.postFormDataWithNetError(
-        UrlConstants.checkApplePay,
-        { ...form },
-        () => {
-          sub.cancel();
-          done(true, true);
-        },
-        () => {
-          sub.cancel();
-          done(false, true);
-        },
-        () => {
-          sub.cancel();
-          done(false, false);
-        },
-      );
-    });
+  /** Checks a kept form with the server; an answer finishes the transaction (see the constructor). */
+  private async checkKept(form: ApplePayFailEntry, buyer: string): Promise<void> {
+    const answer = await appleChecks.check(form, buyer);
+    // A refused form stays for the retry pass, as the retry pass leaves refusals.
+    if (answer?.kind === 'credited') EventBusUtil.sendEvent(EventIds.refreshUser);
   }
 }

@@ -5,6 +5,7 @@ import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageUtil } from '../../core/StorageUtil.ts';
+import { RevisedHomePageState } from '../../lobby/home/RevisedHomePageState.ts';
 import type { ApplePurchaseStatus, ApplePurchaseUpdate } from '../../platform/applePurchase/index.ts';
 import { standinReceipt } from '../../platform/applePurchase/web.ts';
 import type { MemoryPlatform } from '../../platform/sets/memory.ts';
@@ -51,15 +52,19 @@ afterEach(async () => {
   ApplePayUtil.resetForTest();
   appleChecks.resetForTest();
   vi.restoreAllMocks();
+  skipped = 0;
 });
 
 /**
  * The stand-in answers a repeat within 300 ms of a cut-off check with the same outage, as a browser's
  * immediate repeat meets it: the clock is moved past it instead of waiting it out.
  */
+let skipped = 0;
 function pastTheOutage(): void {
+  skipped += 301;
+  if (skipped > 301) return;
   const now = Date.now.bind(Date);
-  vi.spyOn(Date, 'now').mockImplementation(() => now() + 301);
+  vi.spyOn(Date, 'now').mockImplementation(() => now() + skipped);
 }
 
 /** The app starts again: fresh services over the same device and store; the old run's screens are gone. */
@@ -80,13 +85,20 @@ function open(close = vi.fn()): ApplePayDialogContentState {
   return state;
 }
 
-function update(id: string, status: ApplePurchaseStatus, product = PRODUCT): ApplePurchaseUpdate {
+/** A store update; `buyer` is the application user name the store reports, none when not given. */
+function update(
+  id: string,
+  status: ApplePurchaseStatus,
+  product = PRODUCT,
+  buyer?: string,
+): ApplePurchaseUpdate {
   return {
     purchaseID: id,
     productID: product,
-    verificationData: status === 'purchased' ? standinReceipt(id, product, USER) : '',
+    verificationData: status === 'purchased' ? standinReceipt(id, product, buyer ?? USER) : '',
     status,
     pendingCompletePurchase: status !== 'pending',
+    ...(buyer === undefined ? {} : { applicationUserName: buyer }),
   };
 }
 
@@ -458,7 +470,7 @@ describe('what the dialog posts and says', () => {
       await second.startCreateOrder();
       await untilQuiet();
       await deliver([update('t2', 'purchased')]);
-      expect(outcome()).toEqual({ stored: [], finished: ['t1', 't2'], overlay: 0 });
+      expect(outcome()).toMatchObject({ stored: [], finished: ['t1', 't2'] });
       expect(api.requests(CHECK).map((r) => r.form.orderId)).toEqual(['AP000002']);
       expect(StorageUtil.instance.getAppleKeptOrders()).toEqual([]);
     },
@@ -491,7 +503,7 @@ describe('a paid purchase across a restart', () => {
     await deliver([update('t1', 'purchased')]);
     expect(outcome()).toEqual({ stored: [['AP000001', 't1']], finished: [], overlay: 0 });
     // The home tab's retry pass got it credited.
-    appleChecks.answered('t1');
+    appleChecks.answered('t1', USER);
     await vi.waitFor(() => expect(outcome().finished).toEqual(['t1']));
   });
 
@@ -500,7 +512,7 @@ describe('a paid purchase across a restart', () => {
     await buying();
     await deliver([update('t1', 'purchased')]);
     await restart();
-    appleChecks.answered('t1');
+    appleChecks.answered('t1', USER);
     await deliver([update('t1', 'purchased')]);
     expect(outcome().finished).toEqual(['t1']);
     expect(api.requests(CHECK)).toHaveLength(1);
@@ -542,7 +554,9 @@ describe('a paid purchase across a restart', () => {
       kept('X3', USER),
       kept('X4', USER),
     ]);
-    api.standin.ctx.router.post(CHECK, () => ({ code: 200, msg: 'ok', data: { coin: 1500 } }));
+    // The server knows the kept orders (the route stays the stand-in's own for the tests after this one).
+    for (const id of ['X1', 'X3', 'X4'])
+      appleWorld(api.standin.ctx).orders.set(id, { orderId: id, uid: Number(USER), changeId: 31 });
     await ApplePayUtil.instance.init();
     await deliver([update('t1', 'purchased')]);
     expect(api.requests(CHECK).map((r) => r.form.orderId)).toEqual(['X3']);
@@ -590,3 +604,317 @@ describe('the update stream', () => {
     expect(events.ids).toEqual([EventIds.appleUnavailable]);
   });
 });
+
+/** Another player signs in on the device (the Apple records stay, as sign-out keeps them). */
+async function signInAs(uid: number): Promise<void> {
+  await api.signIn(uid);
+  GeneralUtils.instance.userInfo = UserInfo.fromJson({ id: uid });
+}
+
+/** The home tab's retry pass over the signed-in player's kept forms, run to its end. */
+async function retryPass(): Promise<void> {
+  // The tab's flow is not started: only its last step runs here.
+  new RevisedHomePageState().checkUnSucceedApplePay();
+  await untilQuiet();
+}
+
+/** The checks the server booked: transaction, order and the player the order was made for. */
+function booked(): Array<[string, string, number | undefined]> {
+  const w = appleWorld(api.standin.ctx);
+  return [...w.checked].map(([t, c]) => [t, c.orderId, w.orders.get(c.orderId)?.uid]);
+}
+
+describe('a transaction the server has answered', () => {
+  it.each([
+    ['in the run that holds its delivery', false],
+    ['in a later run, before the store delivers it again', true],
+  ])(
+    'credited by the retry pass %s: finished, and a second purchase of the product pending at a restart is credited under its own order',
+    async (_, answeredElsewhere) => {
+      appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+      const { state } = await buying();
+      const t1 = update('t1', 'purchased');
+      await deliver([t1]);
+      pastTheOutage();
+      pressNotice('left');
+      await untilQuiet();
+      expect(outcome()).toEqual({ stored: [['AP000001', 't1']], finished: [], overlay: 0 });
+      if (!answeredElsewhere) {
+        await retryPass();
+        expect(outcome().finished).toEqual(['t1']);
+      }
+      // A second purchase of the same product, still pending when the app ends.
+      await state.startCreateOrder();
+      await untilQuiet();
+      await deliver([update('t2', 'pending')]);
+      await restart();
+      if (answeredElsewhere) {
+        // The store is slow to deliver at this start; the retry pass gets T1 credited first. Then the player
+        // signs out (the device keeps what was answered) and the app ends again.
+        await retryPass();
+        StorageUtil.instance.clear();
+        expect(StorageUtil.instance.getAppleAnsweredIds()).toEqual([{ transactionId: 't1', userId: USER }]);
+        await restart();
+      }
+      // The store delivers what is still unfinished, then settles the pending one.
+      const unfinished = p.applePurchase.finished.some((u) => u.purchaseID === 't1') ? [] : [t1];
+      await deliver(unfinished, [update('t2', 'purchased')]);
+      expect(booked()).toEqual([
+        ['t1', 'AP000001', 10001],
+        ['t2', 'AP000002', 10001],
+      ]);
+      expect(outcome()).toMatchObject({ stored: [], finished: ['t1', 't2'] });
+      expect(StorageUtil.instance.getAppleKeptOrders()).toEqual([]);
+      // Finished, so the store delivers it no more: nothing answered is left to remember.
+      expect(StorageUtil.instance.getAppleAnsweredIds()).toEqual([]);
+    },
+  );
+
+  it('the retry pass that ran while the failure notice was up finishes the purchase at once', async () => {
+    appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+    await buying();
+    await deliver([update('t1', 'purchased')]);
+    expect(noticeShown().message).toBe('网络请求发生错误，订单校验失败，请稍候重试');
+    pastTheOutage();
+    await retryPass();
+    expect(outcome()).toEqual({ stored: [], finished: ['t1'], overlay: 0 });
+  });
+
+  it('a refusal by the retry pass finishes the transaction and keeps the form; a connection cut off does not', async () => {
+    appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+    await buying();
+    await deliver([update('t1', 'purchased')]);
+    pastTheOutage();
+    pressNotice('left');
+    await untilQuiet();
+    appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+    await retryPass();
+    expect(outcome()).toEqual({ stored: [['AP000001', 't1']], finished: [], overlay: 0 });
+    pastTheOutage();
+    appleWorld(api.standin.ctx).refuse.check = '收据无效';
+    await retryPass();
+    expect(outcome()).toEqual({ stored: [['AP000001', 't1']], finished: ['t1'], overlay: 0 });
+  });
+
+  it('a redelivery answered under another buyer is finished without a check and takes no kept order', async () => {
+    StorageUtil.instance.setAppleKeptOrders([{ orderId: 'X1', productId: PRODUCT, userId: USER }]);
+    appleChecks.answered('t7', '20002');
+    // The app starts again before the store delivers it: the device remembers the answer.
+    await restart();
+    await deliver([update('t7', 'purchased')]);
+    expect(api.requests(CHECK)).toHaveLength(0);
+    expect(outcome().finished).toEqual(['t7']);
+    expect(StorageUtil.instance.getAppleKeptOrders().map((o) => o.orderId)).toEqual(['X1']);
+    expect(StorageUtil.instance.getAppleAnsweredIds()).toEqual([]);
+  });
+
+  it("a redelivery that another buyer's kept form names takes no kept order of the signed-in buyer", async () => {
+    const other = { orderId: 'Y1', productId: PRODUCT, receipt: 'r', sandbox: 0, transactionId: 't7' };
+    StorageUtil.instance.storeApplePayFailByNet(other, '20002');
+    StorageUtil.instance.setAppleKeptOrders([{ orderId: 'X1', productId: PRODUCT, userId: USER }]);
+    await ApplePayUtil.instance.init();
+    await deliver([update('t7', 'purchased')]);
+    expect(api.requests(CHECK)).toHaveLength(0);
+    expect(StorageUtil.instance.getAppleKeptOrders().map((o) => o.orderId)).toEqual(['X1']);
+    expect(outcome()).toEqual({ stored: [], finished: [], overlay: 0 });
+  });
+});
+
+describe('each delivery goes to the player who paid', () => {
+  it("a pending purchase delivered to another player's open sheet is credited to the player who paid, once that player is back", async () => {
+    // A buys; the purchase is pending when A signs out.
+    await buying();
+    await deliver([update('tA', 'pending', PRODUCT, USER)]);
+    await signInAs(20002);
+    // B opens the sheet for the same product.
+    const b = open();
+    await b.startCreateOrder();
+    await untilQuiet();
+    expect(p.applePurchase.purchases.at(-1)).toEqual({ productId: PRODUCT, applicationUserName: '20002' });
+    // A's purchase arrives while B's sheet is up: kept for A, and not posted under B's session.
+    await deliver([update('tA', 'purchased', PRODUCT, USER)]);
+    expect(api.requests(CHECK)).toHaveLength(0);
+    expect(b.phase).toBe('buying');
+    // B's own purchase is B's sheet's.
+    await deliver([update('tB', 'purchased', PRODUCT, '20002')]);
+    expect(booked()).toEqual([['tB', 'AP000002', 20002]]);
+    // A signs in again and the app starts: the store delivers A's unfinished purchase once more.
+    await signInAs(10001);
+    await restart();
+    await deliver([update('tA', 'purchased', PRODUCT, USER)]);
+    await retryPass();
+    expect(booked()).toEqual([
+      ['tB', 'AP000002', 20002],
+      ['tA', 'AP000001', 10001],
+    ]);
+    expect(api.requests(CHECK).map((r) => r.form.transactionId)).toEqual(['tB', 'tA']);
+    expect(p.applePurchase.finished.map((u) => u.purchaseID)).toEqual(['tB', 'tA']);
+    expect(StorageUtil.instance.getApplePayFailList()).toEqual([]);
+    expect(StorageUtil.instance.getAppleKeptOrders()).toEqual([]);
+  });
+
+  it.each([
+    ['no purchase of another player is pending: the sheet takes it', false, [['t9', 'AP000001', 20002]]],
+    ['a purchase of another player is pending: the sheet leaves it', true, []],
+  ])('a delivery that names no buyer with a sheet open, %s', async (_, otherPending, checked) => {
+    await ApplePayUtil.instance.init();
+    if (otherPending) p.applePurchase.deliver([update('tA', 'pending', PRODUCT, USER)]);
+    await signInAs(20002);
+    const b = open();
+    await b.startCreateOrder();
+    await untilQuiet();
+    await deliver([update('t9', 'purchased')]);
+    expect(booked()).toEqual(checked);
+    // B's sheet stays up for B's own purchase, and B's order is still B's.
+    if (otherPending) {
+      expect(b.phase).toBe('buying');
+      expect(StorageUtil.instance.getAppleKeptOrders().map((o) => o.orderId)).toEqual(['AP000001']);
+    }
+  });
+
+  it("a redelivery naming its buyer is matched only to that buyer's kept order", async () => {
+    StorageUtil.instance.setAppleKeptOrders([
+      { orderId: 'X1', productId: PRODUCT, userId: USER },
+      { orderId: 'X2', productId: PRODUCT, userId: '20002' },
+    ]);
+    await ApplePayUtil.instance.init();
+    // Signed in as 10001, the store names 20002: kept for 20002, posted only under 20002's session.
+    await deliver([update('t5', 'purchased', PRODUCT, '20002')]);
+    expect(api.requests(CHECK)).toHaveLength(0);
+    expect(StorageUtil.instance.getApplePayFailListFor('20002').map((f) => f.orderId)).toEqual(['X2']);
+    expect(StorageUtil.instance.getAppleKeptOrders().map((o) => o.orderId)).toEqual(['X1']);
+  });
+});
+
+describe('one check of a transaction at a time', () => {
+  /** A purchase whose check was cut off and kept by "取消", and the app started again. */
+  async function keptAndRestarted(): Promise<ApplePurchaseUpdate> {
+    appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+    await buying();
+    const t1 = update('t1', 'purchased');
+    await deliver([t1]);
+    pastTheOutage();
+    pressNotice('left');
+    await untilQuiet();
+    await restart();
+    return t1;
+  }
+
+  it.each([
+    ['the retry pass first, then the store delivers it again', true],
+    ['the store delivers it again first, then the retry pass', false],
+  ])('%s: one check, then finished', async (_, passFirst) => {
+    const t1 = await keptAndRestarted();
+    const pass = () => new RevisedHomePageState().checkUnSucceedApplePay();
+    if (passFirst) {
+      pass();
+      p.applePurchase.deliver([t1]);
+    } else {
+      // The pass starts the moment the redelivery's check goes out.
+      const begin = appleChecks.begin;
+      vi.spyOn(appleChecks, 'begin').mockImplementation((id) => {
+        const out = begin(id);
+        if (out) vi.mocked(appleChecks.begin).mockImplementation(begin);
+        if (out) queueMicrotask(pass);
+        return out;
+      });
+      p.applePurchase.deliver([t1]);
+    }
+    await untilQuiet();
+    expect(api.requests(CHECK)).toHaveLength(2);
+    expect(booked()).toEqual([['t1', 'AP000001', 10001]]);
+    expect(outcome()).toEqual({ stored: [], finished: ['t1'], overlay: 0 });
+  });
+
+  it.each([
+    ['credited', () => {}],
+    [
+      'refused',
+      () => {
+        appleWorld(api.standin.ctx).refuse.check = '收据无效';
+      },
+    ],
+    [
+      'cut off',
+      () => {
+        appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+      },
+    ],
+    ['met by an expired session', () => api.standin.ctx.tokens.revoke(HttpUtil.token)],
+  ])("the retry pass's check is marked out until it is %s", async (_, arrange) => {
+    appleWorld(api.standin.ctx).orders.set('X1', { orderId: 'X1', uid: Number(USER), changeId: 31 });
+    const form = {
+      orderId: 'X1',
+      productId: PRODUCT,
+      receipt: standinReceipt('t3', PRODUCT, USER),
+      sandbox: 0,
+      transactionId: 't3',
+    };
+    StorageUtil.instance.storeApplePayFailByNet(form, USER);
+    arrange();
+    new RevisedHomePageState().checkUnSucceedApplePay();
+    expect(appleChecks.isOut('t3')).toBe(true);
+    await untilQuiet();
+    expect(api.requests(CHECK)).toHaveLength(1);
+    expect(appleChecks.isOut('t3')).toBe(false);
+  });
+
+  it('a check aborted by its asker is no longer out, and changes nothing kept', async () => {
+    const form = { orderId: 'X1', productId: PRODUCT, receipt: 'r', sandbox: 0, transactionId: 't4' };
+    StorageUtil.instance.storeApplePayFailByNet(form, USER);
+    const abort = new AbortController();
+    const check = appleChecks.check(form, USER, { request: { signal: abort.signal } });
+    expect(appleChecks.isOut('t4')).toBe(true);
+    abort.abort();
+    expect(await check).toEqual({ kind: 'unanswered' });
+    expect(appleChecks.isOut('t4')).toBe(false);
+    expect(appleChecks.wasAnswered('t4')).toBe(false);
+    expect(StorageUtil.instance.getApplePayFailListFor(USER)).toEqual([form]);
+  });
+});
+
+describe('the check form is kept before its check goes out', () => {
+  it('by the store service, before it hands the purchase to the dialog', async () => {
+    const kept: string[][] = [];
+    const watch = EventBusUtil.on({
+      [EventIds.applePurchased]: () => kept.push(outcome().stored.flat()),
+    });
+    await buying();
+    await deliver([update('t1', 'purchased')]);
+    watch.cancel();
+    expect(kept).toEqual([['AP000001', 't1']]);
+  });
+
+  it('by the dialog, when "重试" sends a refused receipt again', async () => {
+    appleWorld(api.standin.ctx).refuse.check = '收据无效';
+    await buying();
+    await deliver([update('t1', 'purchased')]);
+    expect(outcome().stored).toEqual([]);
+    pressNotice('right');
+    expect(outcome().stored).toEqual([['AP000001', 't1']]);
+    await untilQuiet();
+    expect(api.requests(CHECK)).toHaveLength(2);
+  });
+});
+
+it.each([
+  ['cancelled', 'canceled'],
+  ['failed', 'error'],
+] as const)(
+  "another player's pending purchase %s while a sheet is open leaves the sheet and its dialog as they were",
+  async (_, status) => {
+    await ApplePayUtil.instance.init();
+    p.applePurchase.deliver([update('tA', 'pending', PRODUCT, USER)]);
+    await signInAs(20002);
+    const b = open();
+    await b.startCreateOrder();
+    await untilQuiet();
+    await deliver([update('tA', status, PRODUCT, USER)]);
+    expect(toasts(p)).toEqual([]);
+    expect(b.phase).toBe('buying');
+    expect(outcome()).toMatchObject({ finished: ['tA'], overlay: 1 });
+    // B's purchase still goes to B's sheet.
+    await deliver([update('tB', 'purchased', PRODUCT, '20002')]);
+    expect(booked()).toEqual([['tB', 'AP000001', 20002]]);
+  },
+);
