@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { playArgs, roomHarness, roomRecord, seatRecord } from '../testing/roomHarness.ts';
+import { RevisedBtnFireAndRapidFireState } from '../controls/index.ts';
+import { HARNESS_USER, playArgs, roomHarness, roomRecord, seatRecord } from '../testing/roomHarness.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
@@ -13,18 +14,26 @@ const h = roomHarness();
 type Page = PlayGameLandScapePageState | PlayGameVerticalScreenPageState;
 type Route = { controlBoardId?: string; position?: number };
 
+/** The rooms of both pages: `over` changes the record "JOIN_ROOM_ACK" carries. */
+const rooms = {
+  landscape: (over: Record<string, unknown> = {}) => roomRecord(over),
+  portrait: (over: Record<string, unknown> = {}) =>
+    roomRecord({ roomId: 1007, gameType: 6, seatNum: 1, enterSeatVOS: [seatRecord(1)], ...over }),
+};
+
 const pages = {
-  landscape: (route: Route) => {
+  landscape: (route: Route, over: Record<string, unknown> = {}) => {
     void appNavigator.push('MainPage');
     const a = playArgs(1001, 1, route);
     void appNavigator.push('RevisedPlayGameLandScapePage', a);
+    h.machine.room = rooms.landscape(over);
     return h.start(new PlayGameLandScapePageState(a, appNavigator.top!.key));
   },
-  portrait: (route: Route) => {
+  portrait: (route: Route, over: Record<string, unknown> = {}) => {
     void appNavigator.push('MainPage');
     const a = playArgs(1007, 6, route);
     void appNavigator.push('RevisedPlayGameVerticalScreenPage', a);
-    h.machine.room = roomRecord({ roomId: 1007, gameType: 6, seatNum: 1, enterSeatVOS: [seatRecord(1)] });
+    h.machine.room = rooms.portrait(over);
     return h.start(new PlayGameVerticalScreenPageState(a, appNavigator.top!.key));
   },
 };
@@ -75,6 +84,75 @@ describe('a reconnection after the seat was left', () => {
       await h.clock.flush();
       expect(h.machine.lastSent('ON_MIC')?.data.controlBoardId).toBe('B1');
       expect(page.isOnMic).toBe(true);
+    },
+  );
+});
+
+describe('a reconnection whose record no longer seats the player', () => {
+  /** The player's own seat, as a record that holds it shows it. */
+  const mine = seatRecord(1, { uid: HARNESS_USER, avatar: 'me.png' });
+  const seatedBy = {
+    asked: { route: { position: 0 }, record: {} },
+    resumed: { route: {}, record: { userPlaying: 1, enterSeatVOS: [mine] } },
+  };
+  const lost = {
+    'not playing': { userPlaying: 0 },
+    'playing at no seat of the player': { userPlaying: 1 },
+  };
+
+  it.each(
+    (['landscape', 'portrait'] as const).flatMap((kind) =>
+      (['asked', 'resumed'] as const).flatMap((by) =>
+        (Object.keys(lost) as Array<keyof typeof lost>).map((record) => [kind, by, record] as const),
+      ),
+    ),
+  )("%s, seat %s, record %s: the seat's play ends and nothing is asked", async (kind, by, record) => {
+    const page: Page = await pages[kind](seatedBy[by].route, seatedBy[by].record);
+    expect(page.isOnMic).toBe(true);
+    h.machine.room = rooms[kind](lost[record]);
+    h.machine.clearSent();
+    await reconnect();
+    expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM']);
+    expect([page.isOnMic, page.position, page.controlBoardId]).toEqual([false, -1, '']);
+    // The idle countdown went with the seat: no "OFF_MIC" for a board that is not the player's.
+    await h.clock.advance(200_000);
+    expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM']);
+    // A watcher who may sit again; a later reconnection asks for nothing.
+    page.seat.startGame(0);
+    await h.clock.flush();
+    expect(h.machine.lastSent('ON_MIC')?.data.controlBoardId).toBe('B1');
+    expect(page.isOnMic).toBe(true);
+  });
+
+  it("landscape: the cannon's repeat stops with the lost seat", async () => {
+    const page = (await pages.landscape({ position: 0 })) as PlayGameLandScapePageState;
+    const fire = new RevisedBtnFireAndRapidFireState({
+      roomInfo: page.gameRoomInfo,
+      controlBoardId: 'B1',
+      isQuickFire: false,
+      onFireCallBack: () => {},
+      onRapidFireCallBack: () => {},
+      onQuickFireCallBack: () => {},
+    });
+    page.fireControlKey.currentState = fire;
+    fire.rapidFire();
+    h.machine.room = rooms.landscape({ userPlaying: 0 });
+    await reconnect();
+    h.machine.clearSent();
+    await h.clock.advance(1000);
+    expect(h.machine.sentTypes()).toEqual([]);
+    expect(fire.isRapidFire).toBe(false);
+  });
+
+  it.each<Kind>(['landscape', 'portrait'])(
+    '%s: a seat the record still holds is resumed, with no "ON_MIC"',
+    async (kind) => {
+      const page: Page = await pages[kind]({ position: 0 });
+      h.machine.room = rooms[kind](seatedBy.resumed.record);
+      h.machine.clearSent();
+      await reconnect();
+      expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_SCORE']);
+      expect([page.isOnMic, page.controlBoardId]).toEqual([true, 'B1']);
     },
   );
 });
