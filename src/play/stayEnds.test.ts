@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { RevisedBtnFireAndRapidFireState } from '../controls/index.ts';
+import {
+  AnimalFourBtnState,
+  type HeldControl,
+  type PressMachine,
+  RevisedBtnDirectionState,
+  RevisedBtnFireAndRapidFireState,
+  RevisedGameVerticalLeftBottomMenuState,
+  SixInOneFireBtnState,
+  SixInOneHomeBtnState,
+  SixInOneLeftTopControlState,
+} from '../controls/index.ts';
 import { HARNESS_USER, playArgs, roomHarness, roomRecord, seatRecord } from '../testing/roomHarness.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
@@ -153,6 +163,122 @@ describe('a reconnection whose record no longer seats the player', () => {
       await reconnect();
       expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_SCORE']);
       expect([page.isOnMic, page.controlBoardId]).toEqual([true, 'B1']);
+    },
+  );
+});
+
+describe('confirming leaving releases what the player holds', () => {
+  /** A control under the player's finger or repeating, registered with the page as its view registers it. */
+  interface Held {
+    state: HeldControl & { dispose(): void };
+    /** Puts a finger on it or starts its repeat. */
+    start(): void;
+    /** The finger lifts (late, after the leave). */
+    lift(): void;
+    /** Nothing is held or repeating any more. */
+    idle(): boolean;
+    /** The stops it sends at the confirm. */
+    stops: string[];
+  }
+  const board = { controlBoardId: 'B1' };
+  /** A finger held on the button `m` of `state`, which sends `stop` when it comes up. */
+  const finger = (state: Held['state'], m: PressMachine, stop: string): Held => ({
+    state,
+    start: () => m.down(1),
+    lift: () => m.up(1),
+    idle: () => m.phase === 'idle',
+    stops: [stop],
+  });
+  const held: Record<Kind, Record<string, () => Held>> = {
+    landscape: {
+      'a held direction arrow': () => {
+        const state = new RevisedBtnDirectionState({ ...board, gameType: 1, onDirectionCallBack: () => {} });
+        return finger(state, state.press.left, 'FORTMOVE 3');
+      },
+      'a held animal': () => {
+        const state = new AnimalFourBtnState({
+          ...board,
+          roomInfo: undefined,
+          onDirectionCallBack: () => {},
+        });
+        return finger(state, state.press.right, 'CUSTOM_STOP');
+      },
+    },
+    portrait: {
+      'a held six-in-one value key': () => {
+        const state = new SixInOneLeftTopControlState(board);
+        return finger(state, state.presses[0]!, 'FORTMOVE 3');
+      },
+      'a held six-in-one home key': () => {
+        const state = new SixInOneHomeBtnState(board);
+        return finger(state, state.press, 'FORTMOVE 3');
+      },
+      'six-in-one automatic fire': () => {
+        const state = new SixInOneFireBtnState({ ...board, roomInfo: undefined });
+        return {
+          state,
+          start: () => state.startRapidFire(),
+          lift: () => {},
+          idle: () => !state.isAutoFire,
+          stops: [],
+        };
+      },
+      "the pusher's continuous insert": () => {
+        const state = new RevisedGameVerticalLeftBottomMenuState({
+          ...board,
+          gameType: 6,
+          roomInfo: undefined,
+        });
+        state.initState();
+        return {
+          state,
+          start: () => state.toggleTap(),
+          lift: () => {},
+          idle: () => !state.isSending,
+          stops: [],
+        };
+      },
+    },
+  };
+  const leave = {
+    'the seat': (page: Page) =>
+      page instanceof PlayGameLandScapePageState ? page.leaving.toOffMic() : page.leaving.deplane(),
+    'the room': (page: Page) =>
+      page instanceof PlayGameLandScapePageState ? page.outOfRoom() : page.backToFont(),
+  };
+  /** What the client sent since the last clear: types, a FORTMOVE with its direction. */
+  const sent = () =>
+    h.machine.sent
+      .filter((m) => m.type !== 'HEARBEAT')
+      .map((m) => (m.type === 'FORTMOVE' ? `FORTMOVE ${m.data.direction}` : m.type));
+
+  it.each(
+    (['landscape', 'portrait'] as const).flatMap((kind) =>
+      Object.keys(held[kind]).flatMap((control) =>
+        (Object.keys(leave) as Array<keyof typeof leave>).map((how) => [kind, control, how] as const),
+      ),
+    ),
+  )(
+    '%s, %s, leaving %s: its stop goes out in the confirm\'s own turn, before "OFF_MIC"',
+    async (kind, control, how) => {
+      const page: Page = await pages[kind]({ position: 0 });
+      const c = held[kind][control]!();
+      const unregister = page.heldControls.add(c.state);
+      c.start();
+      await h.clock.advance(450);
+      h.machine.clearSent();
+      leave[how](page);
+      h.press('确定');
+      expect(c.idle()).toBe(true);
+      const all = [...c.stops, 'OFF_MIC', ...(how === 'the room' ? ['LEAVE_ROOM'] : [])];
+      expect(sent()).toEqual(all);
+      await h.clock.advance(1000);
+      expect(sent()).toEqual(all);
+      // The finger lifts late and the view goes: neither sends anything more.
+      c.lift();
+      unregister();
+      c.state.dispose();
+      expect(sent()).toEqual(all);
     },
   );
 });
