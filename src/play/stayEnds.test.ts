@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   AnimalFourBtnState,
+  GameBeforeStartMaskLandscapeState,
   type HeldControl,
   type PressMachine,
   RevisedBtnDirectionState,
@@ -292,8 +293,21 @@ describe('a stay that ends while its page is covered', () => {
       'RevisedPlayGameLandScapePage',
       'RealNameAuthenticationPrePage',
     ]);
-    page.leaving.sendLeaveRoom();
-    await h.clock.flush();
+    // The watching mask stays drawn beneath the intro page, wired as the page wires it, and counts on.
+    const mask = new GameBeforeStartMaskLandscapeState({
+      gameType: page.gameType,
+      playUseCoin: 10,
+      challengeModeConfigVo: page.gameRoomInfo!.challengeModeConfigVo,
+      isChallenge: false,
+      expendTips: '',
+      seats: page.seatList,
+      onStartGame: () => {},
+      onTimeout: () => page.leaving.sendLeaveRoom(),
+    });
+    mask.initState();
+    await h.clock.advance(180_000);
+    expect(h.machine.sentTypes().slice(-1)).toEqual(['JOIN_ROOM']);
+    await h.clock.advance(1000);
     expect(h.machine.sentTypes().slice(-1)).toEqual(['LEAVE_ROOM']);
     expect(appNavigator.names).toEqual(['MainPage', 'RealNameAuthenticationPrePage']);
     // Back from the intro page lands on the lobby, not on a dead room.
@@ -321,7 +335,11 @@ describe('a stay whose link is gone for good', () => {
     expect(page.isOnMic).toBe(true);
     await givenUp();
     if (how === '好的') h.press('好的');
-    else h.dialogs().length && overlayManager.dialogs.at(-1)!.handle.close();
+    else {
+      const notice = overlayManager.dialogs.at(-1);
+      expect(notice).toBeDefined();
+      notice?.handle.close();
+    }
     await h.clock.flush();
     expect(appNavigator.names).toEqual(['MainPage']);
     expect(page.isLeaveRoom).toBe(true);
