@@ -280,3 +280,35 @@ test.describe('what the fingers hold comes up with the leave', () => {
     expect(await afterOffMic(arcade)).toEqual([]);
   });
 });
+
+test.describe('"连发" and a hold of fire, then a refused leave @landscape', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  test('the cannon stays quiet after "OFF_MIC", its repeat off, while the seat stays', async ({
+    page,
+    arcade,
+  }) => {
+    await page.clock.install();
+    await enterRoom(page, arcade, 1001, 1, 0);
+    await seated(page);
+    const c = controls(page);
+    const f = await Fingers.on(page);
+    await f.tap(c.rapid);
+    await expect(c.repeating).toBeVisible();
+    // A hold while the repeat is on: it shoots its press and starts nothing more.
+    const finger = await f.press(c.fire);
+    await letTimePass(page, 800);
+    await f.lift(finger);
+    await expect
+      .poll(async () => (await received(arcade)).filter((t) => t === 'OPENFIRE').length)
+      .toBeGreaterThan(3);
+    await adminPost(arcade.standin.url, 'machine/refuseAck', { type: 'OFF_MIC_LOADING' });
+    await f.tap(landscapeRoom(page).offMic);
+    await f.tap(page.getByText('确定', { exact: true }));
+    await expect(page.getByText('下机失败，请稍后再试')).toBeVisible();
+    await expect(c.repeating).toHaveCount(0);
+    await letTimePass(page, 1000);
+    await seated(page);
+    expect(await afterOffMic(arcade)).toEqual([]);
+  });
+});
