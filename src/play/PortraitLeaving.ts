@@ -67,6 +67,7 @@ export class PortraitLeaving {
     this.page.idle.stop();
   }
 
+  /** The seat is the player's no more: the page shows a watcher, and a fault's longer wait is over. */
   private seatGone(): void {
     this.page.isOnMic = false;
     forgetSeat(this.page);
