@@ -54,6 +54,7 @@ export {
   RevisedFireControlKey,
 } from './fire/RevisedBtnFireAndRapidFireState.ts';
 export { GuideView, type GuideViewProps } from './guide/GuideView.tsx';
+export { type HeldControl, HeldControlsKey } from './heldControls.ts';
 export { InsolventGiftView, type InsolventGiftViewProps } from './insolvent/InsolventGiftView.tsx';
 export { GameBeforeStartMask } from './masks/GameBeforeStartMask.tsx';
 export { GameBeforeStartMaskLandscape } from './masks/GameBeforeStartMaskLandscape.tsx';

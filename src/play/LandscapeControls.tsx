@@ -61,6 +61,7 @@ export const LandscapeControls = observer(function LandscapeControls({
       {layers.animalButtons && (
         <div className="ls-layer" style={{ right: 0, top: 160 }}>
           <AnimalFourBtn
+            heldKey={state.heldControls}
             controlBoardId={state.controlBoardId}
             roomInfo={room}
             onDirectionCallBack={activity}
@@ -120,7 +121,11 @@ export const LandscapeControls = observer(function LandscapeControls({
       )}
       {layers.upAndDownPad && (
         <div className="ls-layer" style={{ left: 70, bottom: 80 }}>
-          <DirectionUpAndDown controlBoardId={state.controlBoardId} onDirectionCallBack={activity} />
+          <DirectionUpAndDown
+            heldKey={state.heldControls}
+            controlBoardId={state.controlBoardId}
+            onDirectionCallBack={activity}
+          />
         </div>
       )}
       {layers.directionPad && (
@@ -131,6 +136,7 @@ export const LandscapeControls = observer(function LandscapeControls({
           data-guide="direction"
         >
           <RevisedBtnDirection
+            heldKey={state.heldControls}
             controlBoardId={state.controlBoardId}
             gameType={state.gameType}
             onDirectionCallBack={activity}

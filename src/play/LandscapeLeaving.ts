@@ -104,6 +104,23 @@ export class LandscapeLeaving {
       this.idleOffMic = false;
       return;
     }
+    this.endSeatPlay();
+    this.handleOffMicAck(m);
+  }
+
+  /**
+   * A join's record no longer gives the player the seat the page holds (it went while the link was down): the
+   * seat's play ends as an accepted "OFF_MIC_LOADING" ends it, and the player watches and may sit again.
+   */
+  seatLost(): void {
+    this.page.endPlay();
+    this.endSeatPlay();
+    this.page.isOnMic = false;
+    forgetSeat(this.page);
+  }
+
+  /** What ends with the seat: its arrow, the idle countdown, the repeats, a challenge cool-down, the board. */
+  private endSeatPlay(): void {
     this.page.seat.stopSeatArrow();
     this.page.stopTimer();
     this.page.stopRapidFire();
@@ -111,7 +128,6 @@ export class LandscapeLeaving {
     this.page.controlBoardId = '';
     this.page.chat.seatLeft();
     this.page.explosiveReward.claimableAgain();
-    this.handleOffMicAck(m);
   }
 
   /** After a challenge result: sends "LEAVE_ROOM" when the page is leaving the room. */

@@ -11,8 +11,8 @@ import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import type { LandscapePicture } from './LandscapePicture.ts';
 import {
   answerOnMic,
+  decideHeldSeat,
   forgetSeat,
-  heldSeats,
   postRealNamePass,
   type SeatAnswer,
   showRealNameDialog,
@@ -36,6 +36,8 @@ export interface SeatPage {
   startGameWaitCount(): void;
   currentAddScore(): void;
   leaveRoom(closeLink: boolean): void;
+  /** A join's record no longer gives the player the seat the page holds. */
+  seatLost(): void;
 }
 
 /**
@@ -71,26 +73,22 @@ export class LandscapeSeat {
     });
   }
 
-  /** Held seat first, then the route's board, then the route's position, else nothing. */
+  /** The held (or lost) seat first, then the route's board, then the route's position, else nothing. */
   decideSeat(): void {
     const room = this.page.gameRoomInfo;
     if (!room) return;
-    if (room.userPlaying === 1) {
-      const held = heldSeats(this.page.seatList);
-      // A held seat the record does not show cannot be resumed; the player watches and may sit again.
-      if (held.length === 0) return;
-      for (const { seat, index } of held) {
-        this.page.controlBoardId = seat.controlBoardId;
-        this.page.position = index;
+    const held = decideHeldSeat(this.page, room, this.page.seatList, {
+      resume: (seat) => {
         GeneralUtils.instance.isChallengeGame = seat.isChallengeModel === 1;
-      }
-      this.page.isChallengeMode = GeneralUtils.instance.isChallengeGame;
-      this.onMicSuccess();
-      return;
-    }
-    // A rejoin after a reconnection: the seat asked for before was answered, or was left since.
+        this.page.isChallengeMode = GeneralUtils.instance.isChallengeGame;
+        this.onMicSuccess();
+      },
+      lose: () => this.page.seatLost(),
+    });
+    if (held) return;
+    // A rejoin after a reconnection, with no seat held: the seat asked for before was refused, or was left since.
     if (this.seatAsked) {
-      if (!this.page.isOnMic) forgetSeat(this.page);
+      forgetSeat(this.page);
       return;
     }
     if (this.page.controlBoardId !== '') {

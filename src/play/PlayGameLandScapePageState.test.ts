@@ -445,8 +445,10 @@ describe('incoming messages', () => {
     expect([watcher.isOnMic, watcher.challenge.challengeScore]).toEqual([false, 0]);
     watcher.dispose();
     const page = await enter(playArgs(1001, 1, { position: 0, isChallenge: true }));
-    h.machine.push('CHALLENGE_MODE_SCORE', 80);
-    expect([page.challenge.challengeScore, page.challenge.canChallengeAddScore]).toEqual([80, false]);
+    // Two low reports during the cool-down are only shown: they neither offer the add nor count towards it.
+    h.machine.push('CHALLENGE_MODE_SCORE', 20);
+    h.machine.push('CHALLENGE_MODE_SCORE', 30);
+    expect([page.challenge.challengeScore, page.challenge.canChallengeAddScore]).toEqual([30, false]);
     page.currentAddScore();
     expect(h.machine.sentTypes().filter((t) => t === 'ON_SCORE')).toHaveLength(1);
     await h.clock.advance(1000);

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import { FireButtonTwoKey, RevisedFireControlKey } from '../controls/index.ts';
+import { FireButtonTwoKey, HeldControlsKey, RevisedFireControlKey } from '../controls/index.ts';
 import { AudioUtil } from '../core/AudioUtil.ts';
 import { EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
@@ -115,6 +115,8 @@ export class PlayGameLandScapePageState implements Controller {
   readonly fireButtonTwoKey = new FireButtonTwoKey();
   /** The cannon fire control's handle. */
   readonly fireControlKey = new RevisedFireControlKey();
+  /** The pads shown, whose held buttons come up when leaving is confirmed. */
+  readonly heldControls = new HeldControlsKey();
   /** Places on screen of the controls the guide explains; each is filled while its control is laid out. */
   readonly addScoreKey: ViewPlaceKey = { current: null };
   readonly directionKey: ViewPlaceKey = { current: null };
@@ -215,6 +217,7 @@ export class PlayGameLandScapePageState implements Controller {
         leaving: false,
         fireButtonTwoKey: false,
         fireControlKey: false,
+        heldControls: false,
         picture: false,
         addScoreKey: false,
         directionKey: false,
@@ -351,12 +354,13 @@ export class PlayGameLandScapePageState implements Controller {
   }
 
   /**
-   * The player confirmed leaving: before the frame that leaves, every repeat stops and the machine's automatic
-   * fire goes off, so nothing of play follows it.
+   * The player confirmed leaving: before the frame that leaves, every repeat stops, the machine's automatic fire
+   * goes off and a held pad comes up with its stop, so nothing of play follows it.
    */
   endPlay(): void {
     this.fireControlKey.currentState?.endPlay();
     this.fireButtonTwoKey.currentState?.endPlay();
+    this.heldControls.endPlay();
   }
 
   /** Turns off the rapid fire of the wheel machine's fire control, when it is on screen and firing. */
@@ -464,6 +468,11 @@ export class PlayGameLandScapePageState implements Controller {
   }
 
   // ---- Leaving the seat and the room
+
+  /** A join's record no longer gives the player the seat the page holds: its play ends, nothing is asked. */
+  seatLost(): void {
+    this.leaving.seatLost();
+  }
 
   /** The back key and the exit control. */
   outOfRoom(): void {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { showGameAddScoreInputDialog, showSelectAddScoreDialog } from '../controls/index.ts';
+import { HeldControlsKey, showGameAddScoreInputDialog, showSelectAddScoreDialog } from '../controls/index.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { log } from '../core/log.ts';
@@ -88,6 +88,8 @@ export class PlayGameVerticalScreenPageState implements Controller {
   readonly bottomMenuKey: ViewPlaceKey = { current: null };
   /** The pusher left-bottom menu's wrapper. */
   readonly leftBottomMenuKey: ViewPlaceKey = { current: null };
+  /** The controls shown that hold a press or a repeat: the six-in-one keys, its automatic fire, the coins' insert. */
+  readonly heldControls = new HeldControlsKey();
 
   /** The seat's idle countdown and a fault's wait. */
   readonly idle = new PortraitIdleCountdown(this);
@@ -164,6 +166,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
       leftAnimationController: false,
       bottomMenuKey: false,
       leftBottomMenuKey: false,
+      heldControls: false,
     });
   }
 
@@ -246,9 +249,12 @@ export class PlayGameVerticalScreenPageState implements Controller {
     this.idle.start();
   }
 
-  /** The player confirmed leaving: the repeats stop before the frame that leaves. */
+  /**
+   * The player confirmed leaving: in this same turn, before the frame that leaves, the repeats stop and a held
+   * six-in-one key comes up with its stop.
+   */
   endPlay(): void {
-    this.stopRapid();
+    this.heldControls.endPlay();
   }
 
   /** Stops the pusher's repeating coin drop (event 10024). */
@@ -385,6 +391,11 @@ export class PlayGameVerticalScreenPageState implements Controller {
   }
 
   // ---- Leaving
+
+  /** A join's record no longer gives the player the seat the page holds: its play ends, nothing is asked. */
+  seatLost(): void {
+    this.leaving.seatLost();
+  }
 
   /** The back key and the close control. */
   backToFont(): void {

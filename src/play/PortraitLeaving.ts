@@ -54,6 +54,21 @@ export class PortraitLeaving {
       DialogUtil.instance.showToast(m.msg);
       return;
     }
+    this.seatGone();
+  }
+
+  /**
+   * A join's record no longer gives the player the seat the page holds (it went while the link was down): the
+   * seat's play ends as an accepted "OFF_MIC_LOADING" ends it, and the player watches and may sit again.
+   */
+  seatLost(): void {
+    this.page.endPlay();
+    this.seatGone();
+    this.page.idle.stop();
+  }
+
+  /** The seat is the player's no more: the page shows a watcher, and a fault's longer wait is over. */
+  private seatGone(): void {
     this.page.isOnMic = false;
     forgetSeat(this.page);
     this.page.pushCoinIntegral = 0;

@@ -6,8 +6,8 @@ import type { IncomingMessage } from '../room/protocol/incoming.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import {
   answerOnMic,
+  decideHeldSeat,
   forgetSeat,
-  heldSeats,
   postRealNamePass,
   type SeatAnswer,
   showRealNameDialog,
@@ -26,6 +26,8 @@ export interface PortraitSeatPage {
   pushCoinIntegral: number;
   startGameWaitCount(): void;
   leaveRoom(closeLink: boolean): void;
+  /** A join's record no longer gives the player the seat the page holds. */
+  seatLost(): void;
 }
 
 /**
@@ -68,19 +70,14 @@ export class PortraitSeat {
   decideSeat(): void {
     const room = this.page.gameRoomInfo;
     if (!room) return;
-    if (room.userPlaying === 1) {
-      const held = heldSeats(this.page.seatList);
-      if (held.length === 0) return;
-      for (const { seat, index } of held) {
-        this.page.controlBoardId = seat.controlBoardId;
-        this.page.position = index;
-      }
-      this.onMicSuccess();
-      return;
-    }
-    // A rejoin after a reconnection: the seat asked for before was answered, or was left since.
+    const held = decideHeldSeat(this.page, room, this.page.seatList, {
+      resume: () => this.onMicSuccess(),
+      lose: () => this.page.seatLost(),
+    });
+    if (held) return;
+    // A rejoin after a reconnection, with no seat held: the seat asked for before was refused, or was left since.
     if (this.seatAsked) {
-      if (!this.page.isOnMic) forgetSeat(this.page);
+      forgetSeat(this.page);
       return;
     }
     if (this.page.controlBoardId !== '') this.startGame(0);

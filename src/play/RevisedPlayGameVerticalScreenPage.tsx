@@ -107,12 +107,12 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
       )}
       {layers.sixInOneLeftTop && (
         <div className="pt-layer" style={{ left: 60, top: 80 }}>
-          <SixInOneLeftTopControl controlBoardId={board} />
+          <SixInOneLeftTopControl heldKey={state.heldControls} controlBoardId={board} />
         </div>
       )}
       {layers.sixInOneHome && (
         <div className="pt-layer" style={{ left: 10, top: 140 }}>
-          <SixInOneHomeBtn controlBoardId={board} />
+          <SixInOneHomeBtn heldKey={state.heldControls} controlBoardId={board} />
         </div>
       )}
       {layers.sixInOneOnScore && (
@@ -125,7 +125,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
       )}
       {layers.sixInOneFire && (
         <div className="pt-layer" style={{ right: 20, bottom: 70 }}>
-          <SixInOneFireBtn controlBoardId={board} roomInfo={room} />
+          <SixInOneFireBtn heldKey={state.heldControls} controlBoardId={board} roomInfo={room} />
         </div>
       )}
       <div className="pt-layer" style={{ right: 10, top: 42 }}>
@@ -161,6 +161,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
       {layers.leftBottomMenu && (
         <div ref={asRef(state.leftBottomMenuKey)} className="pt-layer" style={{ left: 0, bottom: 50 }}>
           <RevisedGameVerticalLeftBottomMenu
+            heldKey={state.heldControls}
             gameType={room?.gameType ?? 1}
             roomInfo={room}
             controlBoardId={board}

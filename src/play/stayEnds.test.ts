@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { playArgs, roomHarness, roomRecord, seatRecord } from '../testing/roomHarness.ts';
+import {
+  AnimalFourBtnState,
+  GameBeforeStartMaskLandscapeState,
+  type HeldControl,
+  type PressMachine,
+  RevisedBtnDirectionState,
+  RevisedBtnFireAndRapidFireState,
+  RevisedGameVerticalLeftBottomMenuState,
+  SixInOneFireBtnState,
+  SixInOneHomeBtnState,
+  SixInOneLeftTopControlState,
+} from '../controls/index.ts';
+import { HARNESS_USER, playArgs, roomHarness, roomRecord, seatRecord } from '../testing/roomHarness.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { overlayManager } from '../ui/overlay/OverlayManager.ts';
 import { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
@@ -13,18 +25,26 @@ const h = roomHarness();
 type Page = PlayGameLandScapePageState | PlayGameVerticalScreenPageState;
 type Route = { controlBoardId?: string; position?: number };
 
+/** The rooms of both pages: `over` changes the record "JOIN_ROOM_ACK" carries. */
+const rooms = {
+  landscape: (over: Record<string, unknown> = {}) => roomRecord(over),
+  portrait: (over: Record<string, unknown> = {}) =>
+    roomRecord({ roomId: 1007, gameType: 6, seatNum: 1, enterSeatVOS: [seatRecord(1)], ...over }),
+};
+
 const pages = {
-  landscape: (route: Route) => {
+  landscape: (route: Route, over: Record<string, unknown> = {}) => {
     void appNavigator.push('MainPage');
     const a = playArgs(1001, 1, route);
     void appNavigator.push('RevisedPlayGameLandScapePage', a);
+    h.machine.room = rooms.landscape(over);
     return h.start(new PlayGameLandScapePageState(a, appNavigator.top!.key));
   },
-  portrait: (route: Route) => {
+  portrait: (route: Route, over: Record<string, unknown> = {}) => {
     void appNavigator.push('MainPage');
     const a = playArgs(1007, 6, route);
     void appNavigator.push('RevisedPlayGameVerticalScreenPage', a);
-    h.machine.room = roomRecord({ roomId: 1007, gameType: 6, seatNum: 1, enterSeatVOS: [seatRecord(1)] });
+    h.machine.room = rooms.portrait(over);
     return h.start(new PlayGameVerticalScreenPageState(a, appNavigator.top!.key));
   },
 };
@@ -79,6 +99,191 @@ describe('a reconnection after the seat was left', () => {
   );
 });
 
+describe('a reconnection whose record no longer seats the player', () => {
+  /** The player's own seat, as a record that holds it shows it. */
+  const mine = seatRecord(1, { uid: HARNESS_USER, avatar: 'me.png' });
+  const seatedBy = {
+    asked: { route: { position: 0 }, record: {} },
+    resumed: { route: {}, record: { userPlaying: 1, enterSeatVOS: [mine] } },
+  };
+  const lost = {
+    'not playing': { userPlaying: 0 },
+    'playing at no seat of the player': { userPlaying: 1 },
+  };
+
+  it.each(
+    (['landscape', 'portrait'] as const).flatMap((kind) =>
+      (['asked', 'resumed'] as const).flatMap((by) =>
+        (Object.keys(lost) as Array<keyof typeof lost>).map((record) => [kind, by, record] as const),
+      ),
+    ),
+  )("%s, seat %s, record %s: the seat's play ends and nothing is asked", async (kind, by, record) => {
+    const page: Page = await pages[kind](seatedBy[by].route, seatedBy[by].record);
+    expect(page.isOnMic).toBe(true);
+    h.machine.room = rooms[kind](lost[record]);
+    h.machine.clearSent();
+    await reconnect();
+    expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM']);
+    expect([page.isOnMic, page.position, page.controlBoardId]).toEqual([false, -1, '']);
+    // The idle countdown went with the seat: no "OFF_MIC" for a board that is not the player's.
+    await h.clock.advance(200_000);
+    expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM']);
+    // A watcher who may sit again; a later reconnection asks for nothing.
+    page.seat.startGame(0);
+    await h.clock.flush();
+    expect(h.machine.lastSent('ON_MIC')?.data.controlBoardId).toBe('B1');
+    expect(page.isOnMic).toBe(true);
+  });
+
+  it("landscape: the cannon's repeat stops with the lost seat", async () => {
+    const page = (await pages.landscape({ position: 0 })) as PlayGameLandScapePageState;
+    const fire = new RevisedBtnFireAndRapidFireState({
+      roomInfo: page.gameRoomInfo,
+      controlBoardId: 'B1',
+      isQuickFire: false,
+      onFireCallBack: () => {},
+      onRapidFireCallBack: () => {},
+      onQuickFireCallBack: () => {},
+    });
+    page.fireControlKey.currentState = fire;
+    fire.rapidFire();
+    h.machine.room = rooms.landscape({ userPlaying: 0 });
+    await reconnect();
+    h.machine.clearSent();
+    await h.clock.advance(1000);
+    expect(h.machine.sentTypes()).toEqual([]);
+    expect(fire.isRapidFire).toBe(false);
+  });
+
+  it.each<Kind>(['landscape', 'portrait'])(
+    '%s: a seat the record still holds is resumed, with no "ON_MIC"',
+    async (kind) => {
+      const page: Page = await pages[kind]({ position: 0 });
+      h.machine.room = rooms[kind](seatedBy.resumed.record);
+      h.machine.clearSent();
+      await reconnect();
+      expect(h.machine.sentTypes()).toEqual(['BIND_ACK', 'JOIN_ROOM', 'ON_SCORE']);
+      expect([page.isOnMic, page.controlBoardId]).toEqual([true, 'B1']);
+    },
+  );
+});
+
+describe('confirming leaving releases what the player holds', () => {
+  /** A control under the player's finger or repeating, registered with the page as its view registers it. */
+  interface Held {
+    state: HeldControl & { dispose(): void };
+    /** Puts a finger on it or starts its repeat. */
+    start(): void;
+    /** The finger lifts (late, after the leave). */
+    lift(): void;
+    /** Nothing is held or repeating any more. */
+    idle(): boolean;
+    /** The stops it sends at the confirm. */
+    stops: string[];
+  }
+  const board = { controlBoardId: 'B1' };
+  /** A finger held on the button `m` of `state`, which sends `stop` when it comes up. */
+  const finger = (state: Held['state'], m: PressMachine, stop: string): Held => ({
+    state,
+    start: () => m.down(1),
+    lift: () => m.up(1),
+    idle: () => m.phase === 'idle',
+    stops: [stop],
+  });
+  const held: Record<Kind, Record<string, () => Held>> = {
+    landscape: {
+      'a held direction arrow': () => {
+        const state = new RevisedBtnDirectionState({ ...board, gameType: 1, onDirectionCallBack: () => {} });
+        return finger(state, state.press.left, 'FORTMOVE 3');
+      },
+      'a held animal': () => {
+        const state = new AnimalFourBtnState({
+          ...board,
+          roomInfo: undefined,
+          onDirectionCallBack: () => {},
+        });
+        return finger(state, state.press.right, 'CUSTOM_STOP');
+      },
+    },
+    portrait: {
+      'a held six-in-one value key': () => {
+        const state = new SixInOneLeftTopControlState(board);
+        return finger(state, state.presses[0]!, 'FORTMOVE 3');
+      },
+      'a held six-in-one home key': () => {
+        const state = new SixInOneHomeBtnState(board);
+        return finger(state, state.press, 'FORTMOVE 3');
+      },
+      'six-in-one automatic fire': () => {
+        const state = new SixInOneFireBtnState({ ...board, roomInfo: undefined });
+        return {
+          state,
+          start: () => state.startRapidFire(),
+          lift: () => {},
+          idle: () => !state.isAutoFire,
+          stops: [],
+        };
+      },
+      "the pusher's continuous insert": () => {
+        const state = new RevisedGameVerticalLeftBottomMenuState({
+          ...board,
+          gameType: 6,
+          roomInfo: undefined,
+        });
+        state.initState();
+        return {
+          state,
+          start: () => state.toggleTap(),
+          lift: () => {},
+          idle: () => !state.isSending,
+          stops: [],
+        };
+      },
+    },
+  };
+  const leave = {
+    'the seat': (page: Page) =>
+      page instanceof PlayGameLandScapePageState ? page.leaving.toOffMic() : page.leaving.deplane(),
+    'the room': (page: Page) =>
+      page instanceof PlayGameLandScapePageState ? page.outOfRoom() : page.backToFont(),
+  };
+  /** What the client sent since the last clear: types, a FORTMOVE with its direction. */
+  const sent = () =>
+    h.machine.sent
+      .filter((m) => m.type !== 'HEARBEAT')
+      .map((m) => (m.type === 'FORTMOVE' ? `FORTMOVE ${m.data.direction}` : m.type));
+
+  it.each(
+    (['landscape', 'portrait'] as const).flatMap((kind) =>
+      Object.keys(held[kind]).flatMap((control) =>
+        (Object.keys(leave) as Array<keyof typeof leave>).map((how) => [kind, control, how] as const),
+      ),
+    ),
+  )(
+    '%s, %s, leaving %s: its stop goes out in the confirm\'s own turn, before "OFF_MIC"',
+    async (kind, control, how) => {
+      const page: Page = await pages[kind]({ position: 0 });
+      const c = held[kind][control]!();
+      const unregister = page.heldControls.add(c.state);
+      c.start();
+      await h.clock.advance(450);
+      h.machine.clearSent();
+      leave[how](page);
+      h.press('确定');
+      expect(c.idle()).toBe(true);
+      const all = [...c.stops, 'OFF_MIC', ...(how === 'the room' ? ['LEAVE_ROOM'] : [])];
+      expect(sent()).toEqual(all);
+      await h.clock.advance(1000);
+      expect(sent()).toEqual(all);
+      // The finger lifts late and the view goes: neither sends anything more.
+      c.lift();
+      unregister();
+      c.state.dispose();
+      expect(sent()).toEqual(all);
+    },
+  );
+});
+
 describe('a stay that ends while its page is covered', () => {
   it('the watching time runs out under the real-name intro: the play page goes from beneath it', async () => {
     const page = await pages.landscape({});
@@ -88,8 +293,21 @@ describe('a stay that ends while its page is covered', () => {
       'RevisedPlayGameLandScapePage',
       'RealNameAuthenticationPrePage',
     ]);
-    page.leaving.sendLeaveRoom();
-    await h.clock.flush();
+    // The watching mask stays drawn beneath the intro page, wired as the page wires it, and counts on.
+    const mask = new GameBeforeStartMaskLandscapeState({
+      gameType: page.gameType,
+      playUseCoin: 10,
+      challengeModeConfigVo: page.gameRoomInfo!.challengeModeConfigVo,
+      isChallenge: false,
+      expendTips: '',
+      seats: page.seatList,
+      onStartGame: () => {},
+      onTimeout: () => page.leaving.sendLeaveRoom(),
+    });
+    mask.initState();
+    await h.clock.advance(180_000);
+    expect(h.machine.sentTypes().slice(-1)).toEqual(['JOIN_ROOM']);
+    await h.clock.advance(1000);
     expect(h.machine.sentTypes().slice(-1)).toEqual(['LEAVE_ROOM']);
     expect(appNavigator.names).toEqual(['MainPage', 'RealNameAuthenticationPrePage']);
     // Back from the intro page lands on the lobby, not on a dead room.
@@ -117,7 +335,11 @@ describe('a stay whose link is gone for good', () => {
     expect(page.isOnMic).toBe(true);
     await givenUp();
     if (how === '好的') h.press('好的');
-    else h.dialogs().length && overlayManager.dialogs.at(-1)!.handle.close();
+    else {
+      const notice = overlayManager.dialogs.at(-1);
+      expect(notice).toBeDefined();
+      notice?.handle.close();
+    }
     await h.clock.flush();
     expect(appNavigator.names).toEqual(['MainPage']);
     expect(page.isLeaveRoom).toBe(true);

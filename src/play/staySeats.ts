@@ -2,7 +2,7 @@
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { UrlConstants } from '../core/UrlConstants.ts';
-import type { GameSeatsInfo } from '../records/room.ts';
+import type { GameRoomInfo, GameSeatsInfo } from '../records/room.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
 import type { StayPage } from './StayPage.ts';
 
@@ -35,6 +35,40 @@ export function heldSeats(seatList: readonly GameSeatsInfo[]): Array<{ seat: Gam
   return seatList.flatMap((seat, index) =>
     Math.trunc(seat.uid) === me && me !== 0 ? [{ seat, index }] : [],
   );
+}
+
+/** What the first rule of a join does on each page. */
+export interface HeldSeatSteps {
+  /** The server holds `seat` for the player, already the page's board and position: the page is seated again. */
+  resume(seat: GameSeatsInfo): void;
+  /** The page holds a seat the record no longer gives the player: its play ends as an accepted leave ends it. */
+  lose(): void;
+}
+
+/**
+ * The first rule of every join, the first and every one after a reconnection: a seat the server holds for the
+ * player (`userPlaying` 1 and a seat with the player's uid) is taken back; a seat the page holds that the record
+ * does not give the player is lost, and nothing is asked for it; a held seat the record does not show leaves a
+ * watcher watching. Answers whether the rule decided the join, so that no seat is asked for.
+ */
+export function decideHeldSeat(
+  page: Pick<StayPage, 'isOnMic' | 'position' | 'controlBoardId'>,
+  room: GameRoomInfo,
+  seatList: readonly GameSeatsInfo[],
+  steps: HeldSeatSteps,
+): boolean {
+  const held = room.userPlaying === 1 ? heldSeats(seatList).at(-1) : undefined;
+  if (held) {
+    page.controlBoardId = held.seat.controlBoardId;
+    page.position = held.index;
+    steps.resume(held.seat);
+    return true;
+  }
+  if (page.isOnMic) {
+    steps.lose();
+    return true;
+  }
+  return room.userPlaying === 1;
 }
 
 /**

@@ -149,10 +149,13 @@ export class MachineServer {
 
   /**
    * Drops every link. `midFrame` first writes the header and half the body of a frame, so the link ends inside
-   * it. Seats stay held, as a real hall holds them for a player who lost the link.
+   * it. Seats stay held, as a real hall holds them for a player who lost the link, unless `releaseSeats`: then
+   * the seats of the dropped players go, as a hall frees a seat whose player was away too long, and the record
+   * of their next join says they do not play.
    */
-  drop(midFrame = false): number {
+  drop(midFrame = false, releaseSeats = false): number {
     const all = [...this.conns.values()];
+    if (releaseSeats) this.releaseSeatsOf(all);
     for (const c of all) {
       if (midFrame) {
         const frame = encodeFrame(
@@ -165,6 +168,23 @@ export class MachineServer {
       this.conns.delete(c.id);
     }
     return all.length;
+  }
+
+  private releaseSeatsOf(dropped: readonly MachineConnection[]): void {
+    const emptied = new Set<StandinRoom>();
+    for (const c of dropped) {
+      const room = c.gameId === undefined ? undefined : this.world.rooms.get(c.gameId);
+      for (const seat of room?.seats ?? []) {
+        if (room && seat.uid !== 0 && seat.uid === c.userId) {
+          freeSeat(seat);
+          emptied.add(room);
+        }
+      }
+    }
+    // The others in the room see the seat free once the dropped links are gone.
+    queueMicrotask(() => {
+      for (const room of emptied) this.broadcastSeats(room);
+    });
   }
 
   private accept(socket: Socket): void {

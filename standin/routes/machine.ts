@@ -88,9 +88,13 @@ export function registerMachineRoutes(ctx: StandinContext): void {
 
   ctx.router.get('GET', '/__admin/machine/received', () => ok(machine.received), true);
 
+  // Drops every link; {midFrame: true} ends them inside a frame, {releaseSeats: true} lets their seats go.
   ctx.router.post(
     '/__admin/machine/drop',
-    (req) => ok({ dropped: machine.drop(body(req.json).midFrame === true) }),
+    (req) => {
+      const b = body(req.json);
+      return ok({ dropped: machine.drop(b.midFrame === true, b.releaseSeats === true) });
+    },
     true,
   );
 

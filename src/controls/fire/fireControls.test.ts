@@ -310,6 +310,22 @@ describe('confirming leaving while fire repeats', () => {
     expect([fire.isLongPressing, fire.isRepeating]).toEqual([false, false]);
   });
 
+  it('a refused leave after the repeat was on: the cannon stays quiet with its toggle off', async () => {
+    h.machine.answers.OFF_MIC = 500;
+    const page = await seated(1);
+    const { fire } = cannonFire(page);
+    page.fireControlKey.currentState = fire;
+    fire.rapidTap();
+    await h.clock.advance(450);
+    h.machine.clearSent();
+    page.leaving.offMic();
+    await h.clock.advance(1000);
+    expect(h.toasts()).toEqual(['refused 500']);
+    expect(await wire()).toEqual(['OFF_MIC 0']);
+    expect(fire.isRapidFire).toBe(false);
+    fire.dispose();
+  });
+
   it('a refused leave keeps the seat, and the cannon shoots again', async () => {
     h.machine.answers.OFF_MIC = 500;
     const page = await seated(1);

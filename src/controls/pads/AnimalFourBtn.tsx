@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { useController } from '../../ui/useController.ts';
 import { PressEffect } from '../effects/PressEffect.tsx';
+import { type HeldControlsKey, useHeldControl } from '../heldControls.ts';
 import { pressProps } from '../press/pressProps.ts';
 import { type Animal, type AnimalFourBtnProps, AnimalFourBtnState } from './AnimalFourBtnState.ts';
 import './pads.css';
@@ -20,9 +21,12 @@ const order: Animal[] = ['top', 'left', 'right', 'bottom'];
  * effect. The page shows it while the user holds a seat and passes `controlBoardId`, the room record (for
  * `buttonEffect`) and `onDirectionCallBack` (idle countdown to full).
  */
-export const AnimalFourBtn = observer(function AnimalFourBtn(props: AnimalFourBtnProps) {
+export const AnimalFourBtn = observer(function AnimalFourBtn(
+  props: AnimalFourBtnProps & { heldKey?: HeldControlsKey },
+) {
   const state = useController(() => new AnimalFourBtnState(props));
   useLayoutEffect(() => state?.setProps(props));
+  useHeldControl(props.heldKey, state);
   if (!state) return null;
   const effect = props.roomInfo?.buttonEffect ?? '';
   return (

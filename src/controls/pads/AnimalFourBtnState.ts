@@ -135,6 +135,11 @@ export class AnimalFourBtnState {
 
   initState(): void {}
 
+  /** Leaving was confirmed: a held animal comes up now, with its stop. */
+  endPlay(): void {
+    for (const a of all) this.press[a].releaseNow();
+  }
+
   dispose(): void {
     for (const a of all) this.press[a].disposeReleasing();
   }

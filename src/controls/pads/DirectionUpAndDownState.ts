@@ -77,6 +77,12 @@ export class DirectionUpAndDownState {
 
   initState(): void {}
 
+  /** Leaving was confirmed: a held button comes up now, and the machine stops. */
+  endPlay(): void {
+    this.upPress.releaseNow();
+    this.downPress.releaseNow();
+  }
+
   dispose(): void {
     this.upPress.disposeReleasing();
     this.downPress.disposeReleasing();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { useController } from '../../ui/useController.ts';
+import { type HeldControlsKey, useHeldControl } from '../heldControls.ts';
 import { pressProps } from '../press/pressProps.ts';
 import {
   type PadArrow,
@@ -38,9 +39,12 @@ const arrowImages: Record<PadArrow, { src: string; label: string; place: Record<
  * The page shows it while the user holds a seat and passes `controlBoardId`, the room's `gameType` and
  * `onDirectionCallBack`, on which it puts its idle countdown back to full.
  */
-export const RevisedBtnDirection = observer(function RevisedBtnDirection(props: RevisedBtnDirectionProps) {
+export const RevisedBtnDirection = observer(function RevisedBtnDirection(
+  props: RevisedBtnDirectionProps & { heldKey?: HeldControlsKey },
+) {
   const state = useController(() => new RevisedBtnDirectionState(props));
   useLayoutEffect(() => state?.setProps(props));
+  useHeldControl(props.heldKey, state);
   if (!state) return null;
   const shown: PadArrow[] = state.showUpAndDown ? ['up', 'left', 'right', 'down'] : ['left', 'right'];
   return (

@@ -93,6 +93,11 @@ export class RevisedBtnDirectionState {
 
   initState(): void {}
 
+  /** Leaving was confirmed: a held arrow comes up now, and the machine stops. */
+  endPlay(): void {
+    for (const m of Object.values(this.press)) m.releaseNow();
+  }
+
   dispose(): void {
     for (const m of Object.values(this.press)) m.disposeReleasing();
   }

@@ -66,11 +66,19 @@ export class PressMachine {
   }
 
   /**
+   * A press under way ends now as a lost pointer ends it: the control sends its release. The finger that is still
+   * down is forgotten; its lift changes nothing, and the next finger presses anew.
+   */
+  releaseNow(): void {
+    this.release();
+  }
+
+  /**
    * The control goes away with the press as it stands: a finger still down ends as a lost pointer does, so the
    * control sends its release (a direction key stops the machine), then the machine is disposed.
    */
   disposeReleasing(): void {
-    this.release();
+    this.releaseNow();
     this.dispose();
   }
 

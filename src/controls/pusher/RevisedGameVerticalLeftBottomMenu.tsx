@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { useController } from '../../ui/useController.ts';
 import { PressEffect } from '../effects/PressEffect.tsx';
+import { type HeldControlsKey, useHeldControl } from '../heldControls.ts';
 import { pressProps } from '../press/pressProps.ts';
 import {
   CONTINUOUS_OFF,
@@ -19,10 +20,11 @@ import './pusher.css';
  * raising event 10024. No callbacks: it sends its own commands.
  */
 export const RevisedGameVerticalLeftBottomMenu = observer(function RevisedGameVerticalLeftBottomMenu(
-  props: RevisedGameVerticalLeftBottomMenuProps,
+  props: RevisedGameVerticalLeftBottomMenuProps & { heldKey?: HeldControlsKey },
 ) {
   const state = useController(() => new RevisedGameVerticalLeftBottomMenuState(props));
   useLayoutEffect(() => state?.setProps(props));
+  useHeldControl(props.heldKey, state);
   if (!state) return null;
   const effect = state.buttonEffect;
   const on = state.isContinuousSend;

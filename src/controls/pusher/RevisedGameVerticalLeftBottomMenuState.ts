@@ -150,6 +150,11 @@ export class RevisedGameVerticalLeftBottomMenuState {
     if (this.isContinuousSend) this.isContinuousSend = false;
   }
 
+  /** Leaving was confirmed: the coins stop now, without waiting for the page's stop event. */
+  endPlay(): void {
+    this.stopSendingData();
+  }
+
   dispose(): void {
     this.wiperPress.dispose();
     this.stopSendingData();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { useController } from '../../ui/useController.ts';
+import { type HeldControlsKey, useHeldControl } from '../heldControls.ts';
 import type { PressMachine } from '../press/PressMachine.ts';
 import { pressProps } from '../press/pressProps.ts';
 import {
@@ -18,9 +19,12 @@ import './sixInOne.css';
  * `controlBoardId`; it shows the row while the player is seated at a type-203 cabinet, left 60, top 80. No
  * callbacks: it sends its own commands and raises event 10018 at each press.
  */
-export const SixInOneLeftTopControl = observer(function SixInOneLeftTopControl(props: SixInOneBoardProps) {
+export const SixInOneLeftTopControl = observer(function SixInOneLeftTopControl(
+  props: SixInOneBoardProps & { heldKey?: HeldControlsKey },
+) {
   const state = useController(() => new SixInOneLeftTopControlState(props));
   useLayoutEffect(() => state?.setProps(props));
+  useHeldControl(props.heldKey, state);
   if (!state) return null;
   return (
     <div className="six-row" data-testid="six-in-one-row">
@@ -45,9 +49,12 @@ export const SixInOneLeftTopControl = observer(function SixInOneLeftTopControl(p
  * while the player is seated at a type-203 cabinet, left 10, top 140. No callbacks: a tap sends its commands
  * and raises event 10018 once.
  */
-export const SixInOneHomeBtn = observer(function SixInOneHomeBtn(props: SixInOneBoardProps) {
+export const SixInOneHomeBtn = observer(function SixInOneHomeBtn(
+  props: SixInOneBoardProps & { heldKey?: HeldControlsKey },
+) {
   const state = useController(() => new SixInOneHomeBtnState(props));
   useLayoutEffect(() => state?.setProps(props));
+  useHeldControl(props.heldKey, state);
   if (!state) return null;
   return (
     <IconOverLabel

@@ -70,6 +70,11 @@ export class SixInOneLeftTopControlState {
     else this.link.constructAndSendDirection(command, this.props.controlBoardId);
   }
 
+  /** Leaving was confirmed: a held button comes up now, with its stop. */
+  endPlay(): void {
+    for (const p of this.presses) p.releaseNow();
+  }
+
   dispose(): void {
     for (const p of this.presses) p.disposeReleasing();
   }
@@ -109,6 +114,11 @@ export class SixInOneHomeBtnState {
   sendResetTimeMessage(): void {
     this.sendControlBoardMessage(1);
     sendRoomActivity();
+  }
+
+  /** Leaving was confirmed: a held home button comes up now with its stop, and no home command follows. */
+  endPlay(): void {
+    this.press.releaseNow();
   }
 
   dispose(): void {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { useController } from '../../ui/useController.ts';
 import { PressEffect } from '../effects/PressEffect.tsx';
+import { type HeldControlsKey, useHeldControl } from '../heldControls.ts';
 import { pressProps } from '../press/pressProps.ts';
 import { SIX_IN_ONE_FIRE, type SixInOneFireBtnProps, SixInOneFireBtnState } from './SixInOneFireBtnState.ts';
 import '../controls.css';
@@ -12,9 +13,12 @@ import './sixInOne.css';
  * passes `controlBoardId` and `roomInfo` (for its `buttonEffect`); it shows it while the player is seated at a
  * type-203 cabinet, right 20, bottom 70. No callbacks: every shot raises event 10018.
  */
-export const SixInOneFireBtn = observer(function SixInOneFireBtn(props: SixInOneFireBtnProps) {
+export const SixInOneFireBtn = observer(function SixInOneFireBtn(
+  props: SixInOneFireBtnProps & { heldKey?: HeldControlsKey },
+) {
   const state = useController(() => new SixInOneFireBtnState(props));
   useLayoutEffect(() => state?.setProps(props));
+  useHeldControl(props.heldKey, state);
   if (!state) return null;
   const effect = state.buttonEffect;
   return (

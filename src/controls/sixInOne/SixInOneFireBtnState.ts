@@ -119,6 +119,13 @@ export class SixInOneFireBtnState {
     if (!this.isAutoFire) this.startRapidFire();
   }
 
+  /** Leaving was confirmed: automatic fire goes off now, and a finger on the fire button is forgotten. */
+  endPlay(): void {
+    this.firePress.releaseNow();
+    this.isLongPressing = false;
+    if (this.isAutoFire) this.startRapidFire();
+  }
+
   dispose(): void {
     this.firePress.dispose();
     this.stopRapidFire();

@@ -111,12 +111,18 @@ describe('joining a room', () => {
     await vi.waitFor(() => expect(page.events.at(-1)).toBe('disconnect'));
   });
 
-  it('resumes after a drop with the seat held', async () => {
+  /** A player seated in room 1004 over the link. */
+  async function seatedIn1004(): Promise<JoiningPage> {
     const page = new JoiningPage(1004);
     await link.connectToServer(page);
     await page.next('JOIN_ROOM_ACK');
     link.constructAndSendOnMicData(1004, '', false);
     await vi.waitFor(() => expect(page.last('ON_MIC_ACK')?.status).toBe(200));
+    return page;
+  }
+
+  it('resumes after a drop with the seat held', async () => {
+    const page = await seatedIn1004();
     const before = page.incoming.length;
     machine().drop(true);
     await vi.waitFor(() => expect(page.events.at(-1)).toBe('disconnect'));
@@ -129,6 +135,21 @@ describe('joining a room', () => {
       'JOIN_ROOM_ACK',
       'QUERY_COIN_ACK',
     ]);
+  });
+
+  it('rejoins after a drop that let the seat go: the record says the player does not play', async () => {
+    const page = await seatedIn1004();
+    const before = page.incoming.length;
+    expect(await adminPost(standin.url, 'machine/drop', { releaseSeats: true })).toEqual({ dropped: 1 });
+    await vi.waitFor(() => expect(page.events.at(-1)).toBe('disconnect'));
+    await link.connectToServer(page, { isReconnect: true });
+    await page.next('QUERY_COIN_ACK', before);
+    const record = page.last('JOIN_ROOM_ACK')?.data as {
+      userPlaying: number;
+      enterSeatVOS: { uid: number }[];
+    };
+    expect(record.userPlaying).toBe(0);
+    expect(record.enterSeatVOS.map((s) => s.uid)).not.toContain(USER);
   });
 
   it('tolerates commands from a player without a seat', async () => {

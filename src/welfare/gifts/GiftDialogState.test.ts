@@ -237,7 +237,7 @@ describe('buying a pack', () => {
     expect([dialog.buttonLabel(GiftPacks.small), dialog.buttonLabel(GiftPacks.large)]).toEqual(['--', '--']);
   });
 
-  it('the returning packs: the last tapped pack is the one congratulated', async () => {
+  it('the returning packs: the pack whose payment was handed over is the one congratulated and marked', async () => {
     const dialog = await open(() => new RegressionGiftDialogState());
     expect([dialog.buttonLabel(GiftPacks.small), dialog.buttonLabel(GiftPacks.large)]).toEqual([
       '6.0元',
@@ -251,7 +251,7 @@ describe('buying a pack', () => {
     expect(dialog.buttonLabel(GiftPacks.large)).toBe('已购买');
     overlayManager.closeAll();
 
-    // The bought large pack opens nothing, but the small pack tapped after it is the one paid for.
+    // The bought large pack opens nothing; the small pack's payment is handed over next, and it is the one marked.
     dialog.purchaseGift(GiftPacks.large);
     expect(overlayManager.dialogs).toHaveLength(0);
     dialog.purchaseGift(GiftPacks.small);
