@@ -3,26 +3,14 @@ import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, shownPage, test } from '../fixtures.ts';
 import { cardKinds, gameListPage } from '../pages/gameListPage.ts';
 import { mainPage } from '../pages/mainPage.ts';
-import { brokenPictures, watchErrors } from '../player.ts';
+import { brokenPictures, noGifts, watchErrors } from '../player.ts';
 import { fire } from '../testHooks.ts';
 
 type Received = Array<{ body: { type: string; data: { gameId?: number; controlBoardId?: string } } | null }>;
 
-/** The gift icons and the newcomer task dialog stay away, so nothing covers the home tab's cards. */
-const noGifts = {
-  gifts: {
-    newcomerWelfareShow: false,
-    newcomerWelfareRedPoint: false,
-    newcomerPackgeShow: false,
-    returnPackgeShow: false,
-    returnWelfareTaskShow: false,
-    returnWelfareTaskRedPoint: false,
-  },
-};
-
 /** Seeds the lists' world, signs in and opens the home tab. */
 async function openHome(page: Page, arcade: Arcade, lists: Record<string, unknown> = {}) {
-  const token = await arcade.signIn({ lobby: noGifts });
+  const token = await arcade.signIn({ lobby: { gifts: noGifts } });
   await adminPost(arcade.standin.url, 'lists', lists);
   await arcade.open(page, { prefs: { firstRun: true, token } });
   await expect(mainPage(page).homeCategory).toHaveCount(5, { timeout: 10_000 });
