@@ -13,6 +13,8 @@ export interface Point {
 }
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
+/** The time stamp (seconds) of the last touch sent to each page: the browser takes them in order. */
+const lastStamp = new WeakMap<Page, number>();
 
 function session(page: Page): Promise<CDPSession> {
   let s = sessions.get(page);
@@ -23,9 +25,14 @@ function session(page: Page): Promise<CDPSession> {
   return s;
 }
 
-async function send(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point): Promise<void> {
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+/** Sends one touch, stamped `stamp` (seconds since the epoch; now when not given, never before the last). */
+async function send(page: Page, type: TouchType, at: Point | undefined, stamp?: number): Promise<void> {
+  const timestamp = Math.max(stamp ?? Date.now() / 1000, (lastStamp.get(page) ?? 0) + 0.001);
+  lastStamp.set(page, timestamp);
   const touchPoints = at ? [{ x: at.x, y: at.y, id: 0, radiusX: 4, radiusY: 4, force: 1 }] : [];
-  await (await session(page)).send('Input.dispatchTouchEvent', { type, touchPoints });
+  await (await session(page)).send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
 }
 
 /** The middle of `target` on the screen, moved by `dx`, `dy`; fails when it is not laid out. */
@@ -48,7 +55,7 @@ export function touchMove(page: Page, at: Point): Promise<void> {
 
 /** The finger lifts. */
 export function touchUp(page: Page): Promise<void> {
-  return send(page, 'touchEnd');
+  return send(page, 'touchEnd', undefined);
 }
 
 /** Down at `from`, through `steps` even moves to `to`, up: a swipe, a pull, a slider's drag. */
@@ -56,21 +63,35 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 8): Prom
   await touchPath(page, [from, to], steps);
 }
 
-/** Down at the first point, along the others with `steps` even moves between each two, up at the last. */
+/** Milliseconds between two moves of a finger: one frame. */
+const MOVE_MS = 16;
+/** How long a finger rests where a drag ends before it lifts. */
+const REST_MS = 200;
+
+/**
+ * Down at the first point, along the others with `steps` even moves between each two, a rest, up at the last.
+ * The touches are stamped as a hand makes them, a frame apart, so the browser reads the finger's speed as it
+ * reads a hand's: a finger that stops before it lifts flings nothing (the browser would swallow the next tap to
+ * stop a fling).
+ */
 export async function touchPath(page: Page, points: Point[], steps = 1): Promise<void> {
   const [first, ...rest] = points;
   if (!first) return;
-  await touchDown(page, first);
+  const moves: Point[] = [];
   let from = first;
   for (const to of rest) {
     for (let i = 1; i <= steps; i++)
-      await touchMove(page, {
-        x: from.x + ((to.x - from.x) * i) / steps,
-        y: from.y + ((to.y - from.y) * i) / steps,
-      });
+      moves.push({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
     from = to;
   }
-  await touchUp(page);
+  // Stamped back from now, so that no touch is stamped ahead of the browser's clock.
+  const start = Date.now() / 1000 - (moves.length * MOVE_MS + 2 * REST_MS) / 1000;
+  await send(page, 'touchStart', first, start);
+  for (const [i, at] of moves.entries())
+    await send(page, 'touchMove', at, start + ((i + 1) * MOVE_MS) / 1000);
+  const resting = start + (moves.length * MOVE_MS + REST_MS) / 1000;
+  await send(page, 'touchMove', from, resting);
+  await send(page, 'touchEnd', undefined, resting + REST_MS / 1000);
 }
 
 /** Pulls the scroller `target` down by `distance` from a point near its top, as a pull-to-refresh. */

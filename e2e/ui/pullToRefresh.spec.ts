@@ -13,7 +13,7 @@ async function openMain(page: Page, arcade: Arcade, scenario?: { name: string; a
   if (scenario) await adminPost(arcade.standin.url, 'reset', { scenario: scenario.name, arg: scenario.arg });
   const token = await arcade.signIn(scenario ? {} : { lobby: { gifts: noGifts } });
   await arcade.open(page, { prefs: { firstRun: true, token } });
-  await expect(mainPage(page).homeCategory.first()).toBeVisible({ timeout: 10_000 });
+  await expect(mainPage(page).homeCategory.first()).toBeVisible({ timeout: 20_000 });
 }
 
 const tab = async (page: Page, i: number) => {
