@@ -18,7 +18,7 @@ async function openHome(page: Page, arcade: Arcade, lists: Record<string, unknow
 
 /** Opens a category's list from its home card and waits for its rows. */
 async function openCategory(page: Page, title: string) {
-  await page.locator(`[data-category="${title}"]`).click();
+  await page.locator(`[data-category="${title}"]`).tap();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedGameListPage');
   await expect(gameListPage(page).row.first()).toBeVisible();
   // Let the desks, figures and machine pictures load before a screenshot.
@@ -64,7 +64,7 @@ test('from the home tab into a category: gears, sort, a seat tap reaches that ro
   expect(asked[0]).not.toHaveProperty('gearBold');
 
   // Seat 2 of the five-seat machine enters its room.
-  await list.seat('five-seat', 1).click();
+  await list.seat('five-seat', 1).tap();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedPlayGameLandScapePage');
   await expect.poll(() => joined(arcade)).toEqual([1011]);
   // The play page takes the tapped seat: the board of seat 2.
