@@ -97,7 +97,7 @@ test('a scratch sign-in: the card reveals after enough dragging, then the day re
   await expect(w.scratchPrize).toHaveText('100');
   expect(await arcade.requests('/zrk-core/homeSign/scratch')).toHaveLength(1);
   await arcade.screenshot(page, 'welfare-sign-in-revealed');
-  await page.mouse.click(10, 10);
+  await page.touchscreen.tap(10, 10);
 
   // Today's reward became claimable at once.
   const today = w.signDay.first();
@@ -107,7 +107,7 @@ test('a scratch sign-in: the card reveals after enough dragging, then the day re
   await expect(today).toHaveAttribute('data-status', '2');
   const claims = await arcade.requests('/zrk-core/homeSign/claimContinuousReward');
   expect(claims.map((c) => c.form)).toEqual([{ day: '1' }]);
-  await page.mouse.click(10, 10);
+  await page.touchscreen.tap(10, 10);
 
   // A locked day offers the recharge page.
   await w.signDayLock.first().click();
@@ -196,7 +196,7 @@ test('the welfare bank: a deposit, a claim and an unlock paid with Alipay', asyn
   // A matured deposit is claimed from the card at once.
   await cards.nth(3).getByTestId('bank-item-button').click();
   await expect(page.locator('[data-dialog="DialogNoticeGetCoin"]')).toContainText('515');
-  await page.mouse.click(10, 10);
+  await page.touchscreen.tap(10, 10);
   await expect(cards.nth(3).getByTestId('bank-item-button')).toHaveText('存储');
 
   // The unlock of a locked product, paid with Alipay: the notice, and the product opens for deposits.
