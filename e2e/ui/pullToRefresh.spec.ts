@@ -4,7 +4,7 @@ import { type Arcade, expect, noRequestOpen, test } from '../fixtures.ts';
 import { mainPage } from '../pages/mainPage.ts';
 import { noGifts } from '../player.ts';
 import { fire } from '../testHooks.ts';
-import { pullDown } from '../touch.ts';
+import { pointOf, pullDown, touchDown, touchMove, touchUp } from '../touch.ts';
 
 // Every list that refreshes when pulled down, pulled by a finger: the browser pans the scroller under the
 // touch and cancels its pointer, and the list's request still goes out again.
@@ -142,4 +142,21 @@ test('a short pull, or a pull with the list scrolled down, refreshes nothing', a
   await pullDown(page, list, 150);
   await noRequestOpen(page);
   expect(await arcade.requests(path)).toHaveLength(before);
+});
+
+test('the task centre follows a pull and loads nothing', async ({ page, arcade }) => {
+  await openMain(page, arcade);
+  await page.getByTestId('home-menu').filter({ hasText: '任务中心' }).tap();
+  const row = page.getByTestId('task-row').first();
+  await expect(row).toBeVisible();
+  await noRequestOpen(page);
+  const before = (await arcade.requests()).length;
+  const from = await pointOf(row);
+  await touchDown(page, from);
+  for (let dy = 20; dy <= 120; dy += 20) await touchMove(page, { x: from.x, y: from.y + dy });
+  await expect(page.getByTestId('task-pull')).toBeVisible();
+  await touchUp(page);
+  await expect(page.getByTestId('task-pull')).toHaveCount(0);
+  await noRequestOpen(page);
+  expect(await arcade.requests()).toHaveLength(before);
 });
