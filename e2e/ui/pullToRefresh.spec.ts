@@ -160,3 +160,22 @@ test('the task centre follows a pull and loads nothing', async ({ page, arcade }
   await noRequestOpen(page);
   expect(await arcade.requests()).toHaveLength(before);
 });
+
+test('the desktop browser pulls with the mouse', async ({ page, arcade }) => {
+  await openMain(page, arcade);
+  await fire(page, 'lobby.toGameList', 40);
+  await expect(page.getByTestId('game-list-row').first()).toBeVisible();
+  const path = '/zrk-core/appHome/getCallRoomTunaListV4Tom';
+  await noRequestOpen(page);
+  const before = (await arcade.requests(path)).length;
+  const from = await pointOf(page.getByTestId('game-list-row').first());
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y + 120, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(async () => (await arcade.requests(path)).length).toBe(before + 1);
+  // The button came up over a card: that release entered no room.
+  await noRequestOpen(page);
+  await expect(page.getByTestId('game-list-page')).toBeVisible();
+  expect(await arcade.requests('/zrk-core/gameSum/checkCallEnterTunaRoomTom')).toHaveLength(0);
+});
