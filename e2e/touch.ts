@@ -123,7 +123,5 @@ export async function hold(page: Page, target: Locator, ms: number): Promise<voi
  * so has all of that.
  */
 export async function touchesHandled(page: Page): Promise<void> {
-  await page.evaluate(() => undefined);
-  const s = await session(page);
-  await s.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 0, y: 0 });
+  await (await session(page)).send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 0, y: 0 });
 }
