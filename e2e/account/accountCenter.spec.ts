@@ -5,6 +5,7 @@ import { mainPage } from '../pages/mainPage.ts';
 import { overlays } from '../pages/overlays.ts';
 import { openSignedIn } from '../player.ts';
 import { fire, records } from '../testHooks.ts';
+import { pointOf, touchDown, touchMove, touchUp } from '../touch.ts';
 
 test('the update dialog downloads the package from the stand-in with its progress, then installs it', async ({
   page,
@@ -95,13 +96,11 @@ test("the messages tab lists the notices, loads more at the end and opens a noti
       (r) => (r.query as Record<string, string>).page,
     );
   // Pulling the list down from its top loads the first page again.
-  const box = await tab.list.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 6 });
+  const from = await pointOf(tab.item.first());
+  await touchDown(page, from);
+  for (let dy = 20; dy <= 120; dy += 20) await touchMove(page, { x: from.x, y: from.y + dy });
   await expect(page.getByTestId('message-pull')).toBeVisible();
-  await page.mouse.up();
+  await touchUp(page);
   await expect(page.getByTestId('message-pull')).toHaveCount(0);
   await expect.poll(pages).toEqual(['1', '1']);
 

@@ -6,18 +6,8 @@ import { type Arcade, expect, shownPage, test } from '../fixtures.ts';
 import { mainPage } from '../pages/mainPage.ts';
 import { backpackPage, mineTab } from '../pages/minePages.ts';
 import { overlays } from '../pages/overlays.ts';
-import { openSignedIn } from '../player.ts';
+import { noGifts, openSignedIn } from '../player.ts';
 import { steer } from '../testHooks.ts';
-
-/** No gift icons: the newcomer tasks would open by themselves on the third return to the main page. */
-const noGifts = {
-  newcomerWelfareShow: false,
-  newcomerWelfareRedPoint: false,
-  newcomerPackgeShow: false,
-  returnPackgeShow: false,
-  returnWelfareTaskShow: false,
-  returnWelfareTaskRedPoint: false,
-};
 
 /** Signs in with one unread backpack item, optionally wearing the stand-in's animated frame, and opens the tab. */
 async function openMine(page: Page, arcade: Arcade, opts: { frame?: boolean } = {}) {

@@ -95,7 +95,7 @@ test('the points ranking: podium, rows, own row, a period change and the reward 
   expect(Math.round((bubbleBox?.y ?? 0) + (bubbleBox?.height ?? 0))).toBeLessThanOrEqual(
     Math.round(chestBox?.y ?? 0) + 1,
   );
-  await page.mouse.click(20, 700);
+  await page.touchscreen.tap(20, 700);
   await expect(bubble).toHaveCount(0);
 
   await points.rules.click();

@@ -3,26 +3,14 @@ import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, shownPage, test } from '../fixtures.ts';
 import { cardKinds, gameListPage } from '../pages/gameListPage.ts';
 import { mainPage } from '../pages/mainPage.ts';
-import { brokenPictures, watchErrors } from '../player.ts';
+import { brokenPictures, noGifts, watchErrors } from '../player.ts';
 import { fire } from '../testHooks.ts';
 
 type Received = Array<{ body: { type: string; data: { gameId?: number; controlBoardId?: string } } | null }>;
 
-/** The gift icons and the newcomer task dialog stay away, so nothing covers the home tab's cards. */
-const noGifts = {
-  gifts: {
-    newcomerWelfareShow: false,
-    newcomerWelfareRedPoint: false,
-    newcomerPackgeShow: false,
-    returnPackgeShow: false,
-    returnWelfareTaskShow: false,
-    returnWelfareTaskRedPoint: false,
-  },
-};
-
 /** Seeds the lists' world, signs in and opens the home tab. */
 async function openHome(page: Page, arcade: Arcade, lists: Record<string, unknown> = {}) {
-  const token = await arcade.signIn({ lobby: noGifts });
+  const token = await arcade.signIn({ lobby: { gifts: noGifts } });
   await adminPost(arcade.standin.url, 'lists', lists);
   await arcade.open(page, { prefs: { firstRun: true, token } });
   await expect(mainPage(page).homeCategory).toHaveCount(5, { timeout: 10_000 });
@@ -30,7 +18,7 @@ async function openHome(page: Page, arcade: Arcade, lists: Record<string, unknow
 
 /** Opens a category's list from its home card and waits for its rows. */
 async function openCategory(page: Page, title: string) {
-  await page.locator(`[data-category="${title}"]`).click();
+  await page.locator(`[data-category="${title}"]`).tap();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedGameListPage');
   await expect(gameListPage(page).row.first()).toBeVisible();
   // Let the desks, figures and machine pictures load before a screenshot.
@@ -76,7 +64,7 @@ test('from the home tab into a category: gears, sort, a seat tap reaches that ro
   expect(asked[0]).not.toHaveProperty('gearBold');
 
   // Seat 2 of the five-seat machine enters its room.
-  await list.seat('five-seat', 1).click();
+  await list.seat('five-seat', 1).tap();
   await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedPlayGameLandScapePage');
   await expect.poll(() => joined(arcade)).toEqual([1011]);
   // The play page takes the tapped seat: the board of seat 2.

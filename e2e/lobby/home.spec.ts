@@ -3,6 +3,7 @@ import { expect, letTimePass, shownPage, test } from '../fixtures.ts';
 import { HomeTabIds, homeTab } from '../pages/homeTab.ts';
 import { signInPages } from '../pages/signInPages.ts';
 import { records } from '../testHooks.ts';
+import { pointOf, swipe, touchesHandled } from '../touch.ts';
 
 /** The home menu row of these tests: the usual entries and a gift-code entry. */
 const menus = [
@@ -67,6 +68,25 @@ test('the home tab: header, menus, categories, gift icons, and banners that slid
   await expect
     .poll(async () => (await arcade.requests('/zrk-account/user/getUserDetail')).length)
     .toBe(users + 1);
+});
+
+test('a finger swipes the banners both ways, and a swipe opens no page', async ({ page, arcade }) => {
+  await page.clock.install();
+  const home = homeTab(page);
+  await openHome(page, arcade);
+  const strip = home.banners;
+  await expect(strip).toHaveAttribute('data-page', '0');
+  // The strip's own turn every 3 seconds stands still meanwhile.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await swipe(page, await pointOf(strip, 120), await pointOf(strip, -120));
+  await expect(strip).toHaveAttribute('data-page', '1');
+  await swipe(page, await pointOf(strip, -120), await pointOf(strip, 120));
+  await expect(strip).toHaveAttribute('data-page', '0');
+  await touchesHandled(page);
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
+  // A still touch is a tap, which opens the banner's page.
+  await home.banner.first().tap();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'ShowHtmlPage');
 });
 
 test('categories and menus open their pages, and the third return opens the newcomer tasks once', async ({

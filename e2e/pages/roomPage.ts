@@ -87,11 +87,11 @@ export const landscapeRoom = (scope: Scope) => byTestIds(scope, LandscapeIds);
 export async function takeLandscapeSeat(page: Page): Promise<void> {
   const r = landscapeRoom(page);
   await expect(r.mask).toBeVisible({ timeout: 15_000 });
-  if (await r.maskStart.count()) await r.maskStart.click();
-  else await r.maskSeat.first().click();
+  if (await r.maskStart.count()) await r.maskStart.tap();
+  else await r.maskSeat.first().tap();
   // The picker opens on rooms of several seats without a seat row; it may take a moment to load.
   const seated = page.locator('[data-testid="play-page"][data-seated="yes"]');
   await expect(seated.or(r.seatPicker)).toBeVisible({ timeout: 10_000 });
-  if (await r.seatPicker.isVisible()) await r.seatTile.and(page.locator('[data-taken="no"]')).first().click();
+  if (await r.seatPicker.isVisible()) await r.seatTile.and(page.locator('[data-taken="no"]')).first().tap();
   await expect(seated).toBeVisible({ timeout: 10_000 });
 }

@@ -3,6 +3,7 @@ import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
 import { controls } from '../pages/controlsPage.ts';
 import { enterRoom, landscapeRoom, roomPage, takeLandscapeSeat } from '../pages/roomPage.ts';
+import { hold, pointOf, swipe, touchesHandled } from '../touch.ts';
 
 // The seated player's controls in landscape rooms, played against the stand-in machine: what it receives, in
 // order, is what the controls sent.
@@ -31,21 +32,6 @@ async function sitAt(page: Page, arcade: Arcade, roomId: number, gameType: numbe
   await expect(controls(page).scoreControl).toBeVisible();
 }
 
-/**
- * Holds a finger (the mouse) on `target` for `ms` of the page's clock, then lifts it. The clock (installed
- * before the room was entered) stands still around the hold and flows again afterwards.
- */
-async function hold(page: Page, target: Locator, ms: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to hold');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await pause(page);
-  await page.mouse.down();
-  await page.clock.runFor(ms);
-  await page.mouse.up();
-  await page.clock.resume();
-}
-
 /** Stops the page's clock a little ahead of its time, as it flows on while the pause is asked for. */
 async function pause(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
@@ -65,9 +51,9 @@ async function sentWithin(
 ): Promise<string[]> {
   const from = (await played(arcade)).length;
   await pause(page);
-  await marker.click();
+  await marker.tap();
   await page.clock.runFor(ms);
-  await marker.click();
+  await marker.tap();
   await page.clock.resume();
   const fenced = async () => {
     const sent = (await played(arcade)).slice(from);
@@ -99,7 +85,7 @@ test.describe('room controls in landscape rooms @landscape', () => {
     await expect(c.quickFire).toBeVisible();
     await arcade.screenshot(page, 'controls-cannon-seated');
 
-    await c.fire.click();
+    await c.fire.tap();
     await expect.poll(() => played(arcade)).toEqual(['OPENFIRE']);
 
     // A hold shoots at the press and then every 100 ms from the moment it is recognised.
@@ -110,39 +96,46 @@ test.describe('room controls in landscape rooms @landscape', () => {
     expect(await sentWithin(page, arcade, 400, c.double, 'EDITFIRE')).toEqual([]);
     const afterHold = await played(arcade);
 
-    await c.rapid.click();
+    await c.rapid.tap();
     await expect(c.repeating).toBeVisible();
     await expect.poll(async () => (await played(arcade)).length).toBeGreaterThan(afterHold.length + 3);
     await arcade.screenshot(page, 'controls-cannon-repeating');
-    await c.rapid.click();
+    await c.rapid.tap();
     await expect(c.repeating).toHaveCount(0);
     expect(await sentWithin(page, arcade, 400, c.double, 'EDITFIRE')).toEqual([]);
     const afterToggle = (await played(arcade)).length;
 
-    await c.quickFire.click();
+    await c.quickFire.tap();
     await expect(c.quickFire.locator('img')).toHaveAttribute('src', /btn_rapid_cancel_normal\.png/);
     await expect(c.repeating).toBeVisible();
-    await c.quickFire.click();
+    await c.quickFire.tap();
     await expect(c.quickFire.locator('img')).toHaveAttribute('src', /btn_rapid_ejaculation\.png/);
     expect((await played(arcade)).slice(afterToggle)).toEqual(['START_QUICK_FIRE', 'CANCEL_QUICK_FIRE']);
 
-    await c.addScore.click();
+    await c.addScore.tap();
     await expect.poll(async () => (await played(arcade)).at(-1)).toBe('ON_SCORE 0');
     await expect(landscapeRoom(page).coins).toContainText('9980');
 
-    await c.double.click();
+    await c.double.tap();
     await expect.poll(async () => (await played(arcade)).at(-1)).toBe('EDITFIRE');
 
     // A hold on add score asks for the amount instead.
     const before = (await played(arcade)).length;
     await hold(page, c.addScore, 700);
+    // The lift that ends the hold is the hold's own: the click the browser makes of it closes nothing.
+    await touchesHandled(page);
     await expect(c.sliderDialog).toBeVisible();
     await expect(c.sliderScore).toHaveText('1,0000分');
     await expect(c.sliderCoins).toHaveText('1000');
-    await c.sliderReduce.click();
+    // The slider follows a finger, also past its ends: to its start the least, one play; to its end the most.
+    await swipe(page, await pointOf(c.slider, 80), await pointOf(c.slider, -150));
+    await expect(c.sliderCoins).toHaveText('10');
+    await swipe(page, await pointOf(c.slider, -80), await pointOf(c.slider, 150));
+    await expect(c.sliderCoins).toHaveText('1000');
+    await c.sliderReduce.tap();
     await expect(c.sliderCoins).toHaveText('990');
     await arcade.screenshot(page, 'controls-slider-dialog');
-    await c.sliderConfirm.click();
+    await c.sliderConfirm.tap();
     await expect(c.sliderDialog).toHaveCount(0);
     await expect.poll(async () => (await played(arcade)).slice(before)).toEqual(['ON_SCORE 990']);
     await expect(landscapeRoom(page).coins).toContainText('8990');
@@ -157,27 +150,28 @@ test.describe('room controls in landscape rooms @landscape', () => {
     await expect(c.fireControl).toHaveCount(0);
     await expect(c.repeat).toBeVisible();
     await arcade.screenshot(page, 'controls-207-seated');
-    await c.repeat.click();
+    await c.repeat.tap();
     await expect.poll(() => played(arcade)).toEqual(['OPENFIRE']);
 
     await hold(page, c.addScore, 600);
+    await touchesHandled(page);
     await expect(c.presetDialog).toBeVisible();
     await expect(c.presetItem).toHaveText(['1000分100金币', '5000分500金币', '自定义']);
     await arcade.screenshot(page, 'controls-preset-dialog');
-    await c.presetItem.first().click();
+    await c.presetItem.first().tap();
     await expect(c.presetDialog).toHaveCount(0);
     await expect.poll(async () => (await played(arcade)).at(-1)).toBe('ON_SCORE 100');
 
     await hold(page, c.addScore, 600);
-    await c.presetItem.last().click();
+    await c.presetItem.last().tap();
     await expect(c.inputDialog).toBeVisible();
     await c.input.fill('25');
-    await c.inputConfirm.click();
+    await c.inputConfirm.tap();
     await expect(page.getByText('请输入 10 的倍数')).toBeVisible();
     await c.input.fill('250');
     await expect(c.inputScore).toHaveText('可上分： 2500分');
     await arcade.screenshot(page, 'controls-input-dialog');
-    await c.inputConfirm.click();
+    await c.inputConfirm.tap();
     await expect(c.inputDialog).toHaveCount(0);
     await expect.poll(async () => (await played(arcade)).at(-1)).toBe('ON_SCORE 250');
   });
@@ -185,10 +179,10 @@ test.describe('room controls in landscape rooms @landscape', () => {
   test('the wheel machine shoots through the page, also repeating', async ({ page, arcade }) => {
     await sitAt(page, arcade, 1005, 3);
     const c = controls(page);
-    await c.fire.click();
-    await c.rapid.click();
+    await c.fire.tap();
+    await c.rapid.tap();
     await expect.poll(async () => (await played(arcade)).length, { timeout: 3000 }).toBeGreaterThanOrEqual(3);
-    await c.rapid.click();
+    await c.rapid.tap();
     expect(new Set(await played(arcade))).toEqual(new Set(['EDITFIRE']));
     await arcade.screenshot(page, 'controls-wheel-seated');
   });
@@ -196,8 +190,8 @@ test.describe('room controls in landscape rooms @landscape', () => {
   test('the betting machine bets and refreshes through the page', async ({ page, arcade }) => {
     await sitAt(page, arcade, 1004, 12);
     const c = controls(page);
-    await c.fire.click();
-    await c.increasePower.click();
+    await c.fire.tap();
+    await c.increasePower.tap();
     await expect.poll(() => played(arcade)).toEqual(['OPENFIRE', 'EDITFIRE']);
     await arcade.screenshot(page, 'controls-betting-seated');
   });

@@ -3,6 +3,7 @@ import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, letTimePass, test } from '../fixtures.ts';
 import { ControlIds } from '../pages/controlsPage.ts';
 import { enterRoom, landscapeRoom, RoomIds, roomPage, takeLandscapeSeat } from '../pages/roomPage.ts';
+import { hold } from '../touch.ts';
 
 // The landscape play page of every machine family over live video from the stand-in camera: the watching face,
 // the seated controls, the chat popup, the challenge-mode key, the explosive-reward claim and the first-visit guide.
@@ -100,19 +101,19 @@ test.describe('the seat picker and the mask @landscape', () => {
   }) => {
     await open(page, arcade, 1019, 202);
     const r = landscapeRoom(page);
-    await r.maskStart.click();
+    await r.maskStart.tap();
     await expect(r.seatPicker).toBeVisible();
     await expect(r.seatTile).toHaveCount(4);
     await arcade.screenshot(page, 'landscape-seat-picker');
     // The third seat is taken by another player; the picker seats the player on the one tapped.
-    await r.seatTile.and(page.locator('[data-taken="no"]')).last().click();
+    await r.seatTile.and(page.locator('[data-taken="no"]')).last().tap();
     await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes');
     const onMic = (await received(arcade)).find((m) => m.type === 'ON_MIC');
     expect(onMic?.data.controlBoardId).toMatch(/^B1019-[1-4]$/);
 
     await open(page, arcade, 1015, 1);
     await expect(r.maskSeat.first()).toBeVisible();
-    await r.maskSeat.first().click();
+    await r.maskSeat.first().tap();
     await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes');
     await expect(r.seatPicker).toHaveCount(0);
   });
@@ -268,14 +269,7 @@ test.describe('the pads and the sound settings @landscape', () => {
     await expect.poll(() => videoPlays(page), { timeout: 15_000 }).toBe(true);
     await takeLandscapeSeat(page);
     const pad = byId(page, 'pad-left');
-    const box = await pad.boundingBox();
-    if (!box) throw new Error('no pad');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-    await page.mouse.down();
-    await page.clock.runFor(200);
-    await page.mouse.up();
-    await page.clock.resume();
+    await hold(page, pad, 200);
     await expect
       .poll(async () => (await received(arcade)).filter((m) => m.type === 'FORTMOVE').length)
       .toBeGreaterThanOrEqual(2);

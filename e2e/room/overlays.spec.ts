@@ -68,7 +68,7 @@ test.describe('challenge mode @landscape', () => {
     await expect(stars.nth(1)).toHaveAttribute('data-lit', 'no');
     await arcade.screenshot(page, 'room-challenge-success');
     // A tap outside does not close it; its button does.
-    await page.mouse.click(20, 20);
+    await page.touchscreen.tap(20, 20);
     await expect(success).toBeVisible();
     await success.getByText('确定', { exact: true }).click();
     await expect(success).toHaveCount(0);

@@ -6,6 +6,7 @@ import { type Arcade, expect, test } from '../fixtures.ts';
 import { portraitControls } from '../pages/portraitControls.ts';
 import { portraitRoom } from '../pages/portraitRoom.ts';
 import { enterRoom, roomPage } from '../pages/roomPage.ts';
+import { hold } from '../touch.ts';
 
 // The portrait play page over a real stay at the stand-in machine, at the phone's 390 x 844: what the machine
 // receives, in order, is what the page and its controls sent.
@@ -34,7 +35,7 @@ async function sitThroughMask(page: Page, arcade: Arcade, roomId: number, gameTy
   await expect(roomPage(page).root).toHaveAttribute('data-joined', 'yes', { timeout: 20_000 });
   await expect(room.watchCountdown).toHaveText(/^剩余围观时间:\d+$/);
   await expect(room.start).toBeVisible();
-  await room.start.click();
+  await room.start.tap();
   await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes', { timeout: 10_000 });
   await expect(room.mask).toHaveCount(0);
 }
@@ -57,7 +58,7 @@ test.describe('a coin pusher in portrait', () => {
     await expect(room.start).toBeVisible();
     await arcade.screenshot(page, 'portrait-pusher-watching');
 
-    await room.start.click();
+    await room.start.tap();
     await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes');
     await expect(room.countdown).toHaveText(/^1[78]\d$/);
     // The bottom menu is wholly on screen at once, so the first visit's guide explains it.
@@ -70,26 +71,26 @@ test.describe('a coin pusher in portrait', () => {
     await arcade.screenshot(page, 'portrait-pusher-seated');
 
     // A tap on the bare part of the bottom area, clear of every menu, drops one coin.
-    await room.pushCoinArea.click({ position: { x: 195, y: 120 } });
+    await room.pushCoinArea.tap({ position: { x: 195, y: 120 } });
     await expect.poll(() => played(arcade)).toEqual(['PUSH_COIN_ADD_COIN 1']);
-    await portraitControls(page).oneCoin.click();
-    await portraitControls(page).tenCoins.click();
+    await portraitControls(page).oneCoin.tap();
+    await portraitControls(page).tenCoins.tap();
     await expect
       .poll(() => coinsPlayed(arcade))
       .toEqual(['PUSH_COIN_ADD_COIN 1', 'PUSH_COIN_ADD_COIN 1', 'PUSH_COIN_ADD_COIN 10']);
 
     // The continuous insert drops a coin every 2 s on this machine type until it is switched off.
     const toggle = portraitControls(page).continuous;
-    await toggle.locator('button').click();
+    await toggle.locator('button').tap();
     await expect(toggle).toHaveAttribute('data-on', 'yes');
     await expect.poll(() => coinsPlayed(arcade), { timeout: 8000 }).toHaveLength(5);
-    await toggle.locator('button').click();
+    await toggle.locator('button').tap();
     await expect(toggle).toHaveAttribute('data-on', 'no');
     const afterStop = (await coinsPlayed(arcade)).length;
     await page.clock.runFor(2500);
     // A single coin after the span fences it: the socket keeps its order, so once it is in, any coin the
     // switched-off insert had dropped would be too.
-    await portraitControls(page).oneCoin.click();
+    await portraitControls(page).oneCoin.tap();
     await expect.poll(() => coinsPlayed(arcade)).toHaveLength(afterStop + 1);
     expect((await coinsPlayed(arcade)).at(-1)).toBe('PUSH_COIN_ADD_COIN 1');
 
@@ -146,7 +147,7 @@ test.describe('a coin pusher in portrait', () => {
       data: [{ controlBoardId: 'B1007-1', seatNumber: 1, avatar: '', uid: 0 }],
     });
     await expect(room.leftMenu).toHaveCount(0);
-    await room.start.click();
+    await room.start.tap();
     await expect(roomPage(page).root).toHaveAttribute('data-seated', 'yes');
   });
 });
@@ -158,6 +159,8 @@ test.describe('the six-in-one cabinet in portrait', () => {
     page,
     arcade,
   }) => {
+    // A key is held for a span of the page's clock, which flows on its own otherwise.
+    await page.clock.install();
     await sitThroughMask(page, arcade, 1006, 203);
     const room = portraitRoom(page);
     await expect(roomPage(page).root).toHaveAttribute('data-family', 'sixInOne');
@@ -167,9 +170,12 @@ test.describe('the six-in-one cabinet in portrait', () => {
     await expect(room.pushCoinArea).toHaveCount(0);
     const balances = await room.balances.boundingBox();
     expect(balances && balances.y + balances.height).toBeCloseTo(180, 0);
-    await c.sixHome.click();
+    await c.sixHome.tap();
     await expect.poll(() => played(arcade)).toEqual(['FORTMOVE 3', 'FORTMOVE 1']);
-    await c.sixFire.click();
+    // A held key sends its command at the press and the stop at the lift, nothing while held.
+    await hold(page, c.sixValue.first(), 800);
+    await expect.poll(() => played(arcade)).toEqual(['FORTMOVE 3', 'FORTMOVE 1', 'FORTMOVE 4', 'FORTMOVE 3']);
+    await c.sixFire.tap();
     await expect.poll(async () => (await played(arcade)).length).toBeGreaterThan(2);
     await expect(room.guideText).toHaveCount(0);
     await arcade.screenshot(page, 'portrait-six-in-one-seated');
@@ -183,6 +189,8 @@ test.describe('a repair report from the portrait menu', () => {
     page,
     arcade,
   }) => {
+    // A key is held for a span of the page's clock, which flows on its own otherwise.
+    await page.clock.install();
     await sitThroughMask(page, arcade, 1006, 203);
     const room = portraitRoom(page);
     const reports = () =>

@@ -8,6 +8,7 @@ import { overlays } from '../pages/overlays.ts';
 import { welfareRewards } from '../pages/welfareRewards.ts';
 import { brokenPictures, watchErrors } from '../player.ts';
 import { fire } from '../testHooks.ts';
+import { type Point, pointOf, swipe, touchPath } from '../touch.ts';
 
 /** Opens the lobby signed in; it waits for the home tab, or for the sign-in dialog when the card is due. */
 async function openHome(page: Page, arcade: Arcade, lobby: Record<string, unknown> = {}) {
@@ -21,19 +22,18 @@ async function openHome(page: Page, arcade: Arcade, lobby: Record<string, unknow
   }
 }
 
-/** Drags the pointer across the scratch card in a zigzag of `moves` steps over `rows` rows. */
+/** Drags a finger across the scratch card in a zigzag of `moves` steps over `rows` rows. */
 async function scratch(page: Page, moves: number, rows = 4) {
   const box = await welfareRewards(page).scratchLayer.boundingBox();
   if (!box) throw new Error('no scratch layer');
-  await page.mouse.move(box.x + 8, box.y + 10);
-  await page.mouse.down();
+  const path: Point[] = [{ x: box.x + 8, y: box.y + 10 }];
   for (let i = 0; i < moves; i++) {
     const row = Math.floor((i / moves) * rows);
     const t = ((i * rows) / moves) % 1;
     const x = row % 2 === 0 ? box.x + 8 + t * (box.width - 16) : box.x + box.width - 8 - t * (box.width - 16);
-    await page.mouse.move(x, box.y + 10 + (rows > 1 ? (row * (box.height - 20)) / (rows - 1) : 0));
+    path.push({ x, y: box.y + 10 + (rows > 1 ? (row * (box.height - 20)) / (rows - 1) : 0) });
   }
-  await page.mouse.up();
+  await touchPath(page, path);
 }
 
 test('the welfare tab lists the banners and opens their targets', async ({ page, arcade }) => {
@@ -97,7 +97,7 @@ test('a scratch sign-in: the card reveals after enough dragging, then the day re
   await expect(w.scratchPrize).toHaveText('100');
   expect(await arcade.requests('/zrk-core/homeSign/scratch')).toHaveLength(1);
   await arcade.screenshot(page, 'welfare-sign-in-revealed');
-  await page.mouse.click(10, 10);
+  await page.touchscreen.tap(10, 10);
 
   // Today's reward became claimable at once.
   const today = w.signDay.first();
@@ -107,7 +107,7 @@ test('a scratch sign-in: the card reveals after enough dragging, then the day re
   await expect(today).toHaveAttribute('data-status', '2');
   const claims = await arcade.requests('/zrk-core/homeSign/claimContinuousReward');
   expect(claims.map((c) => c.form)).toEqual([{ day: '1' }]);
-  await page.mouse.click(10, 10);
+  await page.touchscreen.tap(10, 10);
 
   // A locked day offers the recharge page.
   await w.signDayLock.first().click();
@@ -172,9 +172,15 @@ test('the welfare bank: a deposit, a claim and an unlock paid with Alipay', asyn
   await expect(w.saveCoin).toBeVisible();
   await expect(w.saveCoinAmount).toHaveText('5000');
   await expect(w.saveCoin).toContainText('5525金币');
-  await page.getByRole('button', { name: '减少' }).click();
+  // The slider follows a finger, also past its ends: to its start the least, to its end the most.
+  const slider = w.saveCoin.getByTestId('draggable-slider');
+  await swipe(page, await pointOf(slider, 60), await pointOf(slider, -120));
+  await expect(w.saveCoinAmount).toHaveText('1000');
+  await swipe(page, await pointOf(slider, -60), await pointOf(slider, 120));
+  await expect(w.saveCoinAmount).toHaveText('5000');
+  await page.getByRole('button', { name: '减少' }).tap();
   await expect(w.saveCoinAmount).toHaveText('4900');
-  await page.getByRole('button', { name: '增加' }).click();
+  await page.getByRole('button', { name: '增加' }).tap();
   await arcade.screenshot(page, 'welfare-deposit-dialog');
   await w.saveCoinAction.click();
   await expect(page.getByText('7天后可领取5525金币，在此期间内金币将无法取出')).toBeVisible();
@@ -192,7 +198,7 @@ test('the welfare bank: a deposit, a claim and an unlock paid with Alipay', asyn
   // A matured deposit is claimed from the card at once.
   await cards.nth(3).getByTestId('bank-item-button').click();
   await expect(page.locator('[data-dialog="DialogNoticeGetCoin"]')).toContainText('515');
-  await page.mouse.click(10, 10);
+  await page.touchscreen.tap(10, 10);
   await expect(cards.nth(3).getByTestId('bank-item-button')).toHaveText('存储');
 
   // The unlock of a locked product, paid with Alipay: the notice, and the product opens for deposits.

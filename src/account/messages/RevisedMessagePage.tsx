@@ -1,22 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import { useController } from '../../ui/useController.ts';
 import { RevisedMessageItem } from './RevisedMessageItem.tsx';
 import { RevisedMessagePageState } from './RevisedMessagePageState.ts';
 import './messages.css';
 
-/** How far the list must be pulled down from its top to refresh. */
-const PULL_TO_REFRESH = 60;
 const background = 'assets/images/revised/icon_message_bg.png';
 
 /** The messages tab: the title plate over the list of notices. */
 export const RevisedMessagePage = observer(function RevisedMessagePage() {
   const state = useController(() => new RevisedMessagePageState());
   const list = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
-  const start = useRef<number | undefined>(undefined);
-  // A pull ends where a row may lie under the finger; that release is not a tap on the row.
-  const swallowClick = useRef(false);
 
   useEffect(() => {
     if (!state?.showLoadMoreSpinner) return;
@@ -32,20 +27,6 @@ export const RevisedMessagePage = observer(function RevisedMessagePage() {
     if (!el || el.scrollTop <= 0) return;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) state.onReachEnd();
   };
-  const begin = (y: number) => {
-    start.current = (list.current?.scrollTop ?? 0) <= 0 ? y : undefined;
-  };
-  const move = (y: number) => {
-    if (start.current === undefined) return;
-    setPull(Math.max(0, Math.min(120, y - start.current)));
-  };
-  const end = () => {
-    if (pull > 4) swallowClick.current = true;
-    if (start.current !== undefined && pull >= PULL_TO_REFRESH) state.onRefresh();
-    start.current = undefined;
-    setPull(0);
-  };
-
   return (
     <div
       className="message-page"
@@ -57,32 +38,18 @@ export const RevisedMessagePage = observer(function RevisedMessagePage() {
         <img src="assets/images/revised/icon_ranking_title.png" alt="" width={126} height={38} />
         <span>消息</span>
       </div>
-      <div
-        ref={list}
+      <PullToRefresh
+        scrollRef={list}
         className="message-list"
-        data-testid="message-list"
+        testId="message-list"
         onScroll={onScroll}
-        onClickCapture={(e) => {
-          if (!swallowClick.current) return;
-          swallowClick.current = false;
-          e.stopPropagation();
-        }}
-        onPointerDownCapture={() => {
-          swallowClick.current = false;
-        }}
-        onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
-        onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
-        onTouchEnd={end}
-        onTouchCancel={end}
-        onPointerDown={(e) => e.pointerType === 'mouse' && begin(e.clientY)}
-        onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
-        onPointerUp={(e) => e.pointerType === 'mouse' && end()}
-      >
-        {pull > 0 && (
+        indicator={(pull, ready) => (
           <div className="message-pull" data-testid="message-pull" style={{ height: pull }}>
-            <span className={pull >= PULL_TO_REFRESH ? 'message-pull-spin ready' : 'message-pull-spin'} />
+            <span className={ready ? 'message-pull-spin ready' : 'message-pull-spin'} />
           </div>
         )}
+        onRefresh={() => state.onRefresh()}
+      >
         {state.notices.map((item, i) => (
           <RevisedMessageItem
             // biome-ignore lint/suspicious/noArrayIndexKey: rows keep no state, and the server may repeat an id.
@@ -97,7 +64,7 @@ export const RevisedMessagePage = observer(function RevisedMessagePage() {
             <span className="message-pull-spin" />
           </div>
         )}
-      </div>
+      </PullToRefresh>
     </div>
   );
 });

@@ -20,6 +20,12 @@ export function pressProps(machine: PressMachine) {
     onLostPointerCapture(e: PointerEvent<HTMLElement>) {
       machine.cancel(e.pointerId);
     },
+    // The machine has had the whole press from the pointer events. A phone's browser follows a still touch
+    // with a click where the finger lifted, and by then a dialog the press opened may lie there, which the
+    // click would close (or press); the press ends with its lift.
+    onTouchEnd(e: { cancelable: boolean; preventDefault(): void }) {
+      if (e.cancelable) e.preventDefault();
+    },
     // A held finger would otherwise open the browser's own menu over the game.
     onContextMenu(e: { preventDefault(): void }) {
       e.preventDefault();

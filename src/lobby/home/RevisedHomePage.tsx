@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { GeneralRedPointView } from '../../ui/GeneralRedPointView.tsx';
 import { useRoute } from '../../ui/navigator/routeContext.ts';
+import { PULL_TRIGGER, PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import { useController } from '../../ui/useController.ts';
 import { BannerStrip } from './BannerStrip.tsx';
 import { GameCategoryListItem } from './GameCategoryListItem.tsx';
@@ -13,9 +14,6 @@ import './revisedHomePage.css';
 /** The tab's background, stretched over the screen. */
 const background = 'assets/images/revised/icon_main_page_bg.png';
 
-/** Pull distance in pixels that starts a refresh. */
-const PULL_TRIGGER = 60;
-
 /**
  * The home tab: the header, then a list that runs the home flow again when pulled down, holding the banner
  * strip, the menu row and the category cards; the gift icons float at the lower right.
@@ -23,9 +21,6 @@ const PULL_TRIGGER = 60;
 export const RevisedHomePage = observer(function RevisedHomePage() {
   const state = useController(() => new RevisedHomePageState());
   const route = useRoute();
-  const list = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
   const routeKey = route.entry.key;
   // After the first frame the tab asks for focus: from then on its page being on top counts as focus.
   useEffect(() => {
@@ -36,78 +31,62 @@ export const RevisedHomePage = observer(function RevisedHomePage() {
     <div className="home-page" data-testid="home-page" style={{ backgroundImage: `url(${background})` }}>
       <div className="home-page-content">
         <HomeHeader state={state} />
-        <div
+        <PullToRefresh
           className="home-page-list"
-          ref={list}
-          data-testid="home-list"
-          onPointerDown={(e) => {
-            startY.current = (list.current?.scrollTop ?? 0) <= 0 ? e.clientY : null;
-          }}
-          onPointerMove={(e) => {
-            if (startY.current !== null) setPull(Math.max(0, Math.min(100, e.clientY - startY.current)));
-          }}
-          onPointerUp={() => {
-            if (pull >= PULL_TRIGGER) state.onPullToRefresh();
-            startY.current = null;
-            setPull(0);
-          }}
-          onPointerCancel={() => {
-            startY.current = null;
-            setPull(0);
-          }}
-        >
-          {pull > 0 ? (
+          contentClassName="home-page-list-body"
+          testId="home-list"
+          indicator={(pull) => (
             <div className="home-refresh" style={{ opacity: Math.min(1, pull / PULL_TRIGGER) }}>
               <span className="home-refresh-ring" />
             </div>
+          )}
+          onRefresh={() => state.onPullToRefresh()}
+        >
+          {state.banners.length > 0 ? (
+            <BannerStrip
+              banners={state.banners}
+              pageIndex={state.bannerIndex}
+              onTap={(i) => state.onBannerTap(i)}
+            />
           ) : null}
-          <div style={{ transform: pull ? `translateY(${pull / 2}px)` : undefined }}>
-            {state.banners.length > 0 ? (
-              <BannerStrip
-                banners={state.banners}
-                pageIndex={state.bannerIndex}
-                onTap={(i) => state.onBannerTap(i)}
-              />
-            ) : null}
-            <div className="home-menus" data-testid="home-menus">
-              <div className="home-menus-row">
-                {state.menuList.map((m, i) => (
-                  <button
-                    key={m.id}
-                    type="button"
-                    className="home-menu"
-                    data-testid="home-menu"
-                    onClick={() => state.handleMenuClick(i)}
-                  >
-                    <span className="home-menu-icon">
-                      {m.img ? (
-                        <img src={m.img} alt="" width={36} height={36} />
-                      ) : (
-                        <span className="home-menu-blank" />
-                      )}
-                      {m.canReceived > 0 ? (
-                        <span className="home-menu-dot">
-                          <GeneralRedPointView />
-                        </span>
-                      ) : null}
-                    </span>
-                    <span className="home-menu-title">{m.title}</span>
-                  </button>
-                ))}
-              </div>
-            </div>
-            <div className="home-categories">
-              {state.categoryList.map((c, i) => (
-                <GameCategoryListItem
-                  key={c.cateId}
-                  index={i}
-                  gameTypeItem={c}
-                  itemClick={(at) => state.toGameList(at)}
-                />
+          <div className="home-menus" data-testid="home-menus">
+            <div className="home-menus-row">
+              {state.menuList.map((m, i) => (
+                <button
+                  key={m.id}
+                  type="button"
+                  className="home-menu"
+                  data-testid="home-menu"
+                  onClick={() => state.handleMenuClick(i)}
+                >
+                  <span className="home-menu-icon">
+                    {m.img ? (
+                      <img src={m.img} alt="" width={36} height={36} />
+                    ) : (
+                      <span className="home-menu-blank" />
+                    )}
+                    {m.canReceived > 0 ? (
+                      <span className="home-menu-dot">
+                        <GeneralRedPointView />
+                      </span>
+                    ) : null}
+                  </span>
+                  <span className="home-menu-title">{m.title}</span>
+                </button>
               ))}
             </div>
           </div>
-        </div>
+          <div className="home-categories">
+            {state.categoryList.map((c, i) => (
+              <GameCategoryListItem
+                key={c.cateId}
+                index={i}
+                gameTypeItem={c}
+                itemClick={(at) => state.toGameList(at)}
+              />
+            ))}
+          </div>
+        </PullToRefresh>
       </div>
       <GiftBagView giftKey={state.giftBagKey} giftBagList={state.giftBagList} />
     </div>

@@ -92,9 +92,9 @@ describe('ledger screen', () => {
     shown([row(1)]);
     const list = scrolled(0);
     const pull = (dy: number) => {
-      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
-      fireEvent.touchMove(list, { touches: [{ clientY: 100 + dy }] });
-      fireEvent.touchEnd(list, { touches: [] });
+      fireEvent.touchStart(list, { changedTouches: [{ identifier: 0, clientY: 100 }] });
+      fireEvent.touchMove(list, { changedTouches: [{ identifier: 0, clientY: 100 + dy }] });
+      fireEvent.touchEnd(list, { changedTouches: [{ identifier: 0, clientY: 100 + dy }] });
     };
     act(() => pull(30));
     expect(refresh).not.toHaveBeenCalled();

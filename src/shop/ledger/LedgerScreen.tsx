@@ -8,11 +8,9 @@ import { DelayTimer } from '../../core/DelayTimer.ts';
 import { platform } from '../../platform/Platform.ts';
 import { animateScroll } from '../../ui/animateScroll.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
+import { PULL_TRIGGER, PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import type { LedgerPageState } from './LedgerPageState.ts';
 import './ledger.css';
-
-/** How far the list must be pulled down past its top before letting go refreshes it. */
-const PULL_TO_REFRESH = 60;
 
 export interface LedgerScreenProps<Row> {
   state: LedgerPageState<Row>;
@@ -47,14 +45,6 @@ const LedgerList = observer(function LedgerList<Row>({
   renderRow,
 }: Omit<LedgerScreenProps<Row>, 'testId'>) {
   const list = useRef<HTMLDivElement>(null);
-  const [pull, setPullShown] = useState(0);
-  const pullStart = useRef<number | null>(null);
-  // The distance is read when the finger lifts, which may come before the last move has been drawn.
-  const pulled = useRef(0);
-  const setPull = (d: number) => {
-    pulled.current = d;
-    setPullShown(d);
-  };
   const [timer] = useState(() => new DelayTimer());
   const stopScroll = useRef<() => void>(() => {});
   useEffect(
@@ -78,32 +68,14 @@ const LedgerList = observer(function LedgerList<Row>({
   };
 
   return (
-    <div
-      ref={list}
+    <PullToRefresh
+      scrollRef={list}
       className="ledger-list"
-      data-testid="ledger-list"
+      testId="ledger-list"
       onScrollEnd={onScrollEnd}
-      // Touch events, not pointer events: the browser takes a touch over for its own scrolling (and cancels
-      // its pointer) as soon as the finger moves, but keeps sending touch moves.
-      onTouchStart={(e) => {
-        const touch = e.touches[0];
-        pullStart.current = touch && list.current?.scrollTop === 0 ? touch.clientY : null;
-      }}
-      onTouchMove={(e) => {
-        const touch = e.touches[0];
-        if (pullStart.current !== null && touch) setPull(Math.max(0, touch.clientY - pullStart.current));
-      }}
-      onTouchEnd={() => {
-        // The gesture ends at once; the rows change when the reply arrives.
-        if (pullStart.current !== null && pulled.current >= PULL_TO_REFRESH) state.refresh();
-        pullStart.current = null;
-        setPull(0);
-      }}
-      onTouchCancel={() => {
-        pullStart.current = null;
-        setPull(0);
-      }}
-      style={{ paddingTop: Math.min(pull, PULL_TO_REFRESH) }}
+      indicator={(pull) => <div style={{ height: Math.min(pull, PULL_TRIGGER) }} />}
+      // The gesture ends at once; the rows change when the reply arrives.
+      onRefresh={() => state.refresh()}
     >
       {state.rows.map((row, i) => (
         // Rows carry no id of their own; a refresh replaces them all, so their place is a stable key.
@@ -118,7 +90,7 @@ const LedgerList = observer(function LedgerList<Row>({
           <span className="ledger-spinner" />
         </div>
       )}
-    </div>
+    </PullToRefresh>
   );
 });
 

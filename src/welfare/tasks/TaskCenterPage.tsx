@@ -1,12 +1,29 @@
 import { observer } from 'mobx-react-lite';
 import { platform } from '../../platform/Platform.ts';
 import { usePageBackHandler } from '../../ui/navigator/routeContext.ts';
+import { PULL_TRIGGER, PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import { useController } from '../../ui/useController.ts';
 import { OneKeyBar } from './OneKeyBar.tsx';
 import { TaskCenterPageState, TaskTabs } from './TaskCenterPageState.ts';
 import { UserTaskItemView } from './UserTaskItemView.tsx';
 import { UserVipTaskItemView } from './UserVipTaskItemView.tsx';
 import './tasks.css';
+
+/**
+ * Both lists can be pulled down; the pull ends at once and loads nothing, the lists change only through their own
+ * loads.
+ */
+const taskPull = {
+  testId: 'task-list',
+  onRefresh: () => {},
+  indicator: (pull: number) => (
+    <div
+      className="task-centre-pull"
+      data-testid="task-pull"
+      style={{ height: Math.min(pull, PULL_TRIGGER) }}
+    />
+  ),
+};
 
 /** The task centre: daily and member tasks, each row leading to its task or claiming it, and the one-key claim. */
 export const TaskCenterPage = observer(function TaskCenterPage() {
@@ -47,13 +64,13 @@ export const TaskCenterPage = observer(function TaskCenterPage() {
       </div>
       {state.tab === TaskTabs.member && <div className="task-centre-note">LV1及以上玩家可完成会员任务</div>}
       {state.tab === TaskTabs.daily ? (
-        <div className="task-centre-body" data-testid="task-list">
+        <PullToRefresh {...taskPull} className="task-centre-body">
           {state.dailyRows.map((t) => (
             <UserTaskItemView key={t.id} task={t} onTap={(task) => state.tapTask(task)} />
           ))}
-        </div>
+        </PullToRefresh>
       ) : (
-        <div className="task-centre-body member" data-testid="task-list">
+        <PullToRefresh {...taskPull} className="task-centre-body member">
           <div className="task-centre-chips" data-testid="task-categories">
             <div className="task-centre-chip-row">
               {state.categories.map((c) => (
@@ -83,7 +100,7 @@ export const TaskCenterPage = observer(function TaskCenterPage() {
               <UserVipTaskItemView key={t.id} task={t} onTap={(task) => state.tapTask(task)} />
             ))}
           </div>
-        </div>
+        </PullToRefresh>
       )}
       <OneKeyBar
         sum={state.oneKeySum}

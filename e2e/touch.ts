@@ -1,0 +1,127 @@
+/**
+ * A finger on the screen, as a phone's touch screen gives it to the browser: raw touch points sent through the
+ * browser's input channel (CDP `Input.dispatchTouchEvent`), so the browser itself makes of them what it makes of
+ * a real finger: touch and pointer events, its own panning (and the pointer it then cancels), and the click it
+ * synthesises after a still touch. Needs a context with `hasTouch` (both projects have it).
+ */
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect } from './fixtures.ts';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+/** The time stamp (seconds) of the last touch sent to each page: the browser takes them in order. */
+const lastStamp = new WeakMap<Page, number>();
+
+function session(page: Page): Promise<CDPSession> {
+  let s = sessions.get(page);
+  if (!s) {
+    s = page.context().newCDPSession(page);
+    sessions.set(page, s);
+  }
+  return s;
+}
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+/** Sends one touch, stamped `stamp` (seconds since the epoch; now when not given, never before the last). */
+async function send(page: Page, type: TouchType, at: Point | undefined, stamp?: number): Promise<void> {
+  const timestamp = Math.max(stamp ?? Date.now() / 1000, (lastStamp.get(page) ?? 0) + 0.001);
+  lastStamp.set(page, timestamp);
+  const touchPoints = at ? [{ x: at.x, y: at.y, id: 0, radiusX: 4, radiusY: 4, force: 1 }] : [];
+  await (await session(page)).send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
+}
+
+/** The middle of `target` on the screen, moved by `dx`, `dy`; fails when it is not laid out. */
+export async function pointOf(target: Locator, dx = 0, dy = 0): Promise<Point> {
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target has no box');
+  return { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 + dy };
+}
+
+/** The finger goes down at `at`. */
+export function touchDown(page: Page, at: Point): Promise<void> {
+  return send(page, 'touchStart', at);
+}
+
+/** The finger, down, moves to `at`. */
+export function touchMove(page: Page, at: Point): Promise<void> {
+  return send(page, 'touchMove', at);
+}
+
+/** The finger lifts. */
+export function touchUp(page: Page): Promise<void> {
+  return send(page, 'touchEnd', undefined);
+}
+
+/** Down at `from`, through `steps` even moves to `to`, up: a swipe, a pull, a slider's drag. */
+export async function swipe(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
+  await touchPath(page, [from, to], steps);
+}
+
+/** Milliseconds between two moves of a finger: one frame. */
+const MOVE_MS = 16;
+/** How long a finger rests where a drag ends before it lifts. */
+const REST_MS = 200;
+
+/**
+ * Down at the first point, along the others with `steps` even moves between each two, a rest, up at the last.
+ * The touches are stamped as a hand makes them, a frame apart, so the browser reads the finger's speed as it
+ * reads a hand's: a finger that stops before it lifts flings nothing (the browser would swallow the next tap to
+ * stop a fling).
+ */
+export async function touchPath(page: Page, points: Point[], steps = 1): Promise<void> {
+  const [first, ...rest] = points;
+  if (!first) return;
+  const moves: Point[] = [];
+  let from = first;
+  for (const to of rest) {
+    for (let i = 1; i <= steps; i++)
+      moves.push({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+    from = to;
+  }
+  // Stamped back from now, so that no touch is stamped ahead of the browser's clock.
+  const start = Date.now() / 1000 - (moves.length * MOVE_MS + 2 * REST_MS) / 1000;
+  await send(page, 'touchStart', first, start);
+  for (const [i, at] of moves.entries())
+    await send(page, 'touchMove', at, start + ((i + 1) * MOVE_MS) / 1000);
+  const resting = start + (moves.length * MOVE_MS + REST_MS) / 1000;
+  await send(page, 'touchMove', from, resting);
+  await send(page, 'touchEnd', undefined, resting + REST_MS / 1000);
+}
+
+/** Pulls the scroller `target` down by `distance` from a point near its top, as a pull-to-refresh. */
+export async function pullDown(page: Page, target: Locator, distance = 150): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the scroller has no box');
+  const from = { x: box.x + box.width / 2, y: box.y + 30 };
+  await swipe(page, from, { x: from.x, y: from.y + distance }, 10);
+}
+
+/**
+ * Holds a finger on `target` for `ms` of the page's clock, then lifts it. The clock (installed before the page
+ * was opened) stands still around the hold and flows again afterwards. The finger rests in real time for only
+ * a moment, as a still touch that the browser answers with a click.
+ */
+export async function hold(page: Page, target: Locator, ms: number): Promise<void> {
+  const at = await pointOf(target);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await touchDown(page, at);
+  await page.clock.runFor(ms);
+  await touchUp(page);
+  await page.clock.resume();
+}
+
+/**
+ * Waits until whatever the browser made of the touches sent before has reached the page (the click that
+ * follows a tap comes after the lift): input is handled in order, so once an input sent later has arrived,
+ * so has all of that.
+ */
+export async function touchesHandled(page: Page): Promise<void> {
+  await (await session(page)).send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 0, y: 0 });
+}
