@@ -166,7 +166,7 @@ test('scrolling a long list shrinks the header and builds no card again', async 
   expect(builds).toBe(built);
 });
 
-test('two cards tapped 30 ms apart open one play page, the first one’s; no other way in meanwhile', async ({
+test('two cards tapped in quick succession open one play page, the first one’s; no other way in meanwhile', async ({
   page,
   arcade,
 }) => {
@@ -189,12 +189,10 @@ test('two cards tapped 30 ms apart open one play page, the first one’s; no oth
   // A check that takes a moment, as over a phone's network: what comes next arrives while the first is out.
   const check = '/zrk-core/gameSum/checkCallEnterTunaRoomTom';
   await adminPost(arcade.standin.url, 'fault', { path: check, delayMs: 300, times: 3 });
-  const firstTap = tap(centres[0]);
-  // The gap between the player's two taps (the stimulus, not a wait for the page).
-  await new Promise((gap) => setTimeout(gap, 30));
-  // The loading overlay takes the second tap; the test entry, which no overlay stops, comes in as well.
+  // The second tap follows as soon as the screen has delivered the first (some 30 ms). The loading overlay
+  // takes it; the test entry, which no overlay stops, comes in as well.
+  await tap(centres[0]);
   await Promise.all([
-    firstTap,
     tap(centres[1]),
     fire(page, 'room.enter', { token, userId: 10001, roomId: 1010, gameType: 8 }),
   ]);
