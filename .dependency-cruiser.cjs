@@ -128,6 +128,28 @@ module.exports = {
       to: { path: '^scripts/', pathNot: '^scripts/assets/manifest\\.ts$' },
     },
     {
+      name: 'tools-stand-alone',
+      comment:
+        'tools/ serves the scripts, the stand-in and the end-to-end tests: it imports nothing of the client, the end-to-end tests or the stand-in',
+      severity: 'error',
+      from: { path: '^tools/' },
+      to: { path: '^(src|e2e|standin)/' },
+    },
+    {
+      name: 'standin-without-e2e',
+      comment: 'the stand-in serves the end-to-end tests and imports nothing of them',
+      severity: 'error',
+      from: { path: '^standin/' },
+      to: { path: '^e2e/' },
+    },
+    {
+      name: 'http-client-only-in-core-and-platform',
+      comment: 'the client reaches the network through src/core/ and src/platform/ alone',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/(core|platform)/', tests] },
+      to: { path: `${pkg}axios(/|$)` },
+    },
+    {
       name: 'test-tools-only-in-tests',
       comment: 'a kit that uses the test tools belongs in src/testing/',
       severity: 'error',

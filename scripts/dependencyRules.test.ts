@@ -23,7 +23,9 @@ const tree: Record<string, string[]> = {
   'platform/Platform.ts': [],
   'platform/tcp/web.ts': ['core/config.ts'],
   'core/config.ts': [],
-  'core/HttpUtil.ts': ['ui/overlay/loading.ts', 'records/user.ts', 'platform/Platform.ts'],
+  'core/HttpUtil.ts': ['ui/overlay/loading.ts', 'records/user.ts', 'platform/Platform.ts', 'pkg:axios'],
+  'ui/upload.ts': ['pkg:axios'],
+  'ui/upload.test.ts': ['pkg:axios'],
   'core/log.ts': [],
   'records/user.ts': ['records/recordKit.ts'],
   'records/recordKit.ts': [],
@@ -60,6 +62,8 @@ const tree: Record<string, string[]> = {
   '../e2e/browser.ts': [],
   '../e2e/lobby/main.spec.ts': ['../e2e/browser.ts', '../tools/chromium.ts', 'records/user.ts'],
   '../tools/chromium.ts': [],
+  '../tools/leaky.ts': ['core/log.ts', '../e2e/browser.ts', '../standin/routes/pictures.ts'],
+  '../standin/routes/probe.ts': ['../e2e/browser.ts', '../tools/chromium.ts'],
   '../scripts/bench/launch.ts': ['../tools/chromium.ts', '../e2e/browser.ts'],
   '../scripts/assets/manifest.ts': [],
   '../scripts/assets/png.ts': [],
@@ -89,6 +93,11 @@ const expected = [
   'scripts-without-e2e: scripts/bench/launch.ts → e2e/browser.ts',
   'standin-and-e2e-without-scripts: standin/routes/pictures.ts → scripts/assets/png.ts',
   'standin-and-e2e-without-scripts: e2e/ui/assets.spec.ts → scripts/assets/png.ts',
+  'tools-stand-alone: tools/leaky.ts → src/core/log.ts',
+  'tools-stand-alone: tools/leaky.ts → e2e/browser.ts',
+  'tools-stand-alone: tools/leaky.ts → standin/routes/pictures.ts',
+  'standin-without-e2e: standin/routes/probe.ts → e2e/browser.ts',
+  'http-client-only-in-core-and-platform: src/ui/upload.ts → axios',
 ];
 
 beforeAll(() => {
@@ -178,9 +187,27 @@ const rawUses: [string, string][] = [
   ['fetch', "void fetch('/x');"],
   ['globalThis.fetch', "void globalThis.fetch('/x');"],
   ['self.fetch', "void self.fetch('/x');"],
+  ['WebSocket', "void new WebSocket('ws://x');"],
+  ['XMLHttpRequest', 'void new XMLHttpRequest();'],
+  ['window.WebSocket', "void new window.WebSocket('ws://x');"],
+  ["window['setTimeout']", "window['setTimeout'](() => {}, 1);"],
+  ['globalThis[`localStorage`]', "globalThis[`localStorage`].getItem('k');"],
+  ["self['XMLHttpRequest']", "void new self['XMLHttpRequest']();"],
+  ['const { setTimeout: later } = window', 'const { setTimeout: later } = window;\n  later(() => {}, 1);'],
+  ['let { fetch } = globalThis', "let { fetch } = globalThis;\n  void fetch('/x');"],
+  [
+    'const { sessionStorage: { getItem } } = self',
+    "const { sessionStorage: { getItem } } = self;\n  getItem('k');",
+  ],
 ];
 
-describe('lint rules on raw globals', () => {
+/** Each fixed wait of an end-to-end test, as a spec would write it. */
+const fixedWaits: [string, string][] = [
+  ['page.waitForTimeout', 'await page.waitForTimeout(100);'],
+  ["page['waitForTimeout']", "await page['waitForTimeout'](100);"],
+];
+
+describe('lint rules on raw globals and fixed waits', () => {
   let lintDir: string;
   let flagged: string[];
 
@@ -202,6 +229,14 @@ describe('lint rules on raw globals', () => {
         writeFileSync(join(lintDir, 'src', file), body);
       }
     });
+    mkdirSync(join(lintDir, 'e2e'), { recursive: true });
+    const spec = (line: string) =>
+      `export async function wait(page: { waitForTimeout(ms: number): Promise<void>; clock: { runFor(ms: number): Promise<void> } }): Promise<void> {\n  ${line}\n}\n`;
+    fixedWaits.forEach(([, line], i) => {
+      writeFileSync(join(lintDir, `e2e/wait${i}.spec.ts`), spec(line));
+    });
+    // What the specs do instead: the page's own clock.
+    writeFileSync(join(lintDir, 'e2e/clock.spec.ts'), spec('await page.clock.runFor(100);'));
     let out: string;
     try {
       out = execFileSync(
@@ -212,8 +247,11 @@ describe('lint rules on raw globals', () => {
     } catch (e) {
       out = String((e as { stdout?: string }).stdout ?? '');
     }
-    const result = JSON.parse(out) as { diagnostics: { location: { path: string } }[] };
-    flagged = result.diagnostics.map((d) => d.location.path);
+    const result = JSON.parse(out) as { diagnostics: { category: string; location: { path: string } }[] };
+    // The rules on raw globals only: a computed key written out is also a style finding everywhere.
+    flagged = result.diagnostics
+      .filter((d) => d.category === 'plugin' || d.category === 'lint/style/noRestrictedGlobals')
+      .map((d) => d.location.path);
   }, 60_000);
 
   afterAll(() => {
@@ -225,7 +263,13 @@ describe('lint rules on raw globals', () => {
   });
 
   it('lets core/, platform/ and the tests use them', () => {
-    expect(flagged.filter((path) => !/^src\/ui\/use\d+\.ts$/.test(path))).toEqual([]);
+    expect(flagged.filter((path) => !/^(src\/ui\/use\d+\.ts|e2e\/wait\d+\.spec\.ts)$/.test(path))).toEqual(
+      [],
+    );
+  });
+
+  it.each(fixedWaits.map(([name], i) => [name, i] as const))('flags %s in the end-to-end tests', (_, i) => {
+    expect(flagged.filter((path) => path === `e2e/wait${i}.spec.ts`)).toHaveLength(1);
   });
 });
 

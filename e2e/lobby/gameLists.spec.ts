@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { adminGet, adminPost } from '../../standin/adminClient.ts';
-import { type Arcade, expect, shownPage, test } from '../fixtures.ts';
+import { type Arcade, expect, noRequestOpen, shownPage, test } from '../fixtures.ts';
 import { cardKinds, gameListPage } from '../pages/gameListPage.ts';
 import { mainPage } from '../pages/mainPage.ts';
 import { brokenPictures, noGifts, watchErrors } from '../player.ts';
@@ -14,6 +14,7 @@ async function openHome(page: Page, arcade: Arcade, lists: Record<string, unknow
   await adminPost(arcade.standin.url, 'lists', lists);
   await arcade.open(page, { prefs: { firstRun: true, token } });
   await expect(mainPage(page).homeCategory).toHaveCount(5, { timeout: 10_000 });
+  return token;
 }
 
 /** Opens a category's list from its home card and waits for its rows. */
@@ -151,6 +152,44 @@ test('scrolling a long list shrinks the header and builds no card again', async 
     await expect(list.header).toHaveCSS('height', `${Math.max(150, 200 - top)}px`);
   }
   expect(builds).toBe(built);
+});
+
+test('two cards tapped in quick succession open one play page, the first one’s; no other way in meanwhile', async ({
+  page,
+  arcade,
+}) => {
+  const token = await openHome(page, arcade);
+  await openCategory(page, '传说之航');
+  const list = gameListPage(page);
+  const centres: Array<{ x: number; y: number }> = [];
+  for (const card of [list.card('five-seat'), list.card('one-seat')]) {
+    const box = await card.boundingBox();
+    if (!box) throw new Error('a card is not laid out');
+    centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  // Touches as the screen sends them: each tap a touch start and end at one point.
+  const screen = await page.context().newCDPSession(page);
+  const tap = (at: { x: number; y: number } | undefined) =>
+    Promise.all([
+      screen.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at ? [at] : [] }),
+      screen.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
+  // A check that takes a moment, as over a phone's network: what comes next arrives while the first is out.
+  const check = '/zrk-core/gameSum/checkCallEnterTunaRoomTom';
+  await adminPost(arcade.standin.url, 'fault', { path: check, delayMs: 300, times: 3 });
+  // The second tap follows as soon as the screen has delivered the first (some 30 ms). The loading overlay
+  // takes it; the test entry, which no overlay stops, comes in as well.
+  await tap(centres[0]);
+  await Promise.all([
+    tap(centres[1]),
+    fire(page, 'room.enter', { token, userId: 10001, roomId: 1010, gameType: 8 }),
+  ]);
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedPlayGameLandScapePage');
+  await expect.poll(() => joined(arcade)).toEqual([1011]);
+  await noRequestOpen(page);
+  await expect(page.locator('[data-route^="RevisedPlayGame"]')).toHaveCount(1);
+  const checks = await arcade.requests(check);
+  expect(checks.map((r) => r.query)).toEqual([{ gameWarsId: '1011' }]);
 });
 
 test('quick join in a category enters a room the list shows', async ({ page, arcade }) => {

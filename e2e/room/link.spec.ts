@@ -70,6 +70,36 @@ test.describe('a stay in a landscape room @landscape', () => {
   });
 });
 
+test.describe('leaving while the link is down @landscape', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  test('leaving while the link reconnects, with the room’s effects playing, raises no page error', async ({
+    page,
+    arcade,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const link = page.waitForEvent('websocket');
+    await enterRoom(page, arcade, 1010, 8);
+    await takeLandscapeSeat(page);
+    const socket = await link;
+    // Every attempt of the reconnection is refused, so the page is reconnecting when the player leaves.
+    await adminPost(arcade.standin.url, 'machine/refuse', { count: 5 });
+    const lost = socket.waitForEvent('close');
+    await adminPost(arcade.standin.url, 'machine/drop', {});
+    await lost;
+    const ls = landscapeRoom(page);
+    await ls.exit.tap();
+    await page.getByText('确定', { exact: true }).tap();
+    await expect(roomPage(page).root).toHaveCount(0);
+    // Whatever the views had queued has run once the page under the room has drawn a few frames.
+    await page.evaluate(async () => {
+      for (let i = 0; i < 10; i++) await new Promise(requestAnimationFrame);
+    });
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('the landscape back key @landscape', () => {
   // Entering a room takes its own while on a busy machine.
   test.describe.configure({ timeout: 60_000 });

@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
+import { HttpUtil } from '../../core/HttpUtil.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
@@ -39,7 +41,9 @@ class FakeContext implements RoomEntryContext {
 /** The server's room check: answers each request as the test says. */
 class FakeHttp implements EntryHttp {
   readonly calls: Array<{ url: string; params: Record<string, unknown> }> = [];
-  answer: { ok: true } | { ok: false; msg: string } | 'expired' = { ok: true };
+  answer: { ok: true } | { ok: false; msg: string } | 'expired' | 'held' = { ok: true };
+  /** The answers of checks held back, oldest first. */
+  readonly held: Array<(ok: boolean) => void> = [];
   get(
     url: string,
     params: Record<string, unknown>,
@@ -49,6 +53,10 @@ class FakeHttp implements EntryHttp {
     this.calls.push({ url, params });
     const a = this.answer;
     if (a === 'expired') return;
+    if (a === 'held') {
+      this.held.push((ok) => (ok ? onSuccess({ code: 200, msg: '', data: null }) : onFailure('机器维护中')));
+      return;
+    }
     if (a.ok) onSuccess({ code: 200, msg: '', data: null });
     else onFailure(a.msg);
   }
@@ -234,6 +242,40 @@ describe('room entry', () => {
   });
 });
 
+describe('one room entry at a time', () => {
+  const rooms = () => http.calls.map((c) => c.params.gameWarsId);
+
+  it('ignores every way in while an entry is being checked', () => {
+    http.answer = 'held';
+    game.enterRevisedDetail(5, 1, ctx, '', -1);
+    game.enterRevisedDetail(6, 1, ctx, '', 0);
+    game.enterRevisedDetailChallengeFast(7, 2, ctx, 'B7-1', -1);
+    expect(rooms()).toEqual([5]);
+    http.held[0]!(true);
+    expect(ctx.pushed.map((x) => (x.args as { roomId: number }).roomId)).toEqual([5]);
+  });
+
+  const failedPush: RoomEntryContext = { push: () => Promise.reject(new Error('no page')), top: undefined };
+  it.each<[string, (into: RoomEntryContext) => Promise<void> | void, RoomEntryContext?]>([
+    ['its page is pushed', () => http.held[0]!(true)],
+    ['its page cannot be pushed', () => http.held[0]!(true), failedPush],
+    ['its check refuses', () => http.held[0]!(false)],
+    [
+      'its session expires',
+      async () => {
+        EventBusUtil.sendEvent(EventIds.tokenExpired);
+        await settle();
+      },
+    ],
+  ])('takes the next entry once %s', async (_, end, into = ctx) => {
+    http.answer = 'held';
+    game.enterRevisedDetail(5, 1, into, '', -1);
+    await end(into);
+    game.enterRevisedDetail(6, 1, ctx, '', -1);
+    expect(rooms()).toEqual([5, 6]);
+  });
+});
+
 describe('room entry against the stand-in', () => {
   let api: ApiStandin;
   beforeAll(async () => {
@@ -256,6 +298,16 @@ describe('room entry against the stand-in', () => {
     game.enterRevisedDetail(4040, 1, ctx, '', -1);
     await vi.waitFor(() => expect(p.toast.last).toBe('房间不存在'));
     expect(ctx.names).toHaveLength(1);
+  });
+
+  it('is not held up by an entry whose session expired during the check', async () => {
+    await api.fault({ path: '/zrk-core/gameSum/checkCallEnterTunaRoomTom', code: 81002, msg: '登录过期' });
+    game.enterRevisedDetail(1007, 6, ctx, '', -1);
+    await vi.waitFor(() => expect(api.requests('checkCallEnterTunaRoomTom')).toHaveLength(1));
+    await vi.waitFor(() => expect(HttpUtil.callsInFlight).toBe(0));
+    await settle();
+    game.enterRevisedDetail(1007, 6, ctx, '', -1);
+    await vi.waitFor(() => expect(ctx.names).toEqual(['RevisedPlayGameVerticalScreenPage']));
   });
 });
 

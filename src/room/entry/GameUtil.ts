@@ -124,6 +124,12 @@ export class GameUtil {
   /** Opens the control link of an entry into a room, ahead of its page. */
   openEntryLink: (roomId: number) => EntryLinkHandle = (roomId) => EntryLink.open(roomId);
 
+  /**
+   * An entry is under way: from the tap until its check refuses or fails, its session expires or its page is
+   * pushed. Every way into a room comes through here, so one flag serves them all.
+   */
+  private entering = false;
+
   private constructor() {}
 
   /** The route name of the play page for a machine type: portrait for six-in-one and pushers. */
@@ -169,6 +175,10 @@ export class GameUtil {
   }
 
   private enter(roomId: number, gameType: number, context: RoomEntryContext, args: PlayRouteArguments): void {
+    // A second tap while the first entry is checked (another card a moment later) would open a second link in
+    // place of the first one's and push a second play page: the first page would wait for its link for ever.
+    if (this.entering) return;
+    this.entering = true;
     testHooks.record('room.phase', { phase: 'tap', t: performance.now() });
     const playPage = this.playPageFor(gameType);
     // The play page's code loads and the control link connects and binds while the server check runs, so the
@@ -179,9 +189,17 @@ export class GameUtil {
       .catch(() => undefined);
     const link = this.openEntryLink(roomId);
     // An expired session answers the check with neither callback; the sign-in page replaces everything then.
-    const expiry = EventBusUtil.on({ [EventIds.tokenExpired]: () => link.close() });
+    const expiry = EventBusUtil.on({
+      [EventIds.tokenExpired]: () => {
+        expiry.cancel();
+        this.entering = false;
+        link.close();
+      },
+    });
     this.checkCanEnterGame(roomId, (canEnter) => {
       expiry.cancel();
+      // The page is pushed (or refused) in this same turn: the next entry may be taken from here on.
+      this.entering = false;
       testHooks.record('room.phase', { phase: 'checked', t: performance.now() });
       if (!canEnter) {
         link.close();

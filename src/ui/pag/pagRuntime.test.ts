@@ -32,8 +32,16 @@ class FakeFile {
   }
 }
 
+/**
+ * libpag's one queue of WebAssembly calls: a flush waits its turn there (behind the other views' frames), and a
+ * call into a player deleted meanwhile throws as embind does.
+ */
+let wasmQueue: Promise<unknown> = Promise.resolve();
+const deletedCalls: string[] = [];
+
 class FakeView {
   isPlaying = false;
+  deleted = false;
   frameRate = 60;
   calls: string[] = [];
   constructor(
@@ -58,9 +66,24 @@ class FakeView {
   }
   async stop() {
     this.calls.push('stop');
+    await this.flush();
     this.isPlaying = false;
   }
-  destroy() {}
+  flush(): Promise<void> {
+    const run = wasmQueue
+      .then(() => new Promise((turn) => setTimeout(turn, 0)))
+      .then(() => {
+        if (this.deleted) {
+          deletedCalls.push('flush');
+          throw new Error('BindingError: Cannot pass deleted object as a pointer of type _PAGPlayer*');
+        }
+      });
+    wasmQueue = run.catch(() => undefined);
+    return run;
+  }
+  destroy() {
+    this.deleted = true;
+  }
 }
 
 vi.mock('libpag-wasm?url', () => ({ default: '/libpag.wasm' }));
@@ -111,6 +134,7 @@ beforeEach(() => {
   reads.length = 0;
   fetched = [];
   crowdedTasks = 0;
+  deletedCalls.length = 0;
   vi.stubGlobal('devicePixelRatio', 3);
   vi.stubGlobal('fetch', async (src: string) => {
     fetched.push(src);
@@ -142,6 +166,18 @@ describe('openPag', () => {
     expect(views[8]!.shared).toBe(false);
     frame.destroy();
     expect(shared).toEqual({ width: 1, height: 1 });
+  });
+
+  it.each([
+    ['a stop', (p: { stop(): void }) => p.stop()],
+    ['a frame of its own loop', () => void views[0]!.flush()],
+  ])('lets a view go only after %s it had queued has run', async (_, flush) => {
+    const effect = await openPag('a.pag', canvasOf(133, 133), 0, {});
+    flush(effect);
+    effect.destroy();
+    await vi.waitFor(() => expect(views[0]!.deleted).toBe(true));
+    await wasmQueue;
+    expect([deletedCalls, views[0]!.file.destroyed]).toEqual([[], true]);
   });
 
   it('steps a capped view by the cap, not by the file’s rate', async () => {

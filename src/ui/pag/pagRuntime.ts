@@ -245,7 +245,29 @@ function drive(
   view.addListener('onAnimationStart', () => events.onStart?.());
   view.addListener('onAnimationEnd', () => events.onEnd?.());
   view.addListener('onAnimationRepeat', () => events.onRepeat?.());
+  // A flush waits its turn in libpag's one queue of WebAssembly calls, behind the other views' frames; a view
+  // deleted before that turn has the flush call into a deleted player, which throws from the queue. So a view
+  // goes only once every flush it began (a stop's, its own frame loop's) has run.
+  const flushing = new Set<Promise<unknown>>();
+  const flush = view.flush.bind(view);
+  view.flush = () => {
+    const run = flush();
+    const done = () => flushing.delete(run);
+    flushing.add(run);
+    run.then(done, done);
+    return run;
+  };
   let destroyed = false;
+  const free = (): void => {
+    if (flushing.size > 0) {
+      void Promise.allSettled(flushing).then(free);
+      return;
+    }
+    view.destroy();
+    file.destroy();
+    release();
+    leave();
+  };
   return {
     play: () => {
       void view.play();
@@ -265,10 +287,8 @@ function drive(
     destroy: () => {
       if (destroyed) return;
       destroyed = true;
-      view.destroy();
-      file.destroy();
-      release();
-      leave();
+      view.pause();
+      free();
     },
   };
 }
