@@ -167,11 +167,16 @@ export class ApplePayUtil {
 
   /**
    * Whether a purchase that failed or was cancelled ends the open sheet (and is told to its dialog): not when it
-   * names another buyer, whose earlier purchase it settles.
+   * names another buyer or another product, whose earlier purchase it settles.
    */
   private ownSheetEnds(u: ApplePurchaseUpdate): boolean {
+    const sheet = this.sheet;
+    if (!sheet) return true;
     const buyer = buyerOf(u);
-    return buyer === '' || !this.sheet || buyer === this.sheet.order.userId;
+    const product = u.productID;
+    return (
+      (buyer === '' || buyer === sheet.order.userId) && (product === '' || product === sheet.order.productId)
+    );
   }
 
   /** The store's details of one product, or undefined when it does not sell it (or cannot be asked). */
@@ -282,23 +287,36 @@ export class ApplePayUtil {
   }
 
   /**
-   * A bought product. The open sheet hands a delivery of its product and buyer to the dialog that opened it
-   * (10019); one whose dialog is gone keeps its form and is checked here. A transaction the server has answered
-   * before is finished without a check. Any other purchase (the store delivers unfinished ones at every start)
-   * is checked here when its buyer has a kept form of that transaction, or else a kept order of that product
-   * (the oldest) that no kept form names; its buyer is the one the delivery names, or the signed-in one when it
-   * names none. A purchase of a buyer who is not signed in waits for that buyer's retry pass. One that matches
-   * nothing goes out as 10019 for whichever dialog it concerns.
+   * A bought product. A transaction finished in this run is done with; one the server has answered before is
+   * finished without a check. The open sheet hands a new delivery of its product and buyer to the dialog that
+   * opened it (10019), once; one whose dialog is gone keeps its form and is checked here. Any other purchase (the
+   * store delivers unfinished ones at every start, and may repeat one) is checked here when its buyer has a kept
+   * form of that transaction, or else a kept order of that product (the oldest) that no kept form names; its
+   * buyer is the one the delivery names, or the signed-in one when it names none. A purchase of a buyer who is
+   * not signed in waits for that buyer's retry pass. One that matches nothing goes out as 10019 for whichever
+   * dialog it concerns.
    */
   private async purchased(u: ApplePurchaseUpdate): Promise<void> {
-    // A repeat of one finished already (a delivery queued before the finish) is not held again.
-    if (!this.finishedHere.has(u.purchaseID)) this.held.set(u.purchaseID, u);
+    // A repeat of one finished already (a delivery queued before the finish): the store is done with it, and
+    // it must fill no other order.
+    if (this.finishedHere.has(u.purchaseID)) {
+      log('苹果支付重复送达已结束的交易', u.purchaseID);
+      return;
+    }
+    this.held.set(u.purchaseID, u);
+    // The server answered it before the store delivered it again (the retry pass, or an earlier run).
+    if (appleChecks.wasAnswered(u.purchaseID)) {
+      await this.finishAnswered(u);
+      return;
+    }
     const storage = StorageUtil.instance;
+    // A transaction a kept form names (of any buyer) belongs to that form's order, never to the open sheet's.
+    const named = storage.getApplePayFailList().some((e) => e.transactionId === u.purchaseID);
     const sheet = this.sheet;
     // The sheet's own order must not be filled by a purchase it declined.
     let declined = false;
     let owner = buyerOf(u) || currentAppleBuyer();
-    if (sheet && sheet.order.productId === u.productID) {
+    if (sheet && sheet.order.productId === u.productID && !named && !this.handedOver.has(u.purchaseID)) {
       declined = !this.sheetTakes(sheet, u);
       if (!declined) {
         this.sheet = undefined;
@@ -312,23 +330,16 @@ export class ApplePayUtil {
         log('苹果支付的对话框已关闭，由此校验', sheet.order.orderId);
       }
     }
-    // Its dialog checks it (and ignores a repeat); the store repeats an unfinished one until then.
-    if (this.handedOver.has(u.purchaseID)) {
-      EventBusUtil.sendEventBean(EventIds.applePurchased, u);
-      return;
-    }
-    // The server answered it before the store delivered it again (the retry pass, or an earlier run).
-    if (appleChecks.wasAnswered(u.purchaseID)) {
-      await this.finishAnswered(u);
-      return;
-    }
+    // Its dialog has it and checks it; a repeat is not handed on again, where a later order of a dialog would
+    // take it.
+    if (this.handedOver.has(u.purchaseID)) return;
     if (owner === '') {
       this.awaitBuyer(u);
       return;
     }
     let form = storage.getApplePayFailListFor(owner).find((e) => e.transactionId === u.purchaseID);
     // A transaction another buyer's kept form names is that buyer's: it takes no order of this one.
-    if (!form && !storage.getApplePayFailList().some((e) => e.transactionId === u.purchaseID)) {
+    if (!form && !named) {
       const order = storage
         .getAppleKeptOrders()
         .find(

@@ -78,7 +78,7 @@ async function restart(): Promise<void> {
 }
 
 /** A dialog's state, started as its view starts it. */
-function open(close = vi.fn()): ApplePayDialogContentState {
+function open(close: () => void = vi.fn()): ApplePayDialogContentState {
   const state = new ApplePayDialogContentState(values, close, 390);
   made.push(state);
   state.initState();
@@ -918,3 +918,76 @@ it.each([
     expect(booked()).toEqual([['tB', 'AP000001', 20002]]);
   },
 );
+
+describe('an open sheet takes only a purchase nothing else names', () => {
+  it.each([
+    ['in the same run, naming its buyer', 'no', USER],
+    ['after a restart, naming no buyer', 'restarted', undefined],
+    ['after a restart whose retry pass had it credited first', 'passed', undefined],
+  ] as const)(
+    'a purchase kept by "取消" and delivered again while a second sheet of the product is up (%s) is credited under its own order',
+    async (_, restarted, buyer) => {
+      appleWorld(api.standin.ctx).dropCheck = ['beforeBooking'];
+      await ApplePayUtil.instance.init();
+      // A paid dialog closes, and hears no more.
+      const dialog = () => {
+        const d = open(() => d.dispose());
+        return d;
+      };
+      let state = dialog();
+      await state.startCreateOrder();
+      await untilQuiet();
+      await deliver([update('t1', 'purchased', PRODUCT, buyer)]);
+      pastTheOutage();
+      pressNotice('left');
+      await untilQuiet();
+      if (restarted !== 'no') {
+        await restart();
+        state = dialog();
+      }
+      // The store is slow to deliver at this start.
+      if (restarted === 'passed') await retryPass();
+      await state.startCreateOrder();
+      await untilQuiet();
+      expect(state.phase).toBe('buying');
+      await deliver([update('t1', 'purchased', PRODUCT, buyer)]);
+      await deliver([update('t2', 'purchased', PRODUCT, buyer)]);
+      await retryPass();
+      expect(booked().sort()).toEqual([
+        ['t1', 'AP000001', 10001],
+        ['t2', 'AP000002', 10001],
+      ]);
+      expect([outcome().stored, outcome().finished.sort()]).toEqual([[], ['t1', 't2']]);
+      expect(StorageUtil.instance.getAppleKeptOrders()).toEqual([]);
+    },
+  );
+
+  it('a repeat of a purchase finished in this run takes no other kept order of its product', async () => {
+    StorageUtil.instance.setAppleKeptOrders([
+      { orderId: 'X1', productId: PRODUCT, userId: USER },
+      { orderId: 'X2', productId: PRODUCT, userId: USER },
+    ]);
+    for (const id of ['X1', 'X2'])
+      appleWorld(api.standin.ctx).orders.set(id, { orderId: id, uid: Number(USER), changeId: 31 });
+    await ApplePayUtil.instance.init();
+    await deliver([update('t1', 'purchased')]);
+    await deliver([update('t1', 'purchased')], [update('t2', 'purchased')]);
+    expect(booked()).toEqual([
+      ['t1', 'X1', 10001],
+      ['t2', 'X2', 10001],
+    ]);
+    expect(outcome()).toMatchObject({ stored: [], finished: ['t1', 't2'] });
+  });
+
+  it("another product's purchase cancelled while a sheet is up leaves the sheet, which is credited after its dialog is closed", async () => {
+    await ApplePayUtil.instance.init();
+    p.applePurchase.deliver([update('t0', 'pending', 'insolvent_gift_12', USER)]);
+    const { state } = await buying();
+    await deliver([update('t0', 'canceled', 'insolvent_gift_12', USER)]);
+    expect(toasts(p)).toEqual([]);
+    expect(state.phase).toBe('buying');
+    state.dispose();
+    await deliver([update('t1', 'purchased', PRODUCT, USER)]);
+    expect(booked()).toEqual([['t1', 'AP000001', 10001]]);
+  });
+});
