@@ -10,7 +10,7 @@
  * join, the receive-only connection with its offer, the post to the pull address, the first frame. Each run
  * enters the room with the client and with the bare page in turn, in a fresh context each, so a slow spell of
  * the machine falls on both alike.
- * Prints every run with its phases (room check answered, page code loaded, page shown, joined, offer sent,
+ * Prints every run with its phases (control link bound, room check answered, page code loaded, page shown, joined, offer sent,
  * answer, connected, first frame) and the load average, then per room the median and the spread of each phase
  * for both, and the ratio of the medians. Goal: the client's first frame at most 1.25 times the bare page's.
  *
@@ -101,6 +101,7 @@ interface Phase {
 
 const phases = [
   'tap',
+  'bound',
   'checked',
   'pageCode',
   'pageShown',
