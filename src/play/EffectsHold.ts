@@ -1,4 +1,4 @@
-import { action, autorun, type IReactionDisposer, makeObservable, observable } from 'mobx';
+import { action, type IReactionDisposer, makeObservable, observable, reaction } from 'mobx';
 import { DelayTimer } from '../core/DelayTimer.ts';
 import type { GameRoomInfo } from '../records/room.ts';
 import type { VideoRenderer } from '../room/video/VideoRenderer.ts';
@@ -32,12 +32,18 @@ export class EffectsHold {
   start(page: ShownVideo): void {
     if (!this.held) return;
     this.wait.start(EFFECTS_WAIT_MS, () => this.release());
-    // An autorun rather than `when`, which nothing else of the client uses: the start fetches no more of MobX.
-    const watch = autorun(() => {
-      const room = page.gameRoomInfo;
-      if (!room) return;
-      if (room.pushAddrSwitch === 0 || (page.videoRenderer?.value.width ?? 0) > 0) this.release();
-    });
+    // A reaction, which the client already uses, rather than `when`: the start fetches no more of MobX.
+    const watch = reaction(
+      () => {
+        const room = page.gameRoomInfo;
+        if (!room) return false;
+        return room.pushAddrSwitch === 0 || (page.videoRenderer?.value.width ?? 0) > 0;
+      },
+      (shown) => {
+        if (shown) this.release();
+      },
+      { fireImmediately: true },
+    );
     if (this.held) this.watch = watch;
     else watch();
   }
