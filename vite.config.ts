@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
-import { firstPaintPreloads } from './scripts/build/firstPaintPreloads.ts';
+import { firstPaintModules, firstPaintPreloads } from './scripts/build/firstPaintPreloads.ts';
 import { DEFAULT_PACKAGE_ID, fallbackRows, rowOf } from './src/core/brandTable.ts';
 import { missingAssetsAnswer404 } from './tools/missingAssets.ts';
 
@@ -41,7 +41,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       missingAssetsAnswer404(fileURLToPath(new URL('.', import.meta.url))),
       firstPaintPreloads({
-        modules: ['src/app/LaunchPage.tsx', 'src/platform/sets/web.ts'],
+        modules: firstPaintModules,
         images: firstPaintImages,
       }),
     ],

@@ -7,10 +7,16 @@ export interface FirstPaintNeeds {
 }
 
 /**
- * Release and test builds: the page asks for the first page's code and the browser's platform set with the entry
- * script (module preloads with everything they import), and for the pictures of the first paint, instead of the
- * entry asking for them once it has run. They stay dynamic imports, so the phone shell, which takes another
- * platform set, still only preloads what the browser would need.
+ * The code the page asks for with its entry script, whatever the host: the launch page. The platform sets are
+ * not among it: the page is the same in the browser and in the phone shell, and each host takes its own set,
+ * which the entry asks for (with what it imports) once it knows the host.
+ */
+export const firstPaintModules: readonly string[] = ['src/app/LaunchPage.tsx'];
+
+/**
+ * Release and test builds: the page asks for the first page's code with the entry script (module preloads with
+ * everything it imports), and for the pictures of the first paint, instead of the entry asking for them once it
+ * has run. The code stays a dynamic import of the entry.
  */
 export function firstPaintPreloads(needs: FirstPaintNeeds): Plugin {
   return {

@@ -550,6 +550,26 @@ describe('sendSDPToServer', () => {
     expect(last('/pull/room1').text).toBe('v=0 offer');
   });
 
+  it('puts the offer on the wire within the call, ahead of work the page queued meanwhile', async () => {
+    const order: string[] = [];
+    const transport = axios.defaults.adapter;
+    axios.defaults.adapter = (c) => {
+      order.push('sent');
+      return axios.getAdapter(transport)(c);
+    };
+    HttpUtil.resetForTest();
+    try {
+      queueMicrotask(() => order.push('queued work'));
+      const answered = sdp('v=0 offer');
+      order.push('returned');
+      expect(await answered).toEqual({ kind: 'success', envelope: { msg: 'v=0 answer', code: 200 } });
+      expect(order).toEqual(['sent', 'returned', 'queued work']);
+    } finally {
+      axios.defaults.adapter = transport;
+      HttpUtil.resetForTest();
+    }
+  });
+
   it('fails with "游戏画面播放失败" on an empty answer', async () => {
     expect(await sdp('other')).toEqual({ kind: 'failure', msg: '游戏画面播放失败' });
   });

@@ -169,9 +169,13 @@ export class HttpUtil {
 
   private constructor() {}
 
-  /** Makes the HTTP client: no base address, the time limit, the request and reply log. */
+  /**
+   * Makes the HTTP client (no base address, the time limit, the request and reply log) and the client of the
+   * live video's offer, which is then ready when a room's offer must go out at once.
+   */
   utilInit(): void {
     this.client ??= this.makeClient();
+    this.sdpClient ??= this.makeSdpClient();
   }
 
   private makeClient(): AxiosInstance {

@@ -47,14 +47,20 @@ function parsedForLog(data: unknown): unknown {
 
 /** Attaches the request and reply log: request line, headers and body, reply headers and body, errors. */
 export function attachLog(client: AxiosInstance): void {
-  client.interceptors.request.use((req: InternalAxiosRequestConfig) => {
-    log('请求', `${(req.method ?? 'get').toUpperCase()} ${req.url ?? ''}`, {
-      timeout: req.timeout,
-      headers: req.headers.toJSON(),
-      body: loggableBody(req.url ?? '', req.data),
-    });
-    return req;
-  });
+  // Run in the caller's own turn, so a request is on the wire when the verb returns rather than after whatever
+  // work the page has queued meanwhile (the offer of the live video is posted as the room's page renders).
+  client.interceptors.request.use(
+    (req: InternalAxiosRequestConfig) => {
+      log('请求', `${(req.method ?? 'get').toUpperCase()} ${req.url ?? ''}`, {
+        timeout: req.timeout,
+        headers: req.headers.toJSON(),
+        body: loggableBody(req.url ?? '', req.data),
+      });
+      return req;
+    },
+    undefined,
+    { synchronous: true },
+  );
   client.interceptors.response.use(
     (res: AxiosResponse) => {
       const body = parsedForLog(res.data);

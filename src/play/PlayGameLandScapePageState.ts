@@ -25,6 +25,7 @@ import {
   takeBankruptcyOffer,
 } from './bankruptcyOffer.ts';
 import { ChallengeAddScore } from './ChallengeAddScore.ts';
+import { EffectsHold } from './EffectsHold.ts';
 import { ExplosiveRewardClaim } from './ExplosiveRewardClaim.ts';
 import { entryPhase } from './entryPhase.ts';
 import { IDLE_SECONDS, IdleCountdown } from './IdleCountdown.ts';
@@ -106,6 +107,8 @@ export class PlayGameLandScapePageState implements Controller {
 
   /** The WebRTC renderer the page shows, once the WebRTC path started. */
   videoRenderer: VideoRenderer | undefined = undefined;
+  /** The page's animations wait for its first picture. */
+  readonly effects = new EffectsHold();
   /** A purchase started from the page's own dialogs, whose payment events the page acts on. */
   pendingPurchase: PendingPurchase | undefined = undefined;
   /** Bumped whenever the signed-in user's balances change in place, so the page redraws them. */
@@ -230,6 +233,7 @@ export class PlayGameLandScapePageState implements Controller {
         userList: observableShallow,
         seatList: observableShallow,
         leftAnimationController: false,
+        effects: false,
       },
     );
   }
@@ -248,6 +252,7 @@ export class PlayGameLandScapePageState implements Controller {
     this.dealPageArg();
     this.initSocketAndDeal();
     prepareRoomVideo();
+    this.effects.start(this);
   }
 
   /** The set-up the page makes first: banner, landscape lock, user id, idle length, screen on, stretch switch. */
@@ -516,6 +521,7 @@ export class PlayGameLandScapePageState implements Controller {
     this.guide.dispose();
     this.explosiveReward.dispose();
     this.seat.dispose();
+    this.effects.dispose();
     this.stayLink.dispose();
     stopRoomVideo();
     this.stay.release();

@@ -21,6 +21,7 @@ import {
   storedOfferValid,
   takeBankruptcyOffer,
 } from './bankruptcyOffer.ts';
+import { EffectsHold } from './EffectsHold.ts';
 import { entryPhase } from './entryPhase.ts';
 import { PlayGuide } from './PlayGuide.ts';
 import { PortraitIdleCountdown } from './PortraitIdleCountdown.ts';
@@ -81,6 +82,8 @@ export class PlayGameVerticalScreenPageState implements Controller {
   isCoinShortDialogShowing = false;
   insolventPayFlag = 0;
   videoRenderer: VideoRenderer | undefined = undefined;
+  /** The page's animations wait for its first picture. */
+  readonly effects = new EffectsHold();
   pendingPurchase: PendingPurchase | undefined = undefined;
   userVersion = 0;
 
@@ -164,6 +167,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
       userList: observableShallow,
       seatList: observableShallow,
       leftAnimationController: false,
+      effects: false,
       bottomMenuKey: false,
       leftBottomMenuKey: false,
       heldControls: false,
@@ -182,6 +186,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
     this.dealPageArg();
     this.initSocketAndDeal();
     prepareRoomVideo();
+    this.effects.start(this);
     this.idle.init();
     this.stay.keepAwake();
     this.registerEventBus();
@@ -421,6 +426,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
     this.idle.dispose();
     this.guide.dispose();
     this.seat.dispose();
+    this.effects.dispose();
     this.stayLink.dispose();
     stopRoomVideo();
     this.stay.release();

@@ -5,6 +5,7 @@ import type { SocketUtil } from '../room/link/SocketUtil.ts';
 import { dispatchIncoming, type IncomingHandlers } from '../room/protocol/incoming.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
+import { entryPhase } from './entryPhase.ts';
 import type { StayResources } from './StayResources.ts';
 import { prepareRoomVideo, stopRoomVideo } from './stayVideo.ts';
 
@@ -90,6 +91,7 @@ export class StayLink implements SocketCallback {
 
   /** "BIND": the channel is kept and answered, and the room is joined. */
   handleGameBind(data: { channelId: string }): void {
+    entryPhase('bound');
     this.page.channelId = data.channelId;
     this.link.constructAndSendBindAckData(data.channelId);
     this.link.constructAndSendJoinRoomData(this.page.gameId);

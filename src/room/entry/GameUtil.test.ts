@@ -233,6 +233,31 @@ describe('room entry', () => {
     expect(ctx.pushed).toEqual([]);
   });
 
+  it.each([
+    ['admitted', { ok: true } as const, ['video made', 'check']],
+    ['refused', { ok: false, msg: '机器维护中' } as const, ['video made', 'check', 'video dropped']],
+    ['ended by an expired session', 'expired' as const, ['video made', 'check', 'video dropped']],
+  ])(
+    'makes the video connection ahead as the check goes out; an entry %s keeps or drops it',
+    async (_, answer, seen) => {
+      const steps: string[] = [];
+      game.prepareEntryVideo = () => {
+        steps.push('video made');
+        return () => steps.push('video dropped');
+      };
+      const get = http.get.bind(http);
+      http.get = (...a) => {
+        steps.push('check');
+        get(...a);
+      };
+      http.answer = answer;
+      game.enterRevisedDetail(5, 1, ctx, '', -1);
+      if (answer === 'expired') EventBusUtil.sendEvent(EventIds.tokenExpired);
+      await settle();
+      expect(steps).toEqual(seen);
+    },
+  );
+
   it('an expired session shows nothing and opens nothing', async () => {
     http.answer = 'expired';
     game.enterRevisedDetail(5, 1, ctx, '', -1);

@@ -9,6 +9,7 @@ import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { loadPage } from '../../ui/navigator/registry.ts';
 import { EntryLink } from '../link/EntryLink.ts';
+import { WebRtcManager } from '../video/WebRtcManager.ts';
 import { fillEmptyItems, type GameCardKind, type GameRow, gameCardKind, groupGameList } from './gameRows.ts';
 import {
   calculateMessageRotation,
@@ -123,6 +124,11 @@ export class GameUtil {
   http: EntryHttp = HttpUtil.instance;
   /** Opens the control link of an entry into a room, ahead of its page. */
   openEntryLink: (roomId: number) => EntryLinkHandle = (roomId) => EntryLink.open(roomId);
+  /** Makes the live video's connection and offer ahead; answers what drops them if the entry goes no further. */
+  prepareEntryVideo: () => () => void = () => {
+    WebRtcManager.instance.prepare();
+    return () => WebRtcManager.instance.dropPrepared();
+  };
 
   /**
    * An entry is under way: from the tap until its check refuses or fails, its session expires or its page is
@@ -188,12 +194,18 @@ export class GameUtil {
       .then(() => testHooks.record('room.phase', { phase: 'pageCode', t: performance.now() }))
       .catch(() => undefined);
     const link = this.openEntryLink(roomId);
+    // So is the live video's connection with its offer, which sends nothing before the page posts the offer.
+    const dropVideo = this.prepareEntryVideo();
+    const drop = () => {
+      link.close();
+      dropVideo();
+    };
     // An expired session answers the check with neither callback; the sign-in page replaces everything then.
     const expiry = EventBusUtil.on({
       [EventIds.tokenExpired]: () => {
         expiry.cancel();
         this.entering = false;
-        link.close();
+        drop();
       },
     });
     this.checkCanEnterGame(roomId, (canEnter) => {
@@ -202,7 +214,7 @@ export class GameUtil {
       this.entering = false;
       testHooks.record('room.phase', { phase: 'checked', t: performance.now() });
       if (!canEnter) {
-        link.close();
+        drop();
         return;
       }
       link.admit();

@@ -1,4 +1,5 @@
 import { log } from '../../core/log.ts';
+import { testHooks } from '../../platform/testHooks.ts';
 import { dispatchIncoming } from '../protocol/incoming.ts';
 import type { SocketCallback } from './SocketCallback.ts';
 import { SocketUtil } from './SocketUtil.ts';
@@ -104,6 +105,7 @@ export class EntryLink implements SocketCallback {
         },
       });
       if (bound && this.channelId !== undefined) {
+        testHooks.record('room.phase', { phase: 'bound', t: performance.now() });
         this.link.constructAndSendBindAckData(this.channelId);
         this.join();
         return;

@@ -318,17 +318,23 @@ describe('WebRtcManager', () => {
     },
   );
 
-  it('dispose closes a prepared connection that was never used, and the next start makes its own', async () => {
-    m.prepare();
-    await settle();
-    const unused = pc();
-    m.dispose();
-    await settle();
-    expect(unused.closed).toBe(true);
-    await start();
-    expect(FakePeerConnection.made).toHaveLength(2);
-    expect(pc().closed).toBe(false);
-  });
+  it.each([
+    ['dispose', () => m.dispose()],
+    ['dropping what was prepared (an entry that went no further)', () => m.dropPrepared()],
+  ])(
+    '%s closes a prepared connection that was never used, and the next start makes its own',
+    async (_, end) => {
+      m.prepare();
+      await settle();
+      const unused = pc();
+      end();
+      await settle();
+      expect(unused.closed).toBe(true);
+      await start();
+      expect(FakePeerConnection.made).toHaveLength(2);
+      expect(pc().closed).toBe(false);
+    },
+  );
 
   it('a connection that cannot be prepared costs nothing: the start makes its own', async () => {
     let refuse = true;

@@ -175,6 +175,13 @@ export class WebRtcManager {
     this.prepared = { stay, made };
   }
 
+  /** Closes a connection made ahead that no set-up has taken: the room entry it was made for went no further. */
+  dropPrepared(): void {
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    void prepared?.made.then((ready) => ready?.pc.close());
+  }
+
   /** Sets up the connection and the negotiation with the pull address `url`; the page does not wait for it. */
   async createPeerConnectAndListen(url: string): Promise<void> {
     if (this.isPeerConnecting || this.isPeerConnected) {

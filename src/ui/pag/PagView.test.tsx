@@ -6,6 +6,7 @@ import { setLogSink } from '../../core/log.ts';
 import type { RouteEntry } from '../navigator/AppNavigator.ts';
 import { RouteContext } from '../navigator/routeContext.ts';
 import { PagView, type PagViewHandle } from './PagView.tsx';
+import { PagHoldContext } from './pagHold.ts';
 import type { PagPlayback, PagPlaybackEvents } from './pagPlayback.ts';
 
 /** One opening of a file by the fake runtime: what the view asked, and the calls it made on the playback. */
@@ -160,6 +161,36 @@ describe('PagView', () => {
     await o.settle();
     expect(o.calls).toEqual(['play']);
   });
+
+  it.each([
+    ['a loop', 0, true],
+    ['an effect played while held', 1, false],
+  ])(
+    'opens nothing while its page holds it back, then %s opens and plays',
+    async (_, repeatCount, autoPlay) => {
+      const ref = createRef<PagViewHandle>();
+      const view = (held: boolean) => (
+        <PagHoldContext value={held}>
+          <PagView
+            ref={ref}
+            src="a.pag"
+            width={80}
+            height={80}
+            repeatCount={repeatCount}
+            autoPlay={autoPlay}
+          />
+        </PagHoldContext>
+      );
+      const { rerender } = render(view(true));
+      if (!autoPlay) act(() => ref.current!.play());
+      await new Promise((r) => setTimeout(r, 20));
+      expect(openings).toEqual([]);
+      rerender(view(false));
+      const o = await opened(1);
+      await o.settle();
+      expect(o.calls).toEqual(['play']);
+    },
+  );
 
   it('hands the player its events, with the latest callbacks', async () => {
     const first = vi.fn();

@@ -1,5 +1,14 @@
-import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type Ref,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { log } from '../../core/log.ts';
+import { PagHoldContext } from './pagHold.ts';
 import type { PagOpener, PagPlayback } from './pagPlayback.ts';
 import { useShown } from './useShown.ts';
 
@@ -58,6 +67,7 @@ const opener: PagOpener = async (...args) => (await import('./pagRuntime.ts')).o
  * the old animation and starts the new one afresh, as a new React key would. A file that cannot be loaded or
  * played shows nothing (the box keeps its size, so labels over it stay in place) and is logged. A loop holds its
  * frame while it cannot be seen (scrolled away, under another page, in a hidden tab) and goes on when it can.
+ * Inside a `PagHoldContext` that holds, the view waits, empty, until the hold ends.
  */
 export function PagView({
   src,
@@ -85,6 +95,9 @@ export function PagView({
   shownNow.current = shown;
   const frameRate = maxFrameRate ?? (loops ? LOOP_FPS : EFFECT_FPS);
   const [failed, setFailed] = useState(false);
+  const held = useContext(PagHoldContext);
+  const opening = `${src}|${repeatCount}|${autoPlay}|${frameRate}`;
+  const wantedFor = useRef<string | undefined>(undefined);
   const handlers = useRef({ onReady, onStart, onEnd, onRepeat, onError });
   handlers.current = { onReady, onStart, onEnd, onRepeat, onError };
 
@@ -109,10 +122,15 @@ export function PagView({
   useEffect(() => {
     const target = canvas.current;
     if (!target) return;
+    // A play asked for while the page holds the view back is kept for the opening; a new animation starts afresh.
+    if (wantedFor.current !== opening) {
+      wantedFor.current = opening;
+      playWanted.current = autoPlay;
+    }
+    if (held) return;
     let disposed = false;
     const closed = new AbortController();
     setFailed(false);
-    playWanted.current = autoPlay;
     opener(
       src,
       target,
@@ -147,7 +165,7 @@ export function PagView({
       playback.current?.destroy();
       playback.current = null;
     };
-  }, [src, repeatCount, loops, autoPlay, frameRate]);
+  }, [src, repeatCount, loops, autoPlay, frameRate, held, opening]);
 
   useEffect(() => {
     const p = playback.current;
@@ -167,7 +185,7 @@ export function PagView({
       <canvas
         // A fresh canvas per opening: libpag sizes and owns the one it draws on, and binds it to one kind of
         // context for good.
-        key={`${src}|${repeatCount}|${autoPlay}|${frameRate}`}
+        key={opening}
         ref={canvas}
         width={width}
         height={height}

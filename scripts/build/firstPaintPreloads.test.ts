@@ -1,0 +1,79 @@
+import type { HtmlTagDescriptor, IndexHtmlTransformContext } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { firstPaintModules, firstPaintPreloads } from './firstPaintPreloads.ts';
+
+/** A chunk of a fake bundle: its file, the module it stands for, what it imports and the styles it brings. */
+function chunk(
+  fileName: string,
+  facade: string | null,
+  imports: string[] = [],
+  css: string[] = [],
+  isEntry = false,
+) {
+  return {
+    type: 'chunk' as const,
+    fileName,
+    facadeModuleId: facade === null ? null : `/repo/${facade}`,
+    imports,
+    isEntry,
+    viteMetadata: { importedCss: new Set(css), importedAssets: new Set<string>() },
+  };
+}
+
+/**
+ * The client's bundle in miniature: the entry (with react) imports the launch page and both platform sets
+ * dynamically; the launch page and the browser set share a chunk, and each set has code of its own.
+ */
+const bundle = Object.fromEntries(
+  [
+    chunk('assets/index.js', 'src/main.tsx', ['assets/react.js'], [], true),
+    chunk('assets/react.js', null),
+    chunk(
+      'assets/LaunchPage.js',
+      'src/app/LaunchPage.tsx',
+      ['assets/react.js', 'assets/shared.js'],
+      ['assets/LaunchPage.css'],
+    ),
+    chunk('assets/shared.js', null),
+    chunk(
+      'assets/web.js',
+      'src/platform/sets/web.ts',
+      ['assets/shared.js', 'assets/webOnly.js'],
+      ['assets/web.css'],
+    ),
+    chunk('assets/webOnly.js', null),
+    chunk('assets/native.js', 'src/platform/sets/native.ts', ['assets/shared.js', 'assets/nativeOnly.js']),
+    chunk('assets/nativeOnly.js', null),
+  ].map((c) => [c.fileName, c]),
+);
+
+/** The tags the build writes into the page, for the modules and pictures named. */
+function tagsFor(modules: readonly string[], images: string[] = []): HtmlTagDescriptor[] {
+  const plugin = firstPaintPreloads({ modules, images });
+  const hook = plugin.transformIndexHtml as {
+    handler: (html: string, ctx: IndexHtmlTransformContext) => HtmlTagDescriptor[];
+  };
+  return hook.handler('', {
+    bundle,
+    path: '/index.html',
+    filename: 'index.html',
+  } as IndexHtmlTransformContext);
+}
+
+const hrefs = (tags: HtmlTagDescriptor[], rel: string) =>
+  tags.filter((t) => t.attrs?.rel === rel).map((t) => t.attrs?.href);
+
+describe('first-paint preloads', () => {
+  it('asks, for every host, for the launch page with what it imports and its styles, but for no platform set', () => {
+    const tags = tagsFor(firstPaintModules, ['assets/logo.png']);
+    expect(hrefs(tags, 'modulepreload')).toEqual(['./assets/LaunchPage.js', './assets/shared.js']);
+    expect(hrefs(tags, 'stylesheet')).toEqual(['./assets/LaunchPage.css']);
+    expect(hrefs(tags, 'preload')).toEqual(['./assets/logo.png']);
+    for (const file of ['web', 'webOnly', 'native', 'nativeOnly'])
+      expect(tags.map((t) => t.attrs?.href)).not.toContain(`./assets/${file}.js`);
+  });
+
+  it('refuses a module the bundle has no chunk for, rather than writing a page without it', () => {
+    expect(() => tagsFor(['src/app/Gone.tsx'])).toThrow(/no chunk for src\/app\/Gone\.tsx/);
+  });
+});
