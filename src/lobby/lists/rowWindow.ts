@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useState } from 'react';
+import { type RefObject, startTransition, useLayoutEffect, useState } from 'react';
 
 /** The rows that are drawn: from `first` up to, not including, `end`. */
 export interface RowRange {
@@ -71,13 +71,16 @@ export function useRowWindow(list: RefObject<HTMLElement | null>, geometry: RowG
       setRange((was) => (was.first === next.first && was.end === next.end ? was : next));
     };
     measure();
+    // Rows that come near as the list scrolls are built in slices between frames: they are drawn ahead of the
+    // screen, so the scroll need not wait for them.
+    const follow = () => startTransition(measure);
     const target = scroller === document.scrollingElement ? window : scroller;
-    target.addEventListener('scroll', measure, { passive: true });
-    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    target.addEventListener('scroll', follow, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(follow);
     resized?.observe(scroller);
     resized?.observe(el);
     return () => {
-      target.removeEventListener('scroll', measure);
+      target.removeEventListener('scroll', follow);
       resized?.disconnect();
     };
   }, [list, count, rowHeight, gap]);
