@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
 import { useController } from '../../ui/useController.ts';
 import { ChallengeRankingPage } from './ChallengeRankingPage.tsx';
 import { ExplosiveRankingPage } from './ExplosiveRankingPage.tsx';
+import { RankingAnimationsOpen } from './RankingPag.tsx';
 import { RevisedRankingPage } from './RevisedRankingPage.tsx';
 import { PAGE_CHANGE_MS, ThreeCategoryRankingPageState } from './ThreeCategoryRankingPageState.ts';
 import './ranking.css';
@@ -11,6 +13,16 @@ const rankings = [
   { label: '爆机排行榜', Page: ExplosiveRankingPage },
   { label: '挑战排行榜', Page: ChallengeRankingPage },
 ];
+
+/**
+ * A ranking page's animations open once the view has come to rest on it, and stay while the page lives (also as
+ * the view moves away from it).
+ */
+function AnimationsOnceSettled({ settled, children }: { settled: boolean; children: ReactNode }) {
+  const [open, setOpen] = useState(settled);
+  if (settled && !open) setOpen(true);
+  return <RankingAnimationsOpen value={open || settled}>{children}</RankingAnimationsOpen>;
+}
 
 /**
  * The rankings tab: three rankings side by side in a strip that only the header moves (swipes do nothing), and
@@ -30,7 +42,11 @@ export const ThreeCategoryRankingPage = observer(function ThreeCategoryRankingPa
       >
         {rankings.map(({ label, Page }, i) => (
           <div key={label} className="three-ranking-slot" inert={i !== state.selectIndex}>
-            {state.livePages.includes(i) ? <Page /> : null}
+            {state.livePages.includes(i) ? (
+              <AnimationsOnceSettled settled={state.settledPage === i}>
+                <Page />
+              </AnimationsOnceSettled>
+            ) : null}
           </div>
         ))}
       </div>

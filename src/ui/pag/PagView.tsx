@@ -11,6 +11,13 @@ import { useShown } from './useShown.ts';
 const LOOP_FPS = 24;
 const EFFECT_FPS = 30;
 
+/**
+ * The rate of a loop that only adorns what it stands by (an avatar frame, a podium, a badge beside the controls)
+ * on a page that draws much else: such a loop is looked at in passing, and each frame it draws is taken from the
+ * page's own.
+ */
+export const DECORATION_FPS = 12;
+
 /** Starts and stops a PAG view that does not start by itself (press effects, the fortune stick). */
 export interface PagViewHandle {
   /** Plays from the first frame, as many times as `repeatCount` says; a play before the file is ready waits. */
