@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { preparePagViews } from '../../ui/pag/PagView.tsx';
 import { useController } from '../../ui/useController.ts';
 import { ChallengeRankingPage } from './ChallengeRankingPage.tsx';
 import { ExplosiveRankingPage } from './ExplosiveRankingPage.tsx';
@@ -7,6 +8,9 @@ import { RankingAnimationsOpen } from './RankingPag.tsx';
 import { RevisedRankingPage } from './RevisedRankingPage.tsx';
 import { PAGE_CHANGE_MS, ThreeCategoryRankingPageState } from './ThreeCategoryRankingPageState.ts';
 import './ranking.css';
+
+/** The animations a ranking and the one it is leaving show together at the most (the podium, frames). */
+const VIEWS_AT_ONCE = 6;
 
 const rankings = [
   { label: '积分排行榜', Page: RevisedRankingPage },
@@ -30,6 +34,7 @@ function AnimationsOnceSettled({ settled, children }: { settled: boolean; childr
  */
 export const ThreeCategoryRankingPage = observer(function ThreeCategoryRankingPage() {
   const state = useController(() => new ThreeCategoryRankingPageState());
+  useEffect(() => preparePagViews(VIEWS_AT_ONCE), []);
   if (!state) return null;
   return (
     <div className="three-ranking" data-testid="three-category-ranking-page">

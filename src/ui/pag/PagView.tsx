@@ -57,6 +57,16 @@ export interface PagViewProps {
 const opener: PagOpener = async (...args) => (await import('./pagRuntime.ts')).openPag(...args);
 
 /**
+ * Makes ready, while the page is at rest, what `count` views about to open at once will draw on (a ranking shown
+ * after another opens several): each of them then opens without making its own.
+ */
+export function preparePagViews(count: number): void {
+  import('./pagRuntime.ts')
+    .then((runtime) => runtime.prepareOwnCanvases(count))
+    .catch((e: unknown) => log('PagView', 'cannot prepare', e));
+}
+
+/**
  * Plays a PAG animation at a given size: `<PagView src={url} width={60} height={60} />` loops at once;
  * `<PagView ref={effect} src={url} width={80} height={80} repeatCount={1} autoPlay={false} />` waits on its
  * first frame until `effect.current.play()`, and plays once from the start at each call.

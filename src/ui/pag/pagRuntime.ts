@@ -177,18 +177,43 @@ interface Made {
  */
 const spareCanvases: HTMLCanvasElement[] = [];
 
+/** A new canvas with a WebGL context of its own, counted against `OWN_CONTEXTS`. */
+function newOwnCanvas(): HTMLCanvasElement {
+  ownContexts++;
+  const own = document.createElement('canvas');
+  // libpag takes the context already on the canvas. Kept after it is shown, the frame stays readable to what
+  // copies the page's pictures (a screenshot), as a 2D canvas's does.
+  own.getContext('webgl', { ...CONTEXT, preserveDrawingBuffer: true });
+  return own;
+}
+
+/** Readies libpag on a canvas's context (it asks the context for its extensions) and holds it there. */
+function readyOwnCanvas(pag: PAG, own: HTMLCanvasElement): HTMLCanvasElement {
+  // Held here, so that the context outlives the views that draw on it.
+  pag.RenderCanvas.from(own).retain();
+  return own;
+}
+
+/**
+ * Makes the canvases with contexts of their own ahead of the views, up to `count` in all, for a page that will
+ * soon open several views at once (a ranking shown after another): making a context and readying libpag on it
+ * is the longest part of opening a view, so it is done here a step a task, while the page is at rest.
+ */
+export async function prepareOwnCanvases(count: number): Promise<void> {
+  const pag = await libpag();
+  const wanted = Math.min(count, OWN_CONTEXTS);
+  for (;;) {
+    // Views may have made contexts of their own meanwhile.
+    const own = await inTurn(() => (ownContexts < wanted ? newOwnCanvas() : undefined));
+    if (!own) return;
+    spareCanvases.push(await inTurn(() => readyOwnCanvas(pag, own)));
+  }
+}
+
 /** A canvas with a context of its own for a view, in the place of the view's `canvas`; undefined if none is left. */
 function ownCanvas(pag: PAG, canvas: HTMLCanvasElement): HTMLCanvasElement | undefined {
   let own = spareCanvases.pop();
-  if (!own && ownContexts < OWN_CONTEXTS) {
-    ownContexts++;
-    own = document.createElement('canvas');
-    // libpag takes the context already on the canvas. Kept after it is shown, the frame stays readable to what
-    // copies the page's pictures (a screenshot), as a 2D canvas's does.
-    own.getContext('webgl', { ...CONTEXT, preserveDrawingBuffer: true });
-    // Held here, so that the context outlives the views that draw on it.
-    pag.RenderCanvas.from(own).retain();
-  }
+  if (!own && ownContexts < OWN_CONTEXTS) own = readyOwnCanvas(pag, newOwnCanvas());
   if (!own) return undefined;
   own.width = canvas.width;
   own.height = canvas.height;
