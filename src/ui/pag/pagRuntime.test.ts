@@ -158,6 +158,26 @@ describe('openPag', () => {
     expect([views[0]!.frameRate, views[0]!.calls]).toEqual([24, ['cap 24']]);
   });
 
+  it('steps views of one rate in the same frames, whenever each was opened', async () => {
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const early = await openPag('a.pag', canvasOf(42, 42), 0, {}, 12);
+    clock.mockReturnValue(1130);
+    const late = await openPag('b.pag', canvasOf(42, 42), 0, {}, 12);
+    const [a, b] = views.slice(-2) as unknown as Array<{ getNowTime(): number }>;
+    // Each frame's time is cut down to the 12-a-second steps: 1166.7 ms is the step both stand in, 1250 the next.
+    const at = (now: number) => {
+      clock.mockReturnValue(now);
+      return [a!.getNowTime(), b!.getNowTime()];
+    };
+    const step = 1000 / 12;
+    expect(at(1200)).toEqual([14 * step, 14 * step]);
+    expect(at(1249)).toEqual([14 * step, 14 * step]);
+    expect(at(1251)).toEqual([15 * step, 15 * step]);
+    early.destroy();
+    late.destroy();
+    clock.mockRestore();
+  });
+
   it('restarts a running press effect from its first frame instead of queueing another stop and play', async () => {
     const effect = await openPag('a.pag', canvasOf(80, 80), 1, {});
     effect.restart();

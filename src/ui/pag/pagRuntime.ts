@@ -301,9 +301,21 @@ function drive(
 /**
  * Caps the frames drawn a second. The player's own cap alone still has the view flush (and copy) at the file's
  * rate, only to find the same frame; the view's rate is what it steps its frames by.
+ *
+ * Views of one rate also step together: each reads the time of the frame being drawn, cut down to its rate's
+ * steps, in place of the time its own turn came. Every frame in which a view has drawn costs the page the copy of
+ * its canvas to the screen, so several views that step in the same frames leave the frames between them free.
  */
 function capFrameRate(view: { setMaxFrameRate(fps: number): void }, fps: number): void {
   view.setMaxFrameRate(fps);
-  const stepped = view as unknown as { frameRate: number };
+  const stepped = view as unknown as { frameRate: number; getNowTime(): number };
   if (stepped.frameRate > fps) stepped.frameRate = fps;
+  const step = 1000 / Math.min(fps, stepped.frameRate);
+  stepped.getNowTime = () => Math.floor(frameTime() / step) * step;
+}
+
+/** The time of the frame being drawn (the same for every view drawn in it), else the time now. */
+function frameTime(): number {
+  const t = globalThis.document?.timeline?.currentTime;
+  return typeof t === 'number' ? t : performance.now();
 }
