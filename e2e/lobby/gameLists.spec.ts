@@ -114,11 +114,32 @@ for (const [title, shot, kinds] of [
     await openHome(page, arcade, { extraMachines: lockedAndClosed });
     await openCategory(page, title);
     const list = gameListPage(page);
-    const shown = [];
-    for (const kind of cardKinds) if ((await list.card(kind).count()) > 0) shown.push(kind);
-    expect(shown.sort()).toEqual([...kinds].sort());
-    await expect(page.getByTestId('vip-lock')).toHaveCount(1);
-    await expect(page.getByTestId('maintenance')).toHaveCount(1);
+    // Only the rows near the screen are drawn: the cards further down are counted as the list scrolls to them.
+    const shown = new Set(
+      await list.scrollThrough(async () => {
+        const kinds = [];
+        for (const kind of cardKinds) if ((await list.card(kind).count()) > 0) kinds.push(kind);
+        return kinds;
+      }),
+    );
+    expect([...shown].sort()).toEqual([...kinds].sort());
+    const marksOf = async (testId: string) => {
+      const perRow = await list.scrollThrough(() =>
+        page
+          .locator('[data-row]')
+          .evaluateAll(
+            (rows, id) =>
+              rows.map((r): [string, number] => [
+                r.getAttribute('data-row') ?? '',
+                r.querySelectorAll(`[data-testid="${id}"]`).length,
+              ]),
+            testId,
+          ),
+      );
+      return [...new Map(perRow).values()].reduce((a, b) => a + b, 0);
+    };
+    expect(await marksOf('vip-lock')).toBe(1);
+    expect(await marksOf('maintenance')).toBe(1);
     expect(await brokenPictures(page)).toEqual([]);
     await arcade.screenshot(page, shot);
     // The added machines lie below the fold; the header shrinks as the rows scroll under it.
@@ -128,7 +149,10 @@ for (const [title, shot, kinds] of [
   });
 }
 
-test('scrolling a long list shrinks the header and builds no card again', async ({ page, arcade }) => {
+test('a long list draws the rows near the screen in its full height, and its header shrinks as it scrolls', async ({
+  page,
+  arcade,
+}) => {
   const many = Array.from({ length: 60 }, (_, i) => ({
     roomGawkIdRube: 1013,
     gameGawkTypeRube: 22,
@@ -145,13 +169,41 @@ test('scrolling a long list shrinks the header and builds no card again', async 
   });
   await openCategory(page, '推币秘境');
   const list = gameListPage(page);
-  await expect.poll(() => builds).toBeGreaterThanOrEqual(60);
+  const rowCount = async () => list.row.count();
+  const atOpen = await rowCount();
+  expect(atOpen).toBeGreaterThanOrEqual(3);
+  expect(atOpen).toBeLessThan(8);
+  await expect.poll(() => builds).toBeGreaterThan(0);
   const built = builds;
-  for (const top of [20, 40, 80, 400, 1200]) {
+  // The header shrinks over the first 50 of scrolling, and the rows near the screen stay as they were built.
+  for (const top of [20, 40, 80]) {
     await list.scroll.evaluate((e, y) => e.scrollTo(0, y), top);
     await expect(list.header).toHaveCSS('height', `${Math.max(150, 200 - top)}px`);
   }
   expect(builds).toBe(built);
+  // Far down, other rows are drawn in place of the first, and the list ends with its last row and blank end.
+  await list.scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(list.row.first()).not.toHaveAttribute('data-row', '0');
+  await expect(list.header).toHaveCSS('height', '150px');
+  const ends = await list.scroll.evaluate((e) => {
+    const rows = e.querySelector<HTMLElement>('.game-list-rows')!;
+    const drawn = [...rows.children] as HTMLElement[];
+    const last = drawn[drawn.length - 1]!;
+    return {
+      rows: rows.offsetHeight,
+      lastRowBottom: last.offsetTop + last.offsetHeight,
+      lastRow: Number(last.dataset.row),
+      below: e.scrollHeight - rows.offsetTop - rows.offsetHeight,
+      drawn: drawn.length,
+    };
+  });
+  expect(ends.rows).toBe((ends.lastRow + 1) * 220);
+  expect(ends.lastRowBottom).toBe(ends.rows);
+  // Sixty machines, at most three a row.
+  expect(ends.lastRow).toBeGreaterThanOrEqual(19);
+  // The blank end: 180 high with 16 on every side.
+  expect(ends.below).toBe(180 + 32);
+  expect(ends.drawn).toBeLessThan(8);
 });
 
 test('two cards tapped in quick succession open one play page, the first one’s; no other way in meanwhile', async ({

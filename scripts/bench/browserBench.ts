@@ -1,6 +1,7 @@
 /** What the browser benchmarks share: the options, the loopback-only namespace they run in, and the median. */
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
+import type { Locator, Page } from 'playwright-core';
 
 /** The value of `--name` on the command line, or `fallback`. */
 export function option(args: readonly string[], name: string, fallback: string): string {
@@ -49,4 +50,24 @@ export function loadAverage(): string {
   return loadavg()
     .map((x) => x.toFixed(2))
     .join(', ');
+}
+
+/**
+ * Scrolls the machine list shown a screen at a time until `target` is drawn (the list draws only the rows near
+ * the screen), then brings it into view.
+ */
+export async function scrollListTo(page: Page, target: Locator, timeout: number): Promise<void> {
+  const scroll = page.getByTestId('game-list-scroll');
+  await page.getByTestId('game-list-row').first().waitFor({ timeout });
+  while ((await target.count()) === 0) {
+    const moved = await scroll.evaluate(async (e) => {
+      const before = e.scrollTop;
+      e.scrollBy(0, e.clientHeight);
+      // The rows follow the scroll on the frames after it.
+      for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+      return e.scrollTop > before;
+    });
+    if (!moved) break;
+  }
+  await target.scrollIntoViewIfNeeded({ timeout });
 }

@@ -26,7 +26,7 @@ import { adminPost } from '../../standin/adminClient.ts';
 import { devSettings } from '../../standin/devSettings.ts';
 import { type Standin, startStandin } from '../../standin/server.ts';
 import { chromiumArgs, chromiumPath } from '../../tools/browser.ts';
-import { loadAverage, median, option as opt, runInLoopbackNamespace } from './browserBench.ts';
+import { loadAverage, median, option as opt, runInLoopbackNamespace, scrollListTo } from './browserBench.ts';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: string) => opt(args, name, fallback);
@@ -160,7 +160,7 @@ async function enterOnce(browser: Browser, standin: Standin, room: Room): Promis
     await page.goto(`${standin.url}/?standin=${encodeURIComponent(standin.url)}`);
     await page.locator(`[data-category="${room.category}"]`).click({ timeout: 15_000 });
     const card = page.getByTestId(`machine-card-${room.card}`).filter({ hasText: room.name }).first();
-    await card.waitFor({ timeout: 10_000 });
+    await scrollListTo(page, card, 10_000);
     // The list's pictures are in, so the tap competes with nothing the list still loads.
     await page.waitForLoadState('networkidle');
     await card.click();

@@ -12,7 +12,7 @@ import {
 import { GameUtil } from '../room/entry/GameUtil.ts';
 import { RoomType } from '../room/entry/RoomType.ts';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
-import { PagView } from '../ui/pag/PagView.tsx';
+import { DECORATION_FPS, PagView } from '../ui/pag/PagView.tsx';
 import type { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
 import './landscape.css';
 
@@ -28,7 +28,14 @@ export function getChallengeModeWidget(state: PlayGameLandScapePageState): React
   if (!state.isChallengeMode)
     return (
       <span className="ls-challenge-face" data-mode="off">
-        <PagView src={CHALLENGE_PAG} width={91} height={45} repeatCount={0} autoPlay />
+        <PagView
+          src={CHALLENGE_PAG}
+          width={91}
+          height={45}
+          repeatCount={0}
+          autoPlay
+          maxFrameRate={DECORATION_FPS}
+        />
         <span className="ls-challenge-label ls-challenge-label-bottom">挑战模式</span>
       </span>
     );

@@ -11,17 +11,20 @@ describe('rankings tab', () => {
     tab.onTabTapped(2);
     expect(tab.selectIndex).toBe(2);
     expect(tab.livePages).toEqual([0, 2]);
+    expect(tab.settledPage).toBe(-1);
     vi.advanceTimersByTime(PAGE_CHANGE_MS - 1);
     expect(tab.livePages).toEqual([0, 2]);
+    expect(tab.settledPage).toBe(-1);
     vi.advanceTimersByTime(1);
     expect(tab.livePages).toEqual([2]);
+    expect(tab.settledPage).toBe(2);
     tab.dispose();
   });
 
   it('tapping the ranking shown changes nothing', () => {
     const tab = new ThreeCategoryRankingPageState();
     tab.onTabTapped(0);
-    expect([tab.selectIndex, tab.livePages]).toEqual([0, [0]]);
+    expect([tab.selectIndex, tab.livePages, tab.settledPage]).toEqual([0, [0], 0]);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -31,8 +34,10 @@ describe('rankings tab', () => {
     vi.advanceTimersByTime(100);
     tab.onTabTapped(0);
     expect(tab.livePages).toEqual([1, 0]);
+    expect(tab.settledPage).toBe(-1);
     vi.advanceTimersByTime(PAGE_CHANGE_MS);
     expect(tab.livePages).toEqual([0]);
+    expect(tab.settledPage).toBe(0);
     tab.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });

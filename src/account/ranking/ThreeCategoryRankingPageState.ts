@@ -13,6 +13,8 @@ export class ThreeCategoryRankingPageState {
    * is released when the move ends, so the next visit builds it afresh and loads it again.
    */
   livePages: number[] = [0];
+  /** The ranking the view has come to rest on; none (-1) while the view moves. */
+  settledPage = 0;
 
   private readonly moveEnd = new DelayTimer();
 
@@ -37,10 +39,12 @@ export class ThreeCategoryRankingPageState {
   showSelectPage(): void {
     const target = this.selectIndex;
     this.livePages = [...this.livePages.filter((i) => i !== target), target];
+    this.settledPage = -1;
     this.moveEnd.start(PAGE_CHANGE_MS, () => this.settle(target));
   }
 
   private settle(target: number): void {
     this.livePages = [target];
+    this.settledPage = target;
   }
 }

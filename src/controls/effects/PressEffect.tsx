@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { GifView } from '../../ui/pag/GifView.tsx';
-import { PagView, type PagViewHandle } from '../../ui/pag/PagView.tsx';
+import { DECORATION_FPS, PagView, type PagViewHandle } from '../../ui/pag/PagView.tsx';
 import type { EffectKey } from './EffectKey.ts';
 
 /** The looping picture shown while fire repeats in a room that names no looping effect. */
@@ -42,12 +42,15 @@ export function PressEffect({ effectKey, src, size, onEnd }: PressEffectProps) {
   );
 }
 
-/** The looping effect over the fire button while fire repeats: the room's own, else the automatic-fire picture. */
+/**
+ * The looping effect over the fire button while fire repeats: the room's own, else the automatic-fire picture. It
+ * loops for as long as the fire is held, over the live video, so it draws at a decoration's rate.
+ */
 export function ContinuousEffect({ src }: { src: string }) {
   return (
     <span className="press-effect continuous" data-testid="fire-repeating">
       {src !== '' ? (
-        <PagView src={src} width={133} height={133} />
+        <PagView src={src} width={133} height={133} maxFrameRate={DECORATION_FPS} />
       ) : (
         <GifView src={AUTO_FIRE_GIF} width={80} height={80} />
       )}

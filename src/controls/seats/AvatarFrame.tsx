@@ -1,10 +1,4 @@
-import { PagView } from '../../ui/pag/PagView.tsx';
-
-/**
- * The frames loop for the whole stay, one per seat on the landscape row; a modest rate keeps them from taking the
- * main thread from the controls.
- */
-const AVATAR_FRAME_FPS = 12;
+import { DECORATION_FPS, PagView } from '../../ui/pag/PagView.tsx';
 
 export interface AvatarFrameProps {
   /** The seated player; a new player restarts the frame. */
@@ -15,8 +9,9 @@ export interface AvatarFrameProps {
 }
 
 /**
- * A player's avatar frame: a PAG animation that starts at once and loops. It is keyed by the player and the
- * address, so another player taking the seat, or a changed frame, plays it from the start.
+ * A player's avatar frame: a PAG animation that starts at once and loops, at a decoration's rate (one plays on
+ * each seat for the whole stay, beside the controls). It is keyed by the player and the address, so another
+ * player taking the seat, or a changed frame, plays it from the start.
  */
 export function AvatarFrame({ uid, url, size }: AvatarFrameProps) {
   if (url === '') return null;
@@ -28,7 +23,7 @@ export function AvatarFrame({ uid, url, size }: AvatarFrameProps) {
       width={size}
       height={size}
       repeatCount={0}
-      maxFrameRate={AVATAR_FRAME_FPS}
+      maxFrameRate={DECORATION_FPS}
     />
   );
 }

@@ -3,11 +3,13 @@
  * with the quick-join button, the popularity sort bar, and the rows of machine cards.
  */
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import type { GameOneInfoFromServer } from '../../records/gameList.ts';
 import { GoldCoinRecharge } from '../../ui/balance/GoldCoinRecharge.tsx';
 import { Redeem } from '../../ui/balance/Redeem.tsx';
 import { getGameWidgetBySeatNumAndGameType } from './getGameWidgetBySeatNumAndGameType.tsx';
+import { rowsHeight, useRowWindow } from './rowWindow.ts';
 import { themePicture } from './themePicture.ts';
 import './gameLists.css';
 
@@ -107,7 +109,14 @@ export function GameListSortDelegate(props: {
   );
 }
 
-/** The rows of cards, each machine in an equal share of the width and 220 high. */
+/** The rows' height: each machine's card is 220 high. */
+const ROW_HEIGHT = 220;
+
+/**
+ * The rows of cards, each machine in an equal share of the width and 220 high. Only the rows near the shown part
+ * of the scroller are drawn (a category holds up to 200 machines, and drawing them all keeps the browser busy
+ * with thousands of elements); the others keep their place, so the list scrolls as one long column.
+ */
 export function GameRows(props: {
   rows: GameOneInfoFromServer[][];
   /** The card choice's type for a machine: the list type, or the machine's own game type. */
@@ -116,28 +125,40 @@ export function GameRows(props: {
   onSeat: (machine: GameOneInfoFromServer, position: number) => void;
   gap?: number;
 }) {
+  const list = useRef<HTMLDivElement>(null);
+  const geometry = { count: props.rows.length, rowHeight: ROW_HEIGHT, gap: props.gap ?? 0 };
+  const { first, end } = useRowWindow(list, geometry);
   return (
-    <div className="game-list-rows" style={{ gap: props.gap ?? 0 }}>
-      {props.rows.map((row, r) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole on every reply.
-        <div className="game-list-row" key={r} data-testid="game-list-row">
-          {row.map((machine, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a machine's place in its row is its identity here.
-            <div className="game-list-cell" key={i}>
-              {getGameWidgetBySeatNumAndGameType(
-                machine,
-                i,
-                props.typeOf(machine),
-                (at) => {
-                  const m = row[at];
-                  if (m) props.onCard(m);
-                },
-                (position) => props.onSeat(machine, position),
-              )}
-            </div>
-          ))}
-        </div>
-      ))}
+    <div className="game-list-rows" ref={list} style={{ height: rowsHeight(geometry) }}>
+      {props.rows.slice(first, end).map((row, k) => {
+        const r = first + k;
+        return (
+          <div
+            className="game-list-row"
+            // A row's place is its identity: rows are replaced as a whole on every reply.
+            key={r}
+            data-testid="game-list-row"
+            data-row={r}
+            style={{ top: r * (ROW_HEIGHT + geometry.gap) }}
+          >
+            {row.map((machine, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a machine's place in its row is its identity here.
+              <div className="game-list-cell" key={i}>
+                {getGameWidgetBySeatNumAndGameType(
+                  machine,
+                  i,
+                  props.typeOf(machine),
+                  (at) => {
+                    const m = row[at];
+                    if (m) props.onCard(m);
+                  },
+                  (position) => props.onSeat(machine, position),
+                )}
+              </div>
+            ))}
+          </div>
+        );
+      })}
     </div>
   );
 }

@@ -20,6 +20,13 @@ import { useShown } from './useShown.ts';
 const LOOP_FPS = 24;
 const EFFECT_FPS = 30;
 
+/**
+ * The rate of a loop that only adorns what it stands by (an avatar frame, a podium, a badge beside the controls)
+ * on a page that draws much else: such a loop is looked at in passing, and each frame it draws is taken from the
+ * page's own.
+ */
+export const DECORATION_FPS = 12;
+
 /** Starts and stops a PAG view that does not start by itself (press effects, the fortune stick). */
 export interface PagViewHandle {
   /** Plays from the first frame, as many times as `repeatCount` says; a play before the file is ready waits. */
@@ -57,6 +64,16 @@ export interface PagViewProps {
 }
 
 const opener: PagOpener = async (...args) => (await import('./pagRuntime.ts')).openPag(...args);
+
+/**
+ * Makes ready, while the page is at rest, what `count` views about to open at once will draw on (a ranking shown
+ * after another opens several): each of them then opens without making its own.
+ */
+export function preparePagViews(count: number): void {
+  import('./pagRuntime.ts')
+    .then((runtime) => runtime.prepareOwnCanvases(count))
+    .catch((e: unknown) => log('PagView', 'cannot prepare', e));
+}
 
 /**
  * Plays a PAG animation at a given size: `<PagView src={url} width={60} height={60} />` loops at once;

@@ -10,6 +10,9 @@ let fetched: string[] = [];
 /** Heavy steps (a parse, a view made) run in one task; set from the first until the task ends. */
 let stepThisTask = false;
 let crowdedTasks = 0;
+/** The canvases libpag was readied on, in order; each readying counts as a heavy step when asked. */
+const readied: HTMLCanvasElement[] = [];
+let readyingIsHeavy = false;
 
 function heavyStep(): void {
   if (stepThisTask) crowdedTasks++;
@@ -95,7 +98,13 @@ vi.mock('libpag', () => ({
         shared.height = height;
       },
     },
-    RenderCanvas: { from: () => ({ retain() {} }) },
+    RenderCanvas: {
+      from: (canvas: HTMLCanvasElement) => {
+        readied.push(canvas);
+        if (readyingIsHeavy) heavyStep();
+        return { retain() {} };
+      },
+    },
     PAGFile: {
       load: async () => {
         heavyStep();
@@ -183,6 +192,26 @@ describe('openPag', () => {
   it('steps a capped view by the cap, not by the file’s rate', async () => {
     await openPag('a.pag', canvasOf(60, 60), 0, {}, 24);
     expect([views[0]!.frameRate, views[0]!.calls]).toEqual([24, ['cap 24']]);
+  });
+
+  it('steps views of one rate in the same frames, whenever each was opened', async () => {
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const early = await openPag('a.pag', canvasOf(42, 42), 0, {}, 12);
+    clock.mockReturnValue(1130);
+    const late = await openPag('b.pag', canvasOf(42, 42), 0, {}, 12);
+    const [a, b] = views.slice(-2) as unknown as Array<{ getNowTime(): number }>;
+    // Each frame's time is cut down to the 12-a-second steps: 1166.7 ms is the step both stand in, 1250 the next.
+    const at = (now: number) => {
+      clock.mockReturnValue(now);
+      return [a!.getNowTime(), b!.getNowTime()];
+    };
+    const step = 1000 / 12;
+    expect(at(1200)).toEqual([14 * step, 14 * step]);
+    expect(at(1249)).toEqual([14 * step, 14 * step]);
+    expect(at(1251)).toEqual([15 * step, 15 * step]);
+    early.destroy();
+    late.destroy();
+    clock.mockRestore();
   });
 
   it('restarts a running press effect from its first frame instead of queueing another stop and play', async () => {
@@ -279,5 +308,32 @@ describe('openPag', () => {
     ]);
     expect(spy.mock.calls.length).toBe(made);
     spy.mockRestore();
+  });
+
+  it('makes the contexts of the views to come ahead, a step a task and no more than a browser keeps, and hands them to those views', async () => {
+    vi.resetModules();
+    const { openPag, prepareOwnCanvases } = await import('./pagRuntime.ts');
+    readied.length = 0;
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    const contexts = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+      ...args: Parameters<typeof getContext>
+    ) {
+      heavyStep();
+      return getContext.apply(this, args);
+    });
+    readyingIsHeavy = true;
+    await Promise.all([prepareOwnCanvases(10), prepareOwnCanvases(10)]);
+    readyingIsHeavy = false;
+    // Each making of a context and each readying of libpag on it had a task of its own.
+    expect([contexts.mock.calls.length, readied.length, crowdedTasks]).toEqual([6, 6, 0]);
+    const prepared = [...readied];
+    const opened = await Promise.all(
+      Array.from({ length: 6 }, () => openPag('frame.pag', canvasOf(42, 42), 0, {})),
+    );
+    expect(views.slice(-6).every((v) => !v.shared && prepared.includes(v.canvas))).toBe(true);
+    expect([contexts.mock.calls.length, readied.length]).toEqual([6, 6]);
+    for (const o of opened) o.destroy();
+    contexts.mockRestore();
   });
 });

@@ -177,18 +177,43 @@ interface Made {
  */
 const spareCanvases: HTMLCanvasElement[] = [];
 
+/** A new canvas with a WebGL context of its own, counted against `OWN_CONTEXTS`. */
+function newOwnCanvas(): HTMLCanvasElement {
+  ownContexts++;
+  const own = document.createElement('canvas');
+  // libpag takes the context already on the canvas. Kept after it is shown, the frame stays readable to what
+  // copies the page's pictures (a screenshot), as a 2D canvas's does.
+  own.getContext('webgl', { ...CONTEXT, preserveDrawingBuffer: true });
+  return own;
+}
+
+/** Readies libpag on a canvas's context (it asks the context for its extensions) and holds it there. */
+function readyOwnCanvas(pag: PAG, own: HTMLCanvasElement): HTMLCanvasElement {
+  // Held here, so that the context outlives the views that draw on it.
+  pag.RenderCanvas.from(own).retain();
+  return own;
+}
+
+/**
+ * Makes the canvases with contexts of their own ahead of the views, up to `count` in all, for a page that will
+ * soon open several views at once (a ranking shown after another): making a context and readying libpag on it
+ * is the longest part of opening a view, so it is done here a step a task, while the page is at rest.
+ */
+export async function prepareOwnCanvases(count: number): Promise<void> {
+  const pag = await libpag();
+  const wanted = Math.min(count, OWN_CONTEXTS);
+  for (;;) {
+    // Views may have made contexts of their own meanwhile.
+    const own = await inTurn(() => (ownContexts < wanted ? newOwnCanvas() : undefined));
+    if (!own) return;
+    spareCanvases.push(await inTurn(() => readyOwnCanvas(pag, own)));
+  }
+}
+
 /** A canvas with a context of its own for a view, in the place of the view's `canvas`; undefined if none is left. */
 function ownCanvas(pag: PAG, canvas: HTMLCanvasElement): HTMLCanvasElement | undefined {
   let own = spareCanvases.pop();
-  if (!own && ownContexts < OWN_CONTEXTS) {
-    ownContexts++;
-    own = document.createElement('canvas');
-    // libpag takes the context already on the canvas. Kept after it is shown, the frame stays readable to what
-    // copies the page's pictures (a screenshot), as a 2D canvas's does.
-    own.getContext('webgl', { ...CONTEXT, preserveDrawingBuffer: true });
-    // Held here, so that the context outlives the views that draw on it.
-    pag.RenderCanvas.from(own).retain();
-  }
+  if (!own && ownContexts < OWN_CONTEXTS) own = readyOwnCanvas(pag, newOwnCanvas());
   if (!own) return undefined;
   own.width = canvas.width;
   own.height = canvas.height;
@@ -296,9 +321,21 @@ function drive(
 /**
  * Caps the frames drawn a second. The player's own cap alone still has the view flush (and copy) at the file's
  * rate, only to find the same frame; the view's rate is what it steps its frames by.
+ *
+ * Views of one rate also step together: each reads the time of the frame being drawn, cut down to its rate's
+ * steps, in place of the time its own turn came. Every frame in which a view has drawn costs the page the copy of
+ * its canvas to the screen, so several views that step in the same frames leave the frames between them free.
  */
 function capFrameRate(view: { setMaxFrameRate(fps: number): void }, fps: number): void {
   view.setMaxFrameRate(fps);
-  const stepped = view as unknown as { frameRate: number };
+  const stepped = view as unknown as { frameRate: number; getNowTime(): number };
   if (stepped.frameRate > fps) stepped.frameRate = fps;
+  const step = 1000 / Math.min(fps, stepped.frameRate);
+  stepped.getNowTime = () => Math.floor(frameTime() / step) * step;
+}
+
+/** The time of the frame being drawn (the same for every view drawn in it), else the time now. */
+function frameTime(): number {
+  const t = globalThis.document?.timeline?.currentTime;
+  return typeof t === 'number' ? t : performance.now();
 }
