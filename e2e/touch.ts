@@ -1,8 +1,10 @@
 /**
- * A finger on the screen, as a phone's touch screen gives it to the browser: raw touch points sent through the
+ * Fingers on the screen, as a phone's touch screen gives them to the browser: raw touch points sent through the
  * browser's input channel (CDP `Input.dispatchTouchEvent`), so the browser itself makes of them what it makes of
- * a real finger: touch and pointer events, its own panning (and the pointer it then cancels), and the click it
- * synthesises after a still touch. Needs a context with `hasTouch` (both projects have it).
+ * real fingers: touch and pointer events, its own panning (and the pointer it then cancels), and the click it
+ * synthesises after a still touch. One finger is moved by the functions below; `Fingers` puts more down at once.
+ * All of a page's touches go through one channel, in order. Needs a context with `hasTouch` (both projects
+ * have it).
  */
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
@@ -15,6 +17,10 @@ export interface Point {
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 /** The time stamp (seconds) of the last touch sent to each page: the browser takes them in order. */
 const lastStamp = new WeakMap<Page, number>();
+/** The fingers down on each page, by id. */
+const downOn = new WeakMap<Page, Map<number, Point>>();
+/** The finger of the one-finger functions; `Fingers` numbers its own from 1. */
+const FINGER = 0;
 
 function session(page: Page): Promise<CDPSession> {
   let s = sessions.get(page);
@@ -25,13 +31,42 @@ function session(page: Page): Promise<CDPSession> {
   return s;
 }
 
+function fingersDown(page: Page): Map<number, Point> {
+  let down = downOn.get(page);
+  if (!down) {
+    down = new Map();
+    downOn.set(page, down);
+  }
+  return down;
+}
+
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
-/** Sends one touch, stamped `stamp` (seconds since the epoch; now when not given, never before the last). */
-async function send(page: Page, type: TouchType, at: Point | undefined, stamp?: number): Promise<void> {
+/**
+ * Finger `id` goes down at, moves to or lifts from `at`; every finger down is sent with it. A lift names its
+ * finger while others stay down, and names none when it is the last. Stamped `stamp` (seconds since the epoch;
+ * now when not given, never before the last touch).
+ */
+async function send(
+  page: Page,
+  type: TouchType,
+  id: number,
+  at: Point | undefined,
+  stamp?: number,
+): Promise<void> {
   const timestamp = Math.max(stamp ?? Date.now() / 1000, (lastStamp.get(page) ?? 0) + 0.001);
   lastStamp.set(page, timestamp);
-  const touchPoints = at ? [{ x: at.x, y: at.y, id: 0, radiusX: 4, radiusY: 4, force: 1 }] : [];
+  const down = fingersDown(page);
+  const lifted = down.get(id);
+  if (type === 'touchEnd') down.delete(id);
+  else if (at) down.set(id, at);
+  const touch = (i: number, p: Point) => ({ x: p.x, y: p.y, id: i, radiusX: 4, radiusY: 4, force: 1 });
+  const touchPoints =
+    type !== 'touchEnd'
+      ? [...down].map(([i, p]) => touch(i, p))
+      : down.size > 0 && lifted
+        ? [touch(id, lifted)]
+        : [];
   await (await session(page)).send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
 }
 
@@ -45,17 +80,17 @@ export async function pointOf(target: Locator, dx = 0, dy = 0): Promise<Point> {
 
 /** The finger goes down at `at`. */
 export function touchDown(page: Page, at: Point): Promise<void> {
-  return send(page, 'touchStart', at);
+  return send(page, 'touchStart', FINGER, at);
 }
 
 /** The finger, down, moves to `at`. */
 export function touchMove(page: Page, at: Point): Promise<void> {
-  return send(page, 'touchMove', at);
+  return send(page, 'touchMove', FINGER, at);
 }
 
 /** The finger lifts. */
 export function touchUp(page: Page): Promise<void> {
-  return send(page, 'touchEnd', undefined);
+  return send(page, 'touchEnd', FINGER, undefined);
 }
 
 /** Down at `from`, through `steps` even moves to `to`, up: a swipe, a pull, a slider's drag. */
@@ -86,12 +121,12 @@ export async function touchPath(page: Page, points: Point[], steps = 1): Promise
   }
   // Stamped back from now, so that no touch is stamped ahead of the browser's clock.
   const start = Date.now() / 1000 - (moves.length * MOVE_MS + 2 * REST_MS) / 1000;
-  await send(page, 'touchStart', first, start);
+  await send(page, 'touchStart', FINGER, first, start);
   for (const [i, at] of moves.entries())
-    await send(page, 'touchMove', at, start + ((i + 1) * MOVE_MS) / 1000);
+    await send(page, 'touchMove', FINGER, at, start + ((i + 1) * MOVE_MS) / 1000);
   const resting = start + (moves.length * MOVE_MS + REST_MS) / 1000;
-  await send(page, 'touchMove', from, resting);
-  await send(page, 'touchEnd', undefined, resting + REST_MS / 1000);
+  await send(page, 'touchMove', FINGER, from, resting);
+  await send(page, 'touchEnd', FINGER, undefined, resting + REST_MS / 1000);
 }
 
 /** Pulls the scroller `target` down by `distance` from a point near its top, as a pull-to-refresh. */
@@ -124,4 +159,37 @@ export async function hold(page: Page, target: Locator, ms: number): Promise<voi
  */
 export async function touchesHandled(page: Page): Promise<void> {
   await (await session(page)).send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 0, y: 0 });
+}
+
+/**
+ * Several fingers at once on one page, so a hold on one control can last while another finger taps elsewhere.
+ * As on a phone, only a tap with no other finger down is followed by a click; one beside a held finger reaches
+ * the target's touch and pointer handlers only.
+ */
+export class Fingers {
+  private nextId = FINGER + 1;
+
+  private constructor(private readonly page: Page) {}
+
+  static on(page: Page): Fingers {
+    return new Fingers(page);
+  }
+
+  /** A finger goes down in the middle of `target` and stays; answers the finger. */
+  async press(target: Locator): Promise<number> {
+    const id = this.nextId++;
+    await send(this.page, 'touchStart', id, await pointOf(target));
+    return id;
+  }
+
+  /** The finger comes up; the others stay down. */
+  async lift(finger: number): Promise<void> {
+    if (!fingersDown(this.page).has(finger)) return;
+    await send(this.page, 'touchEnd', finger, undefined);
+  }
+
+  /** A tap on `target`: a finger down and up again. */
+  async tap(target: Locator): Promise<void> {
+    await this.lift(await this.press(target));
+  }
 }

@@ -3,10 +3,11 @@ import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { PusherRound, pushPusherDrop } from '../../standin/pusherDrop.ts';
 import { effectAddress } from '../../standin/routes/effects.ts';
 import { type Arcade, expect, test } from '../fixtures.ts';
+import { controls } from '../pages/controlsPage.ts';
 import { portraitControls } from '../pages/portraitControls.ts';
 import { portraitRoom } from '../pages/portraitRoom.ts';
 import { enterRoom, roomPage } from '../pages/roomPage.ts';
-import { hold } from '../touch.ts';
+import { hold, touchesHandled } from '../touch.ts';
 
 // The portrait play page over a real stay at the stand-in machine, at the phone's 390 x 844: what the machine
 // receives, in order, is what the page and its controls sent.
@@ -155,7 +156,7 @@ test.describe('a coin pusher in portrait', () => {
 test.describe('the six-in-one cabinet in portrait', () => {
   test.describe.configure({ timeout: 60_000 });
 
-  test('seated through the mask: its keys come up, the balances move to the top, and no guide is shown', async ({
+  test('seated through the mask: its keys come up and are played by touch, the balances move to the top, no guide is shown', async ({
     page,
     arcade,
   }) => {
@@ -179,6 +180,12 @@ test.describe('the six-in-one cabinet in portrait', () => {
     await expect.poll(async () => (await played(arcade)).length).toBeGreaterThan(2);
     await expect(room.guideText).toHaveCount(0);
     await arcade.screenshot(page, 'portrait-six-in-one-seated');
+
+    // A hold on "上分" offers the add-score choices; the lift that ends the hold is its own and closes nothing.
+    await hold(page, c.sixScore, 800);
+    await touchesHandled(page);
+    await expect(controls(page).presetDialog).toBeVisible();
+    await expect(controls(page).presetItem.first()).toBeVisible();
   });
 });
 

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { adminGet, adminPost } from '../../standin/adminClient.ts';
-import { Fingers } from '../fingers.ts';
 import { type Arcade, expect, letTimePass, test } from '../fixtures.ts';
 import { controls } from '../pages/controlsPage.ts';
 import { portraitControls } from '../pages/portraitControls.ts';
 import { portraitRoom } from '../pages/portraitRoom.ts';
 import { enterRoom, LandscapeIds, landscapeRoom, roomPage, takeLandscapeSeat } from '../pages/roomPage.ts';
 import { fire } from '../testHooks.ts';
+import { Fingers } from '../touch.ts';
 
 // How a stay ends, as the stand-in machine sees it: nothing the player did not mean reaches it after the player
 // got off, after the link was given up, or after leaving was confirmed.
@@ -165,7 +165,7 @@ test.describe('a seat the machine let go during a drop @landscape', () => {
     await expect(controls(page).fireControl).toHaveCount(0);
     expect(await afterLastJoin(arcade)).toEqual([]);
     await arcade.screenshot(page, 'stay-seat-lost-landscape');
-    const f = await Fingers.on(page);
+    const f = Fingers.on(page);
     await f.tap(r.maskSeat.first());
     await seated(page);
     expect(await afterLastJoin(arcade)).toEqual(['ON_MIC', 'ON_SCORE']);
@@ -190,7 +190,7 @@ test.describe('a seat the machine let go during a drop', () => {
     await expect(start).toBeVisible();
     await expect(portraitControls(page).sixRow).toHaveCount(0);
     expect(await afterLastJoin(arcade)).toEqual([]);
-    const f = await Fingers.on(page);
+    const f = Fingers.on(page);
     await f.tap(start);
     await seated(page);
     expect(await afterLastJoin(arcade)).toEqual(['ON_MIC', 'ON_SCORE']);
@@ -214,7 +214,7 @@ async function heldUntilIdleEnds(
   await page.clock.install();
   await enterRoom(page, arcade, room[0], room[1], 0);
   await seated(page);
-  const f = await Fingers.on(page);
+  const f = Fingers.on(page);
   const finger = await f.press(key(page));
   await expect.poll(async () => (await received(arcade)).at(-1)).toMatch(pressed);
   await letTimePass(page, 182_000);
@@ -265,7 +265,7 @@ test.describe('what the fingers hold comes up with the leave', () => {
     await seated(page);
     await adminPost(arcade.standin.url, 'machine/refuseAck', { type: 'OFF_MIC_LOADING' });
     const c = portraitControls(page);
-    const f = await Fingers.on(page);
+    const f = Fingers.on(page);
     await f.tap(c.sixAutoFire);
     await expect(c.sixAutoFire).toHaveAttribute('data-on', 'yes');
     await expect
@@ -292,7 +292,7 @@ test.describe('"连发" and a hold of fire, then a refused leave @landscape', ()
     await enterRoom(page, arcade, 1001, 1, 0);
     await seated(page);
     const c = controls(page);
-    const f = await Fingers.on(page);
+    const f = Fingers.on(page);
     await f.tap(c.rapid);
     await expect(c.repeating).toBeVisible();
     // A hold while the repeat is on: it shoots its press and starts nothing more.

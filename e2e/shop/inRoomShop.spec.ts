@@ -3,6 +3,7 @@ import { adminPost } from '../../standin/adminClient.ts';
 import { type Arcade, expect, shownPage, test } from '../fixtures.ts';
 import { roomPage } from '../pages/roomPage.ts';
 import { fire, records, steer } from '../testHooks.ts';
+import { pullDown } from '../touch.ts';
 
 // Buying inside a room against the stand-in: the in-room recharge from a landscape and a portrait room, the
 // bankruptcy gift from the stand-in machine's offer to a purchase, and on iOS an Apple purchase whose receipt
@@ -281,19 +282,6 @@ test.describe('Apple purchase on iOS @landscape', () => {
   });
 });
 
-/**
- * Pulls the home tab's list down from its top, far enough for a refresh. With the mouse: a finger's drag there
- * starts the browser's own panning, which cancels the pointer that the list follows.
- */
-async function pullHomeList(page: Page) {
-  const box = await page.getByTestId('home-list').boundingBox();
-  if (!box) throw new Error('the home list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
-  await page.mouse.up();
-}
-
 /** The transaction ids of the kept check forms, oldest first, with their orders. */
 const keptPairs = async (page: Page) =>
   (JSON.parse(await keptForms(page)) as Array<Record<string, string>>).map((f) => [
@@ -346,7 +334,8 @@ test.describe('Apple purchases that meet @landscape', () => {
         async () => {
           // The home flow opens its dialogs one after another (a gift pack's offer): each is closed.
           if ((await page.locator('[data-dialog]').count()) > 0) await fire(page, 'back');
-          else if ((await checks(arcade)).length === before) await pullHomeList(page);
+          else if ((await checks(arcade)).length === before)
+            await pullDown(page, page.getByTestId('home-list'));
           return keptPairs(page);
         },
         { timeout: 15_000 },

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { adminPost } from '../../standin/adminClient.ts';
-import { type Arcade, expect, noRequestOpen, test } from '../fixtures.ts';
+import { type Arcade, expect, noRequestOpen, shownPage, test } from '../fixtures.ts';
 import { mainPage } from '../pages/mainPage.ts';
 import { noGifts } from '../player.ts';
 import { fire } from '../testHooks.ts';
@@ -178,4 +178,25 @@ test('the desktop browser pulls with the mouse', async ({ page, arcade }) => {
   await noRequestOpen(page);
   await expect(page.getByTestId('game-list-page')).toBeVisible();
   expect(await arcade.requests('/zrk-core/gameSum/checkCallEnterTunaRoomTom')).toHaveLength(0);
+});
+
+test('a mouse pull let go off the list leaves no pull behind: the next click on the list is a click', async ({
+  page,
+  arcade,
+}) => {
+  await openMain(page, arcade);
+  const list = page.getByTestId('home-list');
+  await noRequestOpen(page);
+  const path = '/zrk-core/home/getCateList';
+  const before = (await arcade.requests(path)).length;
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the home list has no box');
+  // Down near the top, dragged past the list's bottom edge and let go over the tab bar.
+  await page.mouse.move(box.x + box.width / 2, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 20, { steps: 12 });
+  await page.mouse.up();
+  await mainPage(page).homeCategory.first().click();
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedGameListPage');
+  expect(await arcade.requests(path)).toHaveLength(before);
 });

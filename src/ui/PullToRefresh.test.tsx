@@ -35,7 +35,7 @@ describe('PullToRefresh', () => {
     },
     mouse(area: HTMLElement, from: number, to: number) {
       fireEvent.pointerDown(area, { pointerType: 'mouse', clientY: from });
-      fireEvent.pointerMove(area, { pointerType: 'mouse', clientY: to });
+      fireEvent.pointerMove(area, { pointerType: 'mouse', buttons: 1, clientY: to });
       fireEvent.pointerUp(area, { pointerType: 'mouse', clientY: to });
     },
   };
@@ -95,17 +95,32 @@ describe('PullToRefresh', () => {
   it('shows the spinner while pulling, and drops it with the finger', () => {
     const { area, view } = pullable('spin');
     fireEvent.pointerDown(area, { pointerType: 'mouse', clientY: 100 });
-    fireEvent.pointerMove(area, { pointerType: 'mouse', clientY: 130 });
+    fireEvent.pointerMove(area, { pointerType: 'mouse', buttons: 1, clientY: 130 });
     const spinner = view.container.querySelector<HTMLElement>('.spin');
     expect(spinner?.style.opacity).toBe('0.5');
     fireEvent.pointerUp(area);
     expect(view.container.querySelector('.spin')).toBeNull();
   });
 
+  it('ends a mouse pull let go outside the area with no refresh, on the next move or press over it', () => {
+    const { onRefresh, area, view } = pullable('spin');
+    fireEvent.pointerDown(area, { pointerType: 'mouse', clientY: 100 });
+    fireEvent.pointerMove(area, { pointerType: 'mouse', buttons: 1, clientY: 190 });
+    // The button came up elsewhere; the mouse comes back over the area with no button held.
+    fireEvent.pointerMove(area, { pointerType: 'mouse', buttons: 0, clientY: 200 });
+    expect(view.container.querySelector('.spin')).toBeNull();
+    fireEvent.pointerDown(area, { pointerType: 'mouse', clientY: 100 });
+    fireEvent.pointerMove(area, { pointerType: 'mouse', buttons: 1, clientY: 190 });
+    // Let go outside again, and this time a plain click follows at once.
+    fireEvent.pointerDown(area, { pointerType: 'mouse', clientY: 300 });
+    fireEvent.pointerUp(area, { pointerType: 'mouse', clientY: 300 });
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
   it('draws no spinner when none is given', () => {
     const { area, view } = pullable();
     fireEvent.pointerDown(area, { pointerType: 'mouse', clientY: 100 });
-    fireEvent.pointerMove(area, { pointerType: 'mouse', clientY: 160 });
+    fireEvent.pointerMove(area, { pointerType: 'mouse', buttons: 1, clientY: 160 });
     expect(view.container.querySelectorAll('.area > div')).toHaveLength(1);
   });
 });

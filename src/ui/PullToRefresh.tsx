@@ -50,6 +50,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
   };
   const begin = (y: number) => {
     startY.current = (box.current?.scrollTop ?? 0) <= 0 ? y : null;
+    setPull(0);
   };
   const move = (y: number) => {
     if (startY.current === null) return;
@@ -100,7 +101,11 @@ export function PullToRefresh(props: PullToRefreshProps) {
         if (e.pointerType !== 'touch') begin(e.clientY);
       }}
       onPointerMove={(e) => {
-        if (e.pointerType !== 'touch') move(e.clientY);
+        if (e.pointerType === 'touch') return;
+        // A button let go outside the list never came up here: the pull ended there, with no refresh.
+        if ((e.buttons & 1) === 0) {
+          if (startY.current !== null) release(false);
+        } else move(e.clientY);
       }}
       onPointerUp={(e) => {
         if (e.pointerType === 'touch') return;
