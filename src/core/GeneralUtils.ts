@@ -14,8 +14,8 @@ import type { RevisedUserVipInfo } from '../records/vip.ts';
 import { type CategoryTheme, makeCategoryThemes } from './categoryThemes.ts';
 import { config } from './config.ts';
 import { log } from './log.ts';
-import { SessionStore } from './SessionStore.ts';
 import { replyMayWrite } from './replyVoice.ts';
+import { SessionStore } from './SessionStore.ts';
 import { gamerLocations, type MachineLike, seatClickArea } from './seatGeometry.ts';
 
 /**

@@ -66,7 +66,14 @@ export class RequestScope implements ApiClient, RequestOwner {
     onFailure: OnFailure,
     options?: RequestOptions,
   ): Promise<void> {
-    return HttpUtil.instance.getJudgeLoading(showLoading, url, params, onSuccess, onFailure, this.with(options));
+    return HttpUtil.instance.getJudgeLoading(
+      showLoading,
+      url,
+      params,
+      onSuccess,
+      onFailure,
+      this.with(options),
+    );
   }
 
   get(

@@ -7,7 +7,6 @@
  */
 import { createElement } from 'react';
 import { SessionStore } from '../core/SessionStore.ts';
-import { platform } from '../platform/Platform.ts';
 import { appNavigator } from './navigator/AppNavigator.ts';
 import { openDialogByName } from './navigator/openDialogByName.ts';
 import { DialogNoticeGetCoin } from './notice/DialogNoticeGetCoin.tsx';
