@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReplyList } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { CouponInfoBean } from '../../records/index.ts';
@@ -18,10 +18,10 @@ export class _CouponPageState {
   coupons: CouponInfoBean[] = [];
   /** The marked row; 0 when the coupon in use is not in the list. */
   selectIndex = 0;
-  private readonly aborter = new AbortController();
+  private readonly requests = new RequestScope();
 
   constructor(private readonly current: CouponInfoBean | undefined) {
-    makeAutoObservable<this, 'current' | 'aborter'>(this, { current: false, aborter: false });
+    makeAutoObservable<this, 'current' | 'requests'>(this, { current: false, requests: false });
   }
 
   initState(): void {
@@ -29,16 +29,16 @@ export class _CouponPageState {
   }
 
   dispose(): void {
-    this.aborter.abort();
+    this.requests.close();
   }
 
   getCouponList(): void {
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       true,
       UrlConstants.getCouponList,
       {},
       (envelope) => {
-        if (this.aborter.signal.aborted) return;
+        if (this.requests.closed) return;
         readReplyList(envelope, CouponInfoBean.fromJson, (coupons) => {
           const found = coupons.findIndex((c) => c.id === this.current?.id);
           runInAction(() => {
@@ -48,7 +48,6 @@ export class _CouponPageState {
         });
       },
       () => {},
-      { signal: this.aborter.signal },
     );
   }
 
