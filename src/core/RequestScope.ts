@@ -47,6 +47,11 @@ export class RequestScope implements ApiClient, RequestOwner {
     this.aborter.abort();
   }
 
+  /** The options of a request sent through `HttpUtil` itself that goes with the page: aborted when it closes. */
+  get options(): RequestOptions {
+    return { signal: this.aborter.signal };
+  }
+
   /** The options of a request that moves money for this page: kept going when it closes, silenced then. */
   get moneyOptions(): RequestOptions {
     return { movesMoney: { page: this } };

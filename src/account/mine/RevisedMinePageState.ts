@@ -174,6 +174,7 @@ export class RevisedMinePageState {
     return changeAvatar({
       isDisposed: () => this.disposed,
       setAvatarFile: (path) => this.setAvatarFile(path),
+      requests: this.requests,
     });
   }
 
@@ -184,7 +185,7 @@ export class RevisedMinePageState {
     closeDialog: boolean,
     dialog?: DialogHandle,
   ): Promise<void> {
-    return saveProfile(nickname, avatarUrl, closeDialog, dialog);
+    return saveProfile(nickname, avatarUrl, closeDialog, dialog, this.requests);
   }
 
   /** A tap on the avatar. */

@@ -509,6 +509,8 @@ export class RevisedHomePageState {
         this.nextAppleEntry();
         again();
       },
+      // The answer settles the buyer's kept form, which outlives the tab and the session that asked.
+      { movesMoney: {} },
     );
   }
 

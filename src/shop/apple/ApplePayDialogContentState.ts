@@ -4,6 +4,7 @@ import { EventBusUtil, EventIds, type EventSubscription } from '../../core/Event
 import { type HttpEnvelope, HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
 import { PackageUtil } from '../../core/PackageUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { UmengUtil } from '../../core/UmengUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import type { AppleProductDetails, ApplePurchaseUpdate } from '../../platform/applePurchase/index.ts';
@@ -71,6 +72,7 @@ export class ApplePayDialogContentState {
   /** The transaction this dialog has taken on, so a repeated delivery of it is not checked twice. */
   private handled: string | undefined;
   private disposed = false;
+  private readonly requests = new RequestScope();
 
   constructor(
     readonly values: ApplePayDialogValues,
@@ -100,6 +102,7 @@ export class ApplePayDialogContentState {
    */
   dispose(): void {
     this.disposed = true;
+    this.requests.close();
     this.subscription?.cancel();
     this.subscription = undefined;
     this.overlayDown();
@@ -196,6 +199,7 @@ export class ApplePayDialogContentState {
         this.ordered(orderId, product);
       },
       failed,
+      this.requests.moneyOptions,
     );
   }
 
@@ -302,6 +306,7 @@ export class ApplePayDialogContentState {
           ask(`${msg}，订单校验失败,是否重试？`);
         })(),
       (msg) => answered(() => ask(`${msg}，订单校验失败，请稍候重试`))(),
+      this.requests.moneyOptions,
     );
   }
 }

@@ -365,6 +365,8 @@ export class ApplePayUtil {
           sub.cancel();
           done(false, false);
         },
+        // The answer settles the buyer's kept form, which outlives the session that asked.
+        { movesMoney: {} },
       );
     });
   }
