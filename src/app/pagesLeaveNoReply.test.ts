@@ -82,7 +82,7 @@ interface PageLike {
 const noop = () => {};
 const pages: Array<[string, () => PageLike]> = [
   ['the VIP centre', () => new VipCenterPageState()],
-  ['the welfare bank', () => new WelfareBankPageState(noop)],
+  ['the welfare bank', () => new WelfareBankPageState(() => overlayManager.open(null))],
   ['the welfare tab', () => new WelfarePageState()],
   ['the task centre', () => new TaskCenterPageState()],
   ['the coupon list', () => new _CouponPageState(undefined)],
