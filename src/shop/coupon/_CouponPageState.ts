@@ -3,6 +3,7 @@ import { RequestScope } from '../../core/RequestScope.ts';
 import { readReplyList } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { CouponInfoBean } from '../../records/index.ts';
+import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 
 /** What the recharge page passes: the coupon it applies now. */
@@ -47,7 +48,8 @@ export class _CouponPageState {
           });
         });
       },
-      () => {},
+      // The list stays as it was; the player is told, so an empty list never passes for no coupons.
+      (msg) => DialogUtil.instance.showToast(msg),
     );
   }
 

@@ -68,7 +68,7 @@ export class TaskCenterPageState {
     this.requests.close();
   }
 
-  /** Loads one list: the daily list for `taskType` 1, else the member list of `playTaskType`. Failures are silent. */
+  /** Loads one list: the daily list for `taskType` 1, else the member list of `playTaskType`. A failure is toasted. */
   getTaskByType(showLoading: boolean, taskType: number, playTaskType: number): void {
     const params: Record<string, number> =
       taskType === TaskTypes.daily ? { taskType } : { taskType, playTaskType };
@@ -98,7 +98,8 @@ export class TaskCenterPageState {
           );
         }
       },
-      () => {},
+      // The list stays as it was; the player is told, so an empty list never passes for no tasks.
+      (msg) => DialogUtil.instance.showToast(msg),
     );
   }
 
