@@ -9,7 +9,7 @@ import { mainPage } from '../pages/mainPage.ts';
 import { mineTab } from '../pages/minePages.ts';
 import { welfareRewards } from '../pages/welfareRewards.ts';
 import { openSignedIn } from '../player.ts';
-import { records } from '../testHooks.ts';
+import { fire, records } from '../testHooks.ts';
 
 const VIP = '/zrk-core/userSum/getCallVipTunaInfoTom';
 const BANK = '/zrk-core/app/welfareBank/getPage';
@@ -21,9 +21,12 @@ const slowUnreadable = (arcade: Arcade, path: string) =>
 /** Every toast the client has shown so far. */
 const toasts = (page: Page) => records(page, 'toast');
 
-/** Goes back to the main page and waits until the slow reply has been answered or given up. */
+/**
+ * Goes back to the main page by the system back key (the bank's loading overlay takes taps) and waits until the
+ * slow reply has been answered or given up.
+ */
 async function leave(page: Page): Promise<void> {
-  await shownPage(page).getByRole('button', { name: '返回' }).first().click();
+  await fire(page, 'back');
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
   await noRequestOpen(page);
   // What the reply would have done runs in the page's next turns.
