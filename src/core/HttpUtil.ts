@@ -15,7 +15,11 @@
  * `sendSDPToServer`, whose transport failures reject); awaiting it is optional. A success callback that throws
  * (a record that fails to read) is logged and stops there: the failure callback does not run. The last
  * argument of a verb may carry an abort signal, so a page that goes away can cancel what it asked for; such a
- * request then calls neither callback.
+ * request then calls neither callback (pages send through a `RequestScope`, which does this for them).
+ *
+ * A reply belongs to the session it was asked under: once that session has ended (sign-out, expiry, another
+ * player's sign-in) the reply calls nothing, shows nothing and raises nothing, unless the request moves money
+ * (`RequestOptions.movesMoney`).
  */
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { platform } from '../platform/Platform.ts';
