@@ -7,6 +7,7 @@ import { DeviceAndPackageInfoUtil } from './core/DeviceAndPackageInfoUtil.ts';
 import { log } from './core/log.ts';
 import { MyHostBridge } from './core/MyHostBridge.ts';
 import { webPlatformSettings } from './core/platformSettings.ts';
+import { runsInsideFrame } from './platform/framed.ts';
 import { runsInNativeShell } from './platform/nativeShell.ts';
 import { installPlatform, platform } from './platform/Platform.ts';
 import { installFeedback } from './ui/installFeedback.ts';
@@ -21,11 +22,17 @@ function preloadImage(href: string): void {
 }
 
 /**
- * The entry point. The first page's code loads while the platform set does; after the platform is installed
+ * The entry point; a client put in a frame stops before anything else. The first page's code loads while the platform set does; after the platform is installed
  * only that code is awaited: the system bars are set, device and package information is read in the
  * background, the app root runs, and the host's app-delegate channel gets its handler.
  */
 async function main(): Promise<void> {
+  // Inside another page's frame the client starts nothing: no view, and no storage read or written, so a page
+  // around it can neither drive it nor reach the player's session through it.
+  if (runsInsideFrame()) {
+    document.documentElement.dataset.framed = 'refused';
+    return;
+  }
   const devPage =
     import.meta.env.MODE !== 'production' ? new URLSearchParams(location.search).get('devPage') : null;
   // The first page's code loads while the platform set does, so the first pass draws the page itself.

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { adminPost } from '../../standin/adminClient.ts';
 import { expect, shownPage, test } from '../fixtures.ts';
 import { messagesTab, settingsPage } from '../pages/accountCenter.ts';
@@ -143,4 +143,41 @@ test('after sign-out a web page asking for the parameters finds nobody signed in
     params.newToken,
   ]).toEqual([false, '', '', '', '', '']);
   expect(params).not.toHaveProperty('tocken');
+});
+
+test.describe('the client inside a frame', () => {
+  /** The client's document in `frame`: started or not, what it drew, and what its origin's storage holds. */
+  const inside = (frame: FrameLocator) =>
+    frame.locator('html[data-framed="refused"]').evaluate(() => ({
+      drawn: document.getElementById('root')?.childElementCount ?? -1,
+      stored: [...Object.keys(localStorage), ...Object.keys(sessionStorage)].length,
+    }));
+
+  test('nested in a foreign page, it draws nothing and touches no storage', async ({ page, arcade }) => {
+    await page.goto(`${arcade.standin.url}/web/h5/probe.html`);
+    await page.evaluate(
+      (src) => {
+        const f = document.createElement('iframe');
+        f.src = src;
+        document.body.appendChild(f);
+      },
+      `${arcade.client.url}/?standin=${encodeURIComponent(arcade.standin.url)}`,
+    );
+    expect(await inside(page.frameLocator('iframe'))).toEqual({ drawn: 0, stored: 0 });
+  });
+
+  test("nested in one of the client's web pages, it draws nothing beside the client", async ({
+    page,
+    arcade,
+  }) => {
+    const nested = `${arcade.client.url}/?standin=${encodeURIComponent(arcade.standin.url)}`;
+    await openBanner(
+      page,
+      arcade,
+      `${arcade.standin.url}/web/h5/probe.html?child=${encodeURIComponent(nested)}`,
+    );
+    const child = page.frameLocator('.web-view-frame').frameLocator('iframe');
+    expect((await inside(child)).drawn).toBe(0);
+    await expect(shownPage(page)).toHaveAttribute('data-route', 'ShowHtmlPage');
+  });
 });

@@ -1,6 +1,7 @@
 /** State of the phone number page: the number field and the request for the first SMS code. */
 import { makeAutoObservable } from 'mobx';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { RequestScope } from '../core/RequestScope.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { requestSmsCode } from './accountApi.ts';
@@ -14,6 +15,8 @@ export class _InputPhonePageState {
   /** True exactly when the field holds eleven characters. */
   canGetCode = false;
 
+  private readonly requests = new RequestScope();
+
   private disposed = false;
 
   constructor() {
@@ -23,6 +26,7 @@ export class _InputPhonePageState {
   initState(): void {}
 
   dispose(): void {
+    this.requests.close();
     this.disposed = true;
   }
 
@@ -55,6 +59,7 @@ export class _InputPhonePageState {
         void appNavigator.push('InputVerifyCodePage', { phoneNumber: this.phone });
       },
       (message) => DialogUtil.instance.showToast(message),
+      this.requests,
     );
   }
 }

@@ -5,6 +5,7 @@
 import { makeAutoObservable } from 'mobx';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { PeriodicTimer } from '../core/PeriodicTimer.ts';
+import { RequestScope } from '../core/RequestScope.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { type LoadingHandle, showLoading } from '../ui/overlay/loading.ts';
@@ -23,6 +24,7 @@ export class _InputVerifyCodePageState {
   private readonly countTimer = new PeriodicTimer();
   /** The overlay of the sign-in request in flight, if any. */
   private signingIn: LoadingHandle | undefined;
+  private readonly requests = new RequestScope();
   private disposed = false;
 
   constructor(
@@ -43,6 +45,7 @@ export class _InputVerifyCodePageState {
   }
 
   dispose(): void {
+    this.requests.close();
     this.disposed = true;
     this.cancelTimer();
     this.signingIn?.dismiss();
@@ -86,6 +89,7 @@ export class _InputVerifyCodePageState {
         if (!this.disposed) this.startCountDown();
       },
       (message) => DialogUtil.instance.showToastCenter(message),
+      this.requests,
     );
   }
 
@@ -102,6 +106,7 @@ export class _InputVerifyCodePageState {
           this.phoneNumber,
           () => DialogUtil.instance.showToastCenter('获取语音验证码成功,请稍候注意接听'),
           (message) => DialogUtil.instance.showToastCenter(message),
+          this.requests,
         ),
     );
   }
@@ -137,6 +142,7 @@ export class _InputVerifyCodePageState {
         loading.dismiss();
         DialogUtil.instance.showToastCenter(message);
       },
+      this.requests,
     ).finally(() => loading.dismiss());
   }
 

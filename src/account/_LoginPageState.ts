@@ -6,6 +6,7 @@ import { makeAutoObservable } from 'mobx';
 import { type EventBusBean, EventBusUtil, EventIds, type EventSubscription } from '../core/EventBusUtil.ts';
 import { log } from '../core/log.ts';
 import { PackageUtil } from '../core/PackageUtil.ts';
+import { RequestScope } from '../core/RequestScope.ts';
 import { SessionStore } from '../core/SessionStore.ts';
 import { platform } from '../platform/Platform.ts';
 import { WxUtil } from '../shop/index.ts';
@@ -24,6 +25,7 @@ export class _LoginPageState {
   wxLoginAllowed = false;
 
   private streamSubscription: EventSubscription | undefined;
+  private readonly requests = new RequestScope();
   private disposed = false;
 
   constructor() {
@@ -53,6 +55,7 @@ export class _LoginPageState {
   }
 
   dispose(): void {
+    this.requests.close();
     this.disposed = true;
     this.streamSubscription?.cancel();
     this.streamSubscription = undefined;
@@ -153,6 +156,7 @@ export class _LoginPageState {
         acceptSignIn(envelope, () => void appNavigator.pushReplacement('MainPage'));
       },
       (message) => DialogUtil.instance.showToast(`登录失败:${message}`),
+      this.requests,
     );
   }
 

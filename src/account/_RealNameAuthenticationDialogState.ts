@@ -1,10 +1,12 @@
 /** State of the real-name dialog opened from the mine tab: the two fields and their submission. */
 import { makeAutoObservable } from 'mobx';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { RequestScope } from '../core/RequestScope.ts';
 import type { RealNameFormFields } from './RealNameForm.tsx';
 import { submitRealNameForm } from './realNameFlow.ts';
 
 export class _RealNameAuthenticationDialogState implements RealNameFormFields {
+  private readonly requests = new RequestScope();
   /** The name field's text. */
   name = '';
   /** The identity number field's text. */
@@ -24,7 +26,9 @@ export class _RealNameAuthenticationDialogState implements RealNameFormFields {
 
   initState(): void {}
 
-  dispose(): void {}
+  dispose(): void {
+    this.requests.close();
+  }
 
   setName(text: string): void {
     this.name = text;
@@ -36,12 +40,17 @@ export class _RealNameAuthenticationDialogState implements RealNameFormFields {
 
   /** "确定": a passed check marks the current user verified at once, tells the opener and closes the dialog. */
   submitForm(): void {
-    submitRealNameForm(this.name, this.idNo, () => {
-      // The record counts as verified at once, before any reload of the user.
-      const user = GeneralUtils.instance.userInfo;
-      if (user) user.userIsAuth = 1;
-      this.onSuccess();
-      this.close();
-    });
+    submitRealNameForm(
+      this.name,
+      this.idNo,
+      () => {
+        // The record counts as verified at once, before any reload of the user.
+        const user = GeneralUtils.instance.userInfo;
+        if (user) user.userIsAuth = 1;
+        this.onSuccess();
+        this.close();
+      },
+      this.requests,
+    );
   }
 }

@@ -3,6 +3,7 @@
  * ends in `acceptSignIn`, so the session token is replaced in the same places whichever way was taken.
  */
 import { HttpUtil } from '../core/HttpUtil.ts';
+import type { ApiClient } from '../core/RequestScope.ts';
 import { readReply } from '../core/readReply.ts';
 import { SessionStore } from '../core/SessionStore.ts';
 import { UmengUtil } from '../core/UmengUtil.ts';
@@ -17,18 +18,23 @@ type OnFailure = (message: string) => void;
 export const CodeLoginKind = { wechat: 1, apple: 2 } as const;
 
 /** Asks the server to send an SMS code to `phone`. */
-export function requestSmsCode(phone: string, onSuccess: OnSuccess, onFailure: OnFailure): void {
-  HttpUtil.instance.postFormData(
-    UrlConstants.getVerifyCodeUrl,
-    { phoneBold: phone, typeBold: 1 },
-    onSuccess,
-    onFailure,
-  );
+export function requestSmsCode(
+  phone: string,
+  onSuccess: OnSuccess,
+  onFailure: OnFailure,
+  http: ApiClient = HttpUtil.instance,
+): void {
+  http.postFormData(UrlConstants.getVerifyCodeUrl, { phoneBold: phone, typeBold: 1 }, onSuccess, onFailure);
 }
 
 /** Asks the server to call `phone` and read out a code. */
-export function requestVoiceCode(phone: string, onSuccess: OnSuccess, onFailure: OnFailure): void {
-  HttpUtil.instance.postFormData(
+export function requestVoiceCode(
+  phone: string,
+  onSuccess: OnSuccess,
+  onFailure: OnFailure,
+  http: ApiClient = HttpUtil.instance,
+): void {
+  http.postFormData(
     UrlConstants.getVoiceVerifyCodeUrl,
     { phoneBold: phone, typeBold: 1 },
     onSuccess,
@@ -42,8 +48,9 @@ export function phoneCodeLogin(
   code: string,
   onSuccess: OnSuccess,
   onFailure: OnFailure,
+  http: ApiClient = HttpUtil.instance,
 ): Promise<void> {
-  return HttpUtil.instance.postFormData(
+  return http.postFormData(
     UrlConstants.phoneLoginUrl,
     { phoneWars: phone, codeBold: code },
     onSuccess,
@@ -57,14 +64,21 @@ export function thirdPartyCodeLogin(
   code: string,
   onSuccess: OnSuccess,
   onFailure: OnFailure,
+  http: ApiClient = HttpUtil.instance,
 ): void {
   const url = kind === CodeLoginKind.wechat ? UrlConstants.wxLoginUrl : UrlConstants.appleLogin;
-  HttpUtil.instance.postFormData(url, { codeCall: code }, onSuccess, onFailure);
+  http.postFormData(url, { codeCall: code }, onSuccess, onFailure);
 }
 
 /** Sends a name and identity number to the server's real-name check. */
-export function submitRealName(name: string, idNo: string, onSuccess: OnSuccess, onFailure: OnFailure): void {
-  HttpUtil.instance.postFormData(UrlConstants.realNameAuthentication, { name, idNo }, onSuccess, onFailure);
+export function submitRealName(
+  name: string,
+  idNo: string,
+  onSuccess: OnSuccess,
+  onFailure: OnFailure,
+  http: ApiClient = HttpUtil.instance,
+): void {
+  http.postFormData(UrlConstants.realNameAuthentication, { name, idNo }, onSuccess, onFailure);
 }
 
 /** The analytics event a sign-in reports: a registration for a new user, otherwise a sign-in. */

@@ -7,6 +7,7 @@ import { EventBusUtil, EventIds } from '../core/EventBusUtil.ts';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { ImageUtil } from '../core/ImageUtil.ts';
+import type { ApiClient } from '../core/RequestScope.ts';
 import { readReply } from '../core/readReply.ts';
 import { UrlConstants } from '../core/UrlConstants.ts';
 import { type JsonObject, RecordReader } from '../records/recordKit.ts';
@@ -23,6 +24,8 @@ function readUploadToken(json: JsonObject): string {
 export interface AvatarChangeOwner {
   isDisposed(): boolean;
   setAvatarFile(path: string): void;
+  /** The page's requests, aborted when it goes. */
+  readonly requests?: ApiClient;
 }
 
 /**
@@ -36,7 +39,8 @@ export async function changeAvatar(owner: AvatarChangeOwner): Promise<void> {
   if (!cropped || owner.isDisposed()) return;
   owner.setAvatarFile(cropped);
   let token = '';
-  await HttpUtil.instance.get(
+  const http = owner.requests ?? HttpUtil.instance;
+  await http.get(
     UrlConstants.getQINIUToken,
     {},
     (envelope) =>
@@ -54,7 +58,13 @@ export async function changeAvatar(owner: AvatarChangeOwner): Promise<void> {
   });
   if (stored === '' || owner.isDisposed()) return;
   // The stored object is served from the avatar store's public address under its key.
-  await saveProfile(GeneralUtils.instance.userInfo?.userNicename ?? '', `${config.cdnBase}${stored}`, false);
+  await saveProfile(
+    GeneralUtils.instance.userInfo?.userNicename ?? '',
+    `${config.cdnBase}${stored}`,
+    false,
+    undefined,
+    http,
+  );
 }
 
 /**
@@ -67,9 +77,10 @@ export function saveProfile(
   avatarUrl: string,
   closeDialog: boolean,
   dialog?: DialogHandle,
+  http: ApiClient = HttpUtil.instance,
 ): Promise<void> {
   const user = GeneralUtils.instance.userInfo;
-  return HttpUtil.instance.postFormData(
+  return http.postFormData(
     UrlConstants.modifyNickNameAndAvatarUrl,
     { uidBold: user?.id ?? 0, nicknameWars: nickname, avatarCall: avatarUrl },
     () => {

@@ -1,5 +1,6 @@
 import type { AlipayResult } from '../platform/alipay/index.ts';
 import { log } from './log.ts';
+import { replyMayWrite } from './replyVoice.ts';
 
 /**
  * The app-wide event bus. Parts of the client that do not call each other meet here. Delivery is asynchronous
@@ -228,17 +229,26 @@ export class EventBusUtil {
 
   /** Raises an event with that id and no data. */
   static sendEvent(eventId: BareEventId): void {
-    EventBusUtil.eventBus.add(new EventBusBean(eventId));
+    EventBusUtil.deliver(new EventBusBean(eventId));
   }
 
   /** Raises an event with that id and the data its id fixes. */
   static sendEventBean<K extends KnownId>(eventId: K, data: EventData[K]): void {
-    EventBusUtil.eventBus.add(new EventBusBean(eventId, data));
+    EventBusUtil.deliver(new EventBusBean(eventId, data));
   }
 
   /** Raises an event given as a value (a table of outcomes, say); data left out raises it without data. */
   static raise(event: RaisedEvent): void {
-    EventBusUtil.eventBus.add(new EventBusBean(event.eventId, event.data));
+    EventBusUtil.deliver(new EventBusBean(event.eventId, event.data));
+  }
+
+  private static deliver(bean: EventBusBean): void {
+    // A reply of a session that has ended speaks for a player who has left; the pages now open are another's.
+    if (!replyMayWrite()) {
+      log('会话已结束，事件不再发出', bean.eventId);
+      return;
+    }
+    EventBusUtil.eventBus.add(bean);
   }
 
   /** Raises the Apple purchase error (10021) without data. */

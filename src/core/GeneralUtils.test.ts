@@ -5,6 +5,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/sets/memo
 import { UserInfo } from '../records/user.ts';
 import { GeneralUtils } from './GeneralUtils.ts';
 import { setLogSink } from './log.ts';
+import { SessionStore } from './SessionStore.ts';
 
 let g: GeneralUtils;
 let p: MemoryPlatform;
@@ -13,6 +14,7 @@ beforeEach(() => {
   p = createMemoryPlatform();
   installPlatform(p);
   GeneralUtils.resetForTest();
+  SessionStore.resetForTest();
   g = GeneralUtils.instance;
 });
 
@@ -173,11 +175,13 @@ describe('app-wide state', () => {
     expect(g.visitorToken).not.toBe('');
   });
 
-  it('the visitor gate follows the login mode', () => {
-    g.loginMode = g.visitorMode;
-    expect(g.isVisitor).toBe(true);
-    g.loginMode = g.normalMode;
-    expect(g.isVisitor).toBe(false);
+  it('the visitor gate reads the session store, also after a visitor session ended and a player signed in', async () => {
+    const session = SessionStore.instance;
+    session.enterAsVisitor();
+    expect([g.loginMode, g.isVisitor]).toEqual([g.visitorMode, true]);
+    await session.end('expired');
+    session.resume('st.player');
+    expect([g.loginMode, g.isVisitor]).toEqual([g.normalMode, false]);
   });
 
   it('a view reading the user redraws when a page replaces the record', () => {
@@ -193,7 +197,7 @@ describe('app-wide state', () => {
   it('the login mode and flags are observed too', () => {
     const seen: boolean[] = [];
     const stop = autorun(() => seen.push(g.isVisitor));
-    g.loginMode = -1;
+    SessionStore.instance.enterAsVisitor();
     stop();
     expect(seen).toEqual([false, true]);
   });

@@ -14,6 +14,8 @@ import type { RevisedUserVipInfo } from '../records/vip.ts';
 import { type CategoryTheme, makeCategoryThemes } from './categoryThemes.ts';
 import { config } from './config.ts';
 import { log } from './log.ts';
+import { replyMayWrite } from './replyVoice.ts';
+import { SessionStore } from './SessionStore.ts';
 import { gamerLocations, type MachineLike, seatClickArea } from './seatGeometry.ts';
 
 /**
@@ -48,6 +50,11 @@ export class GeneralUtils {
     return new GeneralUtils();
   }
 
+  /** The instance if one was made, without making one. */
+  static peek(): GeneralUtils | undefined {
+    return GeneralUtils._instance;
+  }
+
   /** Starts a fresh instance, as a new process would; for tests only. */
   static resetForTest(): void {
     GeneralUtils._instance = undefined;
@@ -60,7 +67,6 @@ export class GeneralUtils {
       userInfo: undefined as UserInfo | undefined,
       integralConfigure: undefined as IntegralConfigure | undefined,
       signTubeBean: undefined as SignTubeBean | undefined,
-      loginMode: 1,
       hasNewVersion: false,
       bottomBarHeight: 0,
       albumAskFrom: AlbumAskFrom.home as number,
@@ -78,12 +84,30 @@ export class GeneralUtils {
     },
   );
 
-  /** The signed-in user's record; replaced whole by the pages that fetch it. */
+  /**
+   * The signed-in user's record; replaced whole by the pages that fetch it. Every write goes through here or
+   * `updateUserInfo`, and one from a reply whose session has ended is dropped: the record belongs to the player
+   * who is signed in now.
+   */
   get userInfo(): UserInfo | undefined {
     return this.state.userInfo;
   }
   set userInfo(v: UserInfo | undefined) {
+    if (!this.acceptsPlayerWrite('userInfo')) return;
     runInAction(() => (this.state.userInfo = v));
+  }
+
+  /** Changes the held user record in place (a balance a room message moved); nothing without a record. */
+  updateUserInfo(change: (user: UserInfo) => void): void {
+    const user = this.state.userInfo;
+    if (!user || !this.acceptsPlayerWrite('userInfo')) return;
+    runInAction(() => change(user));
+  }
+
+  private acceptsPlayerWrite(what: string): boolean {
+    if (replyMayWrite()) return true;
+    log('会话已结束，不再写入', what);
+    return false;
   }
 
   /** Drops the records that belong to the signed-in player (user, VIP, fortune stick, the session's counts). */
@@ -109,6 +133,7 @@ export class GeneralUtils {
     return this.state.signTubeBean;
   }
   set signTubeBean(v: SignTubeBean | undefined) {
+    if (!this.acceptsPlayerWrite('signTubeBean')) return;
     runInAction(() => (this.state.signTubeBean = v));
   }
 
@@ -119,12 +144,9 @@ export class GeneralUtils {
   /** The value of `loginMode` for a signed-in user. */
   readonly normalMode = 1;
 
-  /** The current login mode: `normalMode` or `visitorMode`. */
+  /** The current login mode, `visitorMode` or `normalMode`: a read of the session store, which owns it. */
   get loginMode(): number {
-    return this.state.loginMode;
-  }
-  set loginMode(v: number) {
-    runInAction(() => (this.state.loginMode = v));
+    return SessionStore.instance.isVisitor ? this.visitorMode : this.normalMode;
   }
 
   /** Whether a newer app version exists. */
@@ -172,6 +194,7 @@ export class GeneralUtils {
     return this.state.vipInfo;
   }
   set vipInfo(v: RevisedUserVipInfo | undefined) {
+    if (!this.acceptsPlayerWrite('vipInfo')) return;
     runInAction(() => (this.state.vipInfo = v));
   }
 
@@ -325,3 +348,5 @@ export class GeneralUtils {
     return seatClickArea(seatCount, layout, width, height);
   }
 }
+
+SessionStore.holdsPlayerRecords(() => GeneralUtils.peek()?.forgetPlayer());

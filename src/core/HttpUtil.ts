@@ -15,7 +15,11 @@
  * `sendSDPToServer`, whose transport failures reject); awaiting it is optional. A success callback that throws
  * (a record that fails to read) is logged and stops there: the failure callback does not run. The last
  * argument of a verb may carry an abort signal, so a page that goes away can cancel what it asked for; such a
- * request then calls neither callback.
+ * request then calls neither callback (pages send through a `RequestScope`, which does this for them).
+ *
+ * A reply belongs to the session it was asked under: once that session has ended (sign-out, expiry, another
+ * player's sign-in) the reply calls nothing, shows nothing and raises nothing, unless the request moves money
+ * (`RequestOptions.movesMoney`).
  */
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { platform } from '../platform/Platform.ts';
@@ -29,7 +33,8 @@ import { attachLog } from './httpLog.ts';
 import { log } from './log.ts';
 import { DEFAULT_PACKAGE_ID } from './PackageUtil.ts';
 import { reportUnreadableReply } from './readReply.ts';
-import { SessionStore } from './SessionStore.ts';
+import { handleReply, type ReplyVoice } from './replyVoice.ts';
+import { type Session, SessionStore } from './SessionStore.ts';
 import { UrlConstants } from './UrlConstants.ts';
 
 export type { RequestParams } from './AesUtil.ts';
@@ -49,13 +54,27 @@ export type OnSuccess = (envelope: HttpEnvelope) => void;
 /** Receives the server's "msg" or the fixed text of a transport failure. */
 export type OnFailure = (msg: string) => void;
 
+/** What asked for a request, as far as the API client needs to know: whether it has closed. */
+export interface RequestOwner {
+  readonly closed: boolean;
+}
+
 /** Optional per-call settings that every verb takes last. */
 export interface RequestOptions {
   /**
    * Aborting it cancels the request on purpose (its view has gone): neither callback runs then, so nothing is
-   * shown for it. A request cancelled otherwise hands "请求被取消" to the failure callback.
+   * shown for it, also when the reply had already arrived. A request cancelled otherwise hands "请求被取消" to
+   * the failure callback.
    */
   signal?: AbortSignal;
+  /**
+   * Set on a request that moves money (an order, an Apple receipt check, a deposit, a claim, an exchange). It
+   * is not aborted with its page, and its reply is handed to its callbacks even once the session it was made
+   * under has ended, since a receipt check settles the buyer's kept forms, which outlive the session. Once its
+   * `page` has closed the reply shows nothing; once its session has ended it also raises no event and writes
+   * none of the player's records (`replyVoice`).
+   */
+  movesMoney?: { readonly page?: RequestOwner };
 }
 
 /** The 13 shared headers in the order they are written, as sent with one request. */
@@ -200,9 +219,11 @@ export class HttpUtil {
    */
   async setHeaders(method: string, url: string, params?: RequestParams): Promise<SharedHeaders> {
     const info = DeviceAndPackageInfoUtil.instance;
+    // Taken before the signature is awaited: a request carries the token of the session it was made under.
+    const token = HttpUtil.token;
     const sign = await AesUtil.instance.createRequestSignByAES(method, url, params);
     const headers: SharedHeaders = {
-      Authorization: HttpUtil.token,
+      Authorization: token,
       'app-version': info.appVersion,
       'device-id': info.deviceId,
       channel: 'kuaishou',
@@ -383,14 +404,16 @@ export class HttpUtil {
 
   private async send(call: Call): Promise<void> {
     HttpUtil.callsInFlight += 1;
+    // The session is taken now, as the call is made: a reply belongs to the player who asked.
+    const under = SessionStore.instance.session;
     try {
-      await this.sendNow(call);
+      await this.sendNow(call, under);
     } finally {
       HttpUtil.callsInFlight -= 1;
     }
   }
 
-  private async sendNow(call: Call): Promise<void> {
+  private async sendNow(call: Call, under: Session): Promise<void> {
     const overlay: LoadingHandle | undefined = call.loading
       ? feedback().showLoading(LOADING_TEXT)
       : undefined;
@@ -417,16 +440,43 @@ export class HttpUtil {
       });
     } catch (e) {
       overlay?.dismiss();
-      if (call.options?.signal?.aborted) {
-        // The caller's view closed and took its request with it: nobody is left to tell, and a toast about
-        // it would only puzzle the player.
-        log('请求已由页面取消', call.url);
-        return;
-      }
-      this.deliver(call.onNetError ?? call.onFailure, this.handleTransportError(e), call.url);
+      const voice = this.voiceOf(call, under);
+      if (voice === undefined) return;
+      handleReply(voice, () =>
+        this.deliver(call.onNetError ?? call.onFailure, this.handleTransportError(e), call.url),
+      );
       return;
     }
     overlay?.dismiss();
+    const voice = this.voiceOf(call, under);
+    if (voice === undefined) return;
+    handleReply(voice, () => this.handle(call, reply, voice));
+  }
+
+  /**
+   * How the reply of `call`, made under the session `under`, may be handled: not at all (undefined) when its
+   * view aborted it or its session has ended, unless it moves money; then silenced as far as its page and its
+   * session have gone.
+   */
+  private voiceOf(call: Call, under: Session): ReplyVoice | undefined {
+    if (call.options?.signal?.aborted) {
+      // The caller's view closed and took its request with it: nobody is left to tell, and a toast about
+      // it would only puzzle the player.
+      log('请求已由页面取消', call.url);
+      return undefined;
+    }
+    const money = call.options?.movesMoney;
+    const stale = !SessionStore.instance.isCurrent(under);
+    if (stale && !money) {
+      // The player who asked has left; whatever the reply says is about him, not about whoever is here now.
+      log('会话已结束，不再处理返回', call.url);
+      return undefined;
+    }
+    if (stale) return 'stale';
+    return money?.page?.closed ? 'silent' : 'free';
+  }
+
+  private handle(call: Call, reply: AxiosResponse<unknown>, voice: ReplyVoice): void {
     const envelope = readEnvelope(reply.data);
     if (!envelope) {
       log('返回数据不是有效的信封', call.url);
@@ -441,6 +491,12 @@ export class HttpUtil {
         log('处理返回数据失败', call.url, e);
         if (e instanceof RecordReadError) reportUnreadableReply(envelope);
       }
+      return;
+    }
+    if (envelope.code === SESSION_EXPIRED_CODE && voice === 'stale') {
+      // The token of a session that has ended was refused: the check did not happen, as when the server could
+      // not be reached, and there is no session left to expire.
+      if (call.onNetError) this.deliver(call.onNetError, TransportTexts.network, call.url);
       return;
     }
     this.dealErrorCodeAndMsg(envelope, (msg) => this.deliver(call.onFailure, msg, call.url));
@@ -481,7 +537,8 @@ export class HttpUtil {
   /**
    * Creates a payment order. `type` is the pay way (1 Alipay, 2 WeChat Pay), `changeId` the item, `changeType`
    * its charge type; `couponId` is sent only when it is not 0. The callback gets the envelope of the order;
-   * a failure shows the toast "创建订单失败：" with the reason.
+   * a failure shows the toast "创建订单失败：" with the reason. An order moves money: it is never cut off with
+   * its page (`options.movesMoney` names the page, whose close silences the reply).
    */
   requestPayInfo(
     changeId: number,
@@ -489,6 +546,7 @@ export class HttpUtil {
     type: number,
     couponId: number,
     callback: (envelope: HttpEnvelope) => void,
+    options?: RequestOptions,
   ): Promise<void> {
     const params: RequestParams = { type, changeId, changeType };
     if (couponId !== 0) params.couponId = couponId;
@@ -501,6 +559,7 @@ export class HttpUtil {
         callback(envelope);
       },
       (msg) => feedback().toast(`${TransportTexts.orderFailed}${msg}`),
+      { movesMoney: options?.movesMoney ?? {} },
     );
   }
 

@@ -1,10 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { RevisedUserVipInfo, SignTubeBean, UserInfo } from '../records/index.ts';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Fault } from '../../standin/http/faults.ts';
+import { RevisedUserVipInfo, type SignTubeBean, type UserInfo } from '../records/index.ts';
+import { type ApiStandin, startApiStandin } from '../testing/apiStandin.ts';
 import { coreHarness } from '../testing/coreHarness.ts';
+import { type RecordingFeedback, recordingFeedback } from '../testing/recordingFeedback.ts';
+import { waitFor } from '../testing/wait.ts';
+import { EventBusUtil, EventIds } from './EventBusUtil.ts';
+import { feedback, installFeedbackPort } from './feedbackPort.ts';
 import { GeneralUtils } from './GeneralUtils.ts';
-import { HttpUtil } from './HttpUtil.ts';
+import { type HttpEnvelope, HttpUtil, type RequestOptions } from './HttpUtil.ts';
+import { readReply } from './readReply.ts';
 import { type SessionEnd, SessionStore } from './SessionStore.ts';
 import { StorageKeys, StorageUtil } from './StorageUtil.ts';
+import { UrlConstants } from './UrlConstants.ts';
 import { sessionCookieNames } from './webSessionCookies.ts';
 
 const h = coreHarness();
@@ -166,5 +174,99 @@ describe('the end of a session', () => {
     await session().end('signedOut');
     expect(HttpUtil.token).toBe('');
     expect(h.lines.join('\n')).toContain('清除cookie失败');
+  });
+});
+
+describe('a reply to a request made under a session that has since ended', () => {
+  let api: ApiStandin;
+  let shown: RecordingFeedback;
+  const vipPath = `/${UrlConstants.getVIPInfo.split('/').slice(-3).join('/')}`;
+
+  beforeAll(async () => {
+    api = await startApiStandin();
+  });
+  afterAll(() => api.close());
+  beforeEach(async () => {
+    await api.reset();
+    await device();
+    shown = recordingFeedback();
+    installFeedbackPort(shown);
+  });
+
+  /** Ends the session while the VIP reply is held back; the cookie removal is still awaited when it lands. */
+  async function endWhileAnswering(
+    fault: Omit<Fault, 'path'>,
+    options?: RequestOptions,
+  ): Promise<{ ran: string[]; release(): Promise<void> }> {
+    await api.signIn();
+    await api.fault({ path: vipPath, delayMs: 200, ...fault });
+    const ran: string[] = [];
+    const asked = HttpUtil.instance.getJudgeLoading(
+      false,
+      UrlConstants.getVIPInfo,
+      {},
+      (envelope: HttpEnvelope) =>
+        readReply(envelope, RevisedUserVipInfo.fromJson, (vip) => {
+          ran.push('success');
+          GeneralUtils.instance.vipInfo = vip;
+          feedback().toast('VIP');
+          EventBusUtil.sendEvent(EventIds.refreshUser);
+        }),
+      (msg) => {
+        ran.push(`failure ${msg}`);
+        feedback().toast(msg);
+      },
+      options,
+    );
+    await waitFor(() => api.requests(vipPath).length === 1);
+    let release: () => void = () => {};
+    h.p.webView.removeCookies = () => new Promise<void>((r) => (release = r));
+    const ended = session().end('signedOut');
+    await asked;
+    return {
+      ran,
+      release: async () => {
+        release();
+        await ended;
+      },
+    };
+  }
+
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['a record', {}],
+    ['a refusal', { code: 5001, msg: '余额不足' }],
+    ['a refused token', { code: 81002, msg: 'token失效' }],
+    ['a body that is not JSON', { body: '<html>' }],
+    ['a bad status', { status: 503 }],
+  ])(
+    'carrying %s calls nothing, says nothing and writes nothing, also while the cookies are being removed',
+    async (_, fault) => {
+      const { ran, release } = await endWhileAnswering(fault);
+      expect([ran, shown.toasts, GeneralUtils.instance.vipInfo]).toEqual([[], [], undefined]);
+      expect(h.events.map((e) => e.eventId)).not.toContain(EventIds.tokenExpired);
+      await release();
+    },
+  );
+
+  it('that moves money is still handled, but shows nothing, raises nothing and writes none of the player', async () => {
+    const { ran, release } = await endWhileAnswering({}, { movesMoney: {} });
+    expect(ran).toEqual(['success']);
+    expect([shown.toasts, GeneralUtils.instance.vipInfo, h.events]).toEqual([[], undefined, []]);
+    await release();
+  });
+
+  it('of the next player is handled as ever', async () => {
+    const { release } = await endWhileAnswering({});
+    await release();
+    await api.signIn();
+    await HttpUtil.instance.getJudgeLoading(
+      false,
+      UrlConstants.getVIPInfo,
+      {},
+      (envelope) =>
+        readReply(envelope, RevisedUserVipInfo.fromJson, (vip) => (GeneralUtils.instance.vipInfo = vip)),
+      () => {},
+    );
+    expect(GeneralUtils.instance.vipInfo).toBeInstanceOf(RevisedUserVipInfo);
   });
 });

@@ -11,11 +11,15 @@
  * view's session cookies), so a page opened afterwards finds no trace of them. What the preferences keep across
  * players (the Apple retry list, kept orders, the first-run agreement) stays.
  */
-import { GeneralUtils } from './GeneralUtils.ts';
+import { observable, runInAction } from 'mobx';
+import { config } from './config.ts';
 import { StorageKeys, StorageUtil } from './StorageUtil.ts';
 import { removeWebSessionCookies } from './webSessionCookies.ts';
 
-/** The session held: a signed-in player's token, the built-in visitor token, or none. */
+/**
+ * The session held: a signed-in player's token, the built-in visitor token, or none. Every session begun is a
+ * new object, so a request can tell whether the session it was made under is still the one held.
+ */
 export type Session =
   | { readonly kind: 'signedIn'; readonly token: string }
   | { readonly kind: 'visitor'; readonly token: string }
@@ -29,6 +33,10 @@ export type Session =
 export type SessionEnd = 'signedOut' | 'expired';
 
 const ENDED: Session = { kind: 'ended' };
+
+/** What holds records of the player in memory and must drop them the moment a session ends. */
+type PlayerRecordsHolder = () => void;
+const holders: PlayerRecordsHolder[] = [];
 
 /** The process-wide session. */
 export class SessionStore {
@@ -44,17 +52,41 @@ export class SessionStore {
     SessionStore._instance = undefined;
   }
 
-  private current: Session = ENDED;
+  /** `forget` runs at every end of a session, before anything else can answer. */
+  static holdsPlayerRecords(forget: PlayerRecordsHolder): void {
+    holders.push(forget);
+  }
+
+  // Observed, so a view that gates on visitor mode redraws when the session changes.
+  private readonly box = observable.box<Session>(ENDED, { deep: false });
 
   private constructor() {}
 
   get session(): Session {
-    return this.current;
+    return this.box.get();
+  }
+
+  private set current(s: Session) {
+    runInAction(() => this.box.set(s));
   }
 
   /** The token sent as "Authorization": the player's, the visitor token, or empty when no session is held. */
   get token(): string {
-    return this.current.kind === 'ended' ? '' : this.current.token;
+    const s = this.session;
+    return s.kind === 'ended' ? '' : s.token;
+  }
+
+  /** Whether a visitor looks around (the visitor token is held). */
+  get isVisitor(): boolean {
+    return this.session.kind === 'visitor';
+  }
+
+  /**
+   * Whether `s`, the session a request was made under, still holds. A request made while no session was held
+   * (the sign-in page's) belongs to no player, so nothing that ends makes its reply stale.
+   */
+  isCurrent(s: Session): boolean {
+    return s.kind === 'ended' || s === this.session;
   }
 
   /** A successful sign-in: its token is held and stored under "token" (the secure store). */
@@ -84,15 +116,11 @@ export class SessionStore {
 
   /** Visitor mode: the built-in visitor token, in memory only; nothing is stored. */
   enterAsVisitor(): void {
-    const general = GeneralUtils.instance;
-    general.loginMode = general.visitorMode;
-    this.current = { kind: 'visitor', token: general.visitorToken };
+    this.current = { kind: 'visitor', token: config.visitorToken };
   }
 
   /** A visitor asks to sign in: visitor mode ends and its token is let go; the sign-in page follows. */
   leaveVisitorMode(): void {
-    const general = GeneralUtils.instance;
-    general.loginMode = general.normalMode;
     this.dropToken();
   }
 
@@ -104,11 +132,15 @@ export class SessionStore {
     this.current = ENDED;
   }
 
-  /** Ends the session as `how` says; settles once the web view's cookies are gone (a failure there is logged). */
+  /**
+   * Ends the session as `how` says; settles once the web view's cookies are gone (a failure there is logged).
+   * The session and the player's records are gone before the first await, so a reply that lands while the
+   * cookies are removed finds its session ended and writes nothing back.
+   */
   async end(how: SessionEnd): Promise<void> {
     if (how === 'signedOut') StorageUtil.instance.clear();
     this.current = ENDED;
-    GeneralUtils.instance.forgetPlayer();
+    for (const forget of holders) forget();
     // Logs a failure itself: a cookie store that cannot be cleared must not keep the player signed in here.
     await removeWebSessionCookies();
   }

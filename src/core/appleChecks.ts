@@ -1,10 +1,17 @@
 import { type HttpEnvelope, HttpUtil, type RequestOptions } from './HttpUtil.ts';
 import { log } from './log.ts';
+import { type ReplyVoice, replyVoice } from './replyVoice.ts';
 import { type ApplePayFailEntry, StorageUtil } from './StorageUtil.ts';
 import { UrlConstants } from './UrlConstants.ts';
 
-/** What came of one receipt check. */
-export type AppleCheckAnswer =
+/**
+ * What came of one receipt check, with the voice its reply was handled in: what the caller does with the
+ * answer in a later turn runs under `handleReply(answer.voice, ...)`, so a check answered after its page or its
+ * session has gone shows and raises nothing, while the kept records below still follow it.
+ */
+export type AppleCheckAnswer = AppleCheckOutcome & { voice: ReplyVoice };
+
+type AppleCheckOutcome =
   /** Code 200: the purchase is credited (or was before). */
   | { kind: 'credited'; envelope: HttpEnvelope }
   /** Any other code: the server refused the receipt. */
@@ -54,21 +61,22 @@ export const appleChecks = {
   ): Promise<AppleCheckAnswer> | undefined {
     const id = form.transactionId;
     if (!appleChecks.begin(id)) return undefined;
-    let answer: AppleCheckAnswer = { kind: 'unanswered' };
+    let answer: AppleCheckAnswer = { kind: 'unanswered', voice: 'free' };
     return HttpUtil.instance
       .postFormDataWithNetError(
         UrlConstants.checkApplePay,
         { ...form },
         (envelope) => {
-          answer = { kind: 'credited', envelope };
+          answer = { kind: 'credited', envelope, voice: replyVoice() };
         },
         (msg) => {
-          answer = { kind: 'refused', msg };
+          answer = { kind: 'refused', msg, voice: replyVoice() };
         },
         (msg) => {
-          answer = { kind: 'unreached', msg };
+          answer = { kind: 'unreached', msg, voice: replyVoice() };
         },
-        opts.request,
+        // The answer settles the buyer's kept form, which outlives the page and the session that asked.
+        { ...opts.request, movesMoney: opts.request?.movesMoney ?? {} },
       )
       .catch((e: unknown) => log('苹果收据校验请求出错', id, e))
       .then(() => {

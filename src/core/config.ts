@@ -4,6 +4,8 @@
  * brand or phone system through the page address (`?standin=`, `?pkg=`, `?platform=`), kept for the tab's
  * session so reloads and in-app navigations keep them.
  */
+import { runsInsideFrame } from '../platform/framed.ts';
+
 type Env = Record<string, string | undefined>;
 
 const env: Env = (import.meta.env as Env | undefined) ?? {};
@@ -12,6 +14,8 @@ const isRelease = env.MODE === 'production';
 function overrides(): URLSearchParams {
   const out = new URLSearchParams();
   if (isRelease || typeof window === 'undefined' || typeof sessionStorage === 'undefined') return out;
+  // A client in a frame starts nothing and keeps its hands off the storage it would share with the real one.
+  if (runsInsideFrame()) return out;
   const fromUrl = new URLSearchParams(window.location.search);
   for (const key of ['standin', 'pkg', 'platform']) {
     const v = fromUrl.get(key);

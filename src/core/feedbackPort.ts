@@ -2,6 +2,8 @@
  * What the services without views need of the screen: a loading overlay and a toast. The view layer installs
  * the real one at start-up (`installFeedbackPort`); until then, and in tests that install none, nothing shows.
  */
+import { replyMayShow } from './replyVoice.ts';
+
 export interface LoadingHandle {
   /** Removes this caller's overlay; later calls do nothing. */
   dismiss(): void;
@@ -25,6 +27,7 @@ export function installFeedbackPort(port: FeedbackPort): void {
   installed = port;
 }
 
+/** The installed port; a reply whose page or session has gone toasts nothing through it. */
 export function feedback(): FeedbackPort {
-  return installed;
+  return replyMayShow() ? installed : { showLoading: installed.showLoading, toast: silent.toast };
 }

@@ -6,7 +6,6 @@
 import { platform } from '../platform/Platform.ts';
 import { isBridgeOrigin, originOf, type WebCookie } from '../platform/webView/index.ts';
 import { config } from './config.ts';
-import { GeneralUtils } from './GeneralUtils.ts';
 import { log } from './log.ts';
 import { webBase } from './WebConstants.ts';
 
@@ -37,13 +36,18 @@ function webIsHttps(): boolean {
   return ownWebOrigin()?.startsWith('https:') ?? false;
 }
 
+/** Whose session the cookies carry: the signed-in user's id and nickname. */
+export interface CookieUser {
+  readonly id: number;
+  readonly userNicename: string;
+}
+
 /**
  * The five cookies for the session of `token` (the API client's, the visitor token in visitor mode): the token,
  * the user's id and percent-encoded nickname, and two fixed values. Without a user record the id and the
  * nickname are empty.
  */
-export function buildSessionCookies(token: string): WebCookie[] {
-  const user = GeneralUtils.instance.userInfo;
+export function buildSessionCookies(token: string, user: CookieUser | undefined): WebCookie[] {
   const values: Record<(typeof sessionCookieNames)[number], string> = {
     tavu_token: token,
     tavu_userid: user ? String(user.id) : '',
@@ -63,9 +67,9 @@ export function buildSessionCookies(token: string): WebCookie[] {
 }
 
 /** Hands the session cookies of `token` to the web view's store in one call, without waiting for it. */
-export function setWebSessionCookies(token: string): void {
+export function setWebSessionCookies(token: string, user: CookieUser | undefined): void {
   platform()
-    .webView.setCookies(buildSessionCookies(token))
+    .webView.setCookies(buildSessionCookies(token, user))
     .catch((e: unknown) => log('设置cookie失败', e));
 }
 

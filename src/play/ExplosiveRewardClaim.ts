@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { HttpUtil } from '../core/HttpUtil.ts';
+import { RequestScope } from '../core/RequestScope.ts';
 import { type TimerHandle, TimerUtil } from '../core/TimerUtil.ts';
 import { UrlConstants } from '../core/UrlConstants.ts';
 import { DialogUtil } from '../ui/DialogUtil.ts';
@@ -16,6 +16,7 @@ export class ExplosiveRewardClaim {
   /** The claim's loading overlay and its 10-second wait, while a verdict is awaited. */
   private crashRewardLoading: LoadingHandle | undefined;
   private crashRewardDelay: TimerHandle | undefined;
+  private readonly requests = new RequestScope();
   private disposed = false;
 
   constructor() {
@@ -39,7 +40,7 @@ export class ExplosiveRewardClaim {
     this.crashRewardLoading?.dismiss();
     const loading = showLoading('正在检测爆机状态');
     this.crashRewardLoading = loading;
-    void HttpUtil.instance.postFormDataWithLoadingSet(
+    void this.requests.postFormDataWithLoadingSet(
       UrlConstants.uploadExplosiveReward,
       { controlBoardId },
       false,
@@ -53,6 +54,7 @@ export class ExplosiveRewardClaim {
         loading.dismiss();
         if (this.crashRewardLoading === loading) this.crashRewardLoading = undefined;
       },
+      this.requests.moneyOptions,
     );
   }
 
@@ -94,6 +96,7 @@ export class ExplosiveRewardClaim {
   }
 
   dispose(): void {
+    this.requests.close();
     this.disposed = true;
     this.endWait();
   }

@@ -377,8 +377,7 @@ export class PlayGameLandScapePageState implements Controller {
   // ---- Messages
 
   private changeUser(change: (u: NonNullable<GeneralUtils['userInfo']>) => void): void {
-    const u = GeneralUtils.instance.userInfo;
-    if (u) change(u);
+    GeneralUtils.instance.updateUserInfo(change);
     this.userVersion++;
   }
 

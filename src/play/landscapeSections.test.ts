@@ -234,6 +234,8 @@ describe('the explosive-reward claim', () => {
       false,
       expect.any(Function),
       expect.any(Function),
+      // A claim is not cut off when the page goes.
+      { movesMoney: { page: expect.anything() } },
     );
     expect(page.explosiveReward.crashRewardState).toBe(2);
     expect(loadingStore.current).toBe('正在检测爆机状态');

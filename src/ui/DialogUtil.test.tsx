@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GeneralUtils } from '../core/GeneralUtils.ts';
+import { SessionStore } from '../core/SessionStore.ts';
 import { platform } from '../platform/Platform.ts';
 import type { MemoryPlatform } from '../platform/sets/memory.ts';
 import { DialogUtil } from './DialogUtil.ts';
@@ -167,7 +168,7 @@ describe('please-sign-in dialog', () => {
   beforeEach(() => {
     void appNavigator.push('MainPage');
     void appNavigator.push('GameListPage');
-    GeneralUtils.instance.loginMode = GeneralUtils.instance.visitorMode;
+    SessionStore.instance.enterAsVisitor();
   });
 
   it('shows the fixed question without a close icon', () => {

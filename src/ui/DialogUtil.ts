@@ -7,7 +7,6 @@
  */
 import { createElement } from 'react';
 import { SessionStore } from '../core/SessionStore.ts';
-import { platform } from '../platform/Platform.ts';
 import { appNavigator } from './navigator/AppNavigator.ts';
 import { openDialogByName } from './navigator/openDialogByName.ts';
 import { DialogNoticeGetCoin } from './notice/DialogNoticeGetCoin.tsx';
@@ -16,7 +15,7 @@ import { GeneralNewNoticeDialog } from './notice/GeneralNewNoticeDialog.tsx';
 import { GeneralNoticeDialog } from './notice/GeneralNoticeDialog.tsx';
 import { GeneralNoticeTwoBtnDialog } from './notice/GeneralNoticeTwoBtnDialog.tsx';
 import { type DialogHandle, overlayManager } from './overlay/OverlayManager.ts';
-import { showToast } from './toast.ts';
+import { showToast, toastWith } from './toast.ts';
 
 /** A callback taking nothing. */
 export type VoidCallback = () => void;
@@ -42,12 +41,12 @@ export class DialogUtil {
 
   /** A toast in the centre of the screen, for the long duration. */
   showToastCenter(message: string): void {
-    platform().toast.show({ text: message, position: 'center', duration: 'long' });
+    toastWith({ text: message, position: 'center', duration: 'long' });
   }
 
   /** The room chat's "too soon" toast at the bottom, for the short duration. */
   showToastShort(): void {
-    platform().toast.show({ text: '休息一下再发吧', position: 'bottom', duration: 'short' });
+    toastWith({ text: '休息一下再发吧', position: 'bottom', duration: 'short' });
   }
 
   /** A two-button question with a close icon. */

@@ -98,7 +98,7 @@ const worlds = new WeakMap<StandinContext, Map<number, VipWorld>>();
 const fresh = (): VipWorld => ({ level: 1, total: 30.5 });
 
 /** A player's VIP standing, made on first use. */
-function standingOf(ctx: StandinContext, uid: number): VipWorld {
+export function standingOf(ctx: StandinContext, uid: number): VipWorld {
   let all = worlds.get(ctx);
   if (!all) {
     all = new Map();

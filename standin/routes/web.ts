@@ -210,7 +210,8 @@ const bridgePageScript = `
 /**
  * The probe page: what a hostile page would try. It lists every message it hears; `post=1` posts forged handler
  * calls to the top window, as the page-side script would; `go=<address>` goes on to that address shortly after
- * loading; `child=1` embeds a probe that posts, on this page's own origin.
+ * loading; `child=1` embeds a probe that posts, on this page's own origin, and `child=<address>` embeds that
+ * address instead.
  */
 const probePageScript = `
   var q = new URLSearchParams(location.search);
@@ -231,7 +232,7 @@ const probePageScript = `
   if (q.get('go')) setTimeout(function () { location.href = q.get('go'); }, 300);
   if (q.get('child')) {
     var f = document.createElement('iframe');
-    f.src = location.pathname + '?post=1';
+    f.src = q.get('child') === '1' ? location.pathname + '?post=1' : q.get('child');
     document.body.appendChild(f);
   }
 `;

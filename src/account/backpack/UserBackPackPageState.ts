@@ -4,7 +4,7 @@
  */
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { TimeUtil } from '../../core/TimeUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
@@ -74,6 +74,7 @@ export class UserBackPackPageState {
   /** The item the panel describes and the button acts on. */
   currentItem: BackPackDataBeanItem | undefined = undefined;
   buttonLook: ButtonLook = initialButtonLook;
+  private readonly requests = new RequestScope();
   private disposed = false;
 
   constructor() {
@@ -99,6 +100,7 @@ export class UserBackPackPageState {
   }
 
   dispose(): void {
+    this.requests.close();
     this.disposed = true;
   }
 
@@ -109,7 +111,7 @@ export class UserBackPackPageState {
 
   /** Loads the whole backpack under the loading overlay. */
   getBackPackDataByType(): Promise<void> {
-    return HttpUtil.instance.getJudgeLoading(
+    return this.requests.getJudgeLoading(
       true,
       UrlConstants.getBackPackList,
       {},
@@ -190,7 +192,7 @@ export class UserBackPackPageState {
 
   /** Tells the server an item was seen, without the loading overlay; `then` runs on success. */
   clearOneItemReadState(id: number, then: () => void): Promise<void> {
-    return HttpUtil.instance.postFormDataWithLoadingSet(
+    return this.requests.postFormDataWithLoadingSet(
       UrlConstants.cleanOneBackPackRedPoint,
       { hid: id },
       false,
@@ -222,7 +224,7 @@ export class UserBackPackPageState {
     if (item?.status !== 1) return undefined;
     const type = this.currentType;
     const params: Record<string, number> = item.id === DEFAULT_ITEM_ID ? { type } : { hid: item.id, type };
-    return HttpUtil.instance.postFormDataWithLoadingSet(
+    return this.requests.postFormDataWithLoadingSet(
       UrlConstants.useOrnament,
       params,
       true,

@@ -4,7 +4,7 @@
  * dropped, and a request that fails gives its page number back.
  */
 import { makeAutoObservable } from 'mobx';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readWholeReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { type NotificationItem, NotifyMessage } from '../../records/notifyMessage.ts';
@@ -29,12 +29,12 @@ export class RevisedMessagePageState {
   private pending = 0;
   /** Counts refreshes; a reply belongs to the refresh that was current when it was asked for. */
   private generation = 0;
-  private readonly aborter = new AbortController();
+  private readonly requests = new RequestScope();
 
   constructor() {
-    makeAutoObservable<RevisedMessagePageState, 'aborter' | 'generation' | 'loadedPage'>(this, {
+    makeAutoObservable<RevisedMessagePageState, 'requests' | 'generation' | 'loadedPage'>(this, {
       loadedPage: false,
-      aborter: false,
+      requests: false,
       generation: false,
     });
   }
@@ -46,7 +46,7 @@ export class RevisedMessagePageState {
 
   /** Cancels what is still asked for; late replies change nothing. */
   dispose(): void {
-    this.aborter.abort();
+    this.requests.close();
   }
 
   /** Whether a load is under way. */
@@ -63,8 +63,8 @@ export class RevisedMessagePageState {
     const generation = this.generation;
     const page = this.page;
     this.pending++;
-    const current = () => !this.aborter.signal.aborted && generation === this.generation;
-    return HttpUtil.instance
+    const current = () => !this.requests.closed && generation === this.generation;
+    return this.requests
       .get(
         UrlConstants.getMessageList,
         { limit: pageSize, page },
@@ -83,7 +83,6 @@ export class RevisedMessagePageState {
           this.page = this.loadedPage;
           DialogUtil.instance.showToast(`获取信息失败:${msg}`);
         },
-        { signal: this.aborter.signal },
       )
       .finally(() => this.done());
   }

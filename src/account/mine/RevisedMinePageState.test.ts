@@ -5,6 +5,7 @@ import { addRecharge } from '../../../standin/routes/vip.ts';
 import { config } from '../../core/config.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { AlbumAskFrom, GeneralUtils } from '../../core/GeneralUtils.ts';
+import { SessionStore } from '../../core/SessionStore.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
@@ -71,6 +72,28 @@ const namedProps = <T>() =>
   (overlayManager.top!.element as ReactElement<{ children: ReactElement<T> }>).props.children.props;
 
 describe('start', () => {
+  it('takes no VIP record and no backpack dot from replies that land after the session ended', async () => {
+    (await start()).dispose();
+    await untilQuiet();
+    await api.fault({ path: `/${UrlPaths.getVIPInfo}`, delayMs: 300 });
+    await api.fault({ path: `/${UrlPaths.getBackPackRedPoint}`, delayMs: 300 });
+    GeneralUtils.instance.vipInfo = undefined;
+    const events = recordEvents();
+    const before = requests(UrlPaths.getVIPInfo).length;
+    const tab = new RevisedMinePageState(() => {});
+    made.push(tab);
+    tab.initState();
+    await waitFor(() => requests(UrlPaths.getVIPInfo).length > before);
+    await SessionStore.instance.end('signedOut');
+    await untilQuiet();
+    expect([GeneralUtils.instance.vipInfo, tab.vipInfo, tab.backpackDot]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
+    expect([toasts(p), events.ids]).toEqual([[], []]);
+  });
+
   it('fetches the VIP record without an overlay and hands it on app-wide', async () => {
     const tab = await start();
     await waitFor(() => tab.vipInfo !== undefined);

@@ -5,7 +5,7 @@
 import { makeAutoObservable } from 'mobx';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { AlbumAskFrom, GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { type JsonObject, RecordReader } from '../../records/recordKit.ts';
@@ -61,6 +61,7 @@ export class RevisedMinePageState {
    */
   redraws = 0;
   streamSubscription: EventSubscription | undefined;
+  private readonly requests = new RequestScope();
   private disposed = false;
 
   constructor(private readonly openRealNameDialog: RealNameDialogOpener) {
@@ -78,6 +79,7 @@ export class RevisedMinePageState {
   }
 
   dispose(): void {
+    this.requests.close();
     this.disposed = true;
     this.streamSubscription?.cancel();
     this.streamSubscription = undefined;
@@ -100,7 +102,7 @@ export class RevisedMinePageState {
 
   /** Fetches the VIP record, without the loading overlay; it is also handed on as the app-wide record. */
   getVipInfo(): Promise<void> {
-    return HttpUtil.instance.getJudgeLoading(
+    return this.requests.getJudgeLoading(
       false,
       UrlConstants.getVIPInfo,
       {},
@@ -118,7 +120,7 @@ export class RevisedMinePageState {
 
   /** Asks whether the backpack holds unread items, then tells the main page (10032). */
   getBackpackHasRedDot(): Promise<void> {
-    return HttpUtil.instance.getJudgeLoading(
+    return this.requests.getJudgeLoading(
       false,
       UrlConstants.getBackPackRedPoint,
       {},
@@ -176,6 +178,7 @@ export class RevisedMinePageState {
     return changeAvatar({
       isDisposed: () => this.disposed,
       setAvatarFile: (path) => this.setAvatarFile(path),
+      requests: this.requests,
     });
   }
 
@@ -186,7 +189,7 @@ export class RevisedMinePageState {
     closeDialog: boolean,
     dialog?: DialogHandle,
   ): Promise<void> {
-    return saveProfile(nickname, avatarUrl, closeDialog, dialog);
+    return saveProfile(nickname, avatarUrl, closeDialog, dialog, this.requests);
   }
 
   /** A tap on the avatar. */
@@ -254,7 +257,7 @@ export class RevisedMinePageState {
       this.openRealNameDialog(() => void this.judgeIsAuth());
       return undefined;
     }
-    return HttpUtil.instance.get(
+    return this.requests.get(
       UrlConstants.getUserVerifyInfo,
       {},
       (envelope) =>

@@ -3,8 +3,8 @@
  * and the countdown to its settlement.
  */
 import { makeAutoObservable } from 'mobx';
-import { HttpUtil } from '../../core/HttpUtil.ts';
 import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply, readReplyList } from '../../core/readReply.ts';
 import { TimeUtil } from '../../core/TimeUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
@@ -23,6 +23,7 @@ export const INITIAL_REMAINING_SECONDS = 172800;
 export const ENDED_TEXT = '已结束';
 
 export class ChallengeRankingPageState {
+  private readonly requests = new RequestScope();
   categories: ChallengeCategoryBean[] = [];
   /** Every gear of every category, in order, with display names "category-gear". */
   gears: Gear[] = [];
@@ -52,6 +53,7 @@ export class ChallengeRankingPageState {
   }
 
   dispose(): void {
+    this.requests.close();
     this.categoryTurns.end();
     this.boardTurns.end();
     this.stopCountDown();
@@ -65,7 +67,7 @@ export class ChallengeRankingPageState {
   /** Asks for the categories (at start and on pull-to-refresh); the reply selects the first pool. */
   getChallengeCategoryList(): void {
     const turn = this.categoryTurns.next();
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       false,
       UrlConstants.getChallengeCategoryList,
       {},
@@ -96,7 +98,7 @@ export class ChallengeRankingPageState {
    */
   getChallengeListByCategory(cateId: number, gear: number, afterEnd = false): void {
     const turn = this.boardTurns.next();
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       true,
       UrlConstants.getChallengeList,
       { cateId, cateGear: gear },

@@ -1,6 +1,6 @@
 /** The explosive-reward ranking's controller: the period, the last reply, its podium and rows. */
 import { makeAutoObservable } from 'mobx';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { ExplosiveRankingBean, type RankGawkDataJibeListRube } from '../../records/ranking.ts';
@@ -8,6 +8,7 @@ import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { RequestTurns } from './RequestTurns.ts';
 
 export class ExplosiveRankingPageState {
+  private readonly requests = new RequestScope();
   /** 0 week, 1 month. */
   index = 0;
   /** The last reply; absent until the first. */
@@ -28,6 +29,7 @@ export class ExplosiveRankingPageState {
   }
 
   dispose(): void {
+    this.requests.close();
     this.turns.end();
   }
 
@@ -51,7 +53,7 @@ export class ExplosiveRankingPageState {
   /** Asks for the current period. Only the reply to the latest ask is shown. */
   getRankingList(): void {
     const turn = this.turns.next();
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       false,
       UrlConstants.getExplosiveRankingList,
       { rankBoldTypeWars: this.index === 0 ? 'week' : 'month' },

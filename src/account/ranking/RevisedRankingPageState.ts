@@ -1,6 +1,6 @@
 /** The points ranking's controller: the period, the podium, the rows and the user's own row. */
 import { makeAutoObservable } from 'mobx';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { GameRankingBean, type RankItem } from '../../records/ranking.ts';
@@ -11,6 +11,7 @@ import { RequestTurns } from './RequestTurns.ts';
 export const rankingPeriods = ['day', 'week', 'month'] as const;
 
 export class RevisedRankingPageState {
+  private readonly requests = new RequestScope();
   /** 0 day, 1 week, 2 month. */
   rankingType = 0;
   /** The period as the server names it. */
@@ -35,6 +36,7 @@ export class RevisedRankingPageState {
   }
 
   dispose(): void {
+    this.requests.close();
     this.turns.end();
   }
 
@@ -48,7 +50,7 @@ export class RevisedRankingPageState {
   /** Asks for the current period. Only the reply to the latest ask is shown. */
   getRankingListByType(): void {
     const turn = this.turns.next();
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       false,
       UrlConstants.getRankingListVFour,
       { rankBoldTypeWars: this.rankingTypeValue },

@@ -1,8 +1,8 @@
 /** The about dialog: the app version, the three agreements and account cancellation. */
 import { makeAutoObservable } from 'mobx';
 import { DeviceAndPackageInfoUtil } from '../../core/DeviceAndPackageInfoUtil.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
 import { PackageUtil } from '../../core/PackageUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
@@ -16,6 +16,7 @@ export const agreementRows = [
 ] as const;
 
 export class AboutUsDialogState {
+  private readonly requests = new RequestScope();
   /** The app version read at start-up. */
   appVersion = '';
 
@@ -27,7 +28,9 @@ export class AboutUsDialogState {
     this.appVersion = DeviceAndPackageInfoUtil.instance.appVersion;
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.requests.close();
+  }
 
   /** Opens an agreement in the full-screen web page. */
   openAgreement(title: string, url: string): void {
@@ -56,7 +59,7 @@ export class AboutUsDialogState {
 
   /** The cancellation request; success ends the session, failure leaves the dialog open. */
   requestCancellation(): Promise<void> {
-    return HttpUtil.instance.getFormData(
+    return this.requests.getFormData(
       UrlConstants.accountCancel,
       {},
       () => {

@@ -1,6 +1,6 @@
 /** The settings page: the cache size and its clearing, the version check and sign-out. */
 import { makeAutoObservable } from 'mobx';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { APPUpgrade } from '../../records/appUpgrade.ts';
@@ -15,6 +15,7 @@ export const emptyCacheText = '0.0M';
 export class RevisedSettingPageState {
   /** The formatted cache size; "" until it has been measured. */
   cacheSizeText = '';
+  private readonly requests = new RequestScope();
   private disposed = false;
 
   constructor() {
@@ -29,6 +30,7 @@ export class RevisedSettingPageState {
   }
 
   dispose(): void {
+    this.requests.close();
     this.disposed = true;
   }
 
@@ -52,7 +54,7 @@ export class RevisedSettingPageState {
 
   /** Asks the server for a newer version, without the loading overlay; the row's text stays as it was. */
   checkVersion(): Promise<void> {
-    return HttpUtil.instance.getJudgeLoading(
+    return this.requests.getJudgeLoading(
       false,
       UrlConstants.getAPPVersionInfo,
       {},

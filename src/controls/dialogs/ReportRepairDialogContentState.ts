@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { type TroubleItem, TroubleListResponse } from '../../records/roomSide.ts';
@@ -21,11 +21,11 @@ export class ReportRepairDialogContentState {
   /** Bumped when the reasons' marks change in place. */
   version = 0;
   private disposed = false;
+  private readonly http = new RequestScope();
 
   constructor(
     public props: ReportRepairDialogProps,
     private readonly close: () => void,
-    private readonly http: HttpUtil = HttpUtil.instance,
   ) {
     makeAutoObservable<ReportRepairDialogContentState, 'close' | 'http' | 'disposed'>(this, {
       props: false,
@@ -94,5 +94,6 @@ export class ReportRepairDialogContentState {
 
   dispose(): void {
     this.disposed = true;
+    this.http.close();
   }
 }

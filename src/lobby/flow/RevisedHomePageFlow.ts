@@ -6,7 +6,6 @@
  */
 
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
 import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
@@ -144,7 +143,7 @@ export class RevisedHomePageFlow extends StartupFlow {
   enterAPP(): Promise<void> {
     const cb = this.live();
     return this.requestStep(
-      (ok, fail) => HttpUtil.instance.getJudgeLoading(false, UrlConstants.uploadEnterAPP, {}, ok, fail),
+      (ok, fail) => this.requests.getJudgeLoading(false, UrlConstants.uploadEnterAPP, {}, ok, fail),
       () => {
         log('进入APP成功');
         cb.onEnterApp();
@@ -160,7 +159,7 @@ export class RevisedHomePageFlow extends StartupFlow {
   _executeGetMenuInfo(): Promise<void> {
     const cb = this.live();
     return this.requestStep(
-      (ok, fail) => HttpUtil.instance.getJudgeLoading(false, UrlConstants.getHomeMenuUrl, {}, ok, fail),
+      (ok, fail) => this.requests.getJudgeLoading(false, UrlConstants.getHomeMenuUrl, {}, ok, fail),
       (envelope) =>
         readReply(envelope, HomeInfo.fromJson, (info) => cb.onMenuInfoLoaded(info, info.activityList)),
       (msg, mark) =>
@@ -172,7 +171,7 @@ export class RevisedHomePageFlow extends StartupFlow {
   _executeGetDailySignInfo(): Promise<void> {
     const cb = this.live();
     return this.requestStep(
-      (ok, fail) => HttpUtil.instance.get(UrlConstants.getUserDailySignNewInfo, {}, ok, fail),
+      (ok, fail) => this.requests.get(UrlConstants.getUserDailySignNewInfo, {}, ok, fail),
       (envelope) => {
         log('新的签到数据----', envelope);
         let closed: Promise<unknown> | undefined;
@@ -216,7 +215,7 @@ export class RevisedHomePageFlow extends StartupFlow {
   _executeGetMessageReadInfo(): Promise<void> {
     const cb = this.live();
     return this.requestStep(
-      (ok, fail) => HttpUtil.instance.getJudgeLoading(false, UrlConstants.getMessageReadInfo, {}, ok, fail),
+      (ok, fail) => this.requests.getJudgeLoading(false, UrlConstants.getMessageReadInfo, {}, ok, fail),
       (envelope) => readReply(envelope, readUnread, (count) => cb.onUnreadCountLoaded(count)),
       () => cb.goOn(),
     );
@@ -226,7 +225,7 @@ export class RevisedHomePageFlow extends StartupFlow {
   _executeGetRightMenuInfo(): Promise<void> {
     const cb = this.live();
     return this.requestStep(
-      (ok, fail) => HttpUtil.instance.get(UrlConstants.getActivityList, { page: 1, limit: 200 }, ok, fail),
+      (ok, fail) => this.requests.get(UrlConstants.getActivityList, { page: 1, limit: 200 }, ok, fail),
       (envelope) => readReply(envelope, ActivityBean.fromJson, (a) => cb.onBannerListLoaded(a.list)),
       (msg) => {
         DialogUtil.instance.showToast(msg);
@@ -241,8 +240,7 @@ export class RevisedHomePageFlow extends StartupFlow {
     const uid = this.userId;
     if (uid === undefined) return this.skip(cb);
     return this.requestStep(
-      (ok, fail) =>
-        HttpUtil.instance.getFormData(UrlConstants.getIntegralConfigure, { uidWars: uid }, ok, fail),
+      (ok, fail) => this.requests.getFormData(UrlConstants.getIntegralConfigure, { uidWars: uid }, ok, fail),
       (envelope) =>
         readReply(envelope, IntegralConfigure.fromJson, (rules) => {
           GeneralUtils.instance.integralConfigure = rules;
@@ -261,7 +259,7 @@ export class RevisedHomePageFlow extends StartupFlow {
     if (this.userId === undefined) return this.skip(cb);
     return this.requestStep(
       (ok, fail) =>
-        HttpUtil.instance.getFormData(UrlConstants.getGameCategoryList, { limit: 200, page: 1 }, ok, fail),
+        this.requests.getFormData(UrlConstants.getGameCategoryList, { limit: 200, page: 1 }, ok, fail),
       (envelope) => readReply(envelope, GameTypeBean.fromJson, (c) => cb.onCategoryListLoaded(c)),
       (msg) => {
         DialogUtil.instance.showToast(`获取游戏分类列表异常:${msg}`);
@@ -274,7 +272,7 @@ export class RevisedHomePageFlow extends StartupFlow {
   executeGetRedPoint(): Promise<void> {
     const cb = this.live();
     return this.requestStep(
-      (ok, fail) => HttpUtil.instance.getJudgeLoading(false, UrlConstants.getMenuRedPoint, {}, ok, fail),
+      (ok, fail) => this.requests.getJudgeLoading(false, UrlConstants.getMenuRedPoint, {}, ok, fail),
       (envelope) => readReply(envelope, RedPointResponse.fromJson, (r) => cb.onRedPointLoaded(r)),
       () => cb.goOn(),
     );
@@ -284,7 +282,7 @@ export class RevisedHomePageFlow extends StartupFlow {
   executeGetHomePageGiftMenu(): Promise<void> {
     const cb = this.live();
     return this.requestStep(
-      (ok, fail) => HttpUtil.instance.getJudgeLoading(false, UrlConstants.getHomePageGiftMenu, {}, ok, fail),
+      (ok, fail) => this.requests.getJudgeLoading(false, UrlConstants.getHomePageGiftMenu, {}, ok, fail),
       (envelope) => {
         log('当前--------礼包菜单数据----------', envelope);
         readReply(envelope, HomeNewComerGiftMenuBean.fromJson, (flags) => cb.onGiftMenuLoaded(flags));
@@ -297,7 +295,7 @@ export class RevisedHomePageFlow extends StartupFlow {
   async checkUnSucceedLeavedGame(): Promise<void> {
     const cb = this.live();
     void this.requestStep(
-      (ok, fail) => HttpUtil.instance.getFormData(UrlConstants.getGameRoomResumeInfo, {}, ok, fail),
+      (ok, fail) => this.requests.getFormData(UrlConstants.getGameRoomResumeInfo, {}, ok, fail),
       (envelope, mark) =>
         readReply(envelope, readResume, (info) => {
           if (info.needRecover !== 1) {
@@ -326,12 +324,7 @@ export class RevisedHomePageFlow extends StartupFlow {
         const uid = GeneralUtils.instance.userInfo?.id ?? 0;
         void this.requestStep(
           (ok, fail) =>
-            HttpUtil.instance.postFormData(
-              UrlConstants.leaveGameRoom,
-              { gameId: info.roomId, uid },
-              ok,
-              fail,
-            ),
+            this.requests.postFormData(UrlConstants.leaveGameRoom, { gameId: info.roomId, uid }, ok, fail),
           () => {
             DialogUtil.instance.showToast(challenge ? '挑战模式,结算成功' : '退出成功');
             cb.onLeavedGameChecked();
@@ -345,12 +338,7 @@ export class RevisedHomePageFlow extends StartupFlow {
       ifLive(() => {
         void this.requestStep(
           (ok, fail) =>
-            HttpUtil.instance.getFormData(
-              UrlConstants.checkUserCanEnterRoom,
-              { gameId: info.roomId },
-              ok,
-              fail,
-            ),
+            this.requests.getFormData(UrlConstants.checkUserCanEnterRoom, { gameId: info.roomId }, ok, fail),
           () => {
             log('可以进入房间');
             GameUtil.instance.enterRevisedDetail(info.roomId, info.gameType, appNavigator, '', -1);

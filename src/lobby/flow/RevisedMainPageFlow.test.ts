@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { lobbyWorld } from '../../../standin/routes/lobby.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { SessionStore } from '../../core/SessionStore.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
@@ -205,7 +206,7 @@ describe('main start-up flow', () => {
 
   it('shows no advert to a visitor', async () => {
     world().advert = { titleRube: '活动', imageRube: 'https://127.0.0.1/ad.png', urlRube: '' };
-    GeneralUtils.instance.loginMode = GeneralUtils.instance.visitorMode;
+    SessionStore.instance.enterAsVisitor();
     const { events } = await runMain();
     await waitFor(() => events.ids.includes(EventIds.startHomeFlow));
     expect(openDialogs()).toEqual([]);

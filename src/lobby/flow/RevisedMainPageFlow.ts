@@ -4,7 +4,6 @@
  */
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
 import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { APPUpgrade } from '../../records/appUpgrade.ts';
@@ -57,7 +56,7 @@ export class RevisedMainPageFlow extends StartupFlow {
   /** Step 2: the app version; a new version opens the update dialog, and the flow goes on when it closes. */
   async _executeGetAPPVersionInfo(): Promise<void> {
     void this.requestStep(
-      (ok, fail) => HttpUtil.instance.getFormData(UrlConstants.getAPPVersionInfo, {}, ok, fail),
+      (ok, fail) => this.requests.getFormData(UrlConstants.getAPPVersionInfo, {}, ok, fail),
       (envelope) => {
         const data = envelope.data;
         // Only an empty object means "no new version"; absent data is a record that cannot be read, and the
@@ -100,7 +99,7 @@ export class RevisedMainPageFlow extends StartupFlow {
   _executeGetHomeDialogInfo(): Promise<void> {
     const none = () => this.callbacks.onHomeDialogClosed(null);
     return this.requestStep(
-      (ok, fail) => HttpUtil.instance.get(UrlConstants.getHomePageDialogUrl, {}, ok, fail),
+      (ok, fail) => this.requests.get(UrlConstants.getHomePageDialogUrl, {}, ok, fail),
       (envelope) => {
         const data = envelope.data;
         if (data === null || data === undefined || GeneralUtils.instance.isVisitor) return none();
@@ -120,7 +119,7 @@ export class RevisedMainPageFlow extends StartupFlow {
   /** Step 4: the VIP record, without the loading overlay; both outcomes advance the flow twice. */
   async getVipInfo(): Promise<void> {
     void this.requestStep(
-      (ok, fail) => HttpUtil.instance.getJudgeLoading(false, UrlConstants.getVIPInfo, {}, ok, fail),
+      (ok, fail) => this.requests.getJudgeLoading(false, UrlConstants.getVIPInfo, {}, ok, fail),
       (envelope) =>
         readReply(envelope, RevisedUserVipInfo.fromJson, (vip) => {
           GeneralUtils.instance.vipInfo = vip;
@@ -138,7 +137,7 @@ export class RevisedMainPageFlow extends StartupFlow {
   /** Step 5: whether the backpack has unread items, as event 10032 with 1 or 0. */
   async getBackPackRedPointInfo(): Promise<void> {
     void this.requestStep(
-      (ok, fail) => HttpUtil.instance.getJudgeLoading(false, UrlConstants.getBackPackRedPoint, {}, ok, fail),
+      (ok, fail) => this.requests.getJudgeLoading(false, UrlConstants.getBackPackRedPoint, {}, ok, fail),
       (envelope) => {
         // An empty object, list or text means nothing unread; anything else, null included, lights the dot.
         const text = JSON.stringify(envelope.data ?? null);

@@ -2,7 +2,8 @@
  * What the two lobby start-up flows share: the request step (send, read, call the page back), the run each
  * reply belongs to, and the user-record step both begin with.
  */
-import { HttpUtil, type OnFailure, type OnSuccess } from '../../core/HttpUtil.ts';
+import type { OnFailure, OnSuccess } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import type { JsonObject } from '../../records/recordKit.ts';
 import { UserInfo } from '../../records/user.ts';
@@ -21,6 +22,13 @@ export type ReplyWork<A> = (arg: A, mark: RunMark) => unknown;
 export class StartupFlow extends WorkflowEngine {
   /** Bumped by every restart; replies of earlier runs are ignored. */
   protected generation = 0;
+  /** The flow's requests, aborted when its owner goes. */
+  protected readonly requests = new RequestScope();
+
+  override stop(): void {
+    super.stop();
+    this.requests.close();
+  }
 
   /** The run that a request sent now belongs to. */
   protected mark(): RunMark {
@@ -79,7 +87,7 @@ export class StartupFlow extends WorkflowEngine {
   protected userRecordStep(loading: boolean, loaded: (user: UserInfo) => void): Promise<void> {
     const step = (): Promise<void> =>
       this.requestStep(
-        (ok, fail) => HttpUtil.instance.getJudgeLoading(loading, UrlConstants.getUserDetailUrl, {}, ok, fail),
+        (ok, fail) => this.requests.getJudgeLoading(loading, UrlConstants.getUserDetailUrl, {}, ok, fail),
         (envelope) => loaded(UserInfo.fromJson(envelope.data as JsonObject)),
         (msg, mark) => retryNotice(`获取用户信息失败:${msg}`, () => this.again(mark, step)),
       );

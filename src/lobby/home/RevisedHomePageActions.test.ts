@@ -7,6 +7,7 @@ import { usersOf } from '../../../standin/routes/user.ts';
 import { config } from '../../core/config.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { AlbumAskFrom, GeneralUtils } from '../../core/GeneralUtils.ts';
+import { SessionStore } from '../../core/SessionStore.ts';
 import { StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import { installPlatform } from '../../platform/Platform.ts';
@@ -138,7 +139,7 @@ describe('menu entries', () => {
   });
 
   it('gives a visitor the to-login dialog and nothing else', () => {
-    GeneralUtils.instance.loginMode = GeneralUtils.instance.visitorMode;
+    SessionStore.instance.enterAsVisitor();
     const tab = makeTab();
     tab.menuList = [menu({ title: '充值' })];
     tab.handleMenuClick(0);
@@ -237,7 +238,7 @@ describe('banners', () => {
     await waitFor(() => api.requests(`/${UrlPaths.getUserDetailUrl}`).length === 1);
     await untilQuiet();
     expect(api.requests().map((r) => r.path)).toEqual([`/${UrlPaths.getUserDetailUrl}`]);
-    GeneralUtils.instance.loginMode = GeneralUtils.instance.visitorMode;
+    SessionStore.instance.enterAsVisitor();
     tab.onBannerTap(0);
     expect(openDialogs()).toEqual(['GeneralNoticeTwoBtnDialog']);
     expect(pushed()).toEqual([]);
@@ -398,7 +399,7 @@ describe('header', () => {
     ['points chip', (t: RevisedHomePageState) => t.onRedeemTap(2)],
     ['coin chip', (t: RevisedHomePageState) => t.onRechargeTap(3)],
   ])('gives a visitor tapping the %s the to-login dialog and nothing else', async (_name, tap) => {
-    GeneralUtils.instance.loginMode = GeneralUtils.instance.visitorMode;
+    SessionStore.instance.enterAsVisitor();
     const tab = makeTab();
     tap(tab);
     await untilQuiet();

@@ -177,7 +177,7 @@ describe('home start-up flow', () => {
 
   it('gives a visitor no sign-in dialog', async () => {
     world().scratched = false;
-    GeneralUtils.instance.loginMode = GeneralUtils.instance.visitorMode;
+    SessionStore.instance.enterAsVisitor();
     const { tab } = makeTab();
     void tab.homePageFlow.start();
     await waitFor(() => api.requests(`/${UrlPaths.getMessageReadInfo}`).length === 1);

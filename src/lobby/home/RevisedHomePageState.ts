@@ -2,6 +2,7 @@
  * The home tab's controller: it owns the home start-up flow, answers its callbacks with the tab's content,
  * hears the app events that reload parts of it, and retries unconfirmed Apple purchases after a run.
  */
+
 import { makeAutoObservable, reaction } from 'mobx';
 import { changeAvatar, saveProfile } from '../../account/index.ts';
 import { appleChecks } from '../../core/appleChecks.ts';
@@ -10,6 +11,7 @@ import { AlbumAskFrom, GeneralUtils } from '../../core/GeneralUtils.ts';
 import { ImageUtil } from '../../core/ImageUtil.ts';
 import { log } from '../../core/log.ts';
 import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
+import { handleReply } from '../../core/replyVoice.ts';
 import { SessionStore } from '../../core/SessionStore.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { platform } from '../../platform/Platform.ts';
@@ -482,11 +484,14 @@ export class RevisedHomePageState {
       return;
     }
     void check.then((answer) => {
-      // No reply (an expired session): the pass stops here, and the sign-in page replaces the tab.
-      if (answer.kind === 'unanswered') return;
-      if (answer.kind === 'credited') EventBusUtil.sendEvent(EventIds.refreshUser);
-      else this.nextAppleEntry();
-      again();
+      // No reply (an expired session): the pass stops here, and the sign-in page replaces the tab. A pass
+      // whose player has left goes no further either: the rest of the list is another session's to retry.
+      if (answer.kind === 'unanswered' || answer.voice === 'stale') return;
+      handleReply(answer.voice, () => {
+        if (answer.kind === 'credited') EventBusUtil.sendEvent(EventIds.refreshUser);
+        else this.nextAppleEntry();
+        again();
+      });
     });
   }
 

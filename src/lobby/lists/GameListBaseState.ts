@@ -6,7 +6,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { GameListFromServer, type GameOneInfoFromServer, RandomGameInfo } from '../../records/gameList.ts';
@@ -33,6 +33,7 @@ export abstract class GameListBaseState {
   showSortBar = false;
   streamSubscription: EventSubscription | undefined;
   /** Set once the page is gone: late replies are dropped. */
+  private readonly requests = new RequestScope();
   protected disposed = false;
 
   constructor() {
@@ -63,6 +64,7 @@ export abstract class GameListBaseState {
   protected onUserLoaded(): void {}
 
   dispose(): void {
+    this.requests.close();
     this.disposed = true;
     this.streamSubscription?.cancel();
     this.streamSubscription = undefined;
@@ -70,7 +72,7 @@ export abstract class GameListBaseState {
 
   /** Asks for the list under the loading overlay and replaces the rows on success. */
   getGameListByType(): void {
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       true,
       UrlConstants.getGameListByCategory,
       this.listParams(),
@@ -137,7 +139,7 @@ export abstract class GameListBaseState {
   /** Quick join: asks the server for a room, checks it, and enters it when the shown rows hold it. */
   quickJoinGame(): void {
     if (this.visitorStopped()) return;
-    void HttpUtil.instance.get(
+    void this.requests.get(
       UrlConstants.enterGameRandom,
       this.quickJoinParams(),
       (envelope) =>
@@ -152,7 +154,7 @@ export abstract class GameListBaseState {
 
   /** Asks whether the picked room can be entered, then looks for it in the shown rows. */
   checkCanJoin(roomId: number, boardId: string): void {
-    void HttpUtil.instance.get(
+    void this.requests.get(
       UrlConstants.checkUserCanEnterRoom,
       { gameWarsId: roomId },
       () => {

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type ListWorld, listWorld } from '../../../standin/routes/gameLists.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { SessionStore } from '../../core/SessionStore.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import { installPlatform } from '../../platform/Platform.ts';
@@ -256,7 +257,7 @@ describe('entering rooms from a list', () => {
 
   it('a visitor gets the please-sign-in dialog on every tap that needs an account, and can go back', async () => {
     const s = await openCategory('传说之航');
-    GeneralUtils.instance.loginMode = GeneralUtils.instance.visitorMode;
+    SessionStore.instance.enterAsVisitor();
     const m = s.gameList[0]![0]!;
     for (const tap of [
       () => s.itemClick(m),

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { SessionStore } from '../../core/SessionStore.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
 import { recordEvents } from '../../testing/flowSupport.ts';
@@ -22,13 +23,14 @@ beforeEach(() => {
   p = createMemoryPlatform();
   installPlatform(p);
   GeneralUtils.resetForTest();
+  SessionStore.resetForTest();
   overlayManager.closeAll();
   now = 1_000_000;
 });
 
 describe('main page shell', () => {
   it('gates every tab for a visitor, the selected one included', () => {
-    GeneralUtils.instance.loginMode = GeneralUtils.instance.visitorMode;
+    SessionStore.instance.enterAsVisitor();
     const s = page();
     for (const i of [0, 2, 4]) s.onTabTapped(i);
     expect(s.currentIndex).toBe(0);

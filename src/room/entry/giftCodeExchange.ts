@@ -50,6 +50,16 @@ export function exchangeGiftCode(
       dialog?.close();
       DialogUtil.instance.showOnlyNoticeDialog('通知', `兑换失败，${msg}`, '我知道了', () => {});
     },
+    // An exchange is not cut off with its dialog; once the dialog has gone its answer shows nothing.
+    {
+      movesMoney: {
+        page: {
+          get closed() {
+            return dialog !== undefined && !dialog.isOpen;
+          },
+        },
+      },
+    },
   );
 }
 

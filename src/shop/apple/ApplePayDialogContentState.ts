@@ -4,6 +4,8 @@ import { EventBusUtil, EventIds, type EventSubscription } from '../../core/Event
 import { type HttpEnvelope, HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
 import { PackageUtil } from '../../core/PackageUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
+import { handleReply } from '../../core/replyVoice.ts';
 import { UmengUtil } from '../../core/UmengUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import type { AppleProductDetails, ApplePurchaseUpdate } from '../../platform/applePurchase/index.ts';
@@ -77,6 +79,7 @@ export class ApplePayDialogContentState {
   /** The transaction this dialog has taken on, so a repeated delivery of it is not checked twice. */
   private handled: string | undefined;
   private disposed = false;
+  private readonly requests = new RequestScope();
 
   constructor(
     readonly values: ApplePayDialogValues,
@@ -106,6 +109,7 @@ export class ApplePayDialogContentState {
    */
   dispose(): void {
     this.disposed = true;
+    this.requests.close();
     this.subscription?.cancel();
     this.subscription = undefined;
     this.overlayDown();
@@ -202,6 +206,7 @@ export class ApplePayDialogContentState {
         this.ordered(orderId, product);
       },
       failed,
+      this.requests.moneyOptions,
     );
   }
 
@@ -251,7 +256,10 @@ export class ApplePayDialogContentState {
       return;
     }
     // A refused form goes: only "取消" or the close mark keeps it again.
-    const check = appleChecks.check(form, order.userId, { dropRefused: true });
+    const check = appleChecks.check(form, order.userId, {
+      dropRefused: true,
+      request: this.requests.moneyOptions,
+    });
     if (!check) {
       this.overlayDown();
       return;
@@ -270,28 +278,32 @@ export class ApplePayDialogContentState {
       });
     };
     // The server's answer has already finished the store's transaction (`ApplePayUtil` holds its delivery).
-    void check.then((answer) => {
-      this.overlayDown();
-      this.setPhase('answered');
-      switch (answer.kind) {
-        case 'credited':
-          DialogUtil.instance.showToast('充值成功');
-          UmengUtil.completePay(order.orderId, this.product?.title ?? '', this.product?.price ?? '');
-          if (!this.disposed) this.close();
-          EventBusUtil.sendEvent(EventIds.refreshUser);
-          EventBusUtil.sendEventBean(EventIds.coinsPaid, coinOf(answer.envelope));
-          break;
-        case 'refused':
-          DialogUtil.instance.showToast(`苹果充值成功，服务器校验失败:${answer.msg}`);
-          ask(`${answer.msg}，订单校验失败,是否重试？`);
-          break;
-        case 'unreached':
-          ask(`${answer.msg}，订单校验失败，请稍候重试`);
-          break;
-        case 'unanswered':
-          // An expired session or an aborted request: the form stays kept for its buyer.
-          break;
-      }
-    });
+    void check.then((answer) =>
+      // A check answered after the dialog or its player has gone still settles the kept records (above);
+      // it shows nothing, and once the session has ended it raises nothing either.
+      handleReply(answer.voice, () => {
+        this.overlayDown();
+        this.setPhase('answered');
+        switch (answer.kind) {
+          case 'credited':
+            DialogUtil.instance.showToast('充值成功');
+            UmengUtil.completePay(order.orderId, this.product?.title ?? '', this.product?.price ?? '');
+            if (!this.disposed) this.close();
+            EventBusUtil.sendEvent(EventIds.refreshUser);
+            EventBusUtil.sendEventBean(EventIds.coinsPaid, coinOf(answer.envelope));
+            break;
+          case 'refused':
+            DialogUtil.instance.showToast(`苹果充值成功，服务器校验失败:${answer.msg}`);
+            ask(`${answer.msg}，订单校验失败,是否重试？`);
+            break;
+          case 'unreached':
+            ask(`${answer.msg}，订单校验失败，请稍候重试`);
+            break;
+          case 'unanswered':
+            // An expired session or an aborted request: the form stays kept for its buyer.
+            break;
+        }
+      }),
+    );
   }
 }

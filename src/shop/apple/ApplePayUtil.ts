@@ -2,6 +2,7 @@ import { appleChecks } from '../../core/appleChecks.ts';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { log } from '../../core/log.ts';
+import { handleReply } from '../../core/replyVoice.ts';
 import { type AppleKeptOrder, type ApplePayFailEntry, StorageUtil } from '../../core/StorageUtil.ts';
 import type {
   AppleProductDetails,
@@ -397,6 +398,7 @@ export class ApplePayUtil {
   private async checkKept(form: ApplePayFailEntry, buyer: string): Promise<void> {
     const answer = await appleChecks.check(form, buyer);
     // A refused form stays for the retry pass, as the retry pass leaves refusals.
-    if (answer?.kind === 'credited') EventBusUtil.sendEvent(EventIds.refreshUser);
+    if (answer?.kind === 'credited')
+      handleReply(answer.voice, () => EventBusUtil.sendEvent(EventIds.refreshUser));
   }
 }

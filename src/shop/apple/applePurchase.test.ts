@@ -866,7 +866,7 @@ describe('one check of a transaction at a time', () => {
     const check = appleChecks.check(form, USER, { request: { signal: abort.signal } });
     expect(appleChecks.isOut('t4')).toBe(true);
     abort.abort();
-    expect(await check).toEqual({ kind: 'unanswered' });
+    expect(await check).toMatchObject({ kind: 'unanswered' });
     expect(appleChecks.isOut('t4')).toBe(false);
     expect(appleChecks.wasAnswered('t4')).toBe(false);
     expect(StorageUtil.instance.getApplePayFailListFor(USER)).toEqual([form]);

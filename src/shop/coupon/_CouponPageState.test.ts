@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { UrlPaths } from '../../core/UrlConstants.ts';
+import type { MemoryPlatform } from '../../platform/sets/memory.ts';
 import { CouponInfoBean } from '../../records/index.ts';
-import { type ApiStandin, startApiStandin } from '../../testing/apiStandin.ts';
+import { type ApiStandin, startApiStandin, toasts } from '../../testing/apiStandin.ts';
 import { untilQuiet } from '../../testing/quiet.ts';
 import { shopClient, shopOf } from '../../testing/shopStandin.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
@@ -12,8 +14,9 @@ beforeAll(async () => {
   api = await startApiStandin();
 });
 afterAll(() => api.close());
+let p: MemoryPlatform;
 beforeEach(async () => {
-  await shopClient(api);
+  p = await shopClient(api);
 });
 afterEach(() => untilQuiet());
 
@@ -27,6 +30,12 @@ async function open(current: CouponInfoBean | undefined) {
   await untilQuiet();
   return { page, chosen };
 }
+
+it('tells of a list that cannot be had once, instead of passing for no coupons', async () => {
+  await api.fault({ path: `/${UrlPaths.getCouponList}`, body: '<html>busy</html>' });
+  const { page } = await open(undefined);
+  expect([toasts(p), page.coupons]).toEqual([['网络请求发生错误'], []]);
+});
 
 it.each([
   ['the coupon in use is the third', 503, 2],

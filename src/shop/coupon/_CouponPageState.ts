@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReplyList } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { CouponInfoBean } from '../../records/index.ts';
+import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 
 /** What the recharge page passes: the coupon it applies now. */
@@ -18,10 +19,10 @@ export class _CouponPageState {
   coupons: CouponInfoBean[] = [];
   /** The marked row; 0 when the coupon in use is not in the list. */
   selectIndex = 0;
-  private readonly aborter = new AbortController();
+  private readonly requests = new RequestScope();
 
   constructor(private readonly current: CouponInfoBean | undefined) {
-    makeAutoObservable<this, 'current' | 'aborter'>(this, { current: false, aborter: false });
+    makeAutoObservable<this, 'current' | 'requests'>(this, { current: false, requests: false });
   }
 
   initState(): void {
@@ -29,16 +30,16 @@ export class _CouponPageState {
   }
 
   dispose(): void {
-    this.aborter.abort();
+    this.requests.close();
   }
 
   getCouponList(): void {
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       true,
       UrlConstants.getCouponList,
       {},
       (envelope) => {
-        if (this.aborter.signal.aborted) return;
+        if (this.requests.closed) return;
         readReplyList(envelope, CouponInfoBean.fromJson, (coupons) => {
           const found = coupons.findIndex((c) => c.id === this.current?.id);
           runInAction(() => {
@@ -47,8 +48,8 @@ export class _CouponPageState {
           });
         });
       },
-      () => {},
-      { signal: this.aborter.signal },
+      // The list stays as it was; the player is told, so an empty list never passes for no coupons.
+      (msg) => DialogUtil.instance.showToast(msg),
     );
   }
 

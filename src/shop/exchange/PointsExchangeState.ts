@@ -6,7 +6,7 @@
 import { makeAutoObservable } from 'mobx';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { type JsonObject, RecordReader, required } from '../../records/recordKit.ts';
@@ -29,6 +29,8 @@ export class PointsExchangeState {
   /** The balance and maximum when the dialog opened; the in-room notice shows these. */
   openedBalance = 0;
   openedMax = 0;
+
+  private readonly requests = new RequestScope();
 
   private disposed = false;
 
@@ -64,6 +66,7 @@ export class PointsExchangeState {
   }
 
   dispose(): void {
+    this.requests.close();
     this.disposed = true;
     this.text = '';
   }
@@ -86,7 +89,7 @@ export class PointsExchangeState {
     const coins = Number(text);
     const rate = this.rate;
     const uid = GeneralUtils.instance.userInfo?.id ?? 0;
-    void HttpUtil.instance.postFormData(
+    void this.requests.postFormData(
       UrlConstants.redeemToCoin,
       { uidWars: uid, changeCallCoinTuna: coins, useCallIntegralTuna: coins * rate },
       (envelope) =>
@@ -97,6 +100,7 @@ export class PointsExchangeState {
           if (!this.disposed) this.onDone();
         }),
       (msg) => DialogUtil.instance.showToast(`兑换失败:${msg}`),
+      this.requests.moneyOptions,
     );
   }
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil, type RequestOptions } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply, readReplyList } from '../../core/readReply.ts';
 import { TimerUtil } from '../../core/TimerUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
@@ -37,14 +38,14 @@ export class RevisedTwoRechargeInGameDialogContentState {
   tick = 0;
   private subscription: EventSubscription | undefined;
   private readonly purchase = new PurchaseWatch({ onPaid: () => this.paySucceeded() });
-  private readonly aborter = new AbortController();
+  private readonly requests = new RequestScope();
   private disposed = false;
 
   constructor(private readonly props: InRoomRechargeProps = {}) {
-    makeAutoObservable<this, 'subscription' | 'purchase' | 'aborter' | 'disposed' | 'props'>(this, {
+    makeAutoObservable<this, 'subscription' | 'purchase' | 'requests' | 'disposed' | 'props'>(this, {
       subscription: false,
       purchase: false,
-      aborter: false,
+      requests: false,
       disposed: false,
       props: false,
       selectedItem: observableRef,
@@ -65,7 +66,7 @@ export class RevisedTwoRechargeInGameDialogContentState {
     this.disposed = true;
     this.subscription?.cancel();
     this.purchase.dispose();
-    this.aborter.abort();
+    this.requests.close();
   }
 
   private redraw(): void {
@@ -73,7 +74,7 @@ export class RevisedTwoRechargeInGameDialogContentState {
   }
 
   private get options(): RequestOptions {
-    return { signal: this.aborter.signal };
+    return this.requests.options;
   }
 
   /** Runs `fn` only while the dialog is open: replies for a closed dialog change nothing. */
@@ -187,6 +188,7 @@ export class RevisedTwoRechargeInGameDialogContentState {
         if (this.disposed) return;
         void handOverOrder(way, envelope, order.itemName, this.purchase, () => this.props.onPurchase?.());
       },
+      this.requests.moneyOptions,
     );
   }
 

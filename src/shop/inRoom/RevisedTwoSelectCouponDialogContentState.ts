@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReplyList } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { CouponInfoBean } from '../../records/index.ts';
@@ -19,15 +19,15 @@ export interface SelectCouponProps {
 export class RevisedTwoSelectCouponDialogContentState {
   coupons: CouponInfoBean[] = [];
   selectIndex = 0;
-  private readonly aborter = new AbortController();
+  private readonly requests = new RequestScope();
   private disposed = false;
 
   constructor(
     private readonly props: SelectCouponProps,
     private readonly close: () => void,
   ) {
-    makeAutoObservable<this, 'aborter' | 'disposed' | 'props' | 'close'>(this, {
-      aborter: false,
+    makeAutoObservable<this, 'requests' | 'disposed' | 'props' | 'close'>(this, {
+      requests: false,
       disposed: false,
       props: false,
       close: false,
@@ -40,11 +40,11 @@ export class RevisedTwoSelectCouponDialogContentState {
 
   dispose(): void {
     this.disposed = true;
-    this.aborter.abort();
+    this.requests.close();
   }
 
   getCouponList(): void {
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       true,
       UrlConstants.getCouponList,
       {},
@@ -53,7 +53,6 @@ export class RevisedTwoSelectCouponDialogContentState {
         readReplyList(envelope, CouponInfoBean.fromJson, (coupons) => this.setCoupons(coupons));
       },
       () => {},
-      { signal: this.aborter.signal },
     );
   }
 

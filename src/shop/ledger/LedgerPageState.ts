@@ -3,7 +3,7 @@
  * pages differ only in their path and in how a reply becomes rows, which each page's state class supplies.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import type { Reader } from '../../records/recordKit.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
@@ -28,6 +28,7 @@ export class LedgerPageState<Row> {
   /** The request number of the last refresh; replies to requests before it are dropped. */
   private refreshSeq = 0;
   private refreshing = false;
+  private readonly requests = new RequestScope();
   private disposed = false;
 
   constructor(
@@ -52,6 +53,7 @@ export class LedgerPageState<Row> {
   }
 
   dispose(): void {
+    this.requests.close();
     this.disposed = true;
   }
 
@@ -71,7 +73,7 @@ export class LedgerPageState<Row> {
     }
     const askedPage = this.page;
     if (isRefresh) this.loadingMore = false;
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       isRefresh,
       this.path,
       { page: askedPage, limit: this.limit },

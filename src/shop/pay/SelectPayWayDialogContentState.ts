@@ -3,6 +3,7 @@ import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import type { HttpEnvelope } from '../../core/HttpUtil.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { PackageUtil } from '../../core/PackageUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import type { PayOrder } from './chargeTypes.ts';
 import { handOverOrder } from './handOverOrder.ts';
@@ -20,6 +21,7 @@ export class SelectPayWayDialogContentState {
   /** The amount on the pay button, fixed when the dialog opens. */
   readonly showAmount: string;
   private disposed = false;
+  private readonly requests = new RequestScope();
   /** An order is being made or handed over. */
   private ordering = false;
 
@@ -43,6 +45,7 @@ export class SelectPayWayDialogContentState {
 
   dispose(): void {
     this.disposed = true;
+    this.requests.close();
   }
 
   /** Whether WeChat Pay is offered to the signed-in user; read at every draw. */
@@ -83,9 +86,16 @@ export class SelectPayWayDialogContentState {
     const o = this.order;
     let created: HttpEnvelope | undefined;
     try {
-      await HttpUtil.instance.requestPayInfo(o.changeId, o.changeType, way, couponId, (envelope) => {
-        created = envelope;
-      });
+      await HttpUtil.instance.requestPayInfo(
+        o.changeId,
+        o.changeType,
+        way,
+        couponId,
+        (envelope) => {
+          created = envelope;
+        },
+        this.requests.moneyOptions,
+      );
       if (created && (await handOverOrder(way, created, o.itemName, this.purchase))) this.finish();
     } finally {
       this.ordering = false;

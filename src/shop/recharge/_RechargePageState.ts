@@ -3,6 +3,7 @@ import { EventBusUtil, EventIds, type EventSubscription } from '../../core/Event
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil, type RequestOptions } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply, readReplyList } from '../../core/readReply.ts';
 import { TimerUtil } from '../../core/TimerUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
@@ -70,17 +71,17 @@ export class _RechargePageState {
   readonly firstTab: number;
   private subscription: EventSubscription | undefined;
   private readonly purchase = new PurchaseWatch({ onPaid: () => this.paySucceeded() });
-  private readonly aborter = new AbortController();
+  private readonly requests = new RequestScope();
   private disposed = false;
 
   constructor(args?: RechargePageArgs) {
     const tab = args?.firstTab ?? RechargeTabs.coins;
     this.firstTab = [0, 1, 2].includes(tab) ? tab : RechargeTabs.coins;
-    makeAutoObservable<this, 'subscription' | 'purchase' | 'aborter' | 'disposed'>(this, {
+    makeAutoObservable<this, 'subscription' | 'purchase' | 'requests' | 'disposed'>(this, {
       firstTab: false,
       subscription: false,
       purchase: false,
-      aborter: false,
+      requests: false,
       disposed: false,
       vipInfo: observableRef,
       vipCard: observableRef,
@@ -103,11 +104,11 @@ export class _RechargePageState {
     this.disposed = true;
     this.subscription?.cancel();
     this.purchase.dispose();
-    this.aborter.abort();
+    this.requests.close();
   }
 
   private get options(): RequestOptions {
-    return { signal: this.aborter.signal };
+    return this.requests.options;
   }
 
   /** Runs `fn` only while the page is open: replies for a closed page are dropped. */
@@ -401,7 +402,7 @@ export class _RechargePageState {
         }, coins);
       }),
       this.live((msg) => DialogUtil.instance.showToast(`领取失败:${msg}`)),
-      this.options,
+      this.requests.moneyOptions,
     );
   }
 
@@ -439,7 +440,7 @@ export class _RechargePageState {
         }, record.freeGawkCoinRube);
       }),
       this.live((msg) => DialogUtil.instance.showToast(`领取失败:${msg}`)),
-      this.options,
+      this.requests.moneyOptions,
     );
   }
 

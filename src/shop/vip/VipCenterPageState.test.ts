@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { adminPost } from '../../../standin/adminClient.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { SessionStore } from '../../core/SessionStore.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import { MemberCard, VipConfig } from '../../records/vip.ts';
 import { toasts } from '../../testing/apiStandin.ts';
@@ -63,6 +64,22 @@ describe('VIP centre', () => {
     s.selectTab(10 - 1);
     expect(s.selectedLevel?.level).toBe(10);
     expect(strip.moves).toEqual([[9 * 68 - 328 + 100, 300]]);
+  });
+
+  it('writes nothing back from a reply to a player who has signed out, also once the next has signed in', async () => {
+    await t.api.fault({ path: `/${UrlPaths.getVIPInfo}`, delayMs: 300 });
+    const a = new VipCenterPageState();
+    a.initState();
+    await waitFor(() => t.api.requests(`/${UrlPaths.getVIPInfo}`).length === 1);
+    await SessionStore.instance.end('signedOut');
+    await t.api.signIn(10002);
+    // The next player's own request fails: nothing of the one before may stand in for it.
+    await t.api.fault({ path: `/${UrlPaths.getVIPInfo}`, code: 500, msg: '服务繁忙' });
+    const b = new VipCenterPageState();
+    b.initState();
+    await untilQuiet();
+    expect([GeneralUtils.instance.vipInfo, a.vipInfo, b.vipInfo]).toEqual([undefined, undefined, undefined]);
+    expect(toasts(t.p)).toEqual(['获取VIP信息失败:服务繁忙']);
   });
 
   it('shows the empty state after a failed request, with inert tabs', async () => {

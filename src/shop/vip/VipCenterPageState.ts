@@ -4,7 +4,7 @@
  */
 import { makeAutoObservable } from 'mobx';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { RevisedUserVipInfo, type VipConfig } from '../../records/vip.ts';
@@ -48,6 +48,7 @@ export class VipCenterPageState {
   selectedLevel: VipConfig | undefined = undefined;
 
   private scroller: StripScroller | undefined = undefined;
+  private readonly requests = new RequestScope();
   private disposed = false;
 
   constructor() {
@@ -67,6 +68,7 @@ export class VipCenterPageState {
   }
 
   dispose(): void {
+    this.requests.close();
     this.disposed = true;
     this.scroller = undefined;
   }
@@ -77,7 +79,7 @@ export class VipCenterPageState {
   }
 
   getVipInfo(): void {
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       false,
       UrlConstants.getVIPInfo,
       {},

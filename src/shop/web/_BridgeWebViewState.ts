@@ -4,6 +4,7 @@ import { EventBusUtil, EventIds, type EventSubscription } from '../../core/Event
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
 import { platform } from '../../platform/Platform.ts';
 import type { WebViewController, WebViewEvent, WebViewInstance } from '../../platform/webView/index.ts';
@@ -97,6 +98,7 @@ export class _BridgeWebViewState {
   /** The pay way of this view's own payment while its outcome is awaited. */
   private pendingPayWay: number | undefined;
   private disposed = false;
+  private readonly requests = new RequestScope();
 
   constructor(props: JsBridgeWebViewProps) {
     this.props = props;
@@ -134,6 +136,7 @@ export class _BridgeWebViewState {
 
   dispose(): void {
     this.disposed = true;
+    this.requests.close();
     this.subscription?.cancel();
     this.subscription = undefined;
     for (const d of this.delays) TimerUtil.instance.cancelDelayTimer(d);
@@ -376,12 +379,19 @@ export class _BridgeWebViewState {
 
   /** Creates the order and hands it to WeChat Pay or Alipay; the outcome arrives as an event. */
   startPayment(itemId: number, chargeType: number, payWay: number): void {
-    void HttpUtil.instance.requestPayInfo(itemId, chargeType, payWay, 0, (envelope) => {
-      if (this.disposed) return;
-      const data = isJsonObject(envelope.data) ? envelope.data : {};
-      if (payWay === PayWay.wechat) void this.payWithWechat(data);
-      else if (payWay === PayWay.alipay) void this.payWithAlipay(data);
-    });
+    void HttpUtil.instance.requestPayInfo(
+      itemId,
+      chargeType,
+      payWay,
+      0,
+      (envelope) => {
+        if (this.disposed) return;
+        const data = isJsonObject(envelope.data) ? envelope.data : {};
+        if (payWay === PayWay.wechat) void this.payWithWechat(data);
+        else if (payWay === PayWay.alipay) void this.payWithAlipay(data);
+      },
+      this.requests.moneyOptions,
+    );
   }
 
   private async payWithWechat(data: JsonObject): Promise<void> {

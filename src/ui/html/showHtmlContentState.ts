@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
 import { isOwnWebPage, setWebSessionCookies } from '../../core/webSessionCookies.ts';
@@ -40,7 +41,7 @@ export class showHtmlContentState {
 
   /** Hands the page the session cookies before the web view is built; only the client's own pages get them. */
   initState(): void {
-    if (isOwnWebPage(this.url)) setWebSessionCookies(HttpUtil.token);
+    if (isOwnWebPage(this.url)) setWebSessionCookies(HttpUtil.token, GeneralUtils.instance.userInfo);
     log(`当前加载的url是${this.url}`);
   }
 

@@ -12,6 +12,8 @@
  */
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+import { log } from '../../core/log.ts';
+import { replyMayShow } from '../../core/replyVoice.ts';
 
 /** The toolkit's default dimmed barrier. */
 export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
@@ -116,6 +118,13 @@ export class OverlayManager {
         return manager.dialogs.some((d) => d.id === id);
       },
     };
+    // A reply whose page or session has gone opens nothing; its handle is closed from the start.
+    if (!replyMayShow()) {
+      log('页面或会话已结束，不再打开对话框', options.name ?? '');
+      this.settles.delete(id);
+      settle(undefined);
+      return handle;
+    }
     const made = typeof element === 'function' ? element(handle) : element;
     this.dialogs.push({
       id,

@@ -8,6 +8,7 @@ import { makeAutoObservable } from 'mobx';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { realText } from '../../records/recordKit.ts';
@@ -48,6 +49,7 @@ export class DialogSaveCoinState {
   private countdownHandle: TimerHandle | undefined;
   private readonly purchase = new PurchaseWatch({ onCoinsPaid: () => this.unlockPaid() });
   private disposed = false;
+  private readonly requests = new RequestScope();
 
   constructor(
     readonly bank: BankSaveBean,
@@ -77,6 +79,7 @@ export class DialogSaveCoinState {
 
   dispose(): void {
     this.disposed = true;
+    this.requests.close();
     this.purchase.dispose();
     // Only the countdown this dialog started: a newer user of the shared countdown keeps its own.
     if (this.countdownHandle) TimerUtil.instance.stopCountDown(this.countdownHandle);
@@ -217,6 +220,7 @@ export class DialogSaveCoinState {
         this.host.close();
       },
       (msg) => DialogUtil.instance.showToast(msg),
+      this.requests.moneyOptions,
     );
   }
 
@@ -234,6 +238,7 @@ export class DialogSaveCoinState {
         this.refresh();
       },
       (msg) => DialogUtil.instance.showToast(msg),
+      this.requests.moneyOptions,
     );
   }
 

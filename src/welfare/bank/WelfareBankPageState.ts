@@ -4,7 +4,7 @@
  */
 import { makeAutoObservable, observableRef } from 'mobx';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { BankSaveBean, type DepositItem, DepositStatus } from '../../records/welfare.ts';
@@ -27,6 +27,8 @@ export class WelfareBankPageState {
   /** The products of the last reply, in the server's order. */
   depositItems: DepositItem[] = [];
 
+  private readonly requests = new RequestScope();
+
   private disposed = false;
 
   constructor(private readonly openDepositDialog: OpenDepositDialog) {
@@ -44,11 +46,12 @@ export class WelfareBankPageState {
   }
 
   dispose(): void {
+    this.requests.close();
     this.disposed = true;
   }
 
   getBankInfo(showLoading: boolean): void {
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       showLoading,
       UrlConstants.getWelfareBankData,
       {},
@@ -83,7 +86,7 @@ export class WelfareBankPageState {
 
   getCoinReward(product: DepositItem): void {
     const payout = product.payout();
-    void HttpUtil.instance.postJsonWithLoadingSet(
+    void this.requests.postJsonWithLoadingSet(
       UrlConstants.getWelfareBankCoin,
       { depositRecordId: product.currentDepositRecordId },
       () => {
@@ -92,6 +95,7 @@ export class WelfareBankPageState {
         if (!this.disposed) this.getBankInfo(false);
       },
       (msg) => DialogUtil.instance.showToast(msg),
+      this.requests.moneyOptions,
     );
   }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
 import type { JsonObject } from '../../records/recordKit.ts';
@@ -26,7 +26,7 @@ export abstract class GiftDialogState<T extends { endTimeLong: number }> {
   private countdown: TimerHandle | undefined;
   /** One watch per kind of purchase the dialog sells (its packs), so each success marks what it paid for. */
   private purchases: Map<number, PurchaseWatch> | undefined;
-  private readonly aborter = new AbortController();
+  private readonly requests = new RequestScope();
 
   constructor(
     private readonly url: string,
@@ -55,7 +55,7 @@ export abstract class GiftDialogState<T extends { endTimeLong: number }> {
     this.purchases = undefined;
     if (this.countdown) TimerUtil.instance.stopCountDown(this.countdown);
     this.countdown = undefined;
-    this.aborter.abort();
+    this.requests.close();
   }
 
   /** Listens for the outcome of the purchases this dialog hands to the pay-way dialog. */
@@ -80,12 +80,12 @@ export abstract class GiftDialogState<T extends { endTimeLong: number }> {
 
   /** Fetches the offer and starts its countdown. */
   protected requestOffer(): void {
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       true,
       this.url,
       {},
       (envelope) => {
-        if (this.aborter.signal.aborted) return;
+        if (this.requests.closed) return;
         if (this.ignoresEmpty && (envelope.data === undefined || envelope.data === null)) return;
         readReply(envelope, this.read, (offer) => {
           runInAction(() => {
@@ -95,7 +95,6 @@ export abstract class GiftDialogState<T extends { endTimeLong: number }> {
         });
       },
       (msg) => DialogUtil.instance.showToast(msg),
-      { signal: this.aborter.signal },
     );
   }
 

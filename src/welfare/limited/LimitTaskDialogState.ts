@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { LimitGiftDayLockInfoBean } from '../../records/index.ts';
 import type { LimitEnergyExchange, LimitTask, LimitTaskGiftPage } from '../../records/limitTaskGift.ts';
@@ -44,17 +44,17 @@ export class LimitTaskDialogState {
   oneKeySum = 0;
   /** Seconds left of the activity, from the last reply. */
   countdownSeconds = 0;
-  private readonly aborter = new AbortController();
+  private readonly requests = new RequestScope();
 
   constructor(
     private readonly twin: LimitTaskTwin,
     /** Closes the dialog. */
     private readonly close: () => void,
   ) {
-    makeAutoObservable<this, 'twin' | 'close' | 'aborter'>(this, {
+    makeAutoObservable<this, 'twin' | 'close' | 'requests'>(this, {
       twin: false,
       close: false,
-      aborter: false,
+      requests: false,
       pageRecord: observableRef,
       boxes: observableRef,
       dayTabs: observableRef,
@@ -67,17 +67,17 @@ export class LimitTaskDialogState {
   }
 
   dispose(): void {
-    this.aborter.abort();
+    this.requests.close();
   }
 
   /** Loads the page and rebuilds the tabs and the selected day; the selection stays as it was. */
   getLimitGiftTaskPageData(): void {
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       true,
       this.twin.pageUrl,
       {},
       (envelope) => {
-        if (this.aborter.signal.aborted) return;
+        if (this.requests.closed) return;
         readReply(
           envelope,
           (json) => this.twin.read(json),
@@ -95,7 +95,6 @@ export class LimitTaskDialogState {
         );
       },
       (msg) => DialogUtil.instance.showToast(msg),
-      { signal: this.aborter.signal },
     );
   }
 
@@ -149,11 +148,11 @@ export class LimitTaskDialogState {
       DialogUtil.instance.showToast('您已经领取了该奖励');
       return;
     }
-    void HttpUtil.instance.postFormData(
+    void this.requests.postFormData(
       this.twin.claimUrl,
       { taskCode: task.taskCode ?? '' },
       () => {
-        if (this.aborter.signal.aborted) return;
+        if (this.requests.closed) return;
         DialogUtil.instance.showGetCoinNoticeDialog(task.coinReward ?? 0);
         runInAction(() => {
           task.status = LimitTaskStatus.claimed;
@@ -166,7 +165,7 @@ export class LimitTaskDialogState {
         });
       },
       (msg) => DialogUtil.instance.showToast(`领取失败：${msg}`),
-      { signal: this.aborter.signal },
+      this.requests.moneyOptions,
     );
   }
 
@@ -175,16 +174,16 @@ export class LimitTaskDialogState {
     const tab = this.dayTabs[this.selectedIndex];
     if (!tab) return;
     const sum = this.oneKeySum;
-    void HttpUtil.instance.postFormData(
+    void this.requests.postFormData(
       this.twin.claimAllUrl,
       { day: tab.dayNumber },
       () => {
-        if (this.aborter.signal.aborted) return;
+        if (this.requests.closed) return;
         DialogUtil.instance.showGetCoinNoticeDialog(sum);
         this.getLimitGiftTaskPageData();
       },
       (msg) => DialogUtil.instance.showToast(`一键领取奖励失败:${msg}`),
-      { signal: this.aborter.signal },
+      this.requests.moneyOptions,
     );
   }
 

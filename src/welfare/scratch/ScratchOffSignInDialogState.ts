@@ -5,7 +5,7 @@
  */
 import { makeAutoObservable } from 'mobx';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { type JsonObject, RecordReader, required } from '../../records/recordKit.ts';
@@ -38,6 +38,8 @@ export class ScratchOffSignInDialogState {
   /** Bumped on a failed scratch, so the card covers itself again. */
   failedScratches = 0;
 
+  private readonly requests = new RequestScope();
+
   private disposed = false;
 
   constructor(readonly signInfo: UserSignScratchBean) {
@@ -53,11 +55,12 @@ export class ScratchOffSignInDialogState {
   }
 
   dispose(): void {
+    this.requests.close();
     this.disposed = true;
   }
 
   getScratchResult(): void {
-    void HttpUtil.instance.postFormDataWithLoadingSet(
+    void this.requests.postFormDataWithLoadingSet(
       UrlConstants.getScratchResult,
       {},
       true,
@@ -70,11 +73,12 @@ export class ScratchOffSignInDialogState {
         DialogUtil.instance.showToast(msg);
         this.scratchFailed();
       },
+      this.requests.moneyOptions,
     );
   }
 
   getExtraReward(day: number): void {
-    void HttpUtil.instance.postFormDataWithLoadingSet(
+    void this.requests.postFormDataWithLoadingSet(
       UrlConstants.getSignExtraReward,
       { day },
       true,
@@ -90,6 +94,7 @@ export class ScratchOffSignInDialogState {
         );
       },
       (msg) => DialogUtil.instance.showToast(msg),
+      this.requests.moneyOptions,
     );
   }
 

@@ -5,8 +5,8 @@
  * is never left before an empty dialog that nothing closes.
  */
 import { makeAutoObservable, observableRef } from 'mobx';
-import { HttpUtil } from '../../core/HttpUtil.ts';
 import { log } from '../../core/log.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { SoundEffectPlayer } from '../../core/SoundEffectPlayer.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
@@ -17,6 +17,7 @@ import { DialogUtil } from '../../ui/DialogUtil.ts';
 export const DRAW_SOUND = 'sounds/1.MP3';
 
 export class SignTubeAnimationDialogState {
+  private readonly requests = new RequestScope();
   /** The drawn stick, none until the reply. */
   signTubeBean: SignTubeBean | undefined = undefined;
   /** The animation's address; the dialog shows nothing while it is empty. */
@@ -44,11 +45,12 @@ export class SignTubeAnimationDialogState {
   }
 
   dispose(): void {
+    this.requests.close();
     this.finished = true;
   }
 
   getTubeResult(): void {
-    void HttpUtil.instance.postFormDataWithLoadingSet(
+    void this.requests.postFormDataWithLoadingSet(
       UrlConstants.getTubeResult,
       {},
       true,

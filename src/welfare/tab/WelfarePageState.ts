@@ -4,7 +4,7 @@
  */
 import { makeAutoObservable, observableRef } from 'mobx';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReplyList } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { WebConstants } from '../../core/WebConstants.ts';
@@ -26,6 +26,8 @@ export class WelfarePageState {
   /** The banners of the last successful load, in the server's order. */
   welfareList: WelfareItemBean[] = [];
 
+  private readonly requests = new RequestScope();
+
   private disposed = false;
 
   constructor() {
@@ -37,11 +39,12 @@ export class WelfarePageState {
   }
 
   dispose(): void {
+    this.requests.close();
     this.disposed = true;
   }
 
   getWelfareList(showLoading: boolean): void {
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       showLoading,
       UrlConstants.getWelfareList,
       {},

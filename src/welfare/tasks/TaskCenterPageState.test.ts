@@ -63,6 +63,12 @@ const lists = () =>
   api.requests(P.list).map((r) => [r.query.taskType, r.query.playTaskType].filter(Boolean).join('/'));
 
 describe('the task centre', () => {
+  it('tells of a list that cannot be read once, instead of passing for no tasks', async () => {
+    await api.fault({ path: P.list, body: '<html>busy</html>' });
+    const page = await openPage();
+    expect([toasts(p), page.dailyRows]).toEqual([['网络请求发生错误'], []]);
+  });
+
   it('opens on the daily list; its waiting rewards sum up cut to whole coins and claim in one go', async () => {
     // Statuses 5, 4, 4, 2, 1 with awards 20, 10, 5.9, 100, 30: the one-key sum is 10 + 5.
     const page = await openPage();
@@ -185,12 +191,12 @@ describe('the task centre', () => {
     expect(lists()).toEqual(['1']);
   });
 
-  it('a failed list load is silent and keeps what was shown', async () => {
+  it('a failed list load is told once and keeps what was shown', async () => {
     const page = await openPage();
     welfareOf(api).refuse.tasks = '维护中';
     EventBusUtil.sendEvent(EventIds.refreshTasks);
     await untilQuiet();
-    expect(toasts(p)).toEqual([]);
+    expect(toasts(p)).toEqual(['维护中']);
     expect(page.dailyRows).toHaveLength(5);
   });
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { EventBusUtil, EventIds, type EventSubscription } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import {
@@ -43,12 +43,12 @@ export class TaskCenterPageState {
   /** The `playTaskType` whose member tasks are shown. */
   selectedCategory = FIRST_CATEGORY;
   private subscription: EventSubscription | undefined;
-  private readonly aborter = new AbortController();
+  private readonly requests = new RequestScope();
 
   constructor() {
-    makeAutoObservable<this, 'subscription' | 'aborter'>(this, {
+    makeAutoObservable<this, 'subscription' | 'requests'>(this, {
       subscription: false,
-      aborter: false,
+      requests: false,
       dailyReply: observableRef,
       memberReply: observableRef,
       dailyRows: observableRef,
@@ -65,19 +65,19 @@ export class TaskCenterPageState {
   dispose(): void {
     this.subscription?.cancel();
     this.subscription = undefined;
-    this.aborter.abort();
+    this.requests.close();
   }
 
-  /** Loads one list: the daily list for `taskType` 1, else the member list of `playTaskType`. Failures are silent. */
+  /** Loads one list: the daily list for `taskType` 1, else the member list of `playTaskType`. A failure is toasted. */
   getTaskByType(showLoading: boolean, taskType: number, playTaskType: number): void {
     const params: Record<string, number> =
       taskType === TaskTypes.daily ? { taskType } : { taskType, playTaskType };
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       showLoading,
       UrlConstants.getTaskInfo,
       params,
       (envelope) => {
-        if (this.aborter.signal.aborted) return;
+        if (this.requests.closed) return;
         if (taskType === TaskTypes.daily) {
           readReply(envelope, TaskNormalBean.fromJson, (reply) =>
             runInAction(() => {
@@ -98,8 +98,8 @@ export class TaskCenterPageState {
           );
         }
       },
-      () => {},
-      { signal: this.aborter.signal },
+      // The list stays as it was; the player is told, so an empty list never passes for no tasks.
+      (msg) => DialogUtil.instance.showToast(msg),
     );
   }
 
@@ -141,16 +141,16 @@ export class TaskCenterPageState {
   /** Claims one task whose reward is waiting (status 4); any other status does nothing. */
   getOneTaskReward(taskId: number, taskStatus: number, awardNum: number): void {
     if (taskButtonAction(taskStatus) !== 'claim') return;
-    void HttpUtil.instance.postJsonWithLoadingSet(
+    void this.requests.postJsonWithLoadingSet(
       UrlConstants.getOneTaskReward,
       { taskId, uid: this.uid() },
       () => {
-        if (this.aborter.signal.aborted) return;
+        if (this.requests.closed) return;
         DialogUtil.instance.showGetCoinNoticeDialog(awardNum);
         this.reGetTaskInfo();
       },
       (msg) => DialogUtil.instance.showToast(msg),
-      { signal: this.aborter.signal },
+      this.requests.moneyOptions,
     );
   }
 
@@ -170,17 +170,17 @@ export class TaskCenterPageState {
     const sum = this.oneKeySum;
     if (sum === 0) return;
     const taskType = this.tab === TaskTabs.daily ? TaskTypes.daily : TaskTypes.member;
-    void HttpUtil.instance.getJudgeLoading(
+    void this.requests.getJudgeLoading(
       true,
       UrlConstants.oneKeyGetReward,
       { taskType, uid: this.uid() },
       () => {
-        if (this.aborter.signal.aborted) return;
+        if (this.requests.closed) return;
         DialogUtil.instance.showGetCoinNoticeDialog(sum);
         this.reGetTaskInfo();
       },
       (msg) => DialogUtil.instance.showToast(msg),
-      { signal: this.aborter.signal },
+      this.requests.moneyOptions,
     );
   }
 

@@ -38,5 +38,7 @@ export function getTreasureBoxReward(
       DialogUtil.instance.showGetCoinNoticeDialog(reward ?? 0);
     },
     (msg) => DialogUtil.instance.showToast(msg),
+    // A claim is not cut off with the widget that asked; it ends with the session like any other reply.
+    { movesMoney: {} },
   );
 }
