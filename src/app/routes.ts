@@ -43,9 +43,11 @@ export const pageRoutes: Record<string, PageLoader> = {
   RevisedSettingPage: () =>
     import('../account/settings/RevisedSettingPage.tsx').then((m) => m.RevisedSettingPage),
   RevisedPlayGameLandScapePage: () =>
-    import('../play/RevisedPlayGameLandScapePage.tsx').then((m) => m.RevisedPlayGameLandScapePage),
+    import('../play/landscape/RevisedPlayGameLandScapePage.tsx').then((m) => m.RevisedPlayGameLandScapePage),
   RevisedPlayGameVerticalScreenPage: () =>
-    import('../play/RevisedPlayGameVerticalScreenPage.tsx').then((m) => m.RevisedPlayGameVerticalScreenPage),
+    import('../play/portrait/RevisedPlayGameVerticalScreenPage.tsx').then(
+      (m) => m.RevisedPlayGameVerticalScreenPage,
+    ),
   // Development and test builds only: a release build leaves the gallery out.
   ...(import.meta.env.MODE !== 'production'
     ? { DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery) }
