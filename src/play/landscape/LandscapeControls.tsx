@@ -1,6 +1,5 @@
 /** The seated player's controls of the landscape page, chosen by the machine family, each in its place. */
 import { observer } from 'mobx-react-lite';
-import type { RefObject } from 'react';
 import {
   AnimalFourBtn,
   BtnFireAndRapidFireTwo,
@@ -12,11 +11,9 @@ import {
   RevisedDoubleAndTopScores,
 } from '../../controls/index.ts';
 import { VisibilityDetector } from '../../ui/VisibilityDetector.tsx';
+import { asRef } from '../stay/viewPlaceKey.ts';
 import type { LandscapeLayers } from './landscapeLayers.ts';
-import type { PlayGameLandScapePageState, ViewPlaceKey } from './PlayGameLandScapePageState.ts';
-
-/** The page's place keys are read by the guide; the detector fills them with its element. */
-const asRef = (key: ViewPlaceKey) => key as RefObject<HTMLDivElement | null>;
+import type { PlayGameLandScapePageState } from './PlayGameLandScapePageState.ts';
 
 export const LandscapeControls = observer(function LandscapeControls({
   state,

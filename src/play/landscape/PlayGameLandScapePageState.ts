@@ -32,6 +32,7 @@ import { StayResources } from '../stay/StayResources.ts';
 import { coinShortage, roomNotice } from '../stay/stayNotices.ts';
 import { signedInUserId, sortSeats } from '../stay/staySeats.ts';
 import { prepareRoomVideo, startRoomVideo, stopRoomVideo } from '../stay/stayVideo.ts';
+import type { ViewPlaceKey } from '../stay/viewPlaceKey.ts';
 import { ChallengeAddScore } from './ChallengeAddScore.ts';
 import { ExplosiveRewardClaim } from './ExplosiveRewardClaim.ts';
 import { IDLE_SECONDS, IdleCountdown } from './IdleCountdown.ts';
@@ -44,11 +45,6 @@ import type { LandscapeLayerInput } from './landscapeLayers.ts';
 
 export { IDLE_SECONDS, LONG_IDLE_SECONDS } from './IdleCountdown.ts';
 export { CHAT_PAUSE_MS } from './LandscapeChat.ts';
-
-/** A place on screen the page reads from a laid-out view; empty while the view is not laid out. */
-export interface ViewPlaceKey {
-  current: Element | null;
-}
 
 /**
  * The state of the landscape play page: one stay in a room of a machine that is neither a pusher nor a

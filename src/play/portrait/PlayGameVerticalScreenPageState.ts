@@ -34,6 +34,7 @@ import { askLeave, LEAVE_TEXT } from '../stay/stayLeaving.ts';
 import { coinShortage, roomNotice } from '../stay/stayNotices.ts';
 import { signedInUserId, sortSeats } from '../stay/staySeats.ts';
 import { applyGameSound, prepareRoomVideo, startRoomVideo, stopRoomVideo } from '../stay/stayVideo.ts';
+import type { ViewPlaceKey } from '../stay/viewPlaceKey.ts';
 import { PortraitIdleCountdown } from './PortraitIdleCountdown.ts';
 import { PortraitLeaving } from './PortraitLeaving.ts';
 import { PortraitSeat } from './PortraitSeat.ts';
@@ -44,11 +45,6 @@ export { FAULT_WAIT_SECONDS, PORTRAIT_IDLE_SECONDS } from './PortraitIdleCountdo
 export const PUSH_COIN_AREA_HEIGHT = 260;
 /** The six-in-one cabinet's game type; every other portrait room is a pusher. */
 export const SIX_IN_ONE_TYPE = 203;
-
-/** A control's place on screen, filled in by the view that draws it. */
-export interface ViewPlaceKey {
-  current: Element | null;
-}
 
 /**
  * The state of the portrait play page: one stay at a coin pusher or a six-in-one cabinet. It owns the control

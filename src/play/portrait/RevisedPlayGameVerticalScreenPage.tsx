@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { RefObject } from 'react';
 import {
   GameBeforeStartMask,
   GameRedeemAndAnimation,
@@ -25,16 +24,11 @@ import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts
 import { useController } from '../../ui/useController.ts';
 import { VisibilityDetector } from '../../ui/VisibilityDetector.tsx';
 import { PlayVideoLayer } from '../stay/PlayVideoLayer.tsx';
-import {
-  PlayGameVerticalScreenPageState,
-  PUSH_COIN_AREA_HEIGHT,
-  type ViewPlaceKey,
-} from './PlayGameVerticalScreenPageState.ts';
+import { asRef } from '../stay/viewPlaceKey.ts';
+import { PlayGameVerticalScreenPageState, PUSH_COIN_AREA_HEIGHT } from './PlayGameVerticalScreenPageState.ts';
 import { idleCountdownRight, portraitLayers } from './portraitLayers.ts';
 import '../stay/play.css';
 import './portrait.css';
-
-const asRef = (key: ViewPlaceKey) => key as RefObject<HTMLDivElement | null>;
 
 /** White figures on a translucent black chip, as the portrait page shows its balances. */
 const CHIP_TEXT = 0xffffffff;
