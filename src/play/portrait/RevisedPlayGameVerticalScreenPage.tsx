@@ -1,38 +1,28 @@
 import { observer } from 'mobx-react-lite';
 import {
-  GameBeforeStartMask,
-  GameRedeemAndAnimation,
   GameVerticalLeftMenu,
   GuideView,
-  InsolventGiftView,
   LeftShowVipNotice,
-  RevisedGameVerticalBottomMenu,
-  RevisedGameVerticalLeftBottomMenu,
   RevisedGameVerticalRightMenu,
-  SixInOneFireBtn,
-  SixInOneHomeBtn,
-  SixInOneLeftTopControl,
-  SixInOneOnScoreBtn,
   SlideOutText,
   VipNoticeSlide,
 } from '../../controls/index.ts';
-import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import type { PlayPageArgs } from '../../room/entry/GameUtil.ts';
-import { GoldCoinRecharge } from '../../ui/balance/GoldCoinRecharge.tsx';
-import { Redeem } from '../../ui/balance/Redeem.tsx';
 import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts';
 import { useController } from '../../ui/useController.ts';
-import { VisibilityDetector } from '../../ui/VisibilityDetector.tsx';
 import { PlayVideoLayer } from '../stay/PlayVideoLayer.tsx';
-import { asRef } from '../stay/viewPlaceKey.ts';
-import { PlayGameVerticalScreenPageState, PUSH_COIN_AREA_HEIGHT } from './PlayGameVerticalScreenPageState.ts';
-import { idleCountdownRight, portraitLayers } from './portraitLayers.ts';
+import { PlayGameVerticalScreenPageState } from './PlayGameVerticalScreenPageState.ts';
+import { PortraitPusherControls, PortraitSixInOneControls } from './PortraitControls.tsx';
+import {
+  PortraitBalances,
+  PortraitBeforeStartMask,
+  PortraitIdleCount,
+  PortraitInsolvent,
+  PortraitScoreAnimation,
+} from './PortraitOverlays.tsx';
+import { portraitLayers } from './portraitLayers.ts';
 import '../stay/play.css';
 import './portrait.css';
-
-/** White figures on a translucent black chip, as the portrait page shows its balances. */
-const CHIP_TEXT = 0xffffffff;
-const CHIP_BACKGROUND = 0xff000000;
 
 /**
  * The portrait play page of the coin pushers and the six-in-one cabinet: the live video under the menus, the
@@ -62,9 +52,6 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
     isShowGuide: state.guide.isShowGuide,
     guideStepCount: state.guide.guideSteps.length,
   });
-  const board = state.controlBoardId;
-  const user = GeneralUtils.instance.userInfo;
-  void state.userVersion;
   return (
     <div
       className="play-page pt-page"
@@ -81,15 +68,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
         rotation={0}
         onTrtcView={(id) => state.setTrtcViewId(id)}
       />
-      {layers.idleCountdown && (
-        <span
-          className="pt-layer pt-countdown"
-          style={{ top: 90, right: idleCountdownRight(room?.gameType) }}
-          data-testid="play-countdown"
-        >
-          {state.idle.waitCountDown}
-        </span>
-      )}
+      {layers.idleCountdown && <PortraitIdleCount state={state} />}
       {layers.leftMenu && state.userList[0] && (
         <div className="pt-layer" style={{ left: 10, top: 40 }}>
           <GameVerticalLeftMenu
@@ -99,29 +78,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
           />
         </div>
       )}
-      {layers.sixInOneLeftTop && (
-        <div className="pt-layer" style={{ left: 60, top: 80 }}>
-          <SixInOneLeftTopControl heldKey={state.heldControls} controlBoardId={board} />
-        </div>
-      )}
-      {layers.sixInOneHome && (
-        <div className="pt-layer" style={{ left: 10, top: 140 }}>
-          <SixInOneHomeBtn heldKey={state.heldControls} controlBoardId={board} />
-        </div>
-      )}
-      {layers.sixInOneOnScore && (
-        <div className="pt-layer" style={{ right: 20, top: 190 }}>
-          <SixInOneOnScoreBtn
-            controlBoardId={board}
-            onLongPressCallBack={() => state.onSixInOneScoreLongPress()}
-          />
-        </div>
-      )}
-      {layers.sixInOneFire && (
-        <div className="pt-layer" style={{ right: 20, bottom: 70 }}>
-          <SixInOneFireBtn heldKey={state.heldControls} controlBoardId={board} roomInfo={room} />
-        </div>
-      )}
+      <PortraitSixInOneControls state={state} layers={layers} />
       <div className="pt-layer" style={{ right: 10, top: 42 }}>
         <RevisedGameVerticalRightMenu
           machineName={room?.machineName ?? ''}
@@ -131,85 +88,11 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
           onMenuAction={(kind, value) => state.onRightMenuAction(kind, value)}
         />
       </div>
-      {layers.insolventEntry && (
-        <div className="pt-layer" style={{ right: 10, top: 80 }}>
-          <InsolventGiftView
-            onClick={() => state.dealClickInsolvent()}
-            onCountdownEnd={() => state.insolventCountdownEnd()}
-          />
-        </div>
-      )}
-      {layers.pushCoinArea && (
-        <button
-          type="button"
-          className="pt-layer pt-push-coin-area"
-          style={{ height: PUSH_COIN_AREA_HEIGHT }}
-          data-testid="push-coin-area"
-          data-tip={state.seat.isShowPushCoinTip ? 'yes' : 'no'}
-          aria-label="投币"
-          onClick={() => state.pushCoinTap()}
-        >
-          {state.seat.isShowPushCoinTip && <span className="pt-push-coin-tip">点击空白位置可投币1次</span>}
-        </button>
-      )}
-      {layers.leftBottomMenu && (
-        <div ref={asRef(state.leftBottomMenuKey)} className="pt-layer" style={{ left: 0, bottom: 50 }}>
-          <RevisedGameVerticalLeftBottomMenu
-            heldKey={state.heldControls}
-            gameType={room?.gameType ?? 1}
-            roomInfo={room}
-            controlBoardId={board}
-          />
-        </div>
-      )}
-      {layers.bottomMenu && (
-        <VisibilityDetector
-          className="pt-layer"
-          style={{ right: 0, bottom: 100 }}
-          detectorKey={asRef(state.bottomMenuKey)}
-          guideName="pusherBottomMenu"
-          onVisibilityChanged={(fraction) => state.onBottomMenuVisibility(fraction)}
-        >
-          <RevisedGameVerticalBottomMenu
-            playUseCoin={room?.playUseCoin ?? 0}
-            roomInfo={room}
-            controlBoardId={board}
-          />
-        </VisibilityDetector>
-      )}
-      <div
-        className="pt-layer pt-chips"
-        style={{ right: 10, bottom: state.getCoinAndIntegralPosition() }}
-        data-testid="play-coins"
-      >
-        <GoldCoinRecharge
-          value={user?.coin ?? 0}
-          valueColor={CHIP_TEXT}
-          valueBgColor={CHIP_BACKGROUND}
-          callback={() => state.openRecharge()}
-        />
-        <Redeem
-          value={user?.integral ?? 0}
-          valueColor={CHIP_TEXT}
-          valueBgColor={CHIP_BACKGROUND}
-          callback={() => state.openExchange()}
-        />
-      </div>
-      {layers.scoreAnimation && room && (
-        <div className="pt-redeem">
-          <GameRedeemAndAnimation score={state.pushCoinIntegral} roomInfo={room} />
-        </div>
-      )}
-      {layers.beforeStartMask && (
-        <div className="pt-mask">
-          <GameBeforeStartMask
-            canStart={state.canStartGame}
-            playUseCoin={room?.playUseCoin ?? 0}
-            onStartGame={() => state.seat.startGame(0)}
-            onTimeout={() => state.watchingTimeOver()}
-          />
-        </div>
-      )}
+      {layers.insolventEntry && <PortraitInsolvent state={state} />}
+      <PortraitPusherControls state={state} layers={layers} />
+      <PortraitBalances state={state} />
+      {layers.scoreAnimation && <PortraitScoreAnimation state={state} />}
+      {layers.beforeStartMask && <PortraitBeforeStartMask state={state} />}
       {layers.enterRoomTips && (
         <div className="pt-layer pt-tips" style={{ right: 0, top: 120 }}>
           <SlideOutText text={room?.enterRoomTips ?? ''} slideMode={1} />
