@@ -125,7 +125,7 @@ export const LandscapeBubbles = observer(function LandscapeBubbles({
 });
 
 /** The chat opener and its popup of preset messages above it. */
-export const LandscapeChat = observer(function LandscapeChat({
+export const LandscapeChatOpener = observer(function LandscapeChatOpener({
   state,
 }: {
   state: PlayGameLandScapePageState;

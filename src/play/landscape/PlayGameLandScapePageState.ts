@@ -35,16 +35,16 @@ import { prepareRoomVideo, startRoomVideo, stopRoomVideo } from '../stay/stayVid
 import type { ViewPlaceKey } from '../stay/viewPlaceKey.ts';
 import { ChallengeAddScore } from './ChallengeAddScore.ts';
 import { ExplosiveRewardClaim } from './ExplosiveRewardClaim.ts';
-import { IDLE_SECONDS, IdleCountdown } from './IdleCountdown.ts';
 import { LandscapeChat } from './LandscapeChat.ts';
 import { LandscapeControlCallbacks } from './LandscapeControlCallbacks.ts';
+import { IDLE_SECONDS, LandscapeIdleCountdown } from './LandscapeIdleCountdown.ts';
 import { LandscapeLeaving } from './LandscapeLeaving.ts';
 import { LandscapePicture } from './LandscapePicture.ts';
 import { LandscapeSeat } from './LandscapeSeat.ts';
 import type { LandscapeLayerInput } from './landscapeLayers.ts';
 
-export { IDLE_SECONDS, LONG_IDLE_SECONDS } from './IdleCountdown.ts';
 export { CHAT_PAUSE_MS } from './LandscapeChat.ts';
+export { IDLE_SECONDS, LONG_IDLE_SECONDS } from './LandscapeIdleCountdown.ts';
 
 /**
  * The state of the landscape play page: one stay in a room of a machine that is neither a pusher nor a
@@ -122,7 +122,7 @@ export class PlayGameLandScapePageState implements Controller {
   readonly fireButtonTwoDetectorKey: ViewPlaceKey = { current: null };
 
   /** The seat's idle countdown. */
-  readonly idle = new IdleCountdown(this);
+  readonly idle = new LandscapeIdleCountdown(this);
   /** The room's chat and its bubbles. */
   readonly chat: LandscapeChat;
   /** The first-visit guide. */
@@ -514,6 +514,6 @@ export class PlayGameLandScapePageState implements Controller {
     this.seat.dispose();
     this.stayLink.dispose();
     stopRoomVideo();
-    this.stay.release();
+    this.stay.dispose();
   }
 }

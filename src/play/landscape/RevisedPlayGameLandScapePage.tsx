@@ -19,7 +19,7 @@ import {
   getChallengeModeWidget,
   LandscapeBubbles,
   LandscapeChallengeProgress,
-  LandscapeChat,
+  LandscapeChatOpener,
   LandscapeGuide,
   LandscapeIdleCount,
   LandscapeInsolvent,
@@ -149,7 +149,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
       )}
       {layers.guide && <LandscapeGuide state={state} />}
       <LandscapeBubbles state={state} />
-      {layers.chatEntry && <LandscapeChat state={state} />}
+      {layers.chatEntry && <LandscapeChatOpener state={state} />}
     </div>
   );
 });

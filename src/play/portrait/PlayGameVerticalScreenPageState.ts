@@ -423,6 +423,6 @@ export class PlayGameVerticalScreenPageState implements Controller {
     this.seat.dispose();
     this.stayLink.dispose();
     stopRoomVideo();
-    this.stay.release();
+    this.stay.dispose();
   }
 }

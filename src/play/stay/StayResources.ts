@@ -6,7 +6,7 @@ import { type LoadingHandle, showLoading } from '../../ui/overlay/loading.ts';
 
 /**
  * What a stay holds besides the link and the video: the screen kept on, the system-volume listener, the
- * event-bus subscription and the reconnect overlay. `release` lets go of all of them.
+ * event-bus subscription and the reconnect overlay. `dispose` lets go of all of them.
  */
 export class StayResources {
   streamSubscription: EventSubscription | undefined;
@@ -47,7 +47,7 @@ export class StayResources {
     this.reconnectLoading = undefined;
   }
 
-  release(): void {
+  dispose(): void {
     this.streamSubscription?.cancel();
     this.streamSubscription = undefined;
     this.stopVolume?.();

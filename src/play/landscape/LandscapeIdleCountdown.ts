@@ -7,7 +7,7 @@ export const LONG_IDLE_SECONDS = 600;
 export const IDLE_SECONDS = 180;
 
 /** What the idle countdown reads of the landscape page and asks of it. */
-export interface IdlePage {
+export interface LandscapeIdlePage {
   readonly gameType: number;
   /** Server quick fire is on: the countdown waits while it is. */
   readonly isQuickFire: boolean;
@@ -20,14 +20,14 @@ export interface IdlePage {
  * The landscape seat's idle countdown: it counts down by the second while the player is seated, waits while
  * quick fire is on, goes back to full on each player action, and at zero leaves the seat.
  */
-export class IdleCountdown {
+export class LandscapeIdleCountdown {
   /** The countdown's timer, while it runs. */
   waitTimer: PeriodicTimer | undefined = undefined;
   /** Seconds left. */
   waitCountDown = 0;
 
-  constructor(private readonly page: IdlePage) {
-    makeAutoObservable<IdleCountdown, 'page'>(this, { page: false, waitTimer: observableRef });
+  constructor(private readonly page: LandscapeIdlePage) {
+    makeAutoObservable<LandscapeIdleCountdown, 'page'>(this, { page: false, waitTimer: observableRef });
   }
 
   /** The full length on this machine. */
