@@ -10,8 +10,7 @@ import type { IncomingMessage } from '../../room/protocol/incoming.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import {
   answerOnMic,
-  decideHeldSeat,
-  forgetSeat,
+  decideSharedSeat,
   postRealNamePass,
   type SeatAnswer,
   showRealNameDialog,
@@ -75,9 +74,7 @@ export class LandscapeSeat {
 
   /** The held (or lost) seat first, then the route's board, then the route's position, else nothing. */
   decideSeat(): void {
-    const room = this.page.gameRoomInfo;
-    if (!room) return;
-    const held = decideHeldSeat(this.page, room, this.page.seatList, {
+    const decided = decideSharedSeat(this.page, this.seatAsked, {
       resume: (seat) => {
         GeneralUtils.instance.isChallengeGame = seat.isChallengeModel === 1;
         this.page.isChallengeMode = GeneralUtils.instance.isChallengeGame;
@@ -85,12 +82,7 @@ export class LandscapeSeat {
       },
       lose: () => this.page.seatLost(),
     });
-    if (held) return;
-    // A rejoin after a reconnection, with no seat held: the seat asked for before was refused, or was left since.
-    if (this.seatAsked) {
-      forgetSeat(this.page);
-      return;
-    }
+    if (decided) return;
     if (this.page.controlBoardId !== '') {
       this.page.seatList.forEach((s, i) => {
         if (s.controlBoardId === this.page.controlBoardId) this.page.position = i;

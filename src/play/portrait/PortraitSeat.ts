@@ -6,8 +6,7 @@ import type { IncomingMessage } from '../../room/protocol/incoming.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import {
   answerOnMic,
-  decideHeldSeat,
-  forgetSeat,
+  decideSharedSeat,
   postRealNamePass,
   type SeatAnswer,
   showRealNameDialog,
@@ -68,18 +67,11 @@ export class PortraitSeat {
   }
 
   decideSeat(): void {
-    const room = this.page.gameRoomInfo;
-    if (!room) return;
-    const held = decideHeldSeat(this.page, room, this.page.seatList, {
+    const decided = decideSharedSeat(this.page, this.seatAsked, {
       resume: () => this.onMicSuccess(),
       lose: () => this.page.seatLost(),
     });
-    if (held) return;
-    // A rejoin after a reconnection, with no seat held: the seat asked for before was refused, or was left since.
-    if (this.seatAsked) {
-      forgetSeat(this.page);
-      return;
-    }
+    if (decided) return;
     if (this.page.controlBoardId !== '') this.startGame(0);
     if (this.page.position !== -1) this.startGame(this.page.position);
   }

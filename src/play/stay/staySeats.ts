@@ -71,6 +71,27 @@ export function decideHeldSeat(
   return room.userPlaying === 1;
 }
 
+/** What the rules of a join both pages share read and change of the page. */
+export interface JoiningPage extends Pick<StayPage, 'isOnMic' | 'position' | 'controlBoardId'> {
+  readonly gameRoomInfo: GameRoomInfo | undefined;
+  readonly seatList: readonly GameSeatsInfo[];
+}
+
+/**
+ * The rules of a join both pages share, before each page's own seat rule: nothing without a room record, then the
+ * held seat (`decideHeldSeat`), then a rejoin after a reconnection with no seat held, where the seat asked for
+ * before was refused or left since and is forgotten. Answers whether they decided the join, so that the page's
+ * own rule asks for no seat.
+ */
+export function decideSharedSeat(page: JoiningPage, seatAsked: boolean, steps: HeldSeatSteps): boolean {
+  const room = page.gameRoomInfo;
+  if (!room) return true;
+  if (decideHeldSeat(page, room, page.seatList, steps)) return true;
+  if (!seatAsked) return false;
+  forgetSeat(page);
+  return true;
+}
+
 /**
  * The seat asked for or held is no longer wanted: a later join (after a reconnection) must not ask for it again.
  * A seat the server still holds comes back through the room record, not through these.
