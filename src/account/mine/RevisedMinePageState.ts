@@ -189,7 +189,6 @@ export class RevisedMinePageState {
     return saveProfile(nickname, avatarUrl, closeDialog, dialog);
   }
 
-  /** A tap on the avatar. */
   onAvatarTap(): void {
     void this.pickImage();
   }
