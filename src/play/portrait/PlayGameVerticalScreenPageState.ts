@@ -141,7 +141,7 @@ export class PlayGameVerticalScreenPageState implements Controller {
       () => this.stay.keepAwake(),
     );
     this.stayLink = new StayLink(this, link, this.stay, this.handlers, () => this.stopRapid());
-    this.seat = new PortraitSeat(this, link, () => this.stayLink.release());
+    this.seat = new PortraitSeat(this, link, () => this.stayLink.dispose());
     this.leaving = new PortraitLeaving(this, link);
     makeAutoObservable<
       PlayGameVerticalScreenPageState,

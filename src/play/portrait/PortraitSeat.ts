@@ -51,15 +51,15 @@ export class PortraitSeat {
     private readonly page: PortraitSeatPage,
     private readonly link: SocketUtil,
     /** Closes the link (and any pending reconnect) without "LEAVE_ROOM". */
-    private readonly releaseLink: () => void,
+    private readonly disposeLink: () => void,
   ) {
     makeAutoObservable<
       PortraitSeat,
-      'page' | 'link' | 'releaseLink' | 'seatAsked' | 'pushCoinTipHandle' | 'answer'
+      'page' | 'link' | 'disposeLink' | 'seatAsked' | 'pushCoinTipHandle' | 'answer'
     >(this, {
       page: false,
       link: false,
-      releaseLink: false,
+      disposeLink: false,
       seatAsked: false,
       pushCoinTipHandle: false,
       answer: false,
@@ -106,7 +106,7 @@ export class PortraitSeat {
   toRealName(): void {
     this.page.isLeaveRoom = true;
     stopRoomVideo();
-    this.releaseLink();
+    this.disposeLink();
     const first = appNavigator.routes[0]?.key;
     void appNavigator.pushAndRemoveUntil('RealNameAuthenticationPage', undefined, (e) => e.key === first);
   }

@@ -141,12 +141,7 @@ export class StayLink implements SocketCallback {
     }
   }
 
-  /** The link reports to this stay no more; the stay goes on without it (the page stays open). */
-  release(): void {
-    this.link.release(this);
-  }
-
-  /** The page is gone: the link is let go and nothing it still delivers is handled. */
+  /** The page is gone, or on its way out: the link is let go and nothing it still delivers is handled. */
   dispose(): void {
     this.gone = true;
     this.link.release(this);
