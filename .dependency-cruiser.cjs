@@ -83,9 +83,9 @@ module.exports = {
     },
     {
       name: 'play-through-index',
-      comment: 'the subsystems above the play pages reach them only through src/play/index.ts',
+      comment: 'the subsystems and the app above the play pages reach them only through src/play/index.ts',
       severity: 'error',
-      from: { path: `^src/(${features.join('|')})/`, pathNot: tests },
+      from: { path: [`^src/(${features.join('|')}|app)/`, '^src/main\\.tsx$'], pathNot: tests },
       to: { path: '^src/play/', pathNot: '^src/play/index\\.ts$' },
     },
     ...throughIndex,

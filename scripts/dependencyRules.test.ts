@@ -19,7 +19,7 @@ let reported: string[];
  */
 const tree: Record<string, string[]> = {
   'main.tsx': ['app/routes.ts', 'ui/installFeedback.ts', 'room/entry/kit.ts', 'ui/toast.ts'],
-  'app/routes.ts': ['lobby/main/MainPage.tsx', 'room/index.ts'],
+  'app/routes.ts': ['lobby/main/MainPage.tsx', 'room/index.ts', 'play/index.ts', 'play/PlayPage.tsx'],
   'platform/Platform.ts': [],
   'platform/tcp/web.ts': ['core/config.ts'],
   'core/config.ts': [],
@@ -81,6 +81,7 @@ const expected = [
   'no-upward-from-room: src/room/entry/kit.ts → src/play/index.ts',
   'room-through-index: src/lobby/main/MainPage.tsx → src/room/entry/GameUtil.ts',
   'play-through-index: src/lobby/main/MainPage.tsx → src/play/PlayPage.tsx',
+  'play-through-index: src/app/routes.ts → src/play/PlayPage.tsx',
   'shop-only-through-index: src/lobby/main/MainPage.tsx → src/shop/pay/WxUtil.ts',
   'no-test-code-in-production: src/room/link/SocketUtil.ts → src/testing/fake.ts',
   'no-test-kit-outside-testing: src/room/entry/RecordingThing.ts',

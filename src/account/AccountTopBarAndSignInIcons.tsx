@@ -1,5 +1,6 @@
 /** Small views shared by the sign-in and real-name pages: the top bar and the sign-in buttons' icons. */
 import type { ReactNode } from 'react';
+import { BackArrow } from '../ui/BackArrow.tsx';
 
 /** A top bar with a back arrow on the left and an optional centred title. */
 export function AccountTopBar({
@@ -15,17 +16,7 @@ export function AccountTopBar({
 }) {
   return (
     <div className={`account-top-bar${transparent ? ' account-top-bar-transparent' : ''}`}>
-      <button type="button" className="account-back" aria-label="返回" data-testid="back" onClick={onBack}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path
-            d="M15.5 4.5 8 12l7.5 7.5"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.4"
-            strokeLinecap="round"
-          />
-        </svg>
-      </button>
+      <BackArrow className="account-back" onBack={onBack} />
       {title !== undefined && (
         <div className="account-top-title" style={{ fontWeight: bold ? 700 : 500 }}>
           {title}

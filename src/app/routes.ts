@@ -2,6 +2,7 @@
  * The route table: every page, every by-name dialog and every embedded view, each loaded on first use. One line
  * per page, dialog or view, named after its view.
  */
+import { playPageRoutes } from '../play/index.ts';
 import {
   type DialogLoader,
   type PageLoader,
@@ -42,10 +43,7 @@ export const pageRoutes: Record<string, PageLoader> = {
     import('../account/RealNameAuthenticationPage.tsx').then((m) => m.RealNameAuthenticationPage),
   RevisedSettingPage: () =>
     import('../account/settings/RevisedSettingPage.tsx').then((m) => m.RevisedSettingPage),
-  RevisedPlayGameLandScapePage: () =>
-    import('../play/RevisedPlayGameLandScapePage.tsx').then((m) => m.RevisedPlayGameLandScapePage),
-  RevisedPlayGameVerticalScreenPage: () =>
-    import('../play/RevisedPlayGameVerticalScreenPage.tsx').then((m) => m.RevisedPlayGameVerticalScreenPage),
+  ...playPageRoutes,
   // Development and test builds only: a release build leaves the gallery out.
   ...(import.meta.env.MODE !== 'production'
     ? { DevGallery: () => import('../ui/gallery/DevGallery.tsx').then((m) => m.DevGallery) }

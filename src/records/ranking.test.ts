@@ -14,7 +14,7 @@ import { RecordReadError } from './recordKit.ts';
 const row = { rankRube: 1, nicknameRube: '甲', integralRube: 900, avatarGawkFrameJibeUrlRube: 'f.pag' };
 
 // Every key RankItem reads, each with its own value, and what it writes back.
-const RankItemWire = {
+const RankItemShared = {
   uidRube: 101,
   rankGawkNumRube: 102,
   nicknameRube: 'nicknameRube-103',
@@ -25,7 +25,6 @@ const RankItemWire = {
   rankGawkAwardJibeCoinRube: 108,
   rankGawkAwardJibeAmountRube: 109,
   entryGawkTipsJibeTimeRube: 110,
-  avatarGawkFrameJibeUrlRube: 'avatarGawkFrameJibeUrlRube-111',
   rewardGawkHonorJibeIdRube: 112,
   rewardGawkHonorJibeNameRube: 'rewardGawkHonorJibeNameRube-113',
   rewardGawkTypeRube: 114,
@@ -35,40 +34,10 @@ const RankItemWire = {
   rightsGawkTypeRube: 118,
   rightsGawkRateRube: 119,
 };
-const RankItemWritten = {
-  uidRube: 101,
-  rankGawkNumRube: 102,
-  nicknameRube: 'nicknameRube-103',
-  avatarGawkThumbRube: 'avatarGawkThumbRube-104',
-  rankRube: 105,
-  integralRube: 106,
-  rankGawkDisplayJibeTimeRube: 107,
-  rankGawkAwardJibeCoinRube: 108,
-  rankGawkAwardJibeAmountRube: 109,
-  entryGawkTipsJibeTimeRube: 110,
-  avatarFrameUrl: 'avatarGawkFrameJibeUrlRube-111',
-  rewardGawkHonorJibeIdRube: 112,
-  rewardGawkHonorJibeNameRube: 'rewardGawkHonorJibeNameRube-113',
-  rewardGawkTypeRube: 114,
-  rewardGawkValidJibeDaysRube: 115,
-  rankGawkChestJibeIconRube: 'rankGawkChestJibeIconRube-116',
-  rewardGawkHonorJibeUrlRube: 'rewardGawkHonorJibeUrlRube-117',
-  rightsGawkTypeRube: 118,
-  rightsGawkRateRube: 119,
-};
+const RankItemWire = { ...RankItemShared, avatarGawkFrameJibeUrlRube: 'avatarGawkFrameJibeUrlRube-111' };
+const RankItemWritten = { ...RankItemShared, avatarFrameUrl: 'avatarGawkFrameJibeUrlRube-111' };
 
 // Every key LeaderboardItem reads, each with its own value, and what it writes back.
-const LeaderboardItemWire = {
-  userId: 101,
-  userNickname: 'userNickname-102',
-  avatar: 'avatar-103',
-  rank: 104,
-  rewardRatio: 105.5,
-  stars: 106,
-  estimatedReward: 107,
-  rankNum: 108,
-  avatarFrame: 'avatarFrame-109',
-};
 const LeaderboardItemWritten = {
   userId: 101,
   userNickname: 'userNickname-102',
@@ -79,6 +48,7 @@ const LeaderboardItemWritten = {
   estimatedReward: 107,
   rankNum: 108,
 };
+const LeaderboardItemWire = { ...LeaderboardItemWritten, avatarFrame: 'avatarFrame-109' };
 
 describe('points and crash-reward rankings', () => {
   it('reads the rows and the own row, and writes the frame under avatarFrameUrl', () => {

@@ -241,7 +241,6 @@ export class LeaderboardItem {
 
 /** The challenge leaderboard of one gear; `myRanking` is required. */
 export class ChallengeRankingBean {
-  /** The prize pool. */
   prizePoolAmount = 0;
   /** Seconds until the leaderboard period ends. */
   remainingSeconds = 0;

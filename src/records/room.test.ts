@@ -228,17 +228,6 @@ const GameSeatsInfoWritten = {
 };
 
 // Every key ChatMessageBean reads, each with its own value, and what it writes back.
-const ChatMessageBeanWire = {
-  iconUrl: 'iconUrl-101',
-  message: 'message-102',
-  searNumber: 103,
-  sort: 104,
-  uId: 105,
-  vipLevel: 106,
-  xCoordinateStr: 'xCoordinateStr-107',
-  yCoordinateStr: 'yCoordinateStr-108',
-  smallDialogBox: 'smallDialogBox-109',
-};
 const ChatMessageBeanWritten = {
   iconUrl: 'iconUrl-101',
   message: 'message-102',
@@ -249,6 +238,7 @@ const ChatMessageBeanWritten = {
   xCoordinateStr: 'xCoordinateStr-107',
   yCoordinateStr: 'yCoordinateStr-108',
 };
+const ChatMessageBeanWire = { ...ChatMessageBeanWritten, smallDialogBox: 'smallDialogBox-109' };
 
 describe('GameRoomInfo', () => {
   it('reads a realistic room with its seats, presets and challenge settings', () => {

@@ -141,7 +141,6 @@ export class GameSeatsInfo {
   /** 0 while playing; otherwise the seat is settling its score. */
   offMicStatus = 0;
   roomId = 0;
-  /** The seat's number. */
   seatNumber = 0;
   /** 0 lets the before-start mask offer the seat. */
   status = 0;

@@ -44,7 +44,6 @@ export class OrderInfo {
 export class WxOrderInfo {
   /** The amount in yuan. */
   money = 0;
-  /** The order's id. */
   orderId = '';
   gameGiveAmount = 0;
   /** The fields of the WeChat Pay request. */
@@ -76,7 +75,6 @@ export class AlipayOrderInfo {
   orderInfo = '';
   /** The amount in yuan. */
   money = 0;
-  /** The order's id. */
   orderId = '';
   gameGiveAmount = 0;
 

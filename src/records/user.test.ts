@@ -17,7 +17,7 @@ const signIn = {
 };
 
 // Every key UserInfo reads, each with its own value, and what it writes back.
-const UserInfoWire = {
+const UserInfoShared = {
   id: 101,
   coin: 102,
   sex: 103,
@@ -50,43 +50,9 @@ const UserInfoWire = {
   gameVipBgIcon: 'gameVipBgIcon-130',
   gameVipLevel: 131,
   wechatPayStatus: 132,
-  avatarFrameUrl: 'avatarFrameUrl-133',
 };
-const UserInfoWritten = {
-  id: 101,
-  coin: 102,
-  sex: 103,
-  birthday: 'birthday-104',
-  userNicename: 'userNicename-105',
-  userNumber: 'userNumber-106',
-  avatar: 'avatar-107',
-  userPhone: 'userPhone-108',
-  userIsAuth: 109,
-  fansNum: 110,
-  followNum: 111,
-  friendsNum: 112,
-  rechargeUrl: 'rechargeUrl-113',
-  helpFeedbackUrl: 'helpFeedbackUrl-114',
-  messageRangeState: 115,
-  latestNewAddress: 'latestNewAddress-116',
-  individualCollectionListUrl: 'individualCollectionListUrl-117',
-  thirdPartyCollectionListUrl: 'thirdPartyCollectionListUrl-118',
-  integral: 119,
-  protectKidsStatus: 120,
-  bonusGold: 121,
-  mobile: 'mobile-122',
-  luckyCard: 123,
-  luckyCardFree: 124,
-  avatarThumb: 'avatarThumb-125',
-  kbean: 126,
-  kcoin: 127,
-  gameVipIcon: 'gameVipIcon-128',
-  gameVipName: 'gameVipName-129',
-  gameVipBgIcon: 'gameVipBgIcon-130',
-  gameVipLevel: 131,
-  wechatPayStatus: 132,
-  avatarFrame: 'avatarFrameUrl-133',
-};
+const UserInfoWire = { ...UserInfoShared, avatarFrameUrl: 'avatarFrameUrl-133' };
+const UserInfoWritten = { ...UserInfoShared, avatarFrame: 'avatarFrameUrl-133' };
 
 describe('UserInfo', () => {
   it('reads a realistic reply and writes the frame under avatarFrame', () => {

@@ -1,6 +1,7 @@
 /**
- * What the room offers the subsystems above it. Its pages are opened by name through the navigator
- * (`GameUtil.instance.enterRevisedDetail` pushes the play page the room asks for).
+ * What the room offers the subsystems above it: room entry, the game rows, the gift-code exchange and the room
+ * kinds. The play pages it enters live above it and are opened by name through the navigator
+ * (`GameUtil.instance.enterRevisedDetail` pushes the one the room asks for).
  */
 export { GameUtil, type PlayPageArgs } from './entry/GameUtil.ts';
 export type { GameRow } from './entry/gameRows.ts';

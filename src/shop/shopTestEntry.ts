@@ -1,6 +1,6 @@
 /**
- * Development and test builds only: lets end-to-end tests open the recharge page on a tab, as the home menus,
- * jump codes and the mine tab will. Test hooks are inert in release builds.
+ * Development and test builds only: lets end-to-end tests open the recharge page straight on a chosen tab. Test
+ * hooks are inert in release builds.
  */
 import { testHooks } from '../platform/testHooks.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';

@@ -1,5 +1,5 @@
 /** Entering the landscape play page as its route does, for the tests of that page and its sections. */
-import { PlayGameLandScapePageState } from '../play/PlayGameLandScapePageState.ts';
+import { PlayGameLandScapePageState } from '../play/landscape/PlayGameLandScapePageState.ts';
 import type { PlayPageArgs } from '../room/entry/GameUtil.ts';
 import { appNavigator } from '../ui/navigator/AppNavigator.ts';
 import { HARNESS_USER, playArgs, type RoomHarness, seatRecord } from './roomHarness.ts';

@@ -192,7 +192,6 @@ export class RevisedMinePageState {
     return saveProfile(nickname, avatarUrl, closeDialog, dialog, this.requests);
   }
 
-  /** A tap on the avatar. */
   onAvatarTap(): void {
     void this.pickImage();
   }

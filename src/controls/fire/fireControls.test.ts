@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlayGameLandScapePageState } from '../../play/PlayGameLandScapePageState.ts';
+import { PlayGameLandScapePageState } from '../../play/landscape/PlayGameLandScapePageState.ts';
 import { playArgs, roomHarness, roomRecord } from '../../testing/roomHarness.ts';
 import { BtnFireAndRapidFireTwoState } from './BtnFireAndRapidFireTwoState.ts';
 import { GameLandscapeRefreshState } from './GameLandscapeRefreshState.ts';

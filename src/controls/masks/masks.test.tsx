@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlayGameLandScapePageState } from '../../play/PlayGameLandScapePageState.ts';
+import { PlayGameLandScapePageState } from '../../play/landscape/PlayGameLandScapePageState.ts';
 import { ChallengeModeConfig, GameSeatsInfo } from '../../records/room.ts';
 import { playArgs, roomHarness, roomRecord, seatRecord } from '../../testing/roomHarness.ts';
 import { OverlayHost } from '../../ui/overlay/OverlayHost.tsx';

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SoundEffectPlayer } from '../../core/SoundEffectPlayer.ts';
-import { PlayGameLandScapePageState } from '../../play/PlayGameLandScapePageState.ts';
+import { PlayGameLandScapePageState } from '../../play/landscape/PlayGameLandScapePageState.ts';
 import { GameRoomInfo } from '../../records/room.ts';
 import { watchMobxWarnings } from '../../testing/mobxWarnings.ts';
 import { playArgs, roomHarness, roomRecord } from '../../testing/roomHarness.ts';

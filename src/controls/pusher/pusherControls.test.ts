@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { SoundEffectPlayer } from '../../core/SoundEffectPlayer.ts';
-import { PlayGameVerticalScreenPageState } from '../../play/PlayGameVerticalScreenPageState.ts';
+import { PlayGameVerticalScreenPageState } from '../../play/portrait/PlayGameVerticalScreenPageState.ts';
 import { HARNESS_USER, playArgs, roomHarness, roomRecord, seatRecord } from '../../testing/roomHarness.ts';
 import {
   PUT_COIN_DOWN,

@@ -7,6 +7,7 @@ import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
 import { type DialogHandle, overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { CustomDraggableSlider } from '../../ui/slider/CustomDraggableSlider.tsx';
+import { coinSliderLook } from '../../ui/slider/coinSliderLook.ts';
 import { useController } from '../../ui/useController.ts';
 import { amountText } from './addScoreDialogs.ts';
 import { CustomAddScoreDialogState } from './CustomAddScoreDialogState.ts';
@@ -89,16 +90,10 @@ export const CustomAddScoreDialog = observer(function CustomAddScoreDialog(p: Cu
           <CustomDraggableSlider
             value={state.progress}
             onChanged={onSlider}
-            trackColor="#FFF1CF"
-            activeColor="#2196F3"
-            inactiveColor="transparent"
+            {...coinSliderLook}
             trackHeight={7.8}
             thumbHeight={16.3}
             width={190.3}
-            progressImage="assets/images/revised_four/save_coin_progress.png"
-            thumbImage="assets/images/revised_four/thumb.png"
-            startPointImage="assets/images/revised_four/start_point.png"
-            endPointImage="assets/images/revised_four/start_point.png"
             startPointWidth={10}
             startPointHeight={10}
             endPointWidth={10}

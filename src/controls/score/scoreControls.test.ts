@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { PlayGameLandScapePageState } from '../../play/PlayGameLandScapePageState.ts';
+import { PlayGameLandScapePageState } from '../../play/landscape/PlayGameLandScapePageState.ts';
 import { playArgs, roomHarness, roomRecord } from '../../testing/roomHarness.ts';
 import {
   type AddScoreButtonsState,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventIds } from '../../core/EventBusUtil.ts';
-import { PlayGameVerticalScreenPageState } from '../../play/PlayGameVerticalScreenPageState.ts';
+import { PlayGameVerticalScreenPageState } from '../../play/portrait/PlayGameVerticalScreenPageState.ts';
 import { HARNESS_USER, playArgs, roomHarness, roomRecord, seatRecord } from '../../testing/roomHarness.ts';
 import {
   SIX_IN_ONE_VALUE_BUTTONS,

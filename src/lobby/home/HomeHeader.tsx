@@ -25,7 +25,7 @@ export const HomeHeader = observer(function HomeHeader({ state }: { state: Revis
         type="button"
         className="home-header-avatar"
         aria-label="头像"
-        onClick={() => state.onAvatarTap()}
+        onClick={() => state.account.onAvatarTap()}
       >
         <NetworkImage
           src={user?.avatar ?? ''}
@@ -41,14 +41,19 @@ export const HomeHeader = observer(function HomeHeader({ state }: { state: Revis
           />
         ) : null}
       </button>
-      <button type="button" className="home-header-vip" aria-label="VIP" onClick={() => state.onVipTap()}>
+      <button
+        type="button"
+        className="home-header-vip"
+        aria-label="VIP"
+        onClick={() => state.account.onVipTap()}
+      >
         <NetworkImage src={user?.gameVipIcon ?? ''} className="home-header-vip-img" />
       </button>
       <button
         type="button"
         className="home-header-name"
         data-testid="home-nickname"
-        onClick={() => state.onNicknameTap()}
+        onClick={() => state.account.onNicknameTap()}
       >
         {user?.userNicename ?? ''}
       </button>
@@ -76,13 +81,13 @@ export const HomeHeader = observer(function HomeHeader({ state }: { state: Revis
           value={user?.integral ?? 0}
           valueColor={WHITE}
           valueBgColor={LOBBY_CHIP}
-          callback={(code) => state.onRedeemTap(code)}
+          callback={(code) => state.account.onRedeemTap(code)}
         />
         <GoldCoinRecharge
           value={user?.coin ?? 0}
           valueColor={WHITE}
           valueBgColor={LOBBY_CHIP}
-          callback={(code) => state.onRechargeTap(code)}
+          callback={(code) => state.account.onRechargeTap(code)}
         />
       </div>
     </div>

@@ -42,22 +42,22 @@ export const RevisedHomePage = observer(function RevisedHomePage() {
           )}
           onRefresh={() => state.onPullToRefresh()}
         >
-          {state.banners.length > 0 ? (
+          {state.bannerStrip.banners.length > 0 ? (
             <BannerStrip
-              banners={state.banners}
-              pageIndex={state.bannerIndex}
-              onTap={(i) => state.onBannerTap(i)}
+              banners={state.bannerStrip.banners}
+              pageIndex={state.bannerStrip.bannerIndex}
+              onTap={(i) => state.bannerStrip.onBannerTap(i)}
             />
           ) : null}
           <div className="home-menus" data-testid="home-menus">
             <div className="home-menus-row">
-              {state.menuList.map((m, i) => (
+              {state.menus.menuList.map((m, i) => (
                 <button
                   key={m.id}
                   type="button"
                   className="home-menu"
                   data-testid="home-menu"
-                  onClick={() => state.handleMenuClick(i)}
+                  onClick={() => state.menus.handleMenuClick(i)}
                 >
                   <span className="home-menu-icon">
                     {m.img ? (
@@ -77,18 +77,18 @@ export const RevisedHomePage = observer(function RevisedHomePage() {
             </div>
           </div>
           <div className="home-categories">
-            {state.categoryList.map((c, i) => (
+            {state.menus.categoryList.map((c, i) => (
               <GameCategoryListItem
                 key={c.cateId}
                 index={i}
                 gameTypeItem={c}
-                itemClick={(at) => state.toGameList(at)}
+                itemClick={(at) => state.menus.toGameList(at)}
               />
             ))}
           </div>
         </PullToRefresh>
       </div>
-      <GiftBagView giftKey={state.giftBagKey} giftBagList={state.giftBagList} />
+      <GiftBagView giftKey={state.giftBags.giftBagKey} giftBagList={state.giftBags.giftBagList} />
     </div>
   );
 });

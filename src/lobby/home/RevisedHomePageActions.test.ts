@@ -80,7 +80,7 @@ function makeTab() {
   const tab = new RevisedHomePageState();
   made.push(tab);
   tab.initState();
-  tab.giftBagKey.currentState = new GiftBagViewState();
+  tab.giftBags.giftBagKey.currentState = new GiftBagViewState();
   return tab;
 }
 
@@ -131,8 +131,8 @@ describe('menu entries', () => {
     ['jump type 7', { jumpType: 7 }, [], []],
   ])('%s', (_name, fields, dialogs, pages) => {
     const tab = makeTab();
-    tab.menuList = [menu(fields)];
-    tab.handleMenuClick(0);
+    tab.menus.menuList = [menu(fields)];
+    tab.menus.handleMenuClick(0);
     expect(openDialogs()).toEqual(dialogs);
     expect(pushed()).toEqual(pages);
     tab.dispose();
@@ -141,8 +141,8 @@ describe('menu entries', () => {
   it('gives a visitor the to-login dialog and nothing else', () => {
     SessionStore.instance.enterAsVisitor();
     const tab = makeTab();
-    tab.menuList = [menu({ title: '充值' })];
-    tab.handleMenuClick(0);
+    tab.menus.menuList = [menu({ title: '充值' })];
+    tab.menus.handleMenuClick(0);
     expect(openDialogs()).toEqual(['GeneralNoticeTwoBtnDialog']);
     expect(pushed()).toEqual([]);
     tab.dispose();
@@ -150,18 +150,18 @@ describe('menu entries', () => {
 
   it('shows the notice of id 63, and passes the web page its title and address', () => {
     const tab = makeTab();
-    tab.menuList = [
+    tab.menus.menuList = [
       menu({ id: 63 }),
       menu({ title: '客服', jumpType: 1, jumpUrl: 'https://127.0.0.1/kefu' }),
     ];
-    tab.handleMenuClick(0);
+    tab.menus.handleMenuClick(0);
     expect(noticeProps()).toMatchObject({
       title: '提示',
       message: '邀请好友，还未开发',
       buttonLabel: '我知道了',
     });
     overlayManager.closeAll();
-    tab.handleMenuClick(1);
+    tab.menus.handleMenuClick(1);
     expect(namedProps()).toMatchObject({ title: '客服', url: 'https://127.0.0.1/kefu', widthShare: 0.9 });
     expect(overlayManager.top?.barrierDismissible).toBe(true);
     tab.dispose();
@@ -173,8 +173,8 @@ describe('menu entries', () => {
   ])('refreshes the basic information after %s', async (_name, fields, back) => {
     const tab = makeTab();
     const refresh = vi.spyOn(tab, 'refreshBasicInfo').mockImplementation(() => {});
-    tab.menuList = [menu(fields)];
-    tab.handleMenuClick(0);
+    tab.menus.menuList = [menu(fields)];
+    tab.menus.handleMenuClick(0);
     await settle(0);
     expect(refresh).not.toHaveBeenCalled();
     back();
@@ -198,9 +198,9 @@ describe('category cards', () => {
     ['the pusher category without its home game type', 18, '推币秘境', homeWith([17]), undefined],
   ])('%s', (_name, cateId, typeName, homeInfo, listType) => {
     const tab = makeTab();
-    tab.categoryList = [category(cateId, typeName)];
-    tab.homeInfo = homeInfo;
-    tab.toGameList(0);
+    tab.menus.categoryList = [category(cateId, typeName)];
+    tab.menus.homeInfo = homeInfo;
+    tab.menus.toGameList(0);
     const args = appNavigator.routes[1]?.args as {
       pageConfigure: { gameListType: number };
       userInfo: unknown;
@@ -219,8 +219,8 @@ describe('category cards', () => {
   it('refreshes the basic information when the game list returns', async () => {
     const tab = makeTab();
     const refresh = vi.spyOn(tab, 'refreshBasicInfo').mockImplementation(() => {});
-    tab.categoryList = [category(41, '璀璨连线')];
-    tab.toGameList(0);
+    tab.menus.categoryList = [category(41, '璀璨连线')];
+    tab.menus.toGameList(0);
     appNavigator.pop();
     await settle(0);
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -231,15 +231,15 @@ describe('category cards', () => {
 describe('banners', () => {
   it('opens the banner page and reloads only the user when it is popped; a visitor gets the to-login dialog', async () => {
     const tab = makeTab();
-    tab.setBanners([{ titleRube: '活动1', jumpGawkUrlRube: 'https://127.0.0.1/a' } as never]);
-    tab.onBannerTap(0);
+    tab.bannerStrip.setBanners([{ titleRube: '活动1', jumpGawkUrlRube: 'https://127.0.0.1/a' } as never]);
+    tab.bannerStrip.onBannerTap(0);
     expect(pushed()).toEqual([['ShowHtmlPage', { pageTitle: '活动1', url: 'https://127.0.0.1/a' }]]);
     appNavigator.pop();
     await waitFor(() => api.requests(`/${UrlPaths.getUserDetailUrl}`).length === 1);
     await untilQuiet();
     expect(api.requests().map((r) => r.path)).toEqual([`/${UrlPaths.getUserDetailUrl}`]);
     SessionStore.instance.enterAsVisitor();
-    tab.onBannerTap(0);
+    tab.bannerStrip.onBannerTap(0);
     expect(openDialogs()).toEqual(['GeneralNoticeTwoBtnDialog']);
     expect(pushed()).toEqual([]);
     tab.dispose();
@@ -252,8 +252,8 @@ describe('focus', () => {
 
   it('opens the newcomer task dialog at the third focus gain only, once in the process', () => {
     const tab = makeTab();
-    const jump = vi.spyOn(tab.giftBagKey.currentState!, 'judgeJump');
-    tab.giftBagList = [new GiftBagBean('a', false, 1), new GiftBagBean('b', true, 3)];
+    const jump = vi.spyOn(tab.giftBags.giftBagKey.currentState!, 'judgeJump');
+    tab.giftBags.giftBagList = [new GiftBagBean('a', false, 1), new GiftBagBean('b', true, 3)];
     expect(GeneralUtils.instance.newComerGiftCount).toBe(0);
     // Focus is first asked for after the first frame.
     tab.attachRoute(appNavigator.top!.key);
@@ -269,13 +269,13 @@ describe('focus', () => {
 
   it('never opens it when the icon is missing at the third gain, and counts a page above as a loss', async () => {
     const tab = makeTab();
-    const jump = vi.spyOn(tab.giftBagKey.currentState!, 'judgeJump');
+    const jump = vi.spyOn(tab.giftBags.giftBagKey.currentState!, 'judgeJump');
     tab.attachRoute(appNavigator.top!.key);
     void appNavigator.push('VipCenterPage');
     appNavigator.pop();
     expect(GeneralUtils.instance.newComerGiftCount).toBe(2);
     coverAndUncover();
-    tab.giftBagList = [new GiftBagBean('b', true, 3)];
+    tab.giftBags.giftBagList = [new GiftBagBean('b', true, 3)];
     coverAndUncover();
     expect(jump).not.toHaveBeenCalled();
     tab.dispose();
@@ -313,12 +313,12 @@ describe('gift icons', () => {
 
   it('opens the returning-player pack by itself once per device', () => {
     const tab = makeTab();
-    const jump = vi.spyOn(tab.giftBagKey.currentState!, 'judgeJump');
+    const jump = vi.spyOn(tab.giftBags.giftBagKey.currentState!, 'judgeJump');
     const flags = { returnPackgeShow: true, newcomerPackgeShow: false } as never;
-    tab.setGiftBags(flags);
-    tab.setGiftBags(flags);
+    tab.giftBags.setGiftBags(flags);
+    tab.giftBags.setGiftBags(flags);
     expect(jump).toHaveBeenCalledTimes(1);
-    expect(tab.giftBagList.map((b) => b.giftType)).toEqual([2]);
+    expect(tab.giftBags.giftBagList.map((b) => b.giftType)).toEqual([2]);
     tab.dispose();
   });
 });
@@ -380,8 +380,8 @@ describe('gift-code exchange', () => {
   it("hands the home tab's menu its refresh as the after-action", async () => {
     const tab = makeTab();
     const refresh = vi.spyOn(tab, 'refreshBasicInfo').mockImplementation(() => {});
-    tab.menuList = [menu({ jumpType: 4 })];
-    tab.handleMenuClick(0);
+    tab.menus.menuList = [menu({ jumpType: 4 })];
+    tab.menus.handleMenuClick(0);
     namedProps<{ dialogBtnClick: (code: string) => void }>().dialogBtnClick('VIP888');
     await waitFor(() => openDialogs().includes('GeneralNoticeDialog'));
     expect(openDialogs()).toEqual(['GeneralNoticeDialog']);
@@ -393,11 +393,11 @@ describe('gift-code exchange', () => {
 
 describe('header', () => {
   it.each([
-    ['avatar', (t: RevisedHomePageState) => t.onAvatarTap()],
-    ['VIP icon', (t: RevisedHomePageState) => t.onVipTap()],
-    ['nickname', (t: RevisedHomePageState) => t.onNicknameTap()],
-    ['points chip', (t: RevisedHomePageState) => t.onRedeemTap(2)],
-    ['coin chip', (t: RevisedHomePageState) => t.onRechargeTap(3)],
+    ['avatar', (t: RevisedHomePageState) => t.account.onAvatarTap()],
+    ['VIP icon', (t: RevisedHomePageState) => t.account.onVipTap()],
+    ['nickname', (t: RevisedHomePageState) => t.account.onNicknameTap()],
+    ['points chip', (t: RevisedHomePageState) => t.account.onRedeemTap(2)],
+    ['coin chip', (t: RevisedHomePageState) => t.account.onRechargeTap(3)],
   ])('gives a visitor tapping the %s the to-login dialog and nothing else', async (_name, tap) => {
     SessionStore.instance.enterAsVisitor();
     const tab = makeTab();
@@ -410,8 +410,12 @@ describe('header', () => {
   });
 
   it.each([
-    ['points chip', (t: RevisedHomePageState) => t.onRedeemTap(2), () => overlayManager.top?.handle.close()],
-    ['coin chip', (t: RevisedHomePageState) => t.onRechargeTap(3), () => appNavigator.pop()],
+    [
+      'points chip',
+      (t: RevisedHomePageState) => t.account.onRedeemTap(2),
+      () => overlayManager.top?.handle.close(),
+    ],
+    ['coin chip', (t: RevisedHomePageState) => t.account.onRechargeTap(3), () => appNavigator.pop()],
   ])('refreshes the user after the %s target is left', async (_name, tap, back) => {
     const events = recordEvents();
     const tab = makeTab();
@@ -452,7 +456,7 @@ describe('avatar change', () => {
     const tab = makeTab();
     GeneralUtils.instance.albumAskFrom = AlbumAskFrom.mine;
     p.hostChannels.answer('com.lomb.app/umeng', 'requestImagePermission', { result: true });
-    tab.onAvatarTap();
+    tab.account.onAvatarTap();
     expect(GeneralUtils.instance.albumAskFrom).toBe(AlbumAskFrom.home);
     p.imagePicker.picks.push('blob:picked');
     p.imageCropper.results.push('blob:cropped');
@@ -464,7 +468,7 @@ describe('avatar change', () => {
         options: { title: '裁剪', startSquare: true, lockAspectRatio: false, jpegQuality: 100 },
       },
     ]);
-    expect(tab.avatarPath).toBe('blob:cropped');
+    expect(tab.account.avatarPath).toBe('blob:cropped');
     expect(p.upload.calls[0]?.localPath).toBe('blob:cropped');
     expect(p.upload.calls[0]?.uploadToken).toMatch(/^up\./);
     expect(profileUpdates()[0]?.form).toMatchObject({
@@ -508,9 +512,9 @@ describe('avatar change', () => {
   ])('stops quietly when %s', async (_name, steer) => {
     const tab = makeTab();
     steer();
-    await tab.pickImage();
+    await tab.account.pickImage();
     await untilQuiet();
-    expect(tab.avatarPath).toBe('');
+    expect(tab.account.avatarPath).toBe('');
     expect(api.requests(`/${UrlPaths.getQINIUToken}`)).toHaveLength(0);
     expect(p.toast.shown).toEqual([]);
     tab.dispose();
@@ -528,7 +532,7 @@ describe('avatar change', () => {
     if (kind === 'upload') p.upload.next.push({ kind: 'failed', error: 'expired token' });
     const tab = makeTab();
     p.imagePicker.picks.push('blob:picked');
-    await tab.pickImage();
+    await tab.account.pickImage();
     await waitFor(() => p.toast.shown.some((t) => t.text === toast));
     await untilQuiet();
     expect(profileUpdates()).toHaveLength(0);
@@ -543,7 +547,7 @@ describe('avatar change', () => {
   it('changes the nickname through the dialog: closes it and shows the name at once', async () => {
     const events = recordEvents();
     const tab = makeTab();
-    tab.onNicknameTap();
+    tab.account.onNicknameTap();
     const props = namedProps<{
       dialogTitle: string;
       dialogBtnName: string;
@@ -567,7 +571,7 @@ describe('avatar change', () => {
 
   it('keeps the nickname dialog open when the update is refused', async () => {
     const tab = makeTab();
-    tab.onNicknameTap();
+    tab.account.onNicknameTap();
     const dialog = overlayManager.top!.handle;
     namedProps<{ dialogBtnClick: (n: string) => void }>().dialogBtnClick('一个超过十个字的很长的昵称');
     await waitFor(() => p.toast.shown.some((t) => t.text === '更新失败'));

@@ -79,22 +79,22 @@ describe('home start-up flow', () => {
     await untilQuiet();
     expect(paths()).toEqual(homeOrder);
     expect(api.requests(`/${UrlPaths.getIntegralConfigure}`)[0]?.query.uidWars).toBe('10001');
-    expect(tab.menuList.map((m) => [m.title, m.canReceived])).toEqual([
+    expect(tab.menus.menuList.map((m) => [m.title, m.canReceived])).toEqual([
       ['充值', 0],
       ['任务中心', 1],
       ['积分兑换', 0],
       ['联系客服', 0],
     ]);
     expect(GeneralUtils.instance.customerServiceUrl).toBe(`${api.url}/web/h5/main/videoGame.html`);
-    expect(tab.categoryList.map((c) => c.typeName)).toEqual([
+    expect(tab.menus.categoryList.map((c) => c.typeName)).toEqual([
       '魔鬼城堡',
       '传说之航',
       '推币秘境',
       '璀璨连线',
       '冒险之舟',
     ]);
-    expect(tab.banners).toHaveLength(2);
-    expect(tab.giftBagList.map((g) => [g.giftType, g.showRedPoint])).toEqual([
+    expect(tab.bannerStrip.banners).toHaveLength(2);
+    expect(tab.giftBags.giftBagList.map((g) => [g.giftType, g.showRedPoint])).toEqual([
       [1, false],
       [3, true],
     ]);
@@ -259,7 +259,7 @@ describe('home start-up flow', () => {
     // run waits for its home record.
     await api.fault({ path: `/${UrlPaths.getActivityList}`, delayMs: 300 });
     const { tab } = makeTab();
-    const finish = vi.spyOn(tab, 'checkUnSucceedApplePay');
+    const finish = vi.spyOn(tab.applePay, 'checkUnSucceedApplePay');
     void tab.homePageFlow.start();
     await waitFor(() => api.requests(`/${UrlPaths.getActivityList}`).length === 1);
     await api.fault({ path: `/${UrlPaths.getHomeMenuUrl}`, delayMs: 700 });
@@ -293,7 +293,7 @@ describe('home start-up flow', () => {
     ],
   ])('retries a failed single-step refresh of %s as a single step', async (_name, path, message, refresh) => {
     const { tab, completed } = makeTab();
-    const finish = vi.spyOn(tab, 'checkUnSucceedApplePay');
+    const finish = vi.spyOn(tab.applePay, 'checkUnSucceedApplePay');
     const flow = tab.homePageFlow;
     // Once after a finished run, once while a run waits for its delayed banners.
     for (const during of [false, true]) {
@@ -328,7 +328,7 @@ describe('home start-up flow', () => {
 
   it('leaves the flow where it was when a failed single-step refresh is closed by its icon', async () => {
     const { tab, completed } = makeTab();
-    const finish = vi.spyOn(tab, 'checkUnSucceedApplePay');
+    const finish = vi.spyOn(tab.applePay, 'checkUnSucceedApplePay');
     void tab.homePageFlow.start();
     await waitFor(completed);
     await untilQuiet();
@@ -418,9 +418,9 @@ describe('home start-up flow', () => {
     const tab = new RevisedHomePageState();
     tab.initHomeWorkFlow();
     const next = vi.spyOn(tab.homePageFlow, 'next').mockResolvedValue();
-    tab.menuList = [1, 2, 3].map((id, i) => ({ id, canReceived: [1, 0, 1][i] }) as never);
-    tab.dealWithRedPoint({ result } as never);
-    expect(tab.menuList.map((m) => m.canReceived)).toEqual(dots);
+    tab.menus.menuList = [1, 2, 3].map((id, i) => ({ id, canReceived: [1, 0, 1][i] }) as never);
+    tab.menus.dealWithRedPoint({ result } as never);
+    expect(tab.menus.menuList.map((m) => m.canReceived)).toEqual(dots);
     expect(next).toHaveBeenCalledTimes(1);
   });
 
@@ -452,8 +452,8 @@ describe('home start-up flow', () => {
     EventBusUtil.sendEvent(EventIds.refreshUser);
     await waitFor(completed);
     expect(new Set(paths())).toEqual(new Set([...homeOrder]));
-    expect(tab.categoryList).toHaveLength(5);
-    expect(tab.giftBagList.length).toBeGreaterThan(0);
+    expect(tab.menus.categoryList).toHaveLength(5);
+    expect(tab.giftBags.giftBagList.length).toBeGreaterThan(0);
     tab.dispose();
   });
 
@@ -509,7 +509,7 @@ describe('Apple purchase retry', () => {
       );
       const { tab } = makeTab();
       GeneralUtils.instance.userInfo = { id: 10001 } as never;
-      tab.checkUnSucceedApplePay();
+      tab.applePay.checkUnSucceedApplePay();
       await waitFor(() => api.requests(`/${UrlPaths.checkApplePay}`).length === 3);
       await untilQuiet();
       expect(api.requests(`/${UrlPaths.checkApplePay}`).map((r) => r.form.orderId)).toEqual([
@@ -538,7 +538,7 @@ describe('Apple purchase retry', () => {
     }));
     const { tab } = makeTab();
     GeneralUtils.instance.userInfo = { id: 10001 } as never;
-    tab.checkUnSucceedApplePay();
+    tab.applePay.checkUnSucceedApplePay();
     await waitFor(() => api.requests(`/${UrlPaths.checkApplePay}`).length === 2);
     await untilQuiet();
     appleChecks.end('t2');
@@ -554,8 +554,8 @@ describe('Apple purchase retry', () => {
     store.storeApplePayFailByNet(entry(2), '10001');
     const { tab } = makeTab();
     GeneralUtils.instance.userInfo = { id: 10001 } as never;
-    tab.checkUnSucceedApplePay();
-    tab.checkUnSucceedApplePay();
+    tab.applePay.checkUnSucceedApplePay();
+    tab.applePay.checkUnSucceedApplePay();
     await waitFor(() => api.requests(`/${UrlPaths.checkApplePay}`).length === 2);
     await untilQuiet();
     expect(api.requests(`/${UrlPaths.checkApplePay}`).map((r) => r.form.orderId)).toEqual(['o1', 'o2']);
@@ -565,7 +565,7 @@ describe('Apple purchase retry', () => {
   it('does nothing on Android', async () => {
     StorageUtil.instance.storeApplePayFailByNet(entry(1), '10001');
     const { tab } = makeTab();
-    tab.checkUnSucceedApplePay();
+    tab.applePay.checkUnSucceedApplePay();
     await untilQuiet();
     expect(api.requests(`/${UrlPaths.checkApplePay}`)).toHaveLength(0);
     tab.dispose();
@@ -579,18 +579,18 @@ describe('banner timer', () => {
   ])('with %i banners turns to pages %j at 3-second steps', (count, pages) => {
     vi.useFakeTimers();
     const tab = new RevisedHomePageState();
-    tab.setBanners(Array.from({ length: count }, () => ({}) as never));
-    tab.startBannerAutoPlay();
+    tab.bannerStrip.setBanners(Array.from({ length: count }, () => ({}) as never));
+    tab.bannerStrip.startBannerAutoPlay();
     const seen: number[] = [];
     for (const _ of pages) {
       vi.advanceTimersByTime(2999);
       vi.advanceTimersByTime(1);
-      seen.push(tab.bannerIndex);
+      seen.push(tab.bannerStrip.bannerIndex);
     }
     expect(seen).toEqual(pages);
-    tab.stopBannerAutoPlay();
+    tab.bannerStrip.stopBannerAutoPlay();
     vi.advanceTimersByTime(9000);
-    expect(tab.bannerIndex).toBe(pages[pages.length - 1]);
+    expect(tab.bannerStrip.bannerIndex).toBe(pages[pages.length - 1]);
     vi.useRealTimers();
   });
 });

@@ -614,7 +614,7 @@ async function signInAs(uid: number): Promise<void> {
 /** The home tab's retry pass over the signed-in player's kept forms, run to its end. */
 async function retryPass(): Promise<void> {
   // The tab's flow is not started: only its last step runs here.
-  new RevisedHomePageState().checkUnSucceedApplePay();
+  new RevisedHomePageState().applePay.checkUnSucceedApplePay();
   await untilQuiet();
 }
 
@@ -805,7 +805,7 @@ describe('one check of a transaction at a time', () => {
     ['the store delivers it again first, then the retry pass', false],
   ])('%s: one check, then finished', async (_, passFirst) => {
     const t1 = await keptAndRestarted();
-    const pass = () => new RevisedHomePageState().checkUnSucceedApplePay();
+    const pass = () => new RevisedHomePageState().applePay.checkUnSucceedApplePay();
     if (passFirst) {
       pass();
       p.applePurchase.deliver([t1]);
@@ -852,7 +852,7 @@ describe('one check of a transaction at a time', () => {
     };
     StorageUtil.instance.storeApplePayFailByNet(form, USER);
     arrange();
-    new RevisedHomePageState().checkUnSucceedApplePay();
+    new RevisedHomePageState().applePay.checkUnSucceedApplePay();
     expect(appleChecks.isOut('t3')).toBe(true);
     await untilQuiet();
     expect(api.requests(CHECK)).toHaveLength(1);

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { platform } from '../../platform/Platform.ts';
+import { BackArrow } from '../../ui/BackArrow.tsx';
 import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts';
 import { useController } from '../../ui/useController.ts';
-import { ShopBackArrow } from '../ShopBackArrow.tsx';
 import { _CouponPageState, type CouponPageArgs } from './_CouponPageState.ts';
 import { CouponItemView } from './CouponItemView.tsx';
 import './coupon.css';
@@ -25,7 +25,7 @@ export const CouponPage = observer(function CouponPage() {
       style={{ paddingTop: platform().app.os === 'ios' ? 50 : 45 }}
     >
       <div className="coupon-title-bar">
-        <ShopBackArrow className="coupon-back" onBack={() => state.back()} />
+        <BackArrow className="coupon-back" onBack={() => state.back()} />
         <div className="coupon-title">选择优惠券</div>
       </div>
       <div className="coupon-list" data-testid="coupon-list">

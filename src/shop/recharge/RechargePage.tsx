@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
+import { BackArrow } from '../../ui/BackArrow.tsx';
 import { GeneralRedPointView } from '../../ui/GeneralRedPointView.tsx';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { useRoute } from '../../ui/navigator/routeContext.ts';
 import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import { useController } from '../../ui/useController.ts';
-import { ShopBackArrow } from '../ShopBackArrow.tsx';
 import { _RechargePageState, type RechargePageArgs, RechargeTabs } from './_RechargePageState.ts';
 import { CardTab } from './CardTab.tsx';
 import { DailyGiftTab } from './DailyGiftTab.tsx';
@@ -50,7 +50,7 @@ const RechargeHeader = observer(function RechargeHeader({ state }: { state: _Rec
         alt=""
       />
       <div className="recharge-title-row">
-        <ShopBackArrow className="recharge-back" onBack={() => appNavigator.pop()} />
+        <BackArrow className="recharge-back" onBack={() => appNavigator.pop()} />
         <div className="recharge-title">金币</div>
       </div>
       <button

@@ -21,7 +21,6 @@ export const EMPTY_TAB_COUNT = 12;
 export interface StripScroller {
   /** The strip's current scroll offset. */
   readonly offset: number;
-  /** The screen's width. */
   readonly screenWidth: number;
   /** Scrolls the strip to `x` over `ms` milliseconds, ease-in-out. */
   animateTo(x: number, ms: number): void;

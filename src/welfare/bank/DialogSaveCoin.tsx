@@ -5,6 +5,7 @@ import { type BankSaveBean, type DepositItem, DepositStatus } from '../../record
 import { useDialogHandle } from '../../ui/overlay/dialogContext.ts';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { CustomDraggableSlider } from '../../ui/slider/CustomDraggableSlider.tsx';
+import { coinSliderLook } from '../../ui/slider/coinSliderLook.ts';
 import { useController } from '../../ui/useController.ts';
 import { WelfareCloseButton } from '../WelfareCloseButton.tsx';
 import { DialogSaveCoinState, Step } from './DialogSaveCoinState.ts';
@@ -88,19 +89,13 @@ export const DialogSaveCoin = observer(function DialogSaveCoin({
               <CustomDraggableSlider
                 value={state.progress}
                 onChanged={(v) => state.onSliderChanged(v)}
-                trackColor="#FFF1CF"
-                activeColor="#2196F3"
-                inactiveColor="transparent"
+                {...coinSliderLook}
                 trackHeight={4}
                 thumbHeight={10}
                 thumbWidth={8}
                 width={136}
                 min={0}
                 max={1}
-                progressImage="assets/images/revised_four/save_coin_progress.png"
-                thumbImage="assets/images/revised_four/thumb.png"
-                startPointImage="assets/images/revised_four/start_point.png"
-                endPointImage="assets/images/revised_four/start_point.png"
                 startPointWidth={7}
                 startPointHeight={7}
                 endPointWidth={7}
