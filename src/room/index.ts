@@ -2,7 +2,7 @@
  * What the room offers the subsystems above it. Its pages are opened by name through the navigator
  * (`GameUtil.instance.enterRevisedDetail` pushes the play page the room asks for).
  */
-export { GameUtil, type PlayPageArgs } from './entry/GameUtil.ts';
+export { type EntryHold, GameUtil, type PlayPageArgs } from './entry/GameUtil.ts';
 export type { GameRow } from './entry/gameRows.ts';
 export { exchangeGiftCode, openGiftCodeExchange } from './entry/giftCodeExchange.ts';
 export { RoomType } from './entry/RoomType.ts';

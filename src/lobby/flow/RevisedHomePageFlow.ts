@@ -343,6 +343,12 @@ export class RevisedHomePageFlow extends StartupFlow {
         );
       }),
       ifLive(() => {
+        // Room entry is held from "继续": no other way in opens a second play page while this check runs.
+        const hold = GameUtil.instance.holdEntry();
+        if (!hold) {
+          cb.onLeavedGameChecked();
+          return;
+        }
         void this.requestStep(
           (ok, fail) =>
             HttpUtil.instance.getFormData(
@@ -353,14 +359,14 @@ export class RevisedHomePageFlow extends StartupFlow {
             ),
           () => {
             log('可以进入房间');
-            GameUtil.instance.enterRevisedDetail(info.roomId, info.gameType, appNavigator, '', -1);
+            hold.enter(info.roomId, info.gameType, appNavigator, '', -1);
             cb.onLeavedGameChecked();
           },
           (msg) => {
             DialogUtil.instance.showToast(`不能进入房间：${msg}`);
             cb.onLeavedGameChecked();
           },
-        );
+        ).finally(() => hold.release());
       }),
     );
   }
