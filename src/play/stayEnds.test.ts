@@ -155,6 +155,21 @@ describe('a reconnection whose record no longer seats the player', () => {
     expect(fire.isRapidFire).toBe(false);
   });
 
+  it('portrait: six-in-one automatic fire stops with the lost seat', async () => {
+    const page = (await pages.portrait({ position: 0 })) as PlayGameVerticalScreenPageState;
+    const fire = new SixInOneFireBtnState({ controlBoardId: 'B1', roomInfo: undefined });
+    const unregister = page.heldControls.add(fire);
+    fire.startRapidFire();
+    h.machine.room = rooms.portrait({ userPlaying: 0 });
+    await reconnect();
+    expect(fire.isAutoFire).toBe(false);
+    h.machine.clearSent();
+    await h.clock.advance(1000);
+    expect(h.machine.sentTypes()).toEqual([]);
+    unregister();
+    fire.dispose();
+  });
+
   it.each<Kind>(['landscape', 'portrait'])(
     '%s: a seat the record still holds is resumed, with no "ON_MIC"',
     async (kind) => {
