@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   AnimalFourBtnState,
+  DirectionUpAndDownState,
   GameBeforeStartMaskLandscapeState,
   type HeldControl,
   type PressMachine,
@@ -218,6 +219,10 @@ describe('confirming leaving releases what the player holds', () => {
           onDirectionCallBack: () => {},
         });
         return finger(state, state.press.right, 'CUSTOM_STOP');
+      },
+      'a held up-and-down button': () => {
+        const state = new DirectionUpAndDownState({ ...board, onDirectionCallBack: () => {} });
+        return finger(state, state.downPress, 'FORTMOVE 3');
       },
     },
     portrait: {
