@@ -255,6 +255,26 @@ test('quick join in a category enters a room the list shows', async ({ page, arc
   expect(random.map((r) => r.query)).toEqual([{ gameBoldTypeWars: '18' }]);
 });
 
+test('a quick join is under way from its tap: a way in while it looks for its room opens nothing', async ({
+  page,
+  arcade,
+}) => {
+  const token = await openHome(page, arcade);
+  await openCategory(page, '推币秘境');
+  // The pick takes a moment, as over a phone's network; the test entry, which no overlay stops, comes meanwhile.
+  const random = '/zrk-core/appHome/getCallAutoTunaEnterInfoTom';
+  await adminPost(arcade.standin.url, 'fault', { path: random, delayMs: 300 });
+  await gameListPage(page).quickJoin.tap();
+  await expect.poll(async () => (await arcade.requests(random)).length).toBe(1);
+  await fire(page, 'room.enter', { token, userId: 10001, roomId: 1010, gameType: 8 });
+  await expect(shownPage(page)).toHaveAttribute('data-route', 'RevisedPlayGameVerticalScreenPage');
+  await noRequestOpen(page);
+  await expect(page.locator('[data-route^="RevisedPlayGame"]')).toHaveCount(1);
+  const rooms = await joined(arcade);
+  expect(rooms).toHaveLength(1);
+  expect([1007, 1013]).toContain(rooms[0]);
+});
+
 test('quick join to a room the list does not show ends with a toast', async ({ page, arcade }) => {
   await openHome(page, arcade, { quickJoinPick: { roomId: 1001, boardId: 'B1001-2' } });
   await openCategory(page, '传说之航');

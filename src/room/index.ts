@@ -3,7 +3,7 @@
  * kinds. The play pages it enters live above it and are opened by name through the navigator
  * (`GameUtil.instance.enterRevisedDetail` pushes the one the room asks for).
  */
-export { GameUtil, type PlayPageArgs } from './entry/GameUtil.ts';
+export { type EntryHold, GameUtil, type PlayPageArgs } from './entry/GameUtil.ts';
 export type { GameRow } from './entry/gameRows.ts';
 export { exchangeGiftCode, openGiftCodeExchange } from './entry/giftCodeExchange.ts';
 export { RoomType } from './entry/RoomType.ts';

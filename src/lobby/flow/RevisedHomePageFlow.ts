@@ -22,7 +22,7 @@ import { type JsonObject, RecordReader, required } from '../../records/recordKit
 import { UserSignScratchBean } from '../../records/signIn.ts';
 import type { UserInfo } from '../../records/user.ts';
 import { HomeNewComerGiftMenuBean } from '../../records/welfare.ts';
-import { GameUtil } from '../../room/index.ts';
+import { type EntryHold, GameUtil } from '../../room/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
@@ -78,6 +78,14 @@ export class RevisedHomePageFlow extends StartupFlow {
   userId: string | undefined;
   /** Today's sign-in record; absent until step 4 succeeds. */
   signInfo: UserSignScratchBean | undefined;
+
+  /** The resume offer's hold on room entry; a stopped flow's aborted check answers nothing, so stop lets it go. */
+  private resumeHold: EntryHold | undefined = undefined;
+
+  override stop(): void {
+    super.stop();
+    this.resumeHold?.release();
+  }
 
   constructor(private readonly cb: HomeFlowCallbacks) {
     super(() => cb.onFlowCompleted(), { logStepTime: true });
@@ -336,19 +344,26 @@ export class RevisedHomePageFlow extends StartupFlow {
         );
       }),
       ifLive(() => {
+        // Room entry is held from "继续": no other way in opens a second play page while this check runs.
+        const hold = GameUtil.instance.holdEntry();
+        if (!hold) {
+          cb.onLeavedGameChecked();
+          return;
+        }
+        this.resumeHold = hold;
         void this.requestStep(
           (ok, fail) =>
             this.requests.getFormData(UrlConstants.checkUserCanEnterRoom, { gameId: info.roomId }, ok, fail),
           () => {
             log('可以进入房间');
-            GameUtil.instance.enterRevisedDetail(info.roomId, info.gameType, appNavigator, '', -1);
+            hold.enter(info.roomId, info.gameType, appNavigator, '', -1);
             cb.onLeavedGameChecked();
           },
           (msg) => {
             DialogUtil.instance.showToast(`不能进入房间：${msg}`);
             cb.onLeavedGameChecked();
           },
-        );
+        ).finally(() => hold.release());
       }),
     );
   }

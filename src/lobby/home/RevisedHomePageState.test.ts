@@ -218,6 +218,41 @@ describe('home start-up flow', () => {
     enter.mockRestore();
   });
 
+  it('holds room entry from "继续": a way in while its check runs opens nothing, its room is entered', async () => {
+    world().resume = { roomId: 1007, gameType: 6, challenge: 0, machineName: '推币机' };
+    GameUtil.resetForTest();
+    GameUtil.instance.openEntryLink = () => ({ admit() {}, close() {} });
+    await api.fault({ path: `/${UrlPaths.checkUserCanEnterRoom}`, delayMs: 150 });
+    const { tab } = makeTab();
+    void tab.homePageFlow.start();
+    await waitFor(() => overlayManager.top !== undefined);
+    pressNotice('right');
+    GameUtil.instance.enterRevisedDetail(1011, 8, appNavigator, '', -1);
+    await waitFor(() => appNavigator.top?.name.startsWith('RevisedPlayGame') === true);
+    await untilQuiet();
+    expect(appNavigator.names.filter((n) => n.startsWith('RevisedPlayGame'))).toEqual([
+      'RevisedPlayGameVerticalScreenPage',
+    ]);
+    expect(appNavigator.top?.args).toMatchObject({ roomId: 1007 });
+    tab.dispose();
+  });
+
+  it('a tab that goes while the check of "继续" is out lets the next way in be taken', async () => {
+    world().resume = { roomId: 1007, gameType: 6, challenge: 0, machineName: '推币机' };
+    GameUtil.resetForTest();
+    GameUtil.instance.openEntryLink = () => ({ admit() {}, close() {} });
+    await api.fault({ path: `/${UrlPaths.checkUserCanEnterRoom}`, delayMs: 300 });
+    const { tab } = makeTab();
+    void tab.homePageFlow.start();
+    await waitFor(() => overlayManager.top !== undefined);
+    pressNotice('right');
+    await waitFor(() => api.requests(`/${UrlPaths.checkUserCanEnterRoom}`).length === 1);
+    tab.dispose();
+    GameUtil.instance.enterRevisedDetail(1011, 8, appNavigator, '', -1);
+    await waitFor(() => appNavigator.top?.name.startsWith('RevisedPlayGame') === true);
+    expect(appNavigator.top?.args).toMatchObject({ roomId: 1011 });
+  });
+
   it.each([
     [UrlPaths.getUserDetailUrl, '获取用户信息失败:繁忙', 0],
     [UrlPaths.getHomeMenuUrl, '获取主页信息失败:繁忙', 2],

@@ -1,5 +1,5 @@
 import type { GameOneInfoFromServer } from '../../records/gameList.ts';
-import { GameUtil } from '../../room/index.ts';
+import type { EntryHold } from '../../room/index.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { GAME_LIST_LIMIT, GameListBaseState } from './GameListBaseState.ts';
 
@@ -28,13 +28,7 @@ export class ChallengeGameListPageState extends GameListBaseState {
     return { challengeBoldZoneWars: CHALLENGE_ZONE };
   }
 
-  protected enterQuickJoinRoom(machine: GameOneInfoFromServer, boardId: string): void {
-    GameUtil.instance.enterRevisedDetailChallengeFast(
-      machine.roomId,
-      machine.gameType,
-      appNavigator,
-      boardId,
-      -1,
-    );
+  protected enterQuickJoinRoom(machine: GameOneInfoFromServer, boardId: string, hold: EntryHold): void {
+    hold.enter(machine.roomId, machine.gameType, appNavigator, boardId, -1, true);
   }
 }

@@ -10,7 +10,7 @@ import { RequestScope } from '../../core/RequestScope.ts';
 import { readReply } from '../../core/readReply.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { GameListFromServer, type GameOneInfoFromServer, RandomGameInfo } from '../../records/gameList.ts';
-import { GameUtil, RoomType } from '../../room/index.ts';
+import { type EntryHold, GameUtil, RoomType } from '../../room/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
@@ -34,6 +34,8 @@ export abstract class GameListBaseState {
   streamSubscription: EventSubscription | undefined;
   /** Set once the page is gone: late replies are dropped. */
   private readonly requests = new RequestScope();
+  /** The quick join's hold on room entry; a list that goes lets it go, since its aborted requests answer nothing. */
+  private entryHold: EntryHold | undefined = undefined;
   protected disposed = false;
 
   constructor() {
@@ -47,7 +49,11 @@ export abstract class GameListBaseState {
   /** The random-room request's parameters. */
   protected abstract quickJoinParams(): Record<string, unknown>;
   /** Enters the room quick join found. */
-  protected abstract enterQuickJoinRoom(machine: GameOneInfoFromServer, boardId: string): void;
+  protected abstract enterQuickJoinRoom(
+    machine: GameOneInfoFromServer,
+    boardId: string,
+    hold: EntryHold,
+  ): void;
   /** What else a successful list reply changes. */
   protected onListLoaded(_reply: GameListFromServer): void {}
 
@@ -65,6 +71,7 @@ export abstract class GameListBaseState {
 
   dispose(): void {
     this.requests.close();
+    this.entryHold?.release();
     this.disposed = true;
     this.streamSubscription?.cancel();
     this.streamSubscription = undefined;
@@ -136,31 +143,49 @@ export abstract class GameListBaseState {
     else if (code === TitleActions.coins) void appNavigator.push('RechargePage', { firstTab: 0 });
   }
 
-  /** Quick join: asks the server for a room, checks it, and enters it when the shown rows hold it. */
+  /**
+   * Quick join: asks the server for a room, checks it, and enters it when the shown rows hold it. Room entry is
+   * held from the tap, so neither a second quick join nor a card tapped while the room is looked for opens a
+   * second play page.
+   */
   quickJoinGame(): void {
     if (this.visitorStopped()) return;
+    const hold = GameUtil.instance.holdEntry();
+    if (!hold) return;
+    this.entryHold = hold;
     void this.requests.get(
       UrlConstants.enterGameRandom,
       this.quickJoinParams(),
-      (envelope) =>
-        readReply(envelope, RandomGameInfo.fromJson, (room) => {
-          if (!this.disposed) this.checkCanJoin(room.roomId, room.boardId);
-        }),
+      (envelope) => {
+        let checking = false;
+        try {
+          readReply(envelope, RandomGameInfo.fromJson, (room) => {
+            if (this.disposed) return;
+            checking = true;
+            this.checkCanJoin(room.roomId, room.boardId, hold);
+          });
+        } finally {
+          if (!checking) hold.release();
+        }
+      },
       (msg) => {
+        hold.release();
         if (!this.disposed) DialogUtil.instance.showToast(`快速加入游戏失败${msg}`);
       },
     );
   }
 
   /** Asks whether the picked room can be entered, then looks for it in the shown rows. */
-  checkCanJoin(roomId: number, boardId: string): void {
+  checkCanJoin(roomId: number, boardId: string, hold: EntryHold): void {
     void this.requests.get(
       UrlConstants.checkUserCanEnterRoom,
       { gameWarsId: roomId },
       () => {
-        if (!this.disposed) this.joinShownRoom(roomId, boardId);
+        if (this.disposed) hold.release();
+        else this.joinShownRoom(roomId, boardId, hold);
       },
       (msg) => {
+        hold.release();
         if (!this.disposed) DialogUtil.instance.showToast(`加入游戏失败,${msg}`);
       },
     );
@@ -170,12 +195,12 @@ export abstract class GameListBaseState {
    * Searches the shown rows in order for the room. A machine of a known kind is entered and ends the search; one
    * of an unknown kind gets a notice and the rest of its row is skipped. Without an entry, "暂无房间可以加入".
    */
-  private joinShownRoom(roomId: number, boardId: string): void {
+  private joinShownRoom(roomId: number, boardId: string, hold: EntryHold): void {
     for (const row of this.gameList) {
       for (const machine of row) {
         if (machine.roomId !== roomId) continue;
         if (RoomType.fromType(machine.gameType) !== RoomType.unknown) {
-          this.enterQuickJoinRoom(machine, boardId);
+          this.enterQuickJoinRoom(machine, boardId, hold);
           return;
         }
         DialogUtil.instance.showOnlyNoticeDialog(
@@ -187,6 +212,7 @@ export abstract class GameListBaseState {
         break;
       }
     }
+    hold.release();
     DialogUtil.instance.showToast('暂无房间可以加入');
   }
 }

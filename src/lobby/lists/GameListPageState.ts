@@ -4,7 +4,7 @@ import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { StorageUtil } from '../../core/StorageUtil.ts';
 import type { GameGearBean, GameListFromServer, GameOneInfoFromServer } from '../../records/gameList.ts';
 import type { UserInfo } from '../../records/user.ts';
-import { GameUtil } from '../../room/index.ts';
+import type { EntryHold } from '../../room/index.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { GAME_LIST_LIMIT, GameListBaseState } from './GameListBaseState.ts';
 
@@ -71,8 +71,8 @@ export class GameListPageState extends GameListBaseState {
     runInAction(() => (this.userInfo = GeneralUtils.instance.userInfo));
   }
 
-  protected enterQuickJoinRoom(machine: GameOneInfoFromServer, boardId: string): void {
-    GameUtil.instance.enterRevisedDetail(machine.roomId, machine.gameType, appNavigator, boardId, -1);
+  protected enterQuickJoinRoom(machine: GameOneInfoFromServer, boardId: string, hold: EntryHold): void {
+    hold.enter(machine.roomId, machine.gameType, appNavigator, boardId, -1);
   }
 
   /** A tap on a gear tag: selects it and asks for the list again. */

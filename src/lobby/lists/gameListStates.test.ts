@@ -185,6 +185,53 @@ describe('entering rooms from a list', () => {
   });
 
   it.each([
+    [
+      'its session expires',
+      () => api.fault({ path: `/${UrlPaths.enterGameRandom}`, code: 81002, msg: '登录过期' }),
+    ],
+    ['its pick cannot be read', () => seed({ quickJoinPick: { roomId: '一' as never, boardId: 'B1007-1' } })],
+  ] as const)('a quick join ends when %s: the next way in is taken', async (_, answer) => {
+    const s = await openCategory('推币秘境');
+    await answer();
+    s.quickJoinGame();
+    await untilQuiet();
+    s.itemClick(s.gameList.flat().find((m) => m.roomId > 0)!);
+    await enteredRoom();
+  });
+
+  it.each([
+    ['room', `/${UrlPaths.enterGameRandom}`],
+    ['check', `/${UrlPaths.checkUserCanEnterRoom}`],
+  ] as const)(
+    'a list left while its quick join waits for the %s lets the next way in be taken',
+    async (_, path) => {
+      const left = await openCategory('推币秘境');
+      await api.fault({ path, delayMs: 300 });
+      left.quickJoinGame();
+      await waitFor(() => api.requests(path).length === 1);
+      left.dispose();
+      const s = await openCategory('推币秘境');
+      s.itemClick(s.gameList.flat().find((m) => m.roomId > 0)!);
+      await enteredRoom();
+    },
+  );
+
+  it('a quick join is under way from its tap: a card tapped before its room is checked opens nothing', async () => {
+    const s = await openCategory('推币秘境');
+    await api.fault({ path: `/${UrlPaths.enterGameRandom}`, delayMs: 150 });
+    s.quickJoinGame();
+    s.itemClick(s.gameList.flat().find((m) => m.roomId > 0)!);
+    s.quickJoinGame();
+    await enteredRoom();
+    await untilQuiet();
+    expect(appNavigator.names.filter((n) => n.startsWith('RevisedPlayGame'))).toHaveLength(1);
+    expect(appNavigator.top?.args).toMatchObject({
+      arguments: { controlBoardId: expect.stringMatching(/^B10/) },
+    });
+    expect(api.requests(`/${UrlPaths.enterGameRandom}`)).toHaveLength(1);
+  });
+
+  it.each([
     // what the stand-in answers, the toasts the player sees, the dialog left open
     [
       'a room the rows do not show',
@@ -235,6 +282,10 @@ describe('entering rooms from a list', () => {
         '我知道了',
       ]);
     }
+    // The way in has ended: the next one is taken.
+    overlayManager.closeAll();
+    s.itemClick(s.gameList.flat().find((m) => m.roomId > 0)!);
+    await enteredRoom();
   });
 
   it('quick join gives up the rest of a row after the notice for a machine of an unknown kind', async () => {

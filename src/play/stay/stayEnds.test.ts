@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   AnimalFourBtnState,
+  DirectionUpAndDownState,
   GameBeforeStartMaskLandscapeState,
   type HeldControl,
   type PressMachine,
@@ -155,6 +156,21 @@ describe('a reconnection whose record no longer seats the player', () => {
     expect(fire.isRapidFire).toBe(false);
   });
 
+  it('portrait: six-in-one automatic fire stops with the lost seat', async () => {
+    const page = (await pages.portrait({ position: 0 })) as PlayGameVerticalScreenPageState;
+    const fire = new SixInOneFireBtnState({ controlBoardId: 'B1', roomInfo: undefined });
+    const unregister = page.heldControls.add(fire);
+    fire.startRapidFire();
+    h.machine.room = rooms.portrait({ userPlaying: 0 });
+    await reconnect();
+    expect(fire.isAutoFire).toBe(false);
+    h.machine.clearSent();
+    await h.clock.advance(1000);
+    expect(h.machine.sentTypes()).toEqual([]);
+    unregister();
+    fire.dispose();
+  });
+
   it.each<Kind>(['landscape', 'portrait'])(
     '%s: a seat the record still holds is resumed, with no "ON_MIC"',
     async (kind) => {
@@ -203,6 +219,10 @@ describe('confirming leaving releases what the player holds', () => {
           onDirectionCallBack: () => {},
         });
         return finger(state, state.press.right, 'CUSTOM_STOP');
+      },
+      'a held up-and-down button': () => {
+        const state = new DirectionUpAndDownState({ ...board, onDirectionCallBack: () => {} });
+        return finger(state, state.downPress, 'FORTMOVE 3');
       },
     },
     portrait: {

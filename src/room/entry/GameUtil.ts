@@ -81,6 +81,24 @@ export interface EntryLinkHandle {
   close(): void;
 }
 
+/**
+ * Room entry held from a tap whose room is still to be found (quick join, the resume offer's own check): no other
+ * entry is taken until it enters or lets go. A session that expires meanwhile lets go of it by itself.
+ */
+export interface EntryHold {
+  /** Enters as `enterRevisedDetail` does (the challenge variant when `challenge`); nothing once let go. */
+  enter(
+    roomId: number,
+    gameType: number,
+    context: RoomEntryContext,
+    controlBoardId: string,
+    position: number,
+    challenge?: boolean,
+  ): void;
+  /** The way in ends without a room: the next entry may be taken. */
+  release(): void;
+}
+
 /** Today's local date as year-month-day without leading zeros, such as 2024-3-7. */
 export function todayText(now: Date = new Date()): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
@@ -134,7 +152,7 @@ export class GameUtil {
    * An entry is under way: from the tap until its check refuses or fails, its session expires or its page is
    * pushed. Every way into a room comes through here, so one flag serves them all.
    */
-  private entering = false;
+  private entering: object | undefined;
 
   private constructor() {}
 
@@ -180,11 +198,37 @@ export class GameUtil {
     this.enter(roomId, gameType, context, { controlBoardId, position, isChallenge: true });
   }
 
+  /**
+   * Holds room entry for a way in that asks the server for its room first; undefined while another entry is
+   * under way. Every end of the way in must either enter through the hold or release it.
+   */
+  holdEntry(): EntryHold | undefined {
+    if (this.entering) return undefined;
+    const mine = {};
+    this.entering = mine;
+    const expiry = EventBusUtil.on({ [EventIds.tokenExpired]: () => release() });
+    const release = () => {
+      expiry.cancel();
+      if (this.entering === mine) this.entering = undefined;
+    };
+    return {
+      enter: (roomId, gameType, context, controlBoardId, position, challenge = false) => {
+        if (this.entering !== mine) return;
+        release();
+        if (challenge)
+          this.enterRevisedDetailChallengeFast(roomId, gameType, context, controlBoardId, position);
+        else this.enterRevisedDetail(roomId, gameType, context, controlBoardId, position);
+      },
+      release,
+    };
+  }
+
   private enter(roomId: number, gameType: number, context: RoomEntryContext, args: PlayRouteArguments): void {
     // A second tap while the first entry is checked (another card a moment later) would open a second link in
     // place of the first one's and push a second play page: the first page would wait for its link for ever.
     if (this.entering) return;
-    this.entering = true;
+    const mine = {};
+    this.entering = mine;
     testHooks.record('room.phase', { phase: 'tap', t: performance.now() });
     const playPage = this.playPageFor(gameType);
     // The play page's code loads and the control link connects and binds while the server check runs, so the
@@ -204,14 +248,14 @@ export class GameUtil {
     const expiry = EventBusUtil.on({
       [EventIds.tokenExpired]: () => {
         expiry.cancel();
-        this.entering = false;
+        if (this.entering === mine) this.entering = undefined;
         drop();
       },
     });
     this.checkCanEnterGame(roomId, (canEnter) => {
       expiry.cancel();
       // The page is pushed (or refused) in this same turn: the next entry may be taken from here on.
-      this.entering = false;
+      if (this.entering === mine) this.entering = undefined;
       testHooks.record('room.phase', { phase: 'checked', t: performance.now() });
       if (!canEnter) {
         drop();

@@ -189,6 +189,31 @@ describe('openPag', () => {
     expect([deletedCalls, views[0]!.file.destroyed]).toEqual([[], true]);
   });
 
+  it('takes a view whose flush is still queued off the screen at once, so a view opened on its canvas meanwhile shows alone', async () => {
+    const box = document.createElement('span');
+    const canvas = canvasOf(133, 133);
+    box.append(canvas);
+    document.body.append(box);
+    // A runtime of its own, whose contexts the views of the other tests do not hold: this view gets one.
+    vi.resetModules();
+    const { openPag } = await import('./pagRuntime.ts');
+    const first = await openPag('a.pag', canvas, 0, {});
+    const drawn = views.at(-1)!;
+    expect(drawn.shared).toBe(false);
+    let queueMoves!: () => void;
+    wasmQueue = new Promise<void>((go) => (queueMoves = go));
+    void drawn.flush();
+    first.destroy();
+    expect([box.querySelectorAll('canvas').length, canvas.style.display]).toEqual([1, '']);
+    const second = await openPag('a.pag', canvas, 0, {});
+    queueMoves();
+    await vi.waitFor(() => expect(drawn.deleted).toBe(true));
+    const shown = [...box.querySelectorAll('canvas')].filter((c) => c.style.display !== 'none');
+    expect(shown).toEqual([views.at(-1)!.canvas]);
+    second.destroy();
+    box.remove();
+  });
+
   it('steps a capped view by the cap, not by the file’s rate', async () => {
     await openPag('a.pag', canvasOf(60, 60), 0, {}, 24);
     expect([views[0]!.frameRate, views[0]!.calls]).toEqual([24, ['cap 24']]);

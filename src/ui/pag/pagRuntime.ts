@@ -164,9 +164,13 @@ export async function openPag(
   return drive(made, file, () => leaveFile(src, read), repeatCount, events, maxFrameRate);
 }
 
-/** A view, and what gives back its context or its room on the shared canvas. */
+/**
+ * A view; what takes it off the screen (its own canvas out of the page, the view's canvas back in its place); and
+ * what gives back its context or its room on the shared canvas once libpag is done with it.
+ */
 interface Made {
   view: View;
+  uncover(): void;
   release(): void;
 }
 
@@ -223,20 +227,22 @@ function ownCanvas(pag: PAG, canvas: HTMLCanvasElement): HTMLCanvasElement | und
   return own;
 }
 
-function giveBack(own: HTMLCanvasElement, canvas: HTMLCanvasElement): void {
-  own.remove();
-  canvas.style.display = own.style.display;
-  spareCanvases.push(own);
-}
-
 /** Makes the view of `file` on `canvas`, on a context of its own or on the shared canvas, with its first frame. */
 async function makeView(pag: PAG, file: PAGFile, canvas: HTMLCanvasElement): Promise<Made> {
   const own = ownCanvas(pag, canvas);
   const size = deviceSize(canvas);
   if (!own) openSizes.push(size);
+  let covering = own !== undefined;
+  const uncover = () => {
+    if (!own || !covering) return;
+    covering = false;
+    own.remove();
+    canvas.style.display = own.style.display;
+  };
   const release = () => {
     if (own) {
-      giveBack(own, canvas);
+      uncover();
+      spareCanvases.push(own);
       return;
     }
     openSizes.splice(openSizes.indexOf(size), 1);
@@ -254,11 +260,11 @@ async function makeView(pag: PAG, file: PAGFile, canvas: HTMLCanvasElement): Pro
     release();
     throw new Error('no view');
   }
-  return { view, release };
+  return { view, uncover, release };
 }
 
 function drive(
-  { view, release }: Made,
+  { view, uncover, release }: Made,
   file: PAGFile,
   leave: () => void,
   repeatCount: number,
@@ -313,6 +319,9 @@ function drive(
       if (destroyed) return;
       destroyed = true;
       view.pause();
+      // Off the screen now, whatever libpag still has queued: a view opened on the same canvas meanwhile shows
+      // alone, and the last frame does not linger beside the next.
+      uncover();
       free();
     },
   };
