@@ -107,6 +107,19 @@ const pages: Array<[string, () => PageLike]> = [
       return { initState: start, dispose: () => home.dispose() };
     },
   ],
+  [
+    'the home tab, its nickname being saved',
+    () => {
+      const home = new RevisedHomePageState();
+      return {
+        initState: () => {
+          home.initState();
+          home.account.modifyUserNickName('新昵称', '', true);
+        },
+        dispose: () => home.dispose(),
+      };
+    },
+  ],
   ['the main page', () => new MainPageState()],
   ['the repair report dialog', () => new ReportRepairDialogContentState({ gameType: 1, roomId: 1 }, noop)],
   ['the in-room recharge dialog', () => new RevisedTwoRechargeInGameDialogContentState()],

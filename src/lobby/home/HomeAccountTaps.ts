@@ -4,6 +4,7 @@ import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { AlbumAskFrom, GeneralUtils } from '../../core/GeneralUtils.ts';
 import { ImageUtil } from '../../core/ImageUtil.ts';
 import { log } from '../../core/log.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
 import type { DialogHandle } from '../../ui/overlay/OverlayManager.ts';
@@ -16,9 +17,15 @@ export const HOME_ALBUM_ASKER = AlbumAskFrom.home;
 export class HomeAccountTaps {
   /** Local path of the last cropped avatar. */
   avatarPath = '';
+  /** The avatar change's and the nickname save's requests, aborted when the tab goes. */
+  private readonly requests = new RequestScope();
 
   constructor(private readonly tab: HomeTab) {
-    makeAutoObservable<HomeAccountTaps, 'tab'>(this, { tab: false });
+    makeAutoObservable<HomeAccountTaps, 'tab' | 'requests'>(this, { tab: false, requests: false });
+  }
+
+  dispose(): void {
+    this.requests.close();
   }
 
   /** The header's avatar: asks for the album; the answer (event 10029) starts `pickImage`. */
@@ -72,6 +79,7 @@ export class HomeAccountTaps {
     return changeAvatar({
       isDisposed: () => this.tab.isDisposed,
       setAvatarFile: (path) => this.setAvatarPath(path),
+      requests: this.requests,
     });
   }
 
@@ -81,6 +89,6 @@ export class HomeAccountTaps {
 
   /** Saves the nickname and the avatar address; see `saveProfile`. */
   modifyUserNickName(nickname: string, avatarUrl: string, closeDialog: boolean, dialog?: DialogHandle): void {
-    void saveProfile(nickname, avatarUrl, closeDialog, dialog);
+    void saveProfile(nickname, avatarUrl, closeDialog, dialog, this.requests);
   }
 }

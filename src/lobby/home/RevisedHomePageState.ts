@@ -203,6 +203,7 @@ export class RevisedHomePageState implements HomeTab {
     this.stopFocusWatch?.();
     this.streamSubscription?.cancel();
     this.bannerStrip.stopBannerAutoPlay();
+    this.account.dispose();
     // Replies still out must not fill a tab that is gone, nor open its dialogs.
     this.homePageFlow.stop();
   }

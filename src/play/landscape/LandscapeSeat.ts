@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { log } from '../../core/log.ts';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
 import type { GameRoomInfo, GameSeatsInfo } from '../../records/room.ts';
 import { GameUtil } from '../../room/entry/GameUtil.ts';
@@ -52,6 +53,8 @@ export class LandscapeSeat {
   /** A seat was asked for in this stay; a later join does not ask for it again. */
   private seatAsked = false;
   private seatArrowHandle: TimerHandle | undefined;
+  /** The seat's requests (the pass without verification), aborted when the page goes. */
+  private readonly requests = new RequestScope();
   private readonly answer: SeatAnswer = {
     onMicSuccess: () => this.onMicSuccess(),
     forceStartGame: () => this.forceStartGame(),
@@ -63,12 +66,16 @@ export class LandscapeSeat {
     private readonly page: SeatPage,
     private readonly link: SocketUtil,
   ) {
-    makeAutoObservable<LandscapeSeat, 'page' | 'link' | 'seatAsked' | 'seatArrowHandle' | 'answer'>(this, {
+    makeAutoObservable<
+      LandscapeSeat,
+      'page' | 'link' | 'seatAsked' | 'seatArrowHandle' | 'answer' | 'requests'
+    >(this, {
       page: false,
       link: false,
       seatAsked: false,
       seatArrowHandle: false,
       answer: false,
+      requests: false,
     });
   }
 
@@ -124,11 +131,14 @@ export class LandscapeSeat {
 
   /** Tells the server to let this player in without verification; the player then asks for the seat again. */
   forceStartGame(): void {
-    postRealNamePass({
-      gameId: this.page.gameId,
-      controlBoardId: this.page.controlBoardId,
-      isUseChallengeMode: this.page.isChallengeMode,
-    });
+    postRealNamePass(
+      {
+        gameId: this.page.gameId,
+        controlBoardId: this.page.controlBoardId,
+        isUseChallengeMode: this.page.isChallengeMode,
+      },
+      this.requests,
+    );
   }
 
   /** The verification intro page above the play page; the stay goes on beneath it. */
@@ -192,6 +202,7 @@ export class LandscapeSeat {
   }
 
   dispose(): void {
+    this.requests.close();
     this.stopSeatArrow();
   }
 }

@@ -141,6 +141,7 @@ describe('real-name choices', () => {
       { gameId: 1001, controlBoardId: 'B1', isUseChallengeMode: true },
       expect.any(Function),
       expect.any(Function),
+      expect.objectContaining({ signal: expect.any(AbortSignal) }),
     );
     expect(page.isOnMic).toBe(false);
 

@@ -102,12 +102,17 @@ describe('joining and taking a seat', () => {
   it('"继续游戏" posts the pass without the challenge key', async () => {
     h.machine.answers.ON_MIC = 1103;
     const post = vi.spyOn(HttpUtil.instance, 'postFormData').mockResolvedValue(undefined);
-    await enter(playArgs(1007, 6, { position: 0 }));
+    const page = await enter(playArgs(1007, 6, { position: 0 }));
     h.press('继续游戏');
     expect(post.mock.calls[0]?.slice(0, 2)).toEqual([
       UrlConstants.enterRoomNotNeedRealNameAuthentication,
       { gameId: 1007, controlBoardId: 'B1' },
     ]);
+    // A pass still out when the page goes answers nothing: its failure toast would land on another page.
+    const options = post.mock.calls[0]?.[4] as { signal?: AbortSignal } | undefined;
+    expect(options?.signal?.aborted).toBe(false);
+    page.dispose();
+    expect(options?.signal?.aborted).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { RequestScope } from '../../core/RequestScope.ts';
 import { type TimerHandle, TimerUtil } from '../../core/TimerUtil.ts';
 import type { GameRoomInfo, GameSeatsInfo } from '../../records/room.ts';
 import type { SocketUtil } from '../../room/link/SocketUtil.ts';
@@ -40,6 +41,8 @@ export class PortraitSeat {
   /** A seat was asked for in this stay; a later join does not ask for it again. */
   private seatAsked = false;
   private pushCoinTipHandle: TimerHandle | undefined;
+  /** The seat's requests (the pass without verification), aborted when the page goes. */
+  private readonly requests = new RequestScope();
   private readonly answer: SeatAnswer = {
     onMicSuccess: () => this.onMicSuccess(),
     forceStartGame: () => this.forceStartGame(),
@@ -55,7 +58,7 @@ export class PortraitSeat {
   ) {
     makeAutoObservable<
       PortraitSeat,
-      'page' | 'link' | 'disposeLink' | 'seatAsked' | 'pushCoinTipHandle' | 'answer'
+      'page' | 'link' | 'disposeLink' | 'seatAsked' | 'pushCoinTipHandle' | 'answer' | 'requests'
     >(this, {
       page: false,
       link: false,
@@ -63,6 +66,7 @@ export class PortraitSeat {
       seatAsked: false,
       pushCoinTipHandle: false,
       answer: false,
+      requests: false,
     });
   }
 
@@ -99,7 +103,7 @@ export class PortraitSeat {
   }
 
   forceStartGame(): void {
-    postRealNamePass({ gameId: this.page.gameId, controlBoardId: this.page.controlBoardId });
+    postRealNamePass({ gameId: this.page.gameId, controlBoardId: this.page.controlBoardId }, this.requests);
   }
 
   /** Ends the stay without "LEAVE_ROOM" and puts the verification form straight above the app's first page. */
@@ -138,6 +142,7 @@ export class PortraitSeat {
   }
 
   dispose(): void {
+    this.requests.close();
     if (this.pushCoinTipHandle) TimerUtil.instance.cancelTimer(this.pushCoinTipHandle);
   }
 }

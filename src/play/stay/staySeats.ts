@@ -1,6 +1,7 @@
 /** The seats of a stay: a room record's seats, the held seat, the answer to a seat asked for and the real-name question it may bring. */
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
+import type { ApiClient } from '../../core/RequestScope.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import type { GameRoomInfo, GameSeatsInfo } from '../../records/room.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
@@ -130,8 +131,8 @@ export function showRealNameDialog(page: SeatAnswer, forced: boolean): void {
 }
 
 /** The form that lets the player in without verification; on success the player asks for the seat again. */
-export function postRealNamePass(form: Record<string, unknown>): void {
-  void HttpUtil.instance.postFormData(
+export function postRealNamePass(form: Record<string, unknown>, requests: ApiClient): void {
+  void requests.postFormData(
     UrlConstants.enterRoomNotNeedRealNameAuthentication,
     form,
     () => {},
