@@ -1,6 +1,5 @@
 /** The seats of a stay: a room record's seats, the held seat, the answer to a seat asked for and the real-name question it may bring. */
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
-import { HttpUtil } from '../../core/HttpUtil.ts';
 import type { ApiClient } from '../../core/RequestScope.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import type { GameRoomInfo, GameSeatsInfo } from '../../records/room.ts';
