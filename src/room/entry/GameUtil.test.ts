@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
+import { SessionStore } from '../../core/SessionStore.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { installPlatform } from '../../platform/Platform.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/sets/memory.ts';
@@ -296,6 +297,16 @@ describe('one room entry at a time', () => {
     http.answer = 'held';
     game.enterRevisedDetail(5, 1, into, '', -1);
     await end(into);
+    game.enterRevisedDetail(6, 1, ctx, '', -1);
+    expect(rooms()).toEqual([5, 6]);
+  });
+
+  it('takes the next entry once its player has signed out: the check asked in that session never answers', async () => {
+    SessionStore.instance.signIn('st.first');
+    http.answer = 'held';
+    game.enterRevisedDetail(5, 1, ctx, '', -1);
+    await SessionStore.instance.end('signedOut');
+    SessionStore.instance.signIn('st.next');
     game.enterRevisedDetail(6, 1, ctx, '', -1);
     expect(rooms()).toEqual([5, 6]);
   });

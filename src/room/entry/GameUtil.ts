@@ -1,5 +1,6 @@
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { HttpUtil } from '../../core/HttpUtil.ts';
+import { type Session, SessionStore } from '../../core/SessionStore.ts';
 import { StorageKeys, StorageUtil } from '../../core/StorageUtil.ts';
 import { UrlConstants } from '../../core/UrlConstants.ts';
 import { testHooks } from '../../platform/testHooks.ts';
@@ -153,6 +154,24 @@ export class GameUtil {
    * pushed. Every way into a room comes through here, so one flag serves them all.
    */
   private entering: object | undefined;
+  /** The session the entry under way was made in; its check's reply is dropped once that session has ended. */
+  private enteringUnder: Session | undefined;
+
+  /** An entry is under way in the session signed in now; one of an ended session will never answer. */
+  private get entryUnderWay(): boolean {
+    return (
+      this.entering !== undefined &&
+      this.enteringUnder !== undefined &&
+      SessionStore.instance.isCurrent(this.enteringUnder)
+    );
+  }
+
+  private beginEntry(): object {
+    const mine = {};
+    this.entering = mine;
+    this.enteringUnder = SessionStore.instance.session;
+    return mine;
+  }
 
   private constructor() {}
 
@@ -203,9 +222,8 @@ export class GameUtil {
    * under way. Every end of the way in must either enter through the hold or release it.
    */
   holdEntry(): EntryHold | undefined {
-    if (this.entering) return undefined;
-    const mine = {};
-    this.entering = mine;
+    if (this.entryUnderWay) return undefined;
+    const mine = this.beginEntry();
     const expiry = EventBusUtil.on({ [EventIds.tokenExpired]: () => release() });
     const release = () => {
       expiry.cancel();
@@ -226,9 +244,8 @@ export class GameUtil {
   private enter(roomId: number, gameType: number, context: RoomEntryContext, args: PlayRouteArguments): void {
     // A second tap while the first entry is checked (another card a moment later) would open a second link in
     // place of the first one's and push a second play page: the first page would wait for its link for ever.
-    if (this.entering) return;
-    const mine = {};
-    this.entering = mine;
+    if (this.entryUnderWay) return;
+    const mine = this.beginEntry();
     testHooks.record('room.phase', { phase: 'tap', t: performance.now() });
     const playPage = this.playPageFor(gameType);
     // The play page's code loads and the control link connects and binds while the server check runs, so the

@@ -20,7 +20,8 @@ export interface TestRoomEntry {
 export async function enterRoomForTest(e: TestRoomEntry): Promise<void> {
   // The launch page loads the preferences in the app; a test that starts at the gallery loads them here.
   await StorageUtil.instance.initLocalStorage();
-  SessionStore.instance.resume(e.token);
+  // The session signed in already stays: a new one would drop the replies of what it has under way.
+  if (SessionStore.instance.token !== e.token) SessionStore.instance.resume(e.token);
   GeneralUtils.instance.userInfo ??= UserInfo.fromJson({ id: e.userId });
   const game = GameUtil.instance;
   (e.challenge ? game.enterRevisedDetailChallengeFast : game.enterRevisedDetail).call(
