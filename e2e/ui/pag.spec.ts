@@ -85,6 +85,7 @@ test('a press effect waits on its first frame, plays once per start and can be s
   await gallery(page).pagPress.click();
   await gallery(page).pagStop.click();
   await expect.poll(async () => (await press()).digest, { timeout: 20_000 }).toBe(still.digest);
+  await arcade.screenshot(page, 'pag-controls');
 });
 
 test('a new address starts the new animation; a file that cannot load shows nothing but its label', async ({

@@ -20,14 +20,14 @@ export interface RankingPagProps {
 /**
  * An animation that loops for ever from its start, in a box of fixed size (avatar frames, honours, podiums), at a
  * decoration's rate: a ranking shows several at once over its rows. An honour kind without a width of its own
- * takes no room and loads nothing.
+ * takes no room and loads nothing. The views are kept a while after a ranking goes, for the next shown.
  */
 export function RankingPag({ src, width, height, className, style }: RankingPagProps) {
   const open = useContext(RankingAnimationsOpen);
   if (width === 0) return <span className={className} data-pag={src} style={{ display: 'none', ...style }} />;
   return (
     <span className={className} style={{ display: 'inline-block', width, height, flex: 'none', ...style }}>
-      {open ? <PagView src={src} width={width} height={height} maxFrameRate={DECORATION_FPS} /> : null}
+      {open ? <PagView src={src} width={width} height={height} maxFrameRate={DECORATION_FPS} keep /> : null}
     </span>
   );
 }

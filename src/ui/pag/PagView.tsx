@@ -50,6 +50,11 @@ export interface PagViewProps {
    * 30 for an animation that plays a set number of times, or the file's own rate where it is lower.
    */
   maxFrameRate?: number;
+  /**
+   * Once the view goes, what it drew on is kept a while, paused on its first frame, for the next view of the same
+   * file and size, which then opens at once (the animations of a tab shown again).
+   */
+  keep?: boolean;
   /** The file is loaded and its first frame is drawn. */
   onReady?: () => void;
   onStart?: () => void;
@@ -93,6 +98,7 @@ export function PagView({
   repeatCount = 0,
   autoPlay = true,
   maxFrameRate,
+  keep = false,
   onReady,
   onStart,
   onEnd,
@@ -159,6 +165,7 @@ export function PagView({
       },
       frameRate,
       closed.signal,
+      keep,
     ).then(
       (opened) => {
         if (disposed) {
@@ -182,7 +189,7 @@ export function PagView({
       playback.current?.destroy();
       playback.current = null;
     };
-  }, [src, repeatCount, loops, autoPlay, frameRate, held, opening]);
+  }, [src, repeatCount, loops, autoPlay, frameRate, held, opening, keep]);
 
   useEffect(() => {
     const p = playback.current;

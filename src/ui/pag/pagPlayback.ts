@@ -27,4 +27,6 @@ export type PagOpener = (
   maxFrameRate?: number,
   /** The view went before its turn to open came: the opening is given up. */
   signal?: AbortSignal,
+  /** Once let go, the view is kept a while for the next view of the same file and size (a tab shown again). */
+  keep?: boolean,
 ) => Promise<PagPlayback>;

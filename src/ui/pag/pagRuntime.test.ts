@@ -335,6 +335,60 @@ describe('openPag', () => {
     spy.mockRestore();
   });
 
+  it('keeps a view let go, paused at its start, for the next view of the same file and size, in that view’s place', async () => {
+    vi.resetModules();
+    const { openPag, keptViewCount, KEEP_VIEW_MS } = await import('./pagRuntime.ts');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const box = document.createElement('span');
+    const first = canvasOf(42, 42);
+    box.append(first);
+    const gone = await openPag('frame.pag', first, 0, {}, 12, undefined, true);
+    const made = views.length;
+    const drawn = views.at(-1)!;
+    gone.destroy();
+    await wasmQueue;
+    expect([
+      drawn.deleted,
+      drawn.isPlaying,
+      drawn.calls.at(-1),
+      [...box.children],
+      first.style.display,
+    ]).toEqual([false, false, 'progress 0', [first], '']);
+    // Another size or rate is another view.
+    (await openPag('frame.pag', canvasOf(60, 60), 0, {}, 12, undefined, true)).destroy();
+    expect(views.length).toBe(made + 1);
+
+    const next = canvasOf(42, 42);
+    box.replaceChildren(next);
+    const again = await openPag('frame.pag', next, 0, {}, 12, undefined, true);
+    expect([views.length, box.firstElementChild === drawn.canvas, next.style.display]).toEqual([
+      made + 1,
+      true,
+      'none',
+    ]);
+    again.play();
+    expect(drawn.isPlaying).toBe(true);
+    // What it took, it gives back to be kept again; past the keep the view goes, and its context with it.
+    again.destroy();
+    gone.play();
+    expect(drawn.isPlaying).toBe(false);
+    await vi.advanceTimersByTimeAsync(KEEP_VIEW_MS);
+    expect([drawn.deleted, keptViewCount()]).toEqual([true, 0]);
+  });
+
+  it('frees the oldest kept view for a new view that needs a context of its own', async () => {
+    vi.resetModules();
+    const { openPag, keptViewCount } = await import('./pagRuntime.ts');
+    const kept = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => openPag(`k${i}.pag`, canvasOf(42, 42), 0, {}, 12, undefined, true)),
+    );
+    const keptDrawn = views.slice(-6);
+    for (const k of kept) k.destroy();
+    await wasmQueue;
+    await openPag('new.pag', canvasOf(42, 42), 0, {}, 12, undefined, true);
+    expect([views.at(-1)!.shared, keptDrawn[0]!.deleted, keptViewCount()]).toEqual([false, true, 5]);
+  });
+
   it('makes the contexts of the views to come ahead, a step a task and no more than a browser keeps, and hands them to those views', async () => {
     vi.resetModules();
     const { openPag, prepareOwnCanvases } = await import('./pagRuntime.ts');

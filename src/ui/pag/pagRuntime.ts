@@ -138,8 +138,18 @@ export async function openPag(
   events: PagPlaybackEvents,
   maxFrameRate?: number,
   signal?: AbortSignal,
+  keep = false,
 ): Promise<PagPlayback> {
   const pag = await libpag();
+  const key = keptKey(src, canvas, repeatCount, maxFrameRate);
+  const kept = keep ? takeKept(key, canvas) : undefined;
+  if (kept) {
+    if (signal?.aborted) {
+      kept.free();
+      throw new Error('closed before it opened');
+    }
+    return kept.take(events);
+  }
   const read = holdFile(pag, src);
   let file: PAGFile;
   try {
@@ -161,17 +171,99 @@ export async function openPag(
     leaveFile(src, read);
     throw e;
   }
-  return drive(made, file, () => leaveFile(src, read), repeatCount, events, maxFrameRate);
+  return drive(
+    made,
+    file,
+    () => leaveFile(src, read),
+    repeatCount,
+    maxFrameRate,
+    keep ? key : undefined,
+  ).take(events);
+}
+
+/** A view, and what gives back its context or its room on the shared canvas. */
+interface Made {
+  view: View;
+  /** The canvas with a context of its own the view draws on, standing in the place of the page's; none on the shared one. */
+  own: HTMLCanvasElement | undefined;
+  /** Moves the view's own canvas into the place of another of the page's canvases. */
+  moveTo(canvas: HTMLCanvasElement): void;
+  /** Takes the view's own canvas out of the page, its place shown again. */
+  detach(): void;
+  release(): void;
+}
+
+/** A view opened, which one page's view after another may take while it is kept. */
+interface Live {
+  /** Stands the view's own canvas in the place of `canvas`. */
+  moveTo(canvas: HTMLCanvasElement): void;
+  take(events: PagPlaybackEvents): PagPlayback;
+  /** Whether a frame it began is still waiting its turn. */
+  flushing(): boolean;
+  free(): void;
 }
 
 /**
- * A view; what takes it off the screen (its own canvas out of the page, the view's canvas back in its place); and
- * what gives back its context or its room on the shared canvas once libpag is done with it.
+ * How long a view that a page let go is kept whole, paused, for the next page's view of the same file, size,
+ * repeats and rate: a tab shown again takes its animations back on their contexts, where opening them anew would
+ * copy the file, make each view's surface and draw its first frame again. Only views on contexts of their own
+ * are kept, and a new view that needs a context takes the oldest kept one's.
  */
-interface Made {
-  view: View;
-  uncover(): void;
-  release(): void;
+export const KEEP_VIEW_MS = 15_000;
+
+interface Kept {
+  key: string;
+  live: Live;
+  timer: DelayTimer;
+}
+
+/** Views kept, oldest first. */
+const keptViews: Kept[] = [];
+
+/** The number of views kept (for tests). */
+export function keptViewCount(): number {
+  return keptViews.length;
+}
+
+function keptKey(src: string, canvas: HTMLCanvasElement, repeatCount: number, maxFrameRate?: number): string {
+  return [
+    src,
+    canvas.width,
+    canvas.height,
+    canvas.style.width,
+    canvas.style.height,
+    repeatCount,
+    maxFrameRate,
+  ].join('|');
+}
+
+function keepView(key: string, live: Live): void {
+  const timer = new DelayTimer();
+  const entry: Kept = { key, live, timer };
+  keptViews.push(entry);
+  timer.start(KEEP_VIEW_MS, () => {
+    const at = keptViews.indexOf(entry);
+    if (at >= 0) keptViews.splice(at, 1);
+    live.free();
+  });
+}
+
+function takeKept(key: string, canvas: HTMLCanvasElement): Live | undefined {
+  const at = keptViews.findIndex((k) => k.key === key);
+  if (at < 0) return undefined;
+  const [entry] = keptViews.splice(at, 1);
+  entry!.timer.cancel();
+  entry!.live.moveTo(canvas);
+  return entry!.live;
+}
+
+/** Frees the oldest kept view whose context can be had at once, so that a new view draws on it. */
+function freeKeptContext(): void {
+  const at = keptViews.findIndex((k) => !k.live.flushing());
+  if (at < 0) return;
+  const [entry] = keptViews.splice(at, 1);
+  entry!.timer.cancel();
+  entry!.live.free();
 }
 
 /**
@@ -216,6 +308,7 @@ export async function prepareOwnCanvases(count: number): Promise<void> {
 
 /** A canvas with a context of its own for a view, in the place of the view's `canvas`; undefined if none is left. */
 function ownCanvas(pag: PAG, canvas: HTMLCanvasElement): HTMLCanvasElement | undefined {
+  if (spareCanvases.length === 0 && ownContexts >= OWN_CONTEXTS) freeKeptContext();
   let own = spareCanvases.pop();
   if (!own && ownContexts < OWN_CONTEXTS) own = readyOwnCanvas(pag, newOwnCanvas());
   if (!own) return undefined;
@@ -227,21 +320,36 @@ function ownCanvas(pag: PAG, canvas: HTMLCanvasElement): HTMLCanvasElement | und
   return own;
 }
 
+/** Takes a view's own canvas out of the page and shows the canvas it stood in for again. */
+function unplace(own: HTMLCanvasElement, canvas: HTMLCanvasElement): void {
+  own.remove();
+  canvas.style.display = own.style.display;
+}
+
 /** Makes the view of `file` on `canvas`, on a context of its own or on the shared canvas, with its first frame. */
 async function makeView(pag: PAG, file: PAGFile, canvas: HTMLCanvasElement): Promise<Made> {
   const own = ownCanvas(pag, canvas);
   const size = deviceSize(canvas);
   if (!own) openSizes.push(size);
-  let covering = own !== undefined;
-  const uncover = () => {
-    if (!own || !covering) return;
-    covering = false;
-    own.remove();
-    canvas.style.display = own.style.display;
+  let placeOf = canvas;
+  // While the view is kept its place may go to another view: a view freed from there leaves it as it is.
+  let placed = true;
+  const detach = () => {
+    if (!own) return;
+    unplace(own, placeOf);
+    placed = false;
+  };
+  const moveTo = (next: HTMLCanvasElement) => {
+    if (!own) return;
+    placed = true;
+    placeOf = next;
+    own.style.cssText = next.style.cssText;
+    next.before(own);
+    next.style.display = 'none';
   };
   const release = () => {
     if (own) {
-      uncover();
+      if (placed) unplace(own, placeOf);
       spareCanvases.push(own);
       return;
     }
@@ -260,19 +368,20 @@ async function makeView(pag: PAG, file: PAGFile, canvas: HTMLCanvasElement): Pro
     release();
     throw new Error('no view');
   }
-  return { view, uncover, release };
+  return { view, own, moveTo, detach, release };
 }
 
 function drive(
-  { view, uncover, release }: Made,
+  { view, own, moveTo, detach, release }: Made,
   file: PAGFile,
   leave: () => void,
   repeatCount: number,
-  events: PagPlaybackEvents,
   maxFrameRate: number | undefined,
-): PagPlayback {
+  keepAs: string | undefined,
+): Live {
   view.setRepeatCount(repeatCount);
   if (maxFrameRate !== undefined) capFrameRate(view, maxFrameRate);
+  let events: PagPlaybackEvents = {};
   view.addListener('onAnimationStart', () => events.onStart?.());
   view.addListener('onAnimationEnd', () => events.onEnd?.());
   view.addListener('onAnimationRepeat', () => events.onRepeat?.());
@@ -288,7 +397,6 @@ function drive(
     run.then(done, done);
     return run;
   };
-  let destroyed = false;
   const free = (): void => {
     if (flushing.size > 0) {
       void Promise.allSettled(flushing).then(free);
@@ -299,32 +407,53 @@ function drive(
     release();
     leave();
   };
-  return {
-    play: () => {
-      void view.play();
-    },
-    restart: () => {
-      // Moving a running play back to its start draws the first frame on the next tick, so presses that come
-      // faster than the effect lasts restart one play instead of queueing a stop and a play each.
-      view.setProgress(0);
-      if (!view.isPlaying) void view.play();
-    },
-    pause: () => {
-      view.pause();
-    },
-    stop: () => {
-      void view.stop(false);
-    },
-    destroy: () => {
-      if (destroyed) return;
-      destroyed = true;
-      view.pause();
-      // Off the screen now, whatever libpag still has queued: a view opened on the same canvas meanwhile shows
-      // alone, and the last frame does not linger beside the next.
-      uncover();
-      free();
+  const live: Live = {
+    moveTo,
+    flushing: () => flushing.size > 0,
+    free,
+    take(taker) {
+      events = taker;
+      let destroyed = false;
+      const mine = () => !destroyed;
+      return {
+        play: () => {
+          if (mine()) void view.play();
+        },
+        restart: () => {
+          if (!mine()) return;
+          // Moving a running play back to its start draws the first frame on the next tick, so presses that
+          // come faster than the effect lasts restart one play instead of queueing a stop and a play each.
+          view.setProgress(0);
+          if (!view.isPlaying) void view.play();
+        },
+        pause: () => {
+          if (mine()) view.pause();
+        },
+        stop: () => {
+          if (mine()) void view.stop(false);
+        },
+        destroy: () => {
+          if (destroyed) return;
+          destroyed = true;
+          view.pause();
+          events = {};
+          if (keepAs === undefined || !own) {
+            // Off the screen now, whatever libpag still has queued: a view opened on the same canvas meanwhile
+            // shows alone, and the last frame does not linger beside the next.
+            detach();
+            free();
+            return;
+          }
+          // Kept at its first frame, as the next page's view would open it.
+          detach();
+          view.setProgress(0);
+          void view.flush();
+          keepView(keepAs, live);
+        },
+      };
     },
   };
+  return live;
 }
 
 /**
