@@ -2,8 +2,9 @@
  * Benchmark of entering a room from the lobby: the clock starts at the pointerdown on a machine card of a
  * category list and stops at the room's first decoded video frame, in headless Chromium against the stand-in on
  * loopback. Two rooms, each entered `--runs` times (at least ten): the six-seat landscape room on the WebRTC
- * path and the one-seat coin pusher on the portrait page. Each run opens a fresh browser context (the play
- * page's code is loaded as on the first entry after start), signs in, opens the category and taps the card.
+ * path and the one-seat coin pusher on the portrait page. Each run opens a fresh browser context (nothing of
+ * an earlier entry is cached), signs in, opens the category, lets the list fetch what it readies for an entry
+ * and taps the card.
  *
  * The yardstick is a bare page (`bareRoomEntry.html`, a few lines of script and no framework) that makes
  * exactly the client's exchange with the same stand-in: the signed room check, the control link's bind and

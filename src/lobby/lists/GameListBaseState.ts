@@ -96,6 +96,8 @@ export abstract class GameListBaseState {
             this.showSortBar = reply.popularityGawkSortJibeShowRube !== 0;
             this.onListLoaded(reply);
           });
+          // Machines are on screen, so an entry may follow: what its tap would fetch first is fetched now.
+          if (machines.list.length > 0) util.prepareEntries();
         }),
       (msg) => {
         if (!this.disposed) DialogUtil.instance.showToast(`游戏获取失败:${msg}`);

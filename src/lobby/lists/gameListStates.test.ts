@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ListWorld, listWorld } from '../../../standin/routes/gameLists.ts';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { GeneralUtils } from '../../core/GeneralUtils.ts';
@@ -93,6 +93,14 @@ describe('category game list', () => {
     expect(listRequests()[1]).toMatchObject({ gearBold: '50' });
     expect(ids(s)).toEqual([[1011], [1014, 0]]);
     expect(s.selectedGearIndex).toBe(2);
+  });
+
+  it('readies room entry once a reply shows machines', async () => {
+    const ready = vi.fn();
+    GameUtil.instance.prepareEntries = ready;
+    expect(ready).not.toHaveBeenCalled();
+    await openCategory('冒险之舟');
+    expect(ready).toHaveBeenCalledOnce();
   });
 
   it('stores the sort flag for every category and sends it even when the bar is hidden', async () => {

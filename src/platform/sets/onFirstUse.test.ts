@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onFirstUse } from './onFirstUse.ts';
+import { fetchAhead, onFirstUse } from './onFirstUse.ts';
 
 interface Thing {
   add(a: number, b: number): Promise<number>;
@@ -87,5 +87,22 @@ describe('a facility made on first use', () => {
     expect(early).not.toHaveBeenCalled();
     stopKept();
     expect(handlers.size).toBe(0);
+  });
+
+  it('is fetched ahead once, so its first use finds it made; a failed fetch ahead is fetched again by that use', async () => {
+    const { thing, make, fetches, seen, made } = setUp();
+    fetchAhead(thing);
+    fetchAhead(thing);
+    expect(make).toHaveBeenCalledOnce();
+    fetches[0]?.reject(new Error('chunk failed'));
+    await new Promise((r) => setImmediate(r));
+    fetchAhead(thing);
+    expect(make).toHaveBeenCalledTimes(2);
+    fetches[1]?.resolve(made);
+    await new Promise((r) => setImmediate(r));
+    await expect(thing.add(2, 2)).resolves.toBe(4);
+    expect(make).toHaveBeenCalledTimes(2);
+    expect(seen).toEqual(['add 2 2']);
+    fetchAhead({ add: () => 0 });
   });
 });

@@ -5,6 +5,19 @@
  */
 export type MemberKind = 'call' | 'send' | 'subscribe';
 
+/** How each facility made on first use fetches its code, for `fetchAhead`. */
+const makers = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Fetches and makes a facility's object now, ahead of its first use, so that use does not wait for the code. A
+ * failed fetch is left for that use to try again; a facility made otherwise is already there and nothing happens.
+ */
+export function fetchAhead(facility: object): void {
+  makers
+    .get(facility)?.()
+    .catch(() => undefined);
+}
+
 /**
  * A facility whose code is fetched and whose object is made only when one of its members is first used, so the
  * start does not pay for facilities it does not need. Calls made while the code is on its way wait for it and
@@ -54,5 +67,6 @@ export function onFirstUse<T extends object>(
               };
             };
   }
+  makers.set(out, facility);
   return out as T;
 }

@@ -226,6 +226,31 @@ describe('room entry', () => {
     expect(ctx.pushed).toEqual([]);
   });
 
+  it("opens the control link before it asks for the play page's code, which its connection must not wait behind", () => {
+    const steps: string[] = [];
+    const page = vi.fn(async () => {
+      steps.push('page code');
+      return () => null;
+    });
+    registerPages({ RevisedPlayGameVerticalScreenPage: page, RevisedPlayGameLandScapePage: page });
+    game.openEntryLink = () => {
+      steps.push('link');
+      return { admit: () => undefined, close: () => undefined };
+    };
+    http.answer = 'expired';
+    game.enterRevisedDetail(5, 6, ctx, '', -1);
+    expect(steps).toEqual(['link', 'page code']);
+  });
+
+  it('readies both play pages ahead of any entry, asking for nothing of the room', () => {
+    const portrait = vi.fn(async () => () => null);
+    const landscape = vi.fn(async () => () => null);
+    registerPages({ RevisedPlayGameVerticalScreenPage: portrait, RevisedPlayGameLandScapePage: landscape });
+    game.prepareEntries();
+    expect([portrait.mock.calls.length, landscape.mock.calls.length]).toEqual([1, 1]);
+    expect(http.calls).toEqual([]);
+  });
+
   it('a refused room shows the server text and opens nothing, not even later', async () => {
     http.answer = { ok: false, msg: '机器维护中' };
     game.enterRevisedDetail(5, 1, ctx, '', -1);

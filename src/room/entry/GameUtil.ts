@@ -10,6 +10,7 @@ import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { loadPage } from '../../ui/navigator/registry.ts';
 import { EntryLink } from '../link/EntryLink.ts';
+import { SocketUtil } from '../link/SocketUtil.ts';
 import { WebRtcManager } from '../video/WebRtcManager.ts';
 import { fillEmptyItems, type GameCardKind, type GameRow, gameCardKind, groupGameList } from './gameRows.ts';
 import {
@@ -150,6 +151,15 @@ export class GameUtil {
   };
 
   /**
+   * Readies, while the lobby shows machines, what a tap on one would otherwise fetch before anything else: the
+   * play pages' code and the control link's transport. Nothing goes to the room's servers.
+   */
+  prepareEntries: () => void = () => {
+    for (const page of [RoomRoutes.landscape, RoomRoutes.portrait]) loadPage(page).catch(() => undefined);
+    SocketUtil.instance.prepare();
+  };
+
+  /**
    * An entry is under way: from the tap until its check refuses or fails, its session expires or its page is
    * pushed. Every way into a room comes through here, so one flag serves them all.
    */
@@ -248,13 +258,13 @@ export class GameUtil {
     const mine = this.beginEntry();
     testHooks.record('room.phase', { phase: 'tap', t: performance.now() });
     const playPage = this.playPageFor(gameType);
-    // The play page's code loads and the control link connects and binds while the server check runs, so the
-    // page is drawn, and the room joined, as soon as it answers. A failed load is the navigator's to show when
-    // the page is pushed.
+    // The control link connects and binds, and the play page's code loads, while the server check runs, so the
+    // room is joined, and the page drawn, as soon as it answers. The link goes first: its connection must not
+    // wait behind the page's code. A failed load is the navigator's to show when the page is pushed.
+    const link = this.openEntryLink(roomId);
     loadPage(playPage)
       .then(() => testHooks.record('room.phase', { phase: 'pageCode', t: performance.now() }))
       .catch(() => undefined);
-    const link = this.openEntryLink(roomId);
     // So is the live video's connection with its offer, which sends nothing before the page posts the offer.
     const dropVideo = this.prepareEntryVideo();
     const drop = () => {

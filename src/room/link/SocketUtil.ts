@@ -4,6 +4,7 @@ import { GeneralUtils } from '../../core/GeneralUtils.ts';
 import { log } from '../../core/log.ts';
 import { PeriodicTimer } from '../../core/PeriodicTimer.ts';
 import { platform } from '../../platform/Platform.ts';
+import { fetchAhead } from '../../platform/sets/onFirstUse.ts';
 import type { TcpConnection } from '../../platform/tcp/index.ts';
 import { type OutgoingMessage, outgoing } from '../protocol/outgoing.ts';
 import { encodeFrame, FrameDecoder } from './frameCodec.ts';
@@ -72,6 +73,11 @@ export class SocketUtil {
   /** Bytes received and not yet cut into frames. */
   get receiveBufferLength(): number {
     return this.decoder.bufferedLength;
+  }
+
+  /** Readies the transport's code, so that a later connect opens its connection in the same turn. */
+  prepare(): void {
+    fetchAhead(platform().tcp);
   }
 
   /** Opens a connection and reports through `callback`; settles once the connect has succeeded or failed. */
