@@ -73,7 +73,19 @@ async function send(
 /** The middle of `target` on the screen, moved by `dx`, `dy`; fails when it is not laid out. */
 export async function pointOf(target: Locator, dx = 0, dy = 0): Promise<Point> {
   await expect(target).toBeVisible();
-  const box = await target.boundingBox();
+  // A finger aims at what stands still: a target still growing in with its dialog's opening is measured again
+  // until two looks a few frames apart agree, or the finger would land where it was on its way.
+  let box = await target.boundingBox();
+  for (let looks = 0; looks < 50; looks++) {
+    await new Promise((done) => setTimeout(done, 50));
+    const again = await target.boundingBox();
+    const same =
+      box &&
+      again &&
+      ['x', 'y', 'width', 'height'].every((k) => Math.abs(box![k as 'x'] - again[k as 'x']) < 0.5);
+    box = again;
+    if (same) break;
+  }
   if (!box) throw new Error('the target has no box');
   return { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 + dy };
 }
@@ -119,8 +131,14 @@ export async function touchPath(page: Page, points: Point[], steps = 1): Promise
       moves.push({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
     from = to;
   }
-  // Stamped back from now, so that no touch is stamped ahead of the browser's clock.
-  const start = Date.now() / 1000 - (moves.length * MOVE_MS + 2 * REST_MS) / 1000;
+  // Stamped back from now, so that no touch is stamped ahead of the browser's clock. A drag that follows the
+  // last touch sooner than it lasts waits until its first stamp comes after that touch's: squeezed in behind it,
+  // its moves would all be stamped a millisecond apart, and the browser would read a finger far faster than a
+  // hand (and on a quiet machine lose the drag).
+  const span = (moves.length * MOVE_MS + 2 * REST_MS) / 1000;
+  const behind = (lastStamp.get(page) ?? 0) + 0.001 - (Date.now() / 1000 - span);
+  if (behind > 0) await new Promise((done) => setTimeout(done, behind * 1000));
+  const start = Date.now() / 1000 - span;
   await send(page, 'touchStart', FINGER, first, start);
   for (const [i, at] of moves.entries())
     await send(page, 'touchMove', FINGER, at, start + ((i + 1) * MOVE_MS) / 1000);
