@@ -174,6 +174,17 @@ test('a long list draws the rows near the screen in its full height, and its hea
   expect(atOpen).toBeGreaterThanOrEqual(3);
   expect(atOpen).toBeLessThan(8);
   await expect.poll(() => builds).toBeGreaterThan(0);
+  // The list fetches the play pages' code once it shows machines; the rows are counted once that has come and
+  // the rows near the screen are all built.
+  await page.waitForLoadState('networkidle');
+  let seen = -1;
+  await expect
+    .poll(() => {
+      const settled = builds === seen;
+      seen = builds;
+      return settled;
+    })
+    .toBe(true);
   const built = builds;
   // The header shrinks over the first 50 of scrolling, and the rows near the screen stay as they were built.
   for (const top of [20, 40, 80]) {
