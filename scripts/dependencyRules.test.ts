@@ -202,7 +202,7 @@ const rawUses: [string, string][] = [
   ],
 ];
 
-/** Each fixed wait of an end-to-end test, as a spec would write it. */
+/** Each fixed wait of an end-to-end test, as a test file would write it. */
 const fixedWaits: [string, string][] = [
   ['page.waitForTimeout', 'await page.waitForTimeout(100);'],
   ["page['waitForTimeout']", "await page['waitForTimeout'](100);"],
@@ -231,13 +231,13 @@ describe('lint rules on raw globals and fixed waits', () => {
       }
     });
     mkdirSync(join(lintDir, 'e2e'), { recursive: true });
-    const spec = (line: string) =>
+    const testFile = (line: string) =>
       `export async function wait(page: { waitForTimeout(ms: number): Promise<void>; clock: { runFor(ms: number): Promise<void> } }): Promise<void> {\n  ${line}\n}\n`;
     fixedWaits.forEach(([, line], i) => {
-      writeFileSync(join(lintDir, `e2e/wait${i}.spec.ts`), spec(line));
+      writeFileSync(join(lintDir, `e2e/wait${i}.ts`), testFile(line));
     });
-    // What the specs do instead: the page's own clock.
-    writeFileSync(join(lintDir, 'e2e/clock.spec.ts'), spec('await page.clock.runFor(100);'));
+    // What the tests do instead: the page's own clock.
+    writeFileSync(join(lintDir, 'e2e/clock.ts'), testFile('await page.clock.runFor(100);'));
     let out: string;
     try {
       out = execFileSync(
@@ -264,13 +264,13 @@ describe('lint rules on raw globals and fixed waits', () => {
   });
 
   it('lets core/, platform/ and the tests use them', () => {
-    expect(flagged.filter((path) => !/^(src\/ui\/use\d+\.ts|e2e\/wait\d+\.spec\.ts)$/.test(path))).toEqual(
+    expect(flagged.filter((path) => !/^(src\/ui\/use\d+\.ts|e2e\/wait\d+\.ts)$/.test(path))).toEqual(
       [],
     );
   });
 
   it.each(fixedWaits.map(([name], i) => [name, i] as const))('flags %s in the end-to-end tests', (_, i) => {
-    expect(flagged.filter((path) => path === `e2e/wait${i}.spec.ts`)).toHaveLength(1);
+    expect(flagged.filter((path) => path === `e2e/wait${i}.ts`)).toHaveLength(1);
   });
 });
 
