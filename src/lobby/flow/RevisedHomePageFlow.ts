@@ -22,7 +22,7 @@ import { type JsonObject, RecordReader, required } from '../../records/recordKit
 import { UserSignScratchBean } from '../../records/signIn.ts';
 import type { UserInfo } from '../../records/user.ts';
 import { HomeNewComerGiftMenuBean } from '../../records/welfare.ts';
-import { type EntryHold, GameUtil } from '../../room/index.ts';
+import { GameUtil } from '../../room/index.ts';
 import { DialogUtil } from '../../ui/DialogUtil.ts';
 import { appNavigator } from '../../ui/navigator/AppNavigator.ts';
 import { openDialogByName } from '../../ui/navigator/openDialogByName.ts';
@@ -78,14 +78,6 @@ export class RevisedHomePageFlow extends StartupFlow {
   userId: string | undefined;
   /** Today's sign-in record; absent until step 4 succeeds. */
   signInfo: UserSignScratchBean | undefined;
-
-  /** The resume offer's hold on room entry; a stopped flow's aborted check answers nothing, so stop lets it go. */
-  private resumeHold: EntryHold | undefined = undefined;
-
-  override stop(): void {
-    super.stop();
-    this.resumeHold?.release();
-  }
 
   constructor(private readonly cb: HomeFlowCallbacks) {
     super(() => cb.onFlowCompleted(), { logStepTime: true });
@@ -345,12 +337,12 @@ export class RevisedHomePageFlow extends StartupFlow {
       }),
       ifLive(() => {
         // Room entry is held from "继续": no other way in opens a second play page while this check runs.
-        const hold = GameUtil.instance.holdEntry();
+        // A stopped flow's check answers nothing, so the flow's requests going lets the hold go too.
+        const hold = GameUtil.instance.holdEntry(this.requests.options.signal);
         if (!hold) {
           cb.onLeavedGameChecked();
           return;
         }
-        this.resumeHold = hold;
         void this.requestStep(
           (ok, fail) =>
             this.requests.getFormData(UrlConstants.checkUserCanEnterRoom, { gameId: info.roomId }, ok, fail),

@@ -34,8 +34,6 @@ export abstract class GameListBaseState {
   streamSubscription: EventSubscription | undefined;
   /** Set once the page is gone: late replies are dropped. */
   private readonly requests = new RequestScope();
-  /** The quick join's hold on room entry; a list that goes lets it go, since its aborted requests answer nothing. */
-  private entryHold: EntryHold | undefined = undefined;
   protected disposed = false;
 
   constructor() {
@@ -71,7 +69,6 @@ export abstract class GameListBaseState {
 
   dispose(): void {
     this.requests.close();
-    this.entryHold?.release();
     this.disposed = true;
     this.streamSubscription?.cancel();
     this.streamSubscription = undefined;
@@ -152,9 +149,9 @@ export abstract class GameListBaseState {
    */
   quickJoinGame(): void {
     if (this.visitorStopped()) return;
-    const hold = GameUtil.instance.holdEntry();
+    // The list's requests answer nothing once it goes, so its going lets the hold go too.
+    const hold = GameUtil.instance.holdEntry(this.requests.options.signal);
     if (!hold) return;
-    this.entryHold = hold;
     void this.requests.get(
       UrlConstants.enterGameRandom,
       this.quickJoinParams(),

@@ -229,16 +229,19 @@ export class GameUtil {
 
   /**
    * Holds room entry for a way in that asks the server for its room first; undefined while another entry is
-   * under way. Every end of the way in must either enter through the hold or release it.
+   * under way. Every end of the way in must either enter through the hold or release it; `owner` is the signal
+   * of the requests it waits on (a page's or a flow's), whose abort answers nothing, so it releases the hold too.
    */
-  holdEntry(): EntryHold | undefined {
-    if (this.entryUnderWay) return undefined;
+  holdEntry(owner?: AbortSignal): EntryHold | undefined {
+    if (this.entryUnderWay || owner?.aborted) return undefined;
     const mine = this.beginEntry();
     const expiry = EventBusUtil.on({ [EventIds.tokenExpired]: () => release() });
     const release = () => {
       expiry.cancel();
+      owner?.removeEventListener('abort', release);
       if (this.entering === mine) this.entering = undefined;
     };
+    owner?.addEventListener('abort', release);
     return {
       enter: (roomId, gameType, context, controlBoardId, position, challenge = false) => {
         if (this.entering !== mine) return;
