@@ -264,9 +264,7 @@ describe('lint rules on raw globals and fixed waits', () => {
   });
 
   it('lets core/, platform/ and the tests use them', () => {
-    expect(flagged.filter((path) => !/^(src\/ui\/use\d+\.ts|e2e\/wait\d+\.ts)$/.test(path))).toEqual(
-      [],
-    );
+    expect(flagged.filter((path) => !/^(src\/ui\/use\d+\.ts|e2e\/wait\d+\.ts)$/.test(path))).toEqual([]);
   });
 
   it.each(fixedWaits.map(([name], i) => [name, i] as const))('flags %s in the end-to-end tests', (_, i) => {
