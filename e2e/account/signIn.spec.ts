@@ -519,6 +519,9 @@ test.describe('impatient players', () => {
     await signInPages(page).wxLogin.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     const token = String(await page.evaluate(() => localStorage.getItem('secure.token')));
+    // The main page's start-up flow sends its requests once the page is up; the dialog's own request must be the
+    // one that meets the ended session, so the flow ends first (its last step reports the entry).
+    await expect.poll(async () => (await arcade.requests('/zrk-core/home/enterApp')).length).toBe(1);
     await noRequestOpen(page);
     await fire(page, 'account.openRealNameDialog');
     const dialog = realName(page).dialog;
