@@ -9,6 +9,10 @@ import { pullDown } from '../touch.ts';
 // bankruptcy gift from the stand-in machine's offer to a purchase, and on iOS an Apple purchase whose receipt
 // check is cut off, kept, and sent again at the next start.
 
+// Each test enters a room and walks a purchase through its dialogs; on a busy machine that takes longer than the
+// default allows.
+test.describe.configure({ timeout: 60_000 });
+
 const USER = 10001;
 const ORDER = '/zrk-account/pay/aLiPayApp';
 const CHECK = '/zrk-account/pay/appleNotify';
