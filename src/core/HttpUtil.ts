@@ -619,6 +619,10 @@ export class HttpUtil {
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       // The offer is already text; nothing may turn it into JSON on the way out.
       transformRequest: [(data: unknown) => data],
+      // No cookie goes to a pull address. Looking for one would also hold the post back: where the browser has
+      // a cookie store, a same-origin request reads it asynchronously before it is sent, and that read waits
+      // behind the room's page as it draws the room record.
+      withXSRFToken: false,
     });
     attachLog(client);
     return client;

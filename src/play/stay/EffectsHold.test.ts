@@ -31,10 +31,13 @@ describe('EffectsHold', () => {
     p.join();
     vi.advanceTimersByTime(EFFECTS_WAIT_MS - 1);
     expect(hold.held).toBe(true);
+    // The stream's size comes with its metadata, before a picture is on the screen.
     p.videoRenderer!.updateValue(1280, 720);
+    expect(hold.held).toBe(true);
+    p.videoRenderer!.showedPicture();
     expect(hold.held).toBe(false);
     // A reconnect clears the picture; what is open stays open.
-    p.videoRenderer!.updateValue(0, 0);
+    p.videoRenderer!.setSrcObject(null);
     expect(hold.held).toBe(false);
   });
 

@@ -15,7 +15,8 @@ export const EFFECTS_WAIT_MS = 2000;
 /**
  * Keeps a play page's animations closed while its video starts. Opening the first of them (the player, a WebGL
  * context, the first frame) is one long task of the main thread; in the first moments of a stay it lands in the
- * middle of the WebRTC handshake and holds the picture back. They open once the first picture is shown, once
+ * middle of the WebRTC handshake and holds the picture back, also between the stream's size becoming known and
+ * its first picture reaching the screen. They open once the first picture is shown, once
  * the room turns out to play over TRTC (whose handshake is not the page's), or after `EFFECTS_WAIT_MS`; then
  * for the rest of the stay.
  */
@@ -37,7 +38,7 @@ export class EffectsHold {
       () => {
         const room = page.gameRoomInfo;
         if (!room) return false;
-        return room.pushAddrSwitch === 0 || (page.videoRenderer?.value.width ?? 0) > 0;
+        return room.pushAddrSwitch === 0 || (page.videoRenderer?.pictureShown ?? false);
       },
       (shown) => {
         if (shown) this.release();

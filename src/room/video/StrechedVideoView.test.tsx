@@ -23,6 +23,11 @@ describe('StrechedVideoView', () => {
     const video = screen.getByTestId('remote-video') as HTMLVideoElement;
     expect(video.srcObject).toBe(stream);
     expect(video.volume).toBe(0.4);
+    // The stream's size is no picture on the screen yet; the renderer hears of the picture when it is shown.
+    act(() => video.dispatchEvent(new Event('loadedmetadata')));
+    expect(renderer.pictureShown).toBe(false);
+    act(() => video.dispatchEvent(new Event('loadeddata')));
+    expect(renderer.pictureShown).toBe(true);
 
     act(() => renderer.dispose());
     expect(screen.queryByTestId('remote-video')).toBeNull();

@@ -108,19 +108,23 @@ function RemoteVideo({
     const report = () => renderer.updateValue(el.videoWidth, el.videoHeight, 0);
     el.addEventListener('loadedmetadata', report);
     el.addEventListener('resize', report);
+    const shown = () => {
+      testHooks.record('webrtc.phase', { phase: 'firstFrame', t: performance.now() });
+      report();
+      renderer.showedPicture();
+    };
     let frameRequest = 0;
-    if ('requestVideoFrameCallback' in el) {
-      frameRequest = el.requestVideoFrameCallback(() => {
-        testHooks.record('webrtc.phase', { phase: 'firstFrame', t: performance.now() });
-        report();
-      });
-    }
+    // Where the element cannot tell when a picture is presented, its first decoded one is the nearest sign.
+    if (typeof el.requestVideoFrameCallback === 'function')
+      frameRequest = el.requestVideoFrameCallback(shown);
+    else el.addEventListener('loadeddata', shown, { once: true });
     el.play().catch(() => {
       // Playback waits for the page's first touch where the system asks for one; the picture starts then.
     });
     return () => {
       el.removeEventListener('loadedmetadata', report);
       el.removeEventListener('resize', report);
+      el.removeEventListener('loadeddata', shown);
       if (frameRequest) el.cancelVideoFrameCallback(frameRequest);
       el.srcObject = null;
     };

@@ -19,6 +19,11 @@ export class VideoRenderer {
   value: RendererValue = { width: 0, height: 0, rotation: 0 };
   /** Playback volume of the stream's sound, 0 to 1. */
   volume = 1;
+  /**
+   * The view has shown a decoded picture of the stream. The picture's size is known a little earlier (with the
+   * stream's metadata), before anything is on the screen.
+   */
+  pictureShown = false;
   initialized = false;
   disposed = false;
 
@@ -39,7 +44,15 @@ export class VideoRenderer {
   setSrcObject(stream: MediaStream | null): void {
     if (this.disposed) return;
     this.srcObject = stream;
-    if (!stream) this.value = { width: 0, height: 0, rotation: 0 };
+    if (!stream) {
+      this.value = { width: 0, height: 0, rotation: 0 };
+      this.pictureShown = false;
+    }
+  }
+
+  /** Called by the view once it has shown the stream's first picture. */
+  showedPicture(): void {
+    this.pictureShown = true;
   }
 
   /** Called by the view when the decoded picture's size or turn changes. */
@@ -58,5 +71,6 @@ export class VideoRenderer {
     this.disposed = true;
     this.srcObject = null;
     this.value = { width: 0, height: 0, rotation: 0 };
+    this.pictureShown = false;
   }
 }

@@ -305,6 +305,17 @@ describe('WebRtcManager', () => {
     expect(pc().remote).toEqual({ type: 'answer', sdp: 'v=0 answer' });
   });
 
+  it('a start whose connection is ready posts its offer within the call, ahead of the work queued after it', async () => {
+    m.prepare();
+    await settle();
+    const order: string[] = [];
+    void m.createPeerConnectAndListen('http://127.0.0.1:7701/video/pull');
+    order.push(`posted ${pull.posts.length}`);
+    queueMicrotask(() => order.push('queued work'));
+    await settle();
+    expect(order).toEqual(['posted 1', 'queued work']);
+  });
+
   it.each(['android', 'ios'] as const)(
     'a start on %s while the connection is still being prepared waits for it instead of making a second one',
     async (system) => {

@@ -14,6 +14,13 @@ interface PreparedOffer {
   offer: RTCSessionDescriptionInit;
 }
 
+/** A connection being made ahead, for the stay (disposal count) it was made in; `ready` once it has settled. */
+interface PreparedAhead {
+  stay: number;
+  made: Promise<PreparedOffer | undefined>;
+  ready?: { offer: PreparedOffer | undefined };
+}
+
 /** Console line of a refused second set-up. */
 export const DUPLICATE_START_LINE = 'WebRTC连接已在进行中或已连接，避免重复创建';
 
@@ -127,8 +134,8 @@ export class WebRtcManager {
   private generation = 0;
   /** Counts `dispose` calls: a connection prepared ahead stays good until the next one, whatever starts. */
   private disposals = 0;
-  /** A connection with its offer made ahead of the pull address, for the stay (disposal count) it was made in. */
-  private prepared: { stay: number; made: Promise<PreparedOffer | undefined> } | undefined;
+  /** A connection with its offer made ahead of the pull address. */
+  private prepared: PreparedAhead | undefined;
 
   private constructor(private readonly deps: WebRtcDeps) {}
 
@@ -172,7 +179,11 @@ export class WebRtcManager {
         return undefined;
       }
     })();
-    this.prepared = { stay, made };
+    const prepared: PreparedAhead = { stay, made };
+    void made.then((offer) => {
+      prepared.ready = { offer };
+    });
+    this.prepared = prepared;
   }
 
   /** Closes a connection made ahead that no set-up has taken: the room entry it was made for went no further. */
@@ -189,12 +200,14 @@ export class WebRtcManager {
       return;
     }
     this.isPeerConnecting = true;
-    const prepared = this.prepared?.stay === this.disposals ? this.prepared.made : undefined;
+    const prepared = this.prepared?.stay === this.disposals ? this.prepared : undefined;
     this.prepared = undefined;
     const generation = ++this.generation;
     const current = () => generation === this.generation;
     phase('start');
-    const ready = prepared ? await prepared : undefined;
+    // An offer made ahead is posted in this same call, not a turn later: a start comes from the room record's
+    // handler, and the page draws that record in the microtasks that follow; the post must not wait behind it.
+    const ready = prepared?.ready ? prepared.ready.offer : prepared ? await prepared.made : undefined;
     if (!current()) {
       ready?.pc.close();
       return;

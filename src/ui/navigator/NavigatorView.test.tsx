@@ -23,6 +23,14 @@ function CounterPage() {
   );
 }
 
+/** How often each page drew, by route name. */
+const draws = new Map<string, number>();
+function CountedPage() {
+  const { entry } = useRoute();
+  draws.set(entry.name, (draws.get(entry.name) ?? 0) + 1);
+  return <div data-testid={`counted-${entry.name}`} />;
+}
+
 function StubbornPage() {
   usePageBackHandler(() => true);
   return <div data-testid="stubborn">stays</div>;
@@ -32,6 +40,9 @@ registerPages({
   First: async () => CounterPage,
   Second: async () => CounterPage,
   Stubborn: async () => StubbornPage,
+  Bottom: async () => CountedPage,
+  Middle: async () => CountedPage,
+  Upper: async () => CountedPage,
   Broken: async () => {
     throw new Error('chunk failed');
   },
@@ -61,6 +72,20 @@ describe('NavigatorView', () => {
     expect(await result).toBe('done');
     expect(screen.queryByTestId('page-Second')).toBeNull();
     expect(screen.getByTestId('page-First').textContent).toBe('First:2:a');
+  });
+
+  it('redraws only the pages whose place changes when a page is pushed or popped', async () => {
+    draws.clear();
+    await Promise.all(['Bottom', 'Middle', 'Upper'].map((n) => loadPage(n)));
+    void appNavigator.push('Bottom');
+    void appNavigator.push('Middle');
+    render(<NavigatorView />);
+    const before = draws.get('Bottom');
+    await act(async () => void appNavigator.push('Upper'));
+    await act(async () => void appNavigator.pop());
+    // The middle page left the top and came back; the bottom page stayed where it was.
+    expect(draws.get('Bottom')).toBe(before);
+    expect(draws.get('Middle')).toBe(3);
   });
 
   it('shows the page below only while the new top page slides in, also after a pop', async () => {

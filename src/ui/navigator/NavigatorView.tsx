@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Component, type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
+import {
+  Component,
+  type ComponentType,
+  memo,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { log } from '../../core/log.ts';
 import { platform } from '../../platform/Platform.ts';
 import { pageLayer } from '../overlay/OverlayHost.tsx';
@@ -76,7 +85,8 @@ function usePageCode(name: string): PageCode {
   return code;
 }
 
-function PageBody({ name }: { name: string }) {
+/** A page redraws when its own route changes (its place on top), not whenever another page is pushed or popped. */
+const PageBody = memo(function PageBody({ name }: { name: string }) {
   const code = usePageCode(name);
   if (pageLoader(name) === undefined) return <MissingPage name={name} />;
   if (code.kind === 'failed') return <RouteProblem text="页面加载失败" />;
@@ -90,7 +100,7 @@ function PageBody({ name }: { name: string }) {
       </Suspense>
     </PageErrorBoundary>
   );
-}
+});
 
 function RouteView({
   entry,
@@ -108,6 +118,7 @@ function RouteView({
   onEntered: () => void;
 }) {
   const transition = platform().app.os === 'ios' ? 'route-enter-ios' : 'route-enter-android';
+  const route = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   return (
     <div
       className={`route${animate ? ` ${transition}` : ''}`}
@@ -119,7 +130,7 @@ function RouteView({
         if (e.target === e.currentTarget) onEntered();
       }}
     >
-      <RouteContext.Provider value={{ entry, isTop }}>
+      <RouteContext.Provider value={route}>
         <PageBody name={entry.name} />
       </RouteContext.Provider>
     </div>
