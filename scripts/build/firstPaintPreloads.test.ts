@@ -79,23 +79,26 @@ describe('first-paint preloads', () => {
 });
 
 describe('preload lists', () => {
-  /** The lists the build would write for the launch page's and the browser set's imports, from `of`. */
+  /** The page's list for the entry, then the lists of the launch page's and the browser set's imports. */
   function lists(of: Record<string, unknown>) {
     const { plugin, resolveDependencies } = preloadsWithoutTheEntry();
     const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
     hook.handler({}, of);
+    const js = { hostType: 'js' } as const;
     return [
-      resolveDependencies('assets/LaunchPage.js', [
+      resolveDependencies('assets/index.js', ['assets/react.js'], { hostType: 'html' }),
+      resolveDependencies(
         'assets/LaunchPage.js',
-        'assets/react.js',
-        'assets/shared.js',
-      ]),
-      resolveDependencies('assets/web.js', ['assets/web.js', 'assets/shared.js', 'assets/webOnly.js']),
+        ['assets/LaunchPage.js', 'assets/react.js', 'assets/shared.js'],
+        js,
+      ),
+      resolveDependencies('assets/web.js', ['assets/web.js', 'assets/shared.js', 'assets/webOnly.js'], js),
     ];
   }
 
-  it('leave out the entry and what it imports, which have run before anything is imported', () => {
+  it("leave out the entry and what it imports, which have run before anything is imported, but not the page's", () => {
     expect(lists(bundle)).toEqual([
+      ['assets/react.js'],
       ['assets/LaunchPage.js', 'assets/shared.js'],
       ['assets/web.js', 'assets/shared.js', 'assets/webOnly.js'],
     ]);
@@ -104,6 +107,7 @@ describe('preload lists', () => {
   it('leave out nothing when another entry could run first', () => {
     const worker = chunk('assets/worker.js', 'src/worker.ts', ['assets/shared.js'], [], true);
     expect(lists({ ...bundle, [worker.fileName]: worker })).toEqual([
+      ['assets/react.js'],
       ['assets/LaunchPage.js', 'assets/react.js', 'assets/shared.js'],
       ['assets/web.js', 'assets/shared.js', 'assets/webOnly.js'],
     ]);

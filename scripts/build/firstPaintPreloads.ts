@@ -87,12 +87,13 @@ export function firstPaintPreloads(needs: FirstPaintNeeds): Plugin {
 /**
  * Release and test builds: a dynamic import's list of chunks to fetch along with it leaves out the entry script
  * and what it imports. Those have run before any code of the app could import anything, so the lists named them
- * for nothing, and every chunk that imports (the entry's route table above all) carried those names. Give
+ * for nothing, and every chunk that imports (the entry's route table above all) carried those names. The page's
+ * own preloads of the entry's imports are left as they are. Give
  * `plugin` to the build's plugins and `resolveDependencies` to its `modulePreload`.
  */
 export function preloadsWithoutTheEntry(): {
   plugin: Plugin;
-  resolveDependencies: (file: string, deps: string[]) => string[];
+  resolveDependencies: (file: string, deps: string[], host: { hostType: 'html' | 'js' }) => string[];
 } {
   const loadedWithEntry = new Set<string>();
   return {
@@ -112,6 +113,8 @@ export function preloadsWithoutTheEntry(): {
         },
       },
     },
-    resolveDependencies: (_file, deps) => deps.filter((d) => !loadedWithEntry.has(d)),
+    // The page's own preloads (of the entry's imports) stay whole: those are how the page fetches them at once.
+    resolveDependencies: (_file, deps, { hostType }) =>
+      hostType === 'js' ? deps.filter((d) => !loadedWithEntry.has(d)) : deps,
   };
 }
