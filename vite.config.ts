@@ -1,6 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
-import { firstPaintModules, firstPaintPreloads } from './scripts/build/firstPaintPreloads.ts';
+import {
+  firstPaintModules,
+  firstPaintPreloads,
+  preloadsWithoutTheEntry,
+} from './scripts/build/firstPaintPreloads.ts';
 import { DEFAULT_PACKAGE_ID, fallbackRows, rowOf } from './src/core/brandTable.ts';
 import { missingAssetsAnswer404 } from './tools/missingAssets.ts';
 
@@ -27,6 +31,7 @@ export default defineConfig(({ mode }) => {
   // its logo is normally there before the first paint; the fallback's is drawn if the package is not known yet.
   const brandLogo = rowOf(env.VITE_PACKAGE_ID || DEFAULT_PACKAGE_ID)?.logo ?? fallbackRows.quellary.logo;
   const firstPaintImages = [...new Set([brandLogo, fallbackRows.quellary.logo])];
+  const preloads = preloadsWithoutTheEntry();
   return {
     base: './',
     resolve: {
@@ -44,13 +49,14 @@ export default defineConfig(({ mode }) => {
         modules: firstPaintModules,
         images: firstPaintImages,
       }),
+      preloads.plugin,
     ],
     build: {
       target: 'es2022',
       sourcemap: mode !== 'production',
       chunkSizeWarningLimit: 600,
       // Every browser the client runs in (the phone's web view included) knows module preloads itself.
-      modulePreload: { polyfill: false },
+      modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
       rollupOptions: {
         output: {
           manualChunks(id: string) {

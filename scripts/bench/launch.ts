@@ -4,7 +4,7 @@
  * beside the client with the same Vite). Both are release builds, served gzipped from one loopback server, loaded
  * in alternation, each load in a fresh browser context. Prints every load, the medians and their ratio, and the
  * gzipped JavaScript the launch page fetched before its first contentful paint (resource timing).
- * Goals: a ratio of at most 1.3 and at most 100 KiB of gzipped JavaScript before the paint.
+ * Goals: a ratio of at most 1.3 and at most 99.5 KiB of gzipped JavaScript before the paint.
  *
  *   npx tsx scripts/bench/launch.ts [--runs 15] [--no-build]
  *
@@ -28,7 +28,7 @@ const runs = Math.max(5, Number(option('runs', '15')));
 const repo = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = join(repo, 'dist-bench');
 const RATIO_GOAL = 1.3;
-const JS_GOAL_KIB = 100;
+const JS_GOAL_KIB = 99.5;
 
 /** The settings of `.env.test`, which a release build of the client needs to be given. */
 function testSettings(): Record<string, string> {
@@ -111,12 +111,25 @@ interface Load {
   jsBeforePaint: number;
 }
 
-/** Loads `url` in a fresh context; answers its first contentful paint and the JavaScript fetched before it. */
+/**
+ * Loads `url` in a fresh context; answers its first contentful paint and the JavaScript fetched before it. The
+ * driver stays out of the page until it has painted: its selector engine, compiled in the page on first use
+ * (some 14 ms of the main thread), would otherwise land between the page's first render and its paint, on
+ * whichever page happens to be rendering when the load event lets the driver go on. The page is given, ahead
+ * of its own scripts, a paint observer that reports the paint on the console.
+ */
 async function load(browser: Browser, url: string, testId: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.goto(url);
+    await page.addInitScript(() =>
+      new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) console.debug('bench:painted');
+      }).observe({ type: 'paint', buffered: true }),
+    );
+    const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:painted' });
+    await page.goto(url, { waitUntil: 'commit' });
+    await painted;
     await page.getByTestId(testId).waitFor();
     return await page.evaluate(
       () =>

@@ -1,6 +1,6 @@
 import type { HtmlTagDescriptor, IndexHtmlTransformContext } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { firstPaintModules, firstPaintPreloads } from './firstPaintPreloads.ts';
+import { firstPaintModules, firstPaintPreloads, preloadsWithoutTheEntry } from './firstPaintPreloads.ts';
 
 /** A chunk of a fake bundle: its file, the module it stands for, what it imports and the styles it brings. */
 function chunk(
@@ -75,5 +75,41 @@ describe('first-paint preloads', () => {
 
   it('refuses a module the bundle has no chunk for, rather than writing a page without it', () => {
     expect(() => tagsFor(['src/app/Gone.tsx'])).toThrow(/no chunk for src\/app\/Gone\.tsx/);
+  });
+});
+
+describe('preload lists', () => {
+  /** The page's list for the entry, then the lists of the launch page's and the browser set's imports. */
+  function lists(of: Record<string, unknown>) {
+    const { plugin, resolveDependencies } = preloadsWithoutTheEntry();
+    const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
+    hook.handler({}, of);
+    const js = { hostType: 'js' } as const;
+    return [
+      resolveDependencies('assets/index.js', ['assets/react.js'], { hostType: 'html' }),
+      resolveDependencies(
+        'assets/LaunchPage.js',
+        ['assets/LaunchPage.js', 'assets/react.js', 'assets/shared.js'],
+        js,
+      ),
+      resolveDependencies('assets/web.js', ['assets/web.js', 'assets/shared.js', 'assets/webOnly.js'], js),
+    ];
+  }
+
+  it("leave out the entry and what it imports, which have run before anything is imported, but not the page's", () => {
+    expect(lists(bundle)).toEqual([
+      ['assets/react.js'],
+      ['assets/LaunchPage.js', 'assets/shared.js'],
+      ['assets/web.js', 'assets/shared.js', 'assets/webOnly.js'],
+    ]);
+  });
+
+  it('leave out nothing when another entry could run first', () => {
+    const worker = chunk('assets/worker.js', 'src/worker.ts', ['assets/shared.js'], [], true);
+    expect(lists({ ...bundle, [worker.fileName]: worker })).toEqual([
+      ['assets/react.js'],
+      ['assets/LaunchPage.js', 'assets/react.js', 'assets/shared.js'],
+      ['assets/web.js', 'assets/shared.js', 'assets/webOnly.js'],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 /** What the first paint needs fetched with the entry: code modules (by source path) and pictures (by URL). */
 export interface FirstPaintNeeds {
@@ -12,6 +12,19 @@ export interface FirstPaintNeeds {
  * which the entry asks for (with what it imports) once it knows the host.
  */
 export const firstPaintModules: readonly string[] = ['src/app/LaunchPage.tsx'];
+
+/** The chunk `file` with every chunk it imports statically, however deep: what has run once it has run. */
+function staticClosure(chunks: readonly Rollup.OutputChunk[], file: string): Set<string> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const into = new Set<string>();
+  const walk = (f: string) => {
+    if (into.has(f)) return;
+    into.add(f);
+    for (const imported of byFile.get(f)?.imports ?? []) walk(imported);
+  };
+  walk(file);
+  return into;
+}
 
 /**
  * Release and test builds: the page asks for the first page's code with the entry script (module preloads with
@@ -30,18 +43,12 @@ export function firstPaintPreloads(needs: FirstPaintNeeds): Plugin {
         const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const entry = chunks.find((c) => c.isEntry);
-        const loadedByEntry = new Set<string>();
-        const walk = (file: string, into: Set<string>) => {
-          if (into.has(file)) return;
-          into.add(file);
-          for (const imported of byFile.get(file)?.imports ?? []) walk(imported, into);
-        };
-        if (entry) walk(entry.fileName, loadedByEntry);
+        const loadedByEntry = entry ? staticClosure(chunks, entry.fileName) : new Set<string>();
         const wanted = new Set<string>();
         for (const source of needs.modules) {
           const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(source));
           if (!chunk) throw new Error(`first-paint preload: no chunk for ${source}`);
-          walk(chunk.fileName, wanted);
+          for (const file of staticClosure(chunks, chunk.fileName)) wanted.add(file);
         }
         const tags: HtmlTagDescriptor[] = [];
         for (const file of wanted) {
@@ -74,5 +81,40 @@ export function firstPaintPreloads(needs: FirstPaintNeeds): Plugin {
         return tags;
       },
     },
+  };
+}
+
+/**
+ * Release and test builds: a dynamic import's list of chunks to fetch along with it leaves out the entry script
+ * and what it imports. Those have run before any code of the app could import anything, so the lists named them
+ * for nothing, and every chunk that imports (the entry's route table above all) carried those names. The page's
+ * own preloads of the entry's imports are left as they are. Give
+ * `plugin` to the build's plugins and `resolveDependencies` to its `modulePreload`.
+ */
+export function preloadsWithoutTheEntry(): {
+  plugin: Plugin;
+  resolveDependencies: (file: string, deps: string[], host: { hostType: 'html' | 'js' }) => string[];
+} {
+  const loadedWithEntry = new Set<string>();
+  return {
+    plugin: {
+      name: 'preloads-without-the-entry',
+      apply: 'build',
+      // Before the build writes the preload lists, which it does when the bundle is generated.
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          loadedWithEntry.clear();
+          const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+          // With entries of their own (a worker, say) no chunk is sure to have run before another's code.
+          const entries = chunks.filter((c) => c.isEntry);
+          if (entries.length !== 1) return;
+          for (const file of staticClosure(chunks, entries[0]!.fileName)) loadedWithEntry.add(file);
+        },
+      },
+    },
+    // The page's own preloads (of the entry's imports) stay whole: those are how the page fetches them at once.
+    resolveDependencies: (_file, deps, { hostType }) =>
+      hostType === 'js' ? deps.filter((d) => !loadedWithEntry.has(d)) : deps,
   };
 }

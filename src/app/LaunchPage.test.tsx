@@ -2,9 +2,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-// Loaded up front: the launch state loads the API client when it hands over, and a fake clock does not wait
-// for a module to load.
+// Loaded up front: the launch state loads its later steps' loaders after the first paint and the API client when
+// it hands over, and a fake clock does not wait for a module to load.
 import '../core/HttpUtil.ts';
+import './launchSteps.ts';
 import { StorageUtil } from '../core/StorageUtil.ts';
 import { installPlatform } from '../platform/Platform.ts';
 import { createMemoryPlatform } from '../platform/sets/memory.ts';

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // a module to load.
 import type { FirstRunNoticeDialogProps } from '../account/index.ts';
 import '../account/index.ts';
+import './launchSteps.ts';
 import { HttpUtil } from '../core/HttpUtil.ts';
 import { StorageUtil } from '../core/StorageUtil.ts';
 import { installPlatform } from '../platform/Platform.ts';

@@ -6,8 +6,9 @@
  * development double mount, or any later redraw of the launch page, neither restarts the services nor the
  * countdown.
  *
- * The launch page is on the way to the first paint, so this module keeps its imports light: the notice, the
- * services, the API client and even the preferences store are loaded when their step comes.
+ * The launch page is on the way to the first paint, so this module keeps its imports light: the preferences
+ * store and the loaders of the later steps (`launchSteps.ts`) come once the page has painted, and the notice, the
+ * services and the API client when their step comes.
  */
 import { makeAutoObservable } from 'mobx';
 import { afterFirstContentfulPaint } from '../core/firstPaint.ts';
@@ -46,12 +47,15 @@ export class LaunchPageState {
   private notice: DialogHandle | undefined;
   /** The preferences store's module, there once the store is open; every later step reads through it. */
   private prefs: typeof import('../core/StorageUtil.ts') | undefined;
+  /** The later steps' loaders, there with the preferences store. */
+  private steps: typeof import('./launchSteps.ts') | undefined;
 
   private constructor() {
-    makeAutoObservable<LaunchPageState, 'notice' | 'prefs'>(this, {
+    makeAutoObservable<LaunchPageState, 'notice' | 'prefs' | 'steps'>(this, {
       timer: false,
       notice: false,
       prefs: false,
+      steps: false,
     });
   }
 
@@ -68,8 +72,9 @@ export class LaunchPageState {
    */
   async initSDKsAndUtils(): Promise<void> {
     await afterFirstContentfulPaint();
-    const prefs = await import('../core/StorageUtil.ts');
+    const [prefs, steps] = await Promise.all([import('../core/StorageUtil.ts'), import('./launchSteps.ts')]);
     await prefs.StorageUtil.instance.initLocalStorage();
+    this.steps = steps;
     this.prefs = prefs;
     if (this.disposed) return;
     this.judgeShowFirstDialogOrGo();
@@ -77,22 +82,22 @@ export class LaunchPageState {
 
   /** Shows the first-run notice until "firstRun" is stored true; goes on at once when it is. */
   judgeShowFirstDialogOrGo(): void {
-    const prefs = this.prefs;
-    if (!prefs) return;
+    const { prefs, steps } = this;
+    if (!prefs || !steps) return;
     const { StorageKeys, StorageUtil } = prefs;
     if (StorageUtil.instance.getBool(StorageKeys.firstRun) === true) {
-      this.initAndGo();
+      this.initAndGo(steps);
       return;
     }
     // The preferences opened after the first paint, so the notice's chain (the account pages, the API client)
     // is fetched after it too.
-    import('../account/index.ts').then(
+    steps.loadFirstRunNotice().then(
       ({ openFirstRunNoticeDialog }) => {
         if (this.disposed) return;
         this.notice = openFirstRunNoticeDialog(() => {
           if (this.disposed) return;
           StorageUtil.instance.setBool(StorageKeys.firstRun, true);
-          this.initAndGo();
+          this.initAndGo(steps);
         });
       },
       (e: unknown) => log('launch', '首次启动提示加载失败', e),
@@ -100,8 +105,8 @@ export class LaunchPageState {
   }
 
   /** Starts the process-wide services, none awaited, then the countdown. */
-  initAndGo(): void {
-    import('./launchServices.ts').then(
+  initAndGo(steps: typeof import('./launchSteps.ts')): void {
+    steps.loadLaunchServices().then(
       (m) => m.startLaunchServices(),
       (e: unknown) => log('启动服务失败', e),
     );
@@ -132,11 +137,12 @@ export class LaunchPageState {
    * session token, unchecked: an expired one is caught by the first request), otherwise by the sign-in page.
    */
   navigateToLoginPage(): void {
-    if (this.handedOver || !this.prefs) return;
+    const steps = this.steps;
+    if (this.handedOver || !this.prefs || !steps) return;
     this.handedOver = true;
     // The services started four seconds ago have long brought the session with the API client; this only
     // waits for it then.
-    import('../core/SessionStore.ts').then(
+    steps.loadSessionStore().then(
       ({ SessionStore }) => {
         if (SessionStore.instance.restore()) {
           log('launch', '已登录，进入主页');

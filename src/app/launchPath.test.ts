@@ -27,3 +27,9 @@ it("keeps the API client and the notice out of the launch page's way to its firs
   for (const late of ['core/HttpUtil.ts', 'account/index.ts', 'app/launchServices.ts'])
     expect(closure).not.toContain(late);
 });
+
+it("keeps the event bus out of the entry's way to the first paint", () => {
+  const closure = [...staticClosure(resolve(src, 'main.tsx'))].map((f) => f.slice(src.length + 1));
+  expect(closure).toContain('core/MyHostBridge.ts');
+  expect(closure).not.toContain('core/EventBusUtil.ts');
+});

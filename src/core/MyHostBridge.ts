@@ -4,7 +4,6 @@
  */
 import { notImplemented } from '../platform/hostChannels/index.ts';
 import { platform } from '../platform/Platform.ts';
-import { EventBusUtil, EventIds } from './EventBusUtil.ts';
 import { log } from './log.ts';
 
 /** The callback data may carry the sign-in code (a failure's too, in its address), so the log shows only its shape. */
@@ -28,8 +27,11 @@ export class MyHostBridge {
           case 'wechatLoginReceived':
             log('收到微信登录成功回调: ', masked(args));
             log('开始解析------------');
-            EventBusUtil.sendEventBean(EventIds.wxAuthCode, args);
-            return undefined;
+            // The event bus comes with the pages that listen to it (the sign-in page is one), not with the start.
+            return import('./EventBusUtil.ts').then(({ EventBusUtil, EventIds }) => {
+              EventBusUtil.sendEventBean(EventIds.wxAuthCode, args);
+              return undefined;
+            });
           case 'wechatLoginError':
             log('收到微信登录错误回调: ', masked(args));
             return undefined;
