@@ -1,6 +1,6 @@
 /** What the player's-eye specs share: error watching, picture and text checks, and the usual ways in. */
 import type { Page } from '@playwright/test';
-import { type Arcade, expect, shownPage } from './fixtures.ts';
+import { type Arcade, expect, noRequestOpen, shownPage } from './fixtures.ts';
 
 /** The phone number the player signs in with. */
 export const PHONE = '13912345678';
@@ -83,6 +83,15 @@ export async function openSignedIn(
   await arcade.open(page, { platform: opts.platform, prefs: { firstRun: true, token } });
   await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage', { timeout: 10_000 });
   return token;
+}
+
+/**
+ * Waits until the main page's start-up flow has ended: it sends its requests once the page is up, and its last step
+ * reports the entry. A scenario that ends the session afterwards knows which request meets it first.
+ */
+export async function startUpEnded(page: Page, arcade: Arcade): Promise<void> {
+  await expect.poll(async () => (await arcade.requests('/zrk-core/home/enterApp')).length).toBeGreaterThan(0);
+  await noRequestOpen(page);
 }
 
 /** How often the app asked to end, so far. */

@@ -5,7 +5,14 @@ import { type Arcade, expect, letTimePass, noRequestOpen, shownPage, test } from
 import { mainPage } from '../pages/mainPage.ts';
 import { overlays } from '../pages/overlays.ts';
 import { realName, signInPages } from '../pages/signInPages.ts';
-import { brokenPictures, exits, latinTexts, PHONE as PLAYER_PHONE, watchErrors } from '../player.ts';
+import {
+  brokenPictures,
+  exits,
+  latinTexts,
+  PHONE as PLAYER_PHONE,
+  startUpEnded,
+  watchErrors,
+} from '../player.ts';
 import { fire, records } from '../testHooks.ts';
 
 const PHONE = '13812345678';
@@ -519,10 +526,8 @@ test.describe('impatient players', () => {
     await signInPages(page).wxLogin.click();
     await expect(shownPage(page)).toHaveAttribute('data-route', 'MainPage');
     const token = String(await page.evaluate(() => localStorage.getItem('secure.token')));
-    // The main page's start-up flow sends its requests once the page is up; the dialog's own request must be the
-    // one that meets the ended session, so the flow ends first (its last step reports the entry).
-    await expect.poll(async () => (await arcade.requests('/zrk-core/home/enterApp')).length).toBe(1);
-    await noRequestOpen(page);
+    // The dialog's own request must be the one that meets the ended session.
+    await startUpEnded(page, arcade);
     await fire(page, 'account.openRealNameDialog');
     const dialog = realName(page).dialog;
     await expect(dialog).toBeVisible();

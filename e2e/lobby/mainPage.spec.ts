@@ -5,7 +5,15 @@ import { appUpdateDialog } from '../pages/accountCenter.ts';
 import { mainPage } from '../pages/mainPage.ts';
 import { overlays } from '../pages/overlays.ts';
 import { signInPages } from '../pages/signInPages.ts';
-import { brokenPictures, exits, latinTexts, openSignedIn, openSignIn, watchErrors } from '../player.ts';
+import {
+  brokenPictures,
+  exits,
+  latinTexts,
+  openSignedIn,
+  openSignIn,
+  startUpEnded,
+  watchErrors,
+} from '../player.ts';
 import { fire } from '../testHooks.ts';
 
 test.describe('main page', () => {
@@ -61,7 +69,8 @@ test.describe('main page', () => {
   test('a session revoked mid-use sends the player to the sign-in page once', async ({ page, arcade }) => {
     const errors = watchErrors(page);
     const token = await openSignedIn(page, arcade, { platform: 'android' });
-    await noRequestOpen(page);
+    // The taps below must be what meets the ended session, not the start-up flow.
+    await startUpEnded(page, arcade);
     await adminPost(arcade.standin.url, 'revoke', { token });
     await mainPage(page).tab(3).click();
     await mainPage(page).tab(0).click();
