@@ -444,10 +444,10 @@ function drive(
             free();
             return;
           }
-          // Kept at its first frame, as the next page's view would open it.
+          // Kept at its first frame, as the next page's view would open it. Off the screen meanwhile, it is
+          // drawn there by the play of the view that takes it, not now: a page that goes lets several go at once.
           detach();
           view.setProgress(0);
-          void view.flush();
           keepView(keepAs, live);
         },
       };
