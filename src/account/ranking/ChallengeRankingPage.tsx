@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
-import { useController } from '../../ui/useController.ts';
+
 import { ChallengeRankingItemView } from './ChallengeRankingItemView.tsx';
 import { ChallengeRankingPageState } from './ChallengeRankingPageState.ts';
 import { rankingScroll } from './rankingScroll.ts';
 import { openSelectChallengeAreaDialog } from './SelectChallengeAreaDialog.tsx';
 import { showRankingRules } from './showRankingRules.ts';
+import { useRankingController, useRankingRows } from './useRankingController.ts';
 import './ranking.css';
 
 const showRules = () =>
@@ -16,7 +17,8 @@ const showRules = () =>
 
 /** The challenge ranking: the chosen prize pool, the time left to its settlement, its board and the own row. */
 export const ChallengeRankingPage = observer(function ChallengeRankingPage() {
-  const state = useController(() => new ChallengeRankingPageState());
+  const state = useRankingController(() => new ChallengeRankingPageState());
+  const rows = useRankingRows(state?.rankingBean?.leaderboardList);
   if (!state) return null;
   const board = state.rankingBean;
   return (
@@ -85,7 +87,7 @@ export const ChallengeRankingPage = observer(function ChallengeRankingPage() {
               <span style={{ flex: 15 }} />
             </div>
             <div className="challenge-rows" data-testid="ranking-rows">
-              {(board?.leaderboardList ?? []).map((entry, i) => (
+              {rows.map((entry, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own; their place is the key.
                 <ChallengeRankingItemView key={i} entry={entry} />
               ))}

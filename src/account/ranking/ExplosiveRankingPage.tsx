@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
-import { useController } from '../../ui/useController.ts';
+
 import { ExplosiveRankingPageState } from './ExplosiveRankingPageState.ts';
 import { RankingPeriods } from './RankingPeriods.tsx';
 import { rankingScroll } from './rankingScroll.ts';
 import { showRankingRules } from './showRankingRules.ts';
+import { useRankingController, useRankingRows } from './useRankingController.ts';
 import { WelfareRankingItemView } from './WelfareRankingItemView.tsx';
 import { WelfareRankingListViewItem } from './WelfareRankingListViewItem.tsx';
 import './ranking.css';
@@ -19,7 +20,8 @@ const showRules = () =>
 
 /** The explosive-reward ranking: a podium of the first three on their animations, the rows and the own row. */
 export const ExplosiveRankingPage = observer(function ExplosiveRankingPage() {
-  const state = useController(() => new ExplosiveRankingPageState());
+  const state = useRankingController(() => new ExplosiveRankingPageState());
+  const rows = useRankingRows(state?.otherList);
   if (!state) return null;
   return (
     <div className="ranking-page ranking-page-explosive" data-testid="explosive-ranking-page">
@@ -50,7 +52,7 @@ export const ExplosiveRankingPage = observer(function ExplosiveRankingPage() {
               onTap={(i) => state.changeCategory(i)}
             />
             <div className="explosive-rows" data-testid="ranking-rows">
-              {state.otherList.map((entry, i) => (
+              {rows.map((entry, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own; their place is the key.
                 <WelfareRankingListViewItem key={i} type={state.index} entry={entry} />
               ))}

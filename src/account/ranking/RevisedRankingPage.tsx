@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
-import { useController } from '../../ui/useController.ts';
+
 import { RankingPeriods } from './RankingPeriods.tsx';
 import { RankingTopItem } from './RankingTopItem.tsx';
 import { RevisedRankingItem } from './RevisedRankingItem.tsx';
 import { RevisedRankingPageState } from './RevisedRankingPageState.ts';
 import { rankingScroll } from './rankingScroll.ts';
 import { showRankingRules } from './showRankingRules.ts';
+import { useRankingController, useRankingRows } from './useRankingController.ts';
 import './ranking.css';
 
 const periodLabels = ['日榜', '周榜', '月榜'];
@@ -19,7 +20,8 @@ const showRules = () =>
 
 /** The points ranking: a podium of the first three, the rows after them and the user's own row. */
 export const RevisedRankingPage = observer(function RevisedRankingPage() {
-  const state = useController(() => new RevisedRankingPageState());
+  const state = useRankingController(() => new RevisedRankingPageState());
+  const rows = useRankingRows(state?.otherList);
   if (!state) return null;
   return (
     <div className="ranking-page ranking-page-points" data-testid="revised-ranking-page">
@@ -56,7 +58,7 @@ export const RevisedRankingPage = observer(function RevisedRankingPage() {
           data-testid="ranking-rows"
           style={{ backgroundImage: 'url(assets/images/revised/icon_rangking_listall_bg.png)' }}
         >
-          {state.otherList.map((entry, i) => (
+          {rows.map((entry, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own; their place is the key.
             <RevisedRankingItem key={i} type={state.rankingType} entry={entry} />
           ))}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import { DelayTimer } from '../../core/DelayTimer.ts';
 import { preparePagViews } from '../../ui/pag/PagView.tsx';
 import { useController } from '../../ui/useController.ts';
 import { ChallengeRankingPage } from './ChallengeRankingPage.tsx';
@@ -20,12 +21,37 @@ const rankings = [
 
 /**
  * A ranking page's animations open once the view has come to rest on it, and stay while the page lives (also as
- * the view moves away from it).
+ * the view moves away from it). They open in a task after the one that ends the move, which releases the page
+ * left: each of the two is a long piece of work.
  */
 function AnimationsOnceSettled({ settled, children }: { settled: boolean; children: ReactNode }) {
   const [open, setOpen] = useState(settled);
-  if (settled && !open) setOpen(true);
-  return <RankingAnimationsOpen value={open || settled}>{children}</RankingAnimationsOpen>;
+  useEffect(() => {
+    if (!settled || open) return;
+    const later = new DelayTimer();
+    later.start(0, () => setOpen(true));
+    return () => later.cancel();
+  }, [settled, open]);
+  return <RankingAnimationsOpen value={open}>{children}</RankingAnimationsOpen>;
+}
+
+/**
+ * A ranking that comes alive with a tap is built in a task after it, so that the tap's own task only redraws the
+ * header and starts the move: building a ranking and sending its request is a long piece of work. The ranking
+ * shown with the tab is built at once.
+ */
+function BuiltAfterTap({ live, children }: { live: boolean; children: ReactNode }) {
+  const [built, setBuilt] = useState(live);
+  useEffect(() => {
+    if (!live) {
+      setBuilt(false);
+      return;
+    }
+    const later = new DelayTimer();
+    later.start(0, () => startTransition(() => setBuilt(true)));
+    return () => later.cancel();
+  }, [live]);
+  return live && built ? children : null;
 }
 
 /**
@@ -47,11 +73,11 @@ export const ThreeCategoryRankingPage = observer(function ThreeCategoryRankingPa
       >
         {rankings.map(({ label, Page }, i) => (
           <div key={label} className="three-ranking-slot" inert={i !== state.selectIndex}>
-            {state.livePages.includes(i) ? (
+            <BuiltAfterTap live={state.livePages.includes(i)}>
               <AnimationsOnceSettled settled={state.settledPage === i}>
                 <Page />
               </AnimationsOnceSettled>
-            ) : null}
+            </BuiltAfterTap>
           </div>
         ))}
       </div>

@@ -47,11 +47,15 @@ class FakeView {
   deleted = false;
   frameRate = 60;
   calls: string[] = [];
+  /** Whether the canvas was on the page when the view drew its first frame there. */
+  readonly firstFrameOnPage: boolean;
   constructor(
     readonly canvas: HTMLCanvasElement,
     readonly shared: boolean,
     readonly file: FakeFile,
-  ) {}
+  ) {
+    this.firstFrameOnPage = canvas.isConnected;
+  }
   setRepeatCount() {}
   setMaxFrameRate(fps: number) {
     this.calls.push(`cap ${fps}`);
@@ -333,6 +337,26 @@ describe('openPag', () => {
     ]);
     expect(spy.mock.calls.length).toBe(made);
     spy.mockRestore();
+  });
+
+  it('draws a view’s first frame on its own canvas off the page, then stands that canvas in the view’s place', async () => {
+    vi.resetModules();
+    const { openPag } = await import('./pagRuntime.ts');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const box = document.createElement('span');
+    const canvas = canvasOf(42, 42);
+    box.append(canvas);
+    document.body.append(box);
+    let opened = false;
+    const opening = openPag('frame.pag', canvas, 0, {}).then(() => {
+      opened = true;
+    });
+    await vi.waitUntil(() => views.some((v) => v.canvas !== canvas));
+    const drawn = views.at(-1)!;
+    expect([drawn.firstFrameOnPage, [...box.children], opened]).toEqual([false, [canvas], false]);
+    await opening;
+    expect([[...box.children], canvas.style.display]).toEqual([[drawn.canvas, canvas], 'none']);
+    box.remove();
   });
 
   it('keeps a view let go, paused at its start, for the next view of the same file and size, in that view’s place', async () => {

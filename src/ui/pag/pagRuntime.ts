@@ -171,6 +171,10 @@ export async function openPag(
     leaveFile(src, read);
     throw e;
   }
+  if (made.own) {
+    await drawnOffPage();
+    made.moveTo(canvas);
+  }
   return drive(
     made,
     file,
@@ -179,6 +183,18 @@ export async function openPag(
     maxFrameRate,
     keep ? key : undefined,
   ).take(events);
+}
+
+/**
+ * How long a view on a context of its own has drawn its first frame off the page before it takes its place. A
+ * browser that composites without a GPU copies each WebGL canvas on the page back in the frame it changes,
+ * waiting there for the drawing still queued on its context; a first frame is the slowest to draw (programs
+ * compiled, pictures uploaded), so it is drawn while no frame waits on it.
+ */
+const FIRST_FRAME_OFF_PAGE_MS = 100;
+
+function drawnOffPage(): Promise<void> {
+  return new Promise((resolve) => new DelayTimer().start(FIRST_FRAME_OFF_PAGE_MS, resolve));
 }
 
 /** A view, and what gives back its context or its room on the shared canvas. */
@@ -306,7 +322,7 @@ export async function prepareOwnCanvases(count: number): Promise<void> {
   }
 }
 
-/** A canvas with a context of its own for a view, in the place of the view's `canvas`; undefined if none is left. */
+/** A canvas with a context of its own for a view, sized as the view's `canvas`, off the page; undefined if none is left. */
 function ownCanvas(pag: PAG, canvas: HTMLCanvasElement): HTMLCanvasElement | undefined {
   if (spareCanvases.length === 0 && ownContexts >= OWN_CONTEXTS) freeKeptContext();
   let own = spareCanvases.pop();
@@ -315,8 +331,6 @@ function ownCanvas(pag: PAG, canvas: HTMLCanvasElement): HTMLCanvasElement | und
   own.width = canvas.width;
   own.height = canvas.height;
   own.style.cssText = canvas.style.cssText;
-  canvas.before(own);
-  canvas.style.display = 'none';
   return own;
 }
 
@@ -332,8 +346,9 @@ async function makeView(pag: PAG, file: PAGFile, canvas: HTMLCanvasElement): Pro
   const size = deviceSize(canvas);
   if (!own) openSizes.push(size);
   let placeOf = canvas;
-  // While the view is kept its place may go to another view: a view freed from there leaves it as it is.
-  let placed = true;
+  // A view's own canvas takes its place once its first frame is drawn. While the view is kept its place may go to
+  // another view: a view freed from there leaves it as it is.
+  let placed = false;
   const detach = () => {
     if (!own) return;
     unplace(own, placeOf);
@@ -444,10 +459,10 @@ function drive(
             free();
             return;
           }
-          // Kept at its first frame, as the next page's view would open it.
+          // Kept at its first frame, as the next page's view would open it. Off the screen meanwhile, it is
+          // drawn there by the play of the view that takes it, not now: a page that goes lets several go at once.
           detach();
           view.setProgress(0);
-          void view.flush();
           keepView(keepAs, live);
         },
       };
