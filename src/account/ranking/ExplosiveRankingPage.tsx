@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
-
 import { ExplosiveRankingPageState } from './ExplosiveRankingPageState.ts';
 import { RankingPeriods } from './RankingPeriods.tsx';
 import { rankingScroll } from './rankingScroll.ts';
