@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
-
 import { ChallengeRankingItemView } from './ChallengeRankingItemView.tsx';
 import { ChallengeRankingPageState } from './ChallengeRankingPageState.ts';
 import { rankingScroll } from './rankingScroll.ts';

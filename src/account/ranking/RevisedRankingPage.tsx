@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
-
 import { RankingPeriods } from './RankingPeriods.tsx';
 import { RankingTopItem } from './RankingTopItem.tsx';
 import { RevisedRankingItem } from './RevisedRankingItem.tsx';
