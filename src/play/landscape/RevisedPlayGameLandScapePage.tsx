@@ -14,7 +14,7 @@ import type { PlayPageArgs } from '../../room/entry/GameUtil.ts';
 import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts';
 import { PagHoldContext } from '../../ui/pag/pagHold.ts';
 import { useController } from '../../ui/useController.ts';
-import { LayersAfterJoin } from '../stay/LayersAfterJoin.tsx';
+import { PlayLayers, videoUnderWay } from '../stay/PlayLayers.tsx';
 import { PlayVideoLayer } from '../stay/PlayVideoLayer.tsx';
 import { LandscapeControls } from './LandscapeControls.tsx';
 import {
@@ -71,7 +71,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
             爆机分数线: {room.crashScore}分
           </span>
         )}
-        <LayersAfterJoin joined={room !== undefined}>
+        <PlayLayers ready={videoUnderWay(state)}>
           {layers.challengeProgress && <LandscapeChallengeProgress state={state} />}
           {layers.idleCountdown && <LandscapeIdleCount state={state} />}
           <div className="ls-layer" style={{ left: 0, top: 20 }}>
@@ -154,7 +154,7 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
           {layers.guide && <LandscapeGuide state={state} />}
           <LandscapeBubbles state={state} />
           {layers.chatEntry && <LandscapeChatOpener state={state} />}
-        </LayersAfterJoin>
+        </PlayLayers>
       </div>
     </PagHoldContext>
   );

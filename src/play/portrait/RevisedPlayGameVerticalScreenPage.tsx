@@ -11,7 +11,7 @@ import type { PlayPageArgs } from '../../room/entry/GameUtil.ts';
 import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts';
 import { PagHoldContext } from '../../ui/pag/pagHold.ts';
 import { useController } from '../../ui/useController.ts';
-import { LayersAfterJoin } from '../stay/LayersAfterJoin.tsx';
+import { PlayLayers, videoUnderWay } from '../stay/PlayLayers.tsx';
 import { PlayVideoLayer } from '../stay/PlayVideoLayer.tsx';
 import { PlayGameVerticalScreenPageState } from './PlayGameVerticalScreenPageState.ts';
 import { PortraitPusherControls, PortraitSixInOneControls } from './PortraitControls.tsx';
@@ -71,7 +71,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
           rotation={0}
           onTrtcView={(id) => state.setTrtcViewId(id)}
         />
-        <LayersAfterJoin joined={room !== undefined}>
+        <PlayLayers ready={videoUnderWay(state)}>
           {layers.idleCountdown && <PortraitIdleCount state={state} />}
           {layers.leftMenu && state.userList[0] && (
             <div className="pt-layer" style={{ left: 10, top: 40 }}>
@@ -119,7 +119,7 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
               onFinish={() => state.guide.guideFinished()}
             />
           )}
-        </LayersAfterJoin>
+        </PlayLayers>
       </div>
     </PagHoldContext>
   );

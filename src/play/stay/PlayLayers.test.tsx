@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LAYERS_WAIT_MS, LayersAfterJoin } from './LayersAfterJoin.tsx';
+import { LAYERS_WAIT_MS, PlayLayers } from './PlayLayers.tsx';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -9,14 +9,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const page = (joined: boolean) => (
-  <LayersAfterJoin joined={joined}>
+const page = (ready: boolean) => (
+  <PlayLayers ready={ready}>
     <button type="button">退出</button>
-  </LayersAfterJoin>
+  </PlayLayers>
 );
 
-describe('LayersAfterJoin', () => {
-  it('mounts the layers once the room record is here, and keeps them', async () => {
+describe('PlayLayers', () => {
+  it('mounts the layers once the video is under way, and keeps them', async () => {
     const { rerender } = render(page(false));
     expect(screen.queryByText('退出')).toBeNull();
     rerender(page(true));
@@ -26,7 +26,7 @@ describe('LayersAfterJoin', () => {
     expect(screen.getByText('退出')).toBeTruthy();
   });
 
-  it('mounts them without a room record once the wait is over', async () => {
+  it('mounts them without it once the wait is over', async () => {
     render(page(false));
     await act(() => vi.advanceTimersByTimeAsync(LAYERS_WAIT_MS - 1));
     expect(screen.queryByText('退出')).toBeNull();
