@@ -14,6 +14,7 @@ import type { PlayPageArgs } from '../../room/entry/GameUtil.ts';
 import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts';
 import { PagHoldContext } from '../../ui/pag/pagHold.ts';
 import { useController } from '../../ui/useController.ts';
+import { PlayLayers, videoUnderWay } from '../stay/PlayLayers.tsx';
 import { PlayVideoLayer } from '../stay/PlayVideoLayer.tsx';
 import { LandscapeControls } from './LandscapeControls.tsx';
 import {
@@ -70,88 +71,90 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
             爆机分数线: {room.crashScore}分
           </span>
         )}
-        {layers.challengeProgress && <LandscapeChallengeProgress state={state} />}
-        {layers.idleCountdown && <LandscapeIdleCount state={state} />}
-        <div className="ls-layer" style={{ left: 0, top: 20 }}>
-          <RevisedGameLandscapeLeftMenu
-            users={state.userList}
-            isOnMic={state.isOnMic}
-            hideOthers={state.picture.isHideOthers}
-            onExitClick={() => state.outOfRoom()}
-            onDeplaneClick={() => state.leaving.toOffMic()}
-          />
-        </div>
-        {layers.insolventEntry && <LandscapeInsolvent state={state} />}
-        <LandscapeControls state={state} layers={layers} />
-        {layers.seatArrow && (
-          <div className="ls-centred">
-            <GameSeatDirection angle={state.seat.seatDirectionAngle} />
-          </div>
-        )}
-        {layers.beforeStartMask && (
-          <div className="ls-mask" style={{ bottom: state.isChallengeMode ? 40 : 20 }}>
-            <GameBeforeStartMaskLandscape
-              gameType={state.gameType}
-              playUseCoin={room?.playUseCoin ?? 0}
-              challengeModeConfigVo={config}
-              isChallenge={state.isChallengeMode}
-              expendTips={room?.expendTips ?? ''}
-              seats={state.seatList}
-              onStartGame={(index) => state.controls.onMaskStart(index)}
-              onTimeout={() => state.leaving.sendLeaveRoom()}
-            />
-          </div>
-        )}
-        {layers.challengeButton && (
-          <button
-            type="button"
-            className="ls-layer ls-bare ls-challenge-button"
-            style={{ right: 10, top: 110 }}
-            data-testid="play-challenge-mode"
-            onClick={() => state.controls.toggleChallengeMode()}
-          >
-            {getChallengeModeWidget(state)}
-          </button>
-        )}
-        {layers.rightMenu && (
-          <div className="ls-layer ls-right-menu" style={{ right: 10, top: 20 }}>
-            <RevisedGameLandscapeRightMenu
-              balanceVersion={state.userVersion}
+        <PlayLayers ready={videoUnderWay(state)}>
+          {layers.challengeProgress && <LandscapeChallengeProgress state={state} />}
+          {layers.idleCountdown && <LandscapeIdleCount state={state} />}
+          <div className="ls-layer" style={{ left: 0, top: 20 }}>
+            <RevisedGameLandscapeLeftMenu
+              users={state.userList}
+              isOnMic={state.isOnMic}
               hideOthers={state.picture.isHideOthers}
-              onMenuAction={(kind, value) => state.controls.onRightMenuAction(kind, value)}
+              onExitClick={() => state.outOfRoom()}
+              onDeplaneClick={() => state.leaving.toOffMic()}
             />
           </div>
-        )}
-        <div className="ls-top-menu">
-          <TopMenuGameScreenLandscope
-            crashRewardState={state.explosiveReward.crashRewardState}
-            isVideoRotated={state.picture.isVideoTurned}
-            onRuleClick={() => state.picture.openRulePage()}
-            onGameSoundChanged={(on) => state.picture.setGameSound(on)}
-            onHideOthersChanged={(hidden) => state.picture.setHideOthers(hidden)}
-            onRotateChanged={(turned) => state.picture.setVideoTurned(turned)}
-            onFullScreenChanged={(full) => state.picture.setFullScreen(full)}
-            onExplosiveRewardClick={() => state.startCheckExplosiveReward()}
-          />
-        </div>
-        {layers.enterRoomTips && (
-          <div className="ls-layer ls-passive" style={{ right: 0, top: 80 }}>
-            <SlideOutText text={room?.enterRoomTips ?? ''} slideMode={2} />
-          </div>
-        )}
-        {layers.vipNotice && state.vipEnterInfo && (
-          <div className="ls-layer ls-passive" style={{ left: 0, top: 40 }}>
-            <VipNoticeSlide
-              runs={state.leftAnimationController.runs}
-              durationMs={state.leftAnimationController.durationMs}
+          {layers.insolventEntry && <LandscapeInsolvent state={state} />}
+          <LandscapeControls state={state} layers={layers} />
+          {layers.seatArrow && (
+            <div className="ls-centred">
+              <GameSeatDirection angle={state.seat.seatDirectionAngle} />
+            </div>
+          )}
+          {layers.beforeStartMask && (
+            <div className="ls-mask" style={{ bottom: state.isChallengeMode ? 40 : 20 }}>
+              <GameBeforeStartMaskLandscape
+                gameType={state.gameType}
+                playUseCoin={room?.playUseCoin ?? 0}
+                challengeModeConfigVo={config}
+                isChallenge={state.isChallengeMode}
+                expendTips={room?.expendTips ?? ''}
+                seats={state.seatList}
+                onStartGame={(index) => state.controls.onMaskStart(index)}
+                onTimeout={() => state.leaving.sendLeaveRoom()}
+              />
+            </div>
+          )}
+          {layers.challengeButton && (
+            <button
+              type="button"
+              className="ls-layer ls-bare ls-challenge-button"
+              style={{ right: 10, top: 110 }}
+              data-testid="play-challenge-mode"
+              onClick={() => state.controls.toggleChallengeMode()}
             >
-              <LeftShowVipNotice enterRoomInfo={state.vipEnterInfo} />
-            </VipNoticeSlide>
+              {getChallengeModeWidget(state)}
+            </button>
+          )}
+          {layers.rightMenu && (
+            <div className="ls-layer ls-right-menu" style={{ right: 10, top: 20 }}>
+              <RevisedGameLandscapeRightMenu
+                balanceVersion={state.userVersion}
+                hideOthers={state.picture.isHideOthers}
+                onMenuAction={(kind, value) => state.controls.onRightMenuAction(kind, value)}
+              />
+            </div>
+          )}
+          <div className="ls-top-menu">
+            <TopMenuGameScreenLandscope
+              crashRewardState={state.explosiveReward.crashRewardState}
+              isVideoRotated={state.picture.isVideoTurned}
+              onRuleClick={() => state.picture.openRulePage()}
+              onGameSoundChanged={(on) => state.picture.setGameSound(on)}
+              onHideOthersChanged={(hidden) => state.picture.setHideOthers(hidden)}
+              onRotateChanged={(turned) => state.picture.setVideoTurned(turned)}
+              onFullScreenChanged={(full) => state.picture.setFullScreen(full)}
+              onExplosiveRewardClick={() => state.startCheckExplosiveReward()}
+            />
           </div>
-        )}
-        {layers.guide && <LandscapeGuide state={state} />}
-        <LandscapeBubbles state={state} />
-        {layers.chatEntry && <LandscapeChatOpener state={state} />}
+          {layers.enterRoomTips && (
+            <div className="ls-layer ls-passive" style={{ right: 0, top: 80 }}>
+              <SlideOutText text={room?.enterRoomTips ?? ''} slideMode={2} />
+            </div>
+          )}
+          {layers.vipNotice && state.vipEnterInfo && (
+            <div className="ls-layer ls-passive" style={{ left: 0, top: 40 }}>
+              <VipNoticeSlide
+                runs={state.leftAnimationController.runs}
+                durationMs={state.leftAnimationController.durationMs}
+              >
+                <LeftShowVipNotice enterRoomInfo={state.vipEnterInfo} />
+              </VipNoticeSlide>
+            </div>
+          )}
+          {layers.guide && <LandscapeGuide state={state} />}
+          <LandscapeBubbles state={state} />
+          {layers.chatEntry && <LandscapeChatOpener state={state} />}
+        </PlayLayers>
       </div>
     </PagHoldContext>
   );

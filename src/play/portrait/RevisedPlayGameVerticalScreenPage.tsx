@@ -11,6 +11,7 @@ import type { PlayPageArgs } from '../../room/entry/GameUtil.ts';
 import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts';
 import { PagHoldContext } from '../../ui/pag/pagHold.ts';
 import { useController } from '../../ui/useController.ts';
+import { PlayLayers, videoUnderWay } from '../stay/PlayLayers.tsx';
 import { PlayVideoLayer } from '../stay/PlayVideoLayer.tsx';
 import { PlayGameVerticalScreenPageState } from './PlayGameVerticalScreenPageState.ts';
 import { PortraitPusherControls, PortraitSixInOneControls } from './PortraitControls.tsx';
@@ -70,53 +71,55 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
           rotation={0}
           onTrtcView={(id) => state.setTrtcViewId(id)}
         />
-        {layers.idleCountdown && <PortraitIdleCount state={state} />}
-        {layers.leftMenu && state.userList[0] && (
-          <div className="pt-layer" style={{ left: 10, top: 40 }}>
-            <GameVerticalLeftMenu
-              seat={state.userList[0]}
-              isOnMic={state.isOnMic}
-              deplane={() => state.leaving.deplane()}
+        <PlayLayers ready={videoUnderWay(state)}>
+          {layers.idleCountdown && <PortraitIdleCount state={state} />}
+          {layers.leftMenu && state.userList[0] && (
+            <div className="pt-layer" style={{ left: 10, top: 40 }}>
+              <GameVerticalLeftMenu
+                seat={state.userList[0]}
+                isOnMic={state.isOnMic}
+                deplane={() => state.leaving.deplane()}
+              />
+            </div>
+          )}
+          <PortraitSixInOneControls state={state} layers={layers} />
+          <div className="pt-layer" style={{ right: 10, top: 42 }}>
+            <RevisedGameVerticalRightMenu
+              machineName={room?.machineName ?? ''}
+              roomInfo={room}
+              canReportRepair={state.idle.canReportRepair}
+              closeClick={() => state.backToFont()}
+              onMenuAction={(kind, value) => state.onRightMenuAction(kind, value)}
             />
           </div>
-        )}
-        <PortraitSixInOneControls state={state} layers={layers} />
-        <div className="pt-layer" style={{ right: 10, top: 42 }}>
-          <RevisedGameVerticalRightMenu
-            machineName={room?.machineName ?? ''}
-            roomInfo={room}
-            canReportRepair={state.idle.canReportRepair}
-            closeClick={() => state.backToFont()}
-            onMenuAction={(kind, value) => state.onRightMenuAction(kind, value)}
-          />
-        </div>
-        {layers.insolventEntry && <PortraitInsolvent state={state} />}
-        <PortraitPusherControls state={state} layers={layers} />
-        <PortraitBalances state={state} />
-        {layers.scoreAnimation && <PortraitScoreAnimation state={state} />}
-        {layers.beforeStartMask && <PortraitBeforeStartMask state={state} />}
-        {layers.enterRoomTips && (
-          <div className="pt-layer pt-tips" style={{ right: 0, top: 120 }}>
-            <SlideOutText text={room?.enterRoomTips ?? ''} slideMode={1} />
-          </div>
-        )}
-        {layers.vipNotice && state.vipEnterInfo && (
-          <div className="pt-layer" style={{ left: 0, top: 40 }}>
-            <VipNoticeSlide
-              runs={state.leftAnimationController.runs}
-              durationMs={state.leftAnimationController.durationMs}
-            >
-              <LeftShowVipNotice enterRoomInfo={state.vipEnterInfo} />
-            </VipNoticeSlide>
-          </div>
-        )}
-        {layers.guide && (
-          <GuideView
-            steps={state.guide.guideSteps}
-            screenMode={1}
-            onFinish={() => state.guide.guideFinished()}
-          />
-        )}
+          {layers.insolventEntry && <PortraitInsolvent state={state} />}
+          <PortraitPusherControls state={state} layers={layers} />
+          <PortraitBalances state={state} />
+          {layers.scoreAnimation && <PortraitScoreAnimation state={state} />}
+          {layers.beforeStartMask && <PortraitBeforeStartMask state={state} />}
+          {layers.enterRoomTips && (
+            <div className="pt-layer pt-tips" style={{ right: 0, top: 120 }}>
+              <SlideOutText text={room?.enterRoomTips ?? ''} slideMode={1} />
+            </div>
+          )}
+          {layers.vipNotice && state.vipEnterInfo && (
+            <div className="pt-layer" style={{ left: 0, top: 40 }}>
+              <VipNoticeSlide
+                runs={state.leftAnimationController.runs}
+                durationMs={state.leftAnimationController.durationMs}
+              >
+                <LeftShowVipNotice enterRoomInfo={state.vipEnterInfo} />
+              </VipNoticeSlide>
+            </div>
+          )}
+          {layers.guide && (
+            <GuideView
+              steps={state.guide.guideSteps}
+              screenMode={1}
+              onFinish={() => state.guide.guideFinished()}
+            />
+          )}
+        </PlayLayers>
       </div>
     </PagHoldContext>
   );

@@ -24,6 +24,8 @@ export class VideoRenderer {
    * stream's metadata), before anything is on the screen.
    */
   pictureShown = false;
+  /** The stream's negotiation has its answer: what remains before the picture is the network's. */
+  negotiated = false;
   initialized = false;
   disposed = false;
 
@@ -48,6 +50,11 @@ export class VideoRenderer {
       this.value = { width: 0, height: 0, rotation: 0 };
       this.pictureShown = false;
     }
+  }
+
+  /** Called once the answer to the stream's offer is applied. */
+  answered(): void {
+    this.negotiated = true;
   }
 
   /** Called by the view once it has shown the stream's first picture. */

@@ -174,11 +174,14 @@ describe('WebRtcManager', () => {
       offer: FakePeerConnection.offerSdp,
     });
     expect(m.isPeerConnecting).toBe(true);
+    expect(m.remoteRenderer?.negotiated).toBe(false);
 
     pull.last().answer('v=0\r\nanswer');
     await settle();
     expect(p.remote).toEqual({ type: 'answer', sdp: 'v=0\r\nanswer' });
     expect(m.remoteDescription).toEqual(p.remote);
+    // The page's layers wait for this before they draw.
+    expect(m.remoteRenderer?.negotiated).toBe(true);
 
     p.moveTo('connected');
     expect([m.isPeerConnected, m.isPeerConnecting]).toEqual([true, false]);

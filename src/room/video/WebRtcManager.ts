@@ -263,6 +263,7 @@ export class WebRtcManager {
           const description: RTCSessionDescriptionInit = { type: 'answer', sdp: answer };
           this.remoteDescription = description;
           pc.setRemoteDescription(description).catch((e) => gaveUp(e));
+          this.remoteRenderer?.answered();
         },
         (message) => gaveUp(message),
       );
