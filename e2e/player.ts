@@ -5,18 +5,7 @@ import { type Arcade, expect, noRequestOpen, shownPage } from './fixtures.ts';
 /** The phone number the player signs in with. */
 export const PHONE = '13912345678';
 
-/**
- * The lobby's gift icons all hidden: nothing covers the home tab's cards, and the newcomer tasks do not open by
- * themselves on the third return to the main page.
- */
-export const noGifts = {
-  newcomerWelfareShow: false,
-  newcomerWelfareRedPoint: false,
-  newcomerPackgeShow: false,
-  returnPackgeShow: false,
-  returnWelfareTaskShow: false,
-  returnWelfareTaskRedPoint: false,
-};
+export { noGifts } from '../tools/noGifts.ts';
 
 /** Console errors and uncaught errors the page raised, collected from the start. */
 export function watchErrors(page: Page): string[] {

@@ -27,6 +27,7 @@ import { adminPost } from '../../standin/adminClient.ts';
 import { devSettings } from '../../standin/devSettings.ts';
 import { type Standin, startStandin } from '../../standin/server.ts';
 import { chromiumArgs, chromiumPath } from '../../tools/browser.ts';
+import { noGifts } from '../../tools/noGifts.ts';
 import { loadAverage, median, option as opt, runInLoopbackNamespace, scrollListTo } from './browserBench.ts';
 
 const args = process.argv.slice(2);
@@ -82,16 +83,7 @@ const listedLiveRoom = {
 };
 
 /** Nothing covers the home tab's categories: no gift icons, no newcomer dialog. */
-const quietLobby = {
-  gifts: {
-    newcomerWelfareShow: false,
-    newcomerWelfareRedPoint: false,
-    newcomerPackgeShow: false,
-    returnPackgeShow: false,
-    returnWelfareTaskShow: false,
-    returnWelfareTaskRedPoint: false,
-  },
-};
+const quietLobby = { gifts: noGifts };
 
 runInLoopbackNamespace('scripts/bench/roomEntry.ts', args);
 

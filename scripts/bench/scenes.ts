@@ -20,6 +20,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { adminGet, adminPost } from '../../standin/adminClient.ts';
 import { type Standin as RunningStandin, startStandin } from '../../standin/server.ts';
 import { chromiumArgs, chromiumPath } from '../../tools/browser.ts';
+import { noGifts } from '../../tools/noGifts.ts';
 import { median, option as opt, runInLoopbackNamespace } from './browserBench.ts';
 
 const args = process.argv.slice(2);
@@ -188,7 +189,7 @@ const scenes: Record<string, { title: string; run(page: Page, standin: RunningSt
     c: {
       title: 'home tab at rest 20 s, with the avatar frame',
       async run(page, standin) {
-        await openSignedIn(page, standin, await token(standin, noGifts));
+        await openSignedIn(page, standin, await token(standin, quietLobby));
         await page.getByTestId('home-category').first().waitFor({ timeout: 20_000 });
         await page.waitForLoadState('networkidle');
         await page.waitForTimeout(1500);
@@ -200,7 +201,7 @@ const scenes: Record<string, { title: string; run(page: Page, standin: RunningSt
     d: {
       title: 'game list of 200 machines, scrolled 10 s',
       async run(page, standin) {
-        const tok = await token(standin, noGifts);
+        const tok = await token(standin, quietLobby);
         await adminPost(standin.url, 'lists', { extraMachines: manyMachines(200) });
         await openSignedIn(page, standin, tok);
         await page.locator('[data-category="推币秘境"]').click({ timeout: 20_000 });
@@ -226,7 +227,7 @@ const scenes: Record<string, { title: string; run(page: Page, standin: RunningSt
     e: {
       title: 'rankings tab, tabs switched and scrolled 20 s',
       async run(page, standin) {
-        await openSignedIn(page, standin, await token(standin, noGifts));
+        await openSignedIn(page, standin, await token(standin, quietLobby));
         await page.getByTestId('tab-1').click({ timeout: 20_000 });
         await page.getByTestId('three-category-ranking-page').waitFor();
         await page.waitForLoadState('networkidle');
@@ -248,16 +249,7 @@ const scenes: Record<string, { title: string; run(page: Page, standin: RunningSt
   };
 
 /** The gift icons and the newcomer dialog stay away, so nothing covers the tab. */
-const noGifts = {
-  gifts: {
-    newcomerWelfareShow: false,
-    newcomerWelfareRedPoint: false,
-    newcomerPackgeShow: false,
-    returnPackgeShow: false,
-    returnWelfareTaskShow: false,
-    returnWelfareTaskRedPoint: false,
-  },
-};
+const quietLobby = { gifts: noGifts };
 
 /** Machines of the pusher category with one, two and four seats, taken and free. */
 function manyMachines(n: number): Record<string, unknown>[] {
