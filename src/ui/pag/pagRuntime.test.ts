@@ -223,23 +223,34 @@ describe('openPag', () => {
     expect([views[0]!.frameRate, views[0]!.calls]).toEqual([24, ['cap 24']]);
   });
 
-  it('steps views of one rate in the same frames, whenever each was opened', async () => {
+  it('has views of one rate take turns, a frame each, and a lane let go taken by the next view', async () => {
     const clock = vi.spyOn(performance, 'now').mockReturnValue(1000);
-    const early = await openPag('a.pag', canvasOf(42, 42), 0, {}, 12);
-    clock.mockReturnValue(1130);
-    const late = await openPag('b.pag', canvasOf(42, 42), 0, {}, 12);
-    const [a, b] = views.slice(-2) as unknown as Array<{ getNowTime(): number }>;
-    // Each frame's time is cut down to the 12-a-second steps: 1166.7 ms is the step both stand in, 1250 the next.
-    const at = (now: number) => {
-      clock.mockReturnValue(now);
-      return [a!.getNowTime(), b!.getNowTime()];
+    const opened = [];
+    for (const name of ['a', 'b', 'c', 'd', 'e']) {
+      opened.push(await openPag(`${name}.pag`, canvasOf(42, 42), 0, {}, 12));
+      clock.mockReturnValue(clock() + 7);
+    }
+    const stepped = views.slice(-5) as unknown as Array<{ getNowTime(): number }>;
+    // The frames of a 60 Hz screen, two steps of 12 a second long: the frames in which each view's time moves on.
+    const steps = (v: { getNowTime(): number }) => {
+      const moved: number[] = [];
+      let last: number | undefined;
+      for (let k = 0; k <= 10; k++) {
+        clock.mockReturnValue(2000 + (k * 1000) / 60);
+        const now = v.getNowTime();
+        if (last !== undefined && now !== last) moved.push(k);
+        last = now;
+      }
+      return moved;
     };
-    const step = 1000 / 12;
-    expect(at(1200)).toEqual([14 * step, 14 * step]);
-    expect(at(1249)).toEqual([14 * step, 14 * step]);
-    expect(at(1251)).toEqual([15 * step, 15 * step]);
-    early.destroy();
-    late.destroy();
+    const frames = stepped.map(steps);
+    expect(frames.map((f) => f.length)).toEqual([2, 2, 2, 2, 2]);
+    expect(new Set(frames.map((f) => f[0]! % 5)).size).toBe(5);
+    expect(frames.every(([first, second]) => second! - first! === 5)).toBe(true);
+    opened[2]!.destroy();
+    const next = await openPag('f.pag', canvasOf(42, 42), 0, {}, 12);
+    expect(steps(views.at(-1) as unknown as { getNowTime(): number })).toEqual(frames[2]);
+    for (const v of [...opened, next]) v.destroy();
     clock.mockRestore();
   });
 

@@ -395,7 +395,7 @@ function drive(
   keepAs: string | undefined,
 ): Live {
   view.setRepeatCount(repeatCount);
-  if (maxFrameRate !== undefined) capFrameRate(view, maxFrameRate);
+  const leaveLane = maxFrameRate === undefined ? () => {} : capFrameRate(view, maxFrameRate);
   let events: PagPlaybackEvents = {};
   view.addListener('onAnimationStart', () => events.onStart?.());
   view.addListener('onAnimationEnd', () => events.onEnd?.());
@@ -419,6 +419,7 @@ function drive(
     }
     view.destroy();
     file.destroy();
+    leaveLane();
     release();
     leave();
   };
@@ -471,20 +472,41 @@ function drive(
   return live;
 }
 
+/** The frame interval the lanes are laid out on: a 60 Hz screen's. */
+const FRAME_MS = 1000 / 60;
+
+/** How many live capped views step in each lane (a lane is a frame of the cap's step), by rate. */
+const lanes = new Map<number, number[]>();
+
 /**
  * Caps the frames drawn a second. The player's own cap alone still has the view flush (and copy) at the file's
  * rate, only to find the same frame; the view's rate is what it steps its frames by.
  *
- * Views of one rate also step together: each reads the time of the frame being drawn, cut down to its rate's
- * steps, in place of the time its own turn came. Every frame in which a view has drawn costs the page the copy of
- * its canvas to the screen, so several views that step in the same frames leave the frames between them free.
+ * Views of one rate take turns: a view's steps fall in the frame of its lane, and a view takes the lane that the
+ * fewest live views step in. Drawing a frame of a view is the longest part of a page's frame where several play
+ * (the rankings' podium and frames), so views that all stepped in one frame made that frame miss its time while
+ * the frames between them stood idle. Each reads the time of the frame being drawn, not the time its own turn
+ * came, so the lanes hold however the views' callbacks fall. Returns the release of the lane.
  */
-function capFrameRate(view: { setMaxFrameRate(fps: number): void }, fps: number): void {
+function capFrameRate(view: { setMaxFrameRate(fps: number): void }, fps: number): () => void {
   view.setMaxFrameRate(fps);
   const stepped = view as unknown as { frameRate: number; getNowTime(): number };
   if (stepped.frameRate > fps) stepped.frameRate = fps;
-  const step = 1000 / Math.min(fps, stepped.frameRate);
-  stepped.getNowTime = () => Math.floor(frameTime() / step) * step;
+  const rate = Math.min(fps, stepped.frameRate);
+  const step = 1000 / rate;
+  const used = lanes.get(rate) ?? Array.from({ length: Math.max(1, Math.round(step / FRAME_MS)) }, () => 0);
+  lanes.set(rate, used);
+  const lane = used.indexOf(Math.min(...used));
+  used[lane]! += 1;
+  // Half a frame in, so that a frame's time never stands on a lane's edge.
+  const offset = (lane + 0.5) * FRAME_MS;
+  stepped.getNowTime = () => Math.floor((frameTime() - offset) / step) * step + offset;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    used[lane]! -= 1;
+  };
 }
 
 /** The time of the frame being drawn (the same for every view drawn in it), else the time now. */
