@@ -1,11 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import {
+  browserSetPreload,
+  firstPaintChunk,
   firstPaintModules,
   firstPaintPreloads,
   preloadsWithoutTheEntry,
 } from './scripts/build/firstPaintPreloads.ts';
 import { DEFAULT_PACKAGE_ID, fallbackRows, rowOf } from './src/core/brandTable.ts';
+import { runsInNativeShell } from './src/platform/nativeShell.ts';
 import { missingAssetsAnswer404 } from './tools/missingAssets.ts';
 
 /** Settings a release build cannot do without; development values live only in `.env.development`. */
@@ -32,6 +35,7 @@ export default defineConfig(({ mode }) => {
   const brandLogo = rowOf(env.VITE_PACKAGE_ID || DEFAULT_PACKAGE_ID)?.logo ?? fallbackRows.quellary.logo;
   const firstPaintImages = [...new Set([brandLogo, fallbackRows.quellary.logo])];
   const preloads = preloadsWithoutTheEntry();
+  const firstChunk = firstPaintChunk({ modules: firstPaintModules });
   return {
     base: './',
     resolve: {
@@ -50,6 +54,8 @@ export default defineConfig(({ mode }) => {
         images: firstPaintImages,
       }),
       preloads.plugin,
+      firstChunk.plugin,
+      browserSetPreload('src/platform/sets/web.ts', runsInNativeShell),
     ],
     build: {
       target: 'es2022',
@@ -57,12 +63,19 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
       // Every browser the client runs in (the phone's web view included) knows module preloads itself.
       modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
-      rollupOptions: {
+      rolldownOptions: {
         output: {
-          manualChunks(id: string) {
-            if (id.includes('node_modules/react') || id.includes('node_modules/scheduler')) return 'react';
-            if (id.includes('node_modules/mobx')) return 'mobx';
-            return undefined;
+          codeSplitting: {
+            groups: [
+              // The bundler's own helpers go with React, the first library that needs them.
+              {
+                name: 'react',
+                test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|rolldown[\\/]runtime/,
+                priority: 3,
+              },
+              { name: 'mobx', test: /node_modules[\\/]mobx/, priority: 2 },
+              { ...firstChunk.group, priority: 1 },
+            ],
           },
         },
       },

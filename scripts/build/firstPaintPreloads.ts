@@ -46,7 +46,7 @@ export function firstPaintPreloads(needs: FirstPaintNeeds): Plugin {
         const loadedByEntry = entry ? staticClosure(chunks, entry.fileName) : new Set<string>();
         const wanted = new Set<string>();
         for (const source of needs.modules) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(source));
+          const chunk = chunks.find((c) => c.moduleIds.some((m) => m.replaceAll('\\', '/').endsWith(source)));
           if (!chunk) throw new Error(`first-paint preload: no chunk for ${source}`);
           for (const file of staticClosure(chunks, chunk.fileName)) wanted.add(file);
         }
@@ -117,4 +117,84 @@ export function preloadsWithoutTheEntry(): {
     resolveDependencies: (_file, deps, { hostType }) =>
       hostType === 'js' ? deps.filter((d) => !loadedWithEntry.has(d)) : deps,
   };
+}
+
+/**
+ * Release and test builds: what the first paint runs (the entry with what it imports, and the first page's code
+ * with what that imports) comes in one chunk beside the libraries' own, not in one chunk for each set of pages
+ * that shares a piece of it. The page fetched ten scripts before its first paint, more than a browser asks one
+ * host for at once, so the last waited for the first. Give `plugin` to the build's plugins and `group` to its
+ * chunk groups, below the libraries' groups.
+ */
+export function firstPaintChunk(needs: Pick<FirstPaintNeeds, 'modules'>): {
+  plugin: Plugin;
+  group: { name: string; test: (id: string) => boolean };
+} {
+  const firstPaint = new Set<string>();
+  return {
+    plugin: {
+      name: 'first-paint-chunk',
+      apply: 'build',
+      // The module graph is whole here, and chunks are made after it.
+      buildEnd() {
+        firstPaint.clear();
+        const ids = [...this.getModuleIds()];
+        const walk = (id: string) => {
+          if (firstPaint.has(id)) return;
+          firstPaint.add(id);
+          for (const imported of this.getModuleInfo(id)?.importedIds ?? []) walk(imported);
+        };
+        for (const id of ids) {
+          const path = id.replaceAll('\\', '/');
+          if (this.getModuleInfo(id)?.isEntry || needs.modules.some((m) => path.endsWith(m))) walk(id);
+        }
+      },
+    },
+    group: { name: 'firstPaint', test: (id) => firstPaint.has(id) },
+  };
+}
+
+/**
+ * Release and test builds: in a browser, the page asks for the browser set (with what it imports) while it
+ * fetches its first scripts, not once they have run, when the entry imports the set: the set was the one fetch
+ * the first paint waited for after its scripts had run. The phone's shell never fetches it: the page tells the
+ * hosts apart before it asks, with `runsInNativeShell` itself, written into the page. Nothing of the set runs
+ * before the entry imports it.
+ */
+export function browserSetPreload(set: string, runsInNativeShell: () => boolean): Plugin {
+  return {
+    name: 'browser-set-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((o) => o.type === 'chunk');
+        const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(set));
+        if (!chunk) throw new Error(`browser set preload: no chunk for ${set}`);
+        const entry = chunks.find((c) => c.isEntry);
+        const loadedByEntry = entry ? staticClosure(chunks, entry.fileName) : new Set<string>();
+        const files = [...staticClosure(chunks, chunk.fileName)]
+          .filter((f) => !loadedByEntry.has(f))
+          .map((f) => `./${f}`);
+        return [
+          {
+            tag: 'script',
+            children: browserSetPreloadScript(files, runsInNativeShell),
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
+/** The page's script that asks for `files` unless `runsInNativeShell` says the page is in the phone's shell. */
+export function browserSetPreloadScript(files: readonly string[], runsInNativeShell: () => boolean): string {
+  return `if (!(${runsInNativeShell.toString()})()) for (const href of ${JSON.stringify(files)}) {
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.crossOrigin = '';
+  link.href = href;
+  document.head.append(link);
+}`;
 }
