@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LeaderboardItem, RankGawkDataJibeListRube, RankItem } from '../../records/ranking.ts';
 import { OverlayHost } from '../../ui/overlay/OverlayHost.tsx';
 import { overlayManager } from '../../ui/overlay/OverlayManager.ts';
 import { ChallengeRankingItemView } from './ChallengeRankingItemView.tsx';
 import { RankingTopItem } from './RankingTopItem.tsx';
 import { RevisedRankingItem } from './RevisedRankingItem.tsx';
+import { useRankingRows } from './useRankingController.ts';
 import { WelfareRankingItemView } from './WelfareRankingItemView.tsx';
 import { WelfareRankingListViewItem } from './WelfareRankingListViewItem.tsx';
 
@@ -232,5 +233,30 @@ describe('reward bubble', () => {
     expect(openBubble()).not.toBeNull();
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByTestId('ranking-bubble')).toBeNull();
+  });
+});
+
+describe('a reply’s rows', () => {
+  it('are drawn a frame after the rest of the reply, and a reply replaced before that frame draws only its own', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    const Rows = ({ rows }: { rows?: string[] }) => (
+      <p data-testid="rows">{useRankingRows(rows).join(',')}</p>
+    );
+    const shown = () => screen.getByTestId('rows').textContent;
+    const nextFrame = async () => {
+      const due = frames.splice(0);
+      await act(async () => {
+        for (const f of due) f(performance.now());
+      });
+    };
+    const { rerender } = render(<Rows />);
+    rerender(<Rows rows={['a', 'b']} />);
+    expect(shown()).toBe('');
+    rerender(<Rows rows={['c']} />);
+    expect(shown()).toBe('');
+    await nextFrame();
+    expect(shown()).toBe('c');
+    raf.mockRestore();
   });
 });

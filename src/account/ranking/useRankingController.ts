@@ -1,4 +1,5 @@
-import { useDeferredValue } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { onNextFrame } from '../../core/frames.ts';
 import { type Controller, useController } from '../../ui/useController.ts';
 
 /**
@@ -12,9 +13,15 @@ export function useRankingController<C extends Controller>(make: () => C): C | n
 const NO_ROWS: readonly never[] = [];
 
 /**
- * A ranking's rows, drawn a render after the rest of a reply (the podium, the own row) in slices between frames,
- * so that a reply does not build every row in one task.
+ * A ranking's rows, drawn a frame after the rest of a reply (the podium, the own row), in a render that yields
+ * between slices: a reply's drawing and its rows' drawing in one frame made that frame miss its time.
  */
 export function useRankingRows<T>(rows: readonly T[] | undefined): readonly T[] {
-  return useDeferredValue(rows ?? NO_ROWS);
+  const wanted = rows ?? NO_ROWS;
+  const [shown, setShown] = useState(wanted);
+  useEffect(() => {
+    if (shown === wanted) return;
+    return onNextFrame(() => startTransition(() => setShown(wanted)));
+  }, [wanted, shown]);
+  return shown;
 }
