@@ -236,13 +236,15 @@ describe('reward bubble', () => {
   });
 });
 
+/** A ranking's rows as the hook hands them to the page. */
+function Rows({ rows }: { rows?: string[] }) {
+  return <p data-testid="rows">{useRankingRows(rows).join(',')}</p>;
+}
+
 describe('a reply’s rows', () => {
   it('are drawn a frame after the rest of the reply, and a reply replaced before that frame draws only its own', async () => {
     const frames: FrameRequestCallback[] = [];
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
-    const Rows = ({ rows }: { rows?: string[] }) => (
-      <p data-testid="rows">{useRankingRows(rows).join(',')}</p>
-    );
     const shown = () => screen.getByTestId('rows').textContent;
     const nextFrame = async () => {
       const due = frames.splice(0);
