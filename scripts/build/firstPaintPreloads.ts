@@ -26,6 +26,16 @@ function staticClosure(chunks: readonly Rollup.OutputChunk[], file: string): Set
   return into;
 }
 
+/** The bundle's chunks, and the files that have run once the (one) entry has: itself and what it imports. */
+function chunksAndEntry(bundle: Rollup.OutputBundle | undefined): {
+  chunks: Rollup.OutputChunk[];
+  loadedByEntry: Set<string>;
+} {
+  const chunks = Object.values(bundle ?? {}).filter((o) => o.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  return { chunks, loadedByEntry: entry ? staticClosure(chunks, entry.fileName) : new Set<string>() };
+}
+
 /**
  * Release and test builds: the page asks for the first page's code with the entry script (module preloads with
  * everything it imports), and for the pictures of the first paint, instead of the entry asking for them once it
@@ -38,12 +48,9 @@ export function firstPaintPreloads(needs: FirstPaintNeeds): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+        if (!ctx.bundle) return [];
+        const { chunks, loadedByEntry } = chunksAndEntry(ctx.bundle);
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const entry = chunks.find((c) => c.isEntry);
-        const loadedByEntry = entry ? staticClosure(chunks, entry.fileName) : new Set<string>();
         const wanted = new Set<string>();
         for (const source of needs.modules) {
           const chunk = chunks.find((c) => c.moduleIds.some((m) => m.replaceAll('\\', '/').endsWith(source)));
@@ -168,11 +175,9 @@ export function browserSetPreload(set: string, runsInNativeShell: () => boolean)
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((o) => o.type === 'chunk');
+        const { chunks, loadedByEntry } = chunksAndEntry(ctx.bundle);
         const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(set));
         if (!chunk) throw new Error(`browser set preload: no chunk for ${set}`);
-        const entry = chunks.find((c) => c.isEntry);
-        const loadedByEntry = entry ? staticClosure(chunks, entry.fileName) : new Set<string>();
         const files = [...staticClosure(chunks, chunk.fileName)]
           .filter((f) => !loadedByEntry.has(f))
           .map((f) => `./${f}`);

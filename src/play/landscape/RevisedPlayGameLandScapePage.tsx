@@ -2,12 +2,10 @@ import { observer } from 'mobx-react-lite';
 import {
   GameBeforeStartMaskLandscape,
   GameSeatDirection,
-  LeftShowVipNotice,
   RevisedGameLandscapeLeftMenu,
   RevisedGameLandscapeRightMenu,
   SlideOutText,
   TopMenuGameScreenLandscope,
-  VipNoticeSlide,
 } from '../../controls/index.ts';
 import { ChallengeModeConfig } from '../../records/room.ts';
 import type { PlayPageArgs } from '../../room/entry/GameUtil.ts';
@@ -16,6 +14,7 @@ import { PagHoldContext } from '../../ui/pag/pagHold.ts';
 import { useController } from '../../ui/useController.ts';
 import { PlayLayers, videoUnderWay } from '../stay/PlayLayers.tsx';
 import { PlayVideoLayer } from '../stay/PlayVideoLayer.tsx';
+import { VipEnterNotice } from '../stay/VipEnterNotice.tsx';
 import { LandscapeControls } from './LandscapeControls.tsx';
 import {
   getChallengeModeWidget,
@@ -142,14 +141,11 @@ export const RevisedPlayGameLandScapePage = observer(function RevisedPlayGameLan
             </div>
           )}
           {layers.vipNotice && state.vipEnterInfo && (
-            <div className="ls-layer ls-passive" style={{ left: 0, top: 40 }}>
-              <VipNoticeSlide
-                runs={state.leftAnimationController.runs}
-                durationMs={state.leftAnimationController.durationMs}
-              >
-                <LeftShowVipNotice enterRoomInfo={state.vipEnterInfo} />
-              </VipNoticeSlide>
-            </div>
+            <VipEnterNotice
+              className="ls-layer ls-passive"
+              info={state.vipEnterInfo}
+              slide={state.leftAnimationController}
+            />
           )}
           {layers.guide && <LandscapeGuide state={state} />}
           <LandscapeBubbles state={state} />

@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import {
   GameVerticalLeftMenu,
   GuideView,
-  LeftShowVipNotice,
   RevisedGameVerticalRightMenu,
   SlideOutText,
-  VipNoticeSlide,
 } from '../../controls/index.ts';
 import type { PlayPageArgs } from '../../room/entry/GameUtil.ts';
 import { usePageBackHandler, useRoute } from '../../ui/navigator/routeContext.ts';
@@ -13,6 +11,7 @@ import { PagHoldContext } from '../../ui/pag/pagHold.ts';
 import { useController } from '../../ui/useController.ts';
 import { PlayLayers, videoUnderWay } from '../stay/PlayLayers.tsx';
 import { PlayVideoLayer } from '../stay/PlayVideoLayer.tsx';
+import { VipEnterNotice } from '../stay/VipEnterNotice.tsx';
 import { PlayGameVerticalScreenPageState } from './PlayGameVerticalScreenPageState.ts';
 import { PortraitPusherControls, PortraitSixInOneControls } from './PortraitControls.tsx';
 import {
@@ -103,14 +102,11 @@ export const RevisedPlayGameVerticalScreenPage = observer(function RevisedPlayGa
             </div>
           )}
           {layers.vipNotice && state.vipEnterInfo && (
-            <div className="pt-layer" style={{ left: 0, top: 40 }}>
-              <VipNoticeSlide
-                runs={state.leftAnimationController.runs}
-                durationMs={state.leftAnimationController.durationMs}
-              >
-                <LeftShowVipNotice enterRoomInfo={state.vipEnterInfo} />
-              </VipNoticeSlide>
-            </div>
+            <VipEnterNotice
+              className="pt-layer"
+              info={state.vipEnterInfo}
+              slide={state.leftAnimationController}
+            />
           )}
           {layers.guide && (
             <GuideView

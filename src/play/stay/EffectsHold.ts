@@ -9,6 +9,16 @@ export interface ShownVideo {
   readonly videoRenderer: VideoRenderer | undefined;
 }
 
+/**
+ * Whether the room record is here and its video has come as far as `stage`, or the room plays over TRTC (whose
+ * handshake is not the page's).
+ */
+export function videoPast(page: ShownVideo, stage: 'negotiated' | 'pictureShown'): boolean {
+  const room = page.gameRoomInfo;
+  if (!room) return false;
+  return room.pushAddrSwitch === 0 || (page.videoRenderer?.[stage] ?? false);
+}
+
 /** The longest the animations wait for the first picture: a video that does not come does not keep them. */
 export const EFFECTS_WAIT_MS = 2000;
 
@@ -35,11 +45,7 @@ export class EffectsHold {
     this.wait.start(EFFECTS_WAIT_MS, () => this.release());
     // A reaction, which the client already uses, rather than `when`: the start fetches no more of MobX.
     const watch = reaction(
-      () => {
-        const room = page.gameRoomInfo;
-        if (!room) return false;
-        return room.pushAddrSwitch === 0 || (page.videoRenderer?.pictureShown ?? false);
-      },
+      () => videoPast(page, 'pictureShown'),
       (shown) => {
         if (shown) this.release();
       },

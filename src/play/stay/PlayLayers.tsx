@@ -1,18 +1,13 @@
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { DelayTimer } from '../../core/DelayTimer.ts';
-import type { ShownVideo } from './EffectsHold.ts';
+import { type ShownVideo, videoPast } from './EffectsHold.ts';
 
 /** The longest the layers wait for the video's answer: a room whose link or video does not answer still has them. */
 export const LAYERS_WAIT_MS = 300;
 
-/**
- * Whether a play page's layers may mount: the room record is here and its video has its answer (or the room
- * plays over TRTC, whose handshake is not the page's).
- */
+/** Whether a play page's layers may mount: its video has its answer (or the room plays over TRTC). */
 export function videoUnderWay(page: ShownVideo): boolean {
-  const room = page.gameRoomInfo;
-  if (!room) return false;
-  return room.pushAddrSwitch === 0 || (page.videoRenderer?.negotiated ?? false);
+  return videoPast(page, 'negotiated');
 }
 
 /**
