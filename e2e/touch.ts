@@ -70,11 +70,13 @@ async function send(
   await (await session(page)).send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
 }
 
-/** The middle of `target` on the screen, moved by `dx`, `dy`; fails when it is not laid out. */
-export async function pointOf(target: Locator, dx = 0, dy = 0): Promise<Point> {
+/**
+ * The box of `target` once it stands still; fails when it is not laid out. A finger aims at what stands still: a
+ * target still growing in with its dialog's opening, or sliding in with its tab, is measured again until two
+ * looks a few frames apart agree, or the finger would land where it was on its way.
+ */
+async function stillBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   await expect(target).toBeVisible();
-  // A finger aims at what stands still: a target still growing in with its dialog's opening is measured again
-  // until two looks a few frames apart agree, or the finger would land where it was on its way.
   let box = await target.boundingBox();
   for (let looks = 0; looks < 50; looks++) {
     await new Promise((done) => setTimeout(done, 50));
@@ -87,6 +89,12 @@ export async function pointOf(target: Locator, dx = 0, dy = 0): Promise<Point> {
     if (same) break;
   }
   if (!box) throw new Error('the target has no box');
+  return box;
+}
+
+/** The middle of `target` on the screen, moved by `dx`, `dy`, once it stands still. */
+export async function pointOf(target: Locator, dx = 0, dy = 0): Promise<Point> {
+  const box = await stillBox(target);
   return { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 + dy };
 }
 
@@ -149,9 +157,7 @@ export async function touchPath(page: Page, points: Point[], steps = 1): Promise
 
 /** Pulls the scroller `target` down by `distance` from a point near its top, as a pull-to-refresh. */
 export async function pullDown(page: Page, target: Locator, distance = 150): Promise<void> {
-  await expect(target).toBeVisible();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the scroller has no box');
+  const box = await stillBox(target);
   const from = { x: box.x + box.width / 2, y: box.y + 30 };
   await swipe(page, from, { x: from.x, y: from.y + distance }, 10);
 }
