@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtil, EventIds } from '../../core/EventBusUtil.ts';
 import { UrlPaths } from '../../core/UrlConstants.ts';
 import type { MemoryPlatform } from '../../platform/sets/memory.ts';
@@ -122,6 +122,9 @@ describe('the task centre', () => {
     await untilQuiet();
     await api.fault({ path: P.list, delayMs: 300 });
     page.dealCategorySelect(1);
+    // The second tap once the first chip's ask has reached the server: both asks go out signed, each after its own
+    // wait, so two taps in one turn could reach it in either order.
+    await vi.waitFor(() => expect(lists()).toHaveLength(3));
     page.dealCategorySelect(2);
     await untilQuiet();
     expect(lists()).toEqual(['1', '2/4', '2/1', '2/2']);
