@@ -26,6 +26,11 @@ function staticClosure(chunks: readonly Rollup.OutputChunk[], file: string): Set
   return into;
 }
 
+/** The chunk that holds the module `source` (a path from the repository's root). */
+function chunkOf(chunks: readonly Rollup.OutputChunk[], source: string): Rollup.OutputChunk | undefined {
+  return chunks.find((c) => c.moduleIds.some((m) => m.replaceAll('\\', '/').endsWith(source)));
+}
+
 /** The bundle's chunks, and the files that have run once the (one) entry has: itself and what it imports. */
 function chunksAndEntry(bundle: Rollup.OutputBundle | undefined): {
   chunks: Rollup.OutputChunk[];
@@ -53,7 +58,7 @@ export function firstPaintPreloads(needs: FirstPaintNeeds): Plugin {
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const wanted = new Set<string>();
         for (const source of needs.modules) {
-          const chunk = chunks.find((c) => c.moduleIds.some((m) => m.replaceAll('\\', '/').endsWith(source)));
+          const chunk = chunkOf(chunks, source);
           if (!chunk) throw new Error(`first-paint preload: no chunk for ${source}`);
           for (const file of staticClosure(chunks, chunk.fileName)) wanted.add(file);
         }
@@ -176,7 +181,7 @@ export function browserSetPreload(set: string, runsInNativeShell: () => boolean)
       order: 'post',
       handler(_html, ctx) {
         const { chunks, loadedByEntry } = chunksAndEntry(ctx.bundle);
-        const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(set));
+        const chunk = chunkOf(chunks, set);
         if (!chunk) throw new Error(`browser set preload: no chunk for ${set}`);
         const files = [...staticClosure(chunks, chunk.fileName)]
           .filter((f) => !loadedByEntry.has(f))
