@@ -13,6 +13,7 @@ import { WelfareRankingListViewItem } from './WelfareRankingListViewItem.tsx';
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   act(() => overlayManager.closeAll());
 });
 
@@ -244,7 +245,7 @@ function Rows({ rows }: { rows?: string[] }) {
 describe('a reply’s rows', () => {
   it('are drawn a frame after the rest of the reply, and a reply replaced before that frame draws only its own', async () => {
     const frames: FrameRequestCallback[] = [];
-    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
     const shown = () => screen.getByTestId('rows').textContent;
     const nextFrame = async () => {
       const due = frames.splice(0);
@@ -259,6 +260,5 @@ describe('a reply’s rows', () => {
     expect(shown()).toBe('');
     await nextFrame();
     expect(shown()).toBe('c');
-    raf.mockRestore();
   });
 });
